@@ -1,0 +1,205 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+
+import ArticleCommentScreen from '../../screens/articles/ArticleCommentScreen';
+import ArticleReplyScreen from '../../screens/articles/ArticleReplyScreen';
+import ArticleScreen from '../../screens/articles/ArticleScreen';
+import PasswordResetScreen from '../../screens/account/PasswordResetScreen';
+import PickInterestsScreen from '../../screens/account/PickInterestsScreen';
+import PrivacyScreen from '../../screens/account/PrivacyScreen';
+import ProfileScreen from '../../screens/account/ProfileScreen';
+import SignInScreen from '../../screens/account/SignInScreen';
+import SignUpScreen from '../../screens/account/SignUpScreen';
+import SignUpSuccessScreen from '../../screens/account/SignUpSuccessScreen';
+import UserDetailScreen from '../../screens/account/UserDetailScreen';
+import WelcomeScreen from '../../screens/account/WelcomeScreen';
+import BooksScreen from '../../screens/book/BooksScreen';
+import ChapterScreen from '../../screens/book/ChapterScreen';
+import AskQuestionScreen from '../../screens/devices/AskQuestionScreen';
+import DeviceDetailScreen from '../../screens/devices/DeviceDetailScreen';
+import DeviceListScreen from '../../screens/devices/DeviceListScreen';
+import RelatedDevicesScreen from '../../screens/devices/RelatedDevicesScreen';
+import ReplyScreen from '../../screens/devices/ReplyScreen';
+import TagRelatedDevicesScreen from '../../screens/devices/TagRelatedDevicesScreen';
+import WriteReviewScreen from '../../screens/devices/WriteReviewScreen';
+import BrandsScreen from '../../screens/search/BrandsScreen';
+import DeviceSearchScreen from '../../screens/search/DeviceSearchScreen';
+import HitListScreen from '../../screens/search/HitListScreen';
+import TagsScreen from '../../screens/search/TagsScreen';
+import {
+  APP_COLOR,
+  FONT_REGULAR,
+  ICON_BOOKMARKS,
+  ICON_BOOKMARKS_ACTIVE,
+  ICON_DEVICE,
+  ICON_DEVICE_ACTIVE,
+  ICON_PROFILE,
+  ICON_PROFILE_ACTIVE,
+  ICON_SEARCH,
+  ICON_SEARCH_ACTIVE,
+  TAB_BAR_BACKGROUND,
+  TAB_INACTIVE_COLOR,
+} from '../theme';
+import { headerRightFor, tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
+import type {
+  BookStackParamList,
+  DevicesStackParamList,
+  ProfileStackParamList,
+  RootStackParamList,
+  RouteName,
+  SearchStackParamList,
+  TabParamList,
+} from './routes';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+const BookStack = createNativeStackNavigator<BookStackParamList>();
+const DevicesStack = createNativeStackNavigator<DevicesStackParamList>();
+const SearchStack = createNativeStackNavigator<SearchStackParamList>();
+const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
+
+type StackLike = typeof DevicesStack | typeof SearchStack;
+
+const stackScreenOptions = ({ route }: { route: { name: string; params?: object } }) => ({
+  ...tabStackScreenOptions,
+  headerRight: headerRightFor(route.name as RouteName, route.params as Record<string, unknown> | undefined),
+});
+
+/** The nine routes that both the Devices and the Search stacks hold. */
+function sharedDeviceScreens(Stack: StackLike) {
+  return (
+    <>
+      <Stack.Screen name="Device" component={DeviceDetailScreen} options={{ title: 'Device' }} />
+      <Stack.Screen name="RelatedDevices" component={RelatedDevicesScreen} options={{ title: 'Related devices' }} />
+      <Stack.Screen name="TagRelatedDevices" component={TagRelatedDevicesScreen} options={{ title: 'Devices' }} />
+      <Stack.Screen name="Article" component={ArticleScreen} options={{ title: 'Article' }} />
+      <Stack.Screen name="Comment" component={AskQuestionScreen} options={{ title: 'Ask Question' }} />
+      <Stack.Screen name="ArticleComment" component={ArticleCommentScreen} options={{ title: 'Comment' }} />
+      <Stack.Screen name="Reply" component={ReplyScreen} options={{ title: 'Reply to Question' }} />
+      <Stack.Screen name="ArticleReply" component={ArticleReplyScreen} options={{ title: 'Reply' }} />
+      <Stack.Screen name="WriteReview" component={WriteReviewScreen} options={{ title: 'Write a Review' }} />
+    </>
+  );
+}
+
+function BookTab() {
+  return (
+    <BookStack.Navigator screenOptions={stackScreenOptions}>
+      <BookStack.Screen name="Books" component={BooksScreen} options={{ title: 'The Book' }} />
+      <BookStack.Screen name="Chapter" component={ChapterScreen} options={{ title: '' }} />
+    </BookStack.Navigator>
+  );
+}
+
+function DevicesTab() {
+  return (
+    <DevicesStack.Navigator screenOptions={stackScreenOptions}>
+      <DevicesStack.Screen name="DeviceList" component={DeviceListScreen} options={{ title: 'Devices' }} />
+      {sharedDeviceScreens(DevicesStack)}
+    </DevicesStack.Navigator>
+  );
+}
+
+function SearchTab() {
+  return (
+    <SearchStack.Navigator screenOptions={stackScreenOptions}>
+      <SearchStack.Screen name="DeviceSearch" component={DeviceSearchScreen} options={{ title: '' }} />
+      <SearchStack.Screen name="Brands" component={BrandsScreen} options={{ title: 'Brand' }} />
+      <SearchStack.Screen name="Tags" component={TagsScreen} options={{ title: '' }} />
+      <SearchStack.Screen name="HitList" component={HitListScreen} options={{ title: 'Devices' }} />
+      {sharedDeviceScreens(SearchStack)}
+    </SearchStack.Navigator>
+  );
+}
+
+function ProfileTab() {
+  return (
+    <ProfileStack.Navigator screenOptions={stackScreenOptions}>
+      <ProfileStack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
+    </ProfileStack.Navigator>
+  );
+}
+
+function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType, testID: string) {
+  function TabIcon({ focused }: { focused: boolean }) {
+    return <Image source={focused ? active : inactive} style={styles.tabIcon} testID={testID} />;
+  }
+  return TabIcon;
+}
+
+function HomeTabs() {
+  return (
+    <Tabs.Navigator
+      initialRouteName="Devices"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarActiveTintColor: APP_COLOR,
+        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+        tabBarLabelStyle: styles.tabLabel,
+        tabBarStyle: tabBarHiddenFor(route) ? [styles.tabBar, styles.hidden] : styles.tabBar,
+      })}
+    >
+      <Tabs.Screen
+        name="Book"
+        component={BookTab}
+        options={{
+          tabBarLabel: 'The Book',
+          tabBarButtonTestID: 'tabs.book',
+          tabBarIcon: tabIcon(ICON_BOOKMARKS_ACTIVE, ICON_BOOKMARKS, 'tabs.book.icon'),
+        }}
+      />
+      <Tabs.Screen
+        name="Devices"
+        component={DevicesTab}
+        options={{
+          tabBarLabel: 'Devices',
+          tabBarButtonTestID: 'tabs.devices',
+          tabBarIcon: tabIcon(ICON_DEVICE_ACTIVE, ICON_DEVICE, 'tabs.devices.icon'),
+        }}
+      />
+      <Tabs.Screen
+        name="Search"
+        component={SearchTab}
+        options={{
+          tabBarLabel: 'Search',
+          tabBarButtonTestID: 'tabs.search',
+          tabBarIcon: tabIcon(ICON_SEARCH_ACTIVE, ICON_SEARCH, 'tabs.search.icon'),
+        }}
+      />
+      <Tabs.Screen
+        name="Profile"
+        component={ProfileTab}
+        options={{
+          tabBarLabel: 'Profile',
+          tabBarButtonTestID: 'tabs.profile',
+          tabBarIcon: tabIcon(ICON_PROFILE_ACTIVE, ICON_PROFILE, 'tabs.profile.icon'),
+        }}
+      />
+    </Tabs.Navigator>
+  );
+}
+
+/** The root stack `OnBoard`: the account screens and the home tabs, no headers. */
+export function OnBoard() {
+  return (
+    <Root.Navigator initialRouteName="onBoard" screenOptions={{ headerShown: false }}>
+      <Root.Screen name="onBoard" component={WelcomeScreen} />
+      <Root.Screen name="login" component={SignInScreen} />
+      <Root.Screen name="SignUp" component={SignUpScreen} />
+      <Root.Screen name="CPwd" component={PasswordResetScreen} />
+      <Root.Screen name="PickInterests" component={PickInterestsScreen} />
+      <Root.Screen name="UserDetail" component={UserDetailScreen} />
+      <Root.Screen name="sucess" component={SignUpSuccessScreen} />
+      <Root.Screen name="home" component={HomeTabs} />
+      <Root.Screen name="privacy" component={PrivacyScreen} />
+    </Root.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  tabBar: { backgroundColor: TAB_BAR_BACKGROUND },
+  hidden: { display: 'none' },
+  tabLabel: { fontSize: 10, fontFamily: FONT_REGULAR },
+  tabIcon: { width: 25, height: 25, resizeMode: 'contain' },
+});

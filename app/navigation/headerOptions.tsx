@@ -1,0 +1,96 @@
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '../theme';
+import { navigateTo } from './navigateTo';
+import type { RouteName } from './routes';
+
+/** Header of every tab stack. */
+export const tabStackScreenOptions: NativeStackNavigationOptions = {
+  headerStyle: { backgroundColor: BACKGROUND_COLOR },
+  headerTintColor: APP_COLOR,
+  headerTitleStyle: { fontFamily: FONT_REGULAR, fontSize: 14, color: HEADER_TITLE_COLOR },
+  headerTitleAlign: 'center',
+  headerBackButtonDisplayMode: 'minimal',
+  contentStyle: { backgroundColor: BACKGROUND_COLOR },
+};
+
+export function HeaderButton({ label, onPress, testID }: { label: string; onPress?: () => void; testID: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      hitSlop={10}
+      onPress={() => onPress?.()}
+      style={styles.button}
+    >
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+type Params = Record<string, unknown> | undefined;
+const fn = (v: unknown): (() => void) | undefined => (typeof v === 'function' ? (v as () => void) : undefined);
+
+const SEND_ROUTES = new Set<string>(['WriteReview', 'Comment', 'Reply', 'ArticleComment', 'ArticleReply']);
+
+/**
+ * Right-hand header buttons that a screen drives through its own route parameters: the forms
+ * store their send handler in `send`, the search filter its `clear` handler and `show` flag.
+ */
+export function headerRightFor(name: RouteName, params: Params): NativeStackNavigationOptions['headerRight'] {
+  if (SEND_ROUTES.has(name)) {
+    return () => <HeaderButton label="Send" testID={`${name}.send`} onPress={fn(params?.send)} />;
+  }
+  if (name === 'DeviceSearch') {
+    if (params?.show !== true) return undefined;
+    return () => <HeaderButton label="Clear" testID="deviceSearch.clear" onPress={fn(params?.clear)} />;
+  }
+  if (name === 'Brands' || name === 'Tags') {
+    return () => <HeaderButton label="Clear" testID={`${name}.clear`} onPress={fn(params?.clear)} />;
+  }
+  if (name === 'RelatedDevices') {
+    return () => (
+      <HeaderButton label="Device Search" testID="relatedDevices.search" onPress={fn(params?.search)} />
+    );
+  }
+  if (name === 'HitList') {
+    return () => <HeaderButton label="New search" testID="hitList.newSearch" onPress={() => navigateTo('DeviceSearch')} />;
+  }
+  return undefined;
+}
+
+/** Routes in front of which the tab bar is hidden. */
+const HIDES_TAB_BAR = new Set<string>([
+  'Device',
+  'Article',
+  'WriteReview',
+  'Comment',
+  'Reply',
+  'ArticleComment',
+  'ArticleReply',
+  'Brands',
+  'Tags',
+  'HitList',
+]);
+
+export function hidesTabBar(name: string | undefined, params: Params): boolean {
+  if (!name) return false;
+  if (name === 'DeviceSearch') return params?.show === true;
+  return HIDES_TAB_BAR.has(name);
+}
+
+/** Whether the tab bar shows, given the tab's route (which holds its stack's state). */
+export function tabBarHiddenFor(tabRoute: RouteProp<Record<string, object | undefined>>): boolean {
+  const name = getFocusedRouteNameFromRoute(tabRoute);
+  const stack = (tabRoute as { state?: { index?: number; routes: { params?: object }[] } }).state;
+  const top = stack ? stack.routes[stack.index ?? stack.routes.length - 1] : undefined;
+  return hidesTabBar(name, top?.params as Params);
+}
+
+const styles = StyleSheet.create({
+  button: { paddingHorizontal: 8, paddingVertical: 4 },
+  label: { color: APP_COLOR, fontFamily: FONT_BLACK, fontSize: 15 },
+});

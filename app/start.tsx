@@ -1,0 +1,40 @@
+import * as SplashScreen from 'expo-splash-screen';
+import type { ComponentType } from 'react';
+import { AppRegistry, LogBox, StyleSheet, Text, View } from 'react-native';
+
+/** The host starts the root view under this name. */
+export const APP_NAME = 'orlena_app';
+
+function ConfigurationError({ message }: { message: string }) {
+  return (
+    <View style={styles.error}>
+      <Text style={styles.errorText}>{message}</Text>
+    </View>
+  );
+}
+
+/**
+ * Creates the store (on loading the root view's modules), registers the root view and hands it
+ * to Expo's host as well. A build with an unsafe service address does not start.
+ */
+export function start(): ComponentType {
+  LogBox.ignoreAllLogs(true);
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  let Root: ComponentType;
+  try {
+    // Loaded here so that a bad configuration can be shown instead of crashing the host.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    Root = require('./RootView').default as ComponentType;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    SplashScreen.hideAsync().catch(() => undefined);
+    Root = () => <ConfigurationError message={message} />;
+  }
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  return Root;
+}
+
+const styles = StyleSheet.create({
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  errorText: { fontSize: 16, color: '#b00020', textAlign: 'center' },
+});

@@ -1,0 +1,39 @@
+import type { ImageSourcePropType } from 'react-native';
+
+export const APP_COLOR = '#ef5522';
+export const BACKGROUND_COLOR = '#FAFAFA';
+
+/** Tab labels that are not selected, and the tab bar's translucent grey. */
+export const TAB_INACTIVE_COLOR = '#8a8a8f';
+export const TAB_BAR_BACKGROUND = 'rgba(248, 248, 248, 0.82)';
+export const HEADER_TITLE_COLOR = 'rgb(78,75,89)';
+export const TEXT_GREY = '#8a8a8f';
+
+export const FONT_REGULAR = 'Lato-Regular';
+export const FONT_BLACK = 'Lato-Black';
+
+export const ICON_BOOKMARKS: ImageSourcePropType = require('../assets/icon/bookmarks_inactive.png');
+export const ICON_BOOKMARKS_ACTIVE: ImageSourcePropType = require('../assets/icon/bookmarks.png');
+export const ICON_DEVICE: ImageSourcePropType = require('../assets/icon/device_inactive.png');
+export const ICON_DEVICE_ACTIVE: ImageSourcePropType = require('../assets/icon/device.png');
+export const ICON_SEARCH: ImageSourcePropType = require('../assets/icon/search_inactive.png');
+export const ICON_SEARCH_ACTIVE: ImageSourcePropType = require('../assets/icon/search.png');
+export const ICON_PROFILE: ImageSourcePropType = require('../assets/icon/profile_inactive.png');
+export const ICON_PROFILE_ACTIVE: ImageSourcePropType = require('../assets/icon/profile.png');
+export const ICON_CAT: ImageSourcePropType = require('../assets/icon/cat.png');
+export const ICON_ARROW_RIGHT: ImageSourcePropType = require('../assets/icon/arrow-right-grey.png');
+export const ICON_DOWNLOAD: ImageSourcePropType = require('../assets/icon/download.png');
+export const ICON_LINKEDIN: ImageSourcePropType = require('../assets/icon/linkedin.png');
+export const ICON_STAR: ImageSourcePropType = require('../assets/icon/star.png');
+export const ICON_STAR_ACTIVE: ImageSourcePropType = require('../assets/icon/StarIcon.png');
+export const ICON_REPLY: ImageSourcePropType = require('../assets/icon/reply.png');
+export const ICON_TICK: ImageSourcePropType = require('../assets/icon/checkmark.png');
+export const ICON_BACK: ImageSourcePropType = require('../assets/icon/backArrow.png');
+export const ICON_SEARCH_GLYPH: ImageSourcePropType = require('../assets/icon/search_glyph.png');
+export const ICON_QUOTE: ImageSourcePropType = require('../assets/icon/quote.png');
+export const SHARE_ICON: ImageSourcePropType = require('../assets/icon/Action.png');
+export const CROSS_ICON: ImageSourcePropType = require('../assets/icon/png');
+export const IMAGE_BACKGROUND: ImageSourcePropType = require('../assets/images/background.png');
+export const IMAGE_ORLENA_LOGO: ImageSourcePropType = require('../assets/icon/icon.png');
+export const IMAGE_ORLENA_LOGO2: ImageSourcePropType = IMAGE_ORLENA_LOGO;
+export const IMAGE_ORLENA_TITLE_LOGO: ImageSourcePropType = require('../assets/images/orlena-logo-color.png');

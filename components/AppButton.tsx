@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { APP_COLOR, FONT_BLACK } from '../app/theme';
+
+type Props = {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  /** Filled in the app colour with white text; otherwise outlined in the app colour. */
+  filled?: boolean;
+  /** Plain text in the app colour, no border. */
+  plain?: boolean;
+  style?: StyleProp<ViewStyle>;
+  accessibilityLabel?: string;
+};
+
+export default function AppButton({ label, onPress, testID, filled = false, plain = false, style, accessibilityLabel }: Props) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.base,
+        plain ? styles.plain : filled ? styles.filled : styles.outlined,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={[styles.label, filled && !plain ? styles.filledLabel : styles.outlinedLabel]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    alignSelf: 'stretch',
+  },
+  filled: { backgroundColor: APP_COLOR, borderWidth: 1, borderColor: APP_COLOR },
+  outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: APP_COLOR },
+  plain: { backgroundColor: 'transparent' },
+  pressed: { opacity: 0.75 },
+  label: { fontFamily: FONT_BLACK, fontSize: 16 },
+  filledLabel: { color: '#FFFFFF' },
+  outlinedLabel: { color: APP_COLOR },
+});

@@ -1,0 +1,53 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { goBack } from '../app/navigation/navigateTo';
+import { APP_COLOR, FONT_REGULAR, ICON_BACK } from '../app/theme';
+
+type Props = {
+  testID: string;
+  onBack?: () => void;
+  /** Optional text button at the right end, in the app colour. */
+  rightLabel?: string;
+  onRightPress?: () => void;
+};
+
+/** The header row of screens that draw their own: back arrow left, optional text button right. */
+export default function BackHeader({ testID, onBack = goBack, rightLabel, onRightPress }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        testID={`${testID}.back`}
+        hitSlop={12}
+        onPress={onBack}
+      >
+        <Image source={ICON_BACK} style={styles.back} />
+      </Pressable>
+      {rightLabel ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={rightLabel}
+          testID={`${testID}.right`}
+          hitSlop={12}
+          onPress={onRightPress}
+        >
+          <Text style={styles.right}>{rightLabel}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    minHeight: 48,
+  },
+  back: { width: 24, height: 24, resizeMode: 'contain' },
+  right: { color: APP_COLOR, fontFamily: FONT_REGULAR, fontSize: 16 },
+});
