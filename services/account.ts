@@ -1,0 +1,217 @@
+import * as A from '../store/actions';
+import { sliceReducer, type TransitionTable } from '../store/transitions';
+import { LOGIN_URL, PRIVACY_URL, RESET_PASSWORD_URL, SIGNUP_URL } from './endpoints';
+import { base64, dispatch, request, type FailureValue, type Loose, type TransportError } from './request';
+import { session } from './session';
+
+// ---- Records of the answers ----
+
+/** The signed-in user; the presence of `id` is what counts as signed in. */
+export interface UserRecord {
+  id: number;
+  name: string;
+  user_avatar_url: string;
+  interests: string[];
+}
+
+/** The body of a refused content-service request. */
+export interface ServiceError {
+  code: string;
+  message: string;
+  data?: { status?: number };
+}
+
+/** The answer of the service's own write routes: 201 stored or created, 200 reset sent. */
+export interface SubmitResult {
+  code: number | string;
+  message?: string;
+}
+
+export interface PageRecord {
+  content: { rendered: string };
+}
+
+/** What the sign-up through LinkedIn sends about the member. */
+export interface SocialRecord {
+  provider: string;
+  identifier: string;
+  profileurl: string;
+}
+
+// ---- Slice ----
+
+export interface LoginState {
+  loading: boolean;
+  loading_signup: boolean;
+  loading_privacy: boolean;
+  user: Loose<UserRecord | ServiceError | TransportError>;
+  linkedinUser: Loose<UserRecord | ServiceError | FailureValue>;
+  created_user: Loose<SubmitResult | ServiceError>;
+  resetPassword_loading: boolean;
+  reset_password: Loose<SubmitResult | ServiceError>;
+  privacy: Loose<PageRecord>;
+}
+
+export function createInitialLoginState(): LoginState {
+  return {
+    loading: false,
+    loading_signup: false,
+    loading_privacy: false,
+    user: {},
+    linkedinUser: {},
+    created_user: {},
+    resetPassword_loading: false,
+    reset_password: {},
+    privacy: {},
+  };
+}
+
+export const initialLoginState: Readonly<LoginState> = createInitialLoginState();
+
+type S = LoginState;
+const table: TransitionTable<S> = {
+  [A.GET_USER_CHECK]: () => ({ loading: true }),
+  [A.GET_USER_LOGIN]: (_, a) => ({ loading: false, user: a.payload as S['user'] }),
+  [A.GET_USER_LOGIN_ERROR]: () => ({ loading: false, user: { error: true } }),
+  [A.GET_LINKEDIN_USER_LOGIN]: (_, a) => ({
+    loading: false,
+    linkedinUser: a.payload as S['linkedinUser'],
+    user: a.payload as S['user'],
+  }),
+  [A.GET_LINKEDIN_USER_LOGIN_ERROR]: (_, a) => ({
+    loading: false,
+    linkedinUser: a.payload as S['linkedinUser'],
+    user: { error: true },
+  }),
+  [A.GET_SIGNUP_LOADING]: () => ({ loading_signup: true }),
+  [A.GET_USER_SIGNUP]: (_, a) => ({ loading_signup: false, created_user: a.payload as S['created_user'] }),
+  [A.GET_SIGNUP_ERROR]: () => ({ loading_signup: false, created_user: {} }),
+  [A.GET_RESET_PASSWORD_LOADING]: () => ({ resetPassword_loading: true }),
+  [A.GET_RESET_PASSWORD_RECEIVED]: (_, a) => ({
+    resetPassword_loading: false,
+    reset_password: a.payload as S['reset_password'],
+  }),
+  [A.GET_RESET_PASSWORD_ERROR]: () => ({ resetPassword_loading: false, reset_password: {} }),
+  [A.GET_PRIVACY_LOADING]: () => ({ loading_privacy: true }),
+  [A.GET_PRIVACY_RECEIVED]: (_, a) => ({ loading_privacy: false, privacy: a.payload as S['privacy'] }),
+  [A.GET_PRIVACY_ERROR]: () => ({ loading_privacy: false, privacy: {} }),
+};
+
+export const loginReducers = sliceReducer(createInitialLoginState, table);
+
+// ---- Operations ----
+
+/**
+ * Bumped by every sign-out. An answer to a sign-in (or to a LinkedIn sign-up, which signs in
+ * next) that began before the latest sign-out is dropped: it must not sign anyone in again.
+ */
+let signOutCount = 0;
+
+function stillSignedInSince(): () => boolean {
+  const at = signOutCount;
+  return () => at === signOutCount;
+}
+
+function signIn(value: string, success: A.ActionType, failureType: A.ActionType): void {
+  session.token = value;
+  request({
+    start: { type: A.GET_USER_CHECK },
+    url: LOGIN_URL,
+    headers: { Authorization: value },
+    success: (body) => ({ type: success, payload: body }),
+    failure: (error) => ({ type: failureType, payload: error }),
+    isCurrent: stillSignedInSince(),
+  });
+}
+
+/** Signs in with e-mail address and password (HTTP Basic). */
+export function login(email: string, password: string): void {
+  signIn(`Basic ${base64(`${email}:${password}`)}`, A.GET_USER_LOGIN, A.GET_USER_LOGIN_ERROR);
+}
+
+/** Asks whether an account is bound to a LinkedIn member id. */
+export function linkedinLogin(memberID: string): void {
+  signIn(base64(`LinkedIn::${memberID}`), A.GET_LINKEDIN_USER_LOGIN, A.GET_LINKEDIN_USER_LOGIN_ERROR);
+}
+
+export function logout(): void {
+  session.token = '';
+  signOutCount += 1;
+  dispatch({ type: A.GET_USER_LOGOUT });
+}
+
+function signupBody(
+  email: string,
+  password: string,
+  name: string,
+  company: string,
+  position: string,
+  interests: readonly string[],
+  newsletter: boolean,
+): Record<string, unknown> {
+  return { name, company, position, email, password, interests, newsletter };
+}
+
+export function signup(
+  email: string,
+  password: string,
+  name: string,
+  company: string,
+  position: string,
+  interests: readonly string[],
+  newsletter: boolean,
+): void {
+  request({
+    start: { type: A.GET_SIGNUP_LOADING },
+    url: SIGNUP_URL,
+    method: 'POST',
+    body: signupBody(email, password, name, company, position, interests, newsletter),
+    success: (body) => ({ type: A.GET_USER_SIGNUP, payload: body }),
+    failure: (error) => ({ type: A.GET_SIGNUP_ERROR, payload: error }),
+  });
+}
+
+/** Signs up a LinkedIn member (`password` is the member id), then signs in with LinkedIn. */
+export function linkedinSignup(
+  email: string,
+  password: string,
+  name: string,
+  company: string,
+  position: string,
+  interests: readonly string[],
+  newsletter: boolean,
+  social: SocialRecord,
+): void {
+  request({
+    start: { type: A.GET_SIGNUP_LOADING },
+    url: SIGNUP_URL,
+    method: 'POST',
+    body: { ...signupBody(email, password, name, company, position, interests, newsletter), social },
+    success: (body) => ({ type: A.GET_USER_SIGNUP, payload: body }),
+    failure: (error) => ({ type: A.GET_SIGNUP_ERROR, payload: error }),
+    // Whatever the answer's code says, the member is signed in next.
+    followUps: () => linkedinLogin(password),
+    isCurrent: stillSignedInSince(),
+  });
+}
+
+/** Asks for a new password for a user name or an e-mail address. */
+export function resetPassword(userID: string): void {
+  request({
+    start: { type: A.GET_RESET_PASSWORD_LOADING },
+    url: RESET_PASSWORD_URL,
+    method: 'POST',
+    body: { user_id: userID },
+    success: (body) => ({ type: A.GET_RESET_PASSWORD_RECEIVED, payload: body }),
+    failure: (error) => ({ type: A.GET_RESET_PASSWORD_ERROR, payload: error }),
+  });
+}
+
+export function privacy(): void {
+  request({
+    start: { type: A.GET_PRIVACY_LOADING },
+    url: PRIVACY_URL,
+    success: (body) => ({ type: A.GET_PRIVACY_RECEIVED, payload: body }),
+    failure: (error) => ({ type: A.GET_PRIVACY_ERROR, payload: error }),
+  });
+}

@@ -1,0 +1,219 @@
+import * as A from '../store/actions';
+import { sliceReducer, type TransitionTable } from '../store/transitions';
+import type { DeviceDetail, DeviceLite, Identifier, Tag } from './devices';
+import { ALL_TAGS_URL, BRAND_LIST_URL, CATEGORY_RELATED_ARTICLE, SEARCH_URL, TAGS_URL } from './endpoints';
+import {
+  joinCommasBetween,
+  percentEncode,
+  request,
+  type EmptyRecord,
+  type FailureValue,
+  type Loose,
+} from './request';
+
+// ---- Records of the answers ----
+
+/** One element per tag asked for, in order: a single entry, tag text to its devices. */
+export type TagDevicesList = Record<string, DeviceLite[]>[];
+
+export interface TagArticle {
+  id: number;
+  type: string;
+  title: string;
+  image: { medium: string };
+}
+
+/** Articles per tag asked for, keyed by the tag text. */
+export type TagArticlesMap = Record<string, TagArticle[] | undefined>;
+
+export interface Brand {
+  brandID: Identifier;
+  brandName: string;
+}
+
+export interface BrandPage {
+  content: Brand[];
+}
+
+/** The tags of one tag family. */
+export interface TagPage {
+  content: Tag[];
+}
+
+export interface AggregateBucket {
+  /** A brandID or tagID; compare by value, so that a number and its decimal text match. */
+  key: Identifier;
+  docCount: number;
+}
+
+export interface SearchResult {
+  totalHitCount: number;
+  devices: DeviceDetail[];
+  aggregates: { brands: AggregateBucket[]; tags: AggregateBucket[] };
+}
+
+/** The five tag families of the search, as the tag requests name them. */
+export const TAG_FAMILIES = [
+  'Product Category',
+  'Product Type',
+  'Measuring technology / Parameter',
+  'Task',
+  'Industry / Application',
+] as const;
+
+export type TagFamily = (typeof TAG_FAMILIES)[number];
+
+// ---- Slice: device list home ----
+
+export interface DeviceListState {
+  loading_articles: boolean;
+  articles: Loose<TagArticlesMap | FailureValue>;
+  loader: boolean;
+  /** The devices of several tags; an empty record after a failure. */
+  allTagsDevices: TagDevicesList | EmptyRecord;
+}
+
+export function createInitialDeviceListState(): DeviceListState {
+  return { loading_articles: false, articles: {}, loader: false, allTagsDevices: [] };
+}
+
+export const initialDeviceListState: Readonly<DeviceListState> = createInitialDeviceListState();
+
+type L = DeviceListState;
+const listTable: TransitionTable<L> = {
+  [A.GET_TAG_ARTICLES_LOADING]: () => ({ loading_articles: true }),
+  [A.GET_TAG_ARTICLES_RECIEVED]: (_, a) => ({ loading_articles: false, articles: a.payload as L['articles'] }),
+  [A.GET_TAG_ARTICLES_ERROR]: (_, a) => ({ loading_articles: false, articles: a.payload as L['articles'] }),
+  [A.GET_TAGS_DEVICES_LOADING]: () => ({ loader: true }),
+  [A.GET_TAGS_DEVICES_RECIEVED]: (_, a) => ({ loader: false, allTagsDevices: a.payload as L['allTagsDevices'] }),
+  [A.GET_TAGS_DEVICES_ERROR]: () => ({ loader: false, allTagsDevices: {} }),
+  [A.GET_USER_LOGOUT]: () => createInitialDeviceListState(),
+};
+
+export const deviceListReducer = sliceReducer(createInitialDeviceListState, listTable);
+
+// ---- Slice: search ----
+
+export interface DeviceSearchState {
+  loading: boolean;
+  brands: Loose<BrandPage | FailureValue>;
+  /** Requests for tag families still under way. */
+  loading_tags: number;
+  /** Tags per family; an empty record for a family whose request failed. */
+  tags: Record<string, Loose<TagPage> | undefined>;
+  searchData: Loose<SearchResult>;
+}
+
+export function createInitialDeviceSearchState(): DeviceSearchState {
+  return { loading: false, brands: {}, loading_tags: 0, tags: {}, searchData: {} };
+}
+
+export const initialDeviceSearchState: Readonly<DeviceSearchState> = createInitialDeviceSearchState();
+
+interface TagsAnswer {
+  tag?: string;
+  data?: unknown;
+}
+
+function familyOf(action: { payload?: unknown }): string {
+  const payload = action.payload as TagsAnswer | undefined;
+  return String(payload?.tag);
+}
+
+type D = DeviceSearchState;
+const searchTable: TransitionTable<D> = {
+  [A.GET_BRANDS_LOADING]: () => ({ loading: true }),
+  [A.GET_BRANDS_RECEIVED]: (_, a) => ({ loading: false, brands: a.payload as D['brands'] }),
+  [A.GET_BRANDS_ERROR]: (_, a) => ({ loading: false, brands: a.payload as D['brands'] }),
+  [A.GET_TAGS_LOADING]: (s) => ({ loading_tags: s.loading_tags + 1 }),
+  [A.GET_TAGS_RECEIVED]: (s, a) => ({
+    tags: { ...s.tags, [familyOf(a)]: (a.payload as TagsAnswer | undefined)?.data as Loose<TagPage> },
+    loading_tags: s.loading_tags - 1,
+  }),
+  [A.GET_TAGS_ERROR]: (s, a) => ({
+    tags: { ...s.tags, [familyOf(a)]: {} },
+    loading_tags: s.loading_tags - 1,
+  }),
+  [A.GET_SEARCH_DATA_RECEIVED]: (_, a) => ({ searchData: a.payload as D['searchData'] }),
+  [A.GET_SEARCH_DATA_ERROR]: () => ({ searchData: {} }),
+};
+
+export const deviceSearchReducer = sliceReducer(createInitialDeviceSearchState, searchTable);
+
+// ---- Operations ----
+
+/** The devices of several tags for the home screen, then the articles of the same tags. */
+export function allTagsDevices(tags: readonly string[]): void {
+  request({
+    start: { type: A.GET_TAGS_DEVICES_LOADING },
+    url: `${ALL_TAGS_URL}${joinCommasBetween(tags)}`,
+    success: (body) => ({ type: A.GET_TAGS_DEVICES_RECIEVED, payload: body }),
+    failure: (error) => ({ type: A.GET_TAGS_DEVICES_ERROR, payload: error }),
+    followUps: () => fetchTagRelatedArticles(tags),
+  });
+}
+
+export function fetchTagRelatedArticles(tags: readonly string[]): void {
+  request({
+    start: { type: A.GET_TAG_ARTICLES_LOADING },
+    url: `${CATEGORY_RELATED_ARTICLE}${joinCommasBetween(tags)}`,
+    success: (body) => ({ type: A.GET_TAG_ARTICLES_RECIEVED, payload: body }),
+    failure: (error) => ({ type: A.GET_TAG_ARTICLES_ERROR, payload: error }),
+  });
+}
+
+export function fetchBrands(): void {
+  request({
+    start: { type: A.GET_BRANDS_LOADING },
+    url: BRAND_LIST_URL,
+    success: (body) => ({ type: A.GET_BRANDS_RECEIVED, payload: body }),
+    failure: (error) => ({ type: A.GET_BRANDS_ERROR, payload: error }),
+  });
+}
+
+/** The tags of one tag family. */
+export function fetchTags(family: string): void {
+  request({
+    start: { type: A.GET_TAGS_LOADING, tag: family },
+    url: `${TAGS_URL}${percentEncode(family)}`,
+    success: (body) => ({ type: A.GET_TAGS_RECEIVED, payload: { tag: family, data: body } }),
+    failure: (error) => ({ type: A.GET_TAGS_ERROR, payload: { tag: family, error } }),
+  });
+}
+
+/** The search query: all eight parameters, always present, lists joined then percent-encoded. */
+export function searchQuery(
+  maxResults: number,
+  tags1: readonly Identifier[],
+  tags2: readonly Identifier[],
+  tags3: readonly Identifier[],
+  tags4: readonly Identifier[],
+  tags5: readonly Identifier[],
+  brands: readonly Identifier[],
+  term: string,
+): string {
+  const list = (ids: readonly Identifier[]) => percentEncode(joinCommasBetween(ids));
+  return (
+    `start=0&maxResults=${maxResults}` +
+    [tags1, tags2, tags3, tags4, tags5].map((ids) => `&tags=${list(ids)}`).join('') +
+    `&brands=${list(brands)}&term=${percentEncode(term)}`
+  );
+}
+
+/** Searches devices; the five tag lists travel in argument order as five `tags` values. */
+export function search(
+  maxResults: number,
+  tags1: readonly Identifier[],
+  tags2: readonly Identifier[],
+  tags3: readonly Identifier[],
+  tags4: readonly Identifier[],
+  tags5: readonly Identifier[],
+  brands: readonly Identifier[],
+  term: string,
+): void {
+  request({
+    url: SEARCH_URL + searchQuery(maxResults, tags1, tags2, tags3, tags4, tags5, brands, term),
+    success: (body) => ({ type: A.GET_SEARCH_DATA_RECEIVED, payload: body }),
+    failure: (error) => ({ type: A.GET_SEARCH_DATA_ERROR, payload: error }),
+  });
+}

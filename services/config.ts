@@ -1,0 +1,92 @@
+import Constants from 'expo-constants';
+
+/** Service addresses and keys, fixed when the app is built. */
+export interface AppConfig {
+  SERVER_URL: string;
+  DEVICE_SERVER_URL: string;
+  THE_BOOK_URL: string;
+  GA_CODE: string;
+  GA_COLLECT_URL: string;
+  LINKEDIN_AUTH_URL: string;
+  LINKEDIN_TOKEN_URL: string;
+  LINKEDIN_API_URL: string;
+  LINKEDIN_CLIENT_ID: string;
+}
+
+/** The stand-in services on loopback, used when the build sets nothing. */
+export const DEFAULT_CONFIG: Readonly<AppConfig> = Object.freeze({
+  SERVER_URL: 'http://127.0.0.1:8701/',
+  DEVICE_SERVER_URL: 'http://127.0.0.1:8702/',
+  THE_BOOK_URL: 'http://127.0.0.1:8701/wp-json/wp/v2/book?slug=',
+  GA_CODE: 'UA-12345678-1',
+  GA_COLLECT_URL: 'http://127.0.0.1:8704/collect',
+  LINKEDIN_AUTH_URL: 'http://127.0.0.1:8703/oauth/v2/authorization',
+  LINKEDIN_TOKEN_URL: 'http://127.0.0.1:8703/oauth/v2/accessToken',
+  LINKEDIN_API_URL: 'http://127.0.0.1:8703/',
+  LINKEDIN_CLIENT_ID: 'orlena-dev',
+});
+
+const ADDRESS_KEYS = [
+  'SERVER_URL',
+  'DEVICE_SERVER_URL',
+  'THE_BOOK_URL',
+  'GA_COLLECT_URL',
+  'LINKEDIN_AUTH_URL',
+  'LINKEDIN_TOKEN_URL',
+  'LINKEDIN_API_URL',
+] as const;
+
+/** Base addresses get the path appended directly, so they must end in "/". */
+const BASE_KEYS = new Set<string>(['SERVER_URL', 'DEVICE_SERVER_URL', 'LINKEDIN_API_URL']);
+
+// scheme://host[:port][rest]; the host is a bracketed IPv6 literal or a name without ":/?#@".
+const ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#:@\[\]\s]+)(:\d{1,5})?([/?#]\S*)?$/;
+
+export function isLoopbackHost(host: string): boolean {
+  const h = host.toLowerCase();
+  if (h === 'localhost' || h === '[::1]') return true;
+  const octets = h.split('.');
+  return (
+    octets.length === 4 &&
+    octets[0] === '127' &&
+    octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255)
+  );
+}
+
+function checkAddress(key: string, value: string): void {
+  const match = ADDRESS.exec(value);
+  if (!match) {
+    throw new Error(`Configuration ${key} is not a valid address: "${value}"`);
+  }
+  const scheme = (match[1] ?? '').toLowerCase();
+  const host = match[2] ?? '';
+  if (scheme === 'https') return;
+  if (scheme === 'http' && isLoopbackHost(host)) return;
+  throw new Error(
+    `Configuration ${key} must use https (plain http is allowed only on loopback): "${value}"`,
+  );
+}
+
+/**
+ * Builds the configuration from the build's `extra` record. Missing or empty keys take the
+ * loopback defaults; an address that would travel in the clear off this machine is refused.
+ */
+export function parseConfig(extra: unknown): AppConfig {
+  const source = (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>;
+  const config = { ...DEFAULT_CONFIG };
+  for (const key of Object.keys(DEFAULT_CONFIG) as (keyof AppConfig)[]) {
+    const value = source[key];
+    if (value === undefined || value === null || value === '') continue;
+    if (typeof value !== 'string') {
+      throw new Error(`Configuration ${key} must be text`);
+    }
+    config[key] = value.trim();
+  }
+  for (const key of ADDRESS_KEYS) {
+    checkAddress(key, config[key]);
+    if (BASE_KEYS.has(key) && !config[key].endsWith('/')) config[key] += '/';
+  }
+  return config;
+}
+
+export const config: Readonly<AppConfig> = Object.freeze(parseConfig(Constants.expoConfig?.extra));

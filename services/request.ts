@@ -1,0 +1,223 @@
+import type { AppAction } from '../store/actions';
+import { log } from '../store/log';
+
+/** Why a request produced no usable answer. */
+export type FailureReason = 'network' | 'timeout' | 'bad-json' | 'missing-field';
+
+/** The payload of every failure action: a plain record that no screen reads into. */
+export interface FailureValue {
+  error: true;
+  reason: FailureReason;
+  message: string;
+}
+
+/** The record that stands in `user` after a sign-in without answer. */
+export interface TransportError {
+  error: true;
+}
+
+/** A record with no fields: "nothing yet", the empty device, a cleared answer. */
+export type EmptyRecord = Record<string, never>;
+
+type KeysOfUnion<U> = U extends unknown ? keyof U : never;
+type ValueOfUnion<U, K extends PropertyKey> = U extends unknown
+  ? K extends keyof U
+    ? U[K]
+    : never
+  : never;
+
+/**
+ * What a slice field may hold when it takes a service answer as it came: any of the given
+ * records, a failure value or an empty record. Every field is optional, so a screen reads
+ * `user.id` or `addedReview.code` and finds it absent rather than crashing.
+ */
+export type Loose<U> = { [K in KeysOfUnion<U>]?: ValueOfUnion<U, K> };
+
+export type Dispatch = (action: AppAction) => unknown;
+
+let boundDispatch: Dispatch | null = null;
+
+/** Connects the service client to the one store; the store module does this when it loads. */
+export function bindDispatch(dispatch: Dispatch | null): void {
+  boundDispatch = dispatch;
+}
+
+export function dispatch(action: AppAction): void {
+  if (!boundDispatch) {
+    throw new Error(`Service client used before a store was bound (${action.type})`);
+  }
+  boundDispatch(action);
+}
+
+/** How long a request may take, answer body included, before it counts as failed. */
+export const REQUEST_TIME_LIMIT_MS = 30_000;
+
+export function failure(reason: FailureReason, message: string): FailureValue {
+  return { error: true, reason, message };
+}
+
+/** A fault found while reading an answer or starting follow-ups. */
+export class MissingFieldError extends Error {}
+
+export interface RequestSpec {
+  /** Start action, dispatched before the request is sent. */
+  start?: AppAction;
+  url: string;
+  method?: 'GET' | 'POST';
+  /** Only the headers that this request needs (a read has none, or `Authorization` alone). */
+  headers?: Record<string, string>;
+  /** JSON object sent as the body of a write; its key order is the order on the wire. */
+  body?: Record<string, unknown>;
+  /** The success action for the decoded body; throws `MissingFieldError` for an unusable body. */
+  success: (body: unknown) => AppAction;
+  failure: (error: FailureValue) => AppAction;
+  /** Starts follow-up requests after the success action; throws `MissingFieldError` to fail. */
+  followUps?: (body: unknown) => void;
+  /** False once the answer is no longer wanted: it is then dropped without any action. */
+  isCurrent?: () => boolean;
+}
+
+const WRITE_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+/** Fetches and decodes one answer as JSON, whatever its status; every fault becomes a failure. */
+async function fetchJson(
+  url: string,
+  init: RequestInit,
+): Promise<{ ok: true; body: unknown } | { ok: false; error: FailureValue }> {
+  const controller = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, REQUEST_TIME_LIMIT_MS);
+  let text: string;
+  try {
+    const response = await fetch(url, { ...init, signal: controller.signal });
+    text = await response.text();
+  } catch (e) {
+    return {
+      ok: false,
+      error: timedOut
+        ? failure('timeout', `No answer within ${REQUEST_TIME_LIMIT_MS / 1000} s`)
+        : failure('network', e instanceof Error ? e.message : String(e)),
+    };
+  } finally {
+    clearTimeout(timer);
+  }
+  try {
+    return { ok: true, body: JSON.parse(text) as unknown };
+  } catch (e) {
+    return { ok: false, error: failure('bad-json', e instanceof Error ? e.message : String(e)) };
+  }
+}
+
+function faultOf(e: unknown): FailureValue {
+  if (e instanceof MissingFieldError) return failure('missing-field', e.message);
+  return failure('bad-json', e instanceof Error ? e.message : String(e));
+}
+
+/**
+ * The request pattern: start action, one request, success action with the decoded answer,
+ * then the follow-ups in order; any fault on the way gives the failure action and no
+ * further follow-up. Returns at once; results travel only as actions.
+ */
+export function request(spec: RequestSpec): void {
+  if (spec.start) dispatch(spec.start);
+  const method = spec.method ?? 'GET';
+  const init: RequestInit =
+    method === 'POST'
+      ? {
+          method,
+          headers: { ...WRITE_HEADERS, ...spec.headers },
+          body: JSON.stringify(spec.body ?? {}),
+        }
+      : { method, headers: { ...spec.headers } };
+  void fetchJson(spec.url, init).then((answer) => {
+    if (spec.isCurrent && !spec.isCurrent()) return;
+    if (!answer.ok) {
+      dispatch(spec.failure(answer.error));
+      return;
+    }
+    let success: AppAction;
+    try {
+      success = spec.success(answer.body);
+    } catch (e) {
+      dispatch(spec.failure(faultOf(e)));
+      return;
+    }
+    dispatch(success);
+    if (!spec.followUps) return;
+    try {
+      spec.followUps(answer.body);
+    } catch (e) {
+      dispatch(spec.failure(faultOf(e)));
+    }
+  }).catch((e: unknown) => {
+    // A fault while folding or drawing an answer must not go unnoticed, nor stop other requests.
+    log.error('answer could not be delivered', spec.url, e instanceof Error ? e.message : e);
+  });
+}
+
+/** Every element followed by a comma, the last one included. */
+export function joinTrailingComma(list: readonly (string | number)[]): string {
+  return list.map((item) => `${item},`).join('');
+}
+
+/** A comma between each two elements, none after the last. */
+export function joinCommasBetween(list: readonly (string | number)[]): string {
+  return list.map(String).join(',');
+}
+
+/** Escapes a value as a URI component (upper-case hex per UTF-8 byte). */
+export function percentEncode(value: string | number): string {
+  return encodeURIComponent(String(value));
+}
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as a text encoder does. */
+export function utf8Bytes(text: string): number[] {
+  const bytes: number[] = [];
+  for (let i = 0; i < text.length; i++) {
+    let cp = text.charCodeAt(i);
+    if (cp >= 0xd800 && cp <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        cp = 0x10000 + ((cp - 0xd800) << 10) + (next - 0xdc00);
+        i++;
+      } else {
+        cp = 0xfffd;
+      }
+    } else if (cp >= 0xdc00 && cp <= 0xdfff) {
+      cp = 0xfffd;
+    }
+    if (cp < 0x80) bytes.push(cp);
+    else if (cp < 0x800) bytes.push(0xc0 | (cp >> 6), 0x80 | (cp & 63));
+    else if (cp < 0x10000) bytes.push(0xe0 | (cp >> 12), 0x80 | ((cp >> 6) & 63), 0x80 | (cp & 63));
+    else
+      bytes.push(
+        0xf0 | (cp >> 18),
+        0x80 | ((cp >> 12) & 63),
+        0x80 | ((cp >> 6) & 63),
+        0x80 | (cp & 63),
+      );
+  }
+  return bytes;
+}
+
+/** Base64 (standard alphabet, with padding) of the UTF-8 bytes of a text. */
+export function base64(text: string): string {
+  const bytes = utf8Bytes(text);
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i] ?? 0;
+    const b = bytes[i + 1];
+    const c = bytes[i + 2];
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += BASE64[(n >> 18) & 63];
+    out += BASE64[(n >> 12) & 63];
+    out += b === undefined ? '=' : BASE64[(n >> 6) & 63];
+    out += c === undefined ? '=' : BASE64[n & 63];
+  }
+  return out;
+}
