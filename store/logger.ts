@@ -54,9 +54,9 @@ export function redact(value: unknown, depth = 0): unknown {
 }
 
 function userSummary(payload: unknown): unknown {
-  if (payload && typeof payload === 'object' && 'id' in payload) {
-    return { id: redact((payload as { id: unknown }).id) };
-  }
+  // A user id is a number; anything else in its place could be a member's identifier.
+  const id: unknown = payload && typeof payload === 'object' ? (payload as { id?: unknown }).id : undefined;
+  if (typeof id === 'number') return { id };
   return payload === undefined ? undefined : REDACTED;
 }
 
