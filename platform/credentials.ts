@@ -1,0 +1,40 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { createSerialQueue, type CredentialKey } from './credentialQueue';
+
+export type { CredentialKey } from './credentialQueue';
+
+// iOS and Android: the platform's keychain / keystore through expo-secure-store.
+// Values are never logged; a failing store reads as empty and drops writes quietly.
+
+const enqueue = createSerialQueue();
+
+export function getCredential(key: CredentialKey): Promise<string | null> {
+  return enqueue(async () => {
+    try {
+      return await SecureStore.getItemAsync(key);
+    } catch {
+      return null;
+    }
+  });
+}
+
+export function setCredential(key: CredentialKey, value: string): Promise<void> {
+  return enqueue(async () => {
+    try {
+      await SecureStore.setItemAsync(key, value);
+    } catch {
+      // The keychain refused the item; the next start simply finds nothing remembered.
+    }
+  });
+}
+
+export function removeCredential(key: CredentialKey): Promise<void> {
+  return enqueue(async () => {
+    try {
+      await SecureStore.deleteItemAsync(key);
+    } catch {
+      // Nothing stored under the key, or the keychain is unavailable.
+    }
+  });
+}
