@@ -28,7 +28,9 @@ export function start(): ComponentType {
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     SplashScreen.hideAsync().catch(() => undefined);
-    Root = () => <ConfigurationError message={message} />;
+    Root = function RefusedToStart() {
+      return <ConfigurationError message={message} />;
+    };
   }
   AppRegistry.registerComponent(APP_NAME, () => Root);
   return Root;

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { CROSS_ICON_DATA } from './crossIcon.generated';
+
 export const APP_COLOR = '#ef5522';
 export const BACKGROUND_COLOR = '#FAFAFA';
 
@@ -32,7 +34,7 @@ export const ICON_BACK: ImageSourcePropType = require('../assets/icon/backArrow.
 export const ICON_SEARCH_GLYPH: ImageSourcePropType = require('../assets/icon/search_glyph.png');
 export const ICON_QUOTE: ImageSourcePropType = require('../assets/icon/quote.png');
 export const SHARE_ICON: ImageSourcePropType = require('../assets/icon/Action.png');
-export const CROSS_ICON: ImageSourcePropType = require('../assets/icon/png');
+export const CROSS_ICON: ImageSourcePropType = { uri: CROSS_ICON_DATA, width: 48, height: 48 };
 export const IMAGE_BACKGROUND: ImageSourcePropType = require('../assets/images/background.png');
 export const IMAGE_ORLENA_LOGO: ImageSourcePropType = require('../assets/icon/icon.png');
 export const IMAGE_ORLENA_LOGO2: ImageSourcePropType = IMAGE_ORLENA_LOGO;

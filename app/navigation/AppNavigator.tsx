@@ -1,5 +1,6 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
 import ArticleCommentScreen from '../../screens/articles/ArticleCommentScreen';
@@ -49,6 +50,7 @@ import type {
   RootStackParamList,
   RouteName,
   SearchStackParamList,
+  SharedDeviceParamList,
   TabParamList,
 } from './routes';
 
@@ -59,29 +61,23 @@ const DevicesStack = createNativeStackNavigator<DevicesStackParamList>();
 const SearchStack = createNativeStackNavigator<SearchStackParamList>();
 const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
 
-type StackLike = typeof DevicesStack | typeof SearchStack;
-
 const stackScreenOptions = ({ route }: { route: { name: string; params?: object } }) => ({
   ...tabStackScreenOptions,
   headerRight: headerRightFor(route.name as RouteName, route.params as Record<string, unknown> | undefined),
 });
 
-/** The nine routes that both the Devices and the Search stacks hold. */
-function sharedDeviceScreens(Stack: StackLike) {
-  return (
-    <>
-      <Stack.Screen name="Device" component={DeviceDetailScreen} options={{ title: 'Device' }} />
-      <Stack.Screen name="RelatedDevices" component={RelatedDevicesScreen} options={{ title: 'Related devices' }} />
-      <Stack.Screen name="TagRelatedDevices" component={TagRelatedDevicesScreen} options={{ title: 'Devices' }} />
-      <Stack.Screen name="Article" component={ArticleScreen} options={{ title: 'Article' }} />
-      <Stack.Screen name="Comment" component={AskQuestionScreen} options={{ title: 'Ask Question' }} />
-      <Stack.Screen name="ArticleComment" component={ArticleCommentScreen} options={{ title: 'Comment' }} />
-      <Stack.Screen name="Reply" component={ReplyScreen} options={{ title: 'Reply to Question' }} />
-      <Stack.Screen name="ArticleReply" component={ArticleReplyScreen} options={{ title: 'Reply' }} />
-      <Stack.Screen name="WriteReview" component={WriteReviewScreen} options={{ title: 'Write a Review' }} />
-    </>
-  );
-}
+/** The nine routes that both the Devices and the Search stacks hold, with their titles. */
+const SHARED_DEVICE_SCREENS: { name: keyof SharedDeviceParamList; component: ComponentType; title: string }[] = [
+  { name: 'Device', component: DeviceDetailScreen, title: 'Device' },
+  { name: 'RelatedDevices', component: RelatedDevicesScreen, title: 'Related devices' },
+  { name: 'TagRelatedDevices', component: TagRelatedDevicesScreen, title: 'Devices' },
+  { name: 'Article', component: ArticleScreen, title: 'Article' },
+  { name: 'Comment', component: AskQuestionScreen, title: 'Ask Question' },
+  { name: 'ArticleComment', component: ArticleCommentScreen, title: 'Comment' },
+  { name: 'Reply', component: ReplyScreen, title: 'Reply to Question' },
+  { name: 'ArticleReply', component: ArticleReplyScreen, title: 'Reply' },
+  { name: 'WriteReview', component: WriteReviewScreen, title: 'Write a Review' },
+];
 
 function BookTab() {
   return (
@@ -96,7 +92,9 @@ function DevicesTab() {
   return (
     <DevicesStack.Navigator screenOptions={stackScreenOptions}>
       <DevicesStack.Screen name="DeviceList" component={DeviceListScreen} options={{ title: 'Devices' }} />
-      {sharedDeviceScreens(DevicesStack)}
+      {SHARED_DEVICE_SCREENS.map(({ name, component, title }) => (
+        <DevicesStack.Screen key={name} name={name} component={component} options={{ title }} />
+      ))}
     </DevicesStack.Navigator>
   );
 }
@@ -108,7 +106,9 @@ function SearchTab() {
       <SearchStack.Screen name="Brands" component={BrandsScreen} options={{ title: 'Brand' }} />
       <SearchStack.Screen name="Tags" component={TagsScreen} options={{ title: '' }} />
       <SearchStack.Screen name="HitList" component={HitListScreen} options={{ title: 'Devices' }} />
-      {sharedDeviceScreens(SearchStack)}
+      {SHARED_DEVICE_SCREENS.map(({ name, component, title }) => (
+        <SearchStack.Screen key={name} name={name} component={component} options={{ title }} />
+      ))}
     </SearchStack.Navigator>
   );
 }

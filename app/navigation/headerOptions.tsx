@@ -40,26 +40,32 @@ const SEND_ROUTES = new Set<string>(['WriteReview', 'Comment', 'Reply', 'Article
  * Right-hand header buttons that a screen drives through its own route parameters: the forms
  * store their send handler in `send`, the search filter its `clear` handler and `show` flag.
  */
-export function headerRightFor(name: RouteName, params: Params): NativeStackNavigationOptions['headerRight'] {
-  if (SEND_ROUTES.has(name)) {
-    return () => <HeaderButton label="Send" testID={`${name}.send`} onPress={fn(params?.send)} />;
-  }
+type RightButton = { label: string; testID: string; onPress?: () => void };
+
+function rightButtonFor(name: RouteName, params: Params): RightButton | undefined {
+  if (SEND_ROUTES.has(name)) return { label: 'Send', testID: `${name}.send`, onPress: fn(params?.send) };
   if (name === 'DeviceSearch') {
-    if (params?.show !== true) return undefined;
-    return () => <HeaderButton label="Clear" testID="deviceSearch.clear" onPress={fn(params?.clear)} />;
+    return params?.show === true ? { label: 'Clear', testID: 'deviceSearch.clear', onPress: fn(params?.clear) } : undefined;
   }
-  if (name === 'Brands' || name === 'Tags') {
-    return () => <HeaderButton label="Clear" testID={`${name}.clear`} onPress={fn(params?.clear)} />;
-  }
+  if (name === 'Brands' || name === 'Tags') return { label: 'Clear', testID: `${name}.clear`, onPress: fn(params?.clear) };
   if (name === 'RelatedDevices') {
-    return () => (
-      <HeaderButton label="Device Search" testID="relatedDevices.search" onPress={fn(params?.search)} />
-    );
+    return { label: 'Device Search', testID: 'relatedDevices.search', onPress: fn(params?.search) };
   }
-  if (name === 'HitList') {
-    return () => <HeaderButton label="New search" testID="hitList.newSearch" onPress={() => navigateTo('DeviceSearch')} />;
-  }
+  if (name === 'HitList') return { label: 'New search', testID: 'hitList.newSearch', onPress: () => navigateTo('DeviceSearch') };
   return undefined;
+}
+
+/**
+ * Right-hand header buttons that a screen drives through its own route parameters: the forms
+ * store their send handler in `send`, the search filter its `clear` handler and `show` flag.
+ * Until a screen has stored its handler the button does nothing.
+ */
+export function headerRightFor(name: RouteName, params: Params): NativeStackNavigationOptions['headerRight'] {
+  const button = rightButtonFor(name, params);
+  if (!button) return undefined;
+  return function HeaderRight() {
+    return <HeaderButton {...button} />;
+  };
 }
 
 /** Routes in front of which the tab bar is hidden. */

@@ -38,12 +38,14 @@ function focusedChain(root: NavigationState): NavigationState[] {
  */
 export function navigateTo<R extends RouteName>(route: R, params?: AllRoutesParamList[R]): void {
   if (!navigationRef.isReady()) return;
-  const chain = focusedChain(navigationRef.getRootState());
+  const root = navigationRef.getRootState();
+  if (!root) return;
+  const chain = focusedChain(root);
   for (let i = chain.length - 1; i >= 0; i--) {
     const state = chain[i]!;
     if ((state.routeNames as string[]).includes(route)) {
       navigationRef.dispatch({
-        ...CommonActions.navigate({ name: route, params: params as object | undefined, pop: true }),
+        ...CommonActions.navigate(route, params as object | undefined, { pop: true }),
         target: state.key,
       });
       return;
@@ -54,18 +56,15 @@ export function navigateTo<R extends RouteName>(route: R, params?: AllRoutesPara
       const tabRoute = state.routes.find((r) => r.name === tab);
       const stack = tabRoute?.state as NavigationState | undefined;
       if (stack?.key) {
-        navigationRef.dispatch({ ...CommonActions.navigate({ name: tab }), target: state.key });
+        navigationRef.dispatch({ ...CommonActions.navigate(tab), target: state.key });
         navigationRef.dispatch({
-          ...CommonActions.navigate({ name: route, params: params as object | undefined, pop: true }),
+          ...CommonActions.navigate(route, params as object | undefined, { pop: true }),
           target: stack.key,
         });
       } else {
         // The tab has not been shown yet: open its stack with the route on top of its first route.
         navigationRef.dispatch({
-          ...CommonActions.navigate({
-            name: tab,
-            params: { screen: route, params, initial: TAB_STACK_ROUTES[tab][0] === route },
-          }),
+          ...CommonActions.navigate(tab, { screen: route, params, initial: TAB_STACK_ROUTES[tab][0] === route }),
           target: state.key,
         });
       }
@@ -89,5 +88,5 @@ export function resetRoot(route: keyof RootStackParamList): void {
 export function popToRootTop(): void {
   if (!navigationRef.isReady()) return;
   const root = navigationRef.getRootState();
-  if (root.index > 0) navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
+  if (root && root.index > 0) navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
 }

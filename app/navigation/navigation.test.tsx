@@ -1,0 +1,177 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import { useRef } from 'react';
+
+import { activeRouteName, createScreenViewListener } from '../screenViews';
+import { OnBoard } from './AppNavigator';
+import { navigateTo, navigationRef } from './navigateTo';
+
+// The screens themselves are built elsewhere; here they only show their route name.
+jest.mock('../../screens/account/WelcomeScreen', () => require('./testScreen').testScreen('onBoard'));
+jest.mock('../../screens/account/SignInScreen', () => require('./testScreen').testScreen('login'));
+jest.mock('../../screens/account/SignUpScreen', () => require('./testScreen').testScreen('SignUp'));
+jest.mock('../../screens/account/PasswordResetScreen', () => require('./testScreen').testScreen('CPwd'));
+jest.mock('../../screens/account/PickInterestsScreen', () => require('./testScreen').testScreen('PickInterests'));
+jest.mock('../../screens/account/UserDetailScreen', () => require('./testScreen').testScreen('UserDetail'));
+jest.mock('../../screens/account/SignUpSuccessScreen', () => require('./testScreen').testScreen('sucess'));
+jest.mock('../../screens/account/PrivacyScreen', () => require('./testScreen').testScreen('privacy'));
+jest.mock('../../screens/account/ProfileScreen', () => require('./testScreen').testScreen('Profile'));
+jest.mock('../../screens/book/BooksScreen', () => require('./testScreen').testScreen('Books'));
+jest.mock('../../screens/book/ChapterScreen', () => require('./testScreen').testScreen('Chapter'));
+jest.mock('../../screens/devices/DeviceListScreen', () => require('./testScreen').testScreen('DeviceList'));
+jest.mock('../../screens/devices/DeviceDetailScreen', () => require('./testScreen').testScreen('Device'));
+jest.mock('../../screens/devices/RelatedDevicesScreen', () => require('./testScreen').testScreen('RelatedDevices'));
+jest.mock('../../screens/devices/TagRelatedDevicesScreen', () => require('./testScreen').testScreen('TagRelatedDevices'));
+jest.mock('../../screens/devices/AskQuestionScreen', () => require('./testScreen').testScreen('Comment'));
+jest.mock('../../screens/devices/ReplyScreen', () => require('./testScreen').testScreen('Reply'));
+jest.mock('../../screens/devices/WriteReviewScreen', () => require('./testScreen').testScreen('WriteReview'));
+jest.mock('../../screens/articles/ArticleScreen', () => require('./testScreen').testScreen('Article'));
+jest.mock('../../screens/articles/ArticleCommentScreen', () => require('./testScreen').testScreen('ArticleComment'));
+jest.mock('../../screens/articles/ArticleReplyScreen', () => require('./testScreen').testScreen('ArticleReply'));
+jest.mock('../../screens/search/DeviceSearchScreen', () => require('./testScreen').testScreen('DeviceSearch'));
+jest.mock('../../screens/search/BrandsScreen', () => require('./testScreen').testScreen('Brands'));
+jest.mock('../../screens/search/TagsScreen', () => require('./testScreen').testScreen('Tags'));
+jest.mock('../../screens/search/HitListScreen', () => require('./testScreen').testScreen('HitList'));
+
+function App({ views }: { views: string[] }) {
+  const previous = useRef<NavigationState | undefined>(undefined);
+  const listener = useRef(createScreenViewListener({ trackScreenView: (name) => views.push(name) })).current;
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => (previous.current = navigationRef.getRootState())}
+      onStateChange={(next) => {
+        listener(previous.current, next);
+        previous.current = next;
+      }}
+    >
+      <OnBoard />
+    </NavigationContainer>
+  );
+}
+
+function renderApp() {
+  const views: string[] = [];
+  render(<App views={views} />);
+  return views;
+}
+
+const go = (fn: () => void) => act(fn);
+
+/** Route names of the stack that holds the visible screen, bottom first. */
+function focusedStackRoutes(): string[] {
+  type Level = { index?: number; routes: { name: string; state?: unknown }[] };
+  let state = navigationRef.getRootState() as Level | undefined;
+  let names: string[] = [];
+  while (state) {
+    names = state.routes.map((r) => r.name);
+    const route = state.routes[state.index ?? 0];
+    state = route?.state as Level | undefined;
+  }
+  return names;
+}
+
+describe('activeRouteName', () => {
+  test.each([
+    ['absent state', undefined, undefined],
+    ['root leaf', { index: 0, routes: [{ name: 'onBoard' }] }, 'onBoard'],
+    [
+      'nested tab and stack',
+      {
+        index: 1,
+        routes: [
+          { name: 'onBoard' },
+          {
+            name: 'home',
+            state: {
+              index: 1,
+              routes: [
+                { name: 'Book' },
+                { name: 'Devices', state: { index: 1, routes: [{ name: 'DeviceList' }, { name: 'Device' }] } },
+              ],
+            },
+          },
+        ],
+      },
+      'Device',
+    ],
+    ['nested state without index takes the first route', { routes: [{ name: 'home', state: { routes: [{ name: 'Book' }] } }] }, 'Book'],
+  ])('%s', (_label, state, expected) => {
+    expect(activeRouteName(state as never)).toBe(expected);
+  });
+});
+
+describe('screen views', () => {
+  test('nothing is reported at start, each new leaf once, param-only changes never', async () => {
+    const views = renderApp();
+    expect(await screen.findByText('onBoard')).toBeTruthy();
+    expect(views).toEqual([]);
+
+    go(() => navigateTo('home'));
+    expect(views).toEqual(['DeviceList']);
+
+    go(() => navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'Book' } } as never));
+    expect(views).toEqual(['DeviceList', 'Books']);
+
+    go(() => navigateTo('Devices' as never));
+    go(() => navigateTo('Device'));
+    expect(views.slice(-1)).toEqual(['Device']);
+
+    const before = views.length;
+    go(() => navigationRef.setParams({ send: () => undefined } as never));
+    expect(views.length).toBe(before);
+
+    go(() => navigationRef.goBack());
+    expect(views.slice(-1)).toEqual(['DeviceList']);
+  });
+
+  test('a failing tracker never blocks navigation', async () => {
+    const listener = createScreenViewListener({
+      trackScreenView: () => {
+        throw new Error('offline');
+      },
+    });
+    expect(() => listener(undefined, { index: 0, routes: [{ name: 'onBoard' }] })).not.toThrow();
+  });
+});
+
+describe('navigateTo', () => {
+  test('a route of another tab selects that tab and opens it there', async () => {
+    const views = renderApp();
+    await screen.findByText('onBoard');
+    go(() => navigateTo('home'));
+    go(() => navigateTo('Device'));
+    expect(focusedStackRoutes()).toEqual(['DeviceList', 'Device']);
+
+    go(() => navigateTo('DeviceSearch'));
+    expect(activeRouteName(navigationRef.getRootState() as never)).toBe('DeviceSearch');
+    expect(views.slice(-1)).toEqual(['DeviceSearch']);
+
+    // The Devices tab kept its own stack.
+    go(() => navigationRef.dispatch({ type: 'NAVIGATE', payload: { name: 'Devices' } } as never));
+    expect(activeRouteName(navigationRef.getRootState() as never)).toBe('Device');
+  });
+
+  test('a route already open in its stack is returned to, not opened twice', async () => {
+    renderApp();
+    await screen.findByText('onBoard');
+    go(() => navigateTo('home'));
+    go(() => navigateTo('home'));
+    const root = navigationRef.getRootState()!;
+    expect(root.routes.map((r) => r.name)).toEqual(['onBoard', 'home']);
+
+    go(() => navigateTo('DeviceSearch'));
+    go(() => navigateTo('HitList'));
+    go(() => navigateTo('Device'));
+    go(() => navigateTo('DeviceSearch'));
+    expect(focusedStackRoutes()).toEqual(['DeviceSearch']);
+  });
+
+  test('a root route is opened on top of the root stack from inside a tab', async () => {
+    renderApp();
+    await screen.findByText('onBoard');
+    go(() => navigateTo('home'));
+    go(() => navigateTo('privacy'));
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['onBoard', 'home', 'privacy']);
+  });
+});

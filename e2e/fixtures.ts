@@ -1,0 +1,101 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export type Services = {
+  app: string;
+  content: string;
+  device: string;
+  linkedin: string;
+  analytics: string;
+  collectPort: number;
+  demo: { email: string; password: string };
+};
+
+const env = (name: string): string => {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the e2e suite through playwright.config.ts`);
+  return value;
+};
+
+export const services = (): Services => ({
+  app: env('E2E_APP_URL'),
+  content: env('E2E_CONTENT_URL'),
+  device: env('E2E_DEVICE_URL'),
+  linkedin: env('E2E_LINKEDIN_URL'),
+  analytics: env('E2E_ANALYTICS_URL'),
+  collectPort: Number(env('E2E_COLLECT_PORT')),
+  demo: { email: env('E2E_DEMO_EMAIL'), password: env('E2E_DEMO_PASSWORD') },
+});
+
+/** Every console line the page wrote, for checks that secrets never reach the log. */
+export const test = base.extend<{ services: Services; consoleLines: string[] }>({
+  services: async ({}, use) => {
+    await use(services());
+  },
+  consoleLines: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => lines.push(message.text()));
+    await use(lines);
+  },
+});
+
+export { expect };
+
+export const byTestId = (page: Page, id: string) => page.getByTestId(id);
+
+/** Opens the app at its first screen. */
+export async function openApp(page: Page, services: Services): Promise<void> {
+  await page.goto(services.app);
+}
+
+/** Signs the demo user in through the sign-in screen and waits for the home tabs. */
+export async function signInAsDemo(page: Page, services: Services): Promise<void> {
+  await openApp(page, services);
+  await page.getByTestId('welcome.signIn').click();
+  await page.getByTestId('signIn.email').fill(services.demo.email);
+  await page.getByTestId('signIn.password').fill(services.demo.password);
+  await page.getByTestId('signIn.next').click();
+  await expect(page.getByTestId('tabs.devices')).toBeVisible();
+}
+
+/** Everything the page keeps in web storage, as text, for secret scans. */
+export async function webStorageDump(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i)!;
+        parts.push(`${key}=${store.getItem(key)}`);
+      }
+    }
+    parts.push(document.cookie);
+    const dbs = (await indexedDB.databases?.()) ?? [];
+    for (const info of dbs) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        for (const value of values) {
+          if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
+            parts.push(new TextDecoder().decode(value as ArrayBuffer));
+          } else {
+            try {
+              parts.push(JSON.stringify(value));
+            } catch {
+              parts.push(String(value));
+            }
+          }
+        }
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}

@@ -1,0 +1,58 @@
+// `npm start`: the stand-in services with demo data, and the web build served on loopback.
+import path from 'node:path';
+
+import { appBuildEnv, exportWeb, ROOT, serveStatic, startDevServer } from '../e2e/harness';
+
+const ports = {
+  content: Number(process.env.CONTENT_PORT ?? 8701),
+  device: Number(process.env.DEVICE_PORT ?? 8702),
+  linkedin: Number(process.env.LINKEDIN_PORT ?? 8703),
+  analytics: Number(process.env.ANALYTICS_PORT ?? 8704),
+};
+const webPort = Number(process.env.WEB_PORT ?? 8700);
+const appUrl = `http://127.0.0.1:${webPort}`;
+const outDir = path.join(ROOT, 'dist-web');
+
+async function main() {
+  console.log('Starting the stand-in services and building the web app…');
+  const [devserver] = await Promise.all([
+    startDevServer(ports, { WEB_ORIGIN: appUrl }, (line) => console.log(`  ${line}`)),
+    exportWeb(outDir, { ...appBuildEnv(ports), ...pick(process.env) }),
+  ]);
+  const web = await serveStatic(outDir, webPort);
+  console.log(`\nOrlena web app: ${appUrl}`);
+  console.log('Press Ctrl-C to stop.');
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping…');
+    devserver.kill('SIGTERM');
+    web.close(() => process.exit(0));
+    setTimeout(() => process.exit(0), 3000).unref();
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+/** Build-time settings given in the environment win over the loopback defaults. */
+function pick(env: NodeJS.ProcessEnv): Record<string, string> {
+  const keys = [
+    'SERVER_URL',
+    'DEVICE_SERVER_URL',
+    'THE_BOOK_URL',
+    'GA_CODE',
+    'GA_COLLECT_URL',
+    'LINKEDIN_AUTH_URL',
+    'LINKEDIN_TOKEN_URL',
+    'LINKEDIN_API_URL',
+    'LINKEDIN_CLIENT_ID',
+  ];
+  return Object.fromEntries(keys.filter((k) => env[k]).map((k) => [k, env[k]!]));
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
