@@ -81,11 +81,11 @@ export function startDevServer(
 }
 
 /** Builds the web export with the given build-time environment. */
-export function exportWeb(outDir: string, env: Record<string, string>): Promise<void> {
+export function exportWeb(outDir: string, env: Record<string, string>, extraArgs: string[] = []): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
+      [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
       {
         cwd: ROOT,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },

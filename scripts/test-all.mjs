@@ -18,7 +18,11 @@ const summary = [];
 function run(label, command, args, env = {}) {
   const started = Date.now();
   console.log(`\n=== ${label} ===`);
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const result = spawnSync(command, args, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   summary.push(`${label}: exit ${result.status} in ${seconds}s`);
   return result.status === 0;
@@ -39,6 +43,11 @@ function readJson(file) {
 
 check('typecheck', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+
+// The native bundle must build too, not only the web one the journeys use.
+const androidOut = path.join(results, 'android-export');
+check('android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', androidOut]);
+rmSync(androidOut, { recursive: true, force: true });
 
 const jestOut = path.join(results, 'jest-results.json');
 rmSync(jestOut, { force: true });
