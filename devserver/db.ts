@@ -1,0 +1,67 @@
+// The stand-ins' SQLite database: schema, opening, and first-start seeding.
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+
+export type Db = Database.Database;
+
+export const SCHEMA_VERSION = '1';
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS meta(key TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS brands(id INTEGER PRIMARY KEY, name TEXT NOT NULL, hue INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS tags(id INTEGER PRIMARY KEY, family TEXT NOT NULL, text TEXT NOT NULL, ord INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS tags_family ON tags(family, ord);
+CREATE INDEX IF NOT EXISTS tags_text ON tags(text);
+CREATE TABLE IF NOT EXISTS devices(
+  id INTEGER PRIMARY KEY, code TEXT NOT NULL UNIQUE, slug TEXT NOT NULL, name TEXT NOT NULL,
+  brand_id INTEGER NOT NULL REFERENCES brands(id), category TEXT NOT NULL, shape TEXT NOT NULL,
+  short_description TEXT NOT NULL, description TEXT NOT NULL, in_nutshell TEXT, fields_application TEXT,
+  image_count INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS device_tags(device_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY(device_id, tag_id)) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS device_tags_tag ON device_tags(tag_id, device_id);
+CREATE TABLE IF NOT EXISTS specifications(id INTEGER PRIMARY KEY, device_id INTEGER NOT NULL, ord INTEGER NOT NULL, name TEXT NOT NULL, value TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS specifications_device ON specifications(device_id, ord);
+CREATE TABLE IF NOT EXISTS files(id INTEGER PRIMARY KEY, device_id INTEGER NOT NULL, ord INTEGER NOT NULL, title TEXT NOT NULL, caption TEXT NOT NULL, name TEXT NOT NULL);
+CREATE INDEX IF NOT EXISTS files_device ON files(device_id, ord);
+CREATE TABLE IF NOT EXISTS users(
+  id INTEGER PRIMARY KEY, login TEXT NOT NULL UNIQUE COLLATE NOCASE, email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+  name TEXT NOT NULL, company TEXT NOT NULL DEFAULT '', position TEXT NOT NULL DEFAULT '',
+  interests TEXT NOT NULL DEFAULT '[]', newsletter INTEGER NOT NULL DEFAULT 0, password_hash TEXT,
+  linkedin_id TEXT UNIQUE, avatar_url TEXT, created_on INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS ratings(id INTEGER PRIMARY KEY, device_id INTEGER NOT NULL, user_id INTEGER NOT NULL, value INTEGER NOT NULL, title TEXT NOT NULL, text TEXT NOT NULL, created_on INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS ratings_device ON ratings(device_id, created_on, id);
+CREATE TABLE IF NOT EXISTS questions(id INTEGER PRIMARY KEY, device_id INTEGER NOT NULL, user_id INTEGER NOT NULL, text TEXT NOT NULL, created_on INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS questions_device ON questions(device_id, created_on, id);
+CREATE TABLE IF NOT EXISTS answers(id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, user_id INTEGER NOT NULL, text TEXT NOT NULL, created_on INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS answers_question ON answers(question_id, created_on, id);
+CREATE TABLE IF NOT EXISTS terms(id INTEGER PRIMARY KEY, taxonomy TEXT NOT NULL, name TEXT NOT NULL, slug TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS posts(id INTEGER PRIMARY KEY, type TEXT NOT NULL, slug TEXT NOT NULL UNIQUE, title TEXT NOT NULL, content TEXT NOT NULL, excerpt TEXT NOT NULL, author_id INTEGER NOT NULL, topic TEXT NOT NULL, date INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS post_terms(post_id INTEGER NOT NULL, term_id INTEGER NOT NULL, PRIMARY KEY(post_id, term_id)) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS post_terms_term ON post_terms(term_id, post_id);
+CREATE TABLE IF NOT EXISTS post_devices(post_id INTEGER NOT NULL, kind TEXT NOT NULL, ord INTEGER NOT NULL, code TEXT NOT NULL, PRIMARY KEY(post_id, kind, ord)) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS post_devices_code ON post_devices(code);
+CREATE TABLE IF NOT EXISTS comments(id INTEGER PRIMARY KEY, post_id INTEGER NOT NULL, parent INTEGER NOT NULL DEFAULT 0, user_id INTEGER NOT NULL, text TEXT NOT NULL, date INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS comments_post ON comments(post_id, date, id);
+CREATE TABLE IF NOT EXISTS book(slug TEXT PRIMARY KEY, id INTEGER NOT NULL UNIQUE, title TEXT NOT NULL, content TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS pages(id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS linkedin_members(id TEXT PRIMARY KEY, first_name TEXT NOT NULL, last_name TEXT NOT NULL, email TEXT NOT NULL, industry TEXT NOT NULL, headline TEXT NOT NULL DEFAULT '', created_on INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS linkedin_tokens(token_hash TEXT PRIMARY KEY, member_id TEXT NOT NULL, expires_on INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS hits(id INTEGER PRIMARY KEY, received_on INTEGER NOT NULL, params TEXT NOT NULL);
+CREATE VIRTUAL TABLE IF NOT EXISTS devices_fts USING fts5(name, short_description, description, tokenize = 'unicode61 remove_diacritics 2');
+`;
+
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.pragma('synchronous = NORMAL');
+  db.exec(SCHEMA);
+  return db;
+}
+
+export function isSeeded(db: Db): boolean {
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded') as { value: string } | undefined;
+  return row?.value === SCHEMA_VERSION;
+}

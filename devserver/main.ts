@@ -1,0 +1,58 @@
+// npm run devserver: starts the stand-in services and prints their addresses and the demo account.
+import { DEFAULT_DB_PATH, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, startDevServer } from './server';
+
+function port(name: string, fallback: number): number {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    console.error(`devserver: ${name} must be a port number, not "${text}"`);
+    process.exit(2);
+  }
+  return value;
+}
+
+async function main(): Promise<void> {
+  const server = await startDevServer({
+    dbPath: process.env.DEVSERVER_DB || DEFAULT_DB_PATH,
+    host: process.env.DEVSERVER_HOST || '127.0.0.1',
+    ports: {
+      content: port('CONTENT_PORT', 8701),
+      device: port('DEVICE_PORT', 8702),
+      linkedin: port('LINKEDIN_PORT', 8703),
+      analytics: port('ANALYTICS_PORT', 8704),
+    },
+    demoEmail: process.env.DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
+    demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    webOrigin: process.env.WEB_ORIGIN || undefined,
+  });
+  console.log(`content service    ${server.urls.content}`);
+  console.log(`device service     ${server.urls.device}`);
+  console.log(`LinkedIn stand-in  ${server.urls.linkedin}`);
+  console.log(`analytics          ${server.urls.analytics}collect`);
+  console.log(`demo account       ${server.demo.email} / ${server.demo.password}`);
+  console.log('devserver ready');
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    server.close().then(
+      () => {
+        console.log(`devserver stopped (${signal})`);
+        process.exit(0);
+      },
+      (err) => {
+        console.error('devserver: error while stopping', err);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((err) => {
+  console.error('devserver: could not start', err);
+  process.exit(1);
+});

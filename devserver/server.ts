@@ -1,0 +1,99 @@
+// Starts the four stand-in services (content, device, LinkedIn, analytics) on loopback ports over one database.
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { registerAnalytics } from './analytics';
+import { syncBook } from './book';
+import { registerContent } from './content';
+import { isSeeded, openDatabase } from './db';
+import { registerDevice } from './device';
+import { createService, plainError, wordpressError } from './http';
+import { registerLinkedIn } from './linkedin';
+import { registerMedia } from './media';
+import { hashPasswordSync, verifyPassword } from './passwords';
+import { seedDatabase } from './seed';
+import { Store } from './store';
+
+export const DEFAULT_DEMO_EMAIL = 'demo@orlena.example';
+export const DEFAULT_DEMO_PASSWORD = 'Orlena-demo-2026';
+export const DEFAULT_DB_PATH = '.devserver-data/orlena.db';
+
+export interface DevServerOptions {
+  dbPath?: string; // ':memory:' allowed
+  host?: string;
+  ports?: { content?: number; device?: number; linkedin?: number; analytics?: number }; // 0 = free port
+  demoEmail?: string;
+  demoPassword?: string;
+  webOrigin?: string;
+}
+
+export interface DevServer {
+  urls: { content: string; device: string; linkedin: string; analytics: string };
+  demo: { email: string; password: string };
+  close(): Promise<void>;
+}
+
+async function ensureDemoAccount(store: Store, email: string, password: string): Promise<void> {
+  const row = store.db.prepare('SELECT email, password_hash FROM users WHERE id = 1').get() as { email: string; password_hash: string | null } | undefined;
+  if (!row) return;
+  if (row.email.toLowerCase() === email.toLowerCase() && (await verifyPassword(password, row.password_hash))) return;
+  store.db.prepare('UPDATE users SET email = ?, password_hash = ? WHERE id = 1').run(email, hashPasswordSync(password));
+}
+
+function urlOf(app: FastifyInstance, host: string): string {
+  const address = app.server.address() as AddressInfo;
+  const shown = host.includes(':') ? `[${host}]` : host;
+  return `http://${shown}:${address.port}/`;
+}
+
+export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const demo = { email: opts.demoEmail ?? DEFAULT_DEMO_EMAIL, password: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD };
+  const db = openDatabase(opts.dbPath ?? DEFAULT_DB_PATH);
+  const apps: FastifyInstance[] = [];
+  try {
+    if (!isSeeded(db)) seedDatabase(db, demo);
+    syncBook(db);
+    const store = new Store(db);
+    await ensureDemoAccount(store, demo.email, demo.password);
+
+    const content = await createService({ errorBody: wordpressError, webOrigin: opts.webOrigin });
+    const device = await createService({ errorBody: plainError, webOrigin: opts.webOrigin });
+    const linkedin = await createService({
+      errorBody: (status, code, message) => ({ error: code, error_description: message, status }),
+      webOrigin: opts.webOrigin,
+    });
+    const analytics = await createService({ errorBody: plainError, webOrigin: opts.webOrigin });
+    apps.push(content, device, linkedin, analytics);
+
+    registerContent(content, store);
+    registerMedia(content, store);
+    registerDevice(device, store);
+    registerMedia(device, store);
+    registerLinkedIn(linkedin, store, opts.webOrigin);
+    registerAnalytics(analytics, store);
+
+    const ports = opts.ports ?? {};
+    await content.listen({ host, port: ports.content ?? 8701 });
+    await device.listen({ host, port: ports.device ?? 8702 });
+    await linkedin.listen({ host, port: ports.linkedin ?? 8703 });
+    await analytics.listen({ host, port: ports.analytics ?? 8704 });
+    const urls = { content: urlOf(content, host), device: urlOf(device, host), linkedin: urlOf(linkedin, host), analytics: urlOf(analytics, host) };
+    store.bases = { content: urls.content, device: urls.device, linkedin: urls.linkedin };
+
+    let closed = false;
+    return {
+      urls,
+      demo,
+      async close() {
+        if (closed) return;
+        closed = true;
+        await Promise.all(apps.map((a) => a.close()));
+        db.close();
+      },
+    };
+  } catch (err) {
+    await Promise.allSettled(apps.map((a) => a.close()));
+    db.close();
+    throw err;
+  }
+}
