@@ -39,6 +39,21 @@ export function ftsQuery(term: string): string | undefined {
 
 export function registerDevice(app: FastifyInstance, store: Store): void {
   const db = store.db;
+  const brandBucketsOf = db.prepare(
+    'SELECT brand_id AS key, COUNT(*) AS n FROM devices WHERE id IN (SELECT value FROM json_each(?)) GROUP BY brand_id ORDER BY n DESC, brand_id',
+  );
+  const tagBucketsOf = db.prepare(
+    'SELECT tag_id AS key, COUNT(*) AS n FROM device_tags WHERE device_id IN (SELECT value FROM json_each(?)) GROUP BY tag_id ORDER BY n DESC, tag_id',
+  );
+  const statements = new Map<string, import('better-sqlite3').Statement>();
+  const prepared = (sql: string) => {
+    let st = statements.get(sql);
+    if (!st) {
+      st = db.prepare(sql);
+      if (statements.size < 500) statements.set(sql, st);
+    }
+    return st;
+  };
 
   app.get('/devices/lite', async (req) => {
     const codes = (queryOne(req.query, 'codes', 4000) ?? '').split(',').filter((c) => c.length > 0);
@@ -132,14 +147,10 @@ export function registerDevice(app: FastifyInstance, store: Store): void {
     } else {
       sql = `SELECT d.id FROM devices d${where.length ? ` WHERE ${where.join(' AND ')}` : ''} ORDER BY d.name, d.id`;
     }
-    const ids = (db.prepare(sql).all(...params) as { id: number }[]).map((r) => r.id);
+    const ids = (prepared(sql).all(...params) as { id: number }[]).map((r) => r.id);
     const idsJson = JSON.stringify(ids);
-    const brandBuckets = db
-      .prepare('SELECT brand_id AS key, COUNT(*) AS n FROM devices WHERE id IN (SELECT value FROM json_each(?)) GROUP BY brand_id ORDER BY n DESC, brand_id')
-      .all(idsJson) as { key: number; n: number }[];
-    const tagBuckets = db
-      .prepare('SELECT tag_id AS key, COUNT(*) AS n FROM device_tags WHERE device_id IN (SELECT value FROM json_each(?)) GROUP BY tag_id ORDER BY n DESC, tag_id')
-      .all(idsJson) as { key: number; n: number }[];
+    const brandBuckets = brandBucketsOf.all(idsJson) as { key: number; n: number }[];
+    const tagBuckets = tagBucketsOf.all(idsJson) as { key: number; n: number }[];
     return {
       totalHitCount: ids.length,
       start,

@@ -46,13 +46,13 @@ export async function createService(opts: { errorBody: ErrorBody; webOrigin?: st
     const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
     if (status === 500) {
       console.error('devserver: unexpected error', err);
-      return reply.code(500).send(opts.errorBody(500, 'internal_error', 'Something went wrong.'));
+      return reply.code(500).send(opts.errorBody(500, 'rest_internal_error', 'Something went wrong.'));
     }
     const code =
-      err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'body_too_large'
-      : err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 'unsupported_media_type'
-      : err.code?.startsWith('FST_ERR_CTP') || err instanceof SyntaxError ? 'invalid_json'
-      : 'invalid_request';
+      err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'rest_body_too_large'
+      : err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 'rest_unsupported_media_type'
+      : err.code?.startsWith('FST_ERR_CTP') || err instanceof SyntaxError ? 'rest_invalid_json'
+      : 'rest_invalid_request';
     return reply.code(status).send(opts.errorBody(status, code, err.message));
   });
   app.setNotFoundHandler((_req, reply) =>

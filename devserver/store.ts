@@ -79,6 +79,7 @@ export class Store {
       device: db.prepare(`SELECT d.*, b.name AS brand_name FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.id = ?`),
       deviceByCode: db.prepare(`SELECT d.*, b.name AS brand_name FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.code = ?`),
       deviceExists: db.prepare('SELECT 1 FROM devices WHERE id = ?'),
+      devicePicture: db.prepare('SELECT d.shape, d.code, d.image_count, b.hue FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.id = ?'),
       specs: db.prepare('SELECT id, name, value FROM specifications WHERE device_id = ? ORDER BY ord'),
       files: db.prepare('SELECT id, title, caption, name FROM files WHERE device_id = ? ORDER BY ord'),
       file: db.prepare('SELECT f.id, f.title, f.name, d.name AS device_name, d.code, d.short_description FROM files f JOIN devices d ON d.id = f.device_id WHERE f.id = ?'),
@@ -123,6 +124,7 @@ export class Store {
       comment: db.prepare(`SELECT c.*, u.name, u.avatar_url FROM comments c JOIN users u ON u.id = c.user_id WHERE c.id = ?`),
       insertComment: db.prepare('INSERT INTO comments(post_id, parent, user_id, text, date) VALUES (?, ?, ?, ?, ?)'),
       articlesOfCode: db.prepare(`SELECT * FROM posts WHERE id IN (SELECT post_id FROM post_devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 10`),
+      articlesOfTopic: db.prepare(`SELECT * FROM posts WHERE topic = (SELECT category FROM devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 3`),
       articlesOfTerm: db.prepare(`SELECT * FROM posts WHERE id IN (SELECT pt.post_id FROM post_terms pt JOIN terms t ON t.id = pt.term_id WHERE t.name = ?)
         ORDER BY date DESC, id DESC LIMIT 10`),
       similarArticles: db.prepare(`SELECT p.*, COUNT(*) AS shared FROM posts p JOIN post_terms pt ON pt.post_id = p.id
@@ -214,7 +216,7 @@ export class Store {
   }
 
   devicePicture(id: number): { shape: string; hue: number; code: string; imageCount: number } | undefined {
-    const row = this.db.prepare('SELECT d.shape, d.code, d.image_count, b.hue FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.id = ?').get(id) as
+    const row = this.q.devicePicture.get(id) as
       | { shape: string; code: string; image_count: number; hue: number }
       | undefined;
     return row && { shape: row.shape, hue: row.hue, code: row.code, imageCount: row.image_count };
@@ -480,8 +482,11 @@ export class Store {
     return { id: p.id, type: p.type, slug: p.slug, title: decodeEntities(p.title), image: { medium: this.mediumImage(p), full: this.featuredImage(p) } };
   }
 
+  // Articles about the device, or else the latest articles on its product category.
   articlesOfCode(code: string): Record<string, unknown>[] {
-    return (this.q.articlesOfCode.all(code) as PostRow[]).map((p) => this.articleSummary(p));
+    let rows = this.q.articlesOfCode.all(code) as PostRow[];
+    if (rows.length === 0) rows = this.q.articlesOfTopic.all(code) as PostRow[];
+    return rows.map((p) => this.articleSummary(p));
   }
 
   articlesOfTerm(name: string): Record<string, unknown>[] {

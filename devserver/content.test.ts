@@ -1,0 +1,265 @@
+import { bookPages } from './book';
+import type { DevServer } from './server';
+import { basic, call, linkedInForm, startTestServer } from './testing';
+
+let server: DevServer;
+let wp: string;
+let demoAuth: string;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  wp = `${server.urls.content}wp-json/`;
+  demoAuth = basic(server.demo.email, server.demo.password);
+});
+afterAll(() => server.close());
+
+const ratingsOf = async (deviceId: number) =>
+  (await call(`${server.urls.device}devices/${deviceId}/ratings?sortBy=createdOn&sortDirection=DESC`)).body;
+const questionsOf = async (deviceId: number) =>
+  (await call(`${server.urls.device}devices/${deviceId}/questions?sortBy=createdOn&sortDirection=DESC`)).body;
+
+describe('sign-in', () => {
+  it.each([
+    ['the demo account', () => demoAuth, 200, undefined],
+    ['a wrong password', () => basic(server.demo.email, 'not-it'), 401, 'incorrect_password'],
+    ['an unknown e-mail address', () => basic('nobody@example.org', 'x'), 401, 'invalid_email'],
+    ['no credentials', () => '', 401, 'rest_not_logged_in'],
+    ['garbled Basic credentials', () => 'Basic %%%not-base64%%%', 401, 'rest_not_logged_in'],
+    ['Basic without a colon', () => `Basic ${Buffer.from('justtext').toString('base64')}`, 401, 'rest_not_logged_in'],
+    ['another scheme', () => 'Bearer abc.def', 401, 'rest_not_logged_in'],
+    ['a bound LinkedIn member', () => linkedInForm('Xk3P9qLm2T'), 200, undefined],
+    ['an unknown LinkedIn member', () => linkedInForm('nobody-here'), 401, 'rest_not_logged_in'],
+  ])('users/me with %s', async (_name, auth, status, code) => {
+    const headers: Record<string, string> = auth() ? { authorization: auth() } : {};
+    const res = await call(`${wp}wp/v2/users/me`, { headers });
+    expect(res.status).toBe(status);
+    if (code) expect(res.body).toEqual({ code, message: expect.any(String), data: { status: 401 } });
+    else expect(res.body).toEqual(expect.objectContaining({ id: expect.any(Number), name: expect.any(String), user_avatar_url: expect.any(String), interests: expect.any(Array) }));
+  });
+});
+
+describe('sign-up', () => {
+  const form = {
+    name: 'Rosa Lindqvist', company: 'Kestrel Foods', position: 'Process Engineer', email: 'rosa@kestrel.example',
+    password: 'S3cret pass', interests: ['Flow', 'Vibration'], newsletter: true,
+  };
+
+  it('creates an account that can sign in, and refuses the address a second time', async () => {
+    const created = await call(`${wp}orlena/users/`, { body: form });
+    expect(created.status).toBe(201);
+    expect(created.body.code).toBe(201);
+    const again = await call(`${wp}orlena/users/`, { body: { ...form, email: 'ROSA@kestrel.example' } });
+    expect(again.status).toBe(409);
+    expect(again.body.code).toBe('existing_user_email');
+    const me = await call(`${wp}wp/v2/users/me`, { headers: { authorization: basic(form.email, form.password) } });
+    expect(me.status).toBe(200);
+    expect(me.body).toEqual(expect.objectContaining({ name: 'Rosa Lindqvist', interests: ['Flow', 'Vibration'] }));
+  });
+
+  it('binds a LinkedIn member so that the LinkedIn sign-in then succeeds', async () => {
+    const auth = { authorization: linkedInForm('newMember_42') };
+    expect((await call(`${wp}wp/v2/users/me`, { headers: auth })).body.code).toBe('rest_not_logged_in');
+    const created = await call(`${wp}orlena/users/`, {
+      body: { ...form, email: 'li.member@example.org', password: 'newMember_42', newsletter: false,
+        social: { provider: 'LinkedIn', identifier: 'newMember_42', profileurl: 'http://127.0.0.1:1/pic.png' } },
+    });
+    expect(created.body.code).toBe(201);
+    const me = await call(`${wp}wp/v2/users/me`, { headers: auth });
+    expect(me.status).toBe(200);
+    expect(me.body.user_avatar_url).toBe('http://127.0.0.1:1/pic.png');
+  });
+
+  it.each([
+    ['a list body', [form]],
+    ['a missing name', { ...form, name: undefined, email: 'a1@example.org' }],
+    ['a numeric password', { ...form, password: 123456, email: 'a2@example.org' }],
+    ['a malformed e-mail address', { ...form, email: 'not an address' }],
+    ['interests that are not texts', { ...form, interests: [1, 2], email: 'a3@example.org' }],
+    ['a newsletter text', { ...form, newsletter: 'yes', email: 'a4@example.org' }],
+    ['an unknown social provider', { ...form, email: 'a5@example.org', social: { provider: 'Other', identifier: 'x1' } }],
+    ['a script address as picture', { ...form, email: 'a6@example.org', social: { provider: 'LinkedIn', identifier: 'x2', profileurl: 'javascript:alert(1)' } }],
+  ])('refuses %s and creates nobody', async (_name, body) => {
+    const res = await call(`${wp}orlena/users/`, { body });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    for (const email of ['a1@example.org', 'a2@example.org', 'a3@example.org', 'a4@example.org', 'a5@example.org', 'a6@example.org']) {
+      expect((await call(`${wp}wp/v2/users/me`, { headers: { authorization: basic(email, 'S3cret pass') } })).body.code).toBe('invalid_email');
+    }
+  });
+});
+
+describe('password reset', () => {
+  it.each([
+    [() => server.demo.email, 200],
+    [() => 'demo', 200],
+    [() => 'nobody@example.org', 404],
+    [() => "' OR 1=1 --", 404],
+  ])('for %p answers %p', async (userId, status) => {
+    const res = await call(`${wp}users/reset_password`, { body: { user_id: userId() } });
+    expect(res.status).toBe(status);
+    expect(res.body.code).toBe(status === 200 ? 200 : 'invalid_user');
+  });
+});
+
+describe('reviews, questions and answers', () => {
+  const deviceId = 5;
+
+  it('stores reviews and lists the newest first', async () => {
+    const before = (await ratingsOf(deviceId)).content.length;
+    for (const [rating, title] of [[4, 'First impression'], [2, 'After a month']] as const) {
+      const res = await call(`${wp}orlena/devices/${deviceId}/ratings`, {
+        headers: { authorization: demoAuth },
+        body: { rating, rating_title: title, rating_details: 'Installed on a DN 80 line.' },
+      });
+      expect(res.status).toBe(201);
+      expect(res.body.code).toBe(201);
+    }
+    const page = await ratingsOf(deviceId);
+    expect(page.content).toHaveLength(before + 2);
+    expect(page.content[0]).toEqual(expect.objectContaining({ ratingValue: 2, ratingTitle: 'After a month', ratingText: 'Installed on a DN 80 line.' }));
+    expect(page.content[0].user).toEqual(expect.objectContaining({ displayName: 'Kim Lorenz', userAvatarUrl: expect.any(String) }));
+    expect(page.content[1].ratingTitle).toBe('First impression');
+  });
+
+  it('stores a question and an answer to it, shown with the device questions', async () => {
+    const asked = await call(`${wp}orlena/devices/${deviceId}/questions`, { headers: { authorization: linkedInForm('Xk3P9qLm2T') }, body: { new_question: 'Does it fit a DN 50 flange?' } });
+    expect(asked.body.code).toBe(201);
+    const question = (await questionsOf(deviceId)).content[0];
+    expect(question).toEqual(expect.objectContaining({ questionText: 'Does it fit a DN 50 flange?', answers: [] }));
+    const answered = await call(`${wp}orlena/devices/questions/${question.questionID}/answers`, { headers: { authorization: demoAuth }, body: { answer_text: 'Yes, with the adapter.' } });
+    expect(answered.body.code).toBe(201);
+    const again = (await questionsOf(deviceId)).content[0];
+    expect(again.answers.map((a: { answerText: string }) => a.answerText)).toEqual(['Yes, with the adapter.']);
+  });
+
+  const good = { rating: 5, rating_title: 'Fine', rating_details: 'Works.' };
+  it.each([
+    ['no credentials', `orlena/devices/${deviceId}/ratings`, {}, JSON.stringify(good), 401],
+    ['a wrong password', `orlena/devices/${deviceId}/ratings`, { authorization: 'wrong' }, JSON.stringify(good), 401],
+    ['malformed JSON', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, '{"rating": 5,', 400],
+    ['a rating given as text', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, JSON.stringify({ ...good, rating: '5' }), 400],
+    ['a rating of 6', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, JSON.stringify({ ...good, rating: 6 }), 400],
+    ['a fractional rating', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, JSON.stringify({ ...good, rating: 2.5 }), 400],
+    ['a numeric title', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, JSON.stringify({ ...good, rating_title: 7 }), 400],
+    ['a body of 70 KiB', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, JSON.stringify({ ...good, rating_details: 'x'.repeat(70 * 1024) }), 413],
+    ['an unknown device', 'orlena/devices/999999/ratings', { authorization: 'demo' }, JSON.stringify(good), 404],
+    ['SQL in the device id', `orlena/devices/${deviceId}%20OR%201=1/ratings`, { authorization: 'demo' }, JSON.stringify(good), 404],
+    ['an empty question', `orlena/devices/${deviceId}/questions`, { authorization: 'demo' }, JSON.stringify({ new_question: '   ' }), 400],
+    ['a question for an unknown device', 'orlena/devices/0/questions', { authorization: 'demo' }, JSON.stringify({ new_question: 'Why?' }), 404],
+    ['an answer to an unknown question', 'orlena/devices/questions/987654/answers', { authorization: 'demo' }, JSON.stringify({ answer_text: 'Yes' }), 404],
+    ['an answer as a list', 'orlena/devices/questions/1/answers', { authorization: 'demo' }, JSON.stringify({ answer_text: ['Yes'] }), 400],
+  ])('refuses %s and stores nothing', async (_name, path, headers, raw, status) => {
+    const ratingsBefore = (await ratingsOf(deviceId)).content.length;
+    const questionsBefore = JSON.stringify(await questionsOf(deviceId));
+    const h: Record<string, string> = {};
+    if (headers.authorization === 'demo') h.authorization = demoAuth;
+    if (headers.authorization === 'wrong') h.authorization = basic(server.demo.email, 'wrong');
+    const res = await call(`${wp}${path}`, { headers: h, raw });
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({ code: expect.any(String), message: expect.any(String), data: { status } });
+    expect((await ratingsOf(deviceId)).content.length).toBe(ratingsBefore);
+    expect(JSON.stringify(await questionsOf(deviceId))).toBe(questionsBefore);
+  });
+});
+
+describe('articles and comments', () => {
+  it('serves an article with its embedded records and device codes', async () => {
+    const res = await call(`${wp}wp/v2/articles/107?_embed`);
+    expect(res.status).toBe(200);
+    const a = res.body;
+    expect(a).toEqual(expect.objectContaining({ id: 107, type: 'articles', slug: expect.any(String) }));
+    expect(a.content.rendered).toMatch(/<h3>/);
+    expect(a.device_ids).toEqual({ related: expect.any(Array), mentioned: expect.any(Array) });
+    expect(a._embedded.author[0]).toEqual(expect.objectContaining({ name: expect.any(String), user_avatar_url: expect.any(String) }));
+    expect(a._embedded['wp:featuredmedia'][0].media_details.sizes.medium.source_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);
+    expect(a._embedded['wp:term']).toHaveLength(2);
+    const comments = a._embedded.replies[0];
+    expect(comments.some((c: { parent: number }) => c.parent === 0)).toBe(true);
+    expect(comments.some((c: { parent: number }) => c.parent !== 0)).toBe(true);
+    // The type in the record opens the same article again.
+    expect((await call(`${wp}wp/v2/${a.type}/${a.id}?_embed`)).body.id).toBe(107);
+  });
+
+  it('stores a comment and a reply, escaped, and embeds them in the article', async () => {
+    const top = await call(`${wp}wp/v2/comments`, { headers: { authorization: demoAuth }, body: { post: 107, content: 'Good <b>read</b>', parent: null } });
+    expect(top.status).toBe(201);
+    expect(top.body).toEqual(expect.objectContaining({ parent: 0, author_name: 'Kim Lorenz', content: { rendered: '<p>Good &lt;b&gt;read&lt;/b&gt;</p>\n' } }));
+    expect(top.body.author_avatar_urls['48']).toEqual(expect.any(String));
+    const reply = await call(`${wp}wp/v2/comments`, { headers: { authorization: demoAuth }, body: { post: 107, content: 'Agreed', parent: top.body.id } });
+    expect(reply.body.parent).toBe(top.body.id);
+    const comments = (await call(`${wp}wp/v2/articles/107?_embed`)).body._embedded.replies[0];
+    expect(comments.slice(0, 2).map((c: { id: number }) => c.id)).toEqual([reply.body.id, top.body.id]);
+  });
+
+  it.each([
+    ['no credentials', {}, { post: 107, content: 'Hi', parent: null }, 401],
+    ['an unknown post', { authorization: 'demo' }, { post: 99999, content: 'Hi', parent: null }, 404],
+    ['a post id as text', { authorization: 'demo' }, { post: '107', content: 'Hi', parent: null }, 400],
+    ['an empty comment', { authorization: 'demo' }, { post: 107, content: '', parent: null }, 400],
+    ['a parent on another article', { authorization: 'demo' }, { post: 114, content: 'Hi', parent: 1 }, 400],
+  ])('refuses a comment with %s', async (_name, headers, body, status) => {
+    const count = () => call(`${wp}wp/v2/articles/107?_embed`).then((r) => r.body._embedded.replies[0].length);
+    const before = await count();
+    const res = await call(`${wp}wp/v2/comments`, { headers: headers.authorization ? { authorization: demoAuth } : {}, body });
+    expect(res.status).toBe(status);
+    expect(await count()).toBe(before);
+  });
+
+  it.each([
+    ['an unknown post type', 'wp/v2/widgets/107', 404],
+    ['an unknown article', 'wp/v2/articles/5', 404],
+    ['a non-numeric article id', "wp/v2/articles/1'--", 404],
+    ['an article asked as a post', 'wp/v2/posts/107', 404],
+    ['a device code with SQL', "devices/AB'%20OR%201=1,/articles", 400],
+    ['similar devices of an unknown code', 'devices/ZZ0000/devices', 404],
+    ['similar articles of an unknown article', 'articles/3/articles', 404],
+    ['an unknown page', 'wp/v2/pages/4997', 404],
+  ])('answers %s with a WordPress error', async (_name, path, status) => {
+    const res = await call(`${wp}${path}`);
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual({ code: expect.any(String), message: expect.any(String), data: { status } });
+  });
+
+  it('keys related articles by each code asked for', async () => {
+    const article = (await call(`${wp}wp/v2/articles/107`)).body;
+    const code = article.device_ids.related[0];
+    const res = await call(`${wp}devices/${code},ZZ0000,/articles`);
+    expect(Object.keys(res.body)).toEqual([code, 'ZZ0000']);
+    expect(res.body[code].data.map((a: { id: number }) => a.id)).toContain(107);
+    expect(res.body[code].data[0]).toEqual(expect.objectContaining({ type: expect.any(String), title: { rendered: expect.any(String) }, featured_image: expect.objectContaining({ medium: expect.any(String) }) }));
+  });
+
+  it('lists tag articles by tag text with plain titles', async () => {
+    const res = await call(`${wp}orlena/categories/articles?cat=Flow,Product Review,Nothing`);
+    expect(Object.keys(res.body)).toEqual(['Flow', 'Product Review', 'Nothing']);
+    expect(res.body.Flow.length).toBeGreaterThan(0);
+    expect(res.body['Product Review'].length).toBeGreaterThan(0);
+    expect(res.body.Nothing).toEqual([]);
+    expect(res.body.Flow[0]).toEqual({ id: expect.any(Number), type: expect.any(String), slug: expect.any(String), title: expect.not.stringMatching(/&amp;|<|&#/), image: expect.objectContaining({ medium: expect.any(String) }) });
+  });
+});
+
+describe('pages and the book', () => {
+  it('serves the privacy page', async () => {
+    const res = await call(`${wp}wp/v2/pages/4996`);
+    expect(res.body.content.rendered).toEqual(expect.stringMatching(/<h3>[\s\S]*<ul>[\s\S]*<li>[\s\S]*<a href=/));
+  });
+
+  it('serves a chapter with a sized picture for every slug of the table of contents', async () => {
+    for (const { slug } of bookPages()) {
+      const res = await call(`${wp}wp/v2/book?slug=${slug}`);
+      expect(res.body).toHaveLength(1);
+      const html: string = res.body[0].content.rendered;
+      expect(html).toMatch(/<h3>/);
+      expect(html).toMatch(/<ul>/);
+      expect(html).toMatch(/<a href="/);
+      const img = /<img src="([^"]+)"[^>]* width="(\d+)" height="(\d+)"/.exec(html);
+      expect(img).not.toBeNull();
+    }
+    const first = (await call(`${wp}wp/v2/book?slug=${bookPages()[0]?.slug}`)).body[0].content.rendered as string;
+    const src = /<img src="([^"]+)"/.exec(first)?.[1] as string;
+    const picture = await fetch(src);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect((await call(`${wp}wp/v2/book?slug=no-such-chapter`)).body).toEqual([]);
+  });
+});
