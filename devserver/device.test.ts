@@ -1,0 +1,178 @@
+import type { DevServer } from './server';
+import { call, startTestServer } from './testing';
+
+interface Device {
+  deviceID: number;
+  deviceCode: string;
+  deviceName: string;
+  shortDescription: string;
+  description: string;
+  brands: { brandID: number; brandName: string };
+  tags: { tagID: string; tagText: string; tagCategory: string }[];
+}
+
+let server: DevServer;
+let all: Device[];
+
+const search = (q: { max?: number; tags?: string[]; brands?: string; term?: string }) => {
+  const lists = [...(q.tags ?? []), '', '', '', '', ''].slice(0, 5);
+  const query = [
+    'start=0',
+    `maxResults=${q.max ?? 1000}`,
+    ...lists.map((l) => `tags=${encodeURIComponent(l)}`),
+    `brands=${encodeURIComponent(q.brands ?? '')}`,
+    `term=${encodeURIComponent(q.term ?? '')}`,
+  ].join('&');
+  return call(`${server.urls.device}search?${query}`);
+};
+
+beforeAll(async () => {
+  server = await startTestServer();
+  all = (await search({})).body.devices;
+});
+afterAll(() => server.close());
+
+const idsOf = (devices: Device[]) => devices.map((d) => d.deviceID).sort((a, b) => a - b);
+const hasTag = (d: Device, id: number) => d.tags.some((t) => Number(t.tagID) === id);
+
+describe('the demo catalogue', () => {
+  it('holds about 300 devices, 20 brands and the five tag families', async () => {
+    expect(all.length).toBeGreaterThanOrEqual(280);
+    expect((await call(`${server.urls.device}brands?size=1000&category=`)).body.content.length).toBeGreaterThanOrEqual(20);
+    for (const family of ['Product Category', 'Product Type', 'Measuring technology / Parameter', 'Task', 'Industry / Application']) {
+      const tags = (await call(`${server.urls.device}tags?size=1000&category=${encodeURIComponent(family)}`)).body.content;
+      expect(tags.length).toBeGreaterThanOrEqual(8);
+      expect(tags.length).toBeLessThanOrEqual(15);
+      expect(tags.every((t: { tagID: unknown; tagText: unknown }) => typeof t.tagID === 'number' && typeof t.tagText === 'string')).toBe(true);
+    }
+  });
+
+  it('serves a device with pictures and documents at its own address', async () => {
+    const d = (await call(`${server.urls.device}devices/${all[0]?.deviceID}`)).body;
+    expect(d).toEqual(expect.objectContaining({ deviceID: expect.any(Number), deviceCode: expect.any(String), specifications: expect.any(Array), files: expect.any(Array), images: expect.any(Array) }));
+    expect(d.images[0].primary).toBe(true);
+    const picture = await fetch(d.images[0].files.mid);
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
+    const pdf = await fetch(d.files[0].filePath);
+    const bytes = Buffer.from(await pdf.arrayBuffer()).toString('latin1');
+    expect(bytes.startsWith('%PDF-1.4')).toBe(true);
+    const xref = Number(/startxref\n(\d+)/.exec(bytes)?.[1]);
+    expect(bytes.slice(xref, xref + 4)).toBe('xref');
+  });
+});
+
+describe('search', () => {
+  const tagId = (text: string, family: string) =>
+    Number(all.flatMap((d) => d.tags).find((t) => t.tagText === text && t.tagCategory === family)?.tagID);
+
+  it('ANDs tag lists, ORs the ids within a list and ORs brands', async () => {
+    const flow = tagId('Flow', 'Product Category');
+    const level = tagId('Level', 'Product Category');
+    const transmitter = tagId('Transmitter', 'Product Type');
+    const chemical = tagId('Chemical', 'Industry / Application');
+    const brandIds = [...new Set(all.map((d) => d.brands.brandID))].slice(0, 3);
+    const cases: [Parameters<typeof search>[0], (d: Device) => boolean][] = [
+      [{ tags: [`${flow},${level}`] }, (d) => hasTag(d, flow) || hasTag(d, level)],
+      [{ tags: [`${flow},${level}`, `${transmitter}`] }, (d) => (hasTag(d, flow) || hasTag(d, level)) && hasTag(d, transmitter)],
+      [{ tags: ['', `${transmitter}`, '', '', `${chemical}`] }, (d) => hasTag(d, transmitter) && hasTag(d, chemical)],
+      [{ brands: brandIds.join(',') }, (d) => brandIds.includes(d.brands.brandID)],
+      [{ brands: brandIds.join(','), tags: [`${level}`] }, (d) => brandIds.includes(d.brands.brandID) && hasTag(d, level)],
+    ];
+    for (const [query, matches] of cases) {
+      const expected = all.filter(matches);
+      expect(expected.length).toBeGreaterThan(0);
+      const res = (await search(query)).body;
+      expect(res.totalHitCount).toBe(expected.length);
+      expect(idsOf(res.devices)).toEqual(idsOf(expected));
+    }
+  });
+
+  it('matches the term against names and descriptions, by word prefix', async () => {
+    const words = (d: Device) => `${d.deviceName} ${d.deviceCode} ${d.shortDescription} ${d.description}`;
+    for (const term of ['radar', 'Coriol', 'guided radar']) {
+      const tokens = term.toLowerCase().split(' ');
+      const expected = all.filter((d) => tokens.every((t) => new RegExp(`(^|[^\\p{L}\\p{N}])${t}`, 'iu').test(words(d))));
+      expect(expected.length).toBeGreaterThan(0);
+      const res = (await search({ term })).body;
+      expect(res.totalHitCount).toBe(expected.length);
+      expect(idsOf(res.devices)).toEqual(idsOf(expected));
+    }
+  });
+
+  it('counts all hits but returns at most maxResults, with aggregates over all hits', async () => {
+    const level = tagId('Level', 'Product Category');
+    const res = (await search({ max: 3, tags: [`${level}`] })).body;
+    const hits = all.filter((d) => hasTag(d, level));
+    expect(res.devices).toHaveLength(3);
+    expect(res.totalHitCount).toBe(hits.length);
+    const brandCounts = new Map<string, number>();
+    for (const d of hits) brandCounts.set(String(d.brands.brandID), (brandCounts.get(String(d.brands.brandID)) ?? 0) + 1);
+    expect(new Map(res.aggregates.brands.map((b: { key: string; docCount: number }) => [b.key, b.docCount]))).toEqual(brandCounts);
+    const levelBucket = res.aggregates.tags.find((t: { key: unknown }) => t.key === String(level));
+    expect(levelBucket.docCount).toBe(hits.length);
+    // A search for nothing in particular gives the whole catalogue's counts.
+    const empty = (await search({ max: 0 })).body;
+    expect(empty.devices).toEqual([]);
+    expect(empty.totalHitCount).toBe(all.length);
+    expect(empty.aggregates.brands.reduce((n: number, b: { docCount: number }) => n + b.docCount, 0)).toBe(all.length);
+  });
+
+  it.each([
+    ['FTS syntax in the term', { term: '"radar" OR * NEAR(' }, 200],
+    ['SQL in the term', { term: "'; DROP TABLE devices; --" }, 200],
+    ['only punctuation as term', { term: '*"()^' }, 200],
+    ['SQL in a tag list', { tags: ['1;DROP TABLE devices'] }, 400],
+    ['SQL in the brands', { brands: '1 OR 1=1' }, 400],
+    ['a term of 300 characters', { term: 'a'.repeat(300) }, 400],
+  ])('handles %s without harm', async (_name, query, status) => {
+    const res = await search(query);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(res.body.totalHitCount).toEqual(expect.any(Number));
+    expect((await search({ max: 0 })).body.totalHitCount).toBe(all.length);
+  });
+
+  it.each([
+    ['a negative maxResults', 'search?start=0&maxResults=-1'],
+    ['a maxResults of text', 'search?start=0&maxResults=ten'],
+    ['six tag lists', 'search?tags=&tags=&tags=&tags=&tags=&tags=1'],
+    ['two brands parameters', 'search?brands=1&brands=2'],
+  ])('refuses %s', async (_name, path) => {
+    expect((await call(`${server.urls.device}${path}`)).status).toBe(400);
+  });
+});
+
+describe('device lists', () => {
+  it('lists short records for codes, leading comma and duplicates included', async () => {
+    const [a, b] = [all[0] as Device, all[1] as Device];
+    const res = await call(`${server.urls.device}devices/lite?codes=,${a.deviceCode},${b.deviceCode},${a.deviceCode},ZZ0000`);
+    expect(res.body.map((d: { deviceCode: string }) => d.deviceCode)).toEqual([a.deviceCode, b.deviceCode]);
+    expect(res.body[0]).toEqual({ deviceID: String(a.deviceID), deviceCode: a.deviceCode, deviceName: a.deviceName, brandName: a.brands.brandName, shortDescription: a.shortDescription, imagePath: expect.stringMatching(/\.png$/) });
+    expect((await call(`${server.urls.device}devices/lite?codes=`)).body).toEqual([]);
+    expect((await call(`${server.urls.device}devices/lite?codes=A'%20OR%20'1'='1`)).status).toBe(400);
+  });
+
+  it('answers by-tags with one element per tag, in the order asked', async () => {
+    const tags = ['Vibration', 'Analytics', 'Flow', 'Product Review', 'Field Network', 'No such tag', ''];
+    const res = await call(`${server.urls.device}devices/mobile/by-tags?tag=${tags.join(',')}`);
+    expect(res.body.map((e: object) => Object.keys(e))).toEqual(tags.map((t) => [t]));
+    for (const [i, tag] of tags.entries()) {
+      const devices = res.body[i][tag];
+      if (i < 5) expect(devices.length).toBeGreaterThanOrEqual(5);
+      else expect(devices).toEqual([]);
+    }
+  });
+
+  it.each([
+    ['an unknown device', 'devices/999999', 404],
+    ['a device id with SQL', "devices/1%20OR%201=1", 404],
+    ['ratings of an unknown device', 'devices/999999/ratings?sortBy=createdOn&sortDirection=DESC', 404],
+    ['ratings in an unknown order', 'devices/1/ratings?sortBy=createdOn&sortDirection=SIDEWAYS', 400],
+    ['questions sorted by a column name', 'devices/1/questions?sortBy=id;DROP&sortDirection=DESC', 400],
+    ['tags of an unknown family', 'tags?size=1000&category=Colours', 400],
+  ])('answers %s with a JSON error', async (_name, path, status) => {
+    const res = await call(`${server.urls.device}${path}`);
+    expect(res.status).toBe(status);
+    expect(res.body).toEqual(expect.objectContaining({ message: expect.any(String) }));
+  });
+});
