@@ -39,5 +39,7 @@ describe('percent-encoding', () => {
   it('leaves letters, digits and -_.!~*\'() alone and escapes every other byte in upper case', () => {
     expect(percentEncode("aZ09-_.!~*'()")).toBe("aZ09-_.!~*'()");
     expect(percentEncode('a, b/c&d=é')).toBe('a%2C%20b%2Fc%26d%3D%C3%A9');
+    expect(percentEncode('🔑')).toBe('%F0%9F%94%91');
+    expect(percentEncode('flow\ud83d')).toBe('flow%EF%BF%BD');
   });
 });

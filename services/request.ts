@@ -168,9 +168,34 @@ export function joinCommasBetween(list: readonly (string | number)[]): string {
   return list.map(String).join(',');
 }
 
-/** Escapes a value as a URI component (upper-case hex per UTF-8 byte). */
+/** The text with every unpaired surrogate replaced by U+FFFD, as UTF-8 encoding does. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    if (unit >= 0xd800 && unit <= 0xdbff) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        out += text[i]! + text[i + 1]!;
+        i++;
+        continue;
+      }
+      out += '\ufffd';
+    } else if (unit >= 0xdc00 && unit <= 0xdfff) {
+      out += '\ufffd';
+    } else {
+      out += text[i]!;
+    }
+  }
+  return out;
+}
+
+/**
+ * Escapes a value as a URI component (upper-case hex per UTF-8 byte). A half of a surrogate
+ * pair, which a cut-off text field can leave behind, travels as U+FFFD instead of throwing.
+ */
 export function percentEncode(value: string | number): string {
-  return encodeURIComponent(String(value));
+  return encodeURIComponent(wellFormed(String(value)));
 }
 
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
