@@ -1,6 +1,6 @@
 // Two projects: the app (React Native via jest-expo) and the stand-in services (plain Node).
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|@reduxjs/.*|@native-html/.*|native-html|react-native-svg|css-to-react-native|fast-check|pure-rand))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|@reduxjs/.*|@native-html/.*|native-html|stringify-entities|character-entities-html4|character-entities-legacy|react-native-svg|css-to-react-native|fast-check|pure-rand))',
 ];
 
 module.exports = {

@@ -1,0 +1,66 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import HtmlRenderer, { type HtmlElement } from './HtmlRenderer';
+
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+beforeEach(() => openURL.mockClear());
+
+describe('HtmlRenderer', () => {
+  it('draws text with the per-tag styles and adds no break text between blocks', () => {
+    render(<HtmlRenderer html="<p>First paragraph.</p><p>Second one.</p><h3>Heading</h3>" tagsStyles={{ p: { fontSize: 18 }, h3: { fontSize: 24 } }} />);
+    expect(StyleSheet.flatten(screen.getByText('First paragraph.').props.style)).toMatchObject({ fontSize: 18 });
+    expect(StyleSheet.flatten(screen.getByText('Heading').props.style)).toMatchObject({ fontSize: 24 });
+    expect(screen.queryByText(/\n/)).toBeNull();
+  });
+
+  it('drops script, style, iframe, object and embed with their content, and inline event handlers', () => {
+    const seen: HtmlElement[] = [];
+    render(
+      <HtmlRenderer
+        html={
+          '<p onclick="steal()" onMouseOver="steal()">Safe text</p><script>steal()</script><style>p{color:red}</style>' +
+          '<iframe src="https://evil.example/"><p>framed</p></iframe><object data="x.swf">obj</object><embed src="x.swf">'
+        }
+        onElement={(element) => seen.push({ tagName: element.tagName, attribs: { ...element.attribs } })}
+      />,
+    );
+    expect(screen.getByText('Safe text')).toBeTruthy();
+    expect(screen.queryByText(/steal|color:red|framed|obj/)).toBeNull();
+    expect(seen.map((e) => e.tagName)).not.toEqual(expect.arrayContaining(['script']));
+    expect(seen.filter((e) => Object.keys(e.attribs).some((name) => /^on/i.test(name)))).toEqual([]);
+  });
+
+  it.each([
+    ['https://example.com/page', 'https://example.com/page'],
+    ['http://example.com/', 'http://example.com/'],
+    ['mailto:editor@example.com', 'mailto:editor@example.com'],
+    ['javascript:alert(1)', null],
+    [' JavaScript:alert(1)', null],
+    ['java\tscript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['vbscript:msgbox(1)', null],
+    ['file:///etc/passwd', null],
+    ['/relative/page', null],
+  ])('a link to %j opens %j', (href, opened) => {
+    render(<HtmlRenderer html={`<p><a href="${href.replace(/"/g, '&quot;')}">the link</a></p>`} />);
+    fireEvent.press(screen.getByText('the link'));
+    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
+    else expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('lets the element hook change attributes before drawing', () => {
+    render(
+      <HtmlRenderer
+        html='<img src="https://example.com/a.png" width="600" height="300">'
+        contentWidth={400}
+        onElement={(element) => {
+          if (element.tagName === 'img') Object.assign(element.attribs, { width: '200', height: '50' });
+        }}
+      />,
+    );
+    const image = screen.getByTestId('image-success');
+    expect(image.props.source).toEqual({ uri: 'https://example.com/a.png' });
+    expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 200, height: 50 });
+  });
+});

@@ -1,0 +1,113 @@
+import RenderHTML, {
+  defaultSystemFonts,
+  IMGElement,
+  IMGElementContainer,
+  IMGElementContentSuccess,
+  useIMGElementProps,
+  useIMGElementStateWithCache,
+  type CustomBlockRenderer,
+  type DomVisitorCallbacks,
+  type IMGElementProps,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
+import { useMemo } from 'react';
+import { Linking, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR } from '../app/theme';
+
+export type HtmlElement = { tagName: string; attribs: Record<string, string> };
+
+export type HtmlRendererProps = {
+  html: string;
+  /** A style per tag name. */
+  tagsStyles?: Record<string, TextStyle | ViewStyle>;
+  /** Called for each element before it is drawn; may change its attributes (e.g. an img's size). */
+  onElement?: (element: HtmlElement) => void;
+  /** Width available to the content; the window width when not given. */
+  contentWidth?: number;
+  testID?: string;
+  baseStyle?: TextStyle;
+};
+
+/** Elements that could run or embed foreign code: never drawn, their content dropped with them. */
+const DROPPED_TAGS = ['script', 'style', 'iframe', 'object', 'embed'];
+
+const SYSTEM_FONTS = [...defaultSystemFonts, FONT_REGULAR, FONT_BLACK];
+
+/** Tabs and line breaks vanish inside a URL ("java\tscript:"); edges lose any control or blank. */
+function cleanHref(href: string): string {
+  return href.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
+}
+
+/** Only web pages and mail addresses open; `javascript:`, `data:` and every other scheme do nothing. */
+export function openableLink(href: string): string | null {
+  const url = cleanHref(href);
+  return /^(https?:\/\/|mailto:)/i.test(url) ? url : null;
+}
+
+function onLinkPress(_: unknown, href: string) {
+  const url = openableLink(href);
+  if (url) Linking.openURL(url).catch(() => undefined);
+}
+
+function SizedImage(props: IMGElementProps & { cachedNaturalDimensions: { width: number; height: number } }) {
+  const state = useIMGElementStateWithCache(props);
+  return (
+    <IMGElementContainer testID={props.testID} {...props.containerProps} onPress={props.onPress} style={state.containerStyle}>
+      {state.type === 'success' ? <IMGElementContentSuccess {...state} /> : null}
+    </IMGElementContainer>
+  );
+}
+
+const size = (value: unknown) => {
+  const n = typeof value === 'string' ? Number(value) : typeof value === 'number' ? value : NaN;
+  return Number.isFinite(n) && n > 0 ? n : null;
+};
+
+/** An image whose size its attributes give is drawn at once, without asking the server for it. */
+const ImageRenderer: CustomBlockRenderer = (rendererProps) => {
+  const props = useIMGElementProps(rendererProps);
+  const width = size(props.width);
+  const height = size(props.height);
+  if (width && height) return <SizedImage {...props} cachedNaturalDimensions={{ width, height }} />;
+  return <IMGElement {...props} />;
+};
+
+const RENDERERS = { img: ImageRenderer };
+
+const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: onLinkPress } };
+
+/** The one way HTML from the services becomes native text: styled per tag, without script. */
+export default function HtmlRenderer({ html, tagsStyles, onElement, contentWidth, testID, baseStyle }: HtmlRendererProps) {
+  const window = useWindowDimensions();
+  // The render engine is rebuilt when its options change: callers pass a stable hook.
+  const domVisitors = useMemo<DomVisitorCallbacks>(
+    () => ({
+      onElement(element) {
+        if (DROPPED_TAGS.includes(element.tagName)) return;
+        for (const name of Object.keys(element.attribs)) {
+          if (/^on/i.test(name)) delete element.attribs[name];
+        }
+        onElement?.(element);
+      },
+    }),
+    [onElement],
+  );
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <View testID={testID}>
+      <RenderHTML
+        source={source}
+        contentWidth={contentWidth ?? window.width}
+        tagsStyles={tagsStyles as MixedStyleRecord | undefined}
+        baseStyle={baseStyle as MixedStyleRecord[string]}
+        systemFonts={SYSTEM_FONTS}
+        ignoredDomTags={DROPPED_TAGS}
+        domVisitors={domVisitors}
+        renderers={RENDERERS}
+        renderersProps={RENDERERS_PROPS}
+      />
+    </View>
+  );
+}
