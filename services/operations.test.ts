@@ -453,6 +453,24 @@ describe('request operations', () => {
     expect(state.articlesReducers.loading_article).toBe(false);
   });
 
+  it('counts two requests for one family in flight, and keeps the later answer', async () => {
+    const pending: ((body: string) => void)[] = [];
+    global.fetch = jest.fn(
+      () => new Promise((resolve) => pending.push((body) => resolve({ status: 200, text: async () => body }))),
+    ) as unknown as typeof fetch;
+    fetchTags('Task');
+    fetchTags('Task');
+    expect(store.getState().deviceSearchReducer.loading_tags).toBe(2);
+    pending[0]!('{"content":[{"tagID":1,"tagText":"earlier"}]}');
+    await settle();
+    expect(store.getState().deviceSearchReducer.loading_tags).toBe(1);
+    pending[1]!('{"content":[{"tagID":2,"tagText":"later"}]}');
+    await settle();
+    const { loading_tags, tags } = store.getState().deviceSearchReducer;
+    expect(loading_tags).toBe(0);
+    expect(tags).toEqual({ Task: { content: [{ tagID: 2, tagText: 'later' }] } });
+  });
+
   it('counts a request without answer within 30 s as failed', async () => {
     jest.useFakeTimers();
     try {
