@@ -1,5 +1,79 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import { Image as RemoteImage } from 'expo-image';
+import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { resetRoot } from '../../app/navigation/navigateTo';
+import { FONT_BLACK, FONT_REGULAR, ICON_CAT, IMAGE_BACKGROUND, IMAGE_ORLENA_LOGO } from '../../app/theme';
+import AppButton from '../../components/AppButton';
+import { removeCredential } from '../../platform/credentials';
+import { logout } from '../../services/account';
+import { useAppSelector } from '../../store/hooks';
+
+/** The profile screen (Part 4.6): greets the signed-in user and signs out. */
 export default function ProfileScreen() {
-  return <RoutePlaceholder name="Profile" />;
+  // The screen's copy of the user record: taken when it opens and at every change of the field.
+  const user = useAppSelector((state) => state.loginReducers.user);
+
+  const signedIn = user.id !== undefined && user.id !== null;
+  const avatar = typeof user.user_avatar_url === 'string' && user.user_avatar_url !== '' ? user.user_avatar_url : null;
+  const name = typeof user.name === 'string' ? user.name : user.name == null ? '' : String(user.name);
+
+  function _onSignOutPress(): void {
+    logout();
+    resetRoot('onBoard');
+    // Issued before the fresh welcome screen reads the store, which completes them in this order.
+    void removeCredential('email');
+    void removeCredential('password');
+    void removeCredential('user');
+  }
+
+  function _onSignInPress(): void {
+    // Left open by Part 4.6: "Log in" has no effect.
+  }
+
+  return (
+    <ImageBackground source={IMAGE_BACKGROUND} style={styles.background} resizeMode="cover" testID="profile.screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        {avatar ? (
+          <RemoteImage
+            source={{ uri: avatar }}
+            placeholder={IMAGE_ORLENA_LOGO}
+            placeholderContentFit="cover"
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            style={styles.avatar}
+            accessibilityLabel="Your picture"
+            testID="profile.avatar"
+          />
+        ) : (
+          <RemoteImage
+            source={ICON_CAT}
+            contentFit="cover"
+            style={styles.avatar}
+            accessibilityLabel="Cat picture"
+            testID="profile.avatar.cat"
+          />
+        )}
+        <Text style={styles.greeting} testID="profile.greeting">
+          {`Hi, ${name}!`}
+        </Text>
+        <Text style={styles.note}>We&apos;re planning great features for you... but for now you only can log out</Text>
+        <View style={styles.buttonRow}>
+          {signedIn ? (
+            <AppButton label="Log out" onPress={_onSignOutPress} testID="profile.logout" />
+          ) : (
+            <AppButton label="Log in" onPress={_onSignInPress} testID="profile.login" />
+          )}
+        </View>
+      </ScrollView>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 32 },
+  avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
+  greeting: { marginTop: 24, fontFamily: FONT_BLACK, fontSize: 22, color: 'rgb(78,75,89)', textAlign: 'center' },
+  note: { marginTop: 12, fontFamily: FONT_REGULAR, fontSize: 16, color: 'rgb(78,75,89)', textAlign: 'center', lineHeight: 22 },
+  buttonRow: { marginTop: 32, alignSelf: 'stretch' },
+});

@@ -1,5 +1,162 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { navigateTo } from '../../app/navigation/navigateTo';
+import { APP_COLOR, FONT_REGULAR, IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO, TEXT_GREY } from '../../app/theme';
+import AppButton from '../../components/AppButton';
+import { getCredential } from '../../platform/credentials';
+import { hideLaunchScreen } from '../../platform/launchScreen';
+import { fetchReachability, subscribeReachability } from '../../platform/reachability';
+import { login, privacy } from '../../services/account';
+import { useAppSelector } from '../../store/hooks';
+import LinkedInButton from './LinkedInButton';
+
+export const LAUNCH_SCREEN_DELAY_MS = 3000;
+
+/**
+ * The welcome screen (Part 4.1), route `onBoard`: the ways in, the privacy page, and the
+ * remembered sign-in with the e-mail address and password of the last successful sign-in.
+ */
 export default function WelcomeScreen() {
-  return <RoutePlaceholder name="onBoard" />;
+  const storeUser = useAppSelector((state) => state.loginReducers.user);
+
+  const [status, setStatus] = useState(true);
+  // Read at the moment the stored password arrives, so kept beside the drawn value.
+  const statusNow = useRef(true);
+  // Nothing on screen depends on these.
+  const count = useRef(0);
+  const page = useRef(true);
+  const user = useRef<typeof storeUser>({});
+  const firstCopyDone = useRef(false);
+
+  function handleConnectionChange(connected: boolean): void {
+    statusNow.current = connected;
+    setStatus(connected);
+  }
+
+  // When the screen opens, before it is first drawn.
+  useLayoutEffect(() => {
+    const unsubscribe = subscribeReachability(handleConnectionChange);
+    fetchReachability().then(handleConnectionChange);
+    getCredential('email').then((email) => {
+      if (!email) return;
+      getCredential('password').then((password) => {
+        if (password && statusNow.current) login(email, password);
+      });
+    });
+    return unsubscribe;
+  }, []);
+
+  // After the first drawing.
+  useEffect(() => {
+    const timer = setTimeout(hideLaunchScreen, LAUNCH_SCREEN_DELAY_MS);
+    // Only sign-out closes this screen, and the fresh welcome screen hides it in its turn.
+    return () => clearTimeout(timer);
+  }, []);
+
+  useEffect(() => {
+    user.current = storeUser;
+    if (!firstCopyDone.current) {
+      firstCopyDone.current = true;
+      return;
+    }
+    const id = user.current.id;
+    if (id !== undefined && id !== null && count.current < 1 && page.current) {
+      count.current = 1;
+      navigateTo('home');
+    }
+  }, [storeUser]);
+
+  function _onSignUpPress(): void {
+    page.current = false;
+    navigateTo('SignUp');
+  }
+
+  function _onSignInPress(): void {
+    page.current = false;
+    navigateTo('login', { flag: false });
+  }
+
+  function _privacy(): void {
+    privacy();
+    navigateTo('privacy');
+  }
+
+  return (
+    <ImageBackground source={IMAGE_BACKGROUND} style={styles.background} resizeMode="cover" testID="welcome.screen">
+      <SafeAreaView style={styles.safe}>
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <View style={styles.top}>
+            <Image
+              source={IMAGE_ORLENA_TITLE_LOGO}
+              style={styles.logo}
+              resizeMode="contain"
+              accessibilityRole="image"
+              accessibilityLabel="Orlena"
+              testID="welcome.logo"
+            />
+            <Text style={styles.tagline}>Your guide to the process automation world</Text>
+          </View>
+          <View style={styles.flex} />
+          <View style={styles.buttons}>
+            <AppButton label="Sign up" filled onPress={_onSignUpPress} testID="welcome.signUp" />
+            <AppButton label="Sign in" onPress={_onSignInPress} testID="welcome.signIn" style={styles.signIn} />
+          </View>
+          {!status ? (
+            <Text style={styles.message} testID="welcome.offline">
+              {' You are not connected to internet '}
+            </Text>
+          ) : null}
+          <View style={styles.dividerRow}>
+            <View style={styles.line} />
+            <Text style={styles.dividerText}>or sign in with one of these services</Text>
+            <View style={styles.line} />
+          </View>
+          <LinkedInButton testID="welcome.linkedin" />
+          <View style={styles.footer}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Privacy"
+              testID="welcome.privacy"
+              hitSlop={8}
+              onPress={_privacy}
+            >
+              <Text style={styles.footerText}>Privacy</Text>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  safe: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 32, paddingTop: 72, paddingBottom: 12 },
+  top: { alignItems: 'center' },
+  logo: { width: 240, height: 64 },
+  tagline: {
+    marginTop: 16,
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: 'rgb(78,75,89)',
+    textAlign: 'center',
+  },
+  flex: { flex: 1, minHeight: 48 },
+  buttons: { alignSelf: 'stretch' },
+  signIn: { marginTop: 16 },
+  message: {
+    marginTop: 16,
+    fontFamily: FONT_REGULAR,
+    fontSize: 14,
+    color: APP_COLOR,
+    textAlign: 'center',
+  },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#b9b9be' },
+  dividerText: { marginHorizontal: 8, fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_GREY },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  footerText: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_GREY },
+});

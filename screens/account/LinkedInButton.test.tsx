@@ -1,0 +1,317 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
+
+import * as navigation from '../../app/navigation/navigateTo';
+import { PICTURES_PATH, PROFILE_PATH } from '../../platform/linkedin';
+import { login } from '../../services/account';
+import { config } from '../../services/config';
+import { LOGIN_URL } from '../../services/endpoints';
+import {
+  basic,
+  currentRouteName,
+  deferred,
+  installFetch,
+  linkedinAuth,
+  renderApp,
+  rootRoutes,
+  settle,
+  signInCalls,
+  storedItems,
+  type Answer,
+} from './accountTestApp';
+import { fakeSdk } from './fakeLinkedInSdk';
+
+jest.mock('../../platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
+jest.mock('../../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('./SignInScreen', () => require('../../app/navigation/testScreen').testScreen('login'));
+jest.mock('./PasswordResetScreen', () => require('../../app/navigation/testScreen').testScreen('CPwd'));
+jest.mock('./PickInterestsScreen', () => require('../../app/navigation/testScreen').testScreen('PickInterests'));
+jest.mock('./UserDetailScreen', () => require('../../app/navigation/testScreen').testScreen('UserDetail'));
+jest.mock('./SignUpSuccessScreen', () => require('../../app/navigation/testScreen').testScreen('sucess'));
+jest.mock('./PrivacyScreen', () => require('../../app/navigation/testScreen').testScreen('privacy'));
+// The sign-up form is a stand-in that shows the LinkedIn control at its foot, as the real one does.
+jest.mock('./SignUpScreen', () => {
+  const LinkedInButton = require('./LinkedInButton').default;
+  const { Text, View } = require('react-native');
+  return {
+    __esModule: true,
+    default: function SignUpStandIn() {
+      return (
+        <View>
+          <Text>SignUp</Text>
+          <LinkedInButton testID="signUp.linkedin" />
+        </View>
+      );
+    },
+  };
+});
+jest.mock('../devices/DeviceListScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('../book/BooksScreen', () => require('../../app/navigation/testScreen').testScreen('Books'));
+jest.mock('../search/DeviceSearchScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceSearch'));
+
+const PROFILE_URL = `${config.LINKEDIN_API_URL}${PROFILE_PATH}`;
+const PICTURES_URL = `${config.LINKEDIN_API_URL}${PICTURES_PATH}`;
+const PROFILE = {
+  id: 'li-123',
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  industry: 'Automation',
+  emailAddress: 'ada@orlena.example',
+};
+const PICTURE = 'http://127.0.0.1:8703/pictures/li-123.png';
+const USER = { id: 42, name: 'Ada Lovelace', user_avatar_url: PICTURE, interests: [] };
+const NOT_LOGGED_IN = { code: 'rest_not_logged_in', message: 'You are not currently logged in.', data: { status: 401 } };
+
+let navigateSpy: jest.SpyInstance;
+let alertSpy: jest.SpyInstance;
+const navigations = (route: string) => navigateSpy.mock.calls.filter(([r]) => r === route);
+
+function sdkAnswers(pictures: unknown[] | null = [PICTURE]) {
+  fakeSdk.getAnswer = (url) => {
+    if (url === PROFILE_URL) return ['linkedinGetRequest', { data: JSON.stringify(PROFILE) }];
+    if (url === PICTURES_URL) {
+      return pictures
+        ? ['linkedinGetRequest', { data: JSON.stringify({ _total: pictures.length, values: pictures }) }]
+        : ['linkedinGetRequest', { data: JSON.stringify({ _total: 0 }) }];
+    }
+    return ['linkedinGetRequestError', { description: '{"errorMessage":"not found"}' }];
+  };
+}
+
+/** The content service: the LinkedIn check answers `linkedinAnswer`, held until released if asked. */
+function server(linkedinAnswer: Answer, hold?: Promise<void>) {
+  return installFetch(async (url, init) => {
+    if (url !== LOGIN_URL) return { body: [] };
+    const auth = (init.headers as Record<string, string>).Authorization ?? '';
+    if (auth.startsWith('Basic ')) return { body: USER };
+    if (hold) await hold;
+    return linkedinAnswer;
+  });
+}
+
+function storedMember(): Record<string, unknown> | null {
+  const text = storedItems.get('user');
+  return text ? (JSON.parse(text) as Record<string, unknown>) : null;
+}
+
+beforeEach(() => {
+  storedItems.clear();
+  fakeSdk.reset();
+  sdkAnswers();
+  navigateSpy = jest.spyOn(navigation, 'navigateTo');
+  alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  navigateSpy.mockRestore();
+  alertSpy.mockRestore();
+});
+
+describe('LinkedIn sign-in control', () => {
+  it('asks for the scopes r_emailaddress and r_basicprofile and shows the round icon', async () => {
+    server({ body: USER });
+    renderApp();
+    await settle();
+    expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('welcome.linkedin'));
+    expect(screen.getByTestId('welcome.linkedin.loading')).toBeTruthy();
+    await settle();
+    expect(fakeSdk.logins).toEqual([['r_emailaddress', 'r_basicprofile']]);
+  });
+
+  it('opens home for a known member, and the welcome screen asks for home too', async () => {
+    const fetchMock = server({ body: USER });
+    const store = renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('welcome.linkedin'));
+    await settle(20);
+    expect(fakeSdk.gets.slice(0, 2)).toEqual([PROFILE_URL, PICTURES_URL]);
+    expect(signInCalls(fetchMock)).toEqual([{ authorization: linkedinAuth('li-123') }]);
+    expect(store.getState().loginReducers.linkedinUser).toEqual(USER);
+    expect(currentRouteName()).toBe('DeviceList');
+    expect(rootRoutes()).toEqual(['onBoard', 'home']);
+    // Once from the control, once from the welcome screen (its `page` is still true).
+    expect(navigations('home')).toHaveLength(2);
+    expect(navigations('PickInterests')).toHaveLength(0);
+    // The member is remembered, laid over in three steps.
+    expect(storedMember()).toEqual({
+      accessToken: 'li-token',
+      expiresOn: 4102444800000,
+      ...PROFILE,
+      images: [PICTURE],
+    });
+  });
+
+  it('opens PickInterests once with the member’s parameters for a member without an account', async () => {
+    const release = deferred<void>();
+    const fetchMock = server({ status: 401, body: NOT_LOGGED_IN }, release.promise);
+    const store = renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('welcome.linkedin'));
+    await settle(20);
+    // The pictures were written before the server's answer came.
+    expect(storedMember()?.images).toEqual([PICTURE]);
+    release.resolve();
+    await settle(20);
+    expect(store.getState().loginReducers.linkedinUser).toEqual(NOT_LOGGED_IN);
+    expect(currentRouteName()).toBe('PickInterests');
+    expect(navigations('PickInterests')).toEqual([
+      [
+        'PickInterests',
+        {
+          email: 'ada@orlena.example',
+          password: 'li-123',
+          profileurl: PICTURE,
+          firstName: 'Ada',
+          lastName: 'Lovelace',
+          flag: false,
+          pass: 1,
+        },
+      ],
+    ]);
+    expect(navigationRefParams()).toMatchObject({ password: 'li-123', pass: 1, flag: false });
+    // A later change of the sign-in state does not open the flow a second time.
+    act(() => login('ada@orlena.example', 'whatever'));
+    await settle();
+    expect(signInCalls(fetchMock).at(-1)).toEqual({ authorization: basic('ada@orlena.example', 'whatever') });
+    expect(navigations('PickInterests')).toHaveLength(1);
+  });
+
+  it('gives null for profileurl when the member has no pictures', async () => {
+    sdkAnswers(null);
+    server({ status: 401, body: NOT_LOGGED_IN });
+    renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('welcome.linkedin'));
+    await settle(20);
+    expect(navigations('PickInterests')[0]?.[1]).toMatchObject({ profileurl: null, password: 'li-123' });
+    expect(storedMember()).not.toHaveProperty('images');
+  });
+
+  it('re-runs the profile read and the server check for a remembered member, without a press', async () => {
+    storedItems.set(
+      'user',
+      JSON.stringify({ accessToken: 'remembered', expiresOn: 4102444800000, ...PROFILE, images: ['http://old/pic.png'] }),
+    );
+    const fetchMock = server({ body: USER });
+    renderApp();
+    await settle(20);
+    expect(fakeSdk.logins).toEqual([]);
+    expect(fakeSdk.sessions).toEqual([['remembered', 4102444800000]]);
+    expect(fakeSdk.gets.slice(0, 2)).toEqual([PROFILE_URL, PICTURES_URL]);
+    expect(signInCalls(fetchMock)).toEqual([{ authorization: linkedinAuth('li-123') }]);
+    expect(currentRouteName()).toBe('DeviceList');
+  });
+
+  it('uses the picture of a remembered record while the new picture read has not finished', async () => {
+    storedItems.set('user', JSON.stringify({ accessToken: 'remembered', expiresOn: 1, ...PROFILE, images: ['http://old/pic.png'] }));
+    fakeSdk.getAnswer = (url) =>
+      url === PROFILE_URL ? ['linkedinGetRequest', { data: JSON.stringify(PROFILE) }] : null;
+    server({ status: 401, body: NOT_LOGGED_IN });
+    renderApp();
+    await settle(20);
+    expect(navigations('PickInterests')[0]?.[1]).toMatchObject({ profileurl: 'http://old/pic.png' });
+  });
+
+  it('runs again on the sign-up form, whose own instance opens the flow once', async () => {
+    storedItems.set('user', JSON.stringify({ accessToken: 'remembered', expiresOn: 4102444800000, ...PROFILE }));
+    const fetchMock = server({ status: 401, body: NOT_LOGGED_IN });
+    renderApp();
+    await settle(20);
+    // The welcome screen's instance found the remembered member and opened the flow.
+    expect(navigations('PickInterests')).toHaveLength(1);
+    act(() => navigation.popToRootTop());
+    fireEvent.press(screen.getByTestId('welcome.signUp'));
+    await settle(20);
+    // The form's instance reads the profile and asks the server again when it is shown.
+    expect(fakeSdk.gets.filter((u) => u === PROFILE_URL)).toHaveLength(2);
+    expect(signInCalls(fetchMock)).toHaveLength(2);
+    // Each instance opens the flow at most once: the form's once, the welcome screen's not again.
+    expect(navigations('PickInterests')).toHaveLength(2);
+  });
+
+  it('does not open the sign-up flow from an instance without a member record of its own', async () => {
+    server({ status: 401, body: NOT_LOGGED_IN });
+    renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('welcome.signUp'));
+    await settle();
+    // Pressed on the form: the welcome screen's instance below has no member record.
+    fireEvent.press(screen.getByTestId('signUp.linkedin'));
+    await settle(20);
+    expect(navigations('PickInterests')).toHaveLength(1);
+    expect(navigations('PickInterests')[0]?.[1]).toMatchObject({ password: 'li-123' });
+  });
+
+  it('shows "ERROR: " and the SDK’s message when the sign-in fails, and the icon returns', async () => {
+    fakeSdk.loginAnswer = () => [
+      'linkedinLoginError',
+      { description: JSON.stringify({ errorCode: 'USER_CANCELLED', errorMessage: 'The user cancelled' }) },
+    ];
+    const fetchMock = server({ body: USER });
+    renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('welcome.linkedin'));
+    await settle();
+    expect(alertSpy).toHaveBeenCalledTimes(1);
+    expect(alertSpy.mock.calls[0]?.[0]).toBe('ERROR: The user cancelled');
+    expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(storedItems.has('user')).toBe(false);
+  });
+
+  it('shows no alert when the error description is not JSON text', async () => {
+    fakeSdk.loginAnswer = () => ['linkedinLoginError', { description: 'not json' }];
+    server({ body: USER });
+    renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('welcome.linkedin'));
+    await settle();
+    expect(alertSpy).not.toHaveBeenCalled();
+    expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
+  });
+
+  it('sends nothing to the content service when the profile read fails', async () => {
+    fakeSdk.getAnswer = () => ['linkedinGetRequestError', { description: '{"errorMessage":"401"}', status: 401 }];
+    const fetchMock = server({ body: USER });
+    renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('welcome.linkedin'));
+    await settle(20);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(alertSpy).not.toHaveBeenCalled();
+    // The indicator stays until the sign-in state next changes.
+    expect(screen.getByTestId('welcome.linkedin.loading')).toBeTruthy();
+  });
+
+  it('shows the indicator during the e-mail sign-in that the welcome screen starts by itself', async () => {
+    storedItems.set('email', 'demo@orlena.example');
+    storedItems.set('password', 'pw');
+    const release = deferred<void>();
+    installFetch(async () => {
+      await release.promise;
+      return { body: { code: 'incorrect_password', message: 'x' } };
+    });
+    renderApp();
+    await settle();
+    expect(screen.getByTestId('welcome.linkedin.loading')).toBeTruthy();
+    release.resolve();
+    await settle();
+    expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
+  });
+
+  it('does nothing for another server answer without an id', async () => {
+    server({ status: 500, body: { code: 'internal_error', message: 'x' } });
+    renderApp();
+    await settle();
+    fireEvent.press(screen.getByTestId('welcome.linkedin'));
+    await settle(20);
+    expect(navigations('PickInterests')).toHaveLength(0);
+    expect(navigations('home')).toHaveLength(0);
+    expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
+  });
+});
+
+function navigationRefParams() {
+  return navigation.navigationRef.getCurrentRoute()?.params;
+}

@@ -1,0 +1,156 @@
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { navigateTo } from '../../app/navigation/navigateTo';
+import { ICON_LINKEDIN } from '../../app/theme';
+import Spinner from '../../components/Spinner';
+import { setCredential, getCredential } from '../../platform/credentials';
+import { showAlert } from '../../platform/alert';
+import { linkedInClient } from '../../platform/linkedin';
+import { linkedinLogin } from '../../services/account';
+import { useAppSelector } from '../../store/hooks';
+import { parseMember, sdkErrorMessage, signUpParamsOf, type LinkedInMember } from './linkedinMember';
+
+export const LINKEDIN_SCOPES = ['r_emailaddress', 'r_basicprofile'] as const;
+
+type Props = { testID?: string };
+
+/**
+ * The LinkedIn sign-in control (Part 4.2): signs in with LinkedIn, reads the profile and the
+ * pictures, remembers the member under `user`, and asks the content service whether the member
+ * has an account. Shown again with a remembered member, it repeats the profile read and the check.
+ *
+ * Choice left open by the Part: an instance without a member record of its own (it neither
+ * signed in nor found a remembered record when shown) does not open the sign-up flow, since it
+ * would open it with empty parameters.
+ */
+export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
+  const storeLoading = useAppSelector((state) => state.loginReducers.loading);
+  const storeLinkedinUser = useAppSelector((state) => state.loginReducers.linkedinUser);
+
+  const [loading, setLoading] = useState(false);
+  // Nothing on screen depends on these: they change without redrawing.
+  const user = useRef<LinkedInMember | null>(null);
+  const linkedinUser = useRef<typeof storeLinkedinUser>({});
+  const count = useRef(0);
+  const firstCopyDone = useRef(false);
+  // False once the control is gone (sign-out closes every screen): a step still under way then
+  // writes nothing, so a signed-out member is not remembered again.
+  const shown = useRef(true);
+
+  function getUserProfileImage(): void {
+    linkedInClient.getProfileImages().then(
+      (images) => {
+        if (!shown.current) return;
+        const next: LinkedInMember = { ...(user.current ?? {}), images };
+        setCredential('user', JSON.stringify(next)).then(() => {
+          user.current = next;
+        });
+      },
+      () => undefined,
+    );
+  }
+
+  function getUserProfile(): void {
+    linkedInClient.getProfile().then(
+      (profile) => {
+        if (!shown.current) return;
+        if (profile.id === undefined || profile.id === null || profile.id === '') return;
+        linkedinLogin(String(profile.id));
+        const next: LinkedInMember = { ...(user.current ?? {}), ...profile };
+        user.current = next;
+        setCredential('user', JSON.stringify(next)).then(getUserProfileImage);
+      },
+      () => undefined,
+    );
+  }
+
+  function getUserSession(): void {
+    getCredential('user').then((text) => {
+      const member = parseMember(text);
+      if (!member || !shown.current) return;
+      linkedInClient.setSession(String(member.accessToken ?? ''), member.expiresOn);
+      user.current = member;
+      getUserProfile();
+    });
+  }
+
+  function login(): void {
+    setLoading(true);
+    linkedInClient.login().then(
+      (result) => {
+        if (!shown.current) return;
+        const member: LinkedInMember = { ...result };
+        user.current = member;
+        setCredential('user', JSON.stringify(member)).then(getUserProfile);
+      },
+      (error: unknown) => {
+        setLoading(false);
+        const message = sdkErrorMessage(error);
+        if (message !== null) showAlert(`ERROR: ${message}`);
+      },
+    );
+  }
+
+  // When shown, before the first drawing reaches the screen.
+  useLayoutEffect(() => {
+    shown.current = true;
+    linkedInClient.init(LINKEDIN_SCOPES);
+    getUserSession();
+    return () => {
+      shown.current = false;
+    };
+    // Runs once per instance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Each change of the two store fields is copied (the drawn `loading` while rendering).
+  const [seen, setSeen] = useState<{ loading: boolean; linkedinUser: typeof storeLinkedinUser } | null>(null);
+  if (!seen || seen.loading !== storeLoading || seen.linkedinUser !== storeLinkedinUser) {
+    setSeen({ loading: storeLoading, linkedinUser: storeLinkedinUser });
+    setLoading(storeLoading);
+  }
+
+  // ... and then acted on.
+  useEffect(() => {
+    linkedinUser.current = storeLinkedinUser;
+    if (!firstCopyDone.current) {
+      // The copy after the first drawing; only later changes are acted on.
+      firstCopyDone.current = true;
+      return;
+    }
+    const answer = linkedinUser.current;
+    if (answer.code === 'rest_not_logged_in' && count.current < 1) {
+      if (!user.current) return;
+      count.current = 1;
+      navigateTo('PickInterests', signUpParamsOf(user.current));
+    } else if (answer.id !== undefined && answer.id !== null) {
+      navigateTo('home');
+    }
+  }, [storeLoading, storeLinkedinUser]);
+
+  return (
+    <View style={styles.container}>
+      {loading ? (
+        <Spinner testID={`${testID}.loading`} />
+      ) : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign in with LinkedIn"
+          testID={testID}
+          onPress={login}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Image source={ICON_LINKEDIN} style={styles.icon} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 8 },
+  button: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
+  pressed: { opacity: 0.75 },
+  icon: { width: 48, height: 48, borderRadius: 24 },
+});

@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import * as navigation from '../../app/navigation/navigateTo';
+import { createInitialLoginState, linkedinLogin } from '../../services/account';
+import { LOGIN_URL } from '../../services/endpoints';
+import { session } from '../../services/session';
+import {
+  currentRouteName,
+  installFetch,
+  renderApp,
+  rootRoutes,
+  settle,
+  signInCalls,
+  storedItems,
+} from './accountTestApp';
+import { fakeSdk } from './fakeLinkedInSdk';
+
+jest.mock('../../platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
+jest.mock('../../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('./SignInScreen', () => require('../../app/navigation/testScreen').testScreen('login'));
+jest.mock('./SignUpScreen', () => require('../../app/navigation/testScreen').testScreen('SignUp'));
+jest.mock('./PasswordResetScreen', () => require('../../app/navigation/testScreen').testScreen('CPwd'));
+jest.mock('./PickInterestsScreen', () => require('../../app/navigation/testScreen').testScreen('PickInterests'));
+jest.mock('./UserDetailScreen', () => require('../../app/navigation/testScreen').testScreen('UserDetail'));
+jest.mock('./SignUpSuccessScreen', () => require('../../app/navigation/testScreen').testScreen('sucess'));
+jest.mock('./PrivacyScreen', () => require('../../app/navigation/testScreen').testScreen('privacy'));
+jest.mock('../devices/DeviceListScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('../book/BooksScreen', () => require('../../app/navigation/testScreen').testScreen('Books'));
+jest.mock('../search/DeviceSearchScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceSearch'));
+
+const EMAIL = 'demo@orlena.example';
+const PASSWORD = 'Demo-pass-2024';
+const PICTURE = 'http://127.0.0.1:8701/avatars/7.png';
+const MEMBER = { accessToken: 'li-token', expiresOn: 4102444800000, id: 'li-9', firstName: 'Ada' };
+
+/** Starts with remembered credentials and a user record, and opens the Profile tab. */
+async function signedInAtProfile(user: Record<string, unknown>) {
+  storedItems.set('email', EMAIL);
+  storedItems.set('password', PASSWORD);
+  const fetchMock = installFetch((url) => (url === LOGIN_URL ? { body: user } : { body: [] }));
+  const store = renderApp();
+  await settle();
+  expect(currentRouteName()).toBe('DeviceList');
+  act(() => navigation.navigateTo('Profile'));
+  await settle();
+  expect(currentRouteName()).toBe('Profile');
+  return { store, fetchMock };
+}
+
+beforeEach(() => {
+  storedItems.clear();
+  fakeSdk.reset();
+  jest.clearAllMocks();
+});
+
+describe('profile screen', () => {
+  it('greets the user with the picture at user_avatar_url', async () => {
+    await signedInAtProfile({ id: 7, name: 'Demo User', user_avatar_url: PICTURE, interests: [] });
+    expect(screen.getByTestId('profile.greeting')).toHaveTextContent('Hi, Demo User!');
+    expect(JSON.stringify(screen.getByTestId('profile.avatar').props.source)).toContain(PICTURE);
+    expect(screen.queryByTestId('profile.avatar.cat')).toBeNull();
+    expect(screen.getByText("We're planning great features for you... but for now you only can log out")).toBeTruthy();
+    expect(screen.getByTestId('profile.logout')).toHaveTextContent('Log out');
+  });
+
+  it('shows the cat picture to a user without user_avatar_url, and an absent name as empty text', async () => {
+    await signedInAtProfile({ id: 7, interests: [] });
+    expect(screen.getByTestId('profile.avatar.cat')).toBeTruthy();
+    expect(screen.queryByTestId('profile.avatar')).toBeNull();
+    expect(screen.getByTestId('profile.greeting')).toHaveTextContent('Hi, !');
+  });
+
+  it('signs out: clears the store, the token and the three keys, and resets to a fresh welcome screen', async () => {
+    storedItems.set('user', JSON.stringify(MEMBER));
+    fakeSdk.getAnswer = () => null; // the remembered member's profile read is still pending
+    const { store, fetchMock } = await signedInAtProfile({ id: 7, name: 'Demo User', interests: ['Flow'] });
+    expect(session.token).not.toBe('');
+    const signInsBefore = signInCalls(fetchMock).length;
+    const profileReadsBefore = fakeSdk.gets.length;
+
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    await settle(20);
+
+    expect(store.getState().loginReducers).toEqual(createInitialLoginState());
+    expect(session.token).toBe('');
+    expect(storedItems.has('email')).toBe(false);
+    expect(storedItems.has('password')).toBe(false);
+    expect(storedItems.has('user')).toBe(false);
+    expect((SecureStore.deleteItemAsync as jest.Mock).mock.calls.map(([key]) => key)).toEqual([
+      'email',
+      'password',
+      'user',
+    ]);
+    // A fresh welcome screen, alone in the root stack: the Back key reaches nothing of the old session.
+    expect(rootRoutes()).toEqual(['onBoard']);
+    expect(currentRouteName()).toBe('onBoard');
+    expect(navigation.navigationRef.canGoBack()).toBe(false);
+    expect(screen.getByTestId('welcome.signUp')).toBeTruthy();
+    expect(screen.getByTestId('welcome.signIn')).toBeTruthy();
+    // It signs nobody in: no request, no LinkedIn profile read.
+    expect(signInCalls(fetchMock)).toHaveLength(signInsBefore);
+    expect(fakeSdk.gets).toHaveLength(profileReadsBefore);
+  });
+
+  it('does not remember the member again when a LinkedIn step finishes after sign-out', async () => {
+    storedItems.set('user', JSON.stringify(MEMBER));
+    fakeSdk.getAnswer = () => null;
+    const { fetchMock } = await signedInAtProfile({ id: 7, name: 'Demo User', interests: [] });
+    const signInsBefore = signInCalls(fetchMock).length;
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    await settle(20);
+    // The profile read of the old welcome screen's control answers only now.
+    act(() => fakeSdk.emit('linkedinGetRequest', { data: JSON.stringify({ id: 'li-9', firstName: 'Ada' }) }));
+    await settle(20);
+    expect(storedItems.has('user')).toBe(false);
+    expect(signInCalls(fetchMock)).toHaveLength(signInsBefore);
+  });
+
+  it('after sign-out, a restart signs nobody in', async () => {
+    const { fetchMock } = await signedInAtProfile({ id: 7, name: 'Demo User', interests: [] });
+    fireEvent.press(screen.getByTestId('profile.logout'));
+    await settle(20);
+    screen.unmount();
+    fetchMock.mockClear();
+    renderApp();
+    await settle(20);
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(currentRouteName()).toBe('onBoard');
+  });
+
+  it('shows "Log in", which does nothing, while the store holds no signed-in user', async () => {
+    await signedInAtProfile({ id: 7, name: 'Demo User', interests: [] });
+    // A LinkedIn check that answers without an id replaces the user record.
+    installFetch(() => ({ status: 401, body: { code: 'rest_not_logged_in', message: 'x' } }));
+    act(() => linkedinLogin('li-unknown'));
+    await settle();
+    expect(currentRouteName()).toBe('Profile');
+    expect(screen.getByTestId('profile.login')).toHaveTextContent('Log in');
+    fireEvent.press(screen.getByTestId('profile.login'));
+    await settle();
+    expect(currentRouteName()).toBe('Profile');
+  });
+});
