@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import type { AppAction } from '../store/actions';
 import { createAppStore, type AppStore } from '../store/store';
 import {
@@ -451,6 +453,29 @@ describe('request operations', () => {
     expect(state.devicesReducers.related_tag_devices).toMatchObject({ error: true });
     expect(state.articlesReducers.article).toEqual({});
     expect(state.articlesReducers.loading_article).toBe(false);
+  });
+
+  it('turns any JSON answer into its success or its failure action, never a crash', async () => {
+    const operations: [() => void, string, string, string][] = [
+      [() => fetchRelatedTagsDevices('Flow'), `${D}devices/mobile/by-tags?tag=Flow`,
+        'GET_RELATED_TAGS_DEVICES_RECIEVED', 'GET_RELATED_TAGS_DEVICES_ERROR'],
+      [() => retrieveChapter('intro'), `${C}wp-json/wp/v2/book?slug=intro`, 'GET_CHAPTER_RECEIVED', 'GET_CHAPTER_ERROR'],
+      [() => retrieveArticle(5, 'post'), `${C}wp-json/wp/v2/post/5?_embed`, 'GET_ARTICLE_RECIEVED', 'GET_ARTICLE_ERROR'],
+    ];
+    await fc.assert(
+      fc.asyncProperty(fc.json(), fc.integer({ min: 0, max: 2 }), async (body, pick) => {
+        const [call, url, success, failure] = operations[pick]!;
+        seen = [];
+        answers = { [url]: body };
+        call();
+        await settle();
+        const ends = types().filter((t) => t === success || t === failure);
+        expect(ends.length).toBeGreaterThanOrEqual(1);
+        // A failure may follow the success (a follow-up that could not start), never the other way round.
+        if (ends.length === 2) expect(ends).toEqual([success, failure]);
+      }),
+      { numRuns: 60 },
+    );
   });
 
   it('counts two requests for one family in flight, and keeps the later answer', async () => {
