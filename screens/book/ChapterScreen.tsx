@@ -1,5 +1,85 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-export default function ChapterScreen() {
-  return <RoutePlaceholder name="Chapter" />;
+import type { BookStackParamList } from '../../app/navigation/routes';
+import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR } from '../../app/theme';
+import Spinner from '../../components/Spinner';
+import HtmlRenderer, { type HtmlElement } from '../../platform/HtmlRenderer';
+import { useAppSelector } from '../../store/hooks';
+import type { BookPosition } from './bookNeighbours';
+import ChapterPager from './ChapterPager';
+import { fitImageToWidth } from './chapterImage';
+
+/** The page's padding on every side; pictures span the width between. */
+const PADDING = 20;
+/** On a wide window the text keeps a readable line length. */
+const MAX_TEXT_WIDTH = 680;
+
+const BODY: TextStyle = { fontFamily: FONT_REGULAR, fontSize: 18, lineHeight: 26, color: '#2b2b2b' };
+
+const TAGS_STYLES: Record<string, TextStyle> = {
+  p: { ...BODY, marginTop: 0, marginBottom: 16 },
+  li: BODY,
+  ul: { ...BODY, marginTop: 0, marginBottom: 16 },
+  h3: { fontFamily: FONT_BLACK, fontSize: 24, lineHeight: 30, color: '#222', marginTop: 12, marginBottom: 12 },
+  a: { color: APP_COLOR, textDecorationLine: 'none' },
+};
+
+function pageHtml(content: unknown): string {
+  const rendered = (content as { content?: { rendered?: unknown } } | null | undefined)?.content?.rendered;
+  return typeof rendered === 'string' ? rendered : '';
 }
+
+/** One page of The Book, with the previous and next entries below it. */
+export default function ChapterScreen() {
+  const route = useRoute<RouteProp<BookStackParamList, 'Chapter'>>();
+  const loading = useAppSelector((state) => state.bookReducers.loading_chapter);
+  const content = useAppSelector((state) => state.bookReducers.content);
+  const [position, setPosition] = useState<BookPosition>(() => ({
+    pidx: route.params.pidx,
+    cidx: route.params.cidx,
+    sidx: route.params.sidx,
+  }));
+  const _changeFlag = useCallback((pidx: number, cidx: number, sidx: number) => setPosition({ pidx, cidx, sidx }), []);
+
+  const window = useWindowDimensions();
+  const textWidth = Math.min(window.width, MAX_TEXT_WIDTH + 2 * PADDING) - 2 * PADDING;
+  const onElement = useCallback(
+    (element: HtmlElement) => {
+      if (element.tagName === 'img') fitImageToWidth(element.attribs, textWidth);
+    },
+    [textWidth],
+  );
+
+  // No page record for the slug keeps the indicator: there is nothing to show or page from.
+  if (loading || content == null) {
+    return (
+      <View style={styles.screen}>
+        <Spinner fill testID="chapter.loading" />
+      </View>
+    );
+  }
+
+  const { pidx, cidx, sidx } = position;
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="chapter.page">
+      <View style={[styles.column, { width: textWidth }]}>
+        <HtmlRenderer
+          html={pageHtml(content)}
+          tagsStyles={TAGS_STYLES}
+          onElement={onElement}
+          contentWidth={textWidth}
+          testID="chapter.text"
+        />
+        <ChapterPager key={`${pidx}.${cidx}.${sidx}`} pidx={pidx} cidx={cidx} sidx={sidx} changeFlag={_changeFlag} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  page: { padding: PADDING, paddingBottom: 40 },
+  column: { alignSelf: 'center' },
+});

@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR, ICON_BACK, TEXT_GREY } from '../../app/theme';
+import Divider from '../../components/Divider';
+import { retrieveChapter } from '../../services/book';
+import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
+import {
+  moveNext,
+  movePrevious,
+  nextEntry,
+  previousEntry,
+  type BookPosition,
+  type Neighbour,
+} from './bookNeighbours';
+
+export type ChapterPagerProps = BookPosition & {
+  /** Makes the given position the reader's own. */
+  changeFlag: (pidx: number, cidx: number, sidx: number) => void;
+};
+
+function NeighbourText({ label, neighbour }: { label: string; neighbour: Neighbour }) {
+  return (
+    <View style={styles.texts}>
+      <Text style={styles.line}>
+        {`${label}: Chapter 0${neighbour.chapter}  `}
+        <Text style={styles.chapterTitle}>{neighbour.chapterTitle}</Text>
+      </Text>
+      <Text style={styles.title}>{neighbour.title}</Text>
+    </View>
+  );
+}
+
+/** The previous and next entries of the book in reading order, below a page. */
+export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPagerProps) {
+  // Worked out once, when shown: each page gets a pager of its own.
+  const [state] = useState(() => {
+    const position = { pidx, cidx, sidx };
+    const book: ContentsEntry[] = BOOK_CONTENTS;
+    return { position, book, prev: previousEntry(book, position), next: nextEntry(book, position) };
+  });
+  const { position, book, prev, next } = state;
+
+  const go = (move: ReturnType<typeof moveNext>) => {
+    if (!move) return;
+    const { pidx: p, cidx: c, sidx: s } = move.position;
+    changeFlag(p, c, s);
+    retrieveChapter(move.slug);
+  };
+  const _handlePrevClick = () => go(movePrevious(book, position));
+  const _handleNextClick = () => go(moveNext(book, position));
+
+  return (
+    <View style={styles.pager} testID="chapter.pager">
+      {prev ? (
+        <>
+          <Divider />
+          <Pressable
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            onPress={_handlePrevClick}
+            accessibilityRole="button"
+            accessibilityLabel={`Previous: ${prev.title}`}
+            testID="chapter.previous"
+          >
+            <Image source={ICON_BACK} style={styles.arrow} />
+            <NeighbourText label="Previous" neighbour={prev} />
+            <View style={styles.arrow} />
+          </Pressable>
+          <Divider />
+        </>
+      ) : null}
+      {next ? (
+        <Pressable
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          onPress={_handleNextClick}
+          accessibilityRole="button"
+          accessibilityLabel={`Next: ${next.title}`}
+          testID="chapter.next"
+        >
+          <View style={styles.arrow} />
+          <NeighbourText label="Next" neighbour={next} />
+          <Image source={ICON_BACK} style={[styles.arrow, styles.turned]} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pager: { marginTop: 32 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
+  line: { fontFamily: FONT_REGULAR, fontStyle: 'italic', fontSize: 13, color: TEXT_GREY, textAlign: 'center' },
+  chapterTitle: { fontFamily: FONT_BLACK, fontStyle: 'italic' },
+  title: { fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 22, color: '#222', marginTop: 4, textAlign: 'center' },
+  arrow: { width: 24, height: 24 },
+  turned: { transform: [{ rotate: '180deg' }] },
+});

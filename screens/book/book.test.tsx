@@ -1,0 +1,251 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+
+import * as navigation from '../../app/navigation/navigateTo';
+import type { BookStackParamList } from '../../app/navigation/routes';
+import * as book from '../../services/book';
+import { bindDispatch } from '../../services/request';
+import { createAppStore, type AppStore } from '../../store/store';
+import BooksScreen from './BooksScreen';
+import ChapterScreen from './ChapterScreen';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+
+const BOOK_URL = 'http://127.0.0.1:8701/wp-json/wp/v2/book?slug=';
+
+/** What the fake content service answers per slug; a slug not listed is held until answered. */
+type Answer = { body: string } | 'no-connection';
+let answers: Record<string, Answer>;
+let held: Record<string, (answer: Answer) => void>;
+let requested: string[];
+let store: AppStore;
+
+const page = (slug: string, extra = '') => ({ body: JSON.stringify([{ content: { rendered: `<p>Text of ${slug}.</p>${extra}` } }]) });
+
+beforeEach(() => {
+  answers = {};
+  held = {};
+  requested = [];
+  store = createAppStore();
+  bindDispatch(store.dispatch);
+  global.fetch = jest.fn((url: string) => {
+    const slug = url.startsWith(BOOK_URL) ? url.slice(BOOK_URL.length) : url;
+    requested.push(slug);
+    const reply = (answer: Answer) =>
+      answer === 'no-connection'
+        ? Promise.reject(new TypeError('Network request failed'))
+        : Promise.resolve({ status: 200, text: () => Promise.resolve(answer.body) });
+    const known = answers[slug];
+    if (known) return reply(known);
+    return new Promise((resolve, reject) => {
+      held[slug] = (answer) => reply(answer).then(resolve, reject);
+    });
+  }) as unknown as typeof fetch;
+});
+
+// Requests still held end as failures, so that no time limit outlives the test.
+afterEach(async () => {
+  const pending = Object.values(held);
+  held = {};
+  await act(async () => pending.forEach((release) => release('no-connection')));
+  await settle();
+});
+
+/** Lets the answers that have arrived be folded and drawn. */
+const settle = () => act(async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+});
+
+async function answer(slug: string, reply: Answer) {
+  const release = held[slug];
+  if (!release) throw new Error(`no request held for ${slug}`);
+  await act(async () => release(reply));
+  await settle();
+}
+
+const Stack = createNativeStackNavigator<BookStackParamList>();
+
+function renderBook() {
+  render(
+    <Provider store={store}>
+      <NavigationContainer ref={navigation.navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Books" component={BooksScreen} options={{ title: 'The Book' }} />
+          <Stack.Screen name="Chapter" component={ChapterScreen} options={{ title: '' }} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+}
+
+/** The pager's line above a neighbour's title, blanks kept as drawn. */
+const lineOf = (testID: string) =>
+  within(screen.getByTestId(testID)).getByText(/Chapter 0/, { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) });
+const lineText = (testID: string) => (lineOf(testID).props.children as unknown[]).flatMap((c) => (typeof c === 'string' ? [c] : [(c as { props: { children: string } }).props.children])).join('');
+
+const chapterParams = () => navigation.navigationRef.getCurrentRoute()?.params;
+
+/** Opens a page from the table of contents and lets its answer land. */
+async function openFromContents(slug: string) {
+  answers[slug] = page(slug);
+  renderBook();
+  fireEvent.press(screen.getByTestId(`books.row.${slug}`));
+  await settle();
+}
+
+describe('table of contents', () => {
+  it('shows every chapter at once, without any request', () => {
+    renderBook();
+    expect(requested).toEqual([]);
+    expect(screen.getAllByText(/^Chapter 0/).map((line) => line.props.children)).toEqual([
+      'Chapter 01',
+      'Chapter 02',
+      'Chapter 03',
+      'Chapter 04',
+      'Chapter 05',
+    ]);
+    expect(StyleSheet.flatten(screen.getByText('Introduction').props.style)).toMatchObject({ fontSize: 14 });
+    expect(StyleSheet.flatten(screen.getByText('Flow').props.style)).toMatchObject({ fontSize: 24 });
+    // Only entries with a page are rows to tap: the introduction, 43 subchapters, 10 third-level entries.
+    expect(screen.getAllByTestId(/^books\.row\./)).toHaveLength(54);
+    for (const heading of ['Measuring principles', 'Temperature installation practice', 'Wireless and remote monitoring']) {
+      expect(screen.getByLabelText(heading).props.accessibilityRole).toBe('header');
+    }
+  });
+
+  it.each([
+    ['the introduction', 'introduction-to-process-automation', { pidx: 1, cidx: 0, sidx: -1 }],
+    ['the 3rd subchapter of chapter 4', 'float-and-displacer-gauges', { pidx: 4, cidx: 3, sidx: -1 }],
+    ['the 2nd entry of the group at 5.8', 'immersion-length-and-response-time', { pidx: 5, cidx: 8, sidx: 2 }],
+  ])('a tap on %s loads its page first, then opens the reader at its position', async (_, slug, position) => {
+    const order: string[] = [];
+    const realRetrieve = book.retrieveChapter;
+    const realNavigate = navigation.navigateTo;
+    const retrieve = jest.spyOn(book, 'retrieveChapter');
+    const navigate = jest.spyOn(navigation, 'navigateTo');
+    retrieve.mockImplementation((s) => {
+      order.push(`retrieve ${s}`);
+      realRetrieve(s);
+    });
+    navigate.mockImplementation((route, params) => {
+      order.push(`open ${route}`);
+      realNavigate(route, params);
+    });
+    try {
+      renderBook();
+      fireEvent.press(screen.getByTestId(`books.row.${slug}`));
+      expect(order).toEqual([`retrieve ${slug}`, 'open Chapter']);
+      expect(chapterParams()).toEqual(position);
+      expect(requested).toEqual([slug]);
+      expect(screen.getByTestId('chapter.loading')).toBeTruthy();
+    } finally {
+      retrieve.mockRestore();
+      navigate.mockRestore();
+    }
+  });
+});
+
+describe('chapter reader', () => {
+  it('shows the indicator while loading, then the page text and the pager', async () => {
+    renderBook();
+    fireEvent.press(screen.getByTestId('books.row.introduction-to-process-automation'));
+    expect(screen.getByTestId('chapter.loading')).toBeTruthy();
+    expect(screen.queryByTestId('chapter.pager')).toBeNull();
+    await answer('introduction-to-process-automation', page('the introduction', '<h3>Why measure</h3>'));
+    expect(screen.queryByTestId('chapter.loading')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByText('Text of the introduction.').props.style)).toMatchObject({
+      fontSize: 18,
+      lineHeight: 26,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Why measure').props.style)).toMatchObject({ fontSize: 24 });
+    // The introduction has no previous entry; its next is the first subchapter of chapter 2.
+    expect(screen.queryByTestId('chapter.previous')).toBeNull();
+    const next = within(screen.getByTestId('chapter.next'));
+    expect(lineText('chapter.next')).toBe('Next: Chapter 01  Measuring principles');
+    expect(next.getByText('What a measurement is')).toBeTruthy();
+  });
+
+  it('after a failed request shows an empty page with the pager for the new position', async () => {
+    answers['what-a-measurement-is'] = 'no-connection';
+    renderBook();
+    fireEvent.press(screen.getByTestId('books.row.what-a-measurement-is'));
+    await settle();
+    expect(screen.queryByTestId('chapter.loading')).toBeNull();
+    expect(screen.queryByText(/Text of/)).toBeNull();
+    expect(lineText('chapter.previous')).toBe('Previous: Chapter 00  Introduction');
+    fireEvent.press(screen.getByTestId('chapter.previous'));
+    expect(requested).toEqual(['what-a-measurement-is', 'introduction-to-process-automation']);
+  });
+
+  it('keeps the indicator when the service has no page for the slug', async () => {
+    answers['flow-fundamentals'] = { body: '[]' };
+    renderBook();
+    fireEvent.press(screen.getByTestId('books.row.flow-fundamentals'));
+    await settle();
+    expect(store.getState().bookReducers.content).toBeUndefined();
+    expect(screen.getByTestId('chapter.loading')).toBeTruthy();
+    expect(screen.queryByTestId('chapter.pager')).toBeNull();
+  });
+
+  it('draws a 600 by 300 picture 360 by 180 on a window 400 wide', async () => {
+    const screenSize = Dimensions.get('screen');
+    const windowSize = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...windowSize, width: 400 }, screen: screenSize }));
+    try {
+      answers['guided-wave-radar'] = page('radar', '<img src="http://127.0.0.1:8701/media/radar.png" width="600" height="300">');
+      renderBook();
+      fireEvent.press(screen.getByTestId('books.row.guided-wave-radar'));
+      await settle();
+      expect(StyleSheet.flatten(screen.getByTestId('image-success').props.style)).toMatchObject({ width: 360, height: 180 });
+    } finally {
+      screen.unmount();
+      act(() => Dimensions.set({ window: windowSize, screen: screenSize }));
+    }
+  });
+});
+
+describe('paging', () => {
+  it('Next into a group shows its heading and opens its first entry; Previous leads back', async () => {
+    await openFromContents('thermocouples');
+    const next = within(screen.getByTestId('chapter.next'));
+    expect(lineText('chapter.next')).toBe('Next: Chapter 04  Pressure and temperature');
+    expect(next.getByText('Temperature installation practice')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('chapter.next'));
+    expect(requested.at(-1)).toBe('thermowells');
+    expect(screen.getByTestId('chapter.loading')).toBeTruthy();
+    expect(screen.queryByTestId('chapter.next')).toBeNull();
+    await answer('thermowells', page('thermowells'));
+    expect(screen.getByText('Text of thermowells.')).toBeTruthy();
+    expect(within(screen.getByTestId('chapter.previous')).getByText('Thermocouples')).toBeTruthy();
+    expect(within(screen.getByTestId('chapter.next')).getByText('Immersion length and response time')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('chapter.previous'));
+    expect(requested.at(-1)).toBe('thermocouples');
+    await settle();
+    expect(screen.getByText('Text of thermocouples.')).toBeTruthy();
+    expect(within(screen.getByTestId('chapter.next')).getByText('Temperature installation practice')).toBeTruthy();
+  });
+
+  it('Previous into a group opens its last entry, and Next leaves it again', async () => {
+    await openFromContents('non-contact-temperature-measurement');
+    expect(within(screen.getByTestId('chapter.previous')).getByText('Temperature installation practice')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chapter.previous'));
+    expect(requested.at(-1)).toBe('installation-in-hygienic-processes');
+    await answer('installation-in-hygienic-processes', page('hygienic installation'));
+    expect(within(screen.getByTestId('chapter.next')).getByText('Non-contact temperature measurement')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chapter.next'));
+    expect(requested.at(-1)).toBe('non-contact-temperature-measurement');
+    await settle();
+    expect(screen.getByText('Text of non-contact-temperature-measurement.')).toBeTruthy();
+  });
+
+  it('has no Next on the last entry of the book', async () => {
+    await openFromContents('asset-management-and-diagnostics');
+    expect(screen.queryByTestId('chapter.next')).toBeNull();
+    expect(within(screen.getByTestId('chapter.previous')).getByText('Wireless and remote monitoring')).toBeTruthy();
+  });
+});
