@@ -13,7 +13,8 @@ import { hashPasswordSync, verifyPassword } from './passwords';
 import { seedDatabase } from './seed';
 import { Store } from './store';
 
-export const DEFAULT_DEMO_EMAIL = 'demo@orlena.example';
+// The sign-in form takes only addresses whose last label has two or three characters.
+export const DEFAULT_DEMO_EMAIL = 'demo@orlena.example.com';
 export const DEFAULT_DEMO_PASSWORD = 'Orlena-demo-2026';
 export const DEFAULT_DB_PATH = '.devserver-data/orlena.db';
 

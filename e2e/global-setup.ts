@@ -20,7 +20,7 @@ export default async function globalSetup() {
   const appUrl = `http://127.0.0.1:${webPort}`;
   const outDir = path.join(ROOT, `dist-e2e-${process.pid}`);
   const dbPath = path.join(os.tmpdir(), `orlena-e2e-${process.pid}.db`);
-  const demo = { email: 'demo@orlena.example', password: 'Demo-pass-2024' };
+  const demo = { email: 'demo@orlena.example.com', password: 'Demo-pass-2024' };
   const buildEnv = appBuildEnv(ports, `http://127.0.0.1:${collectPort}/collect`);
 
   const logLines: string[] = [];
