@@ -19,8 +19,8 @@ export interface DemoAccount {
 }
 
 export const DEMO_LINKEDIN_MEMBERS = [
-  { id: 'Rt7YvB2nQe', firstName: 'Kim', lastName: 'Lorenz', email: 'kim.lorenz@orlena-demo.example', industry: 'Chemicals', userId: 1 },
-  { id: 'Xk3P9qLm2T', firstName: 'Maren', lastName: 'Holt', email: 'maren.holt@orlena-demo.example', industry: 'Utilities', userId: 2 },
+  { id: 'Rt7YvB2nQe', firstName: 'Kim', lastName: 'Lorenz', email: 'kim.lorenz@orlena-demo.example.com', industry: 'Chemicals', userId: 1 },
+  { id: 'Xk3P9qLm2T', firstName: 'Maren', lastName: 'Holt', email: 'maren.holt@orlena-demo.example.com', industry: 'Utilities', userId: 2 },
 ] as const;
 
 export function slugify(text: string): string {
@@ -135,7 +135,7 @@ export function seedDatabase(db: Db, demo: DemoAccount): void {
       [5, 'Ingrid Solberg', 'Product Manager'], [6, 'Tomás Becker', 'Senior Editor'],
     ] as const;
     for (const [id, name, position] of editors) {
-      insert.user.run(id, slugify(name), `${slugify(name).replace('-', '.')}@orlena.example`, name, 'Orlena', position, '[]', 0, null, null, created);
+      insert.user.run(id, slugify(name), `${slugify(name).replace('-', '.')}@orlena.example.com`, name, 'Orlena', position, '[]', 0, null, null, created);
     }
     const communityIds: number[] = [];
     const usedLogins = new Set<string>();
@@ -147,7 +147,7 @@ export function seedDatabase(db: Db, demo: DemoAccount): void {
       }
       usedLogins.add(`${first}.${last}`);
       const company = random.pick(COMPANIES);
-      insert.user.run(id, `${first}.${last}`.toLowerCase(), `${first}.${last}@${slugify(company)}.example`.toLowerCase(),
+      insert.user.run(id, `${first}.${last}`.toLowerCase(), `${first}.${last}@${slugify(company)}.example.com`.toLowerCase(),
         `${first} ${last}`, company, random.pick(POSITIONS), '[]', 0, null, null, created + random.int(0, 300) * DAY);
       communityIds.push(id);
     }
