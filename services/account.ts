@@ -35,7 +35,8 @@ export interface PageRecord {
 export interface SocialRecord {
   provider: string;
   identifier: string;
-  profileurl: string;
+  /** The first LinkedIn picture; null when the member has none. */
+  profileurl: string | null;
 }
 
 // ---- Slice ----
