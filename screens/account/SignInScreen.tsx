@@ -1,5 +1,219 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { navigateTo } from '../../app/navigation/navigateTo';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import AppButton from '../../components/AppButton';
+import BackHeader from '../../components/BackHeader';
+import Divider from '../../components/Divider';
+import Spinner from '../../components/Spinner';
+import { getCredential, setCredential } from '../../platform/credentials';
+import { fetchReachability, subscribeReachability } from '../../platform/reachability';
+import { login } from '../../services/account';
+import { useAppSelector } from '../../store/hooks';
+import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
+import { isEmailAddress } from './isEmailAddress';
+import { hasId, isRefusedSignIn } from './accountAnswers';
+
+/**
+ * The sign-in screen, route `login`: e-mail address and password. A successful sign-in of its
+ * own is remembered in the credential store and opens the home tabs.
+ */
 export default function SignInScreen() {
-  return <RoutePlaceholder name="login" />;
+  const route = useRoute<RouteProp<RootStackParamList, 'login'>>();
+  const flag = route.params?.flag === true;
+  const initialEmail = flag ? (route.params?.email ?? '') : '';
+
+  const loading = useAppSelector((state) => state.loginReducers.loading);
+  const user = useAppSelector((state) => state.loginReducers.user);
+
+  const [email, setEmail] = useState(initialEmail);
+  const [password, setPassword] = useState('');
+  // `_validate` runs once on the initial address, so one from the route makes Next active at once.
+  const [enable, setEnable] = useState(() => isEmailAddress(initialEmail));
+  const [pwdField, setPwdField] = useState(false);
+  const [cPWd, setCPWd] = useState(false);
+  // The failure record that stood in the store when the screen opened or last sent: only a
+  // failure arriving after it reads as " Error Connecting to server ".
+  const [failureSeen, setFailureSeen] = useState(user);
+  const serverError = user.error === true && user !== failureSeen;
+  const [status, setStatus] = useState(true);
+
+  const count = useRef(0);
+  // The credentials of this screen's sign-in while its answer is awaited: only an answer to
+  // them is remembered, never a text the service has not accepted.
+  const sent = useRef<{ email: string; password: string } | null>(null);
+  const firstCopyDone = useRef(false);
+
+  function handleConnectionChange(connected: boolean): void {
+    setStatus(connected);
+  }
+
+  function getUserSession(): void {
+    getCredential('email').then((stored) => {
+      if (stored) setEmail(stored);
+    });
+    getCredential('password').then((stored) => {
+      if (stored) {
+        setPassword(stored);
+        setEnable(true);
+      }
+    });
+  }
+
+  // After the first drawing.
+  useEffect(() => {
+    const unsubscribe = subscribeReachability(handleConnectionChange);
+    getUserSession();
+    fetchReachability().then(handleConnectionChange);
+    return unsubscribe;
+  }, []);
+
+  // Each new sign-in result, whoever started it.
+  useEffect(() => {
+    if (!firstCopyDone.current) {
+      // A result left from before only shows its message; it is not acted on.
+      firstCopyDone.current = true;
+      return;
+    }
+    if (hasId(user)) {
+      const accepted = sent.current;
+      sent.current = null;
+      if (count.current < 1) {
+        count.current = 1;
+        if (accepted) {
+          setCredential('email', accepted.email);
+          setCredential('password', accepted.password);
+        }
+        navigateTo('home');
+      }
+      return;
+    }
+    sent.current = null;
+  }, [user]);
+
+  function _validate(text: string): void {
+    setEmail(text);
+    setEnable(isEmailAddress(text));
+  }
+
+  function _onSignInPress(): void {
+    if (password.length > 0) {
+      setPwdField(false);
+      setCPWd(false);
+      setFailureSeen(user);
+      sent.current = { email, password };
+      login(email, password);
+    } else {
+      setPwdField(true);
+    }
+  }
+
+  // Called by the password reset screen after a confirmed reset.
+  const _onChange = useCallback(() => setCPWd(true), []);
+
+  function _onForgotPassword(): void {
+    navigateTo('CPwd', { email, onChange: _onChange });
+  }
+
+  const invalidCredentials = isRefusedSignIn(user) && !cPWd;
+
+  return (
+    <SafeAreaView style={formStyles.screen} testID="signIn.screen">
+      <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <BackHeader testID="signIn" rightLabel="Sign Up" onRightPress={() => navigateTo('SignUp')} />
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+          <Text style={formStyles.heading} accessibilityRole="header">
+            {flag ? 'This email is already in use' : 'Welcome Back!'}
+          </Text>
+          <Text style={formStyles.instruction}>
+            {flag ? 'Would you like to sign in?' : 'Sign in with your email address and password'}
+          </Text>
+          {invalidCredentials ? (
+            <Text style={formStyles.message} testID="signIn.message">
+              Invalid credentials
+            </Text>
+          ) : null}
+          {cPWd ? (
+            <Text style={formStyles.message} testID="signIn.resetMessage">
+              Please check your email for the new password
+            </Text>
+          ) : null}
+          <Divider />
+          <TextInput
+            style={formStyles.field}
+            value={email}
+            onChangeText={_validate}
+            placeholder="Your email address"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="go"
+            accessibilityLabel="Your email address"
+            testID="signIn.email"
+          />
+          <Divider />
+          <TextInput
+            style={formStyles.field}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Your password"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            returnKeyType="go"
+            autoFocus={flag}
+            accessibilityLabel="Your password"
+            testID="signIn.password"
+          />
+          <Divider />
+          {pwdField ? (
+            <Text style={formStyles.message} testID="signIn.passwordBlank">
+              {"Password can't be blank"}
+            </Text>
+          ) : null}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Forgot Password?"
+            testID="signIn.forgot"
+            hitSlop={8}
+            onPress={_onForgotPassword}
+            style={formStyles.textButton}
+          >
+            <Text style={formStyles.textButtonLabel}>Forgot Password?</Text>
+          </Pressable>
+          <View style={formStyles.flex} />
+          {serverError && !loading ? (
+            <Text style={formStyles.message} testID="signIn.serverError">
+              {' Error Connecting to server '}
+            </Text>
+          ) : null}
+          {!status && !loading ? (
+            <Text style={formStyles.message} testID="signIn.offline">
+              {' You are not connected to internet '}
+            </Text>
+          ) : null}
+          {loading ? (
+            <Spinner testID="signIn.loading" />
+          ) : (
+            <AppButton
+              label="Next"
+              filled={enable}
+              onPress={() => {
+                if (enable) _onSignInPress();
+              }}
+              testID="signIn.next"
+              style={formStyles.footer}
+            />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }

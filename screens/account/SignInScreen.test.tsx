@@ -1,0 +1,265 @@
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as navigation from '../../app/navigation/navigateTo';
+import { APP_COLOR } from '../../app/theme';
+import { login } from '../../services/account';
+import { LOGIN_URL, RESET_PASSWORD_URL } from '../../services/endpoints';
+import {
+  basic,
+  currentRouteName,
+  installFetch,
+  renderApp,
+  rootRoutes,
+  settle,
+  signInCalls,
+  storedItems,
+  type FetchHandler,
+} from './accountTestApp';
+
+// The welcome screen would sign a remembered user in by itself; here it only shows its name.
+jest.mock('./WelcomeScreen', () => require('../../app/navigation/testScreen').testScreen('onBoard'));
+jest.mock('./SignUpScreen', () => require('../../app/navigation/testScreen').testScreen('SignUp'));
+jest.mock('../devices/DeviceListScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('../book/BooksScreen', () => require('../../app/navigation/testScreen').testScreen('Books'));
+jest.mock('../search/DeviceSearchScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceSearch'));
+
+const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+const EMAIL = 'demo@orlena.example.com';
+const PASSWORD = 'Demo-pass-2024';
+const USER = { id: 7, name: 'Demo User', user_avatar_url: '', interests: ['Flow'] };
+const refusal = (code: string) => ({ status: 403, body: { code, message: 'refused', data: { status: 403 } } });
+
+let navigateSpy: jest.SpyInstance;
+const homeRequests = () => navigateSpy.mock.calls.filter(([route]) => route === 'home').length;
+
+beforeEach(() => {
+  storedItems.clear();
+  jest.clearAllMocks();
+  netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as never);
+  netInfo.addEventListener.mockReturnValue(jest.fn());
+  navigateSpy = jest.spyOn(navigation, 'navigateTo');
+});
+
+afterEach(() => navigateSpy.mockRestore());
+
+async function openSignIn(handler: FetchHandler, params: { flag: boolean; email?: string } = { flag: false }) {
+  const fetchMock = installFetch(handler);
+  const store = renderApp();
+  await settle();
+  act(() => navigation.navigateTo('login', params));
+  await settle();
+  return { fetchMock, store };
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('signIn.email'), email);
+  fireEvent.changeText(screen.getByTestId('signIn.password'), password);
+}
+
+const pressNext = async () => {
+  fireEvent.press(screen.getByTestId('signIn.next'));
+  await settle();
+};
+
+const nextIsFilled = () => {
+  const style = screen.getByTestId('signIn.next').props.style;
+  return [style].flat(Infinity).some((s) => s?.backgroundColor === APP_COLOR);
+};
+
+describe('sign-in screen', () => {
+  it('shows the ordinary sign-in texts and an outlined Next', async () => {
+    await openSignIn(() => ({ body: {} }));
+    expect(screen.getByText('Welcome Back!')).toBeTruthy();
+    expect(screen.getByText('Sign in with your email address and password')).toBeTruthy();
+    expect(screen.getByTestId('signIn.email').props.placeholder).toBe('Your email address');
+    expect(screen.getByTestId('signIn.password').props.placeholder).toBe('Your password');
+    expect(screen.getByTestId('signIn.password').props.secureTextEntry).toBe(true);
+    expect(screen.getByText('Forgot Password?')).toBeTruthy();
+    expect(nextIsFilled()).toBe(false);
+  });
+
+  it('ignores Next while the address fails the rule, and activates it for a valid one', async () => {
+    const { fetchMock } = await openSignIn(() => ({ body: USER }));
+    type('demo@orlena', PASSWORD);
+    await pressNext();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.queryByText("Password can't be blank")).toBeNull();
+    fireEvent.changeText(screen.getByTestId('signIn.email'), EMAIL);
+    expect(nextIsFilled()).toBe(true);
+  });
+
+  it('sends nothing with a blank password and says so', async () => {
+    const { fetchMock } = await openSignIn(() => ({ body: USER }));
+    type(EMAIL, '');
+    await pressNext();
+    expect(screen.getByText("Password can't be blank")).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['incorrect_password', true],
+    ['invalid_email', true],
+    ['rest_not_logged_in', true],
+    ['rest_forbidden', false],
+  ])('answer with code %s: "Invalid credentials" %s, nothing remembered', async (code, shown) => {
+    const { fetchMock } = await openSignIn(() => refusal(code));
+    type(EMAIL, 'wrong');
+    await pressNext();
+    expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, 'wrong') }]);
+    expect(!!screen.queryByText('Invalid credentials')).toBe(shown);
+    expect(screen.queryByText(' Error Connecting to server ')).toBeNull();
+    expect(screen.getByTestId('signIn.next')).toBeTruthy();
+    expect(currentRouteName()).toBe('login');
+    expect(storedItems.size).toBe(0);
+    // Both fields survive.
+    expect(screen.getByTestId('signIn.email').props.value).toBe(EMAIL);
+    expect(screen.getByTestId('signIn.password').props.value).toBe('wrong');
+  });
+
+  it('shows " Error Connecting to server " when no answer comes, and clears it on the next press', async () => {
+    let answer: 'network-error' | 'never' = 'network-error';
+    await openSignIn(() => answer);
+    type(EMAIL, PASSWORD);
+    await pressNext();
+    expect(screen.getByText(' Error Connecting to server ')).toBeTruthy();
+    expect(screen.queryByText('Invalid credentials')).toBeNull();
+    answer = 'never';
+    await pressNext();
+    expect(screen.queryByText(' Error Connecting to server ')).toBeNull();
+    expect(screen.getByTestId('signIn.loading')).toBeTruthy();
+  });
+
+  it('shows a refusal left in the store at once, but not an earlier transport failure', async () => {
+    let answer: ReturnType<FetchHandler> = refusal('incorrect_password');
+    installFetch(() => answer);
+    renderApp();
+    await settle();
+    act(() => login(EMAIL, 'old'));
+    await settle();
+    act(() => navigation.navigateTo('login', { flag: false }));
+    await settle();
+    expect(screen.getByText('Invalid credentials')).toBeTruthy();
+
+    act(() => navigation.goBack());
+    answer = 'network-error';
+    act(() => login(EMAIL, 'old'));
+    await settle();
+    act(() => navigation.navigateTo('login', { flag: false }));
+    await settle();
+    expect(screen.queryByText(' Error Connecting to server ')).toBeNull();
+  });
+
+  it('remembers exactly the accepted credentials and opens home once', async () => {
+    const { fetchMock } = await openSignIn((url) => (url === LOGIN_URL ? { body: USER } : { body: [] }));
+    type(EMAIL, PASSWORD);
+    await pressNext();
+    expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, PASSWORD) }]);
+    expect(Object.fromEntries(storedItems)).toEqual({ email: EMAIL, password: PASSWORD });
+    expect(currentRouteName()).toBe('DeviceList');
+    expect(rootRoutes()).toEqual(['onBoard', 'login', 'home']);
+    expect(homeRequests()).toBe(1);
+
+    // A later user record (another sign-in) does not open home a second time.
+    act(() => login(EMAIL, PASSWORD));
+    await settle();
+    expect(homeRequests()).toBe(1);
+  });
+
+  it('opens home for a sign-in started elsewhere without remembering texts it never sent', async () => {
+    storedItems.set('email', EMAIL);
+    storedItems.set('password', PASSWORD);
+    await openSignIn((url) => (url === LOGIN_URL ? { body: USER } : { body: [] }));
+    // The user edits the prefilled fields, then the automatic sign-in of the welcome screen lands.
+    type('someone@else.example', 'never-checked');
+    act(() => login(EMAIL, PASSWORD));
+    await settle();
+    expect(currentRouteName()).toBe('DeviceList');
+    expect(homeRequests()).toBe(1);
+    expect(Object.fromEntries(storedItems)).toEqual({ email: EMAIL, password: PASSWORD });
+  });
+
+  it.each([
+    ['ordinary', { flag: false }, 'Welcome Back!', 'Sign in with your email address and password'],
+    ['address in use', { flag: true, email: 'taken@orlena.example.com' }, 'This email is already in use', 'Would you like to sign in?'],
+  ])('prefills both fields from the credential store (%s)', async (_, params, heading, instruction) => {
+    storedItems.set('email', EMAIL);
+    storedItems.set('password', PASSWORD);
+    const { fetchMock } = await openSignIn(() => ({ body: USER }), params);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(instruction)).toBeTruthy();
+    expect(screen.getByTestId('signIn.email').props.value).toBe(EMAIL);
+    expect(screen.getByTestId('signIn.password').props.value).toBe(PASSWORD);
+    expect(nextIsFilled()).toBe(true);
+    await pressNext();
+    expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, PASSWORD) }]);
+  });
+
+  it('takes the address from the route when the store holds none, with Next active and the password focused', async () => {
+    await openSignIn(() => ({ body: USER }), { flag: true, email: 'taken@orlena.example.com' });
+    expect(screen.getByTestId('signIn.email').props.value).toBe('taken@orlena.example.com');
+    expect(screen.getByTestId('signIn.password').props.autoFocus).toBe(true);
+    expect(nextIsFilled()).toBe(true);
+  });
+
+  it('ignores the route address in the ordinary mode', async () => {
+    await openSignIn(() => ({ body: USER }), { flag: false, email: 'taken@orlena.example.com' });
+    expect(screen.getByTestId('signIn.email').props.value).toBe('');
+  });
+
+  it('says when the network is gone, and Next still sends', async () => {
+    netInfo.fetch.mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
+    const { fetchMock } = await openSignIn(() => 'never');
+    expect(screen.getByText(' You are not connected to internet ')).toBeTruthy();
+    type(EMAIL, PASSWORD);
+    await pressNext();
+    expect(signInCalls(fetchMock)).toHaveLength(1);
+    // Hidden while the indicator shows.
+    expect(screen.queryByText(' You are not connected to internet ')).toBeNull();
+  });
+
+  it('after a confirmed reset shows "Please check your email for the new password" instead of the refusal', async () => {
+    const { fetchMock } = await openSignIn((url) =>
+      url === RESET_PASSWORD_URL ? { body: { code: 200, message: 'sent' } } : refusal('incorrect_password'),
+    );
+    type(EMAIL, 'wrong');
+    await pressNext();
+    expect(screen.getByText('Invalid credentials')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('signIn.forgot'));
+    await settle();
+    expect(currentRouteName()).toBe('CPwd');
+    expect(screen.getByTestId('resetPassword.email').props.value).toBe(EMAIL);
+    fireEvent.press(screen.getByTestId('resetPassword.next'));
+    await settle();
+
+    expect(fetchMock.mock.calls.filter(([url]) => url === RESET_PASSWORD_URL)).toHaveLength(1);
+    expect(currentRouteName()).toBe('login');
+    expect(screen.getByText('Please check your email for the new password')).toBeTruthy();
+    expect(screen.queryByText('Invalid credentials')).toBeNull();
+
+    // The next press removes the message.
+    await pressNext();
+    expect(screen.queryByText('Please check your email for the new password')).toBeNull();
+    expect(screen.getByText('Invalid credentials')).toBeTruthy();
+  });
+
+  it('leads to the sign-up form and back', async () => {
+    await openSignIn(() => ({ body: {} }));
+    fireEvent.press(screen.getByTestId('signIn.right'));
+    expect(currentRouteName()).toBe('SignUp');
+    expect(navigateSpy).toHaveBeenLastCalledWith('SignUp');
+    act(() => navigation.goBack());
+    fireEvent.press(screen.getByTestId('signIn.back'));
+    expect(currentRouteName()).toBe('onBoard');
+  });
+
+  it('unsubscribes from reachability when it closes', async () => {
+    const unsubscribe = jest.fn();
+    netInfo.addEventListener.mockReturnValue(unsubscribe);
+    await openSignIn(() => ({ body: {} }));
+    fireEvent.press(screen.getByTestId('signIn.back'));
+    await settle();
+    expect(unsubscribe).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,27 @@
+// How the account forms read the answers that the service client leaves in the store.
+
+type AnyRecord = { [key: string]: unknown } | null | undefined;
+
+/** A user record counts as signed in when it carries an `id`. */
+export function hasId(record: AnyRecord): boolean {
+  return record?.id !== undefined && record.id !== null;
+}
+
+/** The refusals of a sign-in that read as "Invalid credentials". */
+const REFUSED_CODES = ['incorrect_password', 'invalid_email', 'rest_not_logged_in'];
+
+export function isRefusedSignIn(record: AnyRecord): boolean {
+  return typeof record?.code === 'string' && REFUSED_CODES.includes(record.code);
+}
+
+/** The answer carries a `code`: the service has decided (an empty record means no answer). */
+export function hasCode(record: AnyRecord): boolean {
+  return record?.code !== undefined && record.code !== null;
+}
+
+/** The `code` equals the number, given as a number or as its decimal text (201 and "201" alike). */
+export function codeIs(record: AnyRecord, expected: number): boolean {
+  const code = record?.code;
+  if (typeof code === 'number') return code === expected;
+  return typeof code === 'string' && code.trim() !== '' && Number(code) === expected;
+}
