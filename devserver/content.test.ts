@@ -152,8 +152,9 @@ describe('reviews, questions and answers', () => {
     const ratingsBefore = (await ratingsOf(deviceId)).content.length;
     const questionsBefore = JSON.stringify(await questionsOf(deviceId));
     const h: Record<string, string> = {};
-    if (headers.authorization === 'demo') h.authorization = demoAuth;
-    if (headers.authorization === 'wrong') h.authorization = basic(server.demo.email, 'wrong');
+    const asked = (headers as { authorization?: string }).authorization;
+    if (asked === 'demo') h.authorization = demoAuth;
+    if (asked === 'wrong') h.authorization = basic(server.demo.email, 'wrong');
     const res = await call(`${wp}${path}`, { headers: h, raw });
     expect(res.status).toBe(status);
     expect(res.body).toEqual({ code: expect.any(String), message: expect.any(String), data: { status } });
@@ -200,7 +201,7 @@ describe('articles and comments', () => {
   ])('refuses a comment with %s', async (_name, headers, body, status) => {
     const count = () => call(`${wp}wp/v2/articles/107?_embed`).then((r) => r.body._embedded.replies[0].length);
     const before = await count();
-    const res = await call(`${wp}wp/v2/comments`, { headers: headers.authorization ? { authorization: demoAuth } : {}, body });
+    const res = await call(`${wp}wp/v2/comments`, { headers: (headers as { authorization?: string }).authorization ? { authorization: demoAuth } : {}, body });
     expect(res.status).toBe(status);
     expect(await count()).toBe(before);
   });

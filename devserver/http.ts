@@ -19,7 +19,7 @@ export function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(origin);
 }
 
-export async function createService(opts: { errorBody: ErrorBody; webOrigin?: string }): Promise<FastifyInstance> {
+export async function createService(opts: { errorBody: ErrorBody; webOrigin?: string; forms?: boolean }): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
@@ -38,8 +38,11 @@ export async function createService(opts: { errorBody: ErrorBody; webOrigin?: st
       done(new HttpError(400, 'invalid_form', 'The form body could not be read.'));
     }
   };
-  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, form);
-  app.addContentTypeParser('text/plain', { parseAs: 'string' }, form);
+  // Only the LinkedIn stand-in and the collector take form bodies (and the collector text/plain beacons).
+  if (opts.forms) {
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, form);
+    app.addContentTypeParser('text/plain', { parseAs: 'string' }, form);
+  }
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {
     if (err instanceof HttpError) return reply.code(err.status).send(opts.errorBody(err.status, err.code, err.message));

@@ -62,8 +62,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const linkedin = await createService({
       errorBody: (status, code, message) => ({ error: code, error_description: message, status }),
       webOrigin: opts.webOrigin,
+      forms: true,
     });
-    const analytics = await createService({ errorBody: plainError, webOrigin: opts.webOrigin });
+    const analytics = await createService({ errorBody: plainError, webOrigin: opts.webOrigin, forms: true });
     apps.push(content, device, linkedin, analytics);
 
     registerContent(content, store);
