@@ -80,12 +80,17 @@ export function startDevServer(
   });
 }
 
-/** Builds the web export with the given build-time environment. */
+/**
+ * Builds the web export with the given build-time environment. `--clear` empties Metro's
+ * transform cache first: the app configuration (service addresses) is inlined into
+ * expo-constants by a Babel plugin whose output Metro caches without regard to the
+ * environment, so without it a build silently keeps the addresses of an earlier build.
+ */
 export function exportWeb(outDir: string, env: Record<string, string>, extraArgs: string[] = []): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, ...extraArgs],
+      [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs],
       {
         cwd: ROOT,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
