@@ -23,6 +23,8 @@ function params(req: FastifyRequest): Record<string, string> {
 export function registerAnalytics(app: FastifyInstance, store: Store): void {
   const db = store.db;
   const insert = db.prepare('INSERT INTO hits(received_on, params) VALUES (?, ?)');
+  // Keep the newest hits only, so a long-running collector does not grow without bound.
+  const trim = db.prepare('DELETE FROM hits WHERE id <= (SELECT MAX(id) FROM hits) - 10000');
 
   const collect = async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
     const p = params(req);
@@ -32,6 +34,7 @@ export function registerAnalytics(app: FastifyInstance, store: Store): void {
     if (!HIT_TYPES.has(p.t ?? '')) throw bad('t must be a known hit type.', 'invalid_hit');
     if (Object.keys(p).length > 60 || JSON.stringify(p).length > 8192) throw bad('The hit is too large.', 'invalid_hit');
     insert.run(store.now(), JSON.stringify(p));
+    trim.run();
     return reply.header('content-type', 'image/gif').header('cache-control', 'no-cache').send(PIXEL);
   };
   app.post('/collect', collect);

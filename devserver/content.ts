@@ -90,7 +90,7 @@ export function registerContent(app: FastifyInstance, store: Store): void {
   // ---- pages and the book ----
 
   app.get<{ Params: { id: string } }>(`${wp}/wp/v2/pages/:id`, async (req) => {
-    const page = store.page(positiveId(req.params.id, 'page', invalidPost));
+    const page = store.page(positiveId(req.params.id, invalidPost));
     if (!page) throw invalidPost();
     return page;
   });
@@ -102,7 +102,7 @@ export function registerContent(app: FastifyInstance, store: Store): void {
   app.get<{ Params: { type: string; id: string } }>(`${wp}/wp/v2/:type/:id`, async (req) => {
     const type = POST_TYPES[req.params.type];
     if (!type) throw notFound('rest_no_route', 'No route was found matching the URL and request method.');
-    const post = store.post(positiveId(req.params.id, 'post', invalidPost));
+    const post = store.post(positiveId(req.params.id, invalidPost));
     if (!post || post.type !== type) throw invalidPost();
     return store.articlePost(post, queryOne(req.query, '_embed') !== undefined);
   });
@@ -125,7 +125,7 @@ export function registerContent(app: FastifyInstance, store: Store): void {
   });
 
   app.get<{ Params: { id: string } }>(`${wp}/articles/:id/articles`, async (req) => {
-    const id = positiveId(req.params.id, 'post', invalidPost);
+    const id = positiveId(req.params.id, invalidPost);
     if (!store.post(id)) throw invalidPost();
     return store.similarArticles(id);
   });
@@ -159,7 +159,7 @@ export function registerContent(app: FastifyInstance, store: Store): void {
 
   app.post<{ Params: { id: string } }>(`${wp}/orlena/devices/:id/ratings`, async (req, reply) => {
     const user = await authenticate(store, req.headers.authorization);
-    const deviceId = positiveId(req.params.id, 'device', invalidDevice);
+    const deviceId = positiveId(req.params.id, invalidDevice);
     if (!store.deviceExists(deviceId)) throw invalidDevice();
     const body = bodyObject(req.body);
     const rating = body.rating;
@@ -172,7 +172,7 @@ export function registerContent(app: FastifyInstance, store: Store): void {
 
   app.post<{ Params: { id: string } }>(`${wp}/orlena/devices/:id/questions`, async (req, reply) => {
     const user = await authenticate(store, req.headers.authorization);
-    const deviceId = positiveId(req.params.id, 'device', invalidDevice);
+    const deviceId = positiveId(req.params.id, invalidDevice);
     if (!store.deviceExists(deviceId)) throw invalidDevice();
     const text = textField(bodyObject(req.body), 'new_question', { min: 1, max: 2000 }) as string;
     const questionId = store.addQuestion(deviceId, user.id, text);
@@ -182,7 +182,7 @@ export function registerContent(app: FastifyInstance, store: Store): void {
   app.post<{ Params: { id: string } }>(`${wp}/orlena/devices/questions/:id/answers`, async (req, reply) => {
     const user = await authenticate(store, req.headers.authorization);
     const invalidQuestion = () => notFound('rest_question_invalid_id', 'Invalid question ID.');
-    const questionId = positiveId(req.params.id, 'question', invalidQuestion);
+    const questionId = positiveId(req.params.id, invalidQuestion);
     if (!store.questionExists(questionId)) throw invalidQuestion();
     const text = textField(bodyObject(req.body), 'answer_text', { min: 1, max: 5000 }) as string;
     const answerId = store.addAnswer(questionId, user.id, text);

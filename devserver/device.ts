@@ -83,13 +83,13 @@ export function registerDevice(app: FastifyInstance, store: Store): void {
   });
 
   app.get<{ Params: { id: string } }>('/devices/:id', async (req) => {
-    const device = store.deviceDetail(positiveId(req.params.id, 'device', unknownDevice));
+    const device = store.deviceDetail(positiveId(req.params.id, unknownDevice));
     if (!device) throw unknownDevice();
     return device;
   });
 
   app.get<{ Params: { id: string } }>('/devices/:id/ratings', async (req) => {
-    const id = positiveId(req.params.id, 'device', unknownDevice);
+    const id = positiveId(req.params.id, unknownDevice);
     const descending = sortDirection(req.query);
     const size = wholeNumber(queryOne(req.query, 'size', 10), 'size', 100, 1000);
     if (!store.deviceExists(id)) throw unknownDevice();
@@ -97,7 +97,7 @@ export function registerDevice(app: FastifyInstance, store: Store): void {
   });
 
   app.get<{ Params: { id: string } }>('/devices/:id/questions', async (req) => {
-    const id = positiveId(req.params.id, 'device', unknownDevice);
+    const id = positiveId(req.params.id, unknownDevice);
     const descending = sortDirection(req.query);
     const size = wholeNumber(queryOne(req.query, 'size', 10), 'size', 100, 1000);
     if (!store.deviceExists(id)) throw unknownDevice();

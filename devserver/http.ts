@@ -85,11 +85,11 @@ export function queryAll(query: unknown, name: string): string[] {
   return Array.isArray(value) ? value : [value];
 }
 
-export function positiveId(text: string | undefined, what: string, notFound: () => HttpError): number {
+// A record id in a path; anything else names no record.
+export function positiveId(text: string | undefined, notFound: () => HttpError): number {
   if (text === undefined || !/^[1-9]\d{0,9}$/.test(text)) throw notFound();
   const id = Number(text);
   if (id > 2_147_483_647) throw notFound();
-  void what;
   return id;
 }
 

@@ -129,15 +129,13 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, webOrigin?:
   const insertToken = db.prepare('INSERT INTO linkedin_tokens(token_hash, member_id, expires_on) VALUES (?, ?, ?)');
   const tokenMember = db.prepare('SELECT m.* FROM linkedin_tokens t JOIN linkedin_members m ON m.id = t.member_id WHERE t.token_hash = ? AND t.expires_on > ?');
 
-  const html = (body: string) => body;
-
   app.get('/oauth/v2/authorization', async (req, reply) => {
     const authReq = readAuthRequest((req.query ?? {}) as Record<string, unknown>, webOrigin);
     return reply
       .header('content-type', 'text/html; charset=utf-8')
       .header('cache-control', 'no-store')
       .header('content-security-policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
-      .send(html(consentPage(authReq, boundMembers.all() as MemberRow[], store.bases.linkedin)));
+      .send(consentPage(authReq, boundMembers.all() as MemberRow[], store.bases.linkedin));
   });
 
   app.post('/oauth/v2/authorization', async (req, reply) => {
@@ -168,6 +166,8 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, webOrigin?:
       if (!memberById.get(choice)) throw oauthError(400, 'invalid_request', 'Unknown member.');
       memberId = choice;
     }
+    const now = Date.now();
+    for (const [key, grant] of codes) if (grant.expires < now) codes.delete(key);
     const code = randomBytes(24).toString('base64url');
     codes.set(code, { ...authReq, memberId, expires: Date.now() + CODE_TTL_MS });
     target.searchParams.set('code', code);
