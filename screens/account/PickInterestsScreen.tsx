@@ -1,5 +1,62 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { Fragment, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { navigateTo } from '../../app/navigation/navigateTo';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import AppButton from '../../components/AppButton';
+import BackHeader from '../../components/BackHeader';
+import Divider from '../../components/Divider';
+import { formStyles } from './formStyles';
+import InterestRow from './InterestRow';
+import { INTERESTS, toggleInterest } from './interests';
+
+/** Second step of sign-up, route `PickInterests`: the fields of interest, in the order chosen. */
 export default function PickInterestsScreen() {
-  return <RoutePlaceholder name="PickInterests" />;
+  const route = useRoute<RouteProp<RootStackParamList, 'PickInterests'>>();
+  const [user_interest, setUserInterest] = useState<string[]>([]);
+  // Once a row has been tapped the button reads "Next", even if the list is empty again.
+  const [enable, setEnable] = useState(false);
+
+  function onSelect(label: string): void {
+    setUserInterest((chosen) => toggleInterest(chosen, label));
+    setEnable(true);
+  }
+
+  function _onNextPress(): void {
+    navigateTo('UserDetail', { ...route.params, user_interest });
+  }
+
+  return (
+    <SafeAreaView style={formStyles.screen} testID="interests.screen">
+      <BackHeader testID="interests" />
+      <ScrollView contentContainerStyle={formStyles.content}>
+        <Text style={formStyles.heading} accessibilityRole="header">
+          What are you interested in?
+        </Text>
+        <Text style={formStyles.instruction}>{"You'll get better recommendations"}</Text>
+        <Divider />
+        {INTERESTS.map((label) => (
+          <Fragment key={label}>
+            <InterestRow label={label} onSelect={onSelect} />
+            <Divider />
+          </Fragment>
+        ))}
+        <View style={formStyles.flex} />
+        <AppButton
+          label={enable ? 'Next' : 'Skip'}
+          filled={enable}
+          plain={!enable}
+          onPress={_onNextPress}
+          testID="interests.next"
+          style={styles.button}
+        />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { marginTop: 24 },
+});

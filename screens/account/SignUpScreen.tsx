@@ -1,5 +1,122 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { navigateTo } from '../../app/navigation/navigateTo';
+import { FONT_REGULAR, HEADER_TITLE_COLOR } from '../../app/theme';
+import AppButton from '../../components/AppButton';
+import BackHeader from '../../components/BackHeader';
+import Divider from '../../components/Divider';
+import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
+import { isEmailAddress } from './isEmailAddress';
+import LinkedInButton from './LinkedInButton';
+
+export const SWITCH_ON_COLOR = 'rgb(76,217,100)';
+
+/** First step of a sign-up by e-mail, route `SignUp`: address, new password, newsletter. */
 export default function SignUpScreen() {
-  return <RoutePlaceholder name="SignUp" />;
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [enable, setEnable] = useState(false);
+  const [pwdField, setPwdField] = useState(false);
+  const [flag, setFlag] = useState(false);
+
+  function _validate(text: string): void {
+    setEmail(text);
+    setEnable(isEmailAddress(text));
+  }
+
+  function _onSignUpPress(): void {
+    if (password.length >= 1) {
+      setPwdField(false);
+      navigateTo('PickInterests', { email, password, flag, pass: 0 });
+    } else {
+      setPwdField(true);
+    }
+  }
+
+  return (
+    <SafeAreaView style={formStyles.screen} testID="signUp.screen">
+      <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <BackHeader testID="signUp" rightLabel="Sign In" onRightPress={() => navigateTo('login', { flag: false })} />
+        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+          <Text style={[formStyles.heading, styles.heading]} accessibilityRole="header">
+            {"We're glad you decided to join our community!"}
+          </Text>
+          <Divider />
+          <TextInput
+            style={formStyles.field}
+            value={email}
+            onChangeText={_validate}
+            placeholder="Your company email address"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="go"
+            autoFocus
+            accessibilityLabel="Your company email address"
+            testID="signUp.email"
+          />
+          <Divider />
+          <TextInput
+            style={formStyles.field}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Your new password for Orlena"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            secureTextEntry
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="new-password"
+            accessibilityLabel="Your new password for Orlena"
+            testID="signUp.password"
+          />
+          <Divider />
+          {pwdField ? (
+            <Text style={formStyles.message} testID="signUp.passwordBlank">
+              {"Password can't be blank"}
+            </Text>
+          ) : null}
+          <View style={styles.switchRow}>
+            <Text style={styles.switchLabel}>Subscribe to the newsletter</Text>
+            <Switch
+              value={flag}
+              onValueChange={() => setFlag((on) => !on)}
+              trackColor={{ true: SWITCH_ON_COLOR }}
+              accessibilityRole="switch"
+              accessibilityLabel="Subscribe to the newsletter"
+              testID="signUp.newsletter"
+            />
+          </View>
+          <View style={formStyles.flex} />
+          <AppButton
+            label="Next"
+            filled={enable}
+            onPress={() => {
+              if (enable) _onSignUpPress();
+            }}
+            testID="signUp.next"
+            style={formStyles.footer}
+          />
+          <View style={styles.linkedin}>
+            <LinkedInButton testID="signUp.linkedin" />
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: { marginBottom: 24 },
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 16,
+  },
+  switchLabel: { fontFamily: FONT_REGULAR, fontSize: 16, color: HEADER_TITLE_COLOR },
+  linkedin: { marginTop: 16 },
+});

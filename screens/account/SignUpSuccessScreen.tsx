@@ -1,5 +1,45 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { popToRootTop } from '../../app/navigation/navigateTo';
+import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, IMAGE_BACKGROUND } from '../../app/theme';
+import AppButton from '../../components/AppButton';
+
+/** The end of an e-mail sign-up, route `sucess`: an activation mail is on its way. */
 export default function SignUpSuccessScreen() {
-  return <RoutePlaceholder name="sucess" />;
+  // Back to the welcome screen, closing every screen of the flow.
+  function _onClosePress(): void {
+    popToRootTop();
+  }
+
+  return (
+    <ImageBackground source={IMAGE_BACKGROUND} style={styles.background} resizeMode="cover" testID="success.screen">
+      <SafeAreaView style={styles.content}>
+        <View style={styles.flex} />
+        <Text style={styles.title} accessibilityRole="header">
+          Great!
+        </Text>
+        <Text style={styles.text}>
+          We just sent you a confirmation email. Please click on the link in the message to activate your account.
+        </Text>
+        <View style={styles.flex} />
+        <AppButton label="Close" filled onPress={_onClosePress} testID="success.close" />
+      </SafeAreaView>
+    </ImageBackground>
+  );
 }
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  content: { flex: 1, paddingHorizontal: 32, paddingBottom: 32 },
+  flex: { flex: 1 },
+  title: { fontFamily: FONT_BLACK, fontSize: 32, color: HEADER_TITLE_COLOR, textAlign: 'center' },
+  text: {
+    marginTop: 16,
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    lineHeight: 24,
+    color: HEADER_TITLE_COLOR,
+    textAlign: 'center',
+  },
+});

@@ -1,5 +1,153 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { navigateTo } from '../../app/navigation/navigateTo';
+import type { RootStackParamList } from '../../app/navigation/routes';
+import AppButton from '../../components/AppButton';
+import BackHeader from '../../components/BackHeader';
+import Divider from '../../components/Divider';
+import Spinner from '../../components/Spinner';
+import { linkedinSignup, signup } from '../../services/account';
+import { useAppSelector } from '../../store/hooks';
+import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
+import { memberName, signUpStep } from './signUpOutcome';
+
+/** Third step of sign-up, route `UserDetail`: name, company, position; "Sign up!" sends. */
 export default function UserDetailScreen() {
-  return <RoutePlaceholder name="UserDetail" />;
+  const { params } = useRoute<RouteProp<RootStackParamList, 'UserDetail'>>();
+  const pass = params.pass === 1 ? 1 : 0;
+
+  const created_user = useAppSelector((state) => state.loginReducers.created_user);
+  const loadingSignup = useAppSelector((state) => state.loginReducers.loading_signup);
+  const user = useAppSelector((state) => state.loginReducers.user);
+  const loadingSignIn = useAppSelector((state) => state.loginReducers.loading);
+  // A LinkedIn sign-up signs the member in next: the indicator stays through that as well.
+  const loading = loadingSignup || (pass === 1 && loadingSignIn);
+
+  const [name, setName] = useState(() => (pass === 1 ? memberName(params.firstName, params.lastName) : ''));
+  const [company, setCompany] = useState('');
+  const [position, setPosition] = useState('');
+  const [pno, setPno] = useState('');
+  const [invalid, setInvalid] = useState(false);
+
+  // Only an answer to this form's own request counts: one left in the store by an earlier
+  // sign-up must not end the flow (or report success) before the new answer is in.
+  const clicked = useRef(false);
+  const answerBeforeSend = useRef<typeof created_user | null>(null);
+
+  const scroll = useRef<ScrollView>(null);
+  useEffect(() => {
+    const subscription = Keyboard.addListener('keyboardDidHide', () => scroll.current?.scrollTo({ y: 0, animated: true }));
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!clicked.current || created_user === answerBeforeSend.current) return;
+    const step = signUpStep(created_user, user, pass);
+    if (step === 'wait') return;
+    clicked.current = false;
+    if (step === 'login') navigateTo('login', { email: params.email, flag: true });
+    else navigateTo(step);
+  }, [created_user, loadingSignup, user, loadingSignIn, pass, params.email]);
+
+  function _onNextPress(): void {
+    if (name.length === 0) {
+      setInvalid(true);
+      return;
+    }
+    setInvalid(false);
+    clicked.current = true;
+    answerBeforeSend.current = created_user;
+    const email = params.email ?? '';
+    const password = params.password ?? '';
+    const interests = params.user_interest ?? [];
+    // The phone number stays on the phone.
+    if (pass === 1) {
+      linkedinSignup(email, password, name, company, position, interests, params.flag, {
+        provider: 'LinkedIn',
+        identifier: password,
+        profileurl: params.profileurl ?? null,
+      });
+    } else {
+      signup(email, password, name, company, position, interests, params.flag);
+    }
+  }
+
+  return (
+    <SafeAreaView style={formStyles.screen} testID="userDetail.screen">
+      <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <BackHeader testID="userDetail" />
+        <ScrollView ref={scroll} contentContainerStyle={formStyles.content} scrollEnabled={false} keyboardShouldPersistTaps="handled">
+          <Text style={formStyles.heading} accessibilityRole="header">
+            Orlena is an open platform for Process Automation professionals.
+          </Text>
+          <Text style={formStyles.instruction}>
+            We ask these questions to help you engage with other users and keep our community thriving!
+          </Text>
+          {invalid ? (
+            <Text style={formStyles.message} testID="userDetail.nameBlank">
+              Name field cant be blank
+            </Text>
+          ) : null}
+          <Divider />
+          <TextInput
+            style={formStyles.field}
+            value={name}
+            onChangeText={setName}
+            placeholder="Name"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            keyboardType="name-phone-pad"
+            autoComplete="name"
+            accessibilityLabel="Name"
+            testID="userDetail.name"
+          />
+          <Divider />
+          <TextInput
+            style={formStyles.field}
+            value={company}
+            onChangeText={setCompany}
+            placeholder="Company"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            accessibilityLabel="Company"
+            testID="userDetail.company"
+          />
+          <Divider />
+          <TextInput
+            style={formStyles.field}
+            value={position}
+            onChangeText={setPosition}
+            placeholder="Position"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            accessibilityLabel="Position"
+            testID="userDetail.position"
+          />
+          <Divider />
+          <TextInput
+            style={formStyles.field}
+            value={pno}
+            onChangeText={setPno}
+            placeholder="Phone number"
+            placeholderTextColor={PLACEHOLDER_COLOR}
+            keyboardType="phone-pad"
+            autoComplete="tel"
+            accessibilityLabel="Phone number"
+            testID="userDetail.phone"
+          />
+          <Divider />
+          <View style={formStyles.flex} />
+          {loading ? (
+            <Spinner testID="userDetail.loading" />
+          ) : (
+            <AppButton label="Sign up!" filled onPress={_onNextPress} testID="userDetail.submit" style={styles.button} />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  button: { marginTop: 24 },
+});

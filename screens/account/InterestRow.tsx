@@ -1,0 +1,34 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_TICK } from '../../app/theme';
+
+type Props = { label: string; onSelect: (label: string) => void };
+
+/** One field of interest: bold with a tick while chosen; a tap flips it. */
+export default function InterestRow({ label, onSelect }: Props) {
+  const [selected, setSelected] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      accessibilityState={{ checked: selected }}
+      testID={`interests.row.${label}`}
+      onPress={() => {
+        setSelected((on) => !on);
+        onSelect(label);
+      }}
+      style={styles.row}
+    >
+      <Text style={[styles.label, selected && styles.chosen]}>{label}</Text>
+      {selected ? <Image source={ICON_TICK} style={styles.tick} testID={`interests.tick.${label}`} /> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 52 },
+  label: { fontFamily: FONT_REGULAR, fontSize: 16, color: HEADER_TITLE_COLOR },
+  chosen: { fontFamily: FONT_BLACK, fontWeight: 'bold' },
+  tick: { width: 20, height: 20, resizeMode: 'contain' },
+});
