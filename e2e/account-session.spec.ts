@@ -1,0 +1,181 @@
+import type { BrowserContext, Page } from '@playwright/test';
+
+import { expect, openApp, signInAsDemo, test, webStorageDump, type Services } from './fixtures';
+
+// The account session in the browser: the remembered sign-in, sign-out, and a LinkedIn sign-up
+// through the stand-in's consent page. Throughout, no console line and no web storage entry
+// may hold a secret in the clear.
+
+/** Every console line of every page of the context (the LinkedIn popup included). */
+function captureConsole(context: BrowserContext): string[] {
+  const lines: string[] = [];
+  const watch = (page: Page) => page.on('console', (message) => lines.push(message.text()));
+  context.pages().forEach(watch);
+  context.on('page', watch);
+  return lines;
+}
+
+function secretsOf(services: Services): string[] {
+  const { email, password } = services.demo;
+  return [
+    email,
+    password,
+    encodeURIComponent(email),
+    // The Basic credentials as the sign-in sends them.
+    Buffer.from(`${email}:${password}`).toString('base64'),
+  ];
+}
+
+/**
+ * The bytes of every value in every IndexedDB store, decoded as text: binary fields nested in a
+ * record (as the sealed credentials are) escape a JSON dump, which shows them as numbers.
+ */
+async function indexedDbBytesAsText(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [];
+    const collect = (value: unknown, depth: number): void => {
+      if (depth > 5 || value === null || typeof value !== 'object') return;
+      if (value instanceof ArrayBuffer) parts.push(new TextDecoder().decode(value));
+      else if (ArrayBuffer.isView(value)) {
+        parts.push(new TextDecoder().decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
+      } else for (const field of Object.values(value as Record<string, unknown>)) collect(field, depth + 1);
+    };
+    for (const info of (await indexedDB.databases?.()) ?? []) {
+      if (!info.name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(info.name!);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const values = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => reject(request.error);
+        });
+        values.forEach((value) => collect(value, 0));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+}
+
+async function expectNoSecrets(page: Page, consoleLines: string[], secrets: string[]): Promise<void> {
+  const storage = `${await webStorageDump(page)}\n${await indexedDbBytesAsText(page)}`;
+  for (const secret of secrets) {
+    expect(storage, 'web storage holds a secret in the clear').not.toContain(secret);
+    for (const line of consoleLines) expect(line, 'a console line holds a secret').not.toContain(secret);
+  }
+}
+
+/** How many sealed entries the credential store holds (they exist, but are not readable). */
+async function sealedEntryCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const dbs = (await indexedDB.databases?.()) ?? [];
+    if (!dbs.some((d) => d.name === 'orlena-credentials')) return 0;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('orlena-credentials');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (!db.objectStoreNames.contains('entries')) return 0;
+    const count = await new Promise<number>((resolve, reject) => {
+      const request = db.transaction('entries', 'readonly').objectStore('entries').count();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return count;
+  });
+}
+
+test('a remembered sign-in opens the home tabs by itself; after sign-out a reload signs nobody in', async ({
+  page,
+  services,
+}) => {
+  const consoleLines = captureConsole(page.context());
+  const secrets = secretsOf(services);
+
+  await signInAsDemo(page, services);
+  // E-mail address and password are remembered, sealed.
+  await expect.poll(() => sealedEntryCount(page)).toBe(2);
+  await expectNoSecrets(page, consoleLines, secrets);
+
+  // A new start: the welcome screen signs the remembered user in and opens home by itself.
+  await page.reload();
+  await expect(page.getByTestId('tabs.devices')).toBeVisible();
+  await expectNoSecrets(page, consoleLines, secrets);
+
+  await page.getByTestId('tabs.profile').click();
+  await expect(page.getByTestId('profile.greeting')).toHaveText(/^Hi, .*!$/);
+  await expect(page.getByText("We're planning great features for you... but for now you only can log out")).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/profile.png' });
+
+  await page.getByTestId('profile.logout').click();
+  await expect(page.getByTestId('welcome.signUp')).toBeVisible();
+  await expect(page.getByTestId('welcome.signIn')).toBeVisible();
+  await expect(page.getByTestId('tabs.devices')).toHaveCount(0);
+  await expect.poll(() => sealedEntryCount(page)).toBe(0);
+
+  // Nobody is remembered any more: a reload stays on the welcome screen.
+  const signIns: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('wp-json/wp/v2/users/me')) signIns.push(request.url());
+  });
+  await page.reload();
+  await expect(page.getByTestId('welcome.signUp')).toBeVisible();
+  await page.waitForTimeout(2000);
+  await expect(page.getByTestId('tabs.devices')).toHaveCount(0);
+  expect(signIns).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/welcome.png' });
+  await expectNoSecrets(page, consoleLines, secrets);
+});
+
+test('a new LinkedIn member signs in through the consent page and signs up to the home tabs', async ({
+  page,
+  services,
+}) => {
+  const consoleLines = captureConsole(page.context());
+  const memberEmail = `li.member.${Date.now()}@example.org`;
+  const tokens: string[] = [];
+  page.context().on('response', async (response) => {
+    if (!response.url().startsWith(`${services.linkedin}oauth/v2/accessToken`)) return;
+    const body = (await response.json().catch(() => ({}))) as { access_token?: string };
+    if (body.access_token) tokens.push(body.access_token);
+  });
+
+  await openApp(page, services);
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('welcome.linkedin').click()]);
+  await popup.waitForLoadState();
+  expect(popup.url()).toMatch(new RegExp(`^${services.linkedin.replace(/[.]/g, '\\.')}oauth/v2/authorization\\?`));
+  const consent = new URL(popup.url()).searchParams;
+  expect(consent.get('code_challenge_method')).toBe('S256');
+  expect(consent.get('scope')).toBe('r_emailaddress r_basicprofile');
+  await popup.locator('#member-new').check();
+  await popup.locator('#new-first-name').fill('Lina');
+  await popup.locator('#new-last-name').fill('Kowalski');
+  await popup.locator('#new-email').fill(memberEmail);
+  await popup.locator('#consent-allow').click();
+
+  // No account is bound to the new member: the sign-up flow opens at PickInterests.
+  await expect(page.getByText('What are you interested in?')).toBeVisible();
+  await expect.poll(() => popup.isClosed()).toBe(true);
+  await page.getByTestId('interests.row.Flow').click();
+  await page.getByTestId('interests.next').click();
+
+  await expect(page.getByTestId('userDetail.name')).toHaveValue(/Lina/);
+  await page.getByTestId('userDetail.company').fill('Orlena Test Works');
+  await page.getByTestId('userDetail.submit').click();
+  await expect(page.getByTestId('tabs.devices')).toBeVisible();
+
+  // The member record (with its LinkedIn access token) is remembered, sealed.
+  expect(tokens).toHaveLength(1);
+  await expect.poll(() => sealedEntryCount(page)).toBe(1);
+  await expectNoSecrets(page, consoleLines, [...secretsOf(services), memberEmail, tokens[0]!]);
+
+  // A reload signs the remembered member in again by itself.
+  await page.reload();
+  await expect(page.getByTestId('tabs.devices')).toBeVisible();
+  await expectNoSecrets(page, consoleLines, [...secretsOf(services), memberEmail, tokens[0]!]);
+});
