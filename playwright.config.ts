@@ -15,9 +15,13 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
 }
 
+// One folder per run, so that runs side by side never clean up each other's artifacts.
+process.env.E2E_RUN_ID ??= `${Date.now()}`;
+
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
+  outputDir: `test-results/e2e-${process.env.E2E_RUN_ID}`,
   globalSetup: './e2e/global-setup.ts',
   fullyParallel: false,
   workers: process.env.E2E_WORKERS ? Number(process.env.E2E_WORKERS) : 2,

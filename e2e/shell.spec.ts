@@ -22,7 +22,14 @@ async function startCollector(port: number): Promise<{ hits: Hit[]; close: () =>
     });
   });
   await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { hits, close: () => new Promise((resolve) => server.close(() => resolve())) };
+  return {
+    hits,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
 }
 
 test('the app starts on the welcome screen, opens the home tabs and reports each screen once', async ({
@@ -47,7 +54,7 @@ test('the app starts on the welcome screen, opens the home tabs and reports each
     const expected = ['login', 'DeviceList', 'Books', 'DeviceSearch', 'Profile', 'DeviceList'];
     await expect.poll(() => collector.hits.length).toBeGreaterThanOrEqual(expected.length);
     await page.waitForTimeout(500);
-    expect(collector.hits.map((hit) => hit.cd)).toEqual(expected);
+    expect(collector.hits.map((hit) => hit.cd), 'screen views').toEqual(expected);
     for (const hit of collector.hits) {
       expect(hit).toMatchObject({ v: '1', t: 'screenview' });
       expect(hit.tid).toMatch(/^UA-\d+-\d+$/);
