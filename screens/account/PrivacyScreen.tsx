@@ -1,5 +1,43 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '../../app/theme';
+import BackHeader from '../../components/BackHeader';
+import Spinner from '../../components/Spinner';
+import HtmlRenderer from '../../platform/HtmlRenderer';
+import { useAppSelector } from '../../store/hooks';
+import { pageHtml } from './pageHtml';
+
+const bodyText: TextStyle = { fontFamily: FONT_REGULAR, fontSize: 18, lineHeight: 26, color: HEADER_TITLE_COLOR };
+
+export const PRIVACY_TAGS_STYLES: Record<string, TextStyle> = {
+  p: bodyText,
+  li: bodyText,
+  ul: bodyText,
+  h3: { fontFamily: FONT_BLACK, fontSize: 24, fontWeight: '900', color: HEADER_TITLE_COLOR },
+  a: { color: APP_COLOR },
+};
+
+/** The privacy page, route `privacy`: the page that the welcome screen asked for, as HTML. */
 export default function PrivacyScreen() {
-  return <RoutePlaceholder name="privacy" />;
+  const loading = useAppSelector((state) => state.loginReducers.loading_privacy);
+  const page = useAppSelector((state) => state.loginReducers.privacy);
+
+  return (
+    <SafeAreaView style={styles.screen} testID="privacy.screen">
+      <BackHeader testID="privacy" />
+      {loading ? (
+        <Spinner fill testID="privacy.loading" />
+      ) : (
+        <ScrollView contentContainerStyle={styles.content}>
+          <HtmlRenderer html={pageHtml(page)} tagsStyles={PRIVACY_TAGS_STYLES} testID="privacy.page" />
+        </ScrollView>
+      )}
+    </SafeAreaView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+});

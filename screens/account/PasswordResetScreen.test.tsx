@@ -1,0 +1,86 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import * as navigation from '../../app/navigation/navigateTo';
+import { APP_COLOR } from '../../app/theme';
+import { resetPassword } from '../../services/account';
+import { RESET_PASSWORD_URL } from '../../services/endpoints';
+import { currentRouteName, installFetch, renderApp, settle, type Answer, type FetchHandler } from './accountTestApp';
+
+jest.mock('./WelcomeScreen', () => require('../../app/navigation/testScreen').testScreen('onBoard'));
+
+const sent = (fetchMock: jest.Mock) =>
+  fetchMock.mock.calls.filter(([url]) => url === RESET_PASSWORD_URL).map(([, init]) => JSON.parse(String(init.body)));
+
+const isFilled = () =>
+  [screen.getByTestId('resetPassword.next').props.style].flat(Infinity).some((s) => s?.backgroundColor === APP_COLOR);
+
+async function openReset(handler: FetchHandler, email: string) {
+  const fetchMock = installFetch(handler);
+  const onChange = jest.fn();
+  renderApp();
+  await settle();
+  act(() => navigation.navigateTo('CPwd', { email, onChange }));
+  await settle();
+  return { fetchMock, onChange };
+}
+
+const pressNext = async () => {
+  fireEvent.press(screen.getByTestId('resetPassword.next'));
+  await settle();
+};
+
+describe('password reset', () => {
+  it('opens with the address and a filled Next whatever the text, and always sends', async () => {
+    const { fetchMock } = await openReset(() => 'never', 'not an address');
+    expect(screen.getByText("Send us your user name or email,and we'll send you further instructions.")).toBeTruthy();
+    expect(screen.getByTestId('resetPassword.email').props.value).toBe('not an address');
+    expect(screen.getByTestId('resetPassword.email').props.placeholder).toBe('Enter your email');
+    expect(isFilled()).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('resetPassword.email'), 'kim.lorenz');
+    expect(isFilled()).toBe(false);
+    fireEvent.changeText(screen.getByTestId('resetPassword.email'), 'kim.lorenz@orlena.example.com');
+    expect(isFilled()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('resetPassword.email'), 'kim.lorenz');
+    await pressNext();
+    expect(sent(fetchMock)).toEqual([{ user_id: 'kim.lorenz' }]);
+    expect(screen.getByTestId('resetPassword.loading')).toBeTruthy();
+  });
+
+  it.each([200, '200'])('a reset confirmed with code %j tells the sign-in screen, then goes back', async (code) => {
+    const { onChange } = await openReset(() => ({ body: { code, message: 'sent' } }), 'kim@orlena.example.com');
+    await pressNext();
+    expect(onChange).toHaveBeenCalledTimes(1);
+    expect(onChange).toHaveBeenCalledWith();
+    expect(currentRouteName()).toBe('onBoard');
+  });
+
+  it.each<[string, Answer]>([
+    ['an unknown user', { status: 404, body: { code: 'invalid_user', message: 'no such user' } }],
+    ['another code', { body: { code: 500 } }],
+    ['no answer', 'network-error'],
+  ])('stays quietly after %s, with Next back', async (_, answer) => {
+    const { onChange } = await openReset(() => answer, 'kim@orlena.example.com');
+    await pressNext();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(currentRouteName()).toBe('CPwd');
+    expect(screen.getByTestId('resetPassword.next')).toBeTruthy();
+  });
+
+  it('does not take an earlier confirmation for the answer to a new request', async () => {
+    let answer: Answer = { body: { code: 200 } };
+    installFetch(() => answer);
+    renderApp();
+    await settle();
+    act(() => resetPassword('kim'));
+    await settle();
+
+    answer = { status: 404, body: { code: 'invalid_user' } };
+    const onChange = jest.fn();
+    act(() => navigation.navigateTo('CPwd', { email: 'kmi', onChange }));
+    await settle();
+    await pressNext();
+    expect(onChange).not.toHaveBeenCalled();
+    expect(currentRouteName()).toBe('CPwd');
+  });
+});

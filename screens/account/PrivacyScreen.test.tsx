@@ -1,0 +1,65 @@
+import { act, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
+import { StyleSheet } from 'react-native';
+
+import * as navigation from '../../app/navigation/navigateTo';
+import { APP_COLOR } from '../../app/theme';
+import { privacy } from '../../services/account';
+import { installFetch, renderApp, settle, type Answer } from './accountTestApp';
+import { pageHtml } from './pageHtml';
+
+jest.mock('./WelcomeScreen', () => require('../../app/navigation/testScreen').testScreen('onBoard'));
+
+const PAGE =
+  '<h3>Your data</h3><p>We keep what you <a href="https://orlena.example.com/privacy">tell us</a>.</p>' +
+  '<ul><li>Name and company</li></ul>';
+
+/** The welcome screen's "Privacy": ask for the page, then open it. */
+async function openPrivacy(answer: () => Answer) {
+  installFetch(answer);
+  renderApp();
+  await settle();
+  act(() => {
+    privacy();
+    navigation.navigateTo('privacy');
+  });
+}
+
+const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+
+describe('privacy page', () => {
+  it('shows the indicator until the page is in, then the page with its styles per tag', async () => {
+    let release!: () => void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    await openPrivacy(() => answered.then(() => ({ body: { id: 4996, content: { rendered: PAGE } } })) as never);
+    await settle();
+    expect(screen.getByTestId('privacy.loading')).toBeTruthy();
+    expect(screen.queryByText('Your data')).toBeNull();
+
+    release();
+    await settle();
+    expect(screen.queryByTestId('privacy.loading')).toBeNull();
+    expect(styleOf('Your data')).toMatchObject({ fontSize: 24, fontWeight: '900' });
+    expect(styleOf('Name and company')).toMatchObject({ fontSize: 18, lineHeight: 26 });
+    expect(styleOf('tell us')).toMatchObject({ color: APP_COLOR });
+    expect(screen.getByTestId('privacy.back')).toBeTruthy();
+  });
+
+  it.each<[string, Answer]>([
+    ['a failed request', 'network-error'],
+    ['a record without content', { body: { id: 4996 } }],
+    ['content that is not text', { body: { content: { rendered: 42 } } }],
+  ])('shows an empty page under the back arrow after %s', async (_, answer) => {
+    await openPrivacy(() => answer);
+    await settle();
+    expect(screen.queryByTestId('privacy.loading')).toBeNull();
+    expect(screen.getByTestId('privacy.page')).toBeTruthy();
+    expect(within(screen.getByTestId('privacy.page')).queryAllByText(/./)).toEqual([]);
+    expect(screen.getByTestId('privacy.back')).toBeTruthy();
+  });
+
+  it('reads any record as a page without failing', () => {
+    fc.assert(fc.property(fc.anything(), (record) => typeof pageHtml(record) === 'string'));
+    fc.assert(fc.property(fc.string(), (html) => pageHtml({ content: { rendered: html } }) === html));
+  });
+});
