@@ -1,0 +1,111 @@
+import type { Page } from '@playwright/test';
+
+import { byTestId, expect, openApp, test, webStorageDump, type Services } from './fixtures';
+
+/** Neither the console nor web storage may hold any of these texts in the clear. */
+async function expectNoSecrets(page: Page, consoleLines: string[], secrets: string[]): Promise<void> {
+  const storage = await webStorageDump(page);
+  const log = consoleLines.join('\n');
+  for (const secret of secrets) {
+    expect(log, 'console log').not.toContain(secret);
+    expect(storage, 'web storage').not.toContain(secret);
+  }
+}
+
+const demoSecrets = (services: Services) => [services.demo.email, services.demo.password];
+
+async function openSignIn(page: Page, services: Services): Promise<void> {
+  await openApp(page, services);
+  await byTestId(page, 'welcome.signIn').click();
+  await expect(page.getByText('Welcome Back!')).toBeVisible();
+}
+
+test.describe('account forms', () => {
+  test('sign up by e-mail ends at the confirmation, and Close returns to the welcome screen', async ({
+    page,
+    services,
+    consoleLines,
+  }) => {
+    const email = `new.member.${Date.now()}@orlena.example.com`;
+    const password = `Fresh-pass-${Date.now()}`;
+    await openApp(page, services);
+    await byTestId(page, 'welcome.signUp').click();
+    await expect(page.getByText("We're glad you decided to join our community!")).toBeVisible();
+
+    await byTestId(page, 'signUp.email').fill(email);
+    await byTestId(page, 'signUp.password').fill(password);
+    await byTestId(page, 'signUp.newsletter').click();
+    await byTestId(page, 'signUp.next').click();
+
+    await expect(page.getByText('What are you interested in?')).toBeVisible();
+    await expect(byTestId(page, 'interests.next')).toHaveText('Skip');
+    await byTestId(page, 'interests.row.Level').click();
+    await byTestId(page, 'interests.row.Analytics').click();
+    await expect(byTestId(page, 'interests.next')).toHaveText('Next');
+    await byTestId(page, 'interests.next').click();
+
+    await expect(page.getByText('Orlena is an open platform for Process Automation professionals.')).toBeVisible();
+    await byTestId(page, 'userDetail.submit').click();
+    await expect(byTestId(page, 'userDetail.nameBlank')).toHaveText('Name field cant be blank');
+    await byTestId(page, 'userDetail.name').fill('Nora Field');
+    await byTestId(page, 'userDetail.company').fill('Acme Process');
+    await byTestId(page, 'userDetail.position').fill('Engineer');
+    await byTestId(page, 'userDetail.phone').fill('+49 40 1234567');
+    await byTestId(page, 'userDetail.submit').click();
+
+    await expect(page.getByText('Great!')).toBeVisible();
+    await byTestId(page, 'success.close').click();
+    await expect(byTestId(page, 'welcome.signUp')).toBeVisible();
+    await expect(byTestId(page, 'success.close')).toHaveCount(0);
+
+    await expectNoSecrets(page, consoleLines, [...demoSecrets(services), email, password]);
+  });
+
+  test('sign in with the demo account: a wrong password first, then home with the tab bar', async ({
+    page,
+    services,
+    consoleLines,
+  }) => {
+    await openSignIn(page, services);
+    await byTestId(page, 'signIn.email').fill(services.demo.email);
+    await byTestId(page, 'signIn.password').fill(`${services.demo.password}-wrong`);
+    await byTestId(page, 'signIn.next').click();
+    await expect(byTestId(page, 'signIn.message')).toHaveText('Invalid credentials');
+
+    await byTestId(page, 'signIn.password').fill(services.demo.password);
+    await byTestId(page, 'signIn.next').click();
+    for (const tab of ['tabs.book', 'tabs.devices', 'tabs.search', 'tabs.profile']) {
+      await expect(byTestId(page, tab)).toBeVisible();
+    }
+    await expect(byTestId(page, 'signIn.screen')).toBeHidden();
+
+    await expectNoSecrets(page, consoleLines, [...demoSecrets(services), `${services.demo.password}-wrong`]);
+  });
+
+  test('password reset from the sign-in screen returns there with its message', async ({ page, services, consoleLines }) => {
+    await openSignIn(page, services);
+    await byTestId(page, 'signIn.email').fill(services.demo.email);
+    await byTestId(page, 'signIn.forgot').click();
+
+    await expect(page.getByText("Send us your user name or email,and we'll send you further instructions.")).toBeVisible();
+    await expect(byTestId(page, 'resetPassword.email')).toHaveValue(services.demo.email);
+    await byTestId(page, 'resetPassword.next').click();
+
+    await expect(byTestId(page, 'signIn.resetMessage')).toHaveText('Please check your email for the new password');
+    await expect(page.getByText('Welcome Back!')).toBeVisible();
+    await expect(byTestId(page, 'resetPassword.screen')).toHaveCount(0);
+
+    await expectNoSecrets(page, consoleLines, demoSecrets(services));
+  });
+
+  test('the privacy page shows its text', async ({ page, services, consoleLines }) => {
+    await openApp(page, services);
+    await byTestId(page, 'welcome.privacy').click();
+    await expect(page.getByText('1. Who is responsible')).toBeVisible();
+    await expect(page.getByText(/This privacy policy explains which personal data Orlena processes/)).toBeVisible();
+    await byTestId(page, 'privacy.back').click();
+    await expect(byTestId(page, 'welcome.signUp')).toBeVisible();
+
+    await expectNoSecrets(page, consoleLines, demoSecrets(services));
+  });
+});
