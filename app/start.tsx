@@ -2,6 +2,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { AppRegistry, LogBox, StyleSheet, Text, View } from 'react-native';
 
+import { completeAuthPopup } from '../platform/authPopup';
+
 /** The host starts the root view under this name. */
 export const APP_NAME = 'orlena_app';
 
@@ -21,6 +23,14 @@ export function start(): ComponentType {
   LogBox.ignoreAllLogs(true);
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   let Root: ComponentType;
+  if (completeAuthPopup()) {
+    // This window only carried the LinkedIn answer back to the app that opened it.
+    Root = function SigningIn() {
+      return <View style={styles.error} />;
+    };
+    AppRegistry.registerComponent(APP_NAME, () => Root);
+    return Root;
+  }
   try {
     // Loaded here so that a bad configuration can be shown instead of crashing the host.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -40,6 +40,9 @@ test('the app starts on the welcome screen, opens the home tabs and reports each
   try {
     await signInAsDemo(page, services);
 
+    // The first screen of a tab offers no way back to the account screens.
+    await expect(page.getByRole('button', { name: /back/i })).toHaveCount(0);
+
     const tabs = ['tabs.book', 'tabs.devices', 'tabs.search', 'tabs.profile'];
     for (const id of tabs) await expect(page.getByTestId(id)).toBeVisible();
     const labels = await Promise.all(tabs.map((id) => page.getByTestId(id).innerText()));

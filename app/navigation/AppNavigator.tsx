@@ -66,6 +66,9 @@ const stackScreenOptions = ({ route }: { route: { name: string; params?: object 
   headerRight: headerRightFor(route.name as RouteName, route.params as Record<string, unknown> | undefined),
 });
 
+/** The first screen of a tab has nothing to go back to: the account screens below `home` stay out of reach. */
+const TAB_ROOT = { headerBackVisible: false, headerLeft: () => null };
+
 /** The nine routes that both the Devices and the Search stacks hold, with their titles. */
 const SHARED_DEVICE_SCREENS: { name: keyof SharedDeviceParamList; component: ComponentType; title: string }[] = [
   { name: 'Device', component: DeviceDetailScreen, title: 'Device' },
@@ -82,7 +85,7 @@ const SHARED_DEVICE_SCREENS: { name: keyof SharedDeviceParamList; component: Com
 function BookTab() {
   return (
     <BookStack.Navigator screenOptions={stackScreenOptions}>
-      <BookStack.Screen name="Books" component={BooksScreen} options={{ title: 'The Book' }} />
+      <BookStack.Screen name="Books" component={BooksScreen} options={{ title: 'The Book', ...TAB_ROOT }} />
       <BookStack.Screen name="Chapter" component={ChapterScreen} options={{ title: '' }} />
     </BookStack.Navigator>
   );
@@ -91,7 +94,7 @@ function BookTab() {
 function DevicesTab() {
   return (
     <DevicesStack.Navigator screenOptions={stackScreenOptions}>
-      <DevicesStack.Screen name="DeviceList" component={DeviceListScreen} options={{ title: 'Devices' }} />
+      <DevicesStack.Screen name="DeviceList" component={DeviceListScreen} options={{ title: 'Devices', ...TAB_ROOT }} />
       {SHARED_DEVICE_SCREENS.map(({ name, component, title }) => (
         <DevicesStack.Screen key={name} name={name} component={component} options={{ title }} />
       ))}
@@ -102,7 +105,7 @@ function DevicesTab() {
 function SearchTab() {
   return (
     <SearchStack.Navigator screenOptions={stackScreenOptions}>
-      <SearchStack.Screen name="DeviceSearch" component={DeviceSearchScreen} options={{ title: '' }} />
+      <SearchStack.Screen name="DeviceSearch" component={DeviceSearchScreen} options={{ title: '', ...TAB_ROOT }} />
       <SearchStack.Screen name="Brands" component={BrandsScreen} options={{ title: 'Brand' }} />
       <SearchStack.Screen name="Tags" component={TagsScreen} options={{ title: '' }} />
       <SearchStack.Screen name="HitList" component={HitListScreen} options={{ title: 'Devices' }} />
@@ -116,7 +119,7 @@ function SearchTab() {
 function ProfileTab() {
   return (
     <ProfileStack.Navigator screenOptions={stackScreenOptions}>
-      <ProfileStack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile' }} />
+      <ProfileStack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile', ...TAB_ROOT }} />
     </ProfileStack.Navigator>
   );
 }

@@ -1,0 +1,4 @@
+/** On iOS and Android the sign-in returns through the app's scheme: the app never loads as a popup. */
+export function completeAuthPopup(): boolean {
+  return false;
+}
