@@ -22,8 +22,8 @@ const TAGS_STYLES: Record<string, TextStyle> = {
   p: { ...BODY, marginTop: 0, marginBottom: 16 },
   li: BODY,
   ul: { ...BODY, marginTop: 0, marginBottom: 16 },
-  h3: { fontFamily: FONT_BLACK, fontSize: 24, lineHeight: 30, color: '#222', marginTop: 12, marginBottom: 12 },
-  a: { color: APP_COLOR, textDecorationLine: 'none' },
+  h3: { fontFamily: FONT_BLACK, fontSize: 24, lineHeight: 30, color: '#222', marginTop: 20, marginBottom: 12 },
+  a: { color: APP_COLOR },
 };
 
 function pageHtml(content: unknown): string {
