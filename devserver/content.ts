@@ -25,6 +25,13 @@ function splitCodes(text: string): string[] {
 export function registerContent(app: FastifyInstance, store: Store): void {
   const wp = '/wp-json';
 
+  // The API index, as WordPress serves it; the app's reachability check asks for it.
+  app.get(`${wp}/`, async () => ({
+    name: 'Orlena',
+    description: 'Stand-in content service',
+    namespaces: ['wp/v2', 'orlena', 'devices', 'articles', 'users'],
+  }));
+
   // ---- accounts ----
 
   app.get(`${wp}/wp/v2/users/me`, async (req) => store.userRecord(await authenticate(store, req.headers.authorization)));
