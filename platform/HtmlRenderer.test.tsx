@@ -1,5 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, Linking, StyleSheet } from 'react-native';
 
 import HtmlRenderer, { type HtmlElement } from './HtmlRenderer';
 
@@ -62,5 +62,22 @@ describe('HtmlRenderer', () => {
     const image = screen.getByTestId('image-success');
     expect(image.props.source).toEqual({ uri: 'https://example.com/a.png' });
     expect(StyleSheet.flatten(image.props.style)).toMatchObject({ width: 200, height: 50 });
+  });
+
+  it.each([
+    ['a large picture is capped to the content width', '', [1200, 600], { width: 360, height: 180 }],
+    ['a small picture keeps its own size', '', [100, 50], { width: 100, height: 50 }],
+    ['a size that is no number counts as none', ' width="100%" height="auto"', [720, 405], { width: 360, height: 202.5 }],
+  ])('without numeric size attributes: %s', async (_, attributes, [w, h], drawn) => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok: (a: number, b: number) => void) => {
+      ok(w!, h!);
+    }) as unknown as typeof Image.getSize);
+    try {
+      render(<HtmlRenderer html={`<img src="https://example.com/b.png"${attributes}>`} contentWidth={360} />);
+      await act(async () => undefined);
+      expect(StyleSheet.flatten(screen.getByTestId('image-success').props.style)).toMatchObject(drawn);
+    } finally {
+      getSize.mockRestore();
+    }
   });
 });
