@@ -12,6 +12,7 @@ import { isEmailAddress } from './isEmailAddress';
 import LinkedInButton from './LinkedInButton';
 
 export const SWITCH_ON_COLOR = 'rgb(76,217,100)';
+const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
 
 /** First step of a sign-up by e-mail, route `SignUp`: address, new password, newsletter. */
 export default function SignUpScreen() {
@@ -85,6 +86,9 @@ export default function SignUpScreen() {
               value={flag}
               onValueChange={() => setFlag((on) => !on)}
               trackColor={{ true: SWITCH_ON_COLOR }}
+              thumbColor="#FFFFFF"
+              // The web switch colours its thumb when on from a prop of its own.
+              {...WEB_THUMB}
               accessibilityRole="switch"
               accessibilityLabel="Subscribe to the newsletter"
               testID="signUp.newsletter"
