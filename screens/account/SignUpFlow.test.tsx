@@ -285,6 +285,18 @@ describe('personal details', () => {
     expect(currentRouteName()).toBe('DeviceList');
   });
 
+  it('sends a LinkedIn member whose sign-up is refused to the sign-in screen with the address', async () => {
+    const { fetchMock } = await openDetails(
+      (url) => (url === SIGNUP_URL ? { status: 409, body: { code: 'existing_user_social' } } : 'never'),
+      MEMBER,
+    );
+    await press('userDetail.submit');
+    expect(currentRouteName()).toBe('login');
+    expect(lastParams('login')).toEqual({ email: MEMBER.email, flag: true });
+    // The LinkedIn sign-in still follows.
+    expect(signInCalls(fetchMock)).toEqual([{ authorization: linkedinAuth('mbr-42') }]);
+  });
+
   it('keeps the indicator through the LinkedIn sign-in that follows, and names a member without names blank', async () => {
     const { fetchMock } = await openDetails(
       (url) => (url === SIGNUP_URL ? { status: 201, body: { code: 201 } } : 'never'),
