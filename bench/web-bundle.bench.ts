@@ -16,7 +16,7 @@ function files(dir: string): string[] {
 async function main() {
   const out = path.join(os.tmpdir(), `orlena-bench-web-${process.pid}`);
   const started = process.hrtime.bigint();
-  await exportWeb(out, {}, ['--clear']);
+  await exportWeb(out, {});
   const seconds = Number(process.hrtime.bigint() - started) / 1e9;
   const js = files(out).filter((f) => f.endsWith('.js'));
   const raw = js.reduce((sum, f) => sum + statSync(f).size, 0);

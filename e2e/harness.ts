@@ -1,9 +1,10 @@
 /* Shared by the e2e global setup and by `npm start`: free ports, the stand-in services as a child
    process, the web export and a static server for it. */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
+import os from 'node:os';
 import path from 'node:path';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -87,13 +88,15 @@ export function startDevServer(
  * environment, so without it a build silently keeps the addresses of an earlier build.
  */
 export function exportWeb(outDir: string, env: Record<string, string>, extraArgs: string[] = []): Promise<void> {
-  return new Promise((resolve, reject) => {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'orlena-export-'));
+  const build = new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs],
       {
         cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+        // A private temp folder keeps Metro's cache apart from builds running side by side.
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp, ...env },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
@@ -102,6 +105,7 @@ export function exportWeb(outDir: string, env: Record<string, string>, extraArgs
     child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
     child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed:\n${output}`))));
   });
+  return build.finally(() => rmSync(tmp, { recursive: true, force: true }));
 }
 
 const TYPES: Record<string, string> = {

@@ -35,7 +35,7 @@ let store: typeof Store;
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   jest.isolateModules(() => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
+     
     store = require('./credentials.web');
   });
 });
@@ -103,7 +103,7 @@ describe('web credential store', () => {
     await store.setCredential('password', PASSWORD);
     store.resetCredentialStoreForTests();
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
+       
     store = require('./credentials.web');
     });
     await expect(store.getCredential('password')).resolves.toBe(PASSWORD);
