@@ -26,43 +26,8 @@ function secretsOf(services: Services): string[] {
   ];
 }
 
-/**
- * The bytes of every value in every IndexedDB store, decoded as text: binary fields nested in a
- * record (as the sealed credentials are) escape a JSON dump, which shows them as numbers.
- */
-async function indexedDbBytesAsText(page: Page): Promise<string> {
-  return page.evaluate(async () => {
-    const parts: string[] = [];
-    const collect = (value: unknown, depth: number): void => {
-      if (depth > 5 || value === null || typeof value !== 'object') return;
-      if (value instanceof ArrayBuffer) parts.push(new TextDecoder().decode(value));
-      else if (ArrayBuffer.isView(value)) {
-        parts.push(new TextDecoder().decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
-      } else for (const field of Object.values(value as Record<string, unknown>)) collect(field, depth + 1);
-    };
-    for (const info of (await indexedDB.databases?.()) ?? []) {
-      if (!info.name) continue;
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const open = indexedDB.open(info.name!);
-        open.onsuccess = () => resolve(open.result);
-        open.onerror = () => reject(open.error);
-      });
-      for (const storeName of Array.from(db.objectStoreNames)) {
-        const values = await new Promise<unknown[]>((resolve, reject) => {
-          const request = db.transaction(storeName, 'readonly').objectStore(storeName).getAll();
-          request.onsuccess = () => resolve(request.result);
-          request.onerror = () => reject(request.error);
-        });
-        values.forEach((value) => collect(value, 0));
-      }
-      db.close();
-    }
-    return parts.join('\n');
-  });
-}
-
 async function expectNoSecrets(page: Page, consoleLines: string[], secrets: string[]): Promise<void> {
-  const storage = `${await webStorageDump(page)}\n${await indexedDbBytesAsText(page)}`;
+  const storage = await webStorageDump(page);
   for (const secret of secrets) {
     expect(storage, 'web storage holds a secret in the clear').not.toContain(secret);
     for (const line of consoleLines) expect(line, 'a console line holds a secret').not.toContain(secret);

@@ -82,16 +82,22 @@ export async function webStorageDump(page: Page): Promise<string> {
           request.onsuccess = () => resolve(request.result);
           request.onerror = () => reject(request.error);
         });
+        // Binary fields nested in a record (as sealed credentials are) would show as numbers in
+        // JSON: their bytes are decoded as text too.
+        const collect = (value: unknown, depth: number): void => {
+          if (depth > 5 || value === null || typeof value !== 'object') return;
+          if (value instanceof ArrayBuffer) parts.push(new TextDecoder().decode(value));
+          else if (ArrayBuffer.isView(value)) {
+            parts.push(new TextDecoder().decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
+          } else for (const field of Object.values(value as Record<string, unknown>)) collect(field, depth + 1);
+        };
         for (const value of values) {
-          if (value instanceof ArrayBuffer || ArrayBuffer.isView(value)) {
-            parts.push(new TextDecoder().decode(value as ArrayBuffer));
-          } else {
-            try {
-              parts.push(JSON.stringify(value));
-            } catch {
-              parts.push(String(value));
-            }
+          try {
+            parts.push(JSON.stringify(value));
+          } catch {
+            parts.push(String(value));
           }
+          collect(value, 0);
         }
       }
       db.close();

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { goBack } from '../../app/navigation/navigateTo';
@@ -12,7 +12,8 @@ import Spinner from '../../components/Spinner';
 import { resetPassword } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
 import { codeIs } from './accountAnswers';
-import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
+import FormField from './FormField';
+import { formStyles } from './formStyles';
 import { isEmailAddress } from './isEmailAddress';
 
 /** Password reset, route `CPwd`: a user name or address; a confirmed reset returns to sign-in. */
@@ -59,17 +60,11 @@ export default function PasswordResetScreen() {
             {"Send us your user name or email,and we'll send you further instructions."}
           </Text>
           <Divider />
-          <TextInput
-            style={formStyles.field}
+          <FormField
+            kind="email"
+            placeholder="Enter your email"
             value={email}
             onChangeText={_validate}
-            placeholder="Enter your email"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            accessibilityLabel="Enter your email"
             testID="resetPassword.email"
           />
           <Divider />

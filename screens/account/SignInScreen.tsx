@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -13,7 +13,8 @@ import { getCredential, setCredential } from '../../platform/credentials';
 import { fetchReachability, subscribeReachability } from '../../platform/reachability';
 import { login } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
-import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
+import FormField from './FormField';
+import { formStyles } from './formStyles';
 import { isEmailAddress } from './isEmailAddress';
 import { hasId, isRefusedSignIn } from './accountAnswers';
 
@@ -142,34 +143,22 @@ export default function SignInScreen() {
             </Text>
           ) : null}
           <Divider />
-          <TextInput
-            style={formStyles.field}
+          <FormField
+            kind="email"
+            placeholder="Your email address"
             value={email}
             onChangeText={_validate}
-            placeholder="Your email address"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
             returnKeyType="go"
-            accessibilityLabel="Your email address"
             testID="signIn.email"
           />
           <Divider />
-          <TextInput
-            style={formStyles.field}
+          <FormField
+            kind="password"
+            placeholder="Your password"
             value={password}
             onChangeText={setPassword}
-            placeholder="Your password"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
             returnKeyType="go"
             autoFocus={flag}
-            accessibilityLabel="Your password"
             testID="signIn.password"
           />
           <Divider />

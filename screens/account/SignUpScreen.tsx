@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -7,7 +7,8 @@ import { FONT_REGULAR, HEADER_TITLE_COLOR } from '../../app/theme';
 import AppButton from '../../components/AppButton';
 import BackHeader from '../../components/BackHeader';
 import Divider from '../../components/Divider';
-import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
+import FormField from './FormField';
+import { formStyles } from './formStyles';
 import { isEmailAddress } from './isEmailAddress';
 import LinkedInButton from './LinkedInButton';
 
@@ -45,33 +46,21 @@ export default function SignUpScreen() {
             {"We're glad you decided to join our community!"}
           </Text>
           <Divider />
-          <TextInput
-            style={formStyles.field}
+          <FormField
+            kind="email"
+            placeholder="Your company email address"
             value={email}
             onChangeText={_validate}
-            placeholder="Your company email address"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
             returnKeyType="go"
             autoFocus
-            accessibilityLabel="Your company email address"
             testID="signUp.email"
           />
           <Divider />
-          <TextInput
-            style={formStyles.field}
+          <FormField
+            kind="new-password"
+            placeholder="Your new password for Orlena"
             value={password}
             onChangeText={setPassword}
-            placeholder="Your new password for Orlena"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="new-password"
-            accessibilityLabel="Your new password for Orlena"
             testID="signUp.password"
           />
           <Divider />

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '../../app/navigation/navigateTo';
@@ -11,7 +11,8 @@ import Divider from '../../components/Divider';
 import Spinner from '../../components/Spinner';
 import { linkedinSignup, signup } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
-import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
+import FormField from './FormField';
+import { formStyles } from './formStyles';
 import { memberName, signUpStep } from './signUpOutcome';
 
 /** Third step of sign-up, route `UserDetail`: name, company, position; "Sign up!" sends. */
@@ -92,47 +93,33 @@ export default function UserDetailScreen() {
             </Text>
           ) : null}
           <Divider />
-          <TextInput
-            style={formStyles.field}
+          <FormField
+            kind="name"
+            placeholder="Name"
             value={name}
             onChangeText={setName}
-            placeholder="Name"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            keyboardType="name-phone-pad"
-            autoComplete="name"
-            accessibilityLabel="Name"
             testID="userDetail.name"
           />
           <Divider />
-          <TextInput
-            style={formStyles.field}
+          <FormField
+            placeholder="Company"
             value={company}
             onChangeText={setCompany}
-            placeholder="Company"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            accessibilityLabel="Company"
             testID="userDetail.company"
           />
           <Divider />
-          <TextInput
-            style={formStyles.field}
+          <FormField
+            placeholder="Position"
             value={position}
             onChangeText={setPosition}
-            placeholder="Position"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            accessibilityLabel="Position"
             testID="userDetail.position"
           />
           <Divider />
-          <TextInput
-            style={formStyles.field}
+          <FormField
+            kind="phone"
+            placeholder="Phone number"
             value={pno}
             onChangeText={setPno}
-            placeholder="Phone number"
-            placeholderTextColor={PLACEHOLDER_COLOR}
-            keyboardType="phone-pad"
-            autoComplete="tel"
-            accessibilityLabel="Phone number"
             testID="userDetail.phone"
           />
           <Divider />
