@@ -1,4 +1,4 @@
-/** The three keys of the protected credential store (Part 4.1). */
+/** The three keys of the protected credential store. */
 export type CredentialKey = 'email' | 'password' | 'user';
 
 export const CREDENTIAL_KEYS: readonly CredentialKey[] = ['email', 'password', 'user'];

@@ -7,7 +7,7 @@ import {
   type LinkedInSdk,
 } from './linkedinSdk';
 
-// `LinkedInClient` (Part 4.2): the one object through which the app talks to the LinkedIn SDK.
+// `LinkedInClient`: the one object through which the app talks to the LinkedIn SDK.
 // Each operation completes with the next result signal of its kind; the SDK answers in the order
 // the requests were made, so waiting callers are served first come, first served.
 

@@ -3,7 +3,7 @@ import * as AuthSession from 'expo-auth-session';
 import { config } from '../services/config';
 import { linkedinRedirectUri } from './linkedinRedirect';
 
-// The LinkedIn SDK adapter (Part 4.2): the two operations the app needs, each answered later by
+// The LinkedIn SDK adapter: the two operations the app needs, each answered later by
 // one signal. Sign-in is OAuth 2.0 authorization code with PKCE (expo-auth-session) against the
 // configured authorization and token URLs; GET requests carry the session's bearer token. In
 // development the URLs point at the devserver's LinkedIn stand-in. Nothing here is ever logged.

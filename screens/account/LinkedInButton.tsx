@@ -16,7 +16,7 @@ export const LINKEDIN_SCOPES = ['r_emailaddress', 'r_basicprofile'] as const;
 type Props = { testID?: string };
 
 /**
- * The LinkedIn sign-in control (Part 4.2): signs in with LinkedIn, reads the profile and the
+ * The LinkedIn sign-in control: signs in with LinkedIn, reads the profile and the
  * pictures, remembers the member under `user`, and asks the content service whether the member
  * has an account. Shown again with a remembered member, it repeats the profile read and the check.
  *

@@ -8,7 +8,7 @@ import { removeCredential } from '../../platform/credentials';
 import { logout } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
 
-/** The profile screen (Part 4.6): greets the signed-in user and signs out. */
+/** The profile screen: greets the signed-in user and signs out. */
 export default function ProfileScreen() {
   // The screen's copy of the user record: taken when it opens and at every change of the field.
   const user = useAppSelector((state) => state.loginReducers.user);
@@ -27,7 +27,7 @@ export default function ProfileScreen() {
   }
 
   function _onSignInPress(): void {
-    // Left open by Part 4.6: "Log in" has no effect.
+    // "Log in" has no effect: the home tabs open only after a sign-in.
   }
 
   return (

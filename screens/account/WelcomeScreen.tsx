@@ -15,7 +15,7 @@ import LinkedInButton from './LinkedInButton';
 export const LAUNCH_SCREEN_DELAY_MS = 3000;
 
 /**
- * The welcome screen (Part 4.1), route `onBoard`: the ways in, the privacy page, and the
+ * The welcome screen, route `onBoard`: the ways in, the privacy page, and the
  * remembered sign-in with the e-mail address and password of the last successful sign-in.
  */
 export default function WelcomeScreen() {

@@ -1,6 +1,6 @@
 import type { SignUpFlowParams } from '../../app/navigation/routes';
 
-/** The remembered LinkedIn member (Part 4.2), kept as JSON text under the key `user`. */
+/** The remembered LinkedIn member, kept as JSON text under the key `user`. */
 export type LinkedInMember = Record<string, unknown> & {
   accessToken?: string;
   expiresOn?: number | string;
