@@ -9,6 +9,7 @@ import { showAlert } from '../../platform/alert';
 import { linkedInClient } from '../../platform/linkedin';
 import { linkedinLogin } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
+import { hasId } from './accountAnswers';
 import { parseMember, sdkErrorMessage, signUpParamsOf, type LinkedInMember } from './linkedinMember';
 
 export const LINKEDIN_SCOPES = ['r_emailaddress', 'r_basicprofile'] as const;
@@ -119,12 +120,13 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
       firstCopyDone.current = true;
       return;
     }
-    const answer = linkedinUser.current;
+    // The answer is any JSON the service sent, null included.
+    const answer = linkedinUser.current ?? {};
     if (answer.code === 'rest_not_logged_in' && count.current < 1) {
       if (!user.current) return;
       count.current = 1;
       navigateTo('PickInterests', signUpParamsOf(user.current));
-    } else if (answer.id !== undefined && answer.id !== null) {
+    } else if (hasId(answer)) {
       navigateTo('home');
     }
   }, [storeLoading, storeLinkedinUser]);

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import * as navigation from '../../app/navigation/navigateTo';
-import { createInitialLoginState, linkedinLogin } from '../../services/account';
+import { createInitialLoginState, linkedinLogin, login } from '../../services/account';
 import { LOGIN_URL } from '../../services/endpoints';
 import { session } from '../../services/session';
 import {
@@ -139,6 +139,28 @@ describe('profile screen', () => {
     expect(screen.getByTestId('profile.login')).toHaveTextContent('Log in');
     fireEvent.press(screen.getByTestId('profile.login'));
     await settle();
+    expect(currentRouteName()).toBe('Profile');
+  });
+
+  // The welcome screen and its LinkedIn control stay open under the tabs and read the same answer.
+  it.each([
+    ['null', null],
+    ['a list', [{ id: 7 }]],
+    ['a number', 7],
+    ['a text', 'id'],
+    ['a record with a null id', { id: null, name: null, user_avatar_url: 5 }],
+  ])('keeps every account screen drawn when a sign-in answers %s', async (_shape, body) => {
+    await signedInAtProfile({ id: 7, name: 'Demo User', interests: [] });
+    const homeBefore = rootRoutes();
+    for (const signIn of [() => login(EMAIL, PASSWORD), () => linkedinLogin('li-9')]) {
+      installFetch(() => ({ body }));
+      act(signIn);
+      await settle();
+      expect(screen.getByTestId('profile.login')).toHaveTextContent('Log in');
+      expect(screen.getByTestId('profile.greeting')).toHaveTextContent('Hi, !');
+      expect(screen.getByTestId('profile.avatar.cat')).toBeTruthy();
+    }
+    expect(rootRoutes()).toEqual(homeBefore);
     expect(currentRouteName()).toBe('Profile');
   });
 });

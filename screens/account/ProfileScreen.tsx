@@ -11,7 +11,8 @@ import { useAppSelector } from '../../store/hooks';
 /** The profile screen: greets the signed-in user and signs out. */
 export default function ProfileScreen() {
   // The screen's copy of the user record: taken when it opens and at every change of the field.
-  const user = useAppSelector((state) => state.loginReducers.user);
+  // The answer is any JSON the service sent, null included.
+  const user = useAppSelector((state) => state.loginReducers.user) ?? {};
 
   const signedIn = user.id !== undefined && user.id !== null;
   const avatar = typeof user.user_avatar_url === 'string' && user.user_avatar_url !== '' ? user.user_avatar_url : null;

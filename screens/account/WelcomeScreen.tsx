@@ -10,6 +10,7 @@ import { hideLaunchScreen } from '../../platform/launchScreen';
 import { fetchReachability, subscribeReachability } from '../../platform/reachability';
 import { login, privacy } from '../../services/account';
 import { useAppSelector } from '../../store/hooks';
+import { hasId } from './accountAnswers';
 import LinkedInButton from './LinkedInButton';
 
 export const LAUNCH_SCREEN_DELAY_MS = 3000;
@@ -61,8 +62,8 @@ export default function WelcomeScreen() {
       firstCopyDone.current = true;
       return;
     }
-    const id = user.current.id;
-    if (id !== undefined && id !== null && count.current < 1 && page.current) {
+    // The answer is any JSON the service sent, null included.
+    if (hasId(user.current) && count.current < 1 && page.current) {
       count.current = 1;
       navigateTo('home');
     }
