@@ -271,8 +271,14 @@ describe('LinkedIn sign-in control', () => {
     expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
   });
 
-  it('sends nothing to the content service when the profile read fails', async () => {
-    fakeSdk.getAnswer = () => ['linkedinGetRequestError', { description: '{"errorMessage":"401"}', status: 401 }];
+  it.each<[string, ReturnType<typeof fakeSdk.getAnswer>]>([
+    ['is refused', ['linkedinGetRequestError', { description: '{"errorMessage":"401"}', status: 401 }]],
+    ['has no id', ['linkedinGetRequest', { data: JSON.stringify({ ...PROFILE, id: undefined }) }]],
+    ['has an empty id', ['linkedinGetRequest', { data: JSON.stringify({ ...PROFILE, id: '' }) }]],
+    ['is not JSON', ['linkedinGetRequest', { data: '<html>' }]],
+    ['is a list', ['linkedinGetRequest', { data: JSON.stringify([PROFILE]) }]],
+  ])('sends nothing to the content service when the profile read %s', async (_case, answer) => {
+    fakeSdk.getAnswer = () => answer;
     const fetchMock = server({ body: USER });
     renderApp();
     await settle();
@@ -280,6 +286,8 @@ describe('LinkedIn sign-in control', () => {
     await settle(20);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(alertSpy).not.toHaveBeenCalled();
+    // Only the sign-in result is remembered: nothing of the profile is laid over it.
+    expect(storedMember()).toEqual({ accessToken: 'li-token', expiresOn: 4102444800000 });
     // The indicator stays until the sign-in state next changes.
     expect(screen.getByTestId('welcome.linkedin.loading')).toBeTruthy();
   });

@@ -56,6 +56,7 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
     linkedInClient.getProfile().then(
       (profile) => {
         if (!shown.current) return;
+        // Without a member id there is nobody to ask the content service about: a failed read.
         if (profile.id === undefined || profile.id === null || profile.id === '') return;
         linkedinLogin(String(profile.id));
         const next: LinkedInMember = { ...(user.current ?? {}), ...profile };
