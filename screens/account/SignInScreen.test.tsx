@@ -117,6 +117,23 @@ describe('sign-in screen', () => {
     expect(screen.getByTestId('signIn.password').props.value).toBe('wrong');
   });
 
+  it.each([
+    ['null', null],
+    ['a number', 42],
+    ['a text', 'signed in'],
+    ['a list', [USER]],
+    ['a record with an empty id', { id: null, code: 42 }],
+  ])('stays on the form, quietly, after an answer that is %s', async (_, body) => {
+    await openSignIn(() => ({ body }));
+    type(EMAIL, PASSWORD);
+    await pressNext();
+    expect(currentRouteName()).toBe('login');
+    expect(screen.getByTestId('signIn.next')).toBeTruthy();
+    expect(screen.queryByText('Invalid credentials')).toBeNull();
+    expect(screen.queryByText(' Error Connecting to server ')).toBeNull();
+    expect(storedItems.size).toBe(0);
+  });
+
   it('shows " Error Connecting to server " when no answer comes, and clears it on the next press', async () => {
     let answer: 'network-error' | 'never' = 'network-error';
     await openSignIn(() => answer);

@@ -39,7 +39,8 @@ export default function SignInScreen() {
   // The failure record that stood in the store when the screen opened or last sent: only a
   // failure arriving after it reads as " Error Connecting to server ".
   const [failureSeen, setFailureSeen] = useState(user);
-  const serverError = user.error === true && user !== failureSeen;
+  // The answer may be any JSON, `null` too.
+  const serverError = user?.error === true && user !== failureSeen;
   const [status, setStatus] = useState(true);
 
   const count = useRef(0);
