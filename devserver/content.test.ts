@@ -215,6 +215,8 @@ describe('articles and comments', () => {
     ['similar devices of an unknown code', 'devices/ZZ0000/devices', 404],
     ['similar articles of an unknown article', 'articles/3/articles', 404],
     ['an unknown page', 'wp/v2/pages/4997', 404],
+    ['a broken escape in the address', 'devices/AB%E0%A4/articles', 400],
+    ['an overlong address segment', `devices/${'AB1,'.repeat(600)}/articles`, 414],
   ])('answers %s with a WordPress error', async (_name, path, status) => {
     const res = await call(`${wp}${path}`);
     expect(res.status).toBe(status);

@@ -24,6 +24,11 @@ export async function createService(opts: { errorBody: ErrorBody; webOrigin?: st
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
+    // An address the router cannot read (a broken %-escape, an overlong segment) still gets this service's error body.
+    frameworkErrors: (err, _req, reply) => {
+      const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      void reply.code(status).send(opts.errorBody(status, 'rest_invalid_url', err.message));
+    },
   });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin) || origin === opts.webOrigin),
