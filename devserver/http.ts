@@ -25,7 +25,7 @@ export async function createService(opts: { errorBody: ErrorBody; webOrigin?: st
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
     // An address the router cannot read (a broken %-escape, an overlong segment) still gets this service's error body.
-    frameworkErrors: (err, _req, reply) => {
+    frameworkErrors: (err, _req, reply: FastifyReply) => {
       const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
       void reply.code(status).send(opts.errorBody(status, 'rest_invalid_url', err.message));
     },
