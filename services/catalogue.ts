@@ -120,6 +120,12 @@ function familyOf(action: { payload?: unknown }): string {
   return String(payload?.tag);
 }
 
+// A tag request still under way at a sign-out answers into the fresh slice, whose count is already 0;
+// the count must not go below 0, or the tag picker would spin for the rest of the session.
+function oneFewer(count: number): number {
+  return Math.max(0, count - 1);
+}
+
 type D = DeviceSearchState;
 const searchTable: TransitionTable<D> = {
   [A.GET_BRANDS_LOADING]: () => ({ loading: true }),
@@ -128,11 +134,11 @@ const searchTable: TransitionTable<D> = {
   [A.GET_TAGS_LOADING]: (s) => ({ loading_tags: s.loading_tags + 1 }),
   [A.GET_TAGS_RECEIVED]: (s, a) => ({
     tags: { ...s.tags, [familyOf(a)]: (a.payload as TagsAnswer | undefined)?.data as Loose<TagPage> },
-    loading_tags: s.loading_tags - 1,
+    loading_tags: oneFewer(s.loading_tags),
   }),
   [A.GET_TAGS_ERROR]: (s, a) => ({
     tags: { ...s.tags, [familyOf(a)]: {} },
-    loading_tags: s.loading_tags - 1,
+    loading_tags: oneFewer(s.loading_tags),
   }),
   [A.GET_SEARCH_DATA_RECEIVED]: (_, a) => ({ searchData: a.payload as D['searchData'] }),
   [A.GET_SEARCH_DATA_ERROR]: () => ({ searchData: {} }),

@@ -153,6 +153,17 @@ describe('tags per family', () => {
       'Product Type': { content: ['type'] },
     });
   });
+
+  it('does not count below zero when a request started before a sign-out answers after it', () => {
+    let state = rootReducer(undefined, { type: 'GET_TAGS_LOADING', tag: 'Task' });
+    state = rootReducer(state, { type: 'GET_USER_LOGOUT' });
+    state = rootReducer(state, { type: 'GET_TAGS_ERROR', payload: { tag: 'Task', error: FAIL } });
+    expect(state.deviceSearchReducer.loading_tags).toBe(0);
+    state = rootReducer(state, { type: 'GET_TAGS_LOADING', tag: 'Task' });
+    expect(state.deviceSearchReducer.loading_tags).toBe(1);
+    state = rootReducer(state, { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Task', data: { content: [] } } });
+    expect(state.deviceSearchReducer.loading_tags).toBe(0);
+  });
 });
 
 describe('sign-out', () => {
