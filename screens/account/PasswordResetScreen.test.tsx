@@ -59,6 +59,8 @@ describe('password reset', () => {
     ['an unknown user', { status: 404, body: { code: 'invalid_user', message: 'no such user' } }],
     ['another code', { body: { code: 500 } }],
     ['no answer', 'network-error'],
+    ['null', { body: null }],
+    ['a list', { body: [{ code: 200 }] }],
   ])('stays quietly after %s, with Next back', async (_, answer) => {
     const { onChange } = await openReset(() => answer, 'kim@orlena.example.com');
     await pressNext();

@@ -8,12 +8,14 @@ import { LOGIN_URL, RESET_PASSWORD_URL } from '../../services/endpoints';
 import {
   basic,
   currentRouteName,
+  deferred,
   installFetch,
   renderApp,
   rootRoutes,
   settle,
   signInCalls,
   storedItems,
+  type Answer,
   type FetchHandler,
 } from './accountTestApp';
 
@@ -168,9 +170,14 @@ describe('sign-in screen', () => {
   });
 
   it('remembers exactly the accepted credentials and opens home once', async () => {
-    const { fetchMock } = await openSignIn((url) => (url === LOGIN_URL ? { body: USER } : { body: [] }));
+    const answer = deferred<Answer>();
+    const { fetchMock } = await openSignIn((url) => (url === LOGIN_URL ? answer.promise : { body: [] }));
     type(EMAIL, PASSWORD);
     await pressNext();
+    // Edited while the answer is on its way: only what the service accepted is remembered.
+    type('someone@else.example', 'never-checked');
+    answer.resolve({ body: USER });
+    await settle();
     expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, PASSWORD) }]);
     expect(Object.fromEntries(storedItems)).toEqual({ email: EMAIL, password: PASSWORD });
     expect(currentRouteName()).toBe('DeviceList');
@@ -216,6 +223,19 @@ describe('sign-in screen', () => {
     await openSignIn(() => ({ body: USER }), { flag: true, email: 'taken@orlena.example.com' });
     expect(screen.getByTestId('signIn.email').props.value).toBe('taken@orlena.example.com');
     expect(screen.getByTestId('signIn.password').props.autoFocus).toBe(true);
+    expect(nextIsFilled()).toBe(true);
+  });
+
+  it('takes the address in use when a refused sign-up returns to it', async () => {
+    await openSignIn(() => ({ body: USER }));
+    type('typed@orlena.example.com', '');
+    fireEvent.press(screen.getByTestId('signIn.right'));
+    // The sign-up refused the address: the open sign-in screen is shown again.
+    act(() => navigation.navigateTo('login', { flag: true, email: 'taken@orlena.example.com' }));
+    await settle();
+    expect(rootRoutes()).toEqual(['onBoard', 'login']);
+    expect(screen.getByText('This email is already in use')).toBeTruthy();
+    expect(screen.getByTestId('signIn.email').props.value).toBe('taken@orlena.example.com');
     expect(nextIsFilled()).toBe(true);
   });
 

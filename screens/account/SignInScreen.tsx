@@ -34,6 +34,15 @@ export default function SignInScreen() {
   const [password, setPassword] = useState('');
   // `_validate` runs once on the initial address, so one from the route makes Next active at once.
   const [enable, setEnable] = useState(() => isEmailAddress(initialEmail));
+  // Shown again, still open, for an address in use (a refused sign-up): the field takes it.
+  const [shownWith, setShownWith] = useState(route.params);
+  if (route.params !== shownWith) {
+    setShownWith(route.params);
+    if (flag) {
+      setEmail(initialEmail);
+      setEnable(isEmailAddress(initialEmail));
+    }
+  }
   const [pwdField, setPwdField] = useState(false);
   const [cPWd, setCPWd] = useState(false);
   // The failure record that stood in the store when the screen opened or last sent: only a

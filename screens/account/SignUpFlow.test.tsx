@@ -214,6 +214,8 @@ describe('personal details', () => {
     ['201 as text', 'sucess', { status: 201, body: { code: '201' } }],
     ['address in use', 'login', { status: 409, body: { code: 'existing_user_email', message: 'used', data: { status: 409 } } }],
     ['another refusal', 'login', { status: 400, body: { code: 'rest_invalid_param', message: 'bad' } }],
+    ['null', 'UserDetail', { body: null }],
+    ['a list', 'UserDetail', { body: [{ code: 201 }] }],
   ])('e-mail sign-up answered with %s ends at %s', async (_, route, answer) => {
     await openDetails(() => answer);
     await fillDetails('Kim Lorenz');
