@@ -143,6 +143,9 @@ describe('sign-in screen', () => {
     await pressNext();
     expect(screen.getByText(' Error Connecting to server ')).toBeTruthy();
     expect(screen.queryByText('Invalid credentials')).toBeNull();
+    // A second failure in a row is a new one.
+    await pressNext();
+    expect(screen.getByText(' Error Connecting to server ')).toBeTruthy();
     answer = 'never';
     await pressNext();
     expect(screen.queryByText(' Error Connecting to server ')).toBeNull();
