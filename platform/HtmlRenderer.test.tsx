@@ -38,6 +38,9 @@ describe('HtmlRenderer', () => {
     ['javascript:alert(1)', null],
     [' JavaScript:alert(1)', null],
     ['java\tscript:alert(1)', null],
+    ['&#106;avascript:alert(1)', null],
+    ['&#x20;JaVa&#x09;ScRiPt&colon;alert(1)', null],
+    ['\u0001java\u0000script:alert(1)', null],
     ['data:text/html,<script>alert(1)</script>', null],
     ['vbscript:msgbox(1)', null],
     ['file:///etc/passwd', null],
@@ -47,6 +50,19 @@ describe('HtmlRenderer', () => {
     fireEvent.press(screen.getByText('the link'));
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['cut off inside a tag', '<p>Safe text</p><a href="https://example.com/"'],
+    ['cut off inside a tag without attributes', '<p>Safe text</p><p '],
+    ['lists nested thousands deep', `<p>Safe text</p>${'<ul><li>'.repeat(2000)}deep`],
+    ['blocks nested thousands deep', `<p>Safe text</p>${'<div>'.repeat(5000)}deep`],
+    ['text nested 20 deep, as a real page may be', `${'<div>'.repeat(20)}<p>Safe text</p>`],
+  ])('a page %s still draws its text', (_, html) => {
+    const hook = jest.fn();
+    render(<HtmlRenderer html={html} onElement={hook} />);
+    expect(screen.getByText('Safe text')).toBeTruthy();
+    for (const [element] of hook.mock.calls) expect(element.attribs).toEqual(expect.any(Object));
   });
 
   it('lets the element hook change attributes before drawing', () => {

@@ -10,6 +10,7 @@ import RenderHTML, {
   type IMGElementProps,
   type MixedStyleRecord,
   type RenderersProps,
+  type TRenderEngineConfig,
 } from '@native-html/render';
 import { useMemo } from 'react';
 import { Linking, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
@@ -34,6 +35,18 @@ export type HtmlRendererProps = {
 const DROPPED_TAGS = ['script', 'style', 'iframe', 'object', 'embed'];
 
 const SYSTEM_FONTS = [...defaultSystemFonts, FONT_REGULAR, FONT_BLACK];
+
+/** Far deeper than any real page; the renderer recurses per level and would run out of stack. */
+const MAX_DEPTH = 32;
+
+/** Elements nested past the depth limit are left out with everything inside them. */
+const tooDeep: NonNullable<TRenderEngineConfig['ignoreDomNode']> = (_node, parent) => {
+  let depth = 0;
+  for (let node: { parent: unknown } | null = parent; node; node = node.parent as { parent: unknown } | null) {
+    if (++depth > MAX_DEPTH) return true;
+  }
+  return false;
+};
 
 /** Tabs and line breaks vanish inside a URL ("java\tscript:"); edges lose any control or blank. */
 function cleanHref(href: string): string {
@@ -85,7 +98,8 @@ export default function HtmlRenderer({ html, tagsStyles, onElement, contentWidth
   const domVisitors = useMemo<DomVisitorCallbacks>(
     () => ({
       onElement(element) {
-        if (DROPPED_TAGS.includes(element.tagName)) return;
+        // A page cut off inside a tag ends by closing the document itself, which has no attributes.
+        if (!element.attribs || DROPPED_TAGS.includes(element.tagName)) return;
         for (const name of Object.keys(element.attribs)) {
           if (/^on/i.test(name)) delete element.attribs[name];
         }
@@ -104,6 +118,7 @@ export default function HtmlRenderer({ html, tagsStyles, onElement, contentWidth
         baseStyle={baseStyle as MixedStyleRecord[string]}
         systemFonts={SYSTEM_FONTS}
         ignoredDomTags={DROPPED_TAGS}
+        ignoreDomNode={tooDeep}
         domVisitors={domVisitors}
         renderers={RENDERERS}
         renderersProps={RENDERERS_PROPS}
