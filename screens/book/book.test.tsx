@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
@@ -8,6 +9,7 @@ import * as navigation from '../../app/navigation/navigateTo';
 import type { BookStackParamList } from '../../app/navigation/routes';
 import * as book from '../../services/book';
 import { bindDispatch } from '../../services/request';
+import { GET_CHAPTER_RECEIVED } from '../../store/actions';
 import { createAppStore, type AppStore } from '../../store/store';
 import BooksScreen from './BooksScreen';
 import ChapterScreen from './ChapterScreen';
@@ -188,6 +190,22 @@ describe('chapter reader', () => {
     expect(store.getState().bookReducers.content).toBeUndefined();
     expect(screen.getByTestId('chapter.loading')).toBeTruthy();
     expect(screen.queryByTestId('chapter.pager')).toBeNull();
+  });
+
+  it('draws whatever record the service answers with, or keeps the indicator', async () => {
+    await openFromContents('flow-fundamentals');
+    const record = fc.oneof(
+      fc.jsonValue(),
+      fc.record({ content: fc.oneof(fc.jsonValue(), fc.record({ rendered: fc.oneof(fc.jsonValue(), fc.string()) })) }),
+    );
+    fc.assert(
+      fc.property(record, (post) => {
+        act(() => {
+          store.dispatch({ type: GET_CHAPTER_RECEIVED, payload: post });
+        });
+        expect(screen.getByTestId(post === null ? 'chapter.loading' : 'chapter.pager')).toBeTruthy();
+      }),
+    );
   });
 
   it('draws a 600 by 300 picture 360 by 180 on a window 400 wide', async () => {
