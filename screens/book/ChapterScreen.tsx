@@ -80,6 +80,6 @@ export default function ChapterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
-  page: { padding: PADDING, paddingBottom: 40 },
+  page: { padding: PADDING },
   column: { alignSelf: 'center' },
 });

@@ -158,6 +158,7 @@ describe('chapter reader', () => {
     expect(screen.queryByTestId('chapter.pager')).toBeNull();
     await answer('introduction-to-process-automation', page('the introduction', '<h3>Why measure</h3>'));
     expect(screen.queryByTestId('chapter.loading')).toBeNull();
+    expect(StyleSheet.flatten(screen.getByTestId('chapter.page').props.contentContainerStyle)).toEqual({ padding: 20 });
     expect(StyleSheet.flatten(screen.getByText('Text of the introduction.').props.style)).toMatchObject({
       fontSize: 18,
       lineHeight: 26,
