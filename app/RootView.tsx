@@ -1,4 +1,4 @@
-import { Lato_400Regular, Lato_900Black, useFonts } from '@expo-google-fonts/lato';
+import { Lato_300Light, Lato_400Regular, Lato_900Black, useFonts } from '@expo-google-fonts/lato';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Provider } from 'react-redux';
@@ -11,7 +11,7 @@ import { screenTracker } from './tracker';
 
 const onScreenChange = createScreenViewListener(screenTracker);
 
-export const FONTS = { 'Lato-Regular': Lato_400Regular, 'Lato-Black': Lato_900Black };
+export const FONTS = { 'Lato-Light': Lato_300Light, 'Lato-Regular': Lato_400Regular, 'Lato-Black': Lato_900Black };
 
 /** The store around the root stack, with screen views reported on every navigation change. */
 export default function RootView() {

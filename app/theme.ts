@@ -13,6 +13,7 @@ export const TEXT_GREY = '#8a8a8f';
 
 export const FONT_REGULAR = 'Lato-Regular';
 export const FONT_BLACK = 'Lato-Black';
+export const FONT_LIGHT = 'Lato-Light';
 
 export const ICON_BOOKMARKS: ImageSourcePropType = require('../assets/icon/bookmarks_inactive.png');
 export const ICON_BOOKMARKS_ACTIVE: ImageSourcePropType = require('../assets/icon/bookmarks.png');

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '../../app/navigation/navigateTo';
-import { BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, ICON_ARROW_RIGHT, TEXT_GREY } from '../../app/theme';
+import { BACKGROUND_COLOR, FONT_BLACK, FONT_LIGHT, FONT_REGULAR, ICON_ARROW_RIGHT, TEXT_GREY } from '../../app/theme';
 import Divider from '../../components/Divider';
 import { retrieveChapter } from '../../services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
   indented: { paddingLeft: 45 },
   pressed: { backgroundColor: '#f0f0f2' },
   texts: { flex: 1 },
-  chapterLine: { fontFamily: FONT_REGULAR, fontSize: 13, letterSpacing: 1, color: TEXT_GREY, marginTop: 14 },
+  chapterLine: { fontFamily: FONT_LIGHT, fontSize: 13, letterSpacing: 1, color: TEXT_GREY, marginTop: 14 },
   chapterTitle: { fontFamily: FONT_BLACK, fontSize: 24, color: '#222', marginTop: 2, marginBottom: 4 },
   title: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333' },
   arrow: { width: 14, height: 14, marginLeft: 12 },
