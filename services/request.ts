@@ -90,6 +90,8 @@ async function fetchJson(
     timedOut = true;
     controller.abort();
   }, REQUEST_TIME_LIMIT_MS);
+  // Under Node (tests, tools) a pending time limit must not keep the process alive.
+  (timer as { unref?: () => void }).unref?.();
   let text: string;
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
