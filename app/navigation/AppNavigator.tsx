@@ -131,6 +131,14 @@ function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType, tes
   return TabIcon;
 }
 
+/** The tabs in bar order, each with its label, icons and stack; built once so icons never remount. */
+const TABS: { name: keyof TabParamList; label: string; component: ComponentType; testID: string; icon: ReturnType<typeof tabIcon> }[] = [
+  { name: 'Book', label: 'The Book', component: BookTab, testID: 'tabs.book', icon: tabIcon(ICON_BOOKMARKS_ACTIVE, ICON_BOOKMARKS, 'tabs.book.icon') },
+  { name: 'Devices', label: 'Devices', component: DevicesTab, testID: 'tabs.devices', icon: tabIcon(ICON_DEVICE_ACTIVE, ICON_DEVICE, 'tabs.devices.icon') },
+  { name: 'Search', label: 'Search', component: SearchTab, testID: 'tabs.search', icon: tabIcon(ICON_SEARCH_ACTIVE, ICON_SEARCH, 'tabs.search.icon') },
+  { name: 'Profile', label: 'Profile', component: ProfileTab, testID: 'tabs.profile', icon: tabIcon(ICON_PROFILE_ACTIVE, ICON_PROFILE, 'tabs.profile.icon') },
+];
+
 function HomeTabs() {
   return (
     <Tabs.Navigator
@@ -143,42 +151,14 @@ function HomeTabs() {
         tabBarStyle: tabBarHiddenFor(route) ? [styles.tabBar, styles.hidden] : styles.tabBar,
       })}
     >
-      <Tabs.Screen
-        name="Book"
-        component={BookTab}
-        options={{
-          tabBarLabel: 'The Book',
-          tabBarButtonTestID: 'tabs.book',
-          tabBarIcon: tabIcon(ICON_BOOKMARKS_ACTIVE, ICON_BOOKMARKS, 'tabs.book.icon'),
-        }}
-      />
-      <Tabs.Screen
-        name="Devices"
-        component={DevicesTab}
-        options={{
-          tabBarLabel: 'Devices',
-          tabBarButtonTestID: 'tabs.devices',
-          tabBarIcon: tabIcon(ICON_DEVICE_ACTIVE, ICON_DEVICE, 'tabs.devices.icon'),
-        }}
-      />
-      <Tabs.Screen
-        name="Search"
-        component={SearchTab}
-        options={{
-          tabBarLabel: 'Search',
-          tabBarButtonTestID: 'tabs.search',
-          tabBarIcon: tabIcon(ICON_SEARCH_ACTIVE, ICON_SEARCH, 'tabs.search.icon'),
-        }}
-      />
-      <Tabs.Screen
-        name="Profile"
-        component={ProfileTab}
-        options={{
-          tabBarLabel: 'Profile',
-          tabBarButtonTestID: 'tabs.profile',
-          tabBarIcon: tabIcon(ICON_PROFILE_ACTIVE, ICON_PROFILE, 'tabs.profile.icon'),
-        }}
-      />
+      {TABS.map(({ name, label, component, testID, icon }) => (
+        <Tabs.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={{ tabBarLabel: label, tabBarButtonTestID: testID, tabBarIcon: icon }}
+        />
+      ))}
     </Tabs.Navigator>
   );
 }
