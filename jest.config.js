@@ -11,10 +11,12 @@ module.exports = {
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist', '\\.contract\\.test\\.ts$'],
       transformIgnorePatterns,
       setupFiles: ['<rootDir>/jest.setup.js'],
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
     },
     {
       displayName: 'node',
       testEnvironment: 'node',
+      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.contract.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -3,7 +3,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useRef } from 'react';
 import { Provider } from 'react-redux';
 
-import { store } from '../store/store';
+import { store } from '@/store/store';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
 import { createScreenViewListener } from './screenViews';

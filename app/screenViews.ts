@@ -1,4 +1,4 @@
-import type { ScreenTracker } from '../platform/analytics';
+import type { ScreenTracker } from '@/platform/analytics';
 
 type NavState = { index?: number; routes: readonly { name: string; state?: NavState }[] } | undefined;
 

@@ -2,7 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { AppRegistry, LogBox, StyleSheet, Text, View } from 'react-native';
 
-import { completeAuthPopup } from '../platform/authPopup';
+import { completeAuthPopup } from '@/platform/authPopup';
 
 /** The host starts the root view under this name. */
 export const APP_NAME = 'orlena_app';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { APP_COLOR, FONT_BLACK } from '../app/theme';
+import { APP_COLOR, FONT_BLACK } from '@/app/theme';
 
 type Props = {
   label: string;

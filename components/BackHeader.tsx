@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../app/navigation/navigateTo';
-import { APP_COLOR, FONT_REGULAR, ICON_BACK } from '../app/theme';
+import { goBack } from '@/app/navigation/navigateTo';
+import { APP_COLOR, FONT_REGULAR, ICON_BACK } from '@/app/theme';
 
 type Props = {
   testID: string;

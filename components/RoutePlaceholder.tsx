@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_COLOR, BACKGROUND_COLOR } from '../app/theme';
+import { APP_COLOR, BACKGROUND_COLOR } from '@/app/theme';
 
 /** Stands in for a screen that is not built yet, showing its route name. */
 export default function RoutePlaceholder({ name }: { name: string }) {

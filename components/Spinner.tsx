@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { APP_COLOR } from '../app/theme';
+import { APP_COLOR } from '@/app/theme';
 
 /** The large busy indicator in the app colour, centred in the space it is given. */
 export default function Spinner({ testID = 'spinner', fill = false }: { testID?: string; fill?: boolean }) {

@@ -15,7 +15,7 @@ import RenderHTML, {
 import { useMemo } from 'react';
 import { Linking, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR } from '../app/theme';
+import { FONT_BLACK, FONT_REGULAR } from '@/app/theme';
 
 export type HtmlElement = { tagName: string; attribs: Record<string, string> };
 

@@ -1,6 +1,6 @@
 import * as AuthSession from 'expo-auth-session';
 
-import { config } from '../services/config';
+import { config } from '@/services/config';
 import { linkedinRedirectUri } from './linkedinRedirect';
 
 // The LinkedIn SDK adapter: the two operations the app needs, each answered later by

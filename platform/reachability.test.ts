@@ -1,6 +1,6 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { config } from '../services/config';
+import { config } from '@/services/config';
 import { fetchReachability, isConnected, isReachableStatus, REACHABILITY_URL, subscribeReachability } from './reachability';
 
 const mocked = NetInfo as jest.Mocked<typeof NetInfo>;

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import { config } from '../services/config';
+import { config } from '@/services/config';
 
 // Network reachability over netinfo. Its internet check is pointed at our own content service
 // (never a third-party host): any answer of `wp-json/` below 500 means the service can be reached.

@@ -1,5 +1,5 @@
-import * as A from '../store/actions';
-import { sliceReducer, type TransitionTable } from '../store/transitions';
+import * as A from '@/store/actions';
+import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import { LOGIN_URL, PRIVACY_URL, RESET_PASSWORD_URL, SIGNUP_URL } from './endpoints';
 import { base64, dispatch, request, type FailureValue, type Loose, type TransportError } from './request';
 import { session } from './session';

@@ -1,5 +1,5 @@
-import * as A from '../store/actions';
-import { sliceReducer, type TransitionTable } from '../store/transitions';
+import * as A from '@/store/actions';
+import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import type { ServiceError } from './account';
 import type { ArticleSummary, DeviceLite, Identifier } from './devices';
 import {

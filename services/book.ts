@@ -1,5 +1,5 @@
-import * as A from '../store/actions';
-import { sliceReducer, type TransitionTable } from '../store/transitions';
+import * as A from '@/store/actions';
+import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import type { Rendered } from './articles';
 import { THE_BOOK_URL } from './endpoints';
 import { MissingFieldError, request, type Loose } from './request';

@@ -1,5 +1,5 @@
-import * as A from '../store/actions';
-import { sliceReducer, type TransitionTable } from '../store/transitions';
+import * as A from '@/store/actions';
+import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import type { DeviceDetail, DeviceLite, Identifier, Tag } from './devices';
 import { ALL_TAGS_URL, BRAND_LIST_URL, CATEGORY_RELATED_ARTICLE, SEARCH_URL, TAGS_URL } from './endpoints';
 import {

@@ -1,5 +1,5 @@
-import * as A from '../store/actions';
-import { sliceReducer, type TransitionTable } from '../store/transitions';
+import * as A from '@/store/actions';
+import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import type { ServiceError, SubmitResult } from './account';
 import {
   ADD_ANSWER_URL,

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
-import type { AppAction } from '../store/actions';
-import { createAppStore, type AppStore } from '../store/store';
+import type { AppAction } from '@/store/actions';
+import { createAppStore, type AppStore } from '@/store/store';
 import {
   addAnswer,
   addQuestion,

@@ -1,5 +1,5 @@
-import type { AppAction } from '../store/actions';
-import { log } from '../store/log';
+import type { AppAction } from '@/store/actions';
+import { log } from '@/platform/log';
 
 /** Why a request produced no usable answer. */
 export type FailureReason = 'network' | 'timeout' | 'bad-json' | 'missing-field';

@@ -1,11 +1,11 @@
 // The real service client against the stand-in services, started in-process on free ports.
-import { bookPages } from '../devserver/book';
-import { DEMO_LINKEDIN_MEMBERS } from '../devserver/seed';
-import { startDevServer, type DevServer } from '../devserver/server';
-import type { AppAction } from '../store/actions';
+import { bookPages } from '@/devserver/book';
+import { DEMO_LINKEDIN_MEMBERS } from '@/devserver/seed';
+import { startDevServer, type DevServer } from '@/devserver/server';
+import type { AppAction } from '@/store/actions';
 
 type Client = typeof import('./client');
-type StoreModule = typeof import('../store/store');
+type StoreModule = typeof import('@/store/store');
 
 const mockExtra: Record<string, string> = {};
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: mockExtra } } }));
@@ -28,7 +28,7 @@ beforeAll(async () => {
     THE_BOOK_URL: `${server.urls.content}wp-json/wp/v2/book?slug=`,
   });
   // The client reads its addresses when first loaded, so it is loaded only now.
-  const { createAppStore } = require('../store/store') as StoreModule;
+  const { createAppStore } = require('@/store/store') as StoreModule;
   const { bindDispatch } = require('./request') as typeof import('./request');
   client = require('./client') as Client;
   store = createAppStore();

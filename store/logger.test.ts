@@ -1,5 +1,5 @@
 import type { AppAction } from './actions';
-import { setLogLevel, setLogSink } from './log';
+import { setLogLevel, setLogSink } from '@/platform/log';
 import { createAppStore } from './store';
 
 describe('action logger', () => {

@@ -9,7 +9,7 @@ import {
   GET_USER_SIGNUP,
   type AppAction,
 } from './actions';
-import { getLogLevel, log } from './log';
+import { getLogLevel, log } from '@/platform/log';
 
 const REDACTED = '[redacted]';
 

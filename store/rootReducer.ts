@@ -1,15 +1,15 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
-import { articlesReducers, createInitialArticlesState } from '../services/articles';
-import { createInitialLoginState, loginReducers } from '../services/account';
-import { bookReducers, createInitialBookState } from '../services/book';
+import { articlesReducers, createInitialArticlesState } from '@/services/articles';
+import { createInitialLoginState, loginReducers } from '@/services/account';
+import { bookReducers, createInitialBookState } from '@/services/book';
 import {
   createInitialDeviceListState,
   createInitialDeviceSearchState,
   deviceListReducer,
   deviceSearchReducer,
-} from '../services/catalogue';
-import { createInitialDevicesState, devicesReducers } from '../services/devices';
+} from '@/services/catalogue';
+import { createInitialDevicesState, devicesReducers } from '@/services/devices';
 import { GET_USER_LOGOUT, type AppAction } from './actions';
 
 /** The six slices, folded in this order. */

@@ -1,6 +1,6 @@
 import { configureStore, type Reducer } from '@reduxjs/toolkit';
 
-import { bindDispatch } from '../services/request';
+import { bindDispatch } from '@/services/request';
 import type { AppAction } from './actions';
 import { actionLogger } from './logger';
 import { rootReducer, type RootState } from './rootReducer';

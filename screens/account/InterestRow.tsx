@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_TICK } from '../../app/theme';
+import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_TICK } from '@/app/theme';
 
 type Props = { label: string; onSelect: (label: string) => void };
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import * as navigation from '../../app/navigation/navigateTo';
-import { PICTURES_PATH, PROFILE_PATH } from '../../platform/linkedin';
-import { login } from '../../services/account';
-import { config } from '../../services/config';
-import { LOGIN_URL } from '../../services/endpoints';
+import * as navigation from '@/app/navigation/navigateTo';
+import { PICTURES_PATH, PROFILE_PATH } from '@/platform/linkedin';
+import { login } from '@/services/account';
+import { config } from '@/services/config';
+import { LOGIN_URL } from '@/services/endpoints';
 import {
   basic,
   currentRouteName,
@@ -21,14 +21,14 @@ import {
 } from './accountTestApp';
 import { fakeSdk } from './fakeLinkedInSdk';
 
-jest.mock('../../platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
-jest.mock('../../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
-jest.mock('./SignInScreen', () => require('../../app/navigation/testScreen').testScreen('login'));
-jest.mock('./PasswordResetScreen', () => require('../../app/navigation/testScreen').testScreen('CPwd'));
-jest.mock('./PickInterestsScreen', () => require('../../app/navigation/testScreen').testScreen('PickInterests'));
-jest.mock('./UserDetailScreen', () => require('../../app/navigation/testScreen').testScreen('UserDetail'));
-jest.mock('./SignUpSuccessScreen', () => require('../../app/navigation/testScreen').testScreen('sucess'));
-jest.mock('./PrivacyScreen', () => require('../../app/navigation/testScreen').testScreen('privacy'));
+jest.mock('@/platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
+jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('./SignInScreen', () => require('@/app/navigation/testScreen').testScreen('login'));
+jest.mock('./PasswordResetScreen', () => require('@/app/navigation/testScreen').testScreen('CPwd'));
+jest.mock('./PickInterestsScreen', () => require('@/app/navigation/testScreen').testScreen('PickInterests'));
+jest.mock('./UserDetailScreen', () => require('@/app/navigation/testScreen').testScreen('UserDetail'));
+jest.mock('./SignUpSuccessScreen', () => require('@/app/navigation/testScreen').testScreen('sucess'));
+jest.mock('./PrivacyScreen', () => require('@/app/navigation/testScreen').testScreen('privacy'));
 // The sign-up form is a stand-in that shows the LinkedIn control at its foot, as the real one does.
 jest.mock('./SignUpScreen', () => {
   const LinkedInButton = require('./LinkedInButton').default;
@@ -45,9 +45,9 @@ jest.mock('./SignUpScreen', () => {
     },
   };
 });
-jest.mock('../devices/DeviceListScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceList'));
-jest.mock('../book/BooksScreen', () => require('../../app/navigation/testScreen').testScreen('Books'));
-jest.mock('../search/DeviceSearchScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceSearch'));
+jest.mock('../devices/DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('../book/BooksScreen', () => require('@/app/navigation/testScreen').testScreen('Books'));
+jest.mock('../search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
 
 const PROFILE_URL = `${config.LINKEDIN_API_URL}${PROFILE_PATH}`;
 const PICTURES_URL = `${config.LINKEDIN_API_URL}${PICTURES_PATH}`;

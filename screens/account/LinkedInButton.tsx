@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigateTo';
-import { ICON_LINKEDIN } from '../../app/theme';
-import Spinner from '../../components/Spinner';
-import { setCredential, getCredential } from '../../platform/credentials';
-import { showAlert } from '../../platform/alert';
-import { linkedInClient } from '../../platform/linkedin';
-import { linkedinLogin } from '../../services/account';
-import { useAppSelector } from '../../store/hooks';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { ICON_LINKEDIN } from '@/app/theme';
+import Spinner from '@/components/Spinner';
+import { setCredential, getCredential } from '@/platform/credentials';
+import { showAlert } from '@/platform/alert';
+import { linkedInClient } from '@/platform/linkedin';
+import { linkedinLogin } from '@/services/account';
+import { useAppSelector } from '@/store/hooks';
 import { hasId } from './accountAnswers';
 import { parseMember, sdkErrorMessage, signUpParamsOf, type LinkedInMember } from './linkedinMember';
 

@@ -3,11 +3,11 @@ import { Fragment, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../app/navigation/navigateTo';
-import type { RootStackParamList } from '../../app/navigation/routes';
-import AppButton from '../../components/AppButton';
-import BackHeader from '../../components/BackHeader';
-import Divider from '../../components/Divider';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import type { RootStackParamList } from '@/app/navigation/routes';
+import AppButton from '@/components/AppButton';
+import BackHeader from '@/components/BackHeader';
+import Divider from '@/components/Divider';
 import { formStyles } from './formStyles';
 import InterestRow from './InterestRow';
 import { INTERESTS, toggleInterest } from './interests';

@@ -2,13 +2,13 @@ import { act, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
-import * as navigation from '../../app/navigation/navigateTo';
-import { APP_COLOR } from '../../app/theme';
-import { privacy } from '../../services/account';
+import * as navigation from '@/app/navigation/navigateTo';
+import { APP_COLOR } from '@/app/theme';
+import { privacy } from '@/services/account';
 import { installFetch, renderApp, settle, type Answer } from './accountTestApp';
 import { pageHtml } from './pageHtml';
 
-jest.mock('./WelcomeScreen', () => require('../../app/navigation/testScreen').testScreen('onBoard'));
+jest.mock('./WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
 
 const PAGE =
   '<h3>Your data</h3><p>We keep what you <a href="https://orlena.example.com/privacy">tell us</a>.</p>' +

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '../../app/theme';
-import BackHeader from '../../components/BackHeader';
-import Spinner from '../../components/Spinner';
-import HtmlRenderer from '../../platform/HtmlRenderer';
-import { useAppSelector } from '../../store/hooks';
+import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import BackHeader from '@/components/BackHeader';
+import Spinner from '@/components/Spinner';
+import HtmlRenderer from '@/platform/HtmlRenderer';
+import { useAppSelector } from '@/store/hooks';
 import { pageHtml } from './pageHtml';
 
 const bodyText: TextStyle = { fontFamily: FONT_REGULAR, fontSize: 18, lineHeight: 26, color: HEADER_TITLE_COLOR };

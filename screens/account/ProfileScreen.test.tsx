@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
-import * as navigation from '../../app/navigation/navigateTo';
-import { createInitialLoginState, linkedinLogin, login } from '../../services/account';
-import { LOGIN_URL } from '../../services/endpoints';
-import { session } from '../../services/session';
+import * as navigation from '@/app/navigation/navigateTo';
+import { createInitialLoginState, linkedinLogin, login } from '@/services/account';
+import { LOGIN_URL } from '@/services/endpoints';
+import { session } from '@/services/session';
 import {
   currentRouteName,
   installFetch,
@@ -16,18 +16,18 @@ import {
 } from './accountTestApp';
 import { fakeSdk } from './fakeLinkedInSdk';
 
-jest.mock('../../platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
-jest.mock('../../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
-jest.mock('./SignInScreen', () => require('../../app/navigation/testScreen').testScreen('login'));
-jest.mock('./SignUpScreen', () => require('../../app/navigation/testScreen').testScreen('SignUp'));
-jest.mock('./PasswordResetScreen', () => require('../../app/navigation/testScreen').testScreen('CPwd'));
-jest.mock('./PickInterestsScreen', () => require('../../app/navigation/testScreen').testScreen('PickInterests'));
-jest.mock('./UserDetailScreen', () => require('../../app/navigation/testScreen').testScreen('UserDetail'));
-jest.mock('./SignUpSuccessScreen', () => require('../../app/navigation/testScreen').testScreen('sucess'));
-jest.mock('./PrivacyScreen', () => require('../../app/navigation/testScreen').testScreen('privacy'));
-jest.mock('../devices/DeviceListScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceList'));
-jest.mock('../book/BooksScreen', () => require('../../app/navigation/testScreen').testScreen('Books'));
-jest.mock('../search/DeviceSearchScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceSearch'));
+jest.mock('@/platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
+jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('./SignInScreen', () => require('@/app/navigation/testScreen').testScreen('login'));
+jest.mock('./SignUpScreen', () => require('@/app/navigation/testScreen').testScreen('SignUp'));
+jest.mock('./PasswordResetScreen', () => require('@/app/navigation/testScreen').testScreen('CPwd'));
+jest.mock('./PickInterestsScreen', () => require('@/app/navigation/testScreen').testScreen('PickInterests'));
+jest.mock('./UserDetailScreen', () => require('@/app/navigation/testScreen').testScreen('UserDetail'));
+jest.mock('./SignUpSuccessScreen', () => require('@/app/navigation/testScreen').testScreen('sucess'));
+jest.mock('./PrivacyScreen', () => require('@/app/navigation/testScreen').testScreen('privacy'));
+jest.mock('../devices/DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('../book/BooksScreen', () => require('@/app/navigation/testScreen').testScreen('Books'));
+jest.mock('../search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
 
 const EMAIL = 'demo@orlena.example';
 const PASSWORD = 'Demo-pass-2024';

@@ -1,12 +1,12 @@
 import { Image as RemoteImage } from 'expo-image';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { resetRoot } from '../../app/navigation/navigateTo';
-import { FONT_BLACK, FONT_REGULAR, ICON_CAT, IMAGE_BACKGROUND, IMAGE_ORLENA_LOGO } from '../../app/theme';
-import AppButton from '../../components/AppButton';
-import { removeCredential } from '../../platform/credentials';
-import { logout } from '../../services/account';
-import { useAppSelector } from '../../store/hooks';
+import { resetRoot } from '@/app/navigation/navigateTo';
+import { FONT_BLACK, FONT_REGULAR, ICON_CAT, IMAGE_BACKGROUND, IMAGE_ORLENA_LOGO } from '@/app/theme';
+import AppButton from '@/components/AppButton';
+import { removeCredential } from '@/platform/credentials';
+import { logout } from '@/services/account';
+import { useAppSelector } from '@/store/hooks';
 
 /** The profile screen: greets the signed-in user and signs out. */
 export default function ProfileScreen() {

@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as navigation from '../../app/navigation/navigateTo';
-import { APP_COLOR } from '../../app/theme';
-import { login } from '../../services/account';
-import { LOGIN_URL, RESET_PASSWORD_URL } from '../../services/endpoints';
+import * as navigation from '@/app/navigation/navigateTo';
+import { APP_COLOR } from '@/app/theme';
+import { login } from '@/services/account';
+import { LOGIN_URL, RESET_PASSWORD_URL } from '@/services/endpoints';
 import {
   basic,
   currentRouteName,
@@ -20,11 +20,11 @@ import {
 } from './accountTestApp';
 
 // The welcome screen would sign a remembered user in by itself; here it only shows its name.
-jest.mock('./WelcomeScreen', () => require('../../app/navigation/testScreen').testScreen('onBoard'));
-jest.mock('./SignUpScreen', () => require('../../app/navigation/testScreen').testScreen('SignUp'));
-jest.mock('../devices/DeviceListScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceList'));
-jest.mock('../book/BooksScreen', () => require('../../app/navigation/testScreen').testScreen('Books'));
-jest.mock('../search/DeviceSearchScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceSearch'));
+jest.mock('./WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
+jest.mock('./SignUpScreen', () => require('@/app/navigation/testScreen').testScreen('SignUp'));
+jest.mock('../devices/DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('../book/BooksScreen', () => require('@/app/navigation/testScreen').testScreen('Books'));
+jest.mock('../search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const EMAIL = 'demo@orlena.example.com';

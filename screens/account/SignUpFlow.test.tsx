@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as navigation from '../../app/navigation/navigateTo';
-import type { SignUpFlowParams } from '../../app/navigation/routes';
-import { APP_COLOR } from '../../app/theme';
-import { LOGIN_URL, SIGNUP_URL } from '../../services/endpoints';
+import * as navigation from '@/app/navigation/navigateTo';
+import type { SignUpFlowParams } from '@/app/navigation/routes';
+import { APP_COLOR } from '@/app/theme';
+import { LOGIN_URL, SIGNUP_URL } from '@/services/endpoints';
 import {
   currentRouteName,
   installFetch,
@@ -18,15 +18,15 @@ import {
 } from './accountTestApp';
 import { INTERESTS } from './interests';
 
-jest.mock('./WelcomeScreen', () => require('../../app/navigation/testScreen').testScreen('onBoard'));
+jest.mock('./WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
 jest.mock('./LinkedInButton', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { __esModule: true, default: ({ testID }: { testID?: string }) => createElement(View, { testID }) };
 });
-jest.mock('../devices/DeviceListScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceList'));
-jest.mock('../book/BooksScreen', () => require('../../app/navigation/testScreen').testScreen('Books'));
-jest.mock('../search/DeviceSearchScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceSearch'));
+jest.mock('../devices/DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('../book/BooksScreen', () => require('@/app/navigation/testScreen').testScreen('Books'));
+jest.mock('../search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const EMAIL = 'new.member@orlena.example.com';

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../app/navigation/navigateTo';
-import { FONT_REGULAR, HEADER_TITLE_COLOR } from '../../app/theme';
-import AppButton from '../../components/AppButton';
-import BackHeader from '../../components/BackHeader';
-import Divider from '../../components/Divider';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import AppButton from '@/components/AppButton';
+import BackHeader from '@/components/BackHeader';
+import Divider from '@/components/Divider';
 import FormField from './FormField';
 import { formStyles } from './formStyles';
 import { isEmailAddress } from './isEmailAddress';

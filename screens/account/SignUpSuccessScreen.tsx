@@ -1,9 +1,9 @@
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { popToRootTop } from '../../app/navigation/navigateTo';
-import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, IMAGE_BACKGROUND } from '../../app/theme';
-import AppButton from '../../components/AppButton';
+import { popToRootTop } from '@/app/navigation/navigateTo';
+import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, IMAGE_BACKGROUND } from '@/app/theme';
+import AppButton from '@/components/AppButton';
 
 /** The end of an e-mail sign-up, route `sucess`: an activation mail is on its way. */
 export default function SignUpSuccessScreen() {

@@ -2,10 +2,10 @@ import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import * as navigation from '../../app/navigation/navigateTo';
-import { hideLaunchScreen } from '../../platform/launchScreen';
-import { login } from '../../services/account';
-import { LOGIN_URL, PRIVACY_URL } from '../../services/endpoints';
+import * as navigation from '@/app/navigation/navigateTo';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { login } from '@/services/account';
+import { LOGIN_URL, PRIVACY_URL } from '@/services/endpoints';
 import {
   basic,
   currentRouteName,
@@ -18,19 +18,19 @@ import {
   storedItems,
 } from './accountTestApp';
 
-jest.mock('../../platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
-jest.mock('../../platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
+jest.mock('@/platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
+jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
 // The other account screens and the home tabs' screens are stand-ins showing their route name.
-jest.mock('./SignInScreen', () => require('../../app/navigation/testScreen').testScreen('login'));
-jest.mock('./SignUpScreen', () => require('../../app/navigation/testScreen').testScreen('SignUp'));
-jest.mock('./PasswordResetScreen', () => require('../../app/navigation/testScreen').testScreen('CPwd'));
-jest.mock('./PickInterestsScreen', () => require('../../app/navigation/testScreen').testScreen('PickInterests'));
-jest.mock('./UserDetailScreen', () => require('../../app/navigation/testScreen').testScreen('UserDetail'));
-jest.mock('./SignUpSuccessScreen', () => require('../../app/navigation/testScreen').testScreen('sucess'));
-jest.mock('./PrivacyScreen', () => require('../../app/navigation/testScreen').testScreen('privacy'));
-jest.mock('../devices/DeviceListScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceList'));
-jest.mock('../book/BooksScreen', () => require('../../app/navigation/testScreen').testScreen('Books'));
-jest.mock('../search/DeviceSearchScreen', () => require('../../app/navigation/testScreen').testScreen('DeviceSearch'));
+jest.mock('./SignInScreen', () => require('@/app/navigation/testScreen').testScreen('login'));
+jest.mock('./SignUpScreen', () => require('@/app/navigation/testScreen').testScreen('SignUp'));
+jest.mock('./PasswordResetScreen', () => require('@/app/navigation/testScreen').testScreen('CPwd'));
+jest.mock('./PickInterestsScreen', () => require('@/app/navigation/testScreen').testScreen('PickInterests'));
+jest.mock('./UserDetailScreen', () => require('@/app/navigation/testScreen').testScreen('UserDetail'));
+jest.mock('./SignUpSuccessScreen', () => require('@/app/navigation/testScreen').testScreen('sucess'));
+jest.mock('./PrivacyScreen', () => require('@/app/navigation/testScreen').testScreen('privacy'));
+jest.mock('../devices/DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('../book/BooksScreen', () => require('@/app/navigation/testScreen').testScreen('Books'));
+jest.mock('../search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const EMAIL = 'demo@orlena.example';

@@ -2,14 +2,14 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '../../app/navigation/navigateTo';
-import { APP_COLOR, FONT_REGULAR, IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO, TEXT_GREY } from '../../app/theme';
-import AppButton from '../../components/AppButton';
-import { getCredential } from '../../platform/credentials';
-import { hideLaunchScreen } from '../../platform/launchScreen';
-import { fetchReachability, subscribeReachability } from '../../platform/reachability';
-import { login, privacy } from '../../services/account';
-import { useAppSelector } from '../../store/hooks';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { APP_COLOR, FONT_REGULAR, IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO, TEXT_GREY } from '@/app/theme';
+import AppButton from '@/components/AppButton';
+import { getCredential } from '@/platform/credentials';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { fetchReachability, subscribeReachability } from '@/platform/reachability';
+import { login, privacy } from '@/services/account';
+import { useAppSelector } from '@/store/hooks';
 import { hasId } from './accountAnswers';
 import LinkedInButton from './LinkedInButton';
 

@@ -3,11 +3,11 @@ import { act, render } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Provider } from 'react-redux';
 
-import { OnBoard } from '../../app/navigation/AppNavigator';
-import { navigationRef } from '../../app/navigation/navigateTo';
-import { LOGIN_URL } from '../../services/endpoints';
-import { bindDispatch } from '../../services/request';
-import { createAppStore, type AppStore } from '../../store/store';
+import { OnBoard } from '@/app/navigation/AppNavigator';
+import { navigationRef } from '@/app/navigation/navigateTo';
+import { LOGIN_URL } from '@/services/endpoints';
+import { bindDispatch } from '@/services/request';
+import { createAppStore, type AppStore } from '@/store/store';
 
 // Shared by the welcome, LinkedIn and profile tests: the real root stack with a real store,
 // a fake `fetch` answering like the content service, and the secure-store map of jest.setup.js.

@@ -1,4 +1,4 @@
-import type { LinkedInSdk, LinkedInSignalName, LinkedInSignals } from '../../platform/linkedinSdk';
+import type { LinkedInSdk, LinkedInSignalName, LinkedInSignals } from '@/platform/linkedinSdk';
 
 // A stand-in for the LinkedIn SDK adapter in component tests: the real `LinkedInClient` runs
 // over it, and each test says how the "SDK" answers. Answers go out asynchronously, like the

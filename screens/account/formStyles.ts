@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, TEXT_GREY } from '../../app/theme';
+import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
 
 /** The look shared by the account forms: sign-in, sign-up, interests, details, password reset. */
 export const formStyles = StyleSheet.create({

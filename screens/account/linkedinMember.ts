@@ -1,4 +1,4 @@
-import type { SignUpFlowParams } from '../../app/navigation/routes';
+import type { SignUpFlowParams } from '@/app/navigation/routes';
 
 /** The remembered LinkedIn member, kept as JSON text under the key `user`. */
 export type LinkedInMember = Record<string, unknown> & {

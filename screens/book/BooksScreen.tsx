@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation/navigateTo';
-import { BACKGROUND_COLOR, FONT_BLACK, FONT_LIGHT, FONT_REGULAR, ICON_ARROW_RIGHT, TEXT_GREY } from '../../app/theme';
-import Divider from '../../components/Divider';
-import { retrieveChapter } from '../../services/book';
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { BACKGROUND_COLOR, FONT_BLACK, FONT_LIGHT, FONT_REGULAR, ICON_ARROW_RIGHT, TEXT_GREY } from '@/app/theme';
+import Divider from '@/components/Divider';
+import { retrieveChapter } from '@/services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
 
 /** "0" and 0 both mark the unnumbered introduction. */

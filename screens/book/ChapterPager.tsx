@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR, ICON_BACK, TEXT_GREY } from '../../app/theme';
-import Divider from '../../components/Divider';
-import { retrieveChapter } from '../../services/book';
+import { FONT_BLACK, FONT_REGULAR, ICON_BACK, TEXT_GREY } from '@/app/theme';
+import Divider from '@/components/Divider';
+import { retrieveChapter } from '@/services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
 import {
   moveNext,

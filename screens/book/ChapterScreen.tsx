@@ -2,11 +2,11 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import type { BookStackParamList } from '../../app/navigation/routes';
-import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR } from '../../app/theme';
-import Spinner from '../../components/Spinner';
-import HtmlRenderer, { type HtmlElement } from '../../platform/HtmlRenderer';
-import { useAppSelector } from '../../store/hooks';
+import type { BookStackParamList } from '@/app/navigation/routes';
+import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import Spinner from '@/components/Spinner';
+import HtmlRenderer, { type HtmlElement } from '@/platform/HtmlRenderer';
+import { useAppSelector } from '@/store/hooks';
 import type { BookPosition } from './bookNeighbours';
 import ChapterPager from './ChapterPager';
 import { fitImageToWidth } from './chapterImage';

@@ -5,12 +5,12 @@ import * as fc from 'fast-check';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import * as navigation from '../../app/navigation/navigateTo';
-import type { BookStackParamList } from '../../app/navigation/routes';
-import * as book from '../../services/book';
-import { bindDispatch } from '../../services/request';
-import { GET_CHAPTER_RECEIVED } from '../../store/actions';
-import { createAppStore, type AppStore } from '../../store/store';
+import * as navigation from '@/app/navigation/navigateTo';
+import type { BookStackParamList } from '@/app/navigation/routes';
+import * as book from '@/services/book';
+import { bindDispatch } from '@/services/request';
+import { GET_CHAPTER_RECEIVED } from '@/store/actions';
+import { createAppStore, type AppStore } from '@/store/store';
 import BooksScreen from './BooksScreen';
 import ChapterScreen from './ChapterScreen';
 

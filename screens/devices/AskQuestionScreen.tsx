@@ -1,4 +1,4 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import RoutePlaceholder from '@/components/RoutePlaceholder';
 
 export default function AskQuestionScreen() {
   return <RoutePlaceholder name="Comment" />;

@@ -1,4 +1,4 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import RoutePlaceholder from '@/components/RoutePlaceholder';
 
 export default function TagRelatedDevicesScreen() {
   return <RoutePlaceholder name="TagRelatedDevices" />;

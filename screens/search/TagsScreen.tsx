@@ -1,4 +1,4 @@
-import RoutePlaceholder from '../../components/RoutePlaceholder';
+import RoutePlaceholder from '@/components/RoutePlaceholder';
 
 export default function TagsScreen() {
   return <RoutePlaceholder name="Tags" />;
