@@ -1,0 +1,4 @@
+/** A section of the device screen; it reads the current device and its lists from the store. */
+export default function SimilarDevicesSection() {
+  return null;
+}
