@@ -1,8 +1,20 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-// Route names and the parameters each route takes. Screens built later may add fields.
+import type { BookPosition } from '@/screens/book/bookNeighbours';
+import type { TagFamily } from '@/services/catalogue';
+import type { DeviceLite, Identifier } from '@/services/devices';
+
+// Route names and the parameters each route takes.
 
 export type Callback = () => void;
+
+/** The brand picker hands back the chosen brands' names and ids, in the same order. */
+export type BrandReturn = (names: string[], ids: Identifier[]) => void;
+
+/** A tag family's chosen tags, as the tag picker hands them back. */
+export type TagSelection = Partial<Record<TagFamily, { tag: string; id: Identifier }[]>>;
+export type TagReturn = (selection: TagSelection, family: TagFamily) => void;
 
 export type LoginParams = { flag: boolean; email?: string | null };
 
@@ -30,7 +42,7 @@ export type RootStackParamList = {
   privacy: undefined;
 };
 
-export type BookPosition = { pidx: number; cidx: number; sidx: number };
+export type { BookPosition };
 
 export type BookStackParamList = {
   Books: undefined;
@@ -40,23 +52,23 @@ export type BookStackParamList = {
 /** Routes that live in both the Devices and the Search stacks. */
 export type SharedDeviceParamList = {
   Device: undefined;
-  RelatedDevices: { devices?: unknown[]; mentioned_device?: unknown[]; search?: Callback };
+  RelatedDevices: { devices: DeviceLite[]; mentioned_device: Identifier[]; search?: Callback };
   TagRelatedDevices: undefined;
   Article: undefined;
-  Comment: { id: string | number; send?: Callback };
+  Comment: { id: Identifier; send?: Callback };
   ArticleComment: { id: number; type: string; send?: Callback };
-  Reply: { id: string | number; Qid: string | number; send?: Callback };
+  Reply: { id: Identifier; Qid: Identifier; send?: Callback };
   ArticleReply: { id: number; type: string; parentId: number; send?: Callback };
-  WriteReview: { id: string | number; send?: Callback };
+  WriteReview: { id: Identifier; send?: Callback };
 };
 
 export type DevicesStackParamList = { DeviceList: undefined } & SharedDeviceParamList;
 
 export type SearchStackParamList = {
   DeviceSearch: { clear?: Callback; show?: boolean } | undefined;
-  Brands: Record<string, unknown> | undefined;
-  Tags: Record<string, unknown> | undefined;
-  HitList: Record<string, unknown> | undefined;
+  Brands: { returnData: BrandReturn; clear?: Callback };
+  Tags: { tag: TagFamily; returnData: TagReturn; clear?: Callback };
+  HitList: { invokeSearch: (size: number) => void; send?: Callback };
 } & SharedDeviceParamList;
 
 export type ProfileStackParamList = { Profile: undefined };
@@ -75,6 +87,9 @@ export type AllRoutesParamList = RootStackParamList &
   ProfileStackParamList;
 
 export type RouteName = keyof AllRoutesParamList;
+
+/** The props of a route's screen, e.g. `ScreenProps<'WriteReview'>`. */
+export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<AllRoutesParamList, Name>;
 
 export const SHARED_DEVICE_ROUTES = [
   'Device',

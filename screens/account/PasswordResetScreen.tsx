@@ -12,8 +12,8 @@ import Spinner from '@/components/Spinner';
 import { resetPassword } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { codeIs } from './accountAnswers';
-import FormField from './FormField';
-import { formStyles } from './formStyles';
+import FormField from '@/components/FormField';
+import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
 
 /** Password reset, route `CPwd`: a user name or address; a confirmed reset returns to sign-in. */

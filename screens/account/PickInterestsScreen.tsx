@@ -8,7 +8,7 @@ import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from '@/components/BackHeader';
 import Divider from '@/components/Divider';
-import { formStyles } from './formStyles';
+import { formStyles } from '@/components/formStyles';
 import InterestRow from './InterestRow';
 import { INTERESTS, toggleInterest } from './interests';
 

@@ -13,8 +13,8 @@ import { getCredential, setCredential } from '@/platform/credentials';
 import { fetchReachability, subscribeReachability } from '@/platform/reachability';
 import { login } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
-import FormField from './FormField';
-import { formStyles } from './formStyles';
+import FormField from '@/components/FormField';
+import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
 import { hasId, isRefusedSignIn } from './accountAnswers';
 

@@ -7,8 +7,8 @@ import { FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
 import AppButton from '@/components/AppButton';
 import BackHeader from '@/components/BackHeader';
 import Divider from '@/components/Divider';
-import FormField from './FormField';
-import { formStyles } from './formStyles';
+import FormField from '@/components/FormField';
+import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
 import LinkedInButton from './LinkedInButton';
 

@@ -11,8 +11,8 @@ import Divider from '@/components/Divider';
 import Spinner from '@/components/Spinner';
 import { linkedinSignup, signup } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
-import FormField from './FormField';
-import { formStyles } from './formStyles';
+import FormField from '@/components/FormField';
+import { formStyles } from '@/components/formStyles';
 import { memberName, signUpStep } from './signUpOutcome';
 
 /** Third step of sign-up, route `UserDetail`: name, company, position; "Sign up!" sends. */

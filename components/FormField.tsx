@@ -1,4 +1,5 @@
-import { TextInput, type TextInputProps } from 'react-native';
+import { useState } from 'react';
+import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
 import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
 
@@ -7,7 +8,7 @@ export type FieldKind = 'email' | 'password' | 'new-password' | 'name' | 'phone'
 
 const KIND_PROPS: Record<FieldKind, TextInputProps> = {
   email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' },
-  password: { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, autoComplete: 'password' },
+  password: { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, autoComplete: 'current-password' },
   'new-password': { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, autoComplete: 'new-password' },
   name: { keyboardType: 'name-phone-pad', autoComplete: 'name' },
   phone: { keyboardType: 'phone-pad', autoComplete: 'tel' },
@@ -22,21 +23,44 @@ type Props = {
   onChangeText: (text: string) => void;
   testID: string;
   autoFocus?: boolean;
+  multiline?: boolean;
+  maxLength?: number;
   returnKeyType?: TextInputProps['returnKeyType'];
+  style?: StyleProp<TextStyle>;
+  /** For a parent that moves the focus itself. */
+  inputRef?: React.Ref<TextInput>;
 };
 
-/** One line of an account form. */
-export default function FormField({ kind = 'text', placeholder, value, onChangeText, testID, autoFocus, returnKeyType }: Props) {
+/** One text field of a form, with the app's own focus line instead of the browser's outline. */
+export default function FormField({
+  kind = 'text',
+  placeholder,
+  value,
+  onChangeText,
+  testID,
+  autoFocus,
+  multiline,
+  maxLength,
+  returnKeyType,
+  style,
+  inputRef,
+}: Props) {
+  const [focused, setFocused] = useState(false);
   return (
     <TextInput
-      style={formStyles.field}
+      ref={inputRef}
+      style={[formStyles.field, multiline && formStyles.multiline, focused && formStyles.focused, style]}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
       placeholderTextColor={PLACEHOLDER_COLOR}
       {...KIND_PROPS[kind]}
+      multiline={multiline}
+      maxLength={maxLength}
       returnKeyType={returnKeyType}
       autoFocus={autoFocus}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       accessibilityLabel={placeholder}
       testID={testID}
     />

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
 
-/** The look shared by the account forms: sign-in, sign-up, interests, details, password reset. */
+/** The look shared by every form: account, review, question, answer, comment and reply. */
 export const formStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
@@ -25,7 +25,13 @@ export const formStyles = StyleSheet.create({
     fontFamily: FONT_REGULAR,
     fontSize: 16,
     color: HEADER_TITLE_COLOR,
+    // The app's focus line replaces the browser's outline; it sits on the field's own edge.
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+    outlineWidth: 0,
   },
+  focused: { borderBottomColor: APP_COLOR },
+  multiline: { height: undefined, minHeight: 120, paddingTop: 12, textAlignVertical: 'top' },
   message: {
     marginVertical: 8,
     fontFamily: FONT_REGULAR,

@@ -1,0 +1,62 @@
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { APP_COLOR, CROSS_ICON, FONT_REGULAR } from '@/app/theme';
+
+type Props = {
+  label: string;
+  onPress?: () => void;
+  /** Shows a cross that removes the chip. */
+  onRemove?: () => void;
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A rounded pill with a text, optionally tappable and optionally removable. */
+export default function Chip({ label, onPress, onRemove, testID, style }: Props) {
+  const body = (
+    <Text style={styles.label} numberOfLines={1}>
+      {label}
+    </Text>
+  );
+  return (
+    <View style={[styles.chip, style]} testID={testID}>
+      {onPress ? (
+        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={`${testID}.press`}>
+          {body}
+        </Pressable>
+      ) : (
+        body
+      )}
+      {onRemove && (
+        <Pressable
+          onPress={onRemove}
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${label}`}
+          testID={`${testID}.remove`}
+          hitSlop={8}
+          style={styles.remove}
+        >
+          <Image source={CROSS_ICON} style={styles.cross} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: APP_COLOR,
+    backgroundColor: '#ffffff',
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    maxWidth: '100%',
+  },
+  label: { fontFamily: FONT_REGULAR, fontSize: 13, color: APP_COLOR, flexShrink: 1 },
+  remove: { marginLeft: 8 },
+  cross: { width: 12, height: 12, tintColor: APP_COLOR },
+});

@@ -1,0 +1,50 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_QUOTE, TEXT_GREY } from '@/app/theme';
+import RemotePicture from './RemotePicture';
+
+type Props = {
+  name: unknown;
+  description: unknown;
+  imagePath: unknown;
+  /** Marks a device that the article names itself. */
+  quoted?: boolean;
+  onPress: () => void;
+  testID: string;
+};
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+
+/** One device in a list: its picture, its name in bold and a short grey description. */
+export default function DeviceRow({ name, description, imagePath, quoted = false, onPress, testID }: Props) {
+  const title = text(name);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title || 'Device'}
+      testID={testID}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <RemotePicture uri={imagePath} width={100} height={100} overlay radius={8} />
+      <View style={styles.texts}>
+        <Text style={styles.name} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.description} numberOfLines={3}>
+          {text(description)}
+        </Text>
+      </View>
+      {quoted && <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quoted`} accessibilityLabel="Mentioned in the article" />}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#ffffff' },
+  pressed: { opacity: 0.8 },
+  texts: { flex: 1, marginLeft: 14 },
+  name: { fontFamily: FONT_BLACK, fontSize: 16, color: HEADER_TITLE_COLOR, marginBottom: 4 },
+  description: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 19, color: TEXT_GREY },
+  quote: { width: 22, height: 22, marginLeft: 8, resizeMode: 'contain' },
+});

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { BACKGROUND_COLOR } from '@/app/theme';
+
+/** Forms stay phone-wide on a large window, centred, with the background all around. */
+export const FORM_COLUMN_WIDTH = 480;
+
+type Props = {
+  testID: string;
+  /** Drawn above the scrolling part, e.g. a screen's own top bar. */
+  header?: ReactNode;
+  children: ReactNode;
+  /** Whether the content scrolls; a form that fills the screen itself passes false. */
+  scroll?: boolean;
+  /** Safe-area edges to pad; screens under a stack header leave out the top. */
+  edges?: readonly Edge[];
+  contentStyle?: StyleProp<ViewStyle>;
+};
+
+// iOS lifts the form by padding; Android resizes the window itself; the web has no keyboard to avoid.
+const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : undefined;
+
+/** The frame of every form: safe area, the keyboard kept clear of the focused field, a column. */
+export default function FormScreen({ testID, header, children, scroll = true, edges, contentStyle }: Props) {
+  return (
+    <SafeAreaView style={styles.screen} edges={edges} testID={testID}>
+      <KeyboardAvoidingView style={styles.flex} behavior={KEYBOARD_BEHAVIOR}>
+        <View style={styles.column}>
+          {header}
+          {scroll ? (
+            <ScrollView
+              style={styles.flex}
+              contentContainerStyle={[styles.content, contentStyle]}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
+          ) : (
+            <View style={[styles.flex, styles.content, contentStyle]}>{children}</View>
+          )}
+        </View>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  flex: { flex: 1 },
+  column: { flex: 1, width: '100%', maxWidth: FORM_COLUMN_WIDTH, alignSelf: 'center' },
+  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+});

@@ -1,0 +1,24 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { APP_COLOR, FONT_REGULAR } from '@/app/theme';
+import AppButton from './AppButton';
+
+type Props = { message: string; onRetry: () => void; testID: string };
+
+/** What a screen shows when its content could not be loaded: one line and a way to try again. */
+export default function LoadFailure({ message, onRetry, testID }: Props) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={styles.message} accessibilityRole="alert">
+        {message}
+      </Text>
+      <AppButton label="Try again" onPress={onRetry} testID={`${testID}.retry`} style={styles.button} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 200 },
+  message: { fontFamily: FONT_REGULAR, fontSize: 16, color: APP_COLOR, textAlign: 'center', marginBottom: 16 },
+  button: { alignSelf: 'center', minWidth: 160 },
+});

@@ -1,0 +1,57 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { ICON_STAR, ICON_STAR_ACTIVE } from '@/app/theme';
+
+type Props = {
+  /** How many of the five stars are filled. */
+  value: number;
+  size?: number;
+  gap?: number;
+  /** Makes each star a button that chooses its own number. */
+  onChange?: (stars: number) => void;
+  testID: string;
+};
+
+const FIVE = [1, 2, 3, 4, 5] as const;
+
+/** A row of five stars: a rating shown, or a rating to choose. */
+export default function Stars({ value, size = 14, gap = 2, onChange, testID }: Props) {
+  const filled = Number.isFinite(value) ? value : 0;
+  return (
+    <View
+      style={[styles.row, { gap }]}
+      testID={testID}
+      accessibilityRole={onChange ? undefined : 'image'}
+      accessibilityLabel={onChange ? undefined : `${Math.max(0, Math.min(5, Math.round(filled)))} of 5 stars`}
+    >
+      {FIVE.map((n) => {
+        const star = (
+          <Image
+            source={n <= filled ? ICON_STAR_ACTIVE : ICON_STAR}
+            style={{ width: size, height: size }}
+            resizeMode="contain"
+            testID={`${testID}.star${n}${n <= filled ? '.on' : ''}`}
+          />
+        );
+        if (!onChange) return <View key={n}>{star}</View>;
+        return (
+          <Pressable
+            key={n}
+            onPress={() => onChange(n)}
+            accessibilityRole="button"
+            accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
+            accessibilityState={{ selected: n <= filled }}
+            testID={`${testID}.${n}`}
+            hitSlop={6}
+          >
+            {star}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

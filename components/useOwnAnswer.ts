@@ -1,0 +1,63 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+type Handlers<T> = {
+  /** The first new answer after this screen's latest send. */
+  onAnswer: (answer: T) => void;
+  /** The send's busy flag fell back without a new answer: the request failed. */
+  onFailure?: () => void;
+};
+
+export type OwnAnswer = {
+  /** Remembers what the store holds now, then runs the request. */
+  send: (request: () => void) => void;
+  /** A send of this screen still awaits its answer. */
+  waiting: boolean;
+};
+
+/**
+ * Acts once on the answer to this screen's own send. The store keeps one answer per request kind,
+ * so an answer left there by an earlier send (of this screen or another) must not count: only a
+ * value that arrives after the latest send does. Nothing runs once the screen is gone.
+ */
+export function useOwnAnswer<T>(answer: T, handlers: Handlers<T>, busy?: boolean): OwnAnswer {
+  const [waiting, setWaiting] = useState(false);
+  const pending = useRef<{ before: T; sawBusy: boolean } | null>(null);
+  const latest = useRef(handlers);
+  latest.current = handlers;
+  // Read at send time: a form hands `send` to its header once, so it must not keep an old answer.
+  const current = useRef(answer);
+  current.current = answer;
+
+  useEffect(() => {
+    const sent = pending.current;
+    if (!sent) return;
+    if (!Object.is(answer, sent.before)) {
+      pending.current = null;
+      setWaiting(false);
+      latest.current.onAnswer(answer);
+      return;
+    }
+    if (busy === true) {
+      sent.sawBusy = true;
+    } else if (busy === false && sent.sawBusy) {
+      pending.current = null;
+      setWaiting(false);
+      latest.current.onFailure?.();
+    }
+  }, [answer, busy]);
+
+  useEffect(
+    () => () => {
+      pending.current = null;
+    },
+    [],
+  );
+
+  const send = useCallback((request: () => void) => {
+    pending.current = { before: current.current, sawBusy: false };
+    setWaiting(true);
+    request();
+  }, []);
+
+  return { send, waiting };
+}
