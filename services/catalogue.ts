@@ -206,6 +206,10 @@ export function searchQuery(
   );
 }
 
+// Searches run side by side and may answer out of order; only the latest one started may land,
+// or an older selection's count and hits would replace the newer ones.
+let latestSearch = 0;
+
 /** Searches devices; the five tag lists travel in argument order as five `tags` values. */
 export function search(
   maxResults: number,
@@ -217,9 +221,11 @@ export function search(
   brands: readonly Identifier[],
   term: string,
 ): void {
+  const started = ++latestSearch;
   request({
     url: SEARCH_URL + searchQuery(maxResults, tags1, tags2, tags3, tags4, tags5, brands, term),
     success: (body) => ({ type: A.GET_SEARCH_DATA_RECEIVED, payload: body }),
     failure: (error) => ({ type: A.GET_SEARCH_DATA_ERROR, payload: error }),
+    isCurrent: () => started === latestSearch,
   });
 }
