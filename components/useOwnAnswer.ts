@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 type Handlers<T> = {
   /** The first new answer after this screen's latest send. */
@@ -23,10 +23,12 @@ export function useOwnAnswer<T>(answer: T, handlers: Handlers<T>, busy?: boolean
   const [waiting, setWaiting] = useState(false);
   const pending = useRef<{ before: T; sawBusy: boolean } | null>(null);
   const latest = useRef(handlers);
-  latest.current = handlers;
   // Read at send time: a form hands `send` to its header once, so it must not keep an old answer.
   const current = useRef(answer);
-  current.current = answer;
+  useLayoutEffect(() => {
+    latest.current = handlers;
+    current.current = answer;
+  });
 
   useEffect(() => {
     const sent = pending.current;
