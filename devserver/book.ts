@@ -1,8 +1,8 @@
 // Book chapters: one page for every slug of the built-in table of contents, added when missing.
-import { BOOK_CONTENTS, type ContentsEntry } from '../screens/book/bookContents';
+import { BOOK_CONTENTS, type ContentsEntry } from '../content/bookContents';
 import type { Db } from './db';
 import { createRandom } from './random';
-import { chapterHtml } from './texts';
+import { chapterHtml } from './content/texts';
 
 interface Page {
   slug: string;

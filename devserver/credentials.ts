@@ -25,7 +25,7 @@ export async function authenticate(store: Store, header: string | undefined): Pr
     if (decoded === undefined || colon <= 0) throw notLoggedIn();
     const login = decoded.slice(0, colon);
     const password = decoded.slice(colon + 1);
-    const user = store.userByEmailOrLogin(login);
+    const user = store.users.byEmailOrLogin(login);
     if (!user) {
       throw new HttpError(401, 'invalid_email', 'Unknown email address. Check again or try your username.');
     }
@@ -37,7 +37,7 @@ export async function authenticate(store: Store, header: string | undefined): Pr
   const decoded = decode(value);
   if (decoded?.startsWith(LINKEDIN_PREFIX)) {
     const memberId = decoded.slice(LINKEDIN_PREFIX.length);
-    const user = memberId.length > 0 && memberId.length <= 100 ? store.userByLinkedIn(memberId) : undefined;
+    const user = memberId.length > 0 && memberId.length <= 100 ? store.users.byLinkedIn(memberId) : undefined;
     if (user) return user;
   }
   throw notLoggedIn();

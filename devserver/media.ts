@@ -1,6 +1,6 @@
 // Pictures and documents, served by the content and device services under their own address.
 import type { FastifyInstance } from 'fastify';
-import type { Shape } from './catalogue';
+import type { Shape } from './device/catalogue';
 import { png } from './http';
 import { buildPdf } from './pdf';
 import { cachedPicture, drawArticlePicture, drawAvatar, drawBookPicture, drawBrandIcon, drawDevice } from './pictures';
@@ -19,14 +19,14 @@ export function registerMedia(app: FastifyInstance, store: Store): void {
     if (!m) throw missing();
     const deviceId = id(m[1]);
     const index = Number(m[2]);
-    const device = store.devicePicture(deviceId);
+    const device = store.devices.picture(deviceId);
     if (!device || index >= device.imageCount) throw missing();
     return png(reply, cachedPicture(`device-${deviceId}-${index}`, () => drawDevice(device.shape as Shape, device.hue, device.code, index)));
   });
 
   app.get<{ Params: { name: string } }>('/media/brands/:name', async (req, reply) => {
     const m = /^(\d{1,9})\.png$/.exec(req.params.name);
-    const brand = m ? store.brand(id(m[1])) : undefined;
+    const brand = m ? store.devices.brand(id(m[1])) : undefined;
     if (!brand) throw missing();
     return png(reply, cachedPicture(`brand-${brand.id}`, () => drawBrandIcon(brand.name, brand.hue)));
   });
@@ -41,7 +41,7 @@ export function registerMedia(app: FastifyInstance, store: Store): void {
 
   app.get<{ Params: { name: string } }>('/media/articles/:name', async (req, reply) => {
     const m = /^(\d{1,9})(-medium)?\.png$/.exec(req.params.name);
-    const post = m ? store.post(id(m[1])) : undefined;
+    const post = m ? store.articles.post(id(m[1])) : undefined;
     if (!m || !post) throw missing();
     const medium = m[2] !== undefined;
     return png(reply, cachedPicture(`article-${post.id}-${medium}`, () => drawArticlePicture(post.id, post.topic, medium ? 300 : 600, medium ? 188 : 376)));
@@ -49,13 +49,13 @@ export function registerMedia(app: FastifyInstance, store: Store): void {
 
   app.get<{ Params: { name: string } }>('/media/book/:name', async (req, reply) => {
     const m = /^([a-z0-9-]{1,200})\.png$/.exec(req.params.name);
-    if (!m || store.chapters(m[1]).length === 0) throw missing();
+    if (!m || store.pages.chapters(m[1]).length === 0) throw missing();
     const slug = m[1] as string;
     return png(reply, cachedPicture(`book-${slug}`, () => drawBookPicture(slug)));
   });
 
   app.get<{ Params: { fileId: string; name: string } }>('/files/:fileId/:name', async (req, reply) => {
-    const file = store.file(id(req.params.fileId));
+    const file = store.devices.file(id(req.params.fileId));
     if (!file || file.name !== req.params.name) throw missing();
     const pdf = buildPdf(`${file.device_name} - ${file.title}`, [
       `Device code: ${file.code}`,

@@ -1,6 +1,6 @@
 // Generated pictures: devices, brand logos, avatars, article and book illustrations. Drawn on first request and cached.
 import { Canvas, hsl, mix, type Rgb } from './png';
-import type { Shape } from './catalogue';
+import type { Shape } from './device/catalogue';
 import { hashText } from './random';
 
 const WHITE: Rgb = [255, 255, 255];

@@ -1,5 +1,5 @@
-import type { DevServer } from './server';
-import { call, startTestServer } from './testing';
+import type { DevServer } from '../server';
+import { call, startTestServer } from '../testing';
 
 interface Device {
   deviceID: number;

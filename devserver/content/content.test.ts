@@ -1,6 +1,6 @@
-import { bookPages } from './book';
-import type { DevServer } from './server';
-import { basic, call, linkedInForm, startTestServer } from './testing';
+import { bookPages } from '../book';
+import type { DevServer } from '../server';
+import { basic, call, linkedInForm, startTestServer } from '../testing';
 
 let server: DevServer;
 let wp: string;
@@ -264,5 +264,60 @@ describe('pages and the book', () => {
     const picture = await fetch(src);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect((await call(`${wp}wp/v2/book?slug=no-such-chapter`)).body).toEqual([]);
+  });
+});
+
+describe('the public site', () => {
+  const htmlAt = async (url: string) => {
+    const res = await fetch(url, { redirect: 'manual' });
+    return { status: res.status, type: res.headers.get('content-type') ?? '', csp: res.headers.get('content-security-policy') ?? '', text: await res.text() };
+  };
+  const hrefs = (html: string) => [...html.matchAll(/<a href="([^"]+)"/g)].map((m) => m[1] as string).filter((h) => !h.startsWith('mailto:'));
+
+  it('opens every link of the chapters, the articles and their records', async () => {
+    const links = new Set<string>();
+    for (const { slug } of bookPages()) {
+      const chapter = (await call(`${wp}wp/v2/book?slug=${slug}`)).body[0];
+      links.add(chapter.link);
+      for (const h of hrefs(chapter.content.rendered)) links.add(h);
+    }
+    for (const id of [107, 114, 121]) {
+      const a = (await call(`${wp}wp/v2/articles/${id}?_embed`)).body;
+      links.add(a.link);
+      for (const h of hrefs(a.content.rendered)) links.add(h);
+      for (const t of a._embedded['wp:term'].flat()) links.add(t.link);
+    }
+    links.add((await call(`${wp}wp/v2/pages/4996`)).body.link);
+    expect(links.size).toBeGreaterThan(5);
+    for (const url of links) {
+      expect(url.startsWith(server.urls.content)).toBe(true);
+      const page = await htmlAt(url);
+      expect([url, page.status, page.type]).toEqual([url, 200, 'text/html; charset=utf-8']);
+    }
+  });
+
+  it('shows a device at its share link whatever the slug, and says so for an unknown code', async () => {
+    const device = (await call(`${server.urls.device}devices/3`)).body;
+    const cases: [string, number, string][] = [
+      [`devicedetails/${device.deviceCode}/${device.deviceSlug}`, 200, device.deviceName],
+      [`devicedetails/${device.deviceCode}/another-slug`, 200, device.deviceName],
+      [`devicedetails/${device.deviceCode}/`, 200, device.deviceName],
+      ['devicedetails/ZZ0000/nothing', 404, 'Device not found'],
+      ['devices/', 200, device.deviceName],
+    ];
+    for (const [path, status, text] of cases) {
+      const page = await htmlAt(`${server.urls.content}${path}`);
+      expect([path, page.status]).toEqual([path, status]);
+      expect(page.text).toContain(text.replace(/&/g, '&amp;'));
+    }
+  });
+
+  it('shows an article at its share link and lets no script of a body run', async () => {
+    const a = (await call(`${wp}wp/v2/articles/107`)).body;
+    const page = await htmlAt(`${server.urls.content}${a.type}/${a.slug}`);
+    expect(page.status).toBe(200);
+    expect(page.csp).toContain("default-src 'none'");
+    expect(page.csp).not.toMatch(/script-src/);
+    expect((await htmlAt(`${server.urls.content}${a.type}/no-such-article`)).status).toBe(404);
   });
 });

@@ -1,0 +1,200 @@
+// Articles and their comments, in the WordPress record shapes of the content service.
+import type { Store } from '../store';
+import { decodeEntities, escapeHtml } from '../texts';
+
+export interface PostRow {
+  id: number;
+  type: string;
+  slug: string;
+  title: string;
+  content: string;
+  excerpt: string;
+  author_id: number;
+  topic: string;
+  date: number;
+}
+
+export interface CommentRow {
+  id: number;
+  post_id: number;
+  parent: number;
+  user_id: number;
+  text: string;
+  date: number;
+  name: string;
+  avatar_url: string | null;
+}
+
+interface TermRow {
+  id: number;
+  taxonomy: string;
+  name: string;
+  slug: string;
+}
+
+export type WpRecord = Record<string, unknown>;
+
+export function wpDate(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
+export class Articles {
+  private readonly q;
+
+  constructor(private readonly store: Store) {
+    const db = store.db;
+    this.q = {
+      post: db.prepare('SELECT * FROM posts WHERE id = ?'),
+      postDevices: db.prepare('SELECT kind, code FROM post_devices WHERE post_id = ? ORDER BY kind, ord'),
+      postTerms: db.prepare('SELECT t.id, t.taxonomy, t.name, t.slug FROM terms t JOIN post_terms pt ON pt.term_id = t.id WHERE pt.post_id = ? ORDER BY t.id'),
+      comments: db.prepare(`SELECT c.*, u.name, u.avatar_url FROM comments c JOIN users u ON u.id = c.user_id WHERE c.post_id = ? ORDER BY c.date DESC, c.id DESC`),
+      comment: db.prepare(`SELECT c.*, u.name, u.avatar_url FROM comments c JOIN users u ON u.id = c.user_id WHERE c.id = ?`),
+      insertComment: db.prepare('INSERT INTO comments(post_id, parent, user_id, text, date) VALUES (?, ?, ?, ?, ?)'),
+      ofCode: db.prepare(`SELECT * FROM posts WHERE id IN (SELECT post_id FROM post_devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 10`),
+      ofTopic: db.prepare(`SELECT * FROM posts WHERE topic = (SELECT category FROM devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 3`),
+      ofTerm: db.prepare(`SELECT * FROM posts WHERE id IN (SELECT pt.post_id FROM post_terms pt JOIN terms t ON t.id = pt.term_id WHERE t.name = ?)
+        ORDER BY date DESC, id DESC LIMIT 10`),
+      similar: db.prepare(`SELECT p.*, COUNT(*) AS shared FROM posts p JOIN post_terms pt ON pt.post_id = p.id
+        WHERE pt.term_id IN (SELECT term_id FROM post_terms pt2 JOIN terms t ON t.id = pt2.term_id WHERE pt2.post_id = ? AND t.taxonomy = 'post_tag')
+          AND p.id <> ? GROUP BY p.id ORDER BY shared DESC, p.date DESC LIMIT 5`),
+    };
+  }
+
+  post(id: number): PostRow | undefined {
+    return this.q.post.get(id) as PostRow | undefined;
+  }
+
+  private featuredImage(p: PostRow): string {
+    return `${this.store.bases.content}media/articles/${p.id}.png`;
+  }
+
+  private mediumImage(p: PostRow): string {
+    return `${this.store.bases.content}media/articles/${p.id}-medium.png`;
+  }
+
+  commentRecord(c: CommentRow): WpRecord {
+    const avatar = this.store.avatarUrl({ id: c.user_id, avatar_url: c.avatar_url });
+    const html = `<p>${escapeHtml(c.text).replace(/\r?\n/g, '<br />\n')}</p>\n`;
+    return {
+      id: c.id,
+      post: c.post_id,
+      parent: c.parent,
+      author: c.user_id,
+      author_name: c.name,
+      author_url: '',
+      date: wpDate(c.date),
+      date_gmt: wpDate(c.date),
+      content: { rendered: html },
+      status: 'approved',
+      type: 'comment',
+      author_avatar_urls: { '24': avatar, '48': avatar, '96': avatar },
+    };
+  }
+
+  comment(id: number): CommentRow | undefined {
+    return this.q.comment.get(id) as CommentRow | undefined;
+  }
+
+  addComment(postId: number, parent: number, userId: number, text: string): WpRecord {
+    const id = Number(this.q.insertComment.run(postId, parent, userId, text, this.store.now()).lastInsertRowid);
+    return this.commentRecord(this.comment(id) as CommentRow);
+  }
+
+  private termRecord(t: TermRow): WpRecord {
+    return {
+      id: t.id,
+      link: `${this.store.bases.content}${t.taxonomy === 'category' ? 'category' : 'tag'}/${t.slug}/`,
+      name: t.name,
+      slug: t.slug,
+      taxonomy: t.taxonomy,
+    };
+  }
+
+  record(p: PostRow, embed: boolean): WpRecord {
+    const devices = this.q.postDevices.all(p.id) as { kind: string; code: string }[];
+    const terms = this.q.postTerms.all(p.id) as TermRow[];
+    const categories = terms.filter((t) => t.taxonomy === 'category');
+    const tags = terms.filter((t) => t.taxonomy === 'post_tag');
+    const record: WpRecord = {
+      id: p.id,
+      date: wpDate(p.date),
+      date_gmt: wpDate(p.date),
+      slug: p.slug,
+      status: 'publish',
+      type: p.type,
+      link: `${this.store.bases.content}${p.type}/${p.slug}/`,
+      title: { rendered: escapeHtml(p.title) },
+      content: { rendered: this.store.media(p.content), protected: false },
+      excerpt: { rendered: p.excerpt, protected: false },
+      author: p.author_id,
+      featured_media: p.id * 10,
+      categories: categories.map((t) => t.id),
+      tags: tags.map((t) => t.id),
+      device_ids: {
+        related: devices.filter((d) => d.kind === 'related').map((d) => d.code),
+        mentioned: devices.filter((d) => d.kind === 'mentioned').map((d) => d.code),
+      },
+    };
+    if (embed) record._embedded = this.embedded(p, categories, tags);
+    return record;
+  }
+
+  private embedded(p: PostRow, categories: TermRow[], tags: TermRow[]): WpRecord {
+    const author = this.store.users.byId(p.author_id);
+    const embedded: WpRecord = {};
+    if (author) {
+      const avatar = this.store.avatarUrl(author);
+      embedded.author = [{ id: author.id, name: author.name, slug: author.login, user_avatar_url: avatar, avatar_urls: { '24': avatar, '48': avatar, '96': avatar } }];
+    }
+    embedded['wp:featuredmedia'] = [
+      {
+        id: p.id * 10,
+        media_type: 'image',
+        mime_type: 'image/png',
+        source_url: this.featuredImage(p),
+        media_details: {
+          width: 600,
+          height: 376,
+          sizes: {
+            medium: { source_url: this.mediumImage(p), width: 300, height: 188, mime_type: 'image/png' },
+            full: { source_url: this.featuredImage(p), width: 600, height: 376, mime_type: 'image/png' },
+          },
+        },
+      },
+    ];
+    embedded['wp:term'] = [categories.map((t) => this.termRecord(t)), tags.map((t) => this.termRecord(t))];
+    const comments = this.q.comments.all(p.id) as CommentRow[];
+    if (comments.length > 0) embedded.replies = [comments.map((c) => this.commentRecord(c))];
+    return embedded;
+  }
+
+  summary(p: PostRow): WpRecord {
+    return {
+      id: p.id,
+      type: p.type,
+      slug: p.slug,
+      date: wpDate(p.date),
+      title: { rendered: escapeHtml(p.title) },
+      featured_image: { medium: this.mediumImage(p), full: this.featuredImage(p) },
+    };
+  }
+
+  tagArticle(p: PostRow): WpRecord {
+    return { id: p.id, type: p.type, slug: p.slug, title: decodeEntities(p.title), image: { medium: this.mediumImage(p), full: this.featuredImage(p) } };
+  }
+
+  // Articles about the device, or else the latest articles on its product category.
+  ofCode(code: string): WpRecord[] {
+    let rows = this.q.ofCode.all(code) as PostRow[];
+    if (rows.length === 0) rows = this.q.ofTopic.all(code) as PostRow[];
+    return rows.map((p) => this.summary(p));
+  }
+
+  ofTerm(name: string): WpRecord[] {
+    return (this.q.ofTerm.all(name) as PostRow[]).map((p) => this.tagArticle(p));
+  }
+
+  similar(id: number): WpRecord[] {
+    return (this.q.similar.all(id, id) as PostRow[]).map((p) => this.summary(p));
+  }
+}
