@@ -105,3 +105,4 @@ export async function webStorageDump(page: Page): Promise<string> {
     return parts.join('\n');
   });
 }
+export { checkA11y } from './a11y';
