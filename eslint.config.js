@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     // Pictures are bundled with require(); jest mocks load modules the same way.
-    files: ['app/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.js'],
+    files: ['app/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {

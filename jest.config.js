@@ -1,22 +1,28 @@
-// Two projects: the app (React Native via jest-expo) and the stand-in services (plain Node).
+// The app's tests run twice, under the iOS and the Android presets, so that a branch taken on one
+// platform only cannot break unseen; the stand-in services and contract tests run under plain Node.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|@reduxjs/.*|@native-html/.*|native-html|stringify-entities|character-entities-html4|character-entities-legacy|react-native-svg|css-to-react-native|fast-check|pure-rand))',
 ];
 
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+
+const app = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist', '\\.contract\\.test\\.ts$'],
+  transformIgnorePatterns,
+  setupFiles: ['<rootDir>/test/setup.js'],
+  moduleNameMapper,
+});
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist', '\\.contract\\.test\\.ts$'],
-      transformIgnorePatterns,
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-    },
+    app('ios'),
+    app('android'),
     {
       displayName: 'node',
       testEnvironment: 'node',
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
+      moduleNameMapper,
       testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.contract.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

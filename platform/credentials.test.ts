@@ -2,7 +2,7 @@ import * as SecureStore from 'expo-secure-store';
 
 import { getCredential, removeCredential, setCredential } from './credentials';
 
-// The native store over expo-secure-store (an in-memory map in jest.setup.js).
+// The native store over expo-secure-store (an in-memory map in test/setup.js).
 const items = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 
 beforeEach(() => items.clear());

@@ -1,83 +1,217 @@
+import {
+  C,
+  checkOperations,
+  D,
+  failed,
+  settle,
+  fakeNetworkPerTest,
+  type OperationRow,
+} from '@/test/fakeNetwork';
 import type { AppAction } from '@/store/actions';
 import { createAppStore, type AppStore } from '@/store/store';
-import { search } from './catalogue';
+import { allTagsDevices, fetchBrands, fetchTags, search } from './catalogue';
 import { bindDispatch } from './request';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+const net = fakeNetworkPerTest();
 
-type Answer = { body: unknown } | 'no-connection';
+const rows: OperationRow[] = [
+  {
+    name: 'allTagsDevices: joined by commas between, then the articles of the same tags',
+    answers: {
+      [`${D}devices/mobile/by-tags?tag=Flow,Level`]: '[{"Flow":[]},{"Level":[]}]',
+      [`${C}wp-json/orlena/categories/articles?cat=Flow,Level`]: '{"Flow":[]}',
+    },
+    call: () => allTagsDevices(['Flow', 'Level']),
+    sent: [
+      ['GET', `${D}devices/mobile/by-tags?tag=Flow,Level`, {}],
+      ['GET', `${C}wp-json/orlena/categories/articles?cat=Flow,Level`, {}],
+    ],
+    actions: [
+      { type: 'GET_TAGS_DEVICES_LOADING' },
+      { type: 'GET_TAGS_DEVICES_RECIEVED', payload: [{ Flow: [] }, { Level: [] }] },
+      { type: 'GET_TAG_ARTICLES_LOADING' },
+      { type: 'GET_TAG_ARTICLES_RECIEVED', payload: { Flow: [] } },
+    ],
+  },
+  {
+    name: 'allTagsDevices: a failing follow-up request lands its own failure',
+    answers: {
+      [`${D}devices/mobile/by-tags?tag=Flow`]: '[{"Flow":[]}]',
+      [`${C}wp-json/orlena/categories/articles?cat=Flow`]: 'no-connection',
+    },
+    call: () => allTagsDevices(['Flow']),
+    sent: [
+      ['GET', `${D}devices/mobile/by-tags?tag=Flow`, {}],
+      ['GET', `${C}wp-json/orlena/categories/articles?cat=Flow`, {}],
+    ],
+    actions: [
+      { type: 'GET_TAGS_DEVICES_LOADING' },
+      { type: 'GET_TAGS_DEVICES_RECIEVED', payload: [{ Flow: [] }] },
+      { type: 'GET_TAG_ARTICLES_LOADING' },
+      failed('GET_TAG_ARTICLES_ERROR', 'network'),
+    ],
+  },
+  {
+    name: 'fetchBrands',
+    answers: { [`${D}brands?size=1000&category=`]: '{"content":[]}' },
+    call: () => fetchBrands(),
+    sent: [['GET', `${D}brands?size=1000&category=`, {}]],
+    actions: [{ type: 'GET_BRANDS_LOADING' }, { type: 'GET_BRANDS_RECEIVED', payload: { content: [] } }],
+  },
+  {
+    name: 'fetchTags: the family percent-encoded, the answer under its family',
+    answers: { [`${D}tags?size=1000&category=Measuring%20technology%20%2F%20Parameter`]: '{"content":[]}' },
+    call: () => fetchTags('Measuring technology / Parameter'),
+    sent: [['GET', `${D}tags?size=1000&category=Measuring%20technology%20%2F%20Parameter`, {}]],
+    actions: [
+      { type: 'GET_TAGS_LOADING', tag: 'Measuring technology / Parameter' },
+      { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Measuring technology / Parameter', data: { content: [] } } },
+    ],
+  },
+  {
+    name: 'fetchTags: a failure names its family',
+    answers: { [`${D}tags?size=1000&category=Task`]: 'not json' },
+    call: () => fetchTags('Task'),
+    sent: [['GET', `${D}tags?size=1000&category=Task`, {}]],
+    actions: [
+      { type: 'GET_TAGS_LOADING', tag: 'Task' },
+      { type: 'GET_TAGS_ERROR', payload: { tag: 'Task', error: expect.objectContaining({ error: true, reason: 'bad-json' }) } },
+    ],
+  },
+  {
+    name: 'search: all eight parameters, lists joined then encoded',
+    answers: {
+      [`${D}search?start=0&maxResults=10&tags=1%2C2&tags=&tags=7&tags=&tags=a%20b&brands=3%2C4&term=flow%20%26%20level%2C%20%C3%BC`]:
+        '{"totalHitCount":0}',
+    },
+    call: () => search(10, [1, 2], [], ['7'], [], ['a b'], [3, '4'], 'flow & level, ü'),
+    sent: [
+      ['GET', `${D}search?start=0&maxResults=10&tags=1%2C2&tags=&tags=7&tags=&tags=a%20b&brands=3%2C4&term=flow%20%26%20level%2C%20%C3%BC`, {}],
+    ],
+    actions: [{ type: 'GET_SEARCH_DATA_RECEIVED', payload: { totalHitCount: 0 } }],
+  },
+  {
+    name: 'search: the whole-catalogue search keeps every empty parameter',
+    answers: { [`${D}search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=`]: '{}' },
+    call: () => search(0, [], [], [], [], [], [], ''),
+    sent: [['GET', `${D}search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=`, {}]],
+    actions: [{ type: 'GET_SEARCH_DATA_RECEIVED', payload: {} }],
+  },
+];
 
-let store: AppStore;
-let seen: AppAction[];
-/** Requests in the order sent, each answered only when the test says so. */
-let pending: { url: string; answer: (a: Answer) => Promise<void> }[];
+describe('catalogue operations', () => {
+  checkOperations(net, rows);
 
-beforeEach(() => {
-  store = createAppStore();
-  seen = [];
-  pending = [];
-  bindDispatch((action) => {
-    seen.push(action);
-    store.dispatch(action);
+  it('counts two requests for one family in flight, and keeps the later answer', async () => {
+    const pending: ((body: string) => void)[] = [];
+    global.fetch = jest.fn(
+      () => new Promise((resolve) => pending.push((body) => resolve({ status: 200, text: async () => body }))),
+    ) as unknown as typeof fetch;
+    fetchTags('Task');
+    fetchTags('Task');
+    expect(net.store.getState().deviceSearchReducer.loading_tags).toBe(2);
+    pending[0]!('{"content":[{"tagID":1,"tagText":"earlier"}]}');
+    await settle();
+    expect(net.store.getState().deviceSearchReducer.loading_tags).toBe(1);
+    pending[1]!('{"content":[{"tagID":2,"tagText":"later"}]}');
+    await settle();
+    const { loading_tags, tags } = net.store.getState().deviceSearchReducer;
+    expect(loading_tags).toBe(0);
+    expect(tags).toEqual({ Task: { content: [{ tagID: 2, tagText: 'later' }] } });
   });
-  global.fetch = jest.fn(
-    (url: string) =>
-      new Promise((resolve, reject) => {
-        pending.push({
-          url,
-          answer: async (a) => {
-            if (a === 'no-connection') reject(new TypeError('Network request failed'));
-            else resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(a.body)) });
-            await settle();
-          },
-        });
-      }),
-  ) as unknown as typeof fetch;
+
+  it('counts a request without answer within 30 s as failed', async () => {
+    jest.useFakeTimers();
+    try {
+      global.fetch = jest.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) => {
+            init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      ) as unknown as typeof fetch;
+      fetchBrands();
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(net.types()).toEqual(['GET_BRANDS_LOADING']);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(net.seen).toEqual([{ type: 'GET_BRANDS_LOADING' }, failed('GET_BRANDS_ERROR', 'timeout')]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
-async function settle() {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
+// Searches answered out of order, each request held until the test answers it.
+describe('searches in flight', () => {
+  type HeldAnswer = { body: unknown } | 'no-connection';
 
-const result = (totalHitCount: number) => ({ totalHitCount, devices: [], aggregates: { brands: [], tags: [] } });
+  let store: AppStore;
+  let seen: AppAction[];
+  /** Requests in the order sent, each answered only when the test says so. */
+  let pending: { url: string; answer: (a: HeldAnswer) => Promise<void> }[];
 
-describe('only the answer to the latest search started is held', () => {
-  const older = { body: result(40) };
-  const newer = { body: result(3) };
-  it.each([
-    { name: 'the older answers after the newer', order: ['newer', 'older'], held: result(3) },
-    { name: 'the older answers before the newer', order: ['older', 'newer'], held: result(3) },
-    { name: 'the older fails after the newer answered', order: ['newer', 'older-fails'], held: result(3) },
-    { name: 'the newer fails, the older answers late', order: ['newer-fails', 'older'], held: {} },
-  ])('$name', async ({ order, held }) => {
-    search(10, [], [], [], [], [], [], 'flow');
-    search(10, [], [], [], [], [], [7], 'flow');
-    const [first, second] = pending;
-    for (const step of order) {
-      if (step === 'older') await first!.answer(older);
-      if (step === 'older-fails') await first!.answer('no-connection');
-      if (step === 'newer') await second!.answer(newer);
-      if (step === 'newer-fails') await second!.answer('no-connection');
-    }
-    expect(store.getState().deviceSearchReducer.searchData).toEqual(held);
-    // The older answer leaves no trace at all: no action of its own is folded or logged.
-    expect(seen).toHaveLength(1);
+  beforeEach(() => {
+    store = createAppStore();
+    seen = [];
+    pending = [];
+    bindDispatch((action) => {
+      seen.push(action);
+      store.dispatch(action);
+    });
+    global.fetch = jest.fn(
+      (url: string) =>
+        new Promise((resolve, reject) => {
+          pending.push({
+            url,
+            answer: async (a) => {
+              if (a === 'no-connection') reject(new TypeError('Network request failed'));
+              else resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(a.body)) });
+              await settle();
+            },
+          });
+        }),
+    ) as unknown as typeof fetch;
   });
 
-  it('keeps the request shapes: each search still sends its own query', () => {
-    search(0, [], [], [], [], [], [], '');
-    search(20, [1], [], [], [], [], [2], 'ab');
-    expect(pending.map((p) => p.url.slice(p.url.indexOf('search?')))).toEqual([
-      'search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=',
-      'search?start=0&maxResults=20&tags=1&tags=&tags=&tags=&tags=&brands=2&term=ab',
-    ]);
-  });
+  const result = (totalHitCount: number) => ({ totalHitCount, devices: [], aggregates: { brands: [], tags: [] } });
 
-  it('a search started after an answer landed is the latest again', async () => {
-    search(10, [], [], [], [], [], [], 'a');
-    await pending[0]!.answer({ body: result(1) });
-    search(20, [], [], [], [], [], [], 'a');
-    await pending[1]!.answer({ body: result(2) });
-    expect(store.getState().deviceSearchReducer.searchData).toEqual(result(2));
+  describe('only the answer to the latest search started is held', () => {
+    const older = { body: result(40) };
+    const newer = { body: result(3) };
+    it.each([
+      { name: 'the older answers after the newer', order: ['newer', 'older'], held: result(3) },
+      { name: 'the older answers before the newer', order: ['older', 'newer'], held: result(3) },
+      { name: 'the older fails after the newer answered', order: ['newer', 'older-fails'], held: result(3) },
+      { name: 'the newer fails, the older answers late', order: ['newer-fails', 'older'], held: {} },
+    ])('$name', async ({ order, held }) => {
+      search(10, [], [], [], [], [], [], 'flow');
+      search(10, [], [], [], [], [], [7], 'flow');
+      const [first, second] = pending;
+      for (const step of order) {
+        if (step === 'older') await first!.answer(older);
+        if (step === 'older-fails') await first!.answer('no-connection');
+        if (step === 'newer') await second!.answer(newer);
+        if (step === 'newer-fails') await second!.answer('no-connection');
+      }
+      expect(store.getState().deviceSearchReducer.searchData).toEqual(held);
+      // The older answer leaves no trace at all: no action of its own is folded or logged.
+      expect(seen).toHaveLength(1);
+    });
+
+    it('keeps the request shapes: each search still sends its own query', () => {
+      search(0, [], [], [], [], [], [], '');
+      search(20, [1], [], [], [], [], [2], 'ab');
+      expect(pending.map((p) => p.url.slice(p.url.indexOf('search?')))).toEqual([
+        'search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=',
+        'search?start=0&maxResults=20&tags=1&tags=&tags=&tags=&tags=&brands=2&term=ab',
+      ]);
+    });
+
+    it('a search started after an answer landed is the latest again', async () => {
+      search(10, [], [], [], [], [], [], 'a');
+      await pending[0]!.answer({ body: result(1) });
+      search(20, [], [], [], [], [], [], 'a');
+      await pending[1]!.answer({ body: result(2) });
+      expect(store.getState().deviceSearchReducer.searchData).toEqual(result(2));
+    });
   });
 });

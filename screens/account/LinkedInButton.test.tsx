@@ -1,3 +1,7 @@
+// Stand-ins first: they must be in place before the screens load.
+import '@/test/mockLinkedInSdk';
+import '@/test/mockAccountForms';
+import '@/test/mockTabScreens';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -18,17 +22,9 @@ import {
   signInCalls,
   storedItems,
   type Answer,
-} from './accountTestApp';
-import { fakeSdk } from './fakeLinkedInSdk';
+} from '@/test/accountTestApp';
+import { fakeSdk } from '@/test/fakeLinkedInSdk';
 
-jest.mock('@/platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
-jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
-jest.mock('./SignInScreen', () => require('@/app/navigation/testScreen').testScreen('login'));
-jest.mock('./PasswordResetScreen', () => require('@/app/navigation/testScreen').testScreen('CPwd'));
-jest.mock('./PickInterestsScreen', () => require('@/app/navigation/testScreen').testScreen('PickInterests'));
-jest.mock('./UserDetailScreen', () => require('@/app/navigation/testScreen').testScreen('UserDetail'));
-jest.mock('./SignUpSuccessScreen', () => require('@/app/navigation/testScreen').testScreen('sucess'));
-jest.mock('./PrivacyScreen', () => require('@/app/navigation/testScreen').testScreen('privacy'));
 // The sign-up form is a stand-in that shows the LinkedIn control at its foot, as the real one does.
 jest.mock('./SignUpScreen', () => {
   const LinkedInButton = require('./LinkedInButton').default;
@@ -45,9 +41,6 @@ jest.mock('./SignUpScreen', () => {
     },
   };
 });
-jest.mock('../devices/DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
-jest.mock('../book/BooksScreen', () => require('@/app/navigation/testScreen').testScreen('Books'));
-jest.mock('../search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
 
 const PROFILE_URL = `${config.LINKEDIN_API_URL}${PROFILE_PATH}`;
 const PICTURES_URL = `${config.LINKEDIN_API_URL}${PICTURES_PATH}`;

@@ -4,9 +4,9 @@ import * as navigation from '@/app/navigation/navigateTo';
 import { APP_COLOR } from '@/app/theme';
 import { resetPassword } from '@/services/account';
 import { RESET_PASSWORD_URL } from '@/services/endpoints';
-import { currentRouteName, installFetch, renderApp, settle, type Answer, type FetchHandler } from './accountTestApp';
+import { currentRouteName, installFetch, renderApp, settle, type Answer, type FetchHandler } from '@/test/accountTestApp';
 
-jest.mock('./WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
+jest.mock('./WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 
 const sent = (fetchMock: jest.Mock) =>
   fetchMock.mock.calls.filter(([url]) => url === RESET_PASSWORD_URL).map(([, init]) => JSON.parse(String(init.body)));

@@ -5,10 +5,10 @@ import { StyleSheet } from 'react-native';
 import * as navigation from '@/app/navigation/navigateTo';
 import { APP_COLOR } from '@/app/theme';
 import { privacy } from '@/services/account';
-import { installFetch, renderApp, settle, type Answer } from './accountTestApp';
+import { installFetch, renderApp, settle, type Answer } from '@/test/accountTestApp';
 import { pageHtml } from './pageHtml';
 
-jest.mock('./WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
+jest.mock('./WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 
 const PAGE =
   '<h3>Your data</h3><p>We keep what you <a href="https://orlena.example.com/privacy">tell us</a>.</p>' +

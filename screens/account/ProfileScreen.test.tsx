@@ -1,3 +1,7 @@
+// Stand-ins first: they must be in place before the screens load.
+import '@/test/mockLinkedInSdk';
+import '@/test/mockAccountForms';
+import '@/test/mockTabScreens';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
@@ -13,21 +17,10 @@ import {
   settle,
   signInCalls,
   storedItems,
-} from './accountTestApp';
-import { fakeSdk } from './fakeLinkedInSdk';
+} from '@/test/accountTestApp';
+import { fakeSdk } from '@/test/fakeLinkedInSdk';
 
-jest.mock('@/platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
-jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
-jest.mock('./SignInScreen', () => require('@/app/navigation/testScreen').testScreen('login'));
-jest.mock('./SignUpScreen', () => require('@/app/navigation/testScreen').testScreen('SignUp'));
-jest.mock('./PasswordResetScreen', () => require('@/app/navigation/testScreen').testScreen('CPwd'));
-jest.mock('./PickInterestsScreen', () => require('@/app/navigation/testScreen').testScreen('PickInterests'));
-jest.mock('./UserDetailScreen', () => require('@/app/navigation/testScreen').testScreen('UserDetail'));
-jest.mock('./SignUpSuccessScreen', () => require('@/app/navigation/testScreen').testScreen('sucess'));
-jest.mock('./PrivacyScreen', () => require('@/app/navigation/testScreen').testScreen('privacy'));
-jest.mock('../devices/DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
-jest.mock('../book/BooksScreen', () => require('@/app/navigation/testScreen').testScreen('Books'));
-jest.mock('../search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
+jest.mock('./SignUpScreen', () => require('@/test/testScreen').testScreen('SignUp'));
 
 const EMAIL = 'demo@orlena.example';
 const PASSWORD = 'Demo-pass-2024';

@@ -1,3 +1,5 @@
+// Stand-ins first: they must be in place before the screens load.
+import '@/test/mockTabScreens';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -17,14 +19,11 @@ import {
   storedItems,
   type Answer,
   type FetchHandler,
-} from './accountTestApp';
+} from '@/test/accountTestApp';
 
 // The welcome screen would sign a remembered user in by itself; here it only shows its name.
-jest.mock('./WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
-jest.mock('./SignUpScreen', () => require('@/app/navigation/testScreen').testScreen('SignUp'));
-jest.mock('../devices/DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
-jest.mock('../book/BooksScreen', () => require('@/app/navigation/testScreen').testScreen('Books'));
-jest.mock('../search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
+jest.mock('./WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
+jest.mock('./SignUpScreen', () => require('@/test/testScreen').testScreen('SignUp'));
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const EMAIL = 'demo@orlena.example.com';

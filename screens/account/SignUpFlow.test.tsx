@@ -1,3 +1,5 @@
+// Stand-ins first: they must be in place before the screens load.
+import '@/test/mockTabScreens';
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -15,18 +17,16 @@ import {
   signInCalls,
   type Answer,
   type FetchHandler,
-} from './accountTestApp';
+} from '@/test/accountTestApp';
+import { switchIsOn } from '@/test/switchIsOn';
 import { INTERESTS } from './interests';
 
-jest.mock('./WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
+jest.mock('./WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 jest.mock('./LinkedInButton', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
   return { __esModule: true, default: ({ testID }: { testID?: string }) => createElement(View, { testID }) };
 });
-jest.mock('../devices/DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
-jest.mock('../book/BooksScreen', () => require('@/app/navigation/testScreen').testScreen('Books'));
-jest.mock('../search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const EMAIL = 'new.member@orlena.example.com';
@@ -117,7 +117,7 @@ describe('sign-up form', () => {
     await open(() => ({ body: {} }), 'SignUp');
     await fillSignUp(EMAIL, PASSWORD);
     for (let i = 0; i < flips; i++) fireEvent(screen.getByTestId('signUp.newsletter'), 'valueChange', i % 2 === 0);
-    expect(screen.getByTestId('signUp.newsletter').props.value).toBe(flag);
+    expect(switchIsOn(screen.getByTestId('signUp.newsletter'))).toBe(flag);
     await press('signUp.next');
     expect(currentRouteName()).toBe('PickInterests');
     expect(lastParams('PickInterests')).toEqual({ email: EMAIL, password: PASSWORD, flag, pass: 0 });

@@ -1,3 +1,7 @@
+// Stand-ins first: they must be in place before the screens load.
+import '@/test/mockLinkedInSdk';
+import '@/test/mockAccountForms';
+import '@/test/mockTabScreens';
 import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -16,21 +20,10 @@ import {
   settle,
   signInCalls,
   storedItems,
-} from './accountTestApp';
+} from '@/test/accountTestApp';
 
-jest.mock('@/platform/linkedinSdk', () => require('./fakeLinkedInSdk').fakeSdkModule());
-jest.mock('@/platform/launchScreen', () => ({ hideLaunchScreen: jest.fn() }));
-// The other account screens and the home tabs' screens are stand-ins showing their route name.
-jest.mock('./SignInScreen', () => require('@/app/navigation/testScreen').testScreen('login'));
-jest.mock('./SignUpScreen', () => require('@/app/navigation/testScreen').testScreen('SignUp'));
-jest.mock('./PasswordResetScreen', () => require('@/app/navigation/testScreen').testScreen('CPwd'));
-jest.mock('./PickInterestsScreen', () => require('@/app/navigation/testScreen').testScreen('PickInterests'));
-jest.mock('./UserDetailScreen', () => require('@/app/navigation/testScreen').testScreen('UserDetail'));
-jest.mock('./SignUpSuccessScreen', () => require('@/app/navigation/testScreen').testScreen('sucess'));
-jest.mock('./PrivacyScreen', () => require('@/app/navigation/testScreen').testScreen('privacy'));
-jest.mock('../devices/DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
-jest.mock('../book/BooksScreen', () => require('@/app/navigation/testScreen').testScreen('Books'));
-jest.mock('../search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
+// The sign-up form too is a stand-in showing its route name.
+jest.mock('./SignUpScreen', () => require('@/test/testScreen').testScreen('SignUp'));
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const EMAIL = 'demo@orlena.example';

@@ -14,7 +14,6 @@ import { createAppStore, type AppStore } from '@/store/store';
 import BooksScreen from './BooksScreen';
 import ChapterScreen from './ChapterScreen';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
 const BOOK_URL = 'http://127.0.0.1:8701/wp-json/wp/v2/book?slug=';
 

@@ -10,7 +10,7 @@ import { bindDispatch } from '@/services/request';
 import { createAppStore, type AppStore } from '@/store/store';
 
 // Shared by the welcome, LinkedIn and profile tests: the real root stack with a real store,
-// a fake `fetch` answering like the content service, and the secure-store map of jest.setup.js.
+// a fake `fetch` answering like the content service, and the secure-store map of test/setup.js.
 
 export const storedItems = (SecureStore as unknown as { __items: Map<string, string> }).__items;
 

@@ -1,0 +1,168 @@
+import {
+  b64,
+  C,
+  checkOperations,
+  failed,
+  JSON_HEADERS,
+  settle,
+  fakeNetworkPerTest,
+  type OperationRow,
+} from '@/test/fakeNetwork';
+import { linkedinLogin, linkedinSignup, login, logout, privacy, resetPassword, signup } from './account';
+import { addComment } from './articles';
+import { addReview } from './devices';
+import { session } from './session';
+
+const net = fakeNetworkPerTest();
+
+const userRecord = { id: 7, name: 'Ada', user_avatar_url: 'http://a/p.png', interests: ['Flow'] };
+const refused = { code: 'incorrect_password', message: 'Wrong', data: { status: 401 } };
+
+const rows: OperationRow[] = [
+  {
+    name: 'login: a 401 answer with a JSON body lands as success',
+    answers: { [`${C}wp-json/wp/v2/users/me`]: { status: 401, body: JSON.stringify(refused) } },
+    call: () => login('zoë@example.org', 'pässwörd:1'),
+    sent: [['GET', `${C}wp-json/wp/v2/users/me`, { Authorization: `Basic ${b64('zoë@example.org:pässwörd:1')}` }]],
+    actions: [{ type: 'GET_USER_CHECK' }, { type: 'GET_USER_LOGIN', payload: refused }],
+  },
+  {
+    name: 'login: no answer gives the transport error',
+    answers: { [`${C}wp-json/wp/v2/users/me`]: 'no-connection' },
+    call: () => login('a@b.co', 'x'),
+    sent: [['GET', `${C}wp-json/wp/v2/users/me`, { Authorization: `Basic ${b64('a@b.co:x')}` }]],
+    actions: [{ type: 'GET_USER_CHECK' }, failed('GET_USER_LOGIN_ERROR', 'network')],
+  },
+  {
+    name: 'linkedinLogin: the LinkedIn form of the token, no scheme word',
+    answers: { [`${C}wp-json/wp/v2/users/me`]: JSON.stringify(userRecord) },
+    call: () => linkedinLogin('mbr-42'),
+    sent: [['GET', `${C}wp-json/wp/v2/users/me`, { Authorization: b64('LinkedIn::mbr-42') }]],
+    actions: [{ type: 'GET_USER_CHECK' }, { type: 'GET_LINKEDIN_USER_LOGIN', payload: userRecord }],
+  },
+  {
+    name: 'signup: no Authorization, keys in order',
+    token: 'Basic old=',
+    answers: { [`${C}wp-json/orlena/users/`]: '{"code":201}' },
+    call: () => signup('a@b.co', 'pw', 'Ada', 'Acme', 'Engineer', ['Flow', 'Level'], true),
+    sent: [
+      ['POST', `${C}wp-json/orlena/users/`, JSON_HEADERS,
+        '{"name":"Ada","company":"Acme","position":"Engineer","email":"a@b.co","password":"pw","interests":["Flow","Level"],"newsletter":true}'],
+    ],
+    actions: [{ type: 'GET_SIGNUP_LOADING' }, { type: 'GET_USER_SIGNUP', payload: { code: 201 } }],
+  },
+  {
+    name: 'linkedinSignup: a refused sign-up still signs in with LinkedIn',
+    answers: {
+      [`${C}wp-json/orlena/users/`]: { status: 409, body: '{"code":409}' },
+      [`${C}wp-json/wp/v2/users/me`]: JSON.stringify(userRecord),
+    },
+    call: () =>
+      linkedinSignup('a@b.co', 'mbr-42', 'Ada', 'Acme', 'Engineer', ['Flow'], false, {
+        provider: 'LinkedIn',
+        identifier: 'mbr-42',
+        profileurl: 'http://l/p.png',
+      }),
+    sent: [
+      ['POST', `${C}wp-json/orlena/users/`, JSON_HEADERS,
+        '{"name":"Ada","company":"Acme","position":"Engineer","email":"a@b.co","password":"mbr-42","interests":["Flow"],"newsletter":false,' +
+          '"social":{"provider":"LinkedIn","identifier":"mbr-42","profileurl":"http://l/p.png"}}'],
+      ['GET', `${C}wp-json/wp/v2/users/me`, { Authorization: b64('LinkedIn::mbr-42') }],
+    ],
+    actions: [
+      { type: 'GET_SIGNUP_LOADING' },
+      { type: 'GET_USER_SIGNUP', payload: { code: 409 } },
+      { type: 'GET_USER_CHECK' },
+      { type: 'GET_LINKEDIN_USER_LOGIN', payload: userRecord },
+    ],
+  },
+  {
+    name: 'resetPassword',
+    answers: { [`${C}wp-json/users/reset_password`]: '{"code":200}' },
+    call: () => resetPassword('ada'),
+    sent: [['POST', `${C}wp-json/users/reset_password`, JSON_HEADERS, '{"user_id":"ada"}']],
+    actions: [{ type: 'GET_RESET_PASSWORD_LOADING' }, { type: 'GET_RESET_PASSWORD_RECEIVED', payload: { code: 200 } }],
+  },
+  {
+    name: 'privacy: an empty body is a failure',
+    answers: { [`${C}wp-json/wp/v2/pages/4996`]: '' },
+    call: () => privacy(),
+    sent: [['GET', `${C}wp-json/wp/v2/pages/4996`, {}]],
+    actions: [{ type: 'GET_PRIVACY_LOADING' }, failed('GET_PRIVACY_ERROR', 'bad-json')],
+  },
+];
+
+describe('account operations', () => {
+  checkOperations(net, rows);
+});
+
+describe('session token', () => {
+  const me = `${C}wp-json/wp/v2/users/me`;
+  const review = `${C}wp-json/orlena/devices/1/ratings`;
+
+  it('keeps the failed credentials after a refused sign-in, and the next write sends them', async () => {
+    net.answers = { [me]: { status: 401, body: JSON.stringify(refused) }, [review]: '{"code":201}' };
+    login('ada@example.org', 'wrong');
+    await settle();
+    expect(net.store.getState().loginReducers.user).toEqual(refused);
+    addReview(1, 5, 't', 'd');
+    await settle();
+    expect(net.calls[1]![2].Authorization).toBe(`Basic ${b64('ada@example.org:wrong')}`);
+  });
+
+  it('is empty on writes after sign-out', async () => {
+    net.answers = { [me]: JSON.stringify(userRecord), [`${C}wp-json/wp/v2/comments`]: '{"id":1}' };
+    login('ada@example.org', 'right');
+    await settle();
+    logout();
+    addComment(5, 'hi', 3);
+    await settle();
+    expect(session.token).toBe('');
+    expect(net.calls[1]).toEqual([
+      'POST',
+      `${C}wp-json/wp/v2/comments`,
+      { ...JSON_HEADERS, Authorization: '' },
+      '{"post":5,"content":"hi","parent":3}',
+    ]);
+    expect(net.store.getState().loginReducers.user).toEqual({});
+  });
+
+  it('drops the answer to a sign-in started before the latest sign-out', async () => {
+    net.held[me] = () => undefined; // answers only when released below
+    linkedinLogin('mbr-42');
+    logout();
+    net.held[me]!(JSON.stringify(userRecord));
+    await settle();
+    expect(net.types()).toEqual(['GET_USER_CHECK', 'GET_USER_LOGOUT']);
+    expect(net.store.getState().loginReducers).toEqual(
+      expect.objectContaining({ user: {}, linkedinUser: {}, loading: false }),
+    );
+    expect(session.token).toBe('');
+  });
+
+  it('still takes the answer to a sign-in started after the sign-out', async () => {
+    net.held[me] = () => undefined;
+    login('old@example.org', 'a');
+    const late = net.held[me]!;
+    logout();
+    net.answers = { [me]: JSON.stringify(userRecord) };
+    delete net.held[me];
+    login('new@example.org', 'b');
+    await settle();
+    late(JSON.stringify({ id: 1, name: 'Old' }));
+    await settle();
+    expect(net.store.getState().loginReducers.user).toEqual(userRecord);
+    expect(session.token).toBe(`Basic ${b64('new@example.org:b')}`);
+  });
+
+  it('drops a LinkedIn sign-up answered after a sign-out, so nobody is signed in again', async () => {
+    net.held[`${C}wp-json/orlena/users/`] = () => undefined;
+    linkedinSignup('a@b.co', 'mbr-42', 'Ada', '', '', [], false, { provider: 'LinkedIn', identifier: 'mbr-42', profileurl: '' });
+    const late = net.held[`${C}wp-json/orlena/users/`]!;
+    logout();
+    late('{"code":201}');
+    await settle();
+    expect(net.types()).toEqual(['GET_SIGNUP_LOADING', 'GET_USER_LOGOUT']);
+    expect(net.calls).toHaveLength(1);
+  });
+});
