@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
@@ -17,13 +17,16 @@ type Props = {
   /** Safe-area edges to pad; screens under a stack header leave out the top. */
   edges?: readonly Edge[];
   contentStyle?: StyleProp<ViewStyle>;
+  scrollRef?: Ref<ScrollView>;
+  /** A short form that fits the screen can keep still while the keyboard comes and goes. */
+  scrollEnabled?: boolean;
 };
 
 // iOS lifts the form by padding; Android resizes the window itself; the web has no keyboard to avoid.
 const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : undefined;
 
 /** The frame of every form: safe area, the keyboard kept clear of the focused field, a column. */
-export default function FormScreen({ testID, header, children, scroll = true, edges, contentStyle }: Props) {
+export default function FormScreen({ testID, header, children, scroll = true, edges, contentStyle, scrollRef, scrollEnabled }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={edges} testID={testID}>
       <KeyboardAvoidingView style={styles.flex} behavior={KEYBOARD_BEHAVIOR}>
@@ -31,6 +34,8 @@ export default function FormScreen({ testID, header, children, scroll = true, ed
           {header}
           {scroll ? (
             <ScrollView
+              ref={scrollRef}
+              scrollEnabled={scrollEnabled}
               style={styles.flex}
               contentContainerStyle={[styles.content, contentStyle]}
               keyboardShouldPersistTaps="handled"

@@ -1,8 +1,11 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 type Handlers<T> = {
-  /** The first new answer after this screen's latest send. */
-  onAnswer: (answer: T) => void;
+  /**
+   * The first new answer after this screen's latest send. Returning `false` says it is not the
+   * last word yet: the hook keeps waiting for the next new answer.
+   */
+  onAnswer: (answer: T) => boolean | void;
   /** The send's busy flag fell back without a new answer: the request failed. */
   onFailure?: () => void;
 };
@@ -34,9 +37,12 @@ export function useOwnAnswer<T>(answer: T, handlers: Handlers<T>, busy?: boolean
     const sent = pending.current;
     if (!sent) return;
     if (!Object.is(answer, sent.before)) {
+      if (latest.current.onAnswer(answer) === false) {
+        sent.before = answer;
+        return;
+      }
       pending.current = null;
       setWaiting(false);
-      latest.current.onAnswer(answer);
       return;
     }
     if (busy === true) {
@@ -62,4 +68,24 @@ export function useOwnAnswer<T>(answer: T, handlers: Handlers<T>, busy?: boolean
   }, []);
 
   return { send, waiting };
+}
+
+/**
+ * Acts on each answer that arrives while the screen is open, whoever sent it; the one left in
+ * the store when the screen opened is not acted on.
+ */
+export function useNewAnswer<T>(answer: T, onAnswer: (answer: T) => void): void {
+  const atOpen = useRef<{ value: T } | null>({ value: answer });
+  const latest = useRef(onAnswer);
+  useLayoutEffect(() => {
+    latest.current = onAnswer;
+  });
+  useEffect(() => {
+    const opened = atOpen.current;
+    if (opened) {
+      if (Object.is(opened.value, answer)) return;
+      atOpen.current = null;
+    }
+    latest.current(answer);
+  }, [answer]);
 }

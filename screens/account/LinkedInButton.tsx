@@ -1,9 +1,10 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { ICON_LINKEDIN } from '@/app/theme';
 import Spinner from '@/components/Spinner';
+import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { setCredential, getCredential } from '@/platform/credentials';
 import { showAlert } from '@/platform/alert';
 import { linkedInClient } from '@/platform/linkedin';
@@ -32,12 +33,26 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
   const [loading, setLoading] = useState(false);
   // Nothing on screen depends on these: they change without redrawing.
   const user = useRef<LinkedInMember | null>(null);
-  const linkedinUser = useRef<typeof storeLinkedinUser>({});
   const count = useRef(0);
-  const firstCopyDone = useRef(false);
   // False once the control is gone (sign-out closes every screen): a step still under way then
   // writes nothing, so a signed-out member is not remembered again.
   const shown = useRef(true);
+
+  // The content service's answer to this control's own member check: an unknown member signs up,
+  // a known one is in. An answer left from another control or an earlier check is not acted on.
+  const own = useOwnAnswer(storeLinkedinUser, {
+    onAnswer: (stored) => {
+      // The answer is any JSON the service sent, null included.
+      const answer = stored ?? {};
+      if (answer.code === 'rest_not_logged_in' && count.current < 1) {
+        if (!user.current) return;
+        count.current = 1;
+        navigateTo('PickInterests', signUpParamsOf(user.current));
+      } else if (hasId(answer)) {
+        navigateTo('home');
+      }
+    },
+  });
 
   function getUserProfileImage(): void {
     linkedInClient.getProfileImages().then(
@@ -58,7 +73,7 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
         if (!shown.current) return;
         // Without a member id there is nobody to ask the content service about: a failed read.
         if (profile.id === undefined || profile.id === null || profile.id === '') return;
-        linkedinLogin(String(profile.id));
+        own.send(() => linkedinLogin(String(profile.id)));
         const next: LinkedInMember = { ...(user.current ?? {}), ...profile };
         user.current = next;
         setCredential('user', JSON.stringify(next)).then(getUserProfileImage);
@@ -112,25 +127,6 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
     setSeen({ loading: storeLoading, linkedinUser: storeLinkedinUser });
     setLoading(storeLoading);
   }
-
-  // ... and then acted on.
-  useEffect(() => {
-    linkedinUser.current = storeLinkedinUser;
-    if (!firstCopyDone.current) {
-      // The copy after the first drawing; only later changes are acted on.
-      firstCopyDone.current = true;
-      return;
-    }
-    // The answer is any JSON the service sent, null included.
-    const answer = linkedinUser.current ?? {};
-    if (answer.code === 'rest_not_logged_in' && count.current < 1) {
-      if (!user.current) return;
-      count.current = 1;
-      navigateTo('PickInterests', signUpParamsOf(user.current));
-    } else if (hasId(answer)) {
-      navigateTo('home');
-    }
-  }, [storeLoading, storeLinkedinUser]);
 
   return (
     <View style={styles.container}>

@@ -1,14 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from '@/components/BackHeader';
 import Divider from '@/components/Divider';
+import FormScreen from '@/components/FormScreen';
 import Spinner from '@/components/Spinner';
+import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { resetPassword } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { codeIs } from './accountAnswers';
@@ -29,16 +30,13 @@ export default function PasswordResetScreen() {
 
   // Only the answer to this screen's own request counts: a confirmation left in the store by an
   // earlier reset must not tell the sign-in screen that this one was sent.
-  const clicked = useRef(false);
-  const answerBeforeSend = useRef<typeof reset_password | null>(null);
-
-  useEffect(() => {
-    if (!clicked.current || reset_password === answerBeforeSend.current) return;
-    if (!codeIs(reset_password, 200)) return;
-    clicked.current = false;
-    params?.onChange?.();
-    goBack();
-  }, [reset_password, loading, params]);
+  const own = useOwnAnswer(reset_password, {
+    onAnswer: (answer) => {
+      if (!codeIs(answer, 200)) return;
+      params?.onChange?.();
+      goBack();
+    },
+  });
 
   function _validate(text: string): void {
     setEmail(text);
@@ -46,16 +44,11 @@ export default function PasswordResetScreen() {
   }
 
   function _onNextPress(): void {
-    clicked.current = true;
-    answerBeforeSend.current = reset_password;
-    resetPassword(email);
+    own.send(() => resetPassword(email));
   }
 
   return (
-    <SafeAreaView style={formStyles.screen} testID="resetPassword.screen">
-      <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader testID="resetPassword" />
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+    <FormScreen testID="resetPassword.screen" header={<BackHeader testID="resetPassword" />}>
           <Text style={[formStyles.instruction, styles.text]}>
             {"Send us your user name or email,and we'll send you further instructions."}
           </Text>
@@ -74,9 +67,7 @@ export default function PasswordResetScreen() {
           ) : (
             <AppButton label="Next" filled={enable} onPress={_onNextPress} testID="resetPassword.next" style={formStyles.footer} />
           )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    </FormScreen>
   );
 }
 

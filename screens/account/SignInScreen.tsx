@@ -1,14 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from '@/components/BackHeader';
 import Divider from '@/components/Divider';
+import FormScreen from '@/components/FormScreen';
 import Spinner from '@/components/Spinner';
+import { useNewAnswer, useOwnAnswer } from '@/components/useOwnAnswer';
 import { getCredential, setCredential } from '@/platform/credentials';
 import { fetchReachability, subscribeReachability } from '@/platform/reachability';
 import { login } from '@/services/account';
@@ -53,10 +54,19 @@ export default function SignInScreen() {
   const [status, setStatus] = useState(true);
 
   const count = useRef(0);
-  // The credentials of this screen's sign-in while its answer is awaited: only an answer to
-  // them is remembered, never a text the service has not accepted.
-  const sent = useRef<{ email: string; password: string } | null>(null);
-  const firstCopyDone = useRef(false);
+  // What this screen sent, kept for its answer: only credentials the service accepted are
+  // remembered, never a text edited while the sign-in ran.
+  const sentCredentials = useRef<{ email: string; password: string } | null>(null);
+  const own = useOwnAnswer(user, {
+    onAnswer: (answer) => {
+      const accepted = sentCredentials.current;
+      sentCredentials.current = null;
+      if (hasId(answer) && accepted && count.current < 1) {
+        setCredential('email', accepted.email);
+        setCredential('password', accepted.password);
+      }
+    },
+  });
 
   function handleConnectionChange(connected: boolean): void {
     setStatus(connected);
@@ -82,28 +92,14 @@ export default function SignInScreen() {
     return unsubscribe;
   }, []);
 
-  // Each new sign-in result, whoever started it.
-  useEffect(() => {
-    if (!firstCopyDone.current) {
-      // A result left from before only shows its message; it is not acted on.
-      firstCopyDone.current = true;
-      return;
+  // Each new sign-in result, whoever started it, opens the home tabs once; a result left from
+  // before only shows its message.
+  useNewAnswer(user, (answer) => {
+    if (hasId(answer) && count.current < 1) {
+      count.current = 1;
+      navigateTo('home');
     }
-    if (hasId(user)) {
-      const accepted = sent.current;
-      sent.current = null;
-      if (count.current < 1) {
-        count.current = 1;
-        if (accepted) {
-          setCredential('email', accepted.email);
-          setCredential('password', accepted.password);
-        }
-        navigateTo('home');
-      }
-      return;
-    }
-    sent.current = null;
-  }, [user]);
+  });
 
   function _validate(text: string): void {
     setEmail(text);
@@ -115,8 +111,8 @@ export default function SignInScreen() {
       setPwdField(false);
       setCPWd(false);
       setFailureSeen(user);
-      sent.current = { email, password };
-      login(email, password);
+      sentCredentials.current = { email, password };
+      own.send(() => login(email, password));
     } else {
       setPwdField(true);
     }
@@ -132,10 +128,10 @@ export default function SignInScreen() {
   const invalidCredentials = isRefusedSignIn(user) && !cPWd;
 
   return (
-    <SafeAreaView style={formStyles.screen} testID="signIn.screen">
-      <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader testID="signIn" rightLabel="Sign Up" onRightPress={() => navigateTo('SignUp')} />
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+    <FormScreen
+      testID="signIn.screen"
+      header={<BackHeader testID="signIn" rightLabel="Sign Up" onRightPress={() => navigateTo('SignUp')} />}
+    >
           <Text style={formStyles.heading} accessibilityRole="header">
             {flag ? 'This email is already in use' : 'Welcome Back!'}
           </Text>
@@ -211,8 +207,6 @@ export default function SignInScreen() {
               style={formStyles.footer}
             />
           )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    </FormScreen>
   );
 }

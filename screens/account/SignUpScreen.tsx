@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
 import AppButton from '@/components/AppButton';
 import BackHeader from '@/components/BackHeader';
 import Divider from '@/components/Divider';
+import FormScreen from '@/components/FormScreen';
 import FormField from '@/components/FormField';
 import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
@@ -38,10 +38,10 @@ export default function SignUpScreen() {
   }
 
   return (
-    <SafeAreaView style={formStyles.screen} testID="signUp.screen">
-      <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader testID="signUp" rightLabel="Sign In" onRightPress={() => navigateTo('login', { flag: false })} />
-        <ScrollView contentContainerStyle={formStyles.content} keyboardShouldPersistTaps="handled">
+    <FormScreen
+      testID="signUp.screen"
+      header={<BackHeader testID="signUp" rightLabel="Sign In" onRightPress={() => navigateTo('login', { flag: false })} />}
+    >
           <Text style={[formStyles.heading, styles.heading]} accessibilityRole="header">
             {"We're glad you decided to join our community!"}
           </Text>
@@ -96,9 +96,7 @@ export default function SignUpScreen() {
           <View style={styles.linkedin}>
             <LinkedInButton testID="signUp.linkedin" />
           </View>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    </FormScreen>
   );
 }
 

@@ -1,14 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from '@/components/BackHeader';
 import Divider from '@/components/Divider';
+import FormScreen from '@/components/FormScreen';
 import Spinner from '@/components/Spinner';
+import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { linkedinSignup, signup } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import FormField from '@/components/FormField';
@@ -34,9 +35,14 @@ export default function UserDetailScreen() {
   const [invalid, setInvalid] = useState(false);
 
   // Only an answer to this form's own request counts: one left in the store by an earlier
-  // sign-up must not end the flow (or report success) before the new answer is in.
-  const clicked = useRef(false);
-  const answerBeforeSend = useRef<typeof created_user | null>(null);
+  // sign-up must not end the flow (or report success) before the new answer is in. A LinkedIn
+  // sign-up signs the member in next, so its step may wait for that sign-in's answer too.
+  const answered = useRef(false);
+  const own = useOwnAnswer(created_user, {
+    onAnswer: () => {
+      answered.current = true;
+    },
+  });
 
   const scroll = useRef<ScrollView>(null);
   useEffect(() => {
@@ -45,13 +51,14 @@ export default function UserDetailScreen() {
   }, []);
 
   useEffect(() => {
-    if (!clicked.current || created_user === answerBeforeSend.current) return;
+    // Runs after the hook has seen the same change, so a new answer is already marked.
+    if (!answered.current) return;
     const step = signUpStep(created_user, user, pass);
     if (step === 'wait') return;
-    clicked.current = false;
+    answered.current = false;
     if (step === 'login') navigateTo('login', { email: params.email, flag: true });
     else navigateTo(step);
-  }, [created_user, loadingSignup, user, loadingSignIn, pass, params.email]);
+  }, [created_user, user, pass, params.email]);
 
   function _onNextPress(): void {
     if (name.length === 0) {
@@ -59,28 +66,26 @@ export default function UserDetailScreen() {
       return;
     }
     setInvalid(false);
-    clicked.current = true;
-    answerBeforeSend.current = created_user;
+    answered.current = false;
     const email = params.email ?? '';
     const password = params.password ?? '';
     const interests = params.user_interest ?? [];
     // The phone number stays on the phone.
-    if (pass === 1) {
-      linkedinSignup(email, password, name, company, position, interests, params.flag, {
-        provider: 'LinkedIn',
-        identifier: password,
-        profileurl: params.profileurl ?? null,
-      });
-    } else {
-      signup(email, password, name, company, position, interests, params.flag);
-    }
+    own.send(() => {
+      if (pass === 1) {
+        linkedinSignup(email, password, name, company, position, interests, params.flag, {
+          provider: 'LinkedIn',
+          identifier: password,
+          profileurl: params.profileurl ?? null,
+        });
+      } else {
+        signup(email, password, name, company, position, interests, params.flag);
+      }
+    });
   }
 
   return (
-    <SafeAreaView style={formStyles.screen} testID="userDetail.screen">
-      <KeyboardAvoidingView style={formStyles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <BackHeader testID="userDetail" />
-        <ScrollView ref={scroll} contentContainerStyle={formStyles.content} scrollEnabled={false} keyboardShouldPersistTaps="handled">
+    <FormScreen testID="userDetail.screen" header={<BackHeader testID="userDetail" />} scrollRef={scroll} scrollEnabled={false}>
           <Text style={formStyles.heading} accessibilityRole="header">
             Orlena is an open platform for Process Automation professionals.
           </Text>
@@ -129,9 +134,7 @@ export default function UserDetailScreen() {
           ) : (
             <AppButton label="Sign up!" filled onPress={_onNextPress} testID="userDetail.submit" style={styles.button} />
           )}
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </SafeAreaView>
+    </FormScreen>
   );
 }
 

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { APP_COLOR, FONT_REGULAR, IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO, TEXT_GREY } from '@/app/theme';
 import AppButton from '@/components/AppButton';
+import { useNewAnswer } from '@/components/useOwnAnswer';
 import { getCredential } from '@/platform/credentials';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { fetchReachability, subscribeReachability } from '@/platform/reachability';
@@ -28,8 +29,15 @@ export default function WelcomeScreen() {
   // Nothing on screen depends on these.
   const count = useRef(0);
   const page = useRef(true);
-  const user = useRef<typeof storeUser>({});
-  const firstCopyDone = useRef(false);
+  // The first signed-in user, from the remembered sign-in or the LinkedIn control, opens the home
+  // tabs while this screen is still the one shown.
+  useNewAnswer(storeUser, (answer) => {
+    // The answer is any JSON the service sent, null included.
+    if (hasId(answer) && count.current < 1 && page.current) {
+      count.current = 1;
+      navigateTo('home');
+    }
+  });
 
   function handleConnectionChange(connected: boolean): void {
     statusNow.current = connected;
@@ -55,19 +63,6 @@ export default function WelcomeScreen() {
     // Only sign-out closes this screen, and the fresh welcome screen hides it in its turn.
     return () => clearTimeout(timer);
   }, []);
-
-  useEffect(() => {
-    user.current = storeUser;
-    if (!firstCopyDone.current) {
-      firstCopyDone.current = true;
-      return;
-    }
-    // The answer is any JSON the service sent, null included.
-    if (hasId(user.current) && count.current < 1 && page.current) {
-      count.current = 1;
-      navigateTo('home');
-    }
-  }, [storeUser]);
 
   function _onSignUpPress(): void {
     page.current = false;
