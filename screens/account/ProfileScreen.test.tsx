@@ -51,7 +51,7 @@ describe('profile screen', () => {
   it('greets the user with the picture at user_avatar_url', async () => {
     await signedInAtProfile({ id: 7, name: 'Demo User', user_avatar_url: PICTURE, interests: [] });
     expect(screen.getByTestId('profile.greeting')).toHaveTextContent('Hi, Demo User!');
-    expect(JSON.stringify(screen.getByTestId('profile.avatar').props.source)).toContain(PICTURE);
+    expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain(PICTURE);
     expect(screen.queryByTestId('profile.avatar.cat')).toBeNull();
     expect(screen.getByText("We're planning great features for you... but for now you only can log out")).toBeTruthy();
     expect(screen.getByTestId('profile.logout')).toHaveTextContent('Log out');

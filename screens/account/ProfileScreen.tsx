@@ -2,8 +2,9 @@ import { Image as RemoteImage } from 'expo-image';
 import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resetRoot } from '@/app/navigation/navigateTo';
-import { FONT_BLACK, FONT_REGULAR, ICON_CAT, IMAGE_BACKGROUND, IMAGE_ORLENA_LOGO } from '@/app/theme';
+import { FONT_BLACK, FONT_REGULAR, ICON_CAT, IMAGE_BACKGROUND } from '@/app/theme';
 import AppButton from '@/components/AppButton';
+import RemotePicture from '@/components/RemotePicture';
 import { removeCredential } from '@/platform/credentials';
 import { logout } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
@@ -32,19 +33,16 @@ export default function ProfileScreen() {
   }
 
   return (
-    <ImageBackground source={IMAGE_BACKGROUND} style={styles.background} resizeMode="cover" testID="profile.screen">
+    <ImageBackground
+      source={IMAGE_BACKGROUND}
+      style={styles.background}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+      testID="profile.screen"
+    >
       <ScrollView contentContainerStyle={styles.content}>
         {avatar ? (
-          <RemoteImage
-            source={{ uri: avatar }}
-            placeholder={IMAGE_ORLENA_LOGO}
-            placeholderContentFit="cover"
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            style={styles.avatar}
-            accessibilityLabel="Your picture"
-            testID="profile.avatar"
-          />
+          <RemotePicture uri={avatar} width={100} height={100} radius={50} accessibilityLabel="Your picture" testID="profile.avatar" />
         ) : (
           <RemoteImage
             source={ICON_CAT}
@@ -72,9 +70,10 @@ export default function ProfileScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 32 },
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
   greeting: { marginTop: 24, fontFamily: FONT_BLACK, fontSize: 22, color: 'rgb(78,75,89)', textAlign: 'center' },
   note: { marginTop: 12, fontFamily: FONT_REGULAR, fontSize: 16, color: 'rgb(78,75,89)', textAlign: 'center', lineHeight: 22 },
-  buttonRow: { marginTop: 32, alignSelf: 'stretch' },
+  buttonRow: { marginTop: 32, alignSelf: 'stretch', width: '100%', maxWidth: 416, marginHorizontal: 'auto' },
 });

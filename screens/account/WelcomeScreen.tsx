@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { APP_COLOR, FONT_REGULAR, IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO, TEXT_GREY } from '@/app/theme';
 import AppButton from '@/components/AppButton';
+import { FORM_COLUMN_WIDTH } from '@/components/FormScreen';
 import { useNewAnswer } from '@/components/useOwnAnswer';
 import { getCredential } from '@/platform/credentials';
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -80,7 +81,13 @@ export default function WelcomeScreen() {
   }
 
   return (
-    <ImageBackground source={IMAGE_BACKGROUND} style={styles.background} resizeMode="cover" testID="welcome.screen">
+    <ImageBackground
+      source={IMAGE_BACKGROUND}
+      style={styles.background}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+      testID="welcome.screen"
+    >
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.top}>
@@ -129,8 +136,19 @@ export default function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
+  // The picture covers the whole window, however wide.
+  backgroundImage: { width: '100%', height: '100%' },
   safe: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 32, paddingTop: 72, paddingBottom: 12 },
+  // Phone-wide and centred on a large window.
+  content: {
+    flexGrow: 1,
+    width: '100%',
+    maxWidth: FORM_COLUMN_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 32,
+    paddingTop: 72,
+    paddingBottom: 12,
+  },
   top: { alignItems: 'center' },
   logo: { width: 240, height: 64 },
   tagline: {

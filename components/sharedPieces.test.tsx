@@ -1,0 +1,91 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import Chip from './Chip';
+import DeviceRow from './DeviceRow';
+import LoadFailure from './LoadFailure';
+import RemotePicture from './RemotePicture';
+import SectionHeading from './SectionHeading';
+import Stars from './Stars';
+
+describe('remote picture', () => {
+  it.each([
+    ['absent', undefined],
+    ['empty text', ''],
+    ['blanks', '  '],
+    ['a number', 42],
+    ['a record', { uri: 'https://x' }],
+  ])('shows only the logo for an address that is %s', (_, uri) => {
+    render(<RemotePicture uri={uri} width={72} height={110} testID="pic" />);
+    expect(screen.getByTestId('pic.fallback')).toBeTruthy();
+    expect(screen.queryByTestId('pic.image')).toBeNull();
+  });
+
+  it('shows the logo while loading, then the picture; a failed load goes back to the logo', () => {
+    render(<RemotePicture uri="https://example.com/a.png" width={72} height={110} overlay testID="pic" />);
+    expect(screen.getByTestId('pic.fallback')).toBeTruthy();
+    expect(screen.getByTestId('pic.image').props.source).toEqual([{ uri: 'https://example.com/a.png' }]);
+    fireEvent(screen.getByTestId('pic.image'), 'load', { nativeEvent: { source: { width: 200, height: 100 } } });
+    expect(screen.queryByTestId('pic.fallback')).toBeNull();
+    fireEvent(screen.getByTestId('pic.image'), 'error', { nativeEvent: { error: 'gone' } });
+    expect(screen.getByTestId('pic.fallback')).toBeTruthy();
+    expect(screen.queryByTestId('pic.image')).toBeNull();
+  });
+
+  it('takes the picture its own width at the given height', () => {
+    render(<RemotePicture uri="https://example.com/wide.png" width="auto" height={180} testID="pic" />);
+    expect(screen.getByTestId('pic')).toHaveStyle({ width: 180, height: 180 });
+    fireEvent(screen.getByTestId('pic.image'), 'load', { nativeEvent: { source: { width: 400, height: 200 } } });
+    expect(screen.getByTestId('pic')).toHaveStyle({ width: 360, height: 180 });
+  });
+});
+
+describe('stars', () => {
+  it('shows as many filled stars as the value', () => {
+    render(<Stars value={3} testID="stars" />);
+    expect(screen.getByTestId('stars.star3.on')).toBeTruthy();
+    expect(screen.getByTestId('stars.star4')).toBeTruthy();
+    expect(screen.queryByTestId('stars.1')).toBeNull();
+  });
+
+  it('chooses the star pressed: 4 then 2', () => {
+    const chosen: number[] = [];
+    render(<Stars value={0} onChange={(n) => chosen.push(n)} testID="rate" />);
+    fireEvent.press(screen.getByTestId('rate.4'));
+    fireEvent.press(screen.getByTestId('rate.2'));
+    expect(chosen).toEqual([4, 2]);
+    expect(screen.getByLabelText('1 star')).toBeTruthy();
+  });
+});
+
+describe('chip, heading, row and load failure', () => {
+  it('a chip shows its cross only when it can be removed', () => {
+    const removed: string[] = [];
+    const { rerender } = render(<Chip label="ABB" testID="chip" />);
+    expect(screen.queryByTestId('chip.remove')).toBeNull();
+    rerender(<Chip label="ABB" onRemove={() => removed.push('ABB')} testID="chip" />);
+    fireEvent.press(screen.getByTestId('chip.remove'));
+    expect(removed).toEqual(['ABB']);
+  });
+
+  it('a heading calls its action', () => {
+    const pressed: string[] = [];
+    render(<SectionHeading title="Ratings" actionLabel="Add" onAction={() => pressed.push('add')} testID="ratings" />);
+    expect(screen.getByText('Ratings')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('ratings.action'));
+    expect(pressed).toEqual(['add']);
+  });
+
+  it('a device row draws any field values without failing and marks a quoted device', () => {
+    render(<DeviceRow name={null} description={{ a: 1 }} imagePath={7} quoted onPress={() => undefined} testID="row" />);
+    expect(screen.getByTestId('row.quoted')).toBeTruthy();
+    expect(screen.getByLabelText('Device')).toBeTruthy();
+  });
+
+  it('a load failure says what failed and tries again', () => {
+    let retried = 0;
+    render(<LoadFailure message="Could not load the devices" onRetry={() => (retried += 1)} testID="home.failure" />);
+    expect(screen.getByText('Could not load the devices')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('home.failure.retry'));
+    expect(retried).toBe(1);
+  });
+});
