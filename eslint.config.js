@@ -1,6 +1,59 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+
+/** Folders of the app's own code, as seen from the repository root. */
+const APP_CODE = ['./app', './screens', './components', './services', './platform', './store', './test'];
+
+/**
+ * One block per layer; paths are matched after the import is resolved, so an `@/` alias and a
+ * relative path count the same.
+ */
+function layerRules() {
+  const zones = (target, from, message, except = []) => ({
+    'import/no-restricted-paths': [
+      'error',
+      { basePath: __dirname, zones: from.map((dir) => ({ target, from: dir, except, message })) },
+    ],
+  });
+  return [
+    {
+      files: ['platform/**'],
+      // The HTML renderer still takes its fonts from app/theme until it receives them as properties.
+      ignores: ['platform/HtmlRenderer.tsx'],
+      rules: zones('./platform', ['./app', './screens'], 'platform/ sits below app/ and screens/: pass what it needs in.'),
+    },
+    {
+      files: ['services/**'],
+      rules: {
+        'import/no-restricted-paths': [
+          'error',
+          {
+            basePath: __dirname,
+            zones: [
+              ...['./app', './screens'].map((from) => ({
+                target: './services',
+                from,
+                message: 'services/ sits below app/ and screens/.',
+              })),
+              {
+                target: './services',
+                from: './platform',
+                except: ['./log.ts'],
+                message: 'services/ may use only the logger of platform/.',
+              },
+            ],
+          },
+        ],
+      },
+    },
+    {
+      files: ['devserver/**'],
+      rules: zones('./devserver', APP_CODE, 'The stand-in services share only the data in content/ with the app.'),
+    },
+  ];
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -20,6 +73,8 @@ module.exports = defineConfig([
     files: ['app/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  // Who may import whom: the layers below never reach up into the ones that use them.
+  ...layerRules(),
   {
     // Node-side code: the stand-in services, scripts, benchmarks and the browser journeys.
     files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts', '*.config.js'],

@@ -1,5 +1,6 @@
 // The app's tests run twice, under the iOS and the Android presets, so that a branch taken on one
-// platform only cannot break unseen; the stand-in services and contract tests run under plain Node.
+// platform only cannot break unseen; the stand-in services, contract tests and `*.node.test.ts`
+// (tools such as lint) run under plain Node.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|immer|@reduxjs/.*|@native-html/.*|native-html|stringify-entities|character-entities-html4|character-entities-legacy|react-native-svg|css-to-react-native|fast-check|pure-rand))',
 ];
@@ -9,7 +10,7 @@ const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 const app = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist', '\\.contract\\.test\\.ts$'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist', '\\.(contract|node)\\.test\\.ts$'],
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup.js'],
   moduleNameMapper,
@@ -23,7 +24,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper,
-      testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.contract.test.ts'],
+      testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.contract.test.ts', '<rootDir>/**/*.node.test.ts'],
       testPathIgnorePatterns: ['/node_modules/', '/dist'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
