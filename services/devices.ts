@@ -11,6 +11,7 @@ import {
   DEVICE_URL,
 } from './endpoints';
 import {
+  dispatch,
   joinTrailingComma,
   MissingFieldError,
   request,
@@ -94,6 +95,8 @@ export interface Rating {
   ratingTitle: string;
   ratingText: string;
   user: RatingAuthor;
+  /** Set by the reader when the review's whole text is shown; absent on arrival. */
+  showMore?: boolean;
 }
 
 /** Ratings of a device, newest first. */
@@ -117,6 +120,10 @@ export interface Question {
   questionText: string;
   user: Author;
   answers: Answer[];
+  /** When the question was asked (ISO 8601 text), where the service sends it. */
+  createdOn?: string;
+  /** Set by the reader when the answers are unfolded; absent on arrival. */
+  visibleAnswers?: boolean;
 }
 
 /** Questions of a device, newest first. */
@@ -236,6 +243,30 @@ export const devicesReducers = sliceReducer(createInitialDevicesState, table);
 
 const ordered = '?sortBy=createdOn&sortDirection=DESC';
 
+// Which device each answer in the store was asked for: the ratings, questions and similar
+// devices answers carry no device of their own, and a newly opened device must not show the
+// lists of the one before. Kept beside the store so that its records stay as the services send them.
+const askedFor = new WeakMap<object, Identifier>();
+const failedFor: { ratings?: Identifier; questions?: Identifier } = {};
+
+function remember<T>(answer: T, id: Identifier): T {
+  if (typeof answer === 'object' && answer !== null) askedFor.set(answer, id);
+  return answer;
+}
+
+const sameIdentifier = (a: unknown, b: unknown) =>
+  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b);
+
+/** Whether a ratings, questions or similar devices answer was asked for this device id or code. */
+export function answerBelongsTo(answer: unknown, id: unknown): boolean {
+  return typeof answer === 'object' && answer !== null && sameIdentifier(askedFor.get(answer), id);
+}
+
+/** Whether the last ratings or questions request for this device id failed. */
+export function answerFailedFor(list: 'ratings' | 'questions', id: unknown): boolean {
+  return sameIdentifier(failedFor[list], id);
+}
+
 /** Opens a device: the device itself, then its similar devices, ratings, questions and articles. */
 export function retrieveDevice(deviceID: Identifier, deviceCode: Identifier): void {
   request({
@@ -255,16 +286,28 @@ export function retrieveDevice(deviceID: Identifier, deviceCode: Identifier): vo
 export function fetchDeviceRatings(deviceID: Identifier): void {
   request({
     url: `${DEVICE_URL}${deviceID}/ratings${ordered}`,
-    success: (body) => ({ type: A.GET_DEVICE_RATING_RECIEVED, payload: body }),
-    failure: (error) => ({ type: A.GET_DEVICE_RATING_ERROR, payload: error }),
+    success: (body) => {
+      failedFor.ratings = undefined;
+      return { type: A.GET_DEVICE_RATING_RECIEVED, payload: remember(body, deviceID) };
+    },
+    failure: (error) => {
+      failedFor.ratings = deviceID;
+      return { type: A.GET_DEVICE_RATING_ERROR, payload: error };
+    },
   });
 }
 
 export function fetchDeviceQA(deviceID: Identifier): void {
   request({
     url: `${DEVICE_URL}${deviceID}/questions${ordered}`,
-    success: (body) => ({ type: A.GET_DEVICE_QUESTION_RECIEVED, payload: body }),
-    failure: (error) => ({ type: A.GET_DEVICE_QUESTION_ERROR, payload: error }),
+    success: (body) => {
+      failedFor.questions = undefined;
+      return { type: A.GET_DEVICE_QUESTION_RECIEVED, payload: remember(body, deviceID) };
+    },
+    failure: (error) => {
+      failedFor.questions = deviceID;
+      return { type: A.GET_DEVICE_QUESTION_ERROR, payload: error };
+    },
   });
 }
 
@@ -272,7 +315,7 @@ export function fetchSimilarDevices(deviceCode: Identifier): void {
   request({
     start: { type: A.GET_SIMILAR_DEVICE_LOADING },
     url: `${DEVICE_SIMILAR_DEVICE_URL}${deviceCode}/devices`,
-    success: (body) => ({ type: A.GET_SIMILAR_DEVICE_RECIEVED, payload: body }),
+    success: (body) => ({ type: A.GET_SIMILAR_DEVICE_RECIEVED, payload: remember(body, deviceCode) }),
     failure: (error) => ({ type: A.GET_SIMILAR_DEVICE_ERROR, payload: error }),
   });
 }
@@ -340,4 +383,33 @@ export function fetchRelatedTagsDevices(tagText: string): void {
     },
     failure: (error) => ({ type: A.GET_RELATED_TAGS_DEVICES_ERROR, payload: error }),
   });
+}
+
+// ---- Reader's marks on the records in the store ----
+
+/**
+ * The page with one entry replaced by a copy carrying a changed flag: a new record in a new list,
+ * never a change to what the store holds. Undefined when the page has no such entry.
+ */
+function withMark(page: unknown, index: number, mark: (entry: Record<string, unknown>) => Record<string, unknown>) {
+  if (typeof page !== 'object' || page === null) return undefined;
+  const content = (page as { content?: unknown }).content;
+  if (!Array.isArray(content)) return undefined;
+  const entry: unknown = content[index];
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const next = { ...page, content: content.map((e: unknown, i) => (i === index ? mark(entry as Record<string, unknown>) : e)) };
+  const owner = askedFor.get(page);
+  return owner === undefined ? next : remember(next, owner);
+}
+
+/** The reader expands a review: its rating record gets `showMore` until the ratings are fetched again. */
+export function showWholeReview(page: unknown, index: number): void {
+  const next = withMark(page, index, (rating) => ({ ...rating, showMore: true }));
+  if (next) dispatch({ type: A.GET_DEVICE_RATING_RECIEVED, payload: next });
+}
+
+/** The reader folds or unfolds the answers of a question (`visibleAnswers` on its record). */
+export function toggleAnswers(page: unknown, index: number): void {
+  const next = withMark(page, index, (question) => ({ ...question, visibleAnswers: question.visibleAnswers !== true }));
+  if (next) dispatch({ type: A.GET_DEVICE_QUESTION_RECIEVED, payload: next });
 }

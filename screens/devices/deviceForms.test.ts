@@ -1,0 +1,41 @@
+import { isStored, reviewIsComplete, starBar } from './reviewForm';
+
+describe('star choice', () => {
+  it.each<[number[], boolean[]]>([
+    [[4], [true, true, true, true, false]],
+    [[4, 2], [true, true, false, false, false]],
+    [[5, 5], [true, true, true, true, true]],
+    [[1], [true, false, false, false, false]],
+  ])('tapping %j leaves the flags %j', (taps, flags) => {
+    const count = taps[taps.length - 1]!;
+    expect(starBar(count)).toEqual(flags);
+  });
+});
+
+describe('a review is complete with stars, a title and a text', () => {
+  it.each<[number, string, string, boolean]>([
+    [4, 'Solid', 'Works well', true],
+    [0, 'Solid', 'Works well', false],
+    [4, '', 'Works well', false],
+    [4, 'Solid', '', false],
+    [1, ' ', ' ', true],
+  ])('%d stars, title %j, text %j: %s', (count, title, content, complete) => {
+    expect(reviewIsComplete(count, title, content)).toBe(complete);
+  });
+});
+
+describe('a send counts as stored only with the number 201 as code', () => {
+  it.each<[unknown, boolean]>([
+    [{ code: 201, message: 'Thank you' }, true],
+    [{ code: '201' }, false],
+    [{ code: 200 }, false],
+    [{ code: 'rest_forbidden', message: 'no' }, false],
+    [{ error: true, reason: 'network' }, false],
+    [{}, false],
+    [null, false],
+    [[{ code: 201 }], false],
+    [201, false],
+  ])('%j: %s', (answer, stored) => {
+    expect(isStored(answer)).toBe(stored);
+  });
+});
