@@ -1,0 +1,135 @@
+import { createAppStore, type AppStore } from '@/store/store';
+import {
+  answerBelongsTo,
+  answerFailedFor,
+  fetchDeviceQA,
+  fetchDeviceRatings,
+  fetchSimilarDevices,
+  showWholeReview,
+  toggleAnswers,
+} from './devices';
+import { DEVICE_SIMILAR_DEVICE_URL, DEVICE_URL } from './endpoints';
+import { bindDispatch } from './request';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+
+type Answer = { body: string } | 'no-connection';
+let store: AppStore;
+let answers: Record<string, Answer>;
+let dispatched: string[];
+
+beforeEach(() => {
+  store = createAppStore();
+  answers = {};
+  dispatched = [];
+  bindDispatch((action) => {
+    dispatched.push(action.type);
+    store.dispatch(action);
+  });
+  global.fetch = jest.fn(async (url: string) => {
+    const answer = answers[url] ?? 'no-connection';
+    if (answer === 'no-connection') throw new TypeError('Network request failed');
+    return { status: 200, text: async () => answer.body };
+  }) as unknown as typeof fetch;
+});
+
+const settle = async () => {
+  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+const ratingsUrl = (id: number | string) => `${DEVICE_URL}${id}/ratings?sortBy=createdOn&sortDirection=DESC`;
+const questionsUrl = (id: number | string) => `${DEVICE_URL}${id}/questions?sortBy=createdOn&sortDirection=DESC`;
+const slice = () => store.getState().devicesReducers;
+
+const ratings = { content: [{ ratingID: 1, ratingText: 'one' }, { ratingID: 2, ratingText: 'two' }], totalElements: 2 };
+const questions = { content: [{ questionID: 8, answers: [] }, { questionID: 9, answers: [{ answerID: 1 }] }] };
+
+describe('which device an answer belongs to', () => {
+  it('knows the device each ratings and questions answer was asked for, by value', async () => {
+    answers[ratingsUrl(12)] = { body: JSON.stringify(ratings) };
+    answers[questionsUrl(12)] = { body: JSON.stringify(questions) };
+    fetchDeviceRatings(12);
+    fetchDeviceQA(12);
+    await settle();
+    for (const field of [slice().ratings, slice().questions]) {
+      expect(answerBelongsTo(field, 12)).toBe(true);
+      expect(answerBelongsTo(field, '12')).toBe(true);
+      expect(answerBelongsTo(field, 13)).toBe(false);
+      expect(answerBelongsTo(field, undefined)).toBe(false);
+    }
+    // The records stay as the service sent them.
+    expect(slice().ratings).toEqual(ratings);
+  });
+
+  it('a late answer for the previous device does not pass for the current one', async () => {
+    answers[ratingsUrl(12)] = { body: JSON.stringify(ratings) };
+    fetchDeviceRatings(12);
+    await settle();
+    expect(answerBelongsTo(slice().ratings, 13)).toBe(false);
+    expect(answerBelongsTo(createAppStore().getState().devicesReducers.ratings, 12)).toBe(false);
+  });
+
+  it('similar devices belong to the code they were asked for', async () => {
+    answers[`${DEVICE_SIMILAR_DEVICE_URL}FMR-20/devices`] = { body: '{"devices":[]}' };
+    fetchSimilarDevices('FMR-20');
+    await settle();
+    expect(answerBelongsTo(slice().similarDevices, 'FMR-20')).toBe(true);
+    expect(answerBelongsTo(slice().similarDevices, 'FMR-21')).toBe(false);
+  });
+
+  it('remembers a failed request for its device until an answer arrives', async () => {
+    fetchDeviceRatings(12);
+    await settle();
+    expect(answerFailedFor('ratings', 12)).toBe(true);
+    expect(answerFailedFor('ratings', 13)).toBe(false);
+    expect(answerFailedFor('questions', 12)).toBe(false);
+    answers[ratingsUrl(12)] = { body: JSON.stringify(ratings) };
+    fetchDeviceRatings(12);
+    await settle();
+    expect(answerFailedFor('ratings', 12)).toBe(false);
+    expect(answerBelongsTo(slice().ratings, 12)).toBe(true);
+  });
+});
+
+describe("the reader's marks", () => {
+  beforeEach(async () => {
+    answers[ratingsUrl(12)] = { body: JSON.stringify(ratings) };
+    answers[questionsUrl(12)] = { body: JSON.stringify(questions) };
+    fetchDeviceRatings(12);
+    fetchDeviceQA(12);
+    await settle();
+  });
+
+  it('expanding a review puts a new page with a new record into the store, the old left as it was', () => {
+    const before = slice().ratings;
+    showWholeReview(before, 1);
+    const after = slice().ratings;
+    expect(after).not.toBe(before);
+    expect(after.content).not.toBe(before.content);
+    expect(after.content?.[1]).toEqual({ ratingID: 2, ratingText: 'two', showMore: true });
+    expect(after.content?.[0]).toBe(before.content?.[0]);
+    expect(before.content?.[1]).toEqual({ ratingID: 2, ratingText: 'two' });
+    expect(after).toMatchObject({ totalElements: 2 });
+    expect(answerBelongsTo(after, 12)).toBe(true);
+  });
+
+  it('the answers of a question fold and unfold', () => {
+    toggleAnswers(slice().questions, 1);
+    expect(slice().questions.content?.[1]?.visibleAnswers).toBe(true);
+    expect(slice().questions.content?.[0]?.visibleAnswers).toBeUndefined();
+    toggleAnswers(slice().questions, 1);
+    expect(slice().questions.content?.[1]?.visibleAnswers).toBe(false);
+    expect(answerBelongsTo(slice().questions, 12)).toBe(true);
+  });
+
+  it.each<[string, unknown, number]>([
+    ['an index past the list', ratings, 5],
+    ['a page without a list', {}, 0],
+    ['an entry that is not a record', { content: [null] }, 0],
+    ['no page at all', null, 0],
+  ])('nothing is sent to the store for %s', (_, page, index) => {
+    const count = dispatched.length;
+    showWholeReview(page, index);
+    toggleAnswers(page, index);
+    expect(dispatched.length).toBe(count);
+  });
+});
