@@ -1,4 +1,69 @@
-/** A section of the device screen; it reads the current device and its lists from the store. */
+import { useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import Divider from '@/components/Divider';
+import LoadFailure from '@/components/LoadFailure';
+import SectionHeading from '@/components/SectionHeading';
+import { showWholeReview } from '@/services/devices';
+import { ratingSummary } from './ratingSummary';
+import RatingSummaryView from './RatingSummaryView';
+import { fieldsOf, keyOf, listOf } from './records';
+import ReviewItem from './ReviewItem';
+import SectionWaiting from './SectionWaiting';
+import { sectionStyles } from './sectionStyles';
+import { useDeviceList } from './useDeviceList';
+
+/** Ratings and reviews of the current device: the star summary, the newest review or all of them. */
 export default function RatingsSection() {
-  return null;
+  const { deviceID, page, status, retry } = useDeviceList('ratings');
+  // Each device starts with its newest review alone.
+  const [allFor, setAllFor] = useState<unknown>(undefined);
+  const showAll = deviceID !== undefined && allFor === deviceID;
+
+  const content = status === 'ready' ? listOf(fieldsOf(page).content) : [];
+  const shown = showAll ? content : content.slice(0, 1);
+
+  const _onAddPress = () => {
+    if (deviceID !== undefined) navigateTo('WriteReview', { id: deviceID });
+  };
+
+  return (
+    <View style={sectionStyles.section} testID="ratings">
+      <SectionHeading title="Ratings & Reviews" actionLabel="Add" onAction={_onAddPress} testID="ratings.heading" />
+      {status === 'waiting' && <SectionWaiting testID="ratings.loading" />}
+      {status === 'failed' && <LoadFailure message="The ratings could not be loaded." onRetry={retry} testID="ratings.failure" />}
+      {content.length > 0 && (
+        <>
+          <RatingSummaryView summary={ratingSummary(page)} />
+          <FlatList
+            data={shown}
+            scrollEnabled={false}
+            keyExtractor={(item, index) => keyOf(fieldsOf(item).ratingID, index)}
+            ItemSeparatorComponent={Divider}
+            renderItem={({ item, index }) => (
+              <ReviewItem rating={item} onMore={() => showWholeReview(page, index)} testID={`ratings.review.${index}`} />
+            )}
+          />
+          {content.length > 1 && (
+            <Pressable
+              onPress={() => setAllFor(showAll ? undefined : deviceID)}
+              accessibilityRole="button"
+              accessibilityLabel={showAll ? 'See less' : 'See more'}
+              testID="ratings.toggle"
+              hitSlop={8}
+              style={styles.toggle}
+            >
+              <Text style={sectionStyles.link}>{showAll ? 'See less' : 'See more'}</Text>
+            </Pressable>
+          )}
+        </>
+      )}
+      <Divider style={sectionStyles.divider} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  toggle: { alignSelf: 'flex-start', paddingVertical: 8 },
+});

@@ -1,4 +1,77 @@
-/** A section of the device screen; it reads the current device and its lists from the store. */
-export default function RelatedArticlesSection() {
-  return null;
+import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { APP_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import Divider from '@/components/Divider';
+import RemotePicture from '@/components/RemotePicture';
+import SectionHeading from '@/components/SectionHeading';
+import HtmlRenderer from '@/platform/HtmlRenderer';
+import { retrieveArticle } from '@/services/articles';
+import { useAppSelector } from '@/store/hooks';
+import { fieldsOf, isIdentifier, keyOf, listOf, plainText, textOf } from './records';
+import { sectionStyles } from './sectionStyles';
+
+const BODY: TextStyle = { fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 20, color: HEADER_TITLE_COLOR, marginTop: 0, marginBottom: 0 };
+
+// Titles come as HTML: drawn without added paragraph or line breaks.
+const TITLE_STYLES: Record<string, TextStyle> = {
+  p: BODY,
+  li: BODY,
+  td: BODY,
+  h3: { fontFamily: FONT_BLACK, fontSize: 17, lineHeight: 22, color: HEADER_TITLE_COLOR, marginTop: 0, marginBottom: 0 },
+  a: { color: APP_COLOR, textDecorationLine: 'none' },
+};
+
+function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
+  const record = fieldsOf(article);
+  const title = textOf(fieldsOf(record.title).rendered);
+  const _onPress = () => {
+    if (!isIdentifier(record.id)) return;
+    retrieveArticle(record.id, textOf(record.type));
+    navigateTo('Article');
+  };
+  return (
+    <Pressable
+      onPress={_onPress}
+      accessibilityRole="button"
+      accessibilityLabel={plainText(title) || 'Article'}
+      testID={testID}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <RemotePicture uri={fieldsOf(record.featured_image).medium} width={100} height={63} radius={6} overlay />
+      <View style={styles.title}>
+        <HtmlRenderer html={title} tagsStyles={TITLE_STYLES} baseStyle={BODY} testID={`${testID}.title`} />
+      </View>
+    </Pressable>
+  );
 }
+
+/** Articles that mention the current device, once their answer holds an entry for its code. */
+export default function RelatedArticlesSection() {
+  const busy = useAppSelector((s) => s.devicesReducers.loading_related_articles);
+  const articles = useAppSelector((s) => s.devicesReducers.articles);
+  const deviceCode = useAppSelector((s) => fieldsOf(s.devicesReducers.device).deviceCode);
+  if (busy || !isIdentifier(deviceCode)) return null;
+  const entries = fieldsOf(articles);
+  const key = String(deviceCode);
+  if (!Object.prototype.hasOwnProperty.call(entries, key) || entries[key] == null) return null;
+  const data = listOf(fieldsOf(entries[key]).data);
+  return (
+    <View style={sectionStyles.section} testID="relatedArticles">
+      <SectionHeading title="Related articles" testID="relatedArticles.heading" />
+      <FlatList
+        data={data}
+        scrollEnabled={false}
+        keyExtractor={(item, index) => keyOf(fieldsOf(item).id, index)}
+        ItemSeparatorComponent={Divider}
+        renderItem={({ item, index }) => <ArticleRow article={item} testID={`relatedArticles.article.${index}`} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  pressed: { opacity: 0.8 },
+  title: { flex: 1, marginLeft: 14 },
+});

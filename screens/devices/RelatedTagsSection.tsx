@@ -1,4 +1,52 @@
-/** A section of the device screen; it reads the current device and its lists from the store. */
+import { StyleSheet, View } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import Chip from '@/components/Chip';
+import Divider from '@/components/Divider';
+import SectionHeading from '@/components/SectionHeading';
+import { fetchRelatedTagsDevices } from '@/services/devices';
+import { useAppSelector } from '@/store/hooks';
+import { fieldsOf, keyOf, listOf, textOf } from './records';
+import { sectionStyles } from './sectionStyles';
+
+/** The current device's tags as chips; a chip opens the devices of its tag. */
 export default function RelatedTagsSection() {
-  return null;
+  const tags = useAppSelector((s) => fieldsOf(s.devicesReducers.device).tags);
+  const list = listOf(tags);
+
+  const _onTagPress = (tagText: string) => {
+    fetchRelatedTagsDevices(tagText);
+    navigateTo('TagRelatedDevices');
+  };
+
+  return (
+    <View style={sectionStyles.section} testID="relatedTags">
+      {list.length > 0 && (
+        <>
+          <SectionHeading title="Related tags:" testID="relatedTags.heading" />
+          <View style={styles.chips}>
+            {list.map((tag, index) => {
+              const record = fieldsOf(tag);
+              const label = textOf(record.tagText);
+              return (
+                <Chip
+                  key={keyOf(record.tagID, index)}
+                  label={label}
+                  onPress={() => _onTagPress(label)}
+                  testID={`relatedTags.tag.${index}`}
+                  style={styles.chip}
+                />
+              );
+            })}
+          </View>
+        </>
+      )}
+      <Divider style={sectionStyles.divider} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderColor: '#dcdce0' },
+});

@@ -1,4 +1,70 @@
-/** A section of the device screen; it reads the current device and its lists from the store. */
-export default function SimilarDevicesSection() {
-  return null;
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BLACK, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
+import Divider from '@/components/Divider';
+import RemotePicture from '@/components/RemotePicture';
+import SectionHeading from '@/components/SectionHeading';
+import { answerBelongsTo, retrieveDevice } from '@/services/devices';
+import { useAppSelector } from '@/store/hooks';
+import { fieldsOf, isIdentifier, keyOf, listOf, textOf } from './records';
+import { sectionStyles } from './sectionStyles';
+
+/** The picture of a similar device: the medium file of its first image. */
+const firstPicture = (device: Record<string, unknown>): unknown => fieldsOf(fieldsOf(listOf(device.images)[0]).files).mid;
+
+function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string }) {
+  const record = fieldsOf(device);
+  const name = textOf(record.deviceName);
+  const brand = textOf(fieldsOf(record.brands).brandName);
+  const _onPress = () => {
+    // The same device screen switches to this device; it is no new step of the back history.
+    if (isIdentifier(record.deviceID) && isIdentifier(record.deviceCode)) retrieveDevice(record.deviceID, record.deviceCode);
+  };
+  return (
+    <Pressable
+      onPress={_onPress}
+      accessibilityRole="button"
+      accessibilityLabel={[name, brand].filter(Boolean).join(', ') || 'Device'}
+      testID={testID}
+      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+    >
+      <RemotePicture uri={firstPicture(record)} width={100} height={100} radius={8} overlay />
+      <Text style={styles.text} numberOfLines={3}>
+        <Text style={styles.name}>{name}</Text>
+        {brand !== '' && <Text style={styles.brand}>{` ${brand}`}</Text>}
+      </Text>
+    </Pressable>
+  );
 }
+
+/** A row of devices similar to the current one, once their answer for this device is in. */
+export default function SimilarDevicesSection() {
+  const busy = useAppSelector((s) => s.devicesReducers.loading_similar_device);
+  const similar = useAppSelector((s) => s.devicesReducers.similarDevices);
+  const deviceCode = useAppSelector((s) => fieldsOf(s.devicesReducers.device).deviceCode);
+  const devices = fieldsOf(similar).devices;
+  if (busy || !Array.isArray(devices) || !answerBelongsTo(similar, deviceCode)) return null;
+  return (
+    <View style={sectionStyles.section} testID="similarDevices">
+      <SectionHeading title="Similar devices" testID="similarDevices.heading" />
+      <FlatList
+        horizontal
+        data={devices}
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(item, index) => keyOf(fieldsOf(item).deviceID, index)}
+        renderItem={({ item, index }) => <SimilarDeviceCard device={item} testID={`similarDevices.device.${index}`} />}
+        contentContainerStyle={styles.row}
+      />
+      <Divider style={sectionStyles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { gap: 12, paddingVertical: 4 },
+  card: { width: 110 },
+  pressed: { opacity: 0.8 },
+  text: { marginTop: 6, fontSize: 13, lineHeight: 17 },
+  name: { fontFamily: FONT_BLACK, color: HEADER_TITLE_COLOR },
+  brand: { color: TEXT_GREY },
+});

@@ -1,0 +1,114 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_COLOR, FONT_LIGHT, FONT_REGULAR, ICON_REPLY } from '@/app/theme';
+import RemotePicture from '@/components/RemotePicture';
+import { answersLabel, questionAge } from './questionAge';
+import { fieldsOf, keyOf, listOf, textOf } from './records';
+import { sectionStyles } from './sectionStyles';
+
+function Person({ user, testID, children }: { user: unknown; testID: string; children?: React.ReactNode }) {
+  const person = fieldsOf(user);
+  const name = textOf(person.displayName);
+  return (
+    <View style={styles.person}>
+      <RemotePicture
+        uri={person.userAvatarUrl}
+        width={40}
+        height={40}
+        radius={20}
+        style={sectionStyles.avatar}
+        accessibilityLabel={name ? `Picture of ${name}` : 'Picture of the author'}
+      />
+      <Text style={[sectionStyles.name, styles.name]} numberOfLines={1} testID={`${testID}.name`}>
+        {name}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+type Props = {
+  question: unknown;
+  now: number;
+  onReply: () => void;
+  onToggleAnswers: () => void;
+  testID: string;
+};
+
+/** One question with its asker and age, "Reply", and its answers folded away or shown. */
+export default function QuestionCard({ question, now, onReply, onToggleAnswers, testID }: Props) {
+  const record = fieldsOf(question);
+  const answers = listOf(record.answers);
+  const age = questionAge(record.createdOn, now);
+  return (
+    <View testID={testID}>
+      <View style={sectionStyles.card}>
+        <Person user={record.user} testID={testID}>
+          {age !== null && (
+            <Text style={styles.age} numberOfLines={1} testID={`${testID}.age`}>
+              {age}
+            </Text>
+          )}
+          <Pressable
+            onPress={onReply}
+            accessibilityRole="button"
+            accessibilityLabel="Reply"
+            testID={`${testID}.reply`}
+            hitSlop={8}
+            style={styles.reply}
+          >
+            <Image source={ICON_REPLY} style={styles.replyIcon} resizeMode="contain" />
+            <Text style={styles.replyLabel}>Reply</Text>
+          </Pressable>
+        </Person>
+        <Text style={[sectionStyles.body, styles.text]} testID={`${testID}.text`}>
+          {textOf(record.questionText)}
+        </Text>
+        {answers.length > 0 && (
+          <Pressable
+            onPress={onToggleAnswers}
+            accessibilityRole="button"
+            accessibilityLabel={answersLabel(answers.length)}
+            accessibilityState={{ expanded: record.visibleAnswers === true }}
+            testID={`${testID}.answers`}
+            hitSlop={8}
+            style={styles.answersToggle}
+          >
+            <Text style={sectionStyles.link}>{answersLabel(answers.length)}</Text>
+          </Pressable>
+        )}
+      </View>
+      {record.visibleAnswers === true && answers.length > 0 && (
+        <FlatList
+          data={answers}
+          scrollEnabled={false}
+          style={styles.answers}
+          keyExtractor={(item, index) => keyOf(fieldsOf(item).answerID, index)}
+          renderItem={({ item, index }) => {
+            const answer = fieldsOf(item);
+            return (
+              <View style={sectionStyles.card} testID={`${testID}.answer.${index}`}>
+                <Person user={answer.user} testID={`${testID}.answer.${index}`} />
+                <Text style={[sectionStyles.body, styles.text]} testID={`${testID}.answer.${index}.text`}>
+                  {textOf(answer.answerText)}
+                </Text>
+              </View>
+            );
+          }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  person: { flexDirection: 'row', alignItems: 'center' },
+  name: { flexShrink: 1 },
+  age: { marginLeft: 8, fontFamily: FONT_LIGHT, fontSize: 13, color: '#b0b0b5', flexShrink: 0 },
+  reply: { marginLeft: 'auto', paddingLeft: 12, flexDirection: 'row', alignItems: 'center' },
+  replyIcon: { width: 16, height: 16, marginRight: 4, tintColor: APP_COLOR },
+  replyLabel: { fontFamily: FONT_REGULAR, fontSize: 14, color: APP_COLOR },
+  text: { marginTop: 10 },
+  answersToggle: { alignSelf: 'flex-start', marginTop: 10 },
+  answers: { marginLeft: 32 },
+});

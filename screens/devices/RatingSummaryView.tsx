@@ -1,0 +1,69 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR, ICON_STAR_ACTIVE, TEXT_GREY } from '@/app/theme';
+import { barPercent, type RatingSummary } from './ratingSummary';
+import { BAR_TRACK, RATING_ORANGE } from './sectionStyles';
+
+const STAR = 10;
+const STAR_GAP = 2;
+// Five small stars fit; fewer are right-aligned in the same box.
+const STARS_BOX = 5 * STAR + 4 * STAR_GAP;
+
+function StarRun({ count }: { count: number }) {
+  return (
+    <View style={styles.starsBox}>
+      {Array.from({ length: count }, (_, i) => (
+        <Image key={i} source={ICON_STAR_ACTIVE} style={styles.star} resizeMode="contain" />
+      ))}
+    </View>
+  );
+}
+
+/** Average and star distribution of a device's ratings. */
+export default function RatingSummaryView({ summary }: { summary: RatingSummary }) {
+  return (
+    <View style={styles.row} testID="ratings.summary">
+      <View style={styles.average}>
+        <Text style={styles.averageText} testID="ratings.average">
+          {summary.averageText}
+        </Text>
+        <Text style={styles.outOf}>out of 5</Text>
+      </View>
+      <View style={styles.bars}>
+        {summary.ratingsCounts.map((bucket) => {
+          const percent = barPercent(bucket, summary.total);
+          return (
+            <View
+              key={bucket.start}
+              style={styles.barRow}
+              accessible
+              accessibilityLabel={`${bucket.start} stars: ${bucket.value}`}
+            >
+              <StarRun count={bucket.start} />
+              <View style={styles.track}>
+                <View style={[styles.fill, { width: `${percent}%` }]} testID={`ratings.bar${bucket.start}`} />
+              </View>
+            </View>
+          );
+        })}
+        <Text style={styles.total} testID="ratings.total">
+          {`${summary.total} Ratings`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
+  average: { width: 96, alignItems: 'center', paddingTop: 2 },
+  averageText: { fontFamily: FONT_BLACK, fontSize: 44, lineHeight: 52, color: RATING_ORANGE },
+  outOf: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_GREY },
+  bars: { flex: 1, marginLeft: 12 },
+  barRow: { flexDirection: 'row', alignItems: 'center', height: 16 },
+  starsBox: { width: STARS_BOX, flexDirection: 'row', justifyContent: 'flex-end', gap: STAR_GAP, marginRight: 8 },
+  star: { width: STAR, height: STAR },
+  track: { flex: 1, height: 5, borderRadius: 3, backgroundColor: BAR_TRACK, overflow: 'hidden' },
+  fill: { height: 5, borderRadius: 3, backgroundColor: RATING_ORANGE },
+  total: { marginTop: 6, textAlign: 'right', fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_GREY },
+});

@@ -1,0 +1,93 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import RemotePicture from '@/components/RemotePicture';
+import Stars from '@/components/Stars';
+import { fieldsOf, textOf } from './records';
+import { reviewBody, reviewTitle } from './reviewText';
+import { sectionStyles } from './sectionStyles';
+
+type Props = {
+  rating: unknown;
+  onMore: () => void;
+  testID: string;
+};
+
+/** One review: the author, the title with its stars, and the text cut at 300 characters. */
+export default function ReviewItem({ rating, onMore, testID }: Props) {
+  const record = fieldsOf(rating);
+  const user = fieldsOf(record.user);
+  const name = textOf(user.displayName);
+  const tagline = textOf(user.userTagline);
+  const value = typeof record.ratingValue === 'number' ? record.ratingValue : 0;
+  const body = reviewBody(record.ratingText, record.showMore);
+  return (
+    <View style={styles.item} testID={testID}>
+      <View style={styles.header}>
+        <View style={styles.author}>
+          <RemotePicture
+            uri={user.userAvatarUrl}
+            width={40}
+            height={40}
+            radius={20}
+            style={sectionStyles.avatar}
+            accessibilityLabel={name ? `Picture of ${name}` : 'Picture of the author'}
+          />
+          <View style={styles.authorTexts}>
+            <Text style={sectionStyles.name} numberOfLines={1} testID={`${testID}.name`}>
+              {name}
+            </Text>
+            {tagline !== '' && (
+              <Text style={sectionStyles.grey} numberOfLines={2}>
+                {tagline}
+              </Text>
+            )}
+          </View>
+        </View>
+        <View style={styles.titleBox}>
+          <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+            {reviewTitle(record.ratingTitle)}
+          </Text>
+          <Stars value={value} size={12} gap={2} testID={`${testID}.stars`} />
+        </View>
+      </View>
+      <View>
+        <Text style={[sectionStyles.body, body.more && styles.cutText]} testID={`${testID}.text`}>
+          {body.shown}
+        </Text>
+        {body.more && (
+          <Pressable
+            onPress={onMore}
+            accessibilityRole="button"
+            accessibilityLabel="more"
+            testID={`${testID}.more`}
+            hitSlop={8}
+            style={styles.more}
+          >
+            <Text style={styles.moreLabel}>more</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { paddingVertical: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  authorTexts: { flex: 1 },
+  titleBox: { alignItems: 'flex-end', maxWidth: '50%' },
+  title: { fontFamily: FONT_BLACK, fontSize: 14, color: HEADER_TITLE_COLOR, marginBottom: 4 },
+  // Room at the foot of a cut text, so that "more" covers no word of its last line.
+  cutText: { paddingBottom: 4 },
+  more: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    paddingLeft: 18,
+    paddingRight: 2,
+    backgroundColor: 'rgba(250,250,250,0.85)',
+  },
+  moreLabel: { fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 22, color: APP_COLOR },
+});

@@ -1,0 +1,13 @@
+import { ActivityIndicator, View } from 'react-native';
+
+import { APP_COLOR } from '@/app/theme';
+import { sectionStyles } from './sectionStyles';
+
+/** The small spinner of a section whose list for this device has not arrived yet. */
+export default function SectionWaiting({ testID }: { testID: string }) {
+  return (
+    <View style={sectionStyles.waiting}>
+      <ActivityIndicator size="small" color={APP_COLOR} testID={testID} accessibilityLabel="Loading" />
+    </View>
+  );
+}

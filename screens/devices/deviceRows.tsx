@@ -1,0 +1,48 @@
+import { FlatList, StyleSheet } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { BACKGROUND_COLOR } from '@/app/theme';
+import DeviceRow from '@/components/DeviceRow';
+import Divider from '@/components/Divider';
+import { retrieveDevice } from '@/services/devices';
+import { fieldsOf, isIdentifier, keyOf } from './records';
+
+export type DeviceListEntry = { device: unknown; quoted: boolean };
+
+/** Opens a device of a list: the device request first, then its screen. */
+function openDevice(device: unknown) {
+  const { deviceID, deviceCode } = fieldsOf(device);
+  if (!isIdentifier(deviceID) || !isIdentifier(deviceCode)) return;
+  retrieveDevice(deviceID, deviceCode);
+  navigateTo('Device');
+}
+
+/** The scrolling list of device rows of the related and tag device screens. */
+export function DeviceRows({ entries, testID }: { entries: DeviceListEntry[]; testID: string }) {
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      data={entries}
+      keyExtractor={(entry, index) => keyOf(fieldsOf(entry.device).deviceID, index)}
+      ItemSeparatorComponent={Divider}
+      renderItem={({ item, index }) => {
+        const device = fieldsOf(item.device);
+        return (
+          <DeviceRow
+            name={device.deviceName}
+            description={device.shortDescription}
+            imagePath={device.imagePath}
+            quoted={item.quoted}
+            onPress={() => openDevice(item.device)}
+            testID={`${testID}.row.${index}`}
+          />
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+});

@@ -1,0 +1,30 @@
+import { StyleSheet } from 'react-native';
+
+import { APP_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
+
+/** The orange of the rating summary. */
+export const RATING_ORANGE = 'rgb(244,144,48)';
+export const BAR_TRACK = 'rgb(233,233,234)';
+
+/** The look shared by the community and related sections of the device screen. */
+export const sectionStyles = StyleSheet.create({
+  section: { paddingBottom: 8 },
+  divider: { marginTop: 16 },
+  avatar: { marginRight: 12 },
+  name: { fontFamily: FONT_BLACK, fontSize: 15, color: HEADER_TITLE_COLOR },
+  grey: { fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_GREY },
+  body: { fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 22, color: HEADER_TITLE_COLOR },
+  link: { fontFamily: FONT_REGULAR, fontSize: 15, color: APP_COLOR },
+  waiting: { alignItems: 'flex-start', paddingVertical: 12 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 10,
+    padding: 14,
+    marginBottom: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.05,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+});
