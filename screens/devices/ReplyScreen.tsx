@@ -1,5 +1,20 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
 
+import type { AllRoutesParamList } from '@/app/navigation/routes';
+import { addAnswer, fetchDeviceQA } from '@/services/devices';
+import TextFormScreen from './TextFormScreen';
+
+/** Answers a question (`id`); once stored, the questions of the device `Qid` are fetched again. */
 export default function ReplyScreen() {
-  return <RoutePlaceholder name="Reply" />;
+  const { id, Qid } = useRoute<RouteProp<AllRoutesParamList, 'Reply'>>().params;
+  return (
+    <TextFormScreen
+      testID="reply"
+      answer={(s) => s.devicesReducers.addedAnswer}
+      busy={(s) => s.devicesReducers.loading_answer}
+      send={(text) => addAnswer(id, text)}
+      onStored={() => fetchDeviceQA(Qid)}
+      refusal="Your answer could not be sent. Try again."
+    />
+  );
 }

@@ -1,5 +1,55 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import type { AllRoutesParamList } from '@/app/navigation/routes';
+import { FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import Divider from '@/components/Divider';
+import FormField from '@/components/FormField';
+import FormScreen from '@/components/FormScreen';
+import { formStyles } from '@/components/formStyles';
+import Spinner from '@/components/Spinner';
+import Stars from '@/components/Stars';
+import { addReview, fetchDeviceRatings } from '@/services/devices';
+import { reviewIsComplete } from './reviewForm';
+import { useDeviceFormSend } from './useDeviceFormSend';
+
+/** Writes a review of a device: stars, a title and a text, sent from the header's "Send". */
 export default function WriteReviewScreen() {
-  return <RoutePlaceholder name="WriteReview" />;
+  const { id } = useRoute<RouteProp<AllRoutesParamList, 'WriteReview'>>().params;
+  const [count, setCount] = useState(0);
+  const [title, setTitle] = useState('');
+  const [content, setContent] = useState('');
+
+  const { loading, refused } = useDeviceFormSend({
+    answer: (s) => s.devicesReducers.addedReview,
+    busy: (s) => s.devicesReducers.loading_review,
+    ready: () => reviewIsComplete(count, title, content),
+    request: () => addReview(id, count, title, content),
+    onStored: () => fetchDeviceRatings(id),
+  });
+
+  return (
+    <FormScreen testID="writeReview" edges={['bottom', 'left', 'right']}>
+      <View style={styles.rate}>
+        <Text style={styles.rateLabel}>Tap to Rate:</Text>
+        <Stars value={count} size={20} gap={8} onChange={setCount} testID="writeReview.stars" />
+      </View>
+      <Divider />
+      <FormField placeholder="Title" value={title} onChangeText={setTitle} returnKeyType="next" testID="writeReview.title" />
+      <Divider />
+      <FormField placeholder="Review" value={content} onChangeText={setContent} multiline testID="writeReview.review" />
+      {refused && (
+        <Text style={formStyles.message} testID="writeReview.refused">
+          Your review could not be sent. Try again.
+        </Text>
+      )}
+      {loading && <Spinner testID="writeReview.loading" />}
+    </FormScreen>
+  );
 }
+
+const styles = StyleSheet.create({
+  rate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18, gap: 16 },
+  rateLabel: { fontFamily: FONT_REGULAR, fontSize: 16, color: HEADER_TITLE_COLOR },
+});

@@ -1,16 +1,4 @@
-import { isStored, reviewIsComplete, starBar } from './reviewForm';
-
-describe('star choice', () => {
-  it.each<[number[], boolean[]]>([
-    [[4], [true, true, true, true, false]],
-    [[4, 2], [true, true, false, false, false]],
-    [[5, 5], [true, true, true, true, true]],
-    [[1], [true, false, false, false, false]],
-  ])('tapping %j leaves the flags %j', (taps, flags) => {
-    const count = taps[taps.length - 1]!;
-    expect(starBar(count)).toEqual(flags);
-  });
-});
+import { isStored, reviewIsComplete } from './reviewForm';
 
 describe('a review is complete with stars, a title and a text', () => {
   it.each<[number, string, string, boolean]>([

@@ -1,8 +1,3 @@
-/** The five star flags after choosing `count` stars: stars 1 to count are active. */
-export function starBar(count: number): boolean[] {
-  return [1, 2, 3, 4, 5].map((star) => star <= count);
-}
-
 /** A review is sent only with stars, a title and a text; texts count as typed, blanks included. */
 export function reviewIsComplete(count: number, title: string, content: string): boolean {
   return count > 0 && title !== '' && content !== '';

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import FormField from '@/components/FormField';
+import FormScreen from '@/components/FormScreen';
+import { formStyles } from '@/components/formStyles';
+import Spinner from '@/components/Spinner';
+import type { RootState } from '@/store/rootReducer';
+import { useDeviceFormSend } from './useDeviceFormSend';
+
+type Props = {
+  testID: string;
+  answer: (state: RootState) => unknown;
+  busy: (state: RootState) => boolean;
+  send: (text: string) => void;
+  onStored: () => void;
+  maxLength?: number;
+  refusal: string;
+};
+
+/** The one-text form of a question or an answer: "Message", focused, sent as typed. */
+export default function TextFormScreen({ testID, answer, busy, send, onStored, maxLength, refusal }: Props) {
+  const [content, setContent] = useState('');
+  const { loading, refused } = useDeviceFormSend({
+    answer,
+    busy,
+    ready: () => content !== '',
+    request: () => send(content),
+    onStored,
+  });
+  const _onChangeText = (text: string) => setContent(maxLength === undefined ? text : text.slice(0, maxLength));
+  return (
+    <FormScreen testID={testID} edges={['bottom', 'left', 'right']}>
+      <FormField
+        placeholder="Message"
+        value={content}
+        onChangeText={_onChangeText}
+        multiline
+        autoFocus
+        maxLength={maxLength}
+        testID={`${testID}.message`}
+      />
+      {refused && (
+        <Text style={formStyles.message} testID={`${testID}.refused`}>
+          {refusal}
+        </Text>
+      )}
+      {loading && <Spinner testID={`${testID}.loading`} />}
+    </FormScreen>
+  );
+}

@@ -1,0 +1,58 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { useOwnAnswer } from '@/components/useOwnAnswer';
+import type { RootState } from '@/store/rootReducer';
+import { useAppSelector } from '@/store/hooks';
+import { isStored } from './reviewForm';
+
+type Options = {
+  /** The store's answer to the last send of this kind, and its busy flag. */
+  answer: (state: RootState) => unknown;
+  busy: (state: RootState) => boolean;
+  /** Whether the form holds what a send needs; an incomplete form sends nothing and says nothing. */
+  ready: () => boolean;
+  request: () => void;
+  /** After the service stored the text: fetch the affected list again. */
+  onStored: () => void;
+};
+
+/**
+ * The send of a device form: handed to the header's "Send" through the route parameter `send`;
+ * the form closes on the answer to its own send when it reports the text stored (code 201), and
+ * otherwise stays open with its text and says in one line that the send was refused.
+ */
+export function useDeviceFormSend({ answer, busy, ready, request, onStored }: Options) {
+  const navigation = useNavigation();
+  const stored = useAppSelector(answer);
+  const loading = useAppSelector(busy);
+  const [refused, setRefused] = useState(false);
+  const latest = useRef({ ready, request, onStored });
+  useLayoutEffect(() => {
+    latest.current = { ready, request, onStored };
+  });
+
+  const own = useOwnAnswer(stored, {
+    onAnswer: (reply) => {
+      if (!isStored(reply)) {
+        setRefused(true);
+        return;
+      }
+      latest.current.onStored();
+      if (navigation.canGoBack()) navigation.goBack();
+    },
+  });
+
+  const ownSend = own.send;
+  const send = useCallback(() => {
+    if (!latest.current.ready()) return;
+    setRefused(false);
+    ownSend(() => latest.current.request());
+  }, [ownSend]);
+
+  useEffect(() => {
+    navigation.setParams({ send } as never);
+  }, [navigation, send]);
+
+  return { loading, refused };
+}
