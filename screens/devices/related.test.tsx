@@ -1,0 +1,203 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
+import type { DeviceLite } from '@/services/devices';
+import {
+  currentRoute,
+  currentStack,
+  device,
+  FakeNetwork,
+  openDevice,
+  renderDevicesApp,
+  serveDevice,
+  settle,
+  urls,
+} from './devicesTestApp';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+jest.mock('@/screens/account/WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
+jest.mock('./DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('./DeviceDetailScreen', () => require('./sectionsTestScreen'));
+jest.mock('@/screens/search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
+
+let net: FakeNetwork;
+beforeEach(() => {
+  net = new FakeNetwork();
+  net.install();
+});
+afterEach(() => net.releaseAll());
+
+const tags = [
+  { tagID: 1, tagText: 'Radar' },
+  { tagID: 2, tagText: 'Level' },
+];
+const lite = (id: number, code: string): DeviceLite => ({
+  deviceID: id,
+  deviceCode: code,
+  deviceName: `Lite ${code}`,
+  brandName: 'Brand',
+  shortDescription: `Short ${code}`,
+  imagePath: `http://127.0.0.1:8702/pictures/${code}.png`,
+});
+const similar = (id: number, code: string, extra: Record<string, unknown> = {}) => ({
+  ...device(id, code),
+  brands: { brandName: 'Vega' },
+  images: [{ primary: true, files: { mid: `http://127.0.0.1:8702/p/${code}.png` } }],
+  ...extra,
+});
+const A = device(12, 'FMR-20', { tags });
+const rowNames = (testID: string) =>
+  screen.queryAllByTestId(new RegExp(`^${testID}\\.row\\.\\d+$`)).map((row) => row.props.accessibilityLabel);
+
+describe('related tags', () => {
+  it('a chip opens the devices of its tag, and a row opens its device', async () => {
+    serveDevice(net, A);
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    expect(screen.getByText('Related tags:')).toBeTruthy();
+    expect(screen.getByTestId('relatedTags.tag.1')).toHaveTextContent('Level');
+
+    fireEvent.press(screen.getByTestId('relatedTags.tag.0.press'));
+    await settle();
+    expect(currentRoute()?.name).toBe('TagRelatedDevices');
+    expect(screen.getByTestId('tagDevices.loading')).toBeTruthy();
+    await net.answer(urls.tag('Radar'), { body: [{ Radar: [lite(30, 'R-30'), lite(31, 'R-31')] }] });
+    expect(rowNames('tagDevices')).toEqual(['Lite R-30', 'Lite R-31']);
+    expect(screen.queryByTestId('tagDevices.row.0.quoted')).toBeNull();
+
+    net.answers[urls.device(31)] = { body: device(31, 'R-31') };
+    fireEvent.press(screen.getByTestId('tagDevices.row.1'));
+    await settle();
+    expect(currentRoute()?.name).toBe('Device');
+    expect(net.requested(urls.device(31))).toBe(1);
+    expect(net.requested(urls.ratings(31))).toBe(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['an empty answer (a failure)', []],
+    ['no entry for the tag', [{ Other: [lite(1, 'X')] }]],
+    ['an entry that is not a list', [{ Radar: { devices: [] } }]],
+  ])('the tag devices screen shows no rows after %s', async (_, body) => {
+    serveDevice(net, A);
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    fireEvent.press(screen.getByTestId('relatedTags.tag.0.press'));
+    await settle();
+    await net.answer(urls.tag('Radar'), { body });
+    expect(screen.queryByTestId('tagDevices.loading')).toBeNull();
+    expect(rowNames('tagDevices')).toEqual([]);
+  });
+
+  it('a device without tags shows no heading', async () => {
+    serveDevice(net, device(12, 'FMR-20', { tags: [] }));
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    expect(screen.queryByText('Related tags:')).toBeNull();
+  });
+});
+
+describe('similar devices', () => {
+  it('hidden while asked for; a card switches the same screen to its device, back leaves to the opener', async () => {
+    net.answers[urls.device(12)] = { body: A };
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    expect(screen.queryByText('Similar devices')).toBeNull();
+    await net.answer(urls.similar('FMR-20'), { body: { devices: [similar(40, 'S-40'), similar(41, 'S-41', { brands: undefined, images: [] })] } });
+    expect(screen.getByText('Similar devices')).toBeTruthy();
+    expect(screen.getByTestId('similarDevices.device.0')).toHaveTextContent('Device S-40 Vega');
+    expect(screen.getByTestId('similarDevices.device.1')).toHaveTextContent('Device S-41');
+
+    const stack = currentStack();
+    net.answers[urls.device(41)] = { body: device(41, 'S-41') };
+    fireEvent.press(screen.getByTestId('similarDevices.device.1'));
+    await settle();
+    expect(net.requested(urls.device(41))).toBe(1);
+    expect(net.requested(urls.similar('S-41'))).toBe(1);
+    expect(currentStack()).toEqual(stack);
+    // The section hides until the similar devices of the new device are in.
+    expect(screen.queryByText('Similar devices')).toBeNull();
+
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(currentRoute()?.name).toBe('DeviceList');
+  });
+
+  it.each<[string, { body: unknown } | 'no-connection', boolean]>([
+    ['an empty list shows the heading', { body: { devices: [] } }, true],
+    ['a failure shows nothing', 'no-connection', false],
+    ['an answer without a list shows nothing', { body: { message: 'no' } }, false],
+  ])('%s', async (_, answer, heading) => {
+    serveDevice(net, A, { similar: answer });
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    expect(screen.queryByText('Similar devices') !== null).toBe(heading);
+  });
+});
+
+describe('related articles', () => {
+  const article = (id: number, title: string, extra: Record<string, unknown> = {}) => ({
+    id,
+    type: 'post',
+    title: { rendered: title },
+    featured_image: { medium: `http://127.0.0.1:8701/media/${id}.png` },
+    ...extra,
+  });
+
+  it('lists the articles of the device code; a row opens the article', async () => {
+    serveDevice(net, A, {
+      articles: { body: { 'FMR-20': { data: [article(501, '<p>Radar &amp; foam</p>'), article(502, 'Plain', { featured_image: undefined, type: 'news' })] } } },
+    });
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    expect(screen.getByText('Related articles')).toBeTruthy();
+    expect(screen.getByTestId('relatedArticles.article.0')).toHaveTextContent('Radar & foam');
+    expect(screen.getByTestId('relatedArticles.article.0').props.accessibilityLabel).toBe('Radar & foam');
+
+    fireEvent.press(screen.getByTestId('relatedArticles.article.1'));
+    await settle();
+    expect(net.requested(urls.article('news', 502))).toBe(1);
+    expect(currentRoute()?.name).toBe('Article');
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['entries for other codes only: nothing', { 'FMR-21': { data: [article(1, 'x')] } }, false],
+    ['an empty data list: the heading alone', { 'FMR-20': { data: [] } }, true],
+  ])('%s', async (_, body, heading) => {
+    serveDevice(net, A, { articles: { body } });
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    expect(screen.queryByText('Related articles') !== null).toBe(heading);
+    expect(screen.queryByTestId('relatedArticles.article.0')).toBeNull();
+  });
+});
+
+describe('related devices of an article', () => {
+  it('lists the mentioned devices first with the quote mark; "Device Search" opens the search', async () => {
+    renderDevicesApp();
+    const devices = [lite(1, 'A'), lite(2, 'B'), lite(3, 'C')];
+    act(() => navigateTo('RelatedDevices', { devices, mentioned_device: ['B', 'Z'] }));
+    await settle();
+    expect(rowNames('relatedDevices')).toEqual(['Lite B', 'Lite A', 'Lite C']);
+    expect(screen.getByTestId('relatedDevices.row.0.quoted')).toBeTruthy();
+    expect(screen.queryByTestId('relatedDevices.row.1.quoted')).toBeNull();
+    expect(screen.queryByTestId('relatedDevices.row.2.quoted')).toBeNull();
+
+    // Later changes of the parameters are not followed.
+    act(() => navigationRef.setParams({ devices: [], mentioned_device: [] } as never));
+    expect(rowNames('relatedDevices')).toEqual(['Lite B', 'Lite A', 'Lite C']);
+
+    act(() => (currentRoute()?.params as { search?: () => void }).search?.());
+    await settle();
+    expect(currentRoute()?.name).toBe('DeviceSearch');
+  });
+
+  it('a row opens its device', async () => {
+    renderDevicesApp();
+    act(() => navigateTo('RelatedDevices', { devices: [lite(7, 'G')], mentioned_device: [] }));
+    await settle();
+    fireEvent.press(screen.getByTestId('relatedDevices.row.0'));
+    await settle();
+    expect(net.requested(urls.device(7))).toBe(1);
+    expect(currentRoute()?.name).toBe('Device');
+  });
+});
