@@ -1,4 +1,4 @@
-import { createAppStore, type AppStore } from '@/store/store';
+import { fakeNetworkPerTest, settle } from '@/test/fakeNetwork';
 import {
   answerBelongsTo,
   answerFailedFor,
@@ -9,44 +9,20 @@ import {
   toggleAnswers,
 } from './devices';
 import { DEVICE_SIMILAR_DEVICE_URL, DEVICE_URL } from './endpoints';
-import { bindDispatch } from './request';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+const net = fakeNetworkPerTest();
 
-type Answer = { body: string } | 'no-connection';
-let store: AppStore;
-let answers: Record<string, Answer>;
-let dispatched: string[];
-
-beforeEach(() => {
-  store = createAppStore();
-  answers = {};
-  dispatched = [];
-  bindDispatch((action) => {
-    dispatched.push(action.type);
-    store.dispatch(action);
-  });
-  global.fetch = jest.fn(async (url: string) => {
-    const answer = answers[url] ?? 'no-connection';
-    if (answer === 'no-connection') throw new TypeError('Network request failed');
-    return { status: 200, text: async () => answer.body };
-  }) as unknown as typeof fetch;
-});
-
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-};
 const ratingsUrl = (id: number | string) => `${DEVICE_URL}${id}/ratings?sortBy=createdOn&sortDirection=DESC`;
 const questionsUrl = (id: number | string) => `${DEVICE_URL}${id}/questions?sortBy=createdOn&sortDirection=DESC`;
-const slice = () => store.getState().devicesReducers;
+const slice = () => net.store.getState().devicesReducers;
 
 const ratings = { content: [{ ratingID: 1, ratingText: 'one' }, { ratingID: 2, ratingText: 'two' }], totalElements: 2 };
 const questions = { content: [{ questionID: 8, answers: [] }, { questionID: 9, answers: [{ answerID: 1 }] }] };
 
 describe('which device an answer belongs to', () => {
   it('knows the device each ratings and questions answer was asked for, by value', async () => {
-    answers[ratingsUrl(12)] = { body: JSON.stringify(ratings) };
-    answers[questionsUrl(12)] = { body: JSON.stringify(questions) };
+    net.answers[ratingsUrl(12)] = JSON.stringify(ratings);
+    net.answers[questionsUrl(12)] = JSON.stringify(questions);
     fetchDeviceRatings(12);
     fetchDeviceQA(12);
     await settle();
@@ -61,15 +37,15 @@ describe('which device an answer belongs to', () => {
   });
 
   it('a late answer for the previous device does not pass for the current one', async () => {
-    answers[ratingsUrl(12)] = { body: JSON.stringify(ratings) };
+    net.answers[ratingsUrl(12)] = JSON.stringify(ratings);
     fetchDeviceRatings(12);
     await settle();
     expect(answerBelongsTo(slice().ratings, 13)).toBe(false);
-    expect(answerBelongsTo(createAppStore().getState().devicesReducers.ratings, 12)).toBe(false);
+    expect(answerBelongsTo({ content: [] }, 12)).toBe(false);
   });
 
   it('similar devices belong to the code they were asked for', async () => {
-    answers[`${DEVICE_SIMILAR_DEVICE_URL}FMR-20/devices`] = { body: '{"devices":[]}' };
+    net.answers[`${DEVICE_SIMILAR_DEVICE_URL}FMR-20/devices`] = '{"devices":[]}';
     fetchSimilarDevices('FMR-20');
     await settle();
     expect(answerBelongsTo(slice().similarDevices, 'FMR-20')).toBe(true);
@@ -82,7 +58,7 @@ describe('which device an answer belongs to', () => {
     expect(answerFailedFor('ratings', 12)).toBe(true);
     expect(answerFailedFor('ratings', 13)).toBe(false);
     expect(answerFailedFor('questions', 12)).toBe(false);
-    answers[ratingsUrl(12)] = { body: JSON.stringify(ratings) };
+    net.answers[ratingsUrl(12)] = JSON.stringify(ratings);
     fetchDeviceRatings(12);
     await settle();
     expect(answerFailedFor('ratings', 12)).toBe(false);
@@ -92,8 +68,8 @@ describe('which device an answer belongs to', () => {
 
 describe("the reader's marks", () => {
   beforeEach(async () => {
-    answers[ratingsUrl(12)] = { body: JSON.stringify(ratings) };
-    answers[questionsUrl(12)] = { body: JSON.stringify(questions) };
+    net.answers[ratingsUrl(12)] = JSON.stringify(ratings);
+    net.answers[questionsUrl(12)] = JSON.stringify(questions);
     fetchDeviceRatings(12);
     fetchDeviceQA(12);
     await settle();
@@ -127,9 +103,9 @@ describe("the reader's marks", () => {
     ['an entry that is not a record', { content: [null] }, 0],
     ['no page at all', null, 0],
   ])('nothing is sent to the store for %s', (_, page, index) => {
-    const count = dispatched.length;
+    const count = net.seen.length;
     showWholeReview(page, index);
     toggleAnswers(page, index);
-    expect(dispatched.length).toBe(count);
+    expect(net.seen.length).toBe(count);
   });
 });

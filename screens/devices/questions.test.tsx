@@ -1,11 +1,11 @@
+import '@/test/mockTabScreens';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { session } from '@/services/session';
 import { currentRoute, device, FakeNetwork, openDevice, renderDevicesApp, serveDevice, settle, urls } from './devicesTestApp';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('@/screens/account/WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
-jest.mock('./DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('@/screens/account/WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 jest.mock('./DeviceDetailScreen', () => require('./sectionsTestScreen'));
 
 let net: FakeNetwork;

@@ -1,3 +1,4 @@
+import '@/test/mockTabScreens';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -17,8 +18,7 @@ import {
 } from './devicesTestApp';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('@/screens/account/WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
-jest.mock('./DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('@/screens/account/WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 jest.mock('./DeviceDetailScreen', () => require('./sectionsTestScreen'));
 
 let net: FakeNetwork;

@@ -1,3 +1,4 @@
+import '@/test/mockTabScreens';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
@@ -15,10 +16,8 @@ import {
 } from './devicesTestApp';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('@/screens/account/WelcomeScreen', () => require('@/app/navigation/testScreen').testScreen('onBoard'));
-jest.mock('./DeviceListScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceList'));
+jest.mock('@/screens/account/WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 jest.mock('./DeviceDetailScreen', () => require('./sectionsTestScreen'));
-jest.mock('@/screens/search/DeviceSearchScreen', () => require('@/app/navigation/testScreen').testScreen('DeviceSearch'));
 
 let net: FakeNetwork;
 beforeEach(() => {
