@@ -1,0 +1,24 @@
+export const GROWTH_STEP = 10;
+
+export type GrowthInput = {
+  windowHeight: number;
+  offsetY: number;
+  contentHeight: number;
+  /** The held result's count of matching devices; undefined when no result is held. */
+  totalHitCount: number | undefined;
+  /** The result size asked for so far. */
+  size: number;
+  /** The last request for more has not been answered yet. */
+  waiting: boolean;
+};
+
+/**
+ * The size to ask for next, or undefined. The list grows once the window's height plus the
+ * scroll offset reaches the content's height while more devices match than were asked for;
+ * never while the previous request for more is still unanswered.
+ */
+export function nextSize({ windowHeight, offsetY, contentHeight, totalHitCount, size, waiting }: GrowthInput): number | undefined {
+  if (waiting || totalHitCount === undefined) return undefined;
+  if (windowHeight + offsetY < contentHeight) return undefined;
+  return totalHitCount > size ? size + GROWTH_STEP : undefined;
+}
