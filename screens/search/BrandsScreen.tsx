@@ -1,5 +1,56 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-export default function BrandsScreen() {
-  return <RoutePlaceholder name="Brands" />;
+import { goBack } from '@/app/navigation/navigateTo';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { fetchBrands } from '@/services/catalogue';
+import type { Identifier } from '@/services/devices';
+import { useAppSelector } from '@/store/hooks';
+import { bucketsOf, contentOf, hitCountOf } from './aggregates';
+import PickerList from './PickerList';
+import { markedKeys, pickerEntries, toggleBrand, type BrandMarks } from './pickerList';
+
+const NONE: BrandMarks = { selectedBrand: [], selectedBrandID: [] };
+
+/** The brand picker: the brands with hits in the held search, marked and handed back to the filter. */
+export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'>) {
+  const loading = useAppSelector((s) => s.deviceSearchReducer.loading);
+  const brands = useAppSelector((s) => s.deviceSearchReducer.brands);
+  const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
+  const [marks, setMarks] = useState<BrandMarks>(NONE);
+  const [clear, setClear] = useState(false);
+
+  useEffect(() => {
+    navigation.setParams({
+      clear: () => {
+        setMarks(NONE);
+        setClear(true);
+      },
+    });
+  }, [navigation]);
+
+  const entries = useMemo(() => pickerEntries(brands, bucketsOf(searchData, 'brands'), 'brandID', 'brandName'), [brands, searchData]);
+  const marked = useMemo(() => markedKeys(marks.selectedBrandID), [marks]);
+  const onSelect = useCallback((name: string, id: Identifier) => {
+    setMarks((held) => toggleBrand(held, name, id));
+    setClear(false);
+  }, []);
+  const onDone = () => {
+    const returnData = route.params?.returnData;
+    if (typeof returnData === 'function') returnData(marks.selectedBrand, marks.selectedBrandID);
+    goBack();
+  };
+
+  return (
+    <PickerList
+      screen="brands"
+      entries={entries}
+      marked={marked}
+      clear={clear}
+      onSelect={onSelect}
+      onDone={onDone}
+      loading={loading}
+      failure={contentOf(brands) ? undefined : { message: 'Could not load the brands.', onRetry: fetchBrands }}
+      emptyText={hitCountOf(searchData) === undefined ? 'Could not search.' : 'No brands match this search.'}
+    />
+  );
 }

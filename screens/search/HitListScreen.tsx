@@ -1,5 +1,146 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
-export default function HitListScreen() {
-  return <RoutePlaceholder name="HitList" />;
+import { navigateTo } from '@/app/navigation/navigateTo';
+import type { ScreenProps } from '@/app/navigation/routes';
+import { BACKGROUND_COLOR } from '@/app/theme';
+import DeviceRow from '@/components/DeviceRow';
+import Divider from '@/components/Divider';
+import LoadFailure from '@/components/LoadFailure';
+import { retrieveDevice } from '@/services/devices';
+import { useAppSelector } from '@/store/hooks';
+import { field, hitCountOf, idKey } from './aggregates';
+import { GROWTH_STEP, nextSize } from './growth';
+
+type Hit = { key: string; device: unknown };
+
+/** The hits of the held result, keyed by device id (repeated ids get their own keys). */
+function hitsOf(result: unknown): Hit[] {
+  const devices = field(result, 'devices');
+  if (!Array.isArray(devices)) return [];
+  const seen = new Set<string>();
+  return devices.map((device, index) => {
+    const id = idKey(field(device, 'deviceID')) ?? `#${index}`;
+    const key = seen.has(id) ? `${id}#${index}` : id;
+    seen.add(id);
+    return { key, device };
+  });
 }
+
+const pictureOf = (device: unknown) => {
+  const images = field(device, 'images');
+  return field(field(Array.isArray(images) ? images[0] : undefined, 'files'), 'mid');
+};
+
+function openDevice(device: unknown) {
+  const deviceID = field(device, 'deviceID');
+  const deviceCode = field(device, 'deviceCode');
+  if (idKey(deviceID) === undefined) return;
+  retrieveDevice(deviceID as string | number, (idKey(deviceCode) === undefined ? '' : deviceCode) as string | number);
+  navigateTo('Device');
+}
+
+const NOTHING_AWAITED = Symbol('nothing awaited');
+
+/** The hits of the filter screen's search; scrolling to the end asks the filter screen for 10 more. */
+export default function HitListScreen({ navigation, route }: ScreenProps<'HitList'>) {
+  const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
+  const { height: windowHeight } = useWindowDimensions();
+  const size = useRef(10);
+  // The result held when the last request for more was sent; any newer one is its answer.
+  const awaited = useRef<unknown>(NOTHING_AWAITED);
+  const held = useRef(searchData);
+  const contentHeight = useRef(0);
+  const offsetY = useRef(0);
+
+  useLayoutEffect(() => {
+    held.current = searchData;
+    if (awaited.current !== NOTHING_AWAITED && awaited.current !== searchData) awaited.current = NOTHING_AWAITED;
+  }, [searchData]);
+
+  useEffect(() => {
+    navigation.setParams({ send: () => navigateTo('DeviceSearch') });
+  }, [navigation]);
+
+  const ask = useCallback(
+    (wanted: number) => {
+      const invokeSearch = route.params?.invokeSearch;
+      if (typeof invokeSearch !== 'function') return;
+      awaited.current = held.current;
+      invokeSearch(wanted);
+    },
+    [route.params],
+  );
+
+  const grow = useCallback(() => {
+    const wanted = nextSize({
+      windowHeight,
+      offsetY: offsetY.current,
+      contentHeight: contentHeight.current,
+      totalHitCount: hitCountOf(held.current),
+      size: size.current,
+      waiting: awaited.current !== NOTHING_AWAITED,
+    });
+    if (wanted === undefined) return;
+    ask(wanted);
+    size.current += GROWTH_STEP;
+  }, [ask, windowHeight]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      offsetY.current = event.nativeEvent.contentOffset.y;
+      contentHeight.current = event.nativeEvent.contentSize.height;
+      grow();
+    },
+    [grow],
+  );
+  // A window taller than the rows gives nothing to scroll: the same rule is applied when the rows change.
+  const onContentSizeChange = useCallback(
+    (_: number, height: number) => {
+      contentHeight.current = height;
+      grow();
+    },
+    [grow],
+  );
+
+  const renderItem: ListRenderItem<Hit> = useCallback(
+    ({ item, index }) => (
+      <DeviceRow
+        name={field(item.device, 'deviceName')}
+        description={field(item.device, 'shortDescription')}
+        imagePath={pictureOf(item.device)}
+        onPress={() => openDevice(item.device)}
+        testID={`hitList.row.${index}`}
+      />
+    ),
+    [],
+  );
+
+  if (hitCountOf(searchData) === undefined) {
+    return (
+      <View style={styles.screen} testID="hitList">
+        <LoadFailure message="Could not search." onRetry={() => ask(size.current)} testID="hitList.failure" />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.screen} testID="hitList">
+      <FlatList
+        data={hitsOf(searchData)}
+        renderItem={renderItem}
+        keyExtractor={(item) => item.key}
+        ItemSeparatorComponent={Divider}
+        onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
+        scrollEventThrottle={16}
+        contentContainerStyle={styles.column}
+        testID="hitList.list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+});

@@ -1,5 +1,58 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
-export default function TagsScreen() {
-  return <RoutePlaceholder name="Tags" />;
+import { goBack } from '@/app/navigation/navigateTo';
+import type { ScreenProps, TagSelection } from '@/app/navigation/routes';
+import { fetchTags, TAG_FAMILIES } from '@/services/catalogue';
+import type { Identifier } from '@/services/devices';
+import { useAppSelector } from '@/store/hooks';
+import { bucketsOf, contentOf, hitCountOf } from './aggregates';
+import PickerList from './PickerList';
+import { markedKeys, pickerEntries, toggleTag } from './pickerList';
+
+/** The tag picker of one family: the tags with hits in the held search, marked and handed back to the filter. */
+export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
+  const family = TAG_FAMILIES.find((f) => f === route.params?.tag) ?? TAG_FAMILIES[0];
+  const loading = useAppSelector((s) => s.deviceSearchReducer.loading_tags !== 0);
+  const tags = useAppSelector((s) => s.deviceSearchReducer.tags[family]);
+  const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
+  const [selectedTags, setSelectedTags] = useState<TagSelection>({});
+  const [clear, setClear] = useState(false);
+
+  useEffect(() => {
+    navigation.setParams({
+      clear: () => {
+        setSelectedTags({});
+        setClear(true);
+      },
+    });
+  }, [navigation]);
+
+  const entries = useMemo(() => pickerEntries(tags, bucketsOf(searchData, 'tags'), 'tagID', 'tagText'), [tags, searchData]);
+  const marked = useMemo(() => markedKeys((selectedTags[family] ?? []).map((choice) => choice.id)), [selectedTags, family]);
+  const onSelect = useCallback(
+    (name: string, id: Identifier) => {
+      setSelectedTags((held) => toggleTag(held, family, name, id));
+      setClear(false);
+    },
+    [family],
+  );
+  const onDone = () => {
+    const returnData = route.params?.returnData;
+    if (typeof returnData === 'function') returnData(selectedTags, family);
+    goBack();
+  };
+
+  return (
+    <PickerList
+      screen="tags"
+      entries={entries}
+      marked={marked}
+      clear={clear}
+      onSelect={onSelect}
+      onDone={onDone}
+      loading={loading}
+      failure={contentOf(tags) ? undefined : { message: 'Could not load the tags.', onRetry: () => fetchTags(family) }}
+      emptyText={hitCountOf(searchData) === undefined ? 'Could not search.' : 'No tags match this search.'}
+    />
+  );
 }

@@ -1,9 +1,10 @@
-import type { Identifier } from '@/services/devices';
+import type { TagSelection } from '@/app/navigation/routes';
 import type { TagFamily } from '@/services/catalogue';
+import type { Identifier } from '@/services/devices';
 import { SEARCH_FAMILY_ORDER } from './families';
 
-export type TagChoice = { tag: string; id: Identifier };
-export type TagSelection = Partial<Record<TagFamily, TagChoice[]>>;
+export type { TagSelection };
+export type TagChoice = NonNullable<TagSelection[TagFamily]>[number];
 
 /** What the filter screen has selected: brand names with their ids side by side, and tags per family. */
 export type FilterSelection = {

@@ -1,0 +1,254 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DEVICE_SERVICE, filterParams, flush, installDeviceService, renderSearch, smallCatalogue, type FakeService } from './searchTestApp';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+
+let service: FakeService;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  service = installDeviceService(smallCatalogue());
+});
+
+afterEach(async () => {
+  for (const held of service.held.splice(0)) await held.answer('no-connection');
+  for (const answer of service.heldLists.values()) await answer('no-connection');
+  jest.useRealTimers();
+});
+
+async function open() {
+  renderSearch();
+  await flush();
+}
+
+const term = () => screen.getByTestId('deviceSearch.term');
+
+/** Types one character after another at the end of the field, as a quick typist does. */
+async function type(text: string, gapMs = 100) {
+  for (const c of text) {
+    fireEvent.changeText(term(), `${term().props.value}${c}`);
+    await act(async () => {
+      jest.advanceTimersByTime(gapMs);
+    });
+  }
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+  await flush();
+}
+
+const userSearches = () => service.searches().filter((s) => s.maxResults !== 0);
+
+describe('opening the search filter', () => {
+  it('asks for the whole catalogue, the brands and the five families in the fetch order', async () => {
+    await open();
+    const paths = service.urls.map((u) => decodeURIComponent(u.slice(DEVICE_SERVICE.length)));
+    expect(paths).toEqual([
+      'search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=',
+      'brands?size=1000&category=',
+      'tags?size=1000&category=Product Category',
+      'tags?size=1000&category=Product Type',
+      'tags?size=1000&category=Measuring technology / Parameter',
+      'tags?size=1000&category=Task',
+      'tags?size=1000&category=Industry / Application',
+    ]);
+    expect(screen.getByText('Device Search')).toBeTruthy();
+    expect(term().props.placeholder).toBe('Search');
+    expect(term().props.maxLength).toBe(24);
+    // The rows in their order on screen, with their hints; the Brands hint names the first and last brand.
+    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map((row) => row.props.accessibilityLabel)).toEqual([
+      'Brands',
+      'Product Category',
+      'Measuring technology / Parameter',
+      'Product Type',
+      'Task',
+      'Industry / Application',
+    ]);
+    expect(screen.getByText('From Anderson Instruments to Yokogawa')).toBeTruthy();
+    expect(screen.getByText('Coriolis, Mechanical, Ultrasonic...')).toBeTruthy();
+    expect(screen.queryByTestId('deviceSearch.countBar')).toBeNull();
+    expect(filterParams()).toEqual({ clear: expect.any(Function), show: false });
+    expect(screen.queryByTestId('deviceSearch.clear')).toBeNull();
+  });
+
+  it('shows "From ABB to Yokogawa" while the brand list is empty or failed', async () => {
+    service.holdLists = true;
+    await open();
+    expect(screen.getByText('From ABB to Yokogawa')).toBeTruthy();
+    await service.heldLists.get(`${DEVICE_SERVICE}brands?size=1000&category=`)!('no-connection');
+    expect(screen.getByText('From ABB to Yokogawa')).toBeTruthy();
+  });
+});
+
+describe('the term', () => {
+  it('"abcde" typed quickly starts two searches, both with "abcde", 1000 ms after the 4th and the 5th key', async () => {
+    await open();
+    await type('abcde');
+    expect(userSearches()).toEqual([]);
+    await wait(800); // 1000 ms after the 4th key
+    expect(userSearches().map((s) => s.term)).toEqual(['abcde']);
+    await wait(100);
+    expect(userSearches().map((s) => [s.maxResults, s.term])).toEqual([
+      [10, 'abcde'],
+      [10, 'abcde'],
+    ]);
+    await wait(5000);
+    expect(userSearches()).toHaveLength(2);
+  });
+
+  it('"abc" starts none; the magnifier then starts one at once, and nothing for an empty term', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('deviceSearch.magnifier'));
+    await type('abc');
+    await wait(3000);
+    expect(userSearches()).toEqual([]);
+    fireEvent.press(screen.getByTestId('deviceSearch.magnifier'));
+    await flush();
+    expect(userSearches().map((s) => s.term)).toEqual(['abc']);
+    expect(filterParams()?.show).toBe(true);
+  });
+
+  it('drops blanks at the ends the moment they are typed; a blank inserted inside stays', async () => {
+    await open();
+    await type(' flow meter');
+    expect(term().props.value).toBe('flowmeter');
+    fireEvent.changeText(term(), 'flow meter');
+    expect(term().props.value).toBe('flow meter');
+    await wait(1000);
+    expect(userSearches().at(-1)?.term).toBe('flow meter');
+  });
+
+  it('each run searches with the term as it is when it fires', async () => {
+    await open();
+    await type('rada', 0);
+    fireEvent.changeText(term(), 'ra');
+    await wait(1000);
+    expect(userSearches().map((s) => s.term)).toEqual(['ra']);
+  });
+});
+
+describe('the count bar and the rows', () => {
+  it('counts the hits of the term and hides the rows without any 1000 ms later', async () => {
+    await open();
+    await type('radar');
+    await wait(1000);
+    expect(screen.getByText('12  Devices')).toBeTruthy();
+    expect(filterParams()?.show).toBe(true);
+    expect(screen.getByTestId('deviceSearch.clear')).toBeTruthy();
+    // Task's only tag has no radar device; Product Type and Industry have no tags at all.
+    await wait(1000);
+    const rows = screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map((row) => row.props.accessibilityLabel);
+    expect(rows).toEqual(['Brands', 'Product Category', 'Measuring technology / Parameter']);
+  });
+
+  it.each([
+    { typed: 'Flow meter 13', text: '1 Device' },
+    { typed: 'nothing like it', text: '0 Device' },
+  ])('"$typed" reads "$text"', async ({ typed, text }) => {
+    await open();
+    fireEvent.changeText(term(), typed);
+    await wait(1000);
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('opens the hit list, which asks the filter screen for more with the same selection', async () => {
+    await open();
+    await type('meter');
+    await wait(1000);
+    fireEvent.press(screen.getByTestId('deviceSearch.countBar'));
+    await flush();
+    expect(screen.getByTestId('hitList')).toBeTruthy();
+    expect(screen.getAllByTestId(/^hitList\.row\.\d+$/)).toHaveLength(10);
+  });
+});
+
+describe('a failed search', () => {
+  it('shows "Could not search." with "Try again" in place of the count bar; a retry brings it back', async () => {
+    await open();
+    service.searchMode = 'no-connection';
+    await type('radar');
+    await wait(1000);
+    expect(screen.queryByTestId('deviceSearch.countBar')).toBeNull();
+    expect(screen.getByText('Could not search.')).toBeTruthy();
+    // The rows are not hidden as if nothing had matched.
+    await wait(1000);
+    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveLength(6);
+    service.searchMode = 'answer';
+    fireEvent.press(screen.getByTestId('deviceSearch.failure.retry'));
+    await flush();
+    expect(userSearches().at(-1)).toMatchObject({ maxResults: 10, term: 'radar' });
+    expect(screen.queryByText('Could not search.')).toBeNull();
+    expect(screen.getByText('12  Devices')).toBeTruthy();
+  });
+
+  it('also when the opening search fails: the retry asks for the whole catalogue again', async () => {
+    service.searchMode = 'no-connection';
+    await open();
+    expect(screen.getByText('Could not search.')).toBeTruthy();
+    service.searchMode = 'answer';
+    fireEvent.press(screen.getByTestId('deviceSearch.failure.retry'));
+    await flush();
+    expect(service.searches().map((s) => s.maxResults)).toEqual([0, 0]);
+    expect(screen.queryByText('Could not search.')).toBeNull();
+  });
+});
+
+describe('a late answer to an older search', () => {
+  it('does not replace the newer one: the count stays that of the latest search', async () => {
+    await open();
+    service.searchMode = 'hold';
+    fireEvent.changeText(term(), 'meter');
+    await wait(1000);
+    fireEvent.changeText(term(), 'radar');
+    await wait(1000);
+    const [older, newer] = service.held;
+    expect([older?.sent.term, newer?.sent.term]).toEqual(['meter', 'radar']);
+    await newer!.answer();
+    expect(screen.getByText('12  Devices')).toBeTruthy();
+    await older!.answer();
+    expect(screen.getByText('12  Devices')).toBeTruthy();
+  });
+});
+
+describe('"Clear" and the screen going away', () => {
+  it('"Clear" resets term, selection, count bar and rows, and searches the whole catalogue again', async () => {
+    await open();
+    await type('radar');
+    await wait(2000);
+    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('deviceSearch.clear'));
+    await flush();
+    expect(term().props.value).toBe('');
+    expect(screen.queryByTestId('deviceSearch.countBar')).toBeNull();
+    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveLength(6);
+    expect(filterParams()?.show).toBe(false);
+    expect(screen.queryByTestId('deviceSearch.clear')).toBeNull();
+    expect(service.searches().at(-1)).toEqual({ maxResults: 0, tags: ['', '', '', '', ''], brands: '', term: '' });
+  });
+
+  it('a term search still pending when "Clear" is pressed does not bring the screen back', async () => {
+    await open();
+    fireEvent.changeText(term(), 'radar');
+    fireEvent.press(screen.getByTestId('deviceSearch.magnifier'));
+    await flush();
+    fireEvent.press(screen.getByTestId('deviceSearch.clear'));
+    await wait(3000);
+    expect(userSearches()).toHaveLength(1);
+    expect(filterParams()?.show).toBe(false);
+    expect(screen.queryByTestId('deviceSearch.countBar')).toBeNull();
+  });
+
+  it('leaves no timer behind when it goes away', async () => {
+    await open();
+    await type('abcdef', 0);
+    fireEvent.press(screen.getByTestId('deviceSearch.magnifier'));
+    screen.unmount();
+    // Three term searches and a row check were still pending: none of them runs.
+    await wait(5000);
+    expect(userSearches()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_ARROW_RIGHT, ICON_TICK, TEXT_GREY } from '@/app/theme';
+import Divider from '@/components/Divider';
+
+type Props = {
+  /** The row text: "Brands" or a tag family. */
+  category: string;
+  sub_category: string;
+  /** Something of this row is selected. */
+  checked: boolean;
+  onSelect: (category: string) => void;
+  testID: string;
+};
+
+/** A row of the search filter: its text with a hint below, a tick while selected, an arrow to its picker. */
+function FilterRow({ category, sub_category, checked, onSelect, testID }: Props) {
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={category}
+        accessibilityHint={sub_category}
+        accessibilityState={{ checked }}
+        testID={testID}
+        onPress={() => onSelect(category)}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <View style={styles.texts}>
+          <Text style={styles.category}>{category}</Text>
+          <Text style={styles.hint} numberOfLines={1}>
+            {sub_category}
+          </Text>
+        </View>
+        {checked && <Image source={ICON_TICK} style={styles.tick} testID={`${testID}.tick`} />}
+        <Image source={ICON_ARROW_RIGHT} style={styles.arrow} />
+      </Pressable>
+      <Divider />
+    </View>
+  );
+}
+
+export default memo(FilterRow);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, minHeight: 64 },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1, marginRight: 12 },
+  category: { fontFamily: FONT_BLACK, fontSize: 16, color: HEADER_TITLE_COLOR },
+  hint: { marginTop: 3, fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_GREY },
+  tick: { width: 18, height: 18, marginRight: 12, resizeMode: 'contain' },
+  arrow: { width: 14, height: 14, resizeMode: 'contain' },
+});

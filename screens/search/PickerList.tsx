@@ -1,0 +1,93 @@
+import { useCallback } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, TEXT_GREY } from '@/app/theme';
+import LoadFailure from '@/components/LoadFailure';
+import Spinner from '@/components/Spinner';
+import type { Identifier } from '@/services/devices';
+import type { PickerEntry } from './pickerList';
+import PickerRow, { PICKER_ROW_HEIGHT } from './PickerRow';
+
+type Props = {
+  /** The screen's name in test ids: `brands`, `tags`. */
+  screen: string;
+  entries: PickerEntry[];
+  /** Ids (as texts) of the marked entries. */
+  marked: Set<string>;
+  clear: boolean;
+  onSelect: (name: string, id: Identifier) => void;
+  onDone: () => void;
+  loading: boolean;
+  /** The list could not be loaded: one line and a retry instead of the list. */
+  failure?: { message: string; onRetry: () => void };
+  /** The line shown when no entry has hits. */
+  emptyText: string;
+};
+
+const layout = (_: unknown, index: number) => ({ length: PICKER_ROW_HEIGHT, offset: PICKER_ROW_HEIGHT * index, index });
+
+/** The body of both pickers: the rows with hits, virtualised, and the "Select" bar below them. */
+export default function PickerList({ screen, entries, marked, clear, onSelect, onDone, loading, failure, emptyText }: Props) {
+  const insets = useSafeAreaInsets();
+  const renderItem: ListRenderItem<PickerEntry> = useCallback(
+    ({ item }) => (
+      <PickerRow
+        id={item.id}
+        name={item.name}
+        count={item.count}
+        flag={clear}
+        selected={marked.has(String(item.id))}
+        onSelect={onSelect}
+        testID={`${screen}.row.${item.key}`}
+      />
+    ),
+    [clear, marked, onSelect, screen],
+  );
+
+  if (loading) return <Spinner testID={`${screen}.loading`} fill />;
+  return (
+    <View style={styles.screen} testID={screen}>
+      {failure ? (
+        <LoadFailure message={failure.message} onRetry={failure.onRetry} testID={`${screen}.failure`} />
+      ) : (
+        <FlatList
+          style={styles.list}
+          contentContainerStyle={styles.column}
+          data={entries}
+          renderItem={renderItem}
+          keyExtractor={(item) => item.key}
+          getItemLayout={layout}
+          initialNumToRender={20}
+          maxToRenderPerBatch={20}
+          windowSize={7}
+          ListEmptyComponent={
+            <Text style={styles.empty} testID={`${screen}.empty`}>
+              {emptyText}
+            </Text>
+          }
+          testID={`${screen}.list`}
+        />
+      )}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Select"
+        testID={`${screen}.select`}
+        onPress={onDone}
+        style={({ pressed }) => [styles.select, { paddingBottom: 16 + insets.bottom }, pressed && styles.pressed]}
+      >
+        <Text style={styles.selectText}>Select</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  list: { flex: 1 },
+  column: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  empty: { padding: 24, textAlign: 'center', fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT_GREY },
+  select: { backgroundColor: APP_COLOR, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
+  pressed: { opacity: 0.85 },
+  selectText: { color: '#ffffff', fontFamily: FONT_BLACK, fontSize: 16 },
+});

@@ -1,0 +1,60 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_TICK, TEXT_GREY } from '@/app/theme';
+import type { Identifier } from '@/services/devices';
+
+export const PICKER_ROW_HEIGHT = 56;
+
+type Props = {
+  id: Identifier;
+  name: string;
+  count: number;
+  /** The picker was just cleared: no row shows as marked until the next tap. */
+  flag: boolean;
+  /** The picker holds this entry among its marked ones. */
+  selected: boolean;
+  onSelect: (name: string, id: Identifier) => void;
+  testID: string;
+};
+
+/** A row of the brand and tag pickers: the name, its hit count, and a tick while marked. */
+function PickerRow({ id, name, count, flag, selected, onSelect, testID }: Props) {
+  const marked = selected && !flag;
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityLabel={`${name}, ${count}`}
+      accessibilityState={{ checked: marked }}
+      testID={testID}
+      onPress={() => onSelect(name, id)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <Text style={[styles.name, marked && styles.markedName]} numberOfLines={1}>
+        {name}
+      </Text>
+      <Text style={styles.count}>{count}</Text>
+      <View style={styles.tickBox}>{marked && <Image source={ICON_TICK} style={styles.tick} testID={`${testID}.tick`} />}</View>
+    </Pressable>
+  );
+}
+
+export default memo(PickerRow);
+
+const styles = StyleSheet.create({
+  row: {
+    height: PICKER_ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#d6d6d9',
+    backgroundColor: '#ffffff',
+  },
+  pressed: { backgroundColor: '#f2f2f4' },
+  name: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 16, color: HEADER_TITLE_COLOR },
+  markedName: { fontFamily: FONT_BLACK },
+  count: { marginLeft: 12, fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_GREY },
+  tickBox: { width: 30, alignItems: 'flex-end' },
+  tick: { width: 18, height: 18, resizeMode: 'contain' },
+});
