@@ -218,8 +218,9 @@ describe('"Clear" and the screen going away', () => {
   it('"Clear" resets term, selection, count bar and rows, and searches the whole catalogue again', async () => {
     await open();
     await type('radar');
-    await wait(2000);
-    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveLength(3);
+    await wait(1000);
+    await wait(1000);
+    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map((r) => r.props.accessibilityLabel)).toEqual(['Brands', 'Product Category', 'Measuring technology / Parameter']);
     fireEvent.press(screen.getByTestId('deviceSearch.clear'));
     await flush();
     expect(term().props.value).toBe('');

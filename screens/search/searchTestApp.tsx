@@ -177,7 +177,7 @@ export function smallCatalogue(): Catalogue {
       id: 100 + i,
       name: i <= 12 ? `Radar level meter ${i}` : `Flow meter ${i}`,
       brand: i <= 12 ? 1 : i <= 20 ? 2 : 3,
-      tags: i <= 12 ? [10, 30] : [11, 31],
+      tags: i <= 12 ? [10, 30] : [11, 31, 50],
       picture: i % 2 === 0 ? `http://127.0.0.1:8702/pictures/${i}.png` : undefined,
     });
   }

@@ -1,0 +1,130 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { currentRoute, flush, installDeviceService, renderSearch, smallCatalogue, type Catalogue, type FakeService } from './searchTestApp';
+
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+
+let service: FakeService;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(async () => {
+  for (const held of service.held.splice(0)) await held.answer('no-connection');
+  jest.useRealTimers();
+});
+
+/** Opens the hit list for a term with the given catalogue. */
+async function openHitList(catalogue: Catalogue, term: string) {
+  service = installDeviceService(catalogue);
+  renderSearch();
+  await flush();
+  fireEvent.changeText(screen.getByTestId('deviceSearch.term'), term);
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+  await flush();
+  fireEvent.press(screen.getByTestId('deviceSearch.countBar'));
+  await flush();
+  expect(currentRoute()?.name).toBe('HitList');
+}
+
+/** One scroll event of the list with the end of the content in reach of the window. */
+function scrollToEnd() {
+  fireEvent.scroll(screen.getByTestId('hitList.list'), {
+    nativeEvent: { contentOffset: { x: 0, y: 2000 }, contentSize: { width: 390, height: 2500 }, layoutMeasurement: { width: 390, height: 700 } },
+  });
+}
+
+/** The rows the list holds (a virtualised list draws only those near the window). */
+const rows = () => (screen.getByTestId('hitList.list').props.data as unknown[]);
+const sizesAsked = () => service.searches().map((s) => s.maxResults).filter((n) => n > 10);
+
+describe('growing the hit list', () => {
+  it('with 23 hits asks for 20, then 30, then nothing more, each with the same selection', async () => {
+    await openHitList(smallCatalogue(), 'meter');
+    expect(rows()).toHaveLength(10);
+    scrollToEnd();
+    await flush();
+    expect(sizesAsked()).toEqual([20]);
+    expect(rows()).toHaveLength(20);
+    scrollToEnd();
+    await flush();
+    expect(rows()).toHaveLength(23);
+    scrollToEnd();
+    scrollToEnd();
+    await flush();
+    expect(sizesAsked()).toEqual([20, 30]);
+    expect(service.searches().slice(-2).map((s) => s.term)).toEqual(['meter', 'meter']);
+  });
+
+  it('asks again only once the answer to the last request for more has arrived', async () => {
+    await openHitList(smallCatalogue(), 'meter');
+    service.searchMode = 'hold';
+    for (let i = 0; i < 8; i++) scrollToEnd();
+    await flush();
+    expect(sizesAsked()).toEqual([20]);
+    await service.held.shift()!.answer();
+    expect(rows()).toHaveLength(20);
+    for (let i = 0; i < 8; i++) scrollToEnd();
+    await flush();
+    expect(sizesAsked()).toEqual([20, 30]);
+  });
+
+  it('with 10 hits or fewer never asks for more', async () => {
+    const catalogue = smallCatalogue();
+    catalogue.devices = catalogue.devices.slice(0, 10);
+    await openHitList(catalogue, 'meter');
+    for (let i = 0; i < 5; i++) scrollToEnd();
+    await flush();
+    expect(sizesAsked()).toEqual([]);
+    expect(rows()).toHaveLength(10);
+  });
+
+  it('does not ask while the end is out of reach', async () => {
+    await openHitList(smallCatalogue(), 'meter');
+    fireEvent.scroll(screen.getByTestId('hitList.list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 5000 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
+    await flush();
+    expect(sizesAsked()).toEqual([]);
+  });
+});
+
+describe('a failed search on the hit list', () => {
+  it('shows "Could not search." with "Try again", which asks for the same size again', async () => {
+    await openHitList(smallCatalogue(), 'meter');
+    service.searchMode = 'no-connection';
+    scrollToEnd();
+    await flush();
+    expect(screen.getByText('Could not search.')).toBeTruthy();
+    expect(screen.queryByTestId('hitList.list')).toBeNull();
+    service.searchMode = 'answer';
+    fireEvent.press(screen.getByTestId('hitList.failure.retry'));
+    await flush();
+    expect(sizesAsked()).toEqual([20, 20]);
+    expect(rows()).toHaveLength(20);
+  });
+});
+
+describe('rows and leaving the hit list', () => {
+  it('shows name and description; a tap asks for the device first, then opens it', async () => {
+    await openHitList(smallCatalogue(), 'meter');
+    expect(screen.getByText('Radar level meter 1')).toBeTruthy();
+    expect(screen.getByText('About Radar level meter 1')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('hitList.row.0'));
+    expect(service.urls.at(-1)).toBe('http://127.0.0.1:8702/devices/101');
+    await flush();
+    expect(currentRoute()?.name).toBe('Device');
+  });
+
+  it('"New search" returns to the filter screen below, with its selection kept', async () => {
+    await openHitList(smallCatalogue(), 'meter');
+    fireEvent.press(screen.getByTestId('hitList.newSearch'));
+    await flush();
+    expect(currentRoute()?.name).toBe('DeviceSearch');
+    expect(screen.getByTestId('deviceSearch.term').props.value).toBe('meter');
+    expect(screen.getByText('23  Devices')).toBeTruthy();
+  });
+});
