@@ -75,7 +75,7 @@ export type FakeService = {
   /** How a search is answered from now on: from the catalogue (default), held, or failed. */
   searchMode: 'answer' | 'hold' | 'no-connection';
   /** Held tag and brand requests by URL. */
-  heldLists: Map<string, (reply: Reply) => Promise<void>>;
+  heldLists: Map<string, (reply?: Reply) => Promise<void>>;
   holdLists: boolean;
 };
 
@@ -101,7 +101,7 @@ export function installDeviceService(catalogue: Catalogue): FakeService {
     reply === 'no-connection'
       ? Promise.reject(new TypeError('Network request failed'))
       : Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(reply.body)) });
-  const later = (url: string, register: (answer: (reply: Reply) => Promise<void>) => void, fallback: () => Reply) =>
+  const later = (url: string, register: (answer: (reply?: Reply) => Promise<void>) => void, fallback: () => Reply) =>
     new Promise((resolve, reject) => {
       register(async (reply) => {
         const r = reply === undefined || reply === 'hold' ? fallback() : reply;
