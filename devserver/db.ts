@@ -5,7 +5,8 @@ import { dirname } from 'node:path';
 
 export type Db = Database.Database;
 
-export const SCHEMA_VERSION = '1';
+// A database seeded by another version of the demo data is emptied and seeded again.
+export const SCHEMA_VERSION = '2';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta(key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -36,7 +37,9 @@ CREATE INDEX IF NOT EXISTS questions_device ON questions(device_id, created_on, 
 CREATE TABLE IF NOT EXISTS answers(id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, user_id INTEGER NOT NULL, text TEXT NOT NULL, created_on INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS answers_question ON answers(question_id, created_on, id);
 CREATE TABLE IF NOT EXISTS terms(id INTEGER PRIMARY KEY, taxonomy TEXT NOT NULL, name TEXT NOT NULL, slug TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS posts(id INTEGER PRIMARY KEY, type TEXT NOT NULL, slug TEXT NOT NULL UNIQUE, title TEXT NOT NULL, content TEXT NOT NULL, excerpt TEXT NOT NULL, author_id INTEGER NOT NULL, topic TEXT NOT NULL, date INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS posts(id INTEGER PRIMARY KEY, type TEXT NOT NULL, slug TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL, excerpt TEXT NOT NULL, author_id INTEGER NOT NULL, topic TEXT NOT NULL, date INTEGER NOT NULL);
+CREATE UNIQUE INDEX IF NOT EXISTS posts_slug ON posts(type, slug) WHERE slug <> '';
+CREATE INDEX IF NOT EXISTS posts_date ON posts(date, id);
 CREATE TABLE IF NOT EXISTS post_terms(post_id INTEGER NOT NULL, term_id INTEGER NOT NULL, PRIMARY KEY(post_id, term_id)) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS post_terms_term ON post_terms(term_id, post_id);
 CREATE TABLE IF NOT EXISTS post_devices(post_id INTEGER NOT NULL, kind TEXT NOT NULL, ord INTEGER NOT NULL, code TEXT NOT NULL, PRIMARY KEY(post_id, kind, ord)) WITHOUT ROWID;
@@ -58,10 +61,31 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
+  resetIfStale(db);
   return db;
 }
 
-export function isSeeded(db: Db): boolean {
+function seededVersion(db: Db): string | undefined {
   const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded') as { value: string } | undefined;
-  return row?.value === SCHEMA_VERSION;
+  return row?.value;
+}
+
+export function isSeeded(db: Db): boolean {
+  return seededVersion(db) === SCHEMA_VERSION;
+}
+
+// Drops every table of a database that holds data of another version (or a half-written seed),
+// so that the demo data can be written afresh.
+export function resetIfStale(db: Db): void {
+  const version = seededVersion(db);
+  if (version === SCHEMA_VERSION) return;
+  const hasRows = version !== undefined || db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+  if (!hasRows) return;
+  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'devices_fts_%'").all() as { name: string }[];
+  db.pragma('foreign_keys = OFF');
+  db.transaction(() => {
+    for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);
+  })();
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
 }

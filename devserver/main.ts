@@ -1,16 +1,18 @@
 // npm run devserver: starts the stand-in services and prints their addresses and the demo account.
 import { DEFAULT_DB_PATH, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, startDevServer } from './server';
 
-function port(name: string, fallback: number): number {
+function wholeNumber(name: string, fallback: number, min: number, max: number, what: string): number {
   const text = process.env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    console.error(`devserver: ${name} must be a port number, not "${text}"`);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    console.error(`devserver: ${name} must be ${what}, not "${text}"`);
     process.exit(2);
   }
   return value;
 }
+
+const port = (name: string, fallback: number) => wholeNumber(name, fallback, 0, 65535, 'a port number');
 
 async function main(): Promise<void> {
   const server = await startDevServer({
@@ -25,6 +27,7 @@ async function main(): Promise<void> {
     demoEmail: process.env.DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     webOrigin: process.env.WEB_ORIGIN || undefined,
+    tagRowSize: wholeNumber('TAG_ROW_SIZE', 20, 1, 200, 'a number of devices from 1 to 200'),
   });
   console.log(`content service    ${server.urls.content}`);
   console.log(`device service     ${server.urls.device}`);

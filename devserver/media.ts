@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Shape } from './device/catalogue';
 import { png } from './http';
-import { buildPdf } from './pdf';
+import { documentBody } from './device/documents';
 import { cachedPicture, drawArticlePicture, drawAvatar, drawBookPicture, drawBrandIcon, drawDevice } from './pictures';
 import { notFound, type Store } from './store';
 
@@ -57,17 +57,12 @@ export function registerMedia(app: FastifyInstance, store: Store): void {
   app.get<{ Params: { fileId: string; name: string } }>('/files/:fileId/:name', async (req, reply) => {
     const file = store.devices.file(id(req.params.fileId));
     if (!file || file.name !== req.params.name) throw missing();
-    const pdf = buildPdf(`${file.device_name} - ${file.title}`, [
-      `Device code: ${file.code}`,
-      file.short_description,
-      '',
-      'This document is part of the Orlena demo catalogue.',
-      'It stands in for the manufacturer\'s original document.',
-    ]);
+    const doc = documentBody(file, store.devices.specifications(file.device_id));
+    if (!doc) throw missing();
     return reply
-      .header('content-type', 'application/pdf')
+      .header('content-type', doc.type)
       .header('content-disposition', `attachment; filename="${file.name}"`)
       .header('cache-control', 'public, max-age=86400')
-      .send(pdf);
+      .send(doc.body);
   });
 }

@@ -38,13 +38,20 @@ function display(c: Canvas, cx: number, cy: number, r: number, body: Rgb): void 
   c.rect(cx - r * 0.6, cy - 3, r * 1.2, 6, [120, 230, 160]);
 }
 
+// Picture widths by position: the primary picture is 4:3, the others vary, as product photos do.
+const DEVICE_WIDTHS = [320, 240, 420, 180, 300];
+
+export function devicePictureWidth(index: number): number {
+  return DEVICE_WIDTHS[index % DEVICE_WIDTHS.length] as number;
+}
+
 export function drawDevice(shape: Shape, hue: number, code: string, index: number): Buffer {
-  const w = 320, h = 240;
+  const w = devicePictureWidth(index), h = 240;
   const c = new Canvas(w, h);
   const shift = (index * 40) % 360;
   c.verticalGradient(hsl((hue + shift) % 360, 0.25, 0.97), hsl((hue + shift) % 360, 0.3, 0.86));
   const body = hsl(hue, 0.55, 0.5);
-  const cx = w / 2 + (index === 1 ? -40 : index === 2 ? 40 : 0);
+  const cx = w / 2 + (index === 2 ? -40 : index === 4 ? 30 : 0);
   c.roundRect(cx - 75, 196, 150, 10, 5, [0, 0, 0], 0.12); // shadow
   switch (shape) {
     case 'pipe':
@@ -161,5 +168,40 @@ export function drawBookPicture(slug: string): Buffer {
   c.text('S', 102, 136, 4, WHITE);
   c.text('C', 292, 136, 4, WHITE);
   c.text('V', 482, 136, 4, WHITE);
+  return c.toPng();
+}
+
+// A dimensional drawing: the device's outline with dimension lines and its code.
+export function drawDimensionalDrawing(code: string, hue: number): Buffer {
+  const c = new Canvas(600, 420, WHITE);
+  const line = mix(DARK, WHITE, 0.2);
+  const accent = hsl(hue, 0.5, 0.45);
+  c.rect(20, 20, 560, 2, line);
+  c.rect(20, 398, 560, 2, line);
+  c.rect(20, 20, 2, 380, line);
+  c.rect(578, 20, 2, 380, line);
+  // Housing, neck and process connection in outline.
+  const outline = (x: number, y: number, w: number, h: number) => {
+    c.rect(x, y, w, 2, DARK);
+    c.rect(x, y + h - 2, w, 2, DARK);
+    c.rect(x, y, 2, h, DARK);
+    c.rect(x + w - 2, y, 2, h, DARK);
+  };
+  outline(220, 70, 160, 110);
+  outline(280, 180, 40, 50);
+  outline(240, 230, 120, 24);
+  outline(288, 254, 24, 100);
+  // Dimension lines with their values.
+  c.rect(180, 70, 2, 284, accent);
+  c.rect(170, 70, 22, 2, accent);
+  c.rect(170, 352, 22, 2, accent);
+  c.text('284', 120, 205, 2, accent);
+  c.rect(220, 52, 160, 2, accent);
+  c.rect(220, 44, 2, 18, accent);
+  c.rect(378, 44, 2, 18, accent);
+  c.text('160', 282, 30, 2, accent);
+  c.text('ALL DIMENSIONS IN MM', 400, 300, 1, DARK);
+  c.rect(400, 340, 170, 50, mix(accent, WHITE, 0.85));
+  c.text(code, 410, 358, 2, DARK);
   return c.toPng();
 }

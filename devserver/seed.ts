@@ -12,13 +12,13 @@ export { SEED_NOW } from './seeding';
 export { slugify } from './texts';
 
 export function seedDatabase(db: Db, demo: DemoAccount): void {
-  const random = createRandom('orlena-demo-catalogue-v1');
+  // One random stream per area, so that more data in one area leaves the others as they were.
+  const stream = (name: string) => createRandom(`orlena-demo-${name}-v2`);
   db.transaction(() => {
-    const vocabulary = seedVocabulary(db, random);
-    const people = seedUsers(db, random, demo);
-    const ctx = { db, random, ...people };
-    const catalogue = seedDevices(ctx, vocabulary);
-    seedArticles(ctx, catalogue);
+    const people = seedUsers(db, stream('people'), demo);
+    const vocabulary = seedVocabulary(db, stream('vocabulary'));
+    const catalogue = seedDevices({ db, random: stream('devices'), ...people }, vocabulary);
+    seedArticles({ db, random: stream('articles'), ...people }, catalogue);
     const meta = db.prepare('INSERT OR REPLACE INTO meta(key, value) VALUES (?, ?)');
     meta.run('seeded', SCHEMA_VERSION);
     meta.run('seeded_on', String(Date.now()));

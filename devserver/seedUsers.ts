@@ -38,7 +38,7 @@ export function seedUsers(db: Db, random: Random, demo: DemoAccount): { communit
   }
   const communityIds: number[] = [];
   const usedLogins = new Set<string>();
-  for (let id = 7; id < 47; id++) {
+  for (let id = 7; id < 87; id++) {
     let first = random.pick(FIRST_NAMES), last = random.pick(LAST_NAMES);
     while (usedLogins.has(`${first}.${last}`)) {
       first = random.pick(FIRST_NAMES);

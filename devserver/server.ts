@@ -25,6 +25,7 @@ export interface DevServerOptions {
   demoEmail?: string;
   demoPassword?: string;
   webOrigin?: string;
+  tagRowSize?: number; // devices per tag in the home's rows (20)
 }
 
 export interface DevServer {
@@ -55,6 +56,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (!isSeeded(db)) seedDatabase(db, demo);
     syncBook(db);
     const store = new Store(db);
+    if (opts.tagRowSize !== undefined) store.tagRowSize = opts.tagRowSize;
     await ensureDemoAccount(store, demo.email, demo.password);
 
     const content = await createService({ errorBody: wordpressError, webOrigin: opts.webOrigin });

@@ -18,6 +18,8 @@ export interface Bases {
 
 export class Store {
   bases: Bases = { content: '', device: '', linkedin: '' };
+  // How many devices the home's rows get per tag.
+  tagRowSize = 20;
   readonly users: Users;
   readonly devices: Devices;
   readonly reviews: Reviews;

@@ -52,6 +52,7 @@ export class Articles {
       insertComment: db.prepare('INSERT INTO comments(post_id, parent, user_id, text, date) VALUES (?, ?, ?, ?, ?)'),
       ofCode: db.prepare(`SELECT * FROM posts WHERE id IN (SELECT post_id FROM post_devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 10`),
       ofTopic: db.prepare(`SELECT * FROM posts WHERE topic = (SELECT category FROM devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 3`),
+      latest: db.prepare(`SELECT * FROM posts WHERE type = 'articles' ORDER BY date DESC, id DESC LIMIT 3`),
       ofTerm: db.prepare(`SELECT * FROM posts WHERE id IN (SELECT pt.post_id FROM post_terms pt JOIN terms t ON t.id = pt.term_id WHERE t.name = ?)
         ORDER BY date DESC, id DESC LIMIT 10`),
       similar: db.prepare(`SELECT p.*, COUNT(*) AS shared FROM posts p JOIN post_terms pt ON pt.post_id = p.id
@@ -119,10 +120,10 @@ export class Articles {
       id: p.id,
       date: wpDate(p.date),
       date_gmt: wpDate(p.date),
-      slug: p.slug,
+      ...this.slugOf(p),
       status: 'publish',
       type: p.type,
-      link: `${this.store.bases.content}${p.type}/${p.slug}/`,
+      link: this.link(p),
       title: { rendered: escapeHtml(p.title) },
       content: { rendered: this.store.media(p.content), protected: false },
       excerpt: { rendered: p.excerpt, protected: false },
@@ -168,11 +169,20 @@ export class Articles {
     return embedded;
   }
 
+  // An article without a slug has no slug field, and its public address names it by id.
+  private slugOf(p: PostRow): { slug?: string } {
+    return p.slug === '' ? {} : { slug: p.slug };
+  }
+
+  link(p: PostRow): string {
+    return p.slug === '' ? `${this.store.bases.content}?p=${p.id}` : `${this.store.bases.content}${p.type}/${p.slug}/`;
+  }
+
   summary(p: PostRow): WpRecord {
     return {
       id: p.id,
       type: p.type,
-      slug: p.slug,
+      ...this.slugOf(p),
       date: wpDate(p.date),
       title: { rendered: escapeHtml(p.title) },
       featured_image: { medium: this.mediumImage(p), full: this.featuredImage(p) },
@@ -180,13 +190,15 @@ export class Articles {
   }
 
   tagArticle(p: PostRow): WpRecord {
-    return { id: p.id, type: p.type, slug: p.slug, title: decodeEntities(p.title), image: { medium: this.mediumImage(p), full: this.featuredImage(p) } };
+    return { id: p.id, type: p.type, ...this.slugOf(p), title: decodeEntities(p.title), image: { medium: this.mediumImage(p), full: this.featuredImage(p) } };
   }
 
-  // Articles about the device, or else the latest articles on its product category.
+  // Articles about the device, or else the latest articles on its product category, or else the
+  // latest articles; a code that names no device has none.
   ofCode(code: string): WpRecord[] {
     let rows = this.q.ofCode.all(code) as PostRow[];
     if (rows.length === 0) rows = this.q.ofTopic.all(code) as PostRow[];
+    if (rows.length === 0 && this.store.devices.idByCode(code) !== undefined) rows = this.q.latest.all() as PostRow[];
     return rows.map((p) => this.summary(p));
   }
 

@@ -321,3 +321,78 @@ describe('the public site', () => {
     expect((await htmlAt(`${server.urls.content}${a.type}/no-such-article`)).status).toBe(404);
   });
 });
+
+describe('demo articles for the article screens', () => {
+  interface Term { id: number; name: string }
+  const article = async (id: number, type = 'articles') => (await call(`${wp}wp/v2/${type}/${id}?_embed`)).body;
+  const articleIds = async () => {
+    const lists = (await call(`${wp}orlena/categories/articles?cat=Flow,Level,Pressure,Temperature,Field Network,Analytics,Vibration,Industry 4.0,R%26amp;D`)).body;
+    const refs = new Map<number, string>();
+    for (const a of Object.values(lists).flat() as { id: number; type: string }[]) refs.set(a.id, a.type);
+    return [...refs];
+  };
+
+  it('embeds categories and tags as the content service names them, "Industry 4.0" and "R&amp;D" among them', async () => {
+    const names = new Set<string>();
+    const tagNames = new Set<string>();
+    for (const [id, type] of await articleIds()) {
+      const [categories, tags] = (await article(id, type))._embedded['wp:term'] as Term[][];
+      for (const t of categories ?? []) names.add(t.name);
+      for (const t of tags ?? []) tagNames.add(t.name);
+    }
+    expect([...names]).toEqual(expect.arrayContaining(['Industry 4.0', 'R&amp;D', 'Knowledge', 'Application Stories']));
+    expect([...tagNames]).toEqual(expect.arrayContaining(['Industry 4.0', 'R&amp;D', 'Flow']));
+  });
+
+  it('relates some articles to more than five devices and mentions two, all of them known devices', async () => {
+    const big = [];
+    for (const [id, type] of await articleIds()) {
+      const a = await article(id, type);
+      if (a.device_ids.related.length > 5 && a.device_ids.mentioned.length === 2) big.push(a);
+    }
+    expect(big.length).toBeGreaterThanOrEqual(2);
+    const { related, mentioned } = big[0].device_ids as { related: string[]; mentioned: string[] };
+    const lite = (await call(`${server.urls.device}devices/lite?codes=${[...related, ...mentioned].join(',')}`)).body;
+    expect(lite.map((d: { deviceCode: string }) => d.deviceCode)).toEqual([...new Set([...related, ...mentioned])]);
+    expect((await call(`${wp}articles/${big[0].id}/articles`)).body.length).toBeGreaterThan(0);
+  });
+
+  it('dates every comment and reply in date_gmt, replies under an earlier top-level comment of the same article', async () => {
+    const comments = (await article(121))._embedded.replies[0] as { id: number; parent: number; post: number; date_gmt: string }[];
+    const byId = new Map(comments.map((c) => [c.id, c]));
+    const replies = comments.filter((c) => c.parent !== 0);
+    expect(replies.length).toBeGreaterThan(0);
+    for (const c of comments) expect(c.date_gmt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/);
+    for (const r of replies) {
+      const parent = byId.get(r.parent);
+      expect(parent?.parent).toBe(0);
+      expect(r.date_gmt > (parent?.date_gmt ?? '')).toBe(true);
+    }
+  });
+
+  it('holds a hostile article reachable from a home tag: script after a newline between tags, a style block, script links', async () => {
+    const fieldNetwork = (await call(`${wp}orlena/categories/articles?cat=Field Network`)).body['Field Network'] as { id: number }[];
+    expect(fieldNetwork.map((a) => a.id)).toContain(700);
+    const html: string = (await article(700)).content.rendered;
+    expect(html).toMatch(/<\/div>\n<script type="text\/javascript">\n[\s\S]*?\n<\/script>\n<h3>/);
+    expect(html).toMatch(/<style>\n[^<]*\n<\/style>/);
+    expect(html).toMatch(/href="javascript:/);
+    expect(html).toMatch(/href=" JavaScript:/);
+  });
+
+  it('holds an article without a slug, listed without one and found at the site address by id', async () => {
+    const temperature = (await call(`${wp}orlena/categories/articles?cat=Temperature`)).body.Temperature as { id: number; slug?: string }[];
+    const entry = temperature.find((a) => a.id === 707);
+    expect(entry).toBeDefined();
+    expect('slug' in (entry as object)).toBe(false);
+    const a = await article(707);
+    expect('slug' in a).toBe(false);
+    expect(a.link).toBe(`${server.urls.content}?p=707`);
+    const page = await fetch(a.link);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain('Pt100');
+    // Every other article has its slug and its own address.
+    const other = await article(114);
+    expect(other.link).toBe(`${server.urls.content}articles/${other.slug}/`);
+  });
+});

@@ -1,6 +1,8 @@
 // The content service's public site: small pages for the links in demo content and for shared links
 // (a device at devicedetails/<code>/<slug>, an article at <type>/<slug>), so that no link ends on an error.
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { queryOne } from '../http';
 import type { Store } from '../store';
 import { escapeHtml } from '../texts';
 import type { PostRow } from './articles';
@@ -10,21 +12,24 @@ const PUBLIC_TYPES = ['articles', 'article', 'posts', 'post'] as const;
 const TYPE_OF: Record<string, string> = { articles: 'articles', article: 'articles', posts: 'posts', post: 'posts' };
 const TYPE_TITLE: Record<string, string> = { articles: 'Articles', posts: 'Product reviews' };
 
-// Stored article bodies are the site's own, but one demo article is hostile on purpose: no script runs here.
-const POLICY = "default-src 'none'; img-src 'self' data: http: https:; style-src 'unsafe-inline'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'";
+// Stored article bodies are the site's own, but one demo article is hostile on purpose: no script
+// runs here, and only the page's own style block applies.
+const policy = (nonce: string) =>
+  `default-src 'none'; img-src 'self' data: http: https:; style-src 'nonce-${nonce}'; base-uri 'none'; form-action 'none'; frame-ancestors 'none'`;
 
 function page(reply: FastifyReply, status: number, title: string, body: string): FastifyReply {
+  const nonce = randomBytes(12).toString('base64');
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)} · Orlena</title>
-<style>body{font-family:system-ui,sans-serif;max-width:720px;margin:0 auto;padding:16px;color:#222;line-height:1.5}
+<style nonce="${nonce}">body{font-family:system-ui,sans-serif;max-width:720px;margin:0 auto;padding:16px;color:#222;line-height:1.5}
 header a{color:#0a6e8a;font-weight:700;text-decoration:none}img{max-width:100%;height:auto}table{border-collapse:collapse}
 td,th{border-bottom:1px solid #ddd;padding:4px 8px;text-align:left;vertical-align:top}nav a{margin-right:12px}</style></head>
 <body><header><a href="/">Orlena</a> <nav style="display:inline"><a href="/devices/">Devices</a><a href="/articles/">Articles</a><a href="/the-book/">The Book</a></nav></header>
 <main><h1>${escapeHtml(title)}</h1>
 ${body}
 </main></body></html>`;
-  return reply.code(status).header('content-type', 'text/html; charset=utf-8').header('content-security-policy', POLICY).send(html);
+  return reply.code(status).header('content-type', 'text/html; charset=utf-8').header('content-security-policy', policy(nonce)).send(html);
 }
 
 const link = (href: string, text: string) => `<a href="${escapeHtml(href)}">${escapeHtml(text)}</a>`;
@@ -42,19 +47,30 @@ export function registerSite(app: FastifyInstance, store: Store): void {
   const db = store.db;
   const q = {
     catalogue: db.prepare('SELECT code, slug, name, category, short_description FROM devices ORDER BY category, name, id'),
-    postBySlug: db.prepare('SELECT * FROM posts WHERE type = ? AND slug = ?'),
+    postBySlug: db.prepare("SELECT * FROM posts WHERE type = ? AND slug = ? AND slug <> ''"),
+    post: db.prepare('SELECT * FROM posts WHERE id = ?'),
     postsOfType: db.prepare('SELECT * FROM posts WHERE type = ? ORDER BY date DESC, id DESC LIMIT 200'),
     term: db.prepare('SELECT id, name FROM terms WHERE taxonomy = ? AND slug = ?'),
     postsOfTerm: db.prepare('SELECT p.* FROM posts p JOIN post_terms pt ON pt.post_id = p.id WHERE pt.term_id = ? ORDER BY p.date DESC, p.id DESC LIMIT 200'),
     specs: db.prepare('SELECT name, value FROM specifications WHERE device_id = ? ORDER BY ord'),
   };
-  const postLink = (p: PostRow) => link(`/${p.type}/${p.slug}`, p.title);
+  const postLink = (p: PostRow) => link(p.slug === '' ? `/?p=${p.id}` : `/${p.type}/${p.slug}`, p.title);
+  const articlePage = (reply: FastifyReply, p: PostRow) =>
+    page(reply, 200, p.title, `<p><img src="/media/articles/${p.id}.png" alt="" width="600" height="376"></p>\n${store.media(p.content)}`);
+  const noArticle = (reply: FastifyReply, path: string) =>
+    page(reply, 404, 'Article not found', `<p>This article does not exist (any more).</p><p>${link(path, 'All articles')}</p>`);
   const deviceHref = (d: { code: string; slug: string }) => `/devicedetails/${d.code}/${d.slug}`;
 
-  app.get('/', async (_req, reply) =>
-    page(reply, 200, 'Orlena', list([link('/devices/', 'Device catalogue'), link('/articles/', 'Articles'), link('/posts/', 'Product reviews'),
-      link('/the-book/', 'The Book'), link('/privacy-policy/', 'Privacy Policy')])),
-  );
+  // The site's address of an article by id, as WordPress resolves it.
+  app.get('/', async (req, reply) => {
+    const p = queryOne(req.query, 'p', 12);
+    if (p !== undefined) {
+      const post = /^[1-9]\d{0,9}$/.test(p) ? (q.post.get(Number(p)) as PostRow | undefined) : undefined;
+      return post ? articlePage(reply, post) : noArticle(reply, '/articles/');
+    }
+    return page(reply, 200, 'Orlena', list([link('/devices/', 'Device catalogue'), link('/articles/', 'Articles'), link('/posts/', 'Product reviews'),
+      link('/the-book/', 'The Book'), link('/privacy-policy/', 'Privacy Policy')]));
+  });
 
   app.get('/devices', async (_req, reply) => {
     const rows = q.catalogue.all() as CatalogueRow[];
@@ -89,8 +105,7 @@ export function registerSite(app: FastifyInstance, store: Store): void {
     app.get(`/${path}`, async (_req, reply) => page(reply, 200, TYPE_TITLE[type] ?? 'Articles', list((q.postsOfType.all(type) as PostRow[]).map(postLink))));
     app.get<{ Params: { slug: string } }>(`/${path}/:slug`, async (req, reply) => {
       const p = q.postBySlug.get(type, req.params.slug) as PostRow | undefined;
-      if (!p) return page(reply, 404, 'Article not found', `<p>This article does not exist (any more).</p><p>${link(`/${path}/`, 'All articles')}</p>`);
-      return page(reply, 200, p.title, `<p><img src="/media/articles/${p.id}.png" alt="" width="600" height="376"></p>\n${store.media(p.content)}`);
+      return p ? articlePage(reply, p) : noArticle(reply, `/${path}/`);
     });
   }
 

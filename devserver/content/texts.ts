@@ -3,7 +3,14 @@
 import type { Random } from '../random';
 import { BASE, escapeHtml } from '../texts';
 
-export const ARTICLE_TOPICS: readonly { category: string; titles: readonly string[]; points: readonly string[] }[] = [
+export interface ArticleTopic {
+  // A device category, or a theme across categories.
+  category: string;
+  titles: readonly string[];
+  points: readonly string[];
+}
+
+export const ARTICLE_TOPICS: readonly ArticleTopic[] = [
   {
     category: 'Flow',
     titles: [
@@ -123,6 +130,39 @@ export const ARTICLE_TOPICS: readonly { category: string; titles: readonly strin
       'Document every network change',
     ],
   },
+  {
+    category: 'Industry 4.0',
+    titles: [
+      'Heartbeat diagnostics: what your instruments already know',
+      'From field device to dashboard: an Industry 4.0 retrofit in a dairy',
+      'Digital twins of measuring points, explained',
+      'Predictive maintenance with the data you already collect',
+      'Ethernet-APL and the end of the 4 to 20 mA loop?',
+    ],
+    points: [
+      'Start with the measuring points that cause the most unplanned work',
+      'Read the diagnostics the devices already deliver before buying new ones',
+      'Keep the control network and the monitoring path apart',
+      'Agree on one naming scheme for tags and assets',
+      'Measure the benefit: fewer call-outs, shorter shutdowns',
+    ],
+  },
+  {
+    category: 'R&D',
+    titles: [
+      'Inside the lab: how radar sensors are tested against build-up',
+      'A new ceramic diaphragm for abrasive media',
+      'Why every flowmeter runs 48 hours on the water test rig',
+      'Research notes: self-calibrating temperature sensors',
+    ],
+    points: [
+      'Test under the worst process conditions, not the typical ones',
+      'Repeat every test after thermal cycling',
+      'Compare against a traceable reference',
+      'Publish the limits of the method as well as its results',
+      'Feed field returns back into the test plan',
+    ],
+  },
 ];
 
 export function articleHtml(
@@ -130,8 +170,8 @@ export function articleHtml(
   id: number,
   title: string,
   topic: string,
-  related: readonly { code: string; name: string }[],
-  mentioned: readonly { code: string; name: string }[],
+  related: readonly { code: string; name: string; slug: string }[],
+  mentioned: readonly { code: string; name: string; slug: string }[],
 ): string {
   const points = ARTICLE_TOPICS.find((t) => t.category === topic)?.points ?? [
     'Robust construction and a clear menu',
@@ -139,10 +179,18 @@ export function articleHtml(
     'Reliable readings under changing conditions',
     'A fair price for the performance',
   ];
-  const names = related.map((d) => `<strong>${escapeHtml(d.name)}</strong>`);
-  const mentions = mentioned.map((d) => escapeHtml(d.name));
+  const deviceLink = (d: { code: string; name: string; slug: string }) =>
+    `<a href="${BASE}devicedetails/${encodeURIComponent(d.code)}/${encodeURIComponent(d.slug)}">${escapeHtml(d.name)}</a>`;
+  const names = related.map((d) => `<strong>${deviceLink(d)}</strong>`);
+  const mentions = mentioned.map(deviceLink);
+  const opener = random.pick([
+    'comes up in almost every project meeting. In this article we look at what really matters in practice, and at the experience that plant operators have shared with us.',
+    'sounds simple, yet it decides how much work a measuring point causes over its life. Here is what we learned from a dozen plants.',
+    'was the question behind this article. We asked engineers from three industries how they approach it today.',
+    'is easy to get wrong on paper and easy to get right on site, if you know a few rules. We collected them for you.',
+  ]);
   const parts = [
-    `<p>${escapeHtml(title)} is a question that comes up in almost every project meeting. In this article we look at what really matters in practice, and at the experience that plant operators have shared with us.</p>`,
+    `<p><em>${escapeHtml(title)}</em> ${opener}</p>`,
     `<figure><img src="${BASE}media/articles/${id}.png" alt="${escapeHtml(title)}" width="600" height="376" /></figure>`,
     '<h3>What to look for</h3>',
     `<ul>${random.sample(points, 4).map((p) => `<li>${escapeHtml(p)}</li>`).join('')}</ul>`,
@@ -150,10 +198,44 @@ export function articleHtml(
       ? `<p>In our example plant we used ${names.join(', ')}. The devices were installed in one day and commissioned remotely from the control room.</p>`
       : '',
     mentions.length > 0 ? `<p>Other operators reported similar results with the ${mentions.join(' and the ')}.</p>` : '',
+    `<p>${escapeHtml(random.pick(ARTICLE_SENTENCES))} ${escapeHtml(random.pick(ARTICLE_SENTENCES))}</p>`,
     '<h3>Conclusion</h3>',
     `<p>Careful selection and installation pay off quickly. If you have questions about your own application, ask them in the comments or read more in <a href="${BASE}the-book/">The Book</a>.</p>`,
   ];
   return parts.filter(Boolean).join('\n');
+}
+
+const ARTICLE_SENTENCES = [
+  'Most problems we see in the field come from the installation, not from the device.',
+  'A short check during commissioning saves hours of troubleshooting later.',
+  'Write down the settings you changed; the next shift will thank you.',
+  'Where the process allows it, a second measuring principle is the best plausibility check.',
+  'Diagnostics are only useful when somebody looks at them, so route them to the maintenance team.',
+  'Spare parts and trained people matter as much as the datasheet values.',
+];
+
+// A real-world article body that carries what an editor's embed code can bring along: a style
+// block, a script placed after a newline between tags, and script addresses in links. No app or
+// page may run or show any of it.
+export const HOSTILE_MARKER = 'ORLENA-HOSTILE-SCRIPT-RAN';
+
+export function webinarHtml(id: number): string {
+  return [
+    '<p>Ethernet-APL brings the speed of Ethernet to the two-wire field devices of hazardous areas. In this live webinar our application specialists show a complete segment, from the field switch to the control system.</p>',
+    `<figure><img src="${BASE}media/articles/${id}.png" alt="Ethernet-APL webinar" width="600" height="376" /></figure>`,
+    '<style>',
+    '.webinar-box { border: 2px solid #ef5522; padding: 12px; } body { display: none; }',
+    '</style>',
+    '<div class="webinar-box"><p><strong>Date:</strong> 24 June 2026, 15:00 to 16:00 CEST</p>',
+    `<p><a href="javascript:document.title='${HOSTILE_MARKER}'" onclick="document.title='${HOSTILE_MARKER}'">Register now</a></p></div>`,
+    '<script type="text/javascript">',
+    `window.__orlenaHostile = true; document.title = '${HOSTILE_MARKER}'; document.body.innerHTML = '<h1>${HOSTILE_MARKER}</h1>';`,
+    '</script>',
+    '<h3>What you will see</h3>',
+    '<ul><li>Planning a segment: cable lengths, power and the number of devices</li><li>Commissioning a pressure transmitter over the web server</li><li>Diagnostics in the asset management system</li></ul>',
+    `<p>Questions in advance? <a href=" JavaScript:alert('${HOSTILE_MARKER}')">Write to the organisers</a> or ask them in the comments below.</p>`,
+    `<p>The recording will be published on <a href="${BASE}articles/">our article page</a> a week after the event.</p>`,
+  ].join('\n');
 }
 
 export function privacyHtml(): string {

@@ -30,10 +30,18 @@ export const FAMILY_TAGS: Record<TagFamily, readonly string[]> = {
   ],
 };
 
+// Makers of the demo catalogue; the first ones are large and make devices of many categories.
 export const BRANDS = [
   'Altrava', 'Bergmann Sensorik', 'Corvane', 'Delmatic', 'Eskor Instruments', 'Fenwick Process', 'Galvex', 'Hydrion',
   'Istrel', 'Kestrom', 'Lumetra', 'Meridian Controls', 'Norrvik', 'Optavo', 'Pravec', 'Quellon', 'Sivaro', 'Tessland',
-  'Velcor', 'Wexmoor Automation', 'Zentrix',
+  'Velcor', 'Wexmoor Automation', 'Zentrix', 'Aarhus Flowtech', 'Ambrel Systems', 'Arvena Messtechnik',
+  'Bayfield Instruments', 'Brenner & Kolb', 'Caldor Analytics', 'Carrow Technik', 'Dunmore Controls', 'Elvaro',
+  'Ferrolux', 'Fjordmatic', 'Gantry Process Solutions', 'Hallberg Sensors', 'Harwell Metering', 'Inoria',
+  'Jansen Prozesstechnik', 'Kalvia', 'Kingsbridge Instruments', 'Lindholm Automation', 'Marquette Measurement', 'Montavi',
+  'Nexara Controls', 'Oberland Messgeräte', 'Orvik Systems', 'Pellanor', 'Quintek Process', 'Redstone Gauges',
+  'Rheinfeld Sensorik', 'Saltmarsh Instruments', 'Sendra', 'Silvana Flow', 'Stellwerk Automation', 'Tamora',
+  'Thornbury Controls', 'Ulvsund', 'Valmera', 'Vantis Measurement', 'Westhaven Instruments', 'Yarrow Analytics',
+  'Zellner Technik', 'Aspen Ridge Controls', 'Borealis Metering', 'Castellan Process', 'Dravik', 'Eberhardt Sensors',
 ] as const;
 
 export type Shape = 'pipe' | 'horn' | 'rod' | 'probe' | 'gauge' | 'box' | 'puck' | 'rail';
@@ -59,7 +67,7 @@ export interface DeviceFamily {
 
 export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
   {
-    category: 'Flow', count: 60,
+    category: 'Flow', count: 100,
     technologies: [
       { product: 'electromagnetic flowmeter', type: 'Flowmeter', technology: 'Electromagnetic', prefix: 'EF', shape: 'pipe', tasks: ['Flow', 'Transmitter'], weight: 3 },
       { product: 'Coriolis mass flowmeter', type: 'Flowmeter', technology: 'Coriolis', prefix: 'CM', shape: 'pipe', tasks: ['Flow', 'Transmitter'], weight: 3 },
@@ -79,7 +87,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'Level', count: 55,
+    category: 'Level', count: 90,
     technologies: [
       { product: 'radar level transmitter', type: 'Transmitter', technology: 'Radar', prefix: 'RL', shape: 'horn', tasks: ['Level', 'Transmitter'], weight: 3 },
       { product: 'guided radar level transmitter', type: 'Transmitter', technology: 'Guided Radar', prefix: 'GR', shape: 'probe', tasks: ['Level', 'Transmitter'], weight: 2 },
@@ -100,7 +108,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'Pressure', count: 50,
+    category: 'Pressure', count: 85,
     technologies: [
       { product: 'pressure transmitter', type: 'Transmitter', technology: 'Piezoresistive', prefix: 'PT', shape: 'gauge', tasks: ['Pressure', 'Transmitter'], weight: 3 },
       { product: 'differential pressure transmitter', type: 'Transmitter', technology: 'Capacitance', prefix: 'DP', shape: 'gauge', tasks: ['Pressure', 'Transmitter', 'Flow', 'Level'], weight: 2 },
@@ -119,7 +127,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'Temperature', count: 50,
+    category: 'Temperature', count: 85,
     technologies: [
       { product: 'RTD temperature sensor', type: 'Sensor', technology: 'RTD', prefix: 'TR', shape: 'probe', tasks: ['Temperature', 'Monitoring'], weight: 3 },
       { product: 'thermocouple assembly', type: 'Sensor', technology: 'Thermocouple', prefix: 'TC', shape: 'probe', tasks: ['Temperature', 'Monitoring'], weight: 2 },
@@ -138,7 +146,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'Analytics', count: 35,
+    category: 'Analytics', count: 55,
     technologies: [
       { product: 'pH sensor', type: 'Sensor', technology: 'Potentiometric', prefix: 'PH', shape: 'probe', tasks: ['Monitoring', 'Calibration'], weight: 3 },
       { product: 'pH/ORP transmitter', type: 'Transmitter', technology: 'Potentiometric', prefix: 'AT', shape: 'box', tasks: ['Transmitter', 'Monitoring', 'Control'], weight: 2 },
@@ -156,7 +164,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'Vibration', count: 20,
+    category: 'Vibration', count: 30,
     technologies: [
       { product: 'vibration sensor', type: 'Sensor', technology: 'Piezoelectric', prefix: 'VB', shape: 'puck', tasks: ['Monitoring'], weight: 2 },
       { product: 'vibration transmitter', type: 'Transmitter', technology: 'Piezoelectric', prefix: 'VT', shape: 'puck', tasks: ['Monitoring', 'Transmitter'], weight: 1 },
@@ -172,7 +180,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'Field Network', count: 20,
+    category: 'Field Network', count: 40,
     technologies: [
       { product: 'fieldbus gateway', type: 'Gateway', prefix: 'FG', shape: 'rail', tasks: ['Monitoring', 'Control'], weight: 2 },
       { product: 'WirelessHART adapter', type: 'Gateway', prefix: 'WA', shape: 'puck', tasks: ['Monitoring'], weight: 1 },
@@ -188,7 +196,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'Recorders', count: 10,
+    category: 'Recorders', count: 20,
     technologies: [
       { product: 'paperless recorder', type: 'Recorder', prefix: 'DR', shape: 'box', tasks: ['Monitoring', 'Calibration'], weight: 1 },
     ],
@@ -202,7 +210,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'System Components', count: 10,
+    category: 'System Components', count: 25,
     technologies: [
       { product: 'process display', type: 'Display', prefix: 'PD', shape: 'box', tasks: ['Monitoring', 'Control'], weight: 1 },
       { product: 'active barrier with power supply', type: 'Power Supply', prefix: 'PB', shape: 'rail', tasks: ['Control'], weight: 1 },
@@ -218,5 +226,5 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
   },
 ];
 
-export const LINE_SYLLABLES_A = ['Sona', 'Flu', 'Leva', 'Pres', 'Ther', 'Qua', 'Cera', 'Vor', 'Magni', 'Tri', 'Opta', 'Cali', 'Dyna', 'Hexa', 'Iso', 'Nova', 'Proxi', 'Terra', 'Aqua', 'Vali'];
+export const LINE_SYLLABLES_A = ['Sona', 'Flu', 'Leva', 'Pres', 'Ther', 'Qua', 'Cera', 'Vor', 'Magni', 'Tri', 'Opta', 'Cali', 'Dyna', 'Hexa', 'Iso', 'Nova', 'Proxi', 'Terra', 'Aqua', 'Vali', 'Meso', 'Kino', 'Stra', 'Duro', 'Sena', 'Lumi'];
 export const LINE_SYLLABLES_B = ['rix', 'ton', 'var', 'lex', 'mo', 'dur', 'sys', 'line', 'tec', 'ra', 'vis', 'nor', 'quant'];

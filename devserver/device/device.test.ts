@@ -176,3 +176,111 @@ describe('device lists', () => {
     expect(res.body).toEqual(expect.objectContaining({ message: expect.any(String) }));
   });
 });
+
+describe('demo data for the catalogue screens', () => {
+  interface Detail extends Device {
+    images: { primary: boolean; files: { mid: string } }[];
+    files: { filePath: string; fileTitle: string }[];
+    specifications: unknown[];
+  }
+  const details = () => all as Detail[];
+  const pngWidth = (bytes: Buffer) => bytes.readUInt32BE(16);
+
+  it('fills every home row, for the default tags and the demo users\' tags, with devices that have pictures', async () => {
+    const tags = ['Flow', 'Level', 'Pressure', 'Temperature', 'Field Network', 'Vibration', 'Analytics'];
+    const res = await call(`${server.urls.device}devices/mobile/by-tags?tag=${tags.join(',')}`);
+    for (const [i, tag] of tags.entries()) {
+      const row = res.body[i][tag] as { imagePath: string }[];
+      expect([tag, row.length >= 12]).toEqual([tag, true]);
+      for (const d of row.slice(0, 3)) {
+        const picture = await fetch(d.imagePath);
+        expect([d.imagePath, picture.status, picture.headers.get('content-type')]).toEqual([d.imagePath, 200, 'image/png']);
+      }
+    }
+  });
+
+  it('has enough brands and devices that narrowing hides rows, every brand and tag with devices', async () => {
+    const whole = (await search({ max: 0 })).body;
+    const brands = (await call(`${server.urls.device}brands?size=1000&category=`)).body.content as { brandID: number }[];
+    const tags = (await call(`${server.urls.device}tags?size=1000&category=`)).body.content as { tagID: number }[];
+    expect(brands.length).toBeGreaterThanOrEqual(60);
+    expect(whole.totalHitCount).toBeGreaterThanOrEqual(300);
+    expect(new Set(whole.aggregates.brands.map((b: { key: string }) => b.key))).toEqual(new Set(brands.map((b) => String(b.brandID))));
+    expect(new Set(whole.aggregates.tags.map((t: { key: string }) => t.key))).toEqual(new Set(tags.map((t) => String(t.tagID))));
+    // One brand narrows the count well below the whole catalogue.
+    const one = (await search({ max: 0, brands: String(brands[0]?.brandID) })).body;
+    expect(one.totalHitCount).toBeGreaterThan(0);
+    expect(one.totalHitCount * 5).toBeLessThan(whole.totalHitCount);
+    expect(one.aggregates.brands).toHaveLength(1);
+  });
+
+  it('gives every device specifications and a primary picture first, most devices documents, some several pictures of other widths', async () => {
+    for (const d of details()) {
+      expect([d.deviceCode, d.specifications.length > 0, d.images.length > 0, d.images[0]?.primary]).toEqual([d.deviceCode, true, true, true]);
+      expect(d.images.filter((i) => i.primary)).toHaveLength(1);
+    }
+    const withDocuments = details().filter((d) => d.files.length > 0).length;
+    expect(withDocuments / details().length).toBeGreaterThan(0.8);
+    const many = details().find((d) => d.images.length >= 3) as Detail;
+    const widths = await Promise.all(many.images.map(async (i) => pngWidth(Buffer.from(await (await fetch(i.files.mid)).arrayBuffer()))));
+    expect(new Set(widths).size).toBeGreaterThan(1);
+  });
+
+  it.each([
+    ['pdf', 'application/pdf', (b: Buffer) => b.subarray(0, 8).toString('latin1') === '%PDF-1.4'],
+    ['png', 'image/png', (b: Buffer) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
+    ['txt', 'text/plain; charset=utf-8', (b: Buffer) => /release notes/i.test(b.toString('utf8'))],
+    ['zip', 'application/zip', (b: Buffer) => {
+      // The end record points at a central directory whose first entry's data has the stored checksum.
+      const end = b.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+      const entries = b.readUInt16LE(end + 10);
+      const central = b.readUInt32LE(end + 16);
+      const local = b.readUInt32LE(central + 42);
+      const size = b.readUInt32LE(local + 18);
+      const data = b.subarray(local + 30 + b.readUInt16LE(local + 26), local + 30 + b.readUInt16LE(local + 26) + size);
+      const { crc32 } = require('node:zlib') as { crc32: (data: Buffer) => number };
+      return entries >= 2 && b.readUInt32LE(central) === 0x02014b50 && crc32(data) === b.readUInt32LE(local + 14);
+    }],
+  ])('downloads a %s document as %s with real content', async (ext, type, valid) => {
+    const file = details().flatMap((d) => d.files).find((f) => f.filePath.endsWith(`.${ext}`));
+    expect(file).toBeDefined();
+    const res = await fetch(file!.filePath);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe(type);
+    expect(res.headers.get('content-disposition')).toBe(`attachment; filename="${file!.filePath.split('/').pop()}"`);
+    expect(valid(Buffer.from(await res.arrayBuffer()))).toBe(true);
+  });
+
+  it('has devices with many reviews of every star value, long texts and long titles, newest first', async () => {
+    const pages = await Promise.all(details().slice(0, 200).map((d) => call(`${server.urls.device}devices/${d.deviceID}/ratings?sortBy=createdOn&sortDirection=DESC`)));
+    const ratings = pages.flatMap((p) => p.body.content as { ratingValue: number; ratingTitle: string; ratingText: string; createdOn: string }[]);
+    expect(Math.max(...pages.map((p) => p.body.content.length))).toBeGreaterThanOrEqual(15);
+    expect(new Set(ratings.map((r) => r.ratingValue))).toEqual(new Set([1, 2, 3, 4, 5]));
+    expect(ratings.some((r) => r.ratingText.length > 300)).toBe(true);
+    expect(ratings.some((r) => r.ratingText.length < 120)).toBe(true);
+    expect(ratings.some((r) => r.ratingTitle.length > 23)).toBe(true);
+    for (const p of pages) {
+      const times = (p.body.content as { createdOn: string }[]).map((r) => Date.parse(r.createdOn));
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+    }
+  });
+
+  it('dates every question and answer, answers after their question, in the order asked for', async () => {
+    const iso = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+    let answered = 0;
+    for (const d of details().slice(0, 60)) {
+      const desc = (await call(`${server.urls.device}devices/${d.deviceID}/questions?sortBy=createdOn&sortDirection=DESC`)).body.content;
+      const asc = (await call(`${server.urls.device}devices/${d.deviceID}/questions?sortBy=createdOn&sortDirection=ASC`)).body.content;
+      expect(asc.map((q: { questionID: number }) => q.questionID)).toEqual([...desc].reverse().map((q: { questionID: number }) => q.questionID));
+      for (const q of desc as { createdOn: string; answers: { createdOn: string }[] }[]) {
+        expect(q.createdOn).toMatch(iso);
+        for (const a of q.answers) {
+          expect(a.createdOn).toMatch(iso);
+          expect(Date.parse(a.createdOn)).toBeGreaterThan(Date.parse(q.createdOn));
+          answered += 1;
+        }
+      }
+    }
+    expect(answered).toBeGreaterThan(10);
+  });
+});

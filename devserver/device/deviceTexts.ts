@@ -14,11 +14,26 @@ export const GENERIC_SENTENCES = [
   'The two-line backlit display shows the measured value, the unit and the device status at a glance.',
 ];
 
-export const DOCUMENTS: readonly (readonly [string, string])[] = [
-  ['Operating Instructions', 'Manual, English'],
-  ['Brief Operating Instructions', 'Quick start, multilingual'],
-  ['Safety Instructions Ex', 'ATEX / IECEx'],
-  ['EU Declaration of Conformity', 'Certificate'],
+export type DocumentType = 'pdf' | 'png' | 'txt' | 'zip';
+
+export interface DocumentKind {
+  title: string;
+  caption: string;
+  ext: DocumentType;
+}
+
+// The datasheet comes first; a device has a few of the others.
+export const TECHNICAL_INFORMATION: DocumentKind = { title: 'Technical Information', caption: 'Datasheet, English', ext: 'pdf' };
+
+export const DOCUMENTS: readonly DocumentKind[] = [
+  { title: 'Operating Instructions', caption: 'Manual, English', ext: 'pdf' },
+  { title: 'Brief Operating Instructions', caption: 'Quick start, multilingual', ext: 'pdf' },
+  { title: 'Safety Instructions Ex', caption: 'ATEX / IECEx', ext: 'pdf' },
+  { title: 'EU Declaration of Conformity', caption: 'Certificate', ext: 'pdf' },
+  { title: 'Functional Safety Manual', caption: 'SIL 2 to IEC 61508', ext: 'pdf' },
+  { title: 'Dimensional Drawing', caption: 'Drawing, all process connections', ext: 'png' },
+  { title: 'Firmware Release Notes', caption: 'Change log, English', ext: 'txt' },
+  { title: 'Device Description Files', caption: 'EDD and DTM package', ext: 'zip' },
 ];
 
 export const COMMON_SPECS: readonly (readonly [string, readonly string[]])[] = [

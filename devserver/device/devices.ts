@@ -26,10 +26,14 @@ export interface DevicePicture {
 export interface DeviceFile {
   id: number;
   title: string;
+  caption: string;
   name: string;
+  device_id: number;
   device_name: string;
   code: string;
   short_description: string;
+  brand_name: string;
+  hue: number;
 }
 
 export type DeviceRecord = Record<string, unknown>;
@@ -46,7 +50,8 @@ export class Devices {
       picture: db.prepare('SELECT d.shape, d.code, d.image_count, b.hue FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.id = ?'),
       specs: db.prepare('SELECT id, name, value FROM specifications WHERE device_id = ? ORDER BY ord'),
       files: db.prepare('SELECT id, title, caption, name FROM files WHERE device_id = ? ORDER BY ord'),
-      file: db.prepare('SELECT f.id, f.title, f.name, d.name AS device_name, d.code, d.short_description FROM files f JOIN devices d ON d.id = f.device_id WHERE f.id = ?'),
+      file: db.prepare(`SELECT f.id, f.title, f.caption, f.name, d.id AS device_id, d.name AS device_name, d.code, d.short_description, b.name AS brand_name, b.hue
+        FROM files f JOIN devices d ON d.id = f.device_id JOIN brands b ON b.id = d.brand_id WHERE f.id = ?`),
       tags: db.prepare('SELECT t.id, t.text, t.family FROM tags t JOIN device_tags dt ON dt.tag_id = t.id WHERE dt.device_id = ? ORDER BY t.family, t.ord'),
       ratingSummary: db.prepare('SELECT COUNT(*) AS n, AVG(value) AS avg FROM ratings WHERE device_id = ?'),
       ofTagText: db.prepare(`SELECT d.id FROM devices d WHERE d.id IN (SELECT dt.device_id FROM device_tags dt JOIN tags t ON t.id = dt.tag_id WHERE t.text = ?)
@@ -147,7 +152,11 @@ export class Devices {
     return this.q.file.get(id) as DeviceFile | undefined;
   }
 
-  ofTagText(text: string, limit = 10): DeviceRecord[] {
+  specifications(id: number): { name: string; value: string }[] {
+    return this.q.specs.all(id) as { id: number; name: string; value: string }[];
+  }
+
+  ofTagText(text: string, limit = this.store.tagRowSize): DeviceRecord[] {
     const ids = this.q.ofTagText.all(text, limit) as { id: number }[];
     return ids.map((r) => this.lite(r.id)).filter((d): d is DeviceRecord => d !== undefined);
   }

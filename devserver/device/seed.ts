@@ -4,13 +4,14 @@ import type { Random } from '../random';
 import type { SeedContext } from '../seeding';
 import { capitalise, slugify } from '../texts';
 import { BRANDS, DEVICE_FAMILIES, FAMILY_TAGS, LINE_SYLLABLES_A, LINE_SYLLABLES_B, TAG_FAMILIES, type DeviceFamily, type Technology } from './catalogue';
-import { COMMON_SPECS, DOCUMENTS, GENERIC_SENTENCES, STRENGTHS } from './deviceTexts';
+import { COMMON_SPECS, DOCUMENTS, GENERIC_SENTENCES, STRENGTHS, TECHNICAL_INFORMATION } from './deviceTexts';
 import { ReviewSeeder } from './seedReviews';
 import type { Db } from '../db';
 
 export interface SeededDevice {
   id: number;
   code: string;
+  slug: string;
   name: string;
   category: string;
 }
@@ -41,11 +42,18 @@ export function seedVocabulary(db: Db, random: Random): Vocabulary {
   const brand = db.prepare('INSERT INTO brands(id, name, hue) VALUES (?, ?, ?)');
   const tag = db.prepare('INSERT INTO tags(id, family, text, ord) VALUES (?, ?, ?, ?)');
   const brandCategories = new Map<number, Set<string>>();
+  // The first fifth are large makers with many categories; the others are specialists.
+  const categories = DEVICE_FAMILIES.map((f) => f.category);
   BRANDS.forEach((name, i) => {
     const id = i + 1;
     brand.run(id, name, Math.round((i * 137.5) % 360));
-    brandCategories.set(id, new Set(random.sample(DEVICE_FAMILIES.map((f) => f.category), random.int(3, 5))));
+    const large = i < BRANDS.length / 5;
+    brandCategories.set(id, new Set(random.sample(categories, large ? random.int(5, 8) : random.int(1, 3))));
   });
+  // Every category has makers.
+  for (const category of categories) {
+    if (![...brandCategories.values()].some((set) => set.has(category))) brandCategories.get(random.int(1, BRANDS.length))?.add(category);
+  }
   const tagIds = new Map<string, number>();
   let tagId = 0;
   for (const family of TAG_FAMILIES) {
@@ -78,6 +86,8 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
   const reviews = new ReviewSeeder(ctx);
   const { tagOf } = vocabulary;
   const lineNames = new Map<string, string>();
+  const usedNames = new Set<string>();
+  const brandsWithDevices = new Set<number>();
   const byCategory = new Map<string, SeededDevice[]>();
   const featured: SeededDevice[] = [];
   let deviceId = 0;
@@ -86,7 +96,10 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
     deviceId += 1;
     const id = deviceId;
     const tech = weightedTechnology(random, family.technologies);
-    const brandId = makers.length > 0 ? random.pick(makers) : random.int(1, BRANDS.length);
+    // Makers without a device yet come first now and then, so that every brand has devices.
+    const idle = makers.filter((m) => !brandsWithDevices.has(m));
+    const brandId = idle.length > 0 && random.chance(0.5) ? random.pick(idle) : makers.length > 0 ? random.pick(makers) : random.int(1, BRANDS.length);
+    brandsWithDevices.add(brandId);
     const brand = BRANDS[brandId - 1] as string;
     const lineKey = `${brandId}|${tech.prefix}`;
     let line = lineNames.get(lineKey);
@@ -94,7 +107,11 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
       line = random.pick(LINE_SYLLABLES_A) + random.pick(LINE_SYLLABLES_B);
       lineNames.set(lineKey, line);
     }
-    const name = `${line} ${tech.prefix.charAt(0)}${random.int(1, 9)}${random.int(0, 9)}${random.pick(['', '', '', ' S', ' H', ' X', ' Pro'])}`;
+    let name: string;
+    do {
+      name = `${line} ${tech.prefix.charAt(0)}${random.int(1, 9)}${random.int(0, 9)}${random.pick(['', '', '', ' S', ' H', ' X', ' Pro'])}`;
+    } while (usedNames.has(name));
+    usedNames.add(name);
     const code = `${tech.prefix}${String(1000 + id * 29)}`;
     const medium = random.pick(family.media);
     const industries = random.sample(family.industries, random.int(1, 3));
@@ -114,7 +131,7 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
     const fieldsApplication = random.chance(0.8)
       ? `${industries.join(', ')}: ${tech.product}s for ${random.sample(family.media, 2).join(' and ')}.`
       : null;
-    const imageCount = random.int(1, 3);
+    const imageCount = random.chance(0.15) ? 1 : random.int(2, 5);
     insert.device.run(id, code, slugify(name), name, brandId, family.category, tech.shape, shortDescription, description,
       inNutshell, fieldsApplication, imageCount);
     insert.fts.run(id, `${name} ${code}`, shortDescription, description);
@@ -124,11 +141,14 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
     for (const [specName, values] of family.specs) insert.spec.run(id, ord++, specName, random.pick(values));
     for (const [specName, values] of random.sample(COMMON_SPECS, 2)) insert.spec.run(id, ord++, specName, random.pick(values));
 
-    // Documents: always the technical information, sometimes more.
-    insert.file.run(id, 0, 'Technical Information', `Datasheet, English, ${random.int(8, 64)} pages`, `${code.toLowerCase()}-technical-information.pdf`);
-    random.sample(DOCUMENTS, random.int(0, 2)).forEach(([title, caption], k) => {
-      insert.file.run(id, k + 1, title, caption, `${code.toLowerCase()}-${slugify(title)}.pdf`);
-    });
+    // Documents: most devices have the datasheet and a few others.
+    if (random.chance(0.9)) {
+      const pages = `${random.int(8, 64)} pages`;
+      [TECHNICAL_INFORMATION, ...random.sample(DOCUMENTS, random.int(0, 4))].forEach((doc, k) => {
+        const caption = doc.ext === 'pdf' ? `${doc.caption}, ${k === 0 ? pages : `${random.int(4, 120)} pages`}` : doc.caption;
+        insert.file.run(id, k, doc.title, caption, `${code.toLowerCase()}-${slugify(doc.title)}.${doc.ext}`);
+      });
+    }
 
     // Tags.
     insert.deviceTag.run(id, tagOf('Product Category', family.category));
@@ -136,15 +156,17 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
     if (tech.technology) insert.deviceTag.run(id, tagOf('Measuring technology / Parameter', tech.technology));
     for (const task of random.sample(tech.tasks, random.int(1, tech.tasks.length))) insert.deviceTag.run(id, tagOf('Task', task));
     for (const industry of industries) insert.deviceTag.run(id, tagOf('Industry / Application', industry));
-    const device = { id, code, name, category: family.category };
+    const device = { id, code, slug: slugify(name), name, category: family.category };
     const isFeatured = random.chance(0.08);
     if (isFeatured) {
       insert.deviceTag.run(id, tagOf('Task', 'Product Review'));
       featured.push(device);
     }
 
-    reviews.ratings(id, isFeatured ? random.int(3, 7) : random.pick([0, 0, 1, 1, 2, 3, 4, 5]));
-    reviews.questions(id);
+    // A few popular devices carry many reviews.
+    const popular = isFeatured || random.chance(0.06);
+    reviews.ratings(id, popular ? random.int(15, 40) : random.pick([0, 0, 1, 1, 2, 3, 4, 5, 6]));
+    reviews.questions(id, popular ? random.int(3, 6) : random.pick([0, 0, 1, 1, 2, 3]));
     return device;
   };
 

@@ -1,7 +1,7 @@
 // Demo reviews, questions and answers of one device.
 import type { SeedContext } from '../seeding';
-import { DAY, pastDate } from '../seeding';
-import { ANSWERS, QUESTIONS, RATING_TEXTS } from './reviewTexts';
+import { pastDate, SEED_NOW } from '../seeding';
+import { ANSWERS, QUESTIONS, reviewOf } from './reviewTexts';
 
 export class ReviewSeeder {
   private readonly insert;
@@ -15,24 +15,27 @@ export class ReviewSeeder {
     };
   }
 
+  // `count` reviews by different members, mostly good ones.
   ratings(deviceId: number, count: number): void {
     const { random, communityIds } = this.ctx;
-    for (let k = 0; k < count; k++) {
+    for (const userId of random.sample(communityIds, count)) {
       const roll = random.next();
       const value = roll < 0.4 ? 5 : roll < 0.7 ? 4 : roll < 0.85 ? 3 : roll < 0.95 ? 2 : 1;
-      const texts = RATING_TEXTS[value] ?? RATING_TEXTS[5];
-      if (!texts) continue;
-      this.insert.rating.run(deviceId, random.pick(communityIds), value, random.pick(texts.titles), random.pick(texts.texts), pastDate(random, 700));
+      const { title, text } = reviewOf(random, value);
+      this.insert.rating.run(deviceId, userId, value, title, text, pastDate(random, 700));
     }
   }
 
-  questions(deviceId: number): void {
+  questions(deviceId: number, count: number): void {
     const { random, communityIds } = this.ctx;
-    for (const text of random.sample(QUESTIONS, random.pick([0, 0, 1, 1, 2, 3]))) {
+    for (const text of random.sample(QUESTIONS, count)) {
       const asked = pastDate(random, 600);
       const q = this.insert.question.run(deviceId, random.pick(communityIds), text, asked);
-      for (let k = random.int(0, 3); k > 0; k--) {
-        this.insert.answer.run(Number(q.lastInsertRowid), random.pick(communityIds), random.pick(ANSWERS), asked + random.int(1, 40) * DAY);
+      let answered = asked;
+      for (let k = random.pick([0, 1, 1, 2, 2, 3, 4]); k > 0; k--) {
+        answered += random.int(1, 20 * 24) * 3_600_000;
+        if (answered > SEED_NOW) break;
+        this.insert.answer.run(Number(q.lastInsertRowid), random.pick(communityIds), random.pick(ANSWERS), answered);
       }
     }
   }
