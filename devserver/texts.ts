@@ -20,6 +20,7 @@ export function slugify(text: string): string {
     .replace(/^-+|-+$/g, '');
 }
 
+// Words such as "pH" keep their case.
 export function capitalise(text: string): string {
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return /^[a-z][A-Z]/.test(text) ? text : text.charAt(0).toUpperCase() + text.slice(1);
 }

@@ -88,7 +88,7 @@ export function registerSite(app: FastifyInstance, store: Store): void {
     const specs = q.specs.all(d.id) as { name: string; value: string }[];
     const detail = store.devices.detail(d.id) as { files: { filePath: string; fileTitle: string }[] };
     const body = [
-      `<p><img src="/media/devices/${d.id}-0.png" alt="${escapeHtml(d.name)}" width="480" height="480"></p>`,
+      `<p><img src="/media/devices/${d.id}-0.png" alt="${escapeHtml(d.name)}" width="320" height="240"></p>`,
       `<p><strong>${escapeHtml(d.brand_name)}</strong> · ${escapeHtml(d.code)}</p>`,
       `<p>${escapeHtml(d.short_description)}</p>`,
       `<p>${escapeHtml(d.description)}</p>`,

@@ -108,7 +108,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'Pressure', count: 85,
+    category: 'Pressure', count: 100,
     technologies: [
       { product: 'pressure transmitter', type: 'Transmitter', technology: 'Piezoresistive', prefix: 'PT', shape: 'gauge', tasks: ['Pressure', 'Transmitter'], weight: 3 },
       { product: 'differential pressure transmitter', type: 'Transmitter', technology: 'Capacitance', prefix: 'DP', shape: 'gauge', tasks: ['Pressure', 'Transmitter', 'Flow', 'Level'], weight: 2 },
@@ -127,7 +127,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'Temperature', count: 85,
+    category: 'Temperature', count: 100,
     technologies: [
       { product: 'RTD temperature sensor', type: 'Sensor', technology: 'RTD', prefix: 'TR', shape: 'probe', tasks: ['Temperature', 'Monitoring'], weight: 3 },
       { product: 'thermocouple assembly', type: 'Sensor', technology: 'Thermocouple', prefix: 'TC', shape: 'probe', tasks: ['Temperature', 'Monitoring'], weight: 2 },
@@ -180,7 +180,7 @@ export const DEVICE_FAMILIES: readonly DeviceFamily[] = [
     ],
   },
   {
-    category: 'Field Network', count: 40,
+    category: 'Field Network', count: 100,
     technologies: [
       { product: 'fieldbus gateway', type: 'Gateway', prefix: 'FG', shape: 'rail', tasks: ['Monitoring', 'Control'], weight: 2 },
       { product: 'WirelessHART adapter', type: 'Gateway', prefix: 'WA', shape: 'puck', tasks: ['Monitoring'], weight: 1 },

@@ -1,0 +1,49 @@
+import { expect, signInAsDemo, test } from './fixtures';
+
+// The content stand-in's public site: where the links inside demo content and shared links lead.
+
+test('a chapter link to the device catalogue opens a page of the site, and a device page from there', async ({ page, services }) => {
+  await signInAsDemo(page, services);
+  await page.getByTestId('tabs.book').click();
+  await page.getByTestId('books.row.introduction-to-process-automation').click();
+  const link = page.getByTestId('chapter.text').getByText('device catalogue', { exact: true });
+  await expect(link).toBeVisible();
+  const [site] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
+  await site.waitForLoadState();
+  expect(site.url()).toBe(`${services.content}devices/`);
+  await expect(site).toHaveTitle('Device catalogue · Orlena');
+  await site.getByRole('link').filter({ hasText: /\w+ \w\d\d/ }).first().click();
+  await expect(site.getByRole('heading', { name: 'Specifications' })).toBeVisible();
+  await expect(site.getByRole('img').first()).toBeVisible();
+  expect(site.url()).toMatch(/\/devicedetails\/[A-Z]{2}\d+\/[a-z0-9-]+$/);
+  await site.setViewportSize({ width: 390, height: 844 });
+  await site.screenshot({ path: 'test-results/screens/site-device.png', fullPage: true });
+});
+
+test('the public page of the hostile demo article runs none of its script, styles or script links', async ({ page, services }) => {
+  const dialogs: string[] = [];
+  page.on('dialog', (d) => {
+    dialogs.push(d.message());
+    void d.dismiss();
+  });
+  const res = await page.goto(`${services.content}articles/webinar-ethernet-apl-in-practice`);
+  expect(res?.status()).toBe(200);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Webinar: Ethernet-APL in practice – register now');
+  await expect(page.locator('body')).toBeVisible();
+  await page.getByRole('link', { name: 'Register now' }).click();
+  await page.getByRole('link', { name: 'Write to the organisers' }).click();
+  await expect(page).toHaveTitle('Webinar: Ethernet-APL in practice – register now · Orlena');
+  expect(await page.evaluate(() => (window as unknown as { __orlenaHostile?: boolean }).__orlenaHostile)).toBeUndefined();
+  await expect(page.getByText('ORLENA-HOSTILE-SCRIPT-RAN')).toHaveCount(0);
+  expect(dialogs).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/site-hostile-article.png', fullPage: true });
+});
+
+test('an article without a slug opens at the site address by id', async ({ page, services }) => {
+  const res = await page.goto(`${services.content}?p=707`);
+  expect(res?.status()).toBe(200);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Quick tip: checking a Pt100 with a multimeter');
+  const missing = await page.goto(`${services.content}?p=999999`);
+  expect(missing?.status()).toBe(404);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Article not found');
+});
