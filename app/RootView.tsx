@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { store } from '@/store/store';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
+import { pageTitle } from './navigation/pageTitles';
 import { createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';
 
@@ -25,6 +26,7 @@ export default function RootView() {
     <Provider store={store}>
       <NavigationContainer
         ref={navigationRef}
+        documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
         onReady={() => {
           previous.current = navigationRef.getRootState();
         }}

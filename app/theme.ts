@@ -9,7 +9,8 @@ export const BACKGROUND_COLOR = '#FAFAFA';
 export const TAB_INACTIVE_COLOR = '#8a8a8f';
 export const TAB_BAR_BACKGROUND = 'rgba(248, 248, 248, 0.82)';
 export const HEADER_TITLE_COLOR = 'rgb(78,75,89)';
-export const TEXT_GREY = '#8a8a8f';
+/** Grey text; dark enough to read on the screen background (4.5:1 on BACKGROUND_COLOR). */
+export const TEXT_GREY = '#6e6e73';
 
 export const FONT_REGULAR = 'Lato-Regular';
 export const FONT_BLACK = 'Lato-Black';

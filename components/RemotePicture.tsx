@@ -59,6 +59,8 @@ export default function RemotePicture({
           source={fallback as ImageSource}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
+          // The frame carries the label; the pictures inside it are decoration to assistive tools.
+          accessibilityLabel=""
           testID={testID ? `${testID}.fallback` : undefined}
         />
       )}
@@ -69,6 +71,7 @@ export default function RemotePicture({
           contentFit={contentFit}
           cachePolicy="memory-disk"
           transition={120}
+          accessibilityLabel=""
           onLoad={(event) => {
             const source = event?.source;
             if (width === 'auto' && source?.width && source?.height) {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_COLOR, BACKGROUND_COLOR } from '@/app/theme';
+import { APP_COLOR, BACKGROUND_COLOR, TEXT_GREY } from '@/app/theme';
 
-/** Stands in for a screen that is not built yet, showing its route name. */
+/** An otherwise empty page that shows its route name. */
 export default function RoutePlaceholder({ name }: { name: string }) {
   return (
     <View style={styles.container} testID={`placeholder.${name}`}>
@@ -15,5 +15,5 @@ export default function RoutePlaceholder({ name }: { name: string }) {
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKGROUND_COLOR },
   name: { fontSize: 22, color: APP_COLOR, fontWeight: '700' },
-  note: { marginTop: 8, fontSize: 14, color: '#8a8a8f' },
+  note: { marginTop: 8, fontSize: 14, color: TEXT_GREY },
 });

@@ -14,6 +14,7 @@ interface Finding {
   id: string;
   impact: string;
   help: string;
+  /** Each node's selector, with axe's summary of what is wrong there (the colours, for contrast). */
   targets: string[];
 }
 
@@ -35,7 +36,7 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
       id: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      targets: v.nodes.map((n) => n.target.join(' ')),
+      targets: v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
     }));
   const reported = findings.filter((f) => REPORTED_ONLY.has(f.id));
   const blocking = findings.filter((f) => !REPORTED_ONLY.has(f.id));

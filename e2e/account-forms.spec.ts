@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { byTestId, expect, openApp, test, webStorageDump, type Services } from './fixtures';
+import { byTestId, checkA11y, expect, openApp, test, webStorageDump, type Services } from './fixtures';
 
 /** Neither the console nor web storage may hold any of these texts in the clear. */
 async function expectNoSecrets(page: Page, consoleLines: string[], secrets: string[]): Promise<void> {
@@ -18,6 +18,8 @@ async function openSignIn(page: Page, services: Services): Promise<void> {
   await openApp(page, services);
   await byTestId(page, 'welcome.signIn').click();
   await expect(page.getByText('Welcome Back!')).toBeVisible();
+  await expect(page).toHaveTitle('Sign in · Orlena');
+  await checkA11y(page, 'sign-in');
 }
 
 test.describe('account forms', () => {
@@ -29,8 +31,11 @@ test.describe('account forms', () => {
     const email = `new.member.${Date.now()}@orlena.example.com`;
     const password = `Fresh-pass-${Date.now()}`;
     await openApp(page, services);
+    await expect(byTestId(page, 'welcome.signUp')).toBeVisible();
+    await checkA11y(page, 'welcome');
     await byTestId(page, 'welcome.signUp').click();
     await expect(page.getByText("We're glad you decided to join our community!")).toBeVisible();
+    await checkA11y(page, 'sign-up');
 
     await byTestId(page, 'signUp.email').fill(email);
     await byTestId(page, 'signUp.password').fill(password);
@@ -39,12 +44,14 @@ test.describe('account forms', () => {
 
     await expect(page.getByText('What are you interested in?')).toBeVisible();
     await expect(byTestId(page, 'interests.next')).toHaveText('Skip');
+    await checkA11y(page, 'interests');
     await byTestId(page, 'interests.row.Level').click();
     await byTestId(page, 'interests.row.Analytics').click();
     await expect(byTestId(page, 'interests.next')).toHaveText('Next');
     await byTestId(page, 'interests.next').click();
 
     await expect(page.getByText('Orlena is an open platform for Process Automation professionals.')).toBeVisible();
+    await checkA11y(page, 'user details');
     await byTestId(page, 'userDetail.submit').click();
     await expect(byTestId(page, 'userDetail.nameBlank')).toHaveText('Name field cant be blank');
     await byTestId(page, 'userDetail.name').fill('Nora Field');
@@ -54,6 +61,7 @@ test.describe('account forms', () => {
     await byTestId(page, 'userDetail.submit').click();
 
     await expect(page.getByText('Great!')).toBeVisible();
+    await checkA11y(page, 'sign-up success');
     await byTestId(page, 'success.close').click();
     await expect(byTestId(page, 'welcome.signUp')).toBeVisible();
     await expect(byTestId(page, 'success.close')).toHaveCount(0);
@@ -71,6 +79,7 @@ test.describe('account forms', () => {
     await byTestId(page, 'signIn.password').fill(`${services.demo.password}-wrong`);
     await byTestId(page, 'signIn.next').click();
     await expect(byTestId(page, 'signIn.message')).toHaveText('Invalid credentials');
+    await checkA11y(page, 'sign-in refused');
 
     await byTestId(page, 'signIn.password').fill(services.demo.password);
     await byTestId(page, 'signIn.next').click();
@@ -89,6 +98,7 @@ test.describe('account forms', () => {
 
     await expect(page.getByText("Send us your user name or email,and we'll send you further instructions.")).toBeVisible();
     await expect(byTestId(page, 'resetPassword.email')).toHaveValue(services.demo.email);
+    await checkA11y(page, 'password reset');
     await byTestId(page, 'resetPassword.next').click();
 
     await expect(byTestId(page, 'signIn.resetMessage')).toHaveText('Please check your email for the new password');
@@ -103,6 +113,7 @@ test.describe('account forms', () => {
     await byTestId(page, 'welcome.privacy').click();
     await expect(page.getByText('1. Who is responsible')).toBeVisible();
     await expect(page.getByText(/This privacy policy explains which personal data Orlena processes/)).toBeVisible();
+    await checkA11y(page, 'privacy');
     await byTestId(page, 'privacy.back').click();
     await expect(byTestId(page, 'welcome.signUp')).toBeVisible();
 

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
-import { expect, openApp, signInAsDemo, test, webStorageDump, type Services } from './fixtures';
+import { checkA11y, expect, openApp, signInAsDemo, test, webStorageDump, type Services } from './fixtures';
 
 // The account session in the browser: the remembered sign-in, sign-out, and a LinkedIn sign-up
 // through the stand-in's consent page. Throughout, no console line and no web storage entry
@@ -75,6 +75,7 @@ test('a remembered sign-in opens the home tabs by itself; after sign-out a reloa
   await page.getByTestId('tabs.profile').click();
   await expect(page.getByTestId('profile.greeting')).toHaveText(/^Hi, .*!$/);
   await expect(page.getByText("We're planning great features for you... but for now you only can log out")).toBeVisible();
+  await checkA11y(page, 'profile');
   await page.screenshot({ path: 'test-results/screens/profile.png' });
 
   await page.getByTestId('profile.logout').click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAsDemo, test } from './fixtures';
+import { checkA11y, expect, signInAsDemo, test } from './fixtures';
 
 /** Each chapter page of the stand-in service opens with its own title. */
 const pageOf = (title: string) => `${title} is the subject of this section.`;
@@ -23,6 +23,7 @@ test('read The Book: contents without a request, then page through a group and b
   await expect(page.getByText('Chapter 01', { exact: true })).toBeVisible();
   await expect(page.getByText('Measuring principles', { exact: true })).toBeVisible();
   expect(bookRequests).toEqual([]);
+  await checkA11y(page, 'book contents');
   await page.screenshot({ path: 'test-results/screens/book-contents.png' });
 
   await page.getByTestId('books.row.introduction-to-process-automation').click();
@@ -31,6 +32,7 @@ test('read The Book: contents without a request, then page through a group and b
   await expect(page.getByTestId('chapter.previous')).toHaveCount(0);
   await expect(page.getByTestId('chapter.next')).toContainText('Next: Chapter 01');
   await expect(page.getByTestId('chapter.next')).toContainText('What a measurement is');
+  await checkA11y(page, 'chapter');
   await page.screenshot({ path: 'test-results/screens/book-introduction.png', fullPage: true });
 
   await page.getByTestId('chapter.next').click();

@@ -1,6 +1,6 @@
 import http from 'node:http';
 
-import { expect, signInAsDemo, test } from './fixtures';
+import { checkA11y, expect, signInAsDemo, test } from './fixtures';
 
 type Hit = Record<string, string>;
 
@@ -47,6 +47,7 @@ test('the app starts on the welcome screen, opens the home tabs and reports each
     for (const id of tabs) await expect(page.getByTestId(id)).toBeVisible();
     const labels = await Promise.all(tabs.map((id) => page.getByTestId(id).innerText()));
     expect(labels.map((l) => l.trim())).toEqual(['The Book', 'Devices', 'Search', 'Profile']);
+    await checkA11y(page, 'home');
 
     await page.getByTestId('tabs.book').click();
     await expect(page.getByText('The Book').first()).toBeVisible();

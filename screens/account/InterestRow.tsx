@@ -12,7 +12,7 @@ export default function InterestRow({ label, onSelect }: Props) {
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       testID={`interests.row.${label}`}
       onPress={() => {
         setSelected((on) => !on);

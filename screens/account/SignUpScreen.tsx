@@ -78,7 +78,8 @@ export default function SignUpScreen() {
               thumbColor="#FFFFFF"
               // The web switch colours its thumb when on from a prop of its own.
               {...WEB_THUMB}
-              accessibilityRole="switch"
+              // The switch gives itself the switch role: on the web on its own input, where a second
+              // role on the outer box would leave it without its checked state.
               accessibilityLabel="Subscribe to the newsletter"
               testID="signUp.newsletter"
             />
