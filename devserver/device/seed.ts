@@ -2,9 +2,10 @@
 // specifications, documents, tags, reviews and questions.
 import type { Random } from '../random';
 import type { SeedContext } from '../seeding';
-import { capitalise, slugify } from '../texts';
+import { slugify } from '../texts';
 import { BRANDS, DEVICE_FAMILIES, FAMILY_TAGS, LINE_SYLLABLES_A, LINE_SYLLABLES_B, TAG_FAMILIES, type DeviceFamily, type Technology } from './catalogue';
-import { COMMON_SPECS, DOCUMENTS, GENERIC_SENTENCES, STRENGTHS, TECHNICAL_INFORMATION } from './deviceTexts';
+import { COMMON_SPECS, deviceTexts } from './deviceTexts';
+import { DocumentSeeder } from './seedDocuments';
 import { ReviewSeeder } from './seedReviews';
 import type { Db } from '../db';
 
@@ -80,10 +81,10 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
       in_nutshell, fields_application, image_count) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
     deviceTag: db.prepare('INSERT OR IGNORE INTO device_tags(device_id, tag_id) VALUES (?, ?)'),
     spec: db.prepare('INSERT INTO specifications(device_id, ord, name, value) VALUES (?, ?, ?, ?)'),
-    file: db.prepare('INSERT INTO files(device_id, ord, title, caption, name) VALUES (?, ?, ?, ?, ?)'),
     fts: db.prepare('INSERT INTO devices_fts(rowid, name, short_description, description) VALUES (?, ?, ?, ?)'),
   };
   const reviews = new ReviewSeeder(ctx);
+  const documents = new DocumentSeeder(ctx);
   const { tagOf } = vocabulary;
   const lineNames = new Map<string, string>();
   const usedNames = new Set<string>();
@@ -113,49 +114,25 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
     } while (usedNames.has(name));
     usedNames.add(name);
     const code = `${tech.prefix}${String(1000 + id * 29)}`;
-    const medium = random.pick(family.media);
-    const industries = random.sample(family.industries, random.int(1, 3));
-    const shortDescription = `${capitalise(tech.product)} for ${medium}`;
-    const principle = tech.technology
-      ? `The proven ${tech.technology.toLowerCase() === 'rtd' ? 'RTD' : tech.technology.toLowerCase()} measuring principle ensures ${random.pick(['high accuracy', 'long-term stability', 'reliable readings', 'independence from changing media properties'])}.`
-      : `It connects existing field devices to ${random.pick(['control systems', 'asset management tools', 'cloud dashboards'])} without additional wiring.`;
-    const description = [
-      `The ${name} from ${brand} is a ${tech.product} designed for ${medium}.`,
-      principle,
-      ...random.sample(GENERIC_SENTENCES, 2),
-      `It is used in ${industries.join(', ').replace(/, ([^,]*)$/, ' and $1')}.`,
-    ].join(' ');
-    const nutshellRoll = random.next();
-    const strengths = random.sample(STRENGTHS, 3);
-    const inNutshell = nutshellRoll < 0.85 ? `${capitalise(strengths[0] ?? '')}, ${strengths[1]} and ${strengths[2]}.` : nutshellRoll < 0.93 ? '' : null;
-    const fieldsApplication = random.chance(0.8)
-      ? `${industries.join(', ')}: ${tech.product}s for ${random.sample(family.media, 2).join(' and ')}.`
-      : null;
+    const texts = deviceTexts(random, { name, brand, family, tech });
     const imageCount = random.chance(0.15) ? 1 : random.int(2, 5);
-    insert.device.run(id, code, slugify(name), name, brandId, family.category, tech.shape, shortDescription, description,
-      inNutshell, fieldsApplication, imageCount);
-    insert.fts.run(id, `${name} ${code}`, shortDescription, description);
+    insert.device.run(id, code, slugify(name), name, brandId, family.category, tech.shape, texts.shortDescription, texts.description,
+      texts.inNutshell, texts.fieldsApplication, imageCount);
+    insert.fts.run(id, `${name} ${code}`, texts.shortDescription, texts.description);
 
     // Specifications: the family's, then some common ones.
     let ord = 0;
     for (const [specName, values] of family.specs) insert.spec.run(id, ord++, specName, random.pick(values));
     for (const [specName, values] of random.sample(COMMON_SPECS, 2)) insert.spec.run(id, ord++, specName, random.pick(values));
 
-    // Documents: most devices have the datasheet and a few others.
-    if (random.chance(0.9)) {
-      const pages = `${random.int(8, 64)} pages`;
-      [TECHNICAL_INFORMATION, ...random.sample(DOCUMENTS, random.int(0, 4))].forEach((doc, k) => {
-        const caption = doc.ext === 'pdf' ? `${doc.caption}, ${k === 0 ? pages : `${random.int(4, 120)} pages`}` : doc.caption;
-        insert.file.run(id, k, doc.title, caption, `${code.toLowerCase()}-${slugify(doc.title)}.${doc.ext}`);
-      });
-    }
+    documents.seed(id, code);
 
     // Tags.
     insert.deviceTag.run(id, tagOf('Product Category', family.category));
     insert.deviceTag.run(id, tagOf('Product Type', tech.type));
     if (tech.technology) insert.deviceTag.run(id, tagOf('Measuring technology / Parameter', tech.technology));
     for (const task of random.sample(tech.tasks, random.int(1, tech.tasks.length))) insert.deviceTag.run(id, tagOf('Task', task));
-    for (const industry of industries) insert.deviceTag.run(id, tagOf('Industry / Application', industry));
+    for (const industry of texts.industries) insert.deviceTag.run(id, tagOf('Industry / Application', industry));
     const device = { id, code, slug: slugify(name), name, category: family.category };
     const isFeatured = random.chance(0.08);
     if (isFeatured) {
