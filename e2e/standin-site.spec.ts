@@ -1,4 +1,4 @@
-import { expect, signInAsDemo, test } from './fixtures';
+import { checkA11y, expect, signInAsDemo, test } from './fixtures';
 
 // The content stand-in's public site: where the links inside demo content and shared links lead.
 
@@ -12,10 +12,12 @@ test('a chapter link to the device catalogue opens a page of the site, and a dev
   await site.waitForLoadState();
   expect(site.url()).toBe(`${services.content}devices/`);
   await expect(site).toHaveTitle('Device catalogue · Orlena');
+  await checkA11y(site, 'public device catalogue');
   await site.getByRole('link').filter({ hasText: /\w+ \w\d\d/ }).first().click();
   await expect(site.getByRole('heading', { name: 'Specifications' })).toBeVisible();
   await expect(site.getByRole('img').first()).toBeVisible();
   expect(site.url()).toMatch(/\/devicedetails\/[A-Z]{2}\d+\/[a-z0-9-]+$/);
+  await checkA11y(site, 'public device page');
   await site.setViewportSize({ width: 390, height: 844 });
   await site.screenshot({ path: 'test-results/screens/site-device.png', fullPage: true });
 });
@@ -36,6 +38,7 @@ test('the public page of the hostile demo article runs none of its script, style
   expect(await page.evaluate(() => (window as unknown as { __orlenaHostile?: boolean }).__orlenaHostile)).toBeUndefined();
   await expect(page.getByText('ORLENA-HOSTILE-SCRIPT-RAN')).toHaveCount(0);
   expect(dialogs).toEqual([]);
+  await checkA11y(page, 'public article page');
   await page.screenshot({ path: 'test-results/screens/site-hostile-article.png', fullPage: true });
 });
 
