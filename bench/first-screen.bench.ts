@@ -1,0 +1,255 @@
+// First screen of the web build beside a blank app with the same navigation and state libraries
+// (bench/first-screen-blank): both exported, served from loopback and opened in turn in Chromium
+// at 390 x 844, each run in a fresh browser context with the cache off. It reports, never asserts.
+import { spawn, execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import type http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { appBuildEnv, exportWeb, freePort, ROOT, serveStatic, startDevServer } from '../e2e/harness';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const BLANK_ROOT = path.join(ROOT, 'bench', 'first-screen-blank');
+/** The welcome screen's text, and the blank app's. */
+const APP_TEXT = 'Your guide to the process automation world';
+const BLANK_TEXT = 'Blank first screen';
+/** A load counts as finished when no request has started or ended for this long. */
+const QUIET_MS = 1000;
+
+type Target = { name: string; url: string; dir: string; text: string };
+
+type Run = {
+  textMs: number;
+  lcpMs: number;
+  lcpWhat: string;
+  firstScreenJs: string[];
+  requests: number;
+  bytes: number;
+  offLoopback: string[];
+  urls: string[];
+};
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium']).toString().trim();
+}
+
+function exportBlank(outDir: string): Promise<void> {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'orlena-blank-export-'));
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      {
+        cwd: BLANK_ROOT,
+        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    let output = '';
+    child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
+    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`blank export failed:\n${output}`))));
+  }).finally(() => rmSync(tmp, { recursive: true, force: true }));
+}
+
+// Runs in the page before any of its scripts: when the text is first in the page, the next
+// animation frame is the frame that draws it. Plain text, so that no build helper of this
+// script leaks into the page.
+const PAGE_PROBE = `(() => {
+  const text = __TEXT__;
+  const probe = (window.__firstScreen = { textMs: null, js: [], lcpMs: 0, lcpWhat: '' });
+  const observer = new MutationObserver(() => {
+    if (probe.textMs !== null) return;
+    if (!document.body || !(document.body.textContent || '').includes(text)) return;
+    probe.textMs = -1;
+    observer.disconnect();
+    requestAnimationFrame(() => {
+      probe.textMs = performance.now();
+      probe.js = performance.getEntriesByType('resource').map((e) => e.name)
+        .filter((name) => new URL(name).pathname.endsWith('.js'));
+    });
+  });
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      probe.lcpMs = entry.startTime;
+      const el = entry.element;
+      const picture = entry.url ? ' ' + new URL(entry.url, location.href).pathname.split('/').pop().replace(/\.[0-9a-f]{32}/, '') : '';
+      const label = el ? el.getAttribute('data-testid') || (el.textContent || '').trim().slice(0, 24) : '';
+      probe.lcpWhat = (el ? el.tagName.toLowerCase() : '?') + (label ? ' "' + label + '"' : '') + picture;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+})();`;
+
+async function measure(browser: Browser, target: Target): Promise<Run> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    const urls = new Map<string, string>();
+    const sizes = new Map<string, number>();
+    let lastActivity = Date.now();
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.url.startsWith('data:')) return;
+      urls.set(e.requestId, `${e.request.method} ${e.request.url}`);
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      sizes.set(e.requestId, e.encodedDataLength);
+      lastActivity = Date.now();
+    });
+    cdp.on('Network.loadingFailed', () => {
+      lastActivity = Date.now();
+    });
+    await page.addInitScript({ content: PAGE_PROBE.replace('__TEXT__', JSON.stringify(target.text)) });
+    await page.goto(target.url);
+    await page.waitForFunction(
+      () => ((window as unknown as { __firstScreen: { textMs: number | null } }).__firstScreen.textMs ?? -1) > 0,
+      undefined,
+      { timeout: 30_000 },
+    ).catch(async (e: unknown) => {
+      await page.screenshot({ path: '/tmp/perfprobe/fail.png' });
+      console.log(JSON.stringify(await page.evaluate(() => (window as unknown as { __firstScreen: unknown }).__firstScreen)));
+      throw e;
+    }
+    );
+    const deadline = Date.now() + 15_000;
+    while (Date.now() - lastActivity < QUIET_MS && Date.now() < deadline) await page.waitForTimeout(100);
+    const probe = await page.evaluate(
+      () => (window as unknown as { __firstScreen: { textMs: number; js: string[]; lcpMs: number; lcpWhat: string } }).__firstScreen,
+    );
+    const all = [...urls.values()];
+    return {
+      textMs: probe.textMs,
+      lcpMs: probe.lcpMs,
+      lcpWhat: probe.lcpWhat,
+      firstScreenJs: probe.js,
+      requests: all.length,
+      bytes: [...sizes.values()].reduce((a, b) => a + b, 0),
+      offLoopback: all.filter((u) => !/^\S+ https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(u)),
+      urls: all,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const gzipCache = new Map<string, number>();
+function gzipSizeOf(dir: string, url: string): number {
+  const file = path.join(dir, decodeURIComponent(new URL(url).pathname));
+  if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+  return gzipCache.get(file)!;
+}
+
+type Summary = { jsGzip: number; jsFiles: number; textMs: number; lcpMs: number; lcpWhat: string; requests: number; bytes: number; offLoopback: string[]; urls: string[] };
+
+function summarise(target: Target, runs: Run[]): Summary {
+  const jsSets = runs.map((r) => r.firstScreenJs.reduce((sum, u) => sum + gzipSizeOf(target.dir, u), 0));
+  const lcpWhat = new Map<string, number>();
+  for (const r of runs) lcpWhat.set(r.lcpWhat, (lcpWhat.get(r.lcpWhat) ?? 0) + 1);
+  return {
+    jsGzip: median(jsSets),
+    jsFiles: median(runs.map((r) => r.firstScreenJs.length)),
+    textMs: median(runs.map((r) => r.textMs)),
+    lcpMs: median(runs.map((r) => r.lcpMs)),
+    lcpWhat: [...lcpWhat.entries()].sort((a, b) => b[1] - a[1])[0]![0],
+    requests: median(runs.map((r) => r.requests)),
+    bytes: median(runs.map((r) => r.bytes)),
+    offLoopback: [...new Set(runs.flatMap((r) => r.offLoopback))],
+    urls: runs[0]!.urls,
+  };
+}
+
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
+
+function printTable(app: Summary, blank: Summary): void {
+  const rows: [string, string, string, string][] = [
+    ['Measure', 'This app', 'Blank app', 'Ratio'],
+    [
+      'JS loaded before the first screen, gzip',
+      `${kb(app.jsGzip)} (${app.jsFiles} file${app.jsFiles === 1 ? '' : 's'})`,
+      `${kb(blank.jsGzip)} (${blank.jsFiles} file${blank.jsFiles === 1 ? '' : 's'})`,
+      ratio(app.jsGzip, blank.jsGzip),
+    ],
+    [`Cold start to the first screen's text drawn, median of ${RUNS}`, `${app.textMs.toFixed(0)} ms`, `${blank.textMs.toFixed(0)} ms`, ratio(app.textMs, blank.textMs)],
+    [`Largest contentful paint, median of ${RUNS}`, `${app.lcpMs.toFixed(0)} ms (${app.lcpWhat})`, `${blank.lcpMs.toFixed(0)} ms`, ratio(app.lcpMs, blank.lcpMs)],
+    ['Requests / bytes of a cold load', `${app.requests} / ${mb(app.bytes)}`, `${blank.requests} / ${mb(blank.bytes)}`, `${ratio(app.bytes, blank.bytes)} (bytes)`],
+  ];
+  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  console.log(line(rows[0]!));
+  console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
+  for (const r of rows.slice(1)) console.log(line(r));
+}
+
+async function main(): Promise<void> {
+  const work = mkdtempSync(path.join(os.tmpdir(), 'orlena-first-screen-'));
+  const servers: http.Server[] = [];
+  let devserver: { kill: (signal: NodeJS.Signals) => boolean } | undefined;
+  let browser: Browser | undefined;
+  try {
+    const ports = { content: await freePort(), device: await freePort(), linkedin: await freePort(), analytics: await freePort() };
+    const appPort = await freePort();
+    const blankPort = await freePort();
+    const appDir = path.join(work, 'app');
+    const blankDir = path.join(work, 'blank');
+    const appUrl = `http://127.0.0.1:${appPort}`;
+    const started = Date.now();
+    const [child] = await Promise.all([
+      startDevServer(ports, { DEVSERVER_DB: path.join(work, 'bench.db'), WEB_ORIGIN: appUrl }),
+      exportWeb(appDir, appBuildEnv(ports)),
+      exportBlank(blankDir),
+    ]);
+    devserver = child;
+    console.log(`exported both apps in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    servers.push(await serveStatic(appDir, appPort), await serveStatic(blankDir, blankPort));
+    const app: Target = { name: 'app', url: appUrl, dir: appDir, text: APP_TEXT };
+    const blank: Target = { name: 'blank', url: `http://127.0.0.1:${blankPort}`, dir: blankDir, text: BLANK_TEXT };
+
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    // One discarded pair first: disk and server caches of the machine, not of the browser.
+    await measure(browser, app);
+    await measure(browser, blank);
+    const runs: Record<string, Run[]> = { app: [], blank: [] };
+    for (let i = 0; i < RUNS; i++) {
+      for (const target of i % 2 === 0 ? [app, blank] : [blank, app]) runs[target.name]!.push(await measure(browser, target));
+    }
+    const appSummary = summarise(app, runs.app!);
+    const blankSummary = summarise(blank, runs.blank!);
+    console.log(`\nFirst screen, web build, Chromium 390 x 844, fresh context and cache off per run, ${RUNS} runs each, interleaved:\n`);
+    printTable(appSummary, blankSummary);
+    console.log(`\ncold start per run (ms), app: ${runs.app!.map((r) => r.textMs.toFixed(0)).join(', ')}`);
+    console.log(`cold start per run (ms), blank: ${runs.blank!.map((r) => r.textMs.toFixed(0)).join(', ')}`);
+    console.log(`requests leaving loopback: ${appSummary.offLoopback.length + blankSummary.offLoopback.length === 0 ? 'none' : [...appSummary.offLoopback, ...blankSummary.offLoopback].join(', ')}`);
+    console.log('\nrequests of one cold load of the app:');
+    for (const u of appSummary.urls) console.log(`  ${u.replace(appUrl, '').replace(/^(\S+) http:\/\/127\.0\.0\.1:\d+/, '$1 [service]')}`);
+  } finally {
+    await browser?.close();
+    for (const s of servers) await new Promise<void>((resolve) => s.close(() => resolve()));
+    devserver?.kill('SIGTERM');
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});
