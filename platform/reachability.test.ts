@@ -15,13 +15,26 @@ describe('reachability', () => {
     expect(options.useNativeReachability).toBe(false);
   });
 
-  it('counts 2xx and 4xx answers as reachable', async () => {
-    expect([200, 204, 299, 400, 401, 404, 499].every(isReachableStatus)).toBe(true);
-    expect([0, 199, 301, 500, 503].some(isReachableStatus)).toBe(false);
+  it.each([
+    [200, true],
+    [204, true],
+    [301, true],
+    [404, true],
+    [499, true],
+    // The service answered: the network is up, the server is in trouble.
+    [500, true],
+    [502, true],
+    [503, true],
+    [599, true],
+    [0, false],
+    [99, false],
+    [600, false],
+    [Number.NaN, false],
+  ])('counts an answer with status %p as reachable: %p', async (status, reachable) => {
+    expect(isReachableStatus(status)).toBe(reachable);
     subscribeReachability(() => undefined);
     const test = mocked.configure.mock.calls[0]![0].reachabilityTest!;
-    await expect(test({ status: 404 } as Response)).resolves.toBe(true);
-    await expect(test({ status: 502 } as Response)).resolves.toBe(false);
+    await expect(test({ status } as Response)).resolves.toBe(reachable);
   });
 
   it('configures netinfo only once', async () => {

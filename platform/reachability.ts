@@ -1,16 +1,11 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
-import { config } from '@/services/config';
+import { isConnected, isReachableStatus, REACHABILITY_URL } from './reachabilityRules';
 
-// Network reachability over netinfo. Its internet check is pointed at our own content service
-// (never a third-party host): any answer of `wp-json/` below 500 means the service can be reached.
+export { isConnected, isReachableStatus, REACHABILITY_URL } from './reachabilityRules';
 
-export const REACHABILITY_URL = `${config.SERVER_URL}wp-json/`;
-
-/** 2xx and 4xx count as reachable: the service answered, whatever it thought of the request. */
-export function isReachableStatus(status: number): boolean {
-  return (status >= 200 && status < 300) || (status >= 400 && status < 500);
-}
+// Phones: reachability over netinfo, its internet check pointed at our own content service.
+// netinfo keeps one state for the whole app, so every screen that asks shares its check.
 
 let configured = false;
 
@@ -26,10 +21,10 @@ function ensureConfigured(): void {
   });
 }
 
-/** Connected unless the platform or the reachability check says otherwise (unknown counts as connected). */
-export function isConnected(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'> | null | undefined): boolean {
-  if (!state) return true;
-  return state.isConnected !== false && state.isInternetReachable !== false;
+/** Starts the check once at start-up, so that the screens asking later find its answer. */
+export function startReachability(): void {
+  ensureConfigured();
+  NetInfo.fetch().catch(() => undefined);
 }
 
 /** Calls the listener with every change of reachability; returns the unsubscribe function. */
