@@ -1,4 +1,3 @@
-import { Lato_300Light, Lato_400Regular, Lato_900Black, useFonts } from '@expo-google-fonts/lato';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Provider } from 'react-redux';
@@ -9,18 +8,17 @@ import { navigationRef } from './navigation/navigateTo';
 import { pageTitle } from './navigation/pageTitles';
 import { createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';
+import { useAppFonts } from './useAppFonts';
 
 const onScreenChange = createScreenViewListener(screenTracker);
 
-export const FONTS = { 'Lato-Light': Lato_300Light, 'Lato-Regular': Lato_400Regular, 'Lato-Black': Lato_900Black };
-
 /** The store around the root stack, with screen views reported on every navigation change. */
 export default function RootView() {
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsReady = useAppFonts();
   const previous = useRef<NavigationState | undefined>(undefined);
 
-  // The launch screen stays up while the fonts load; a font that fails falls back to the system face.
-  if (!fontsLoaded && !fontError) return null;
+  // Phones: the launch screen stays up while the fonts load. The web never waits for them.
+  if (!fontsReady) return null;
 
   return (
     <Provider store={store}>

@@ -1,7 +1,9 @@
-// Draws every bundled picture of the app into assets/. Run by hand after a change
-// (`node scripts/draw-assets.mjs`); the PNGs are committed, so builds never need this.
-// Glyphs come from lucide-static (ISC); the logo, cat, LinkedIn badge and background are drawn here.
-import { readFileSync, mkdirSync, writeFileSync } from 'node:fs';
+// Draws every bundled picture of the app into assets/, the tab icons into an inline set and the
+// web fonts into public/. Run by hand after a change (`node scripts/draw-assets.mjs`); the
+// output is committed, so builds never need this. Glyphs come from lucide-static (ISC); the
+// logo, cat, LinkedIn badge and background are drawn here; the fonts come from @fontsource/lato.
+import { createHash } from 'node:crypto';
+import { copyFileSync, readFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -230,16 +232,21 @@ async function wordmark(width, height) {
     .toBuffer();
 }
 
+// Tab icons, 25 pt at @3x; the active one is filled where the shape allows. They ship inline
+// with the tab bar (a few hundred bytes each), so opening home fetches no picture for them.
+const tabIcons = [
+  ['ICON_BOOKMARKS_ACTIVE', 'bookmarks.png', 'bookmark', { color: APP_COLOR, fill: APP_COLOR, strokeWidth: 1.8 }],
+  ['ICON_BOOKMARKS', 'bookmarks_inactive.png', 'bookmark', { color: TAB_GREY, strokeWidth: 1.8 }],
+  ['ICON_DEVICE_ACTIVE', 'device.png', 'circle-gauge', { color: APP_COLOR, strokeWidth: 2.1 }],
+  ['ICON_DEVICE', 'device_inactive.png', 'circle-gauge', { color: TAB_GREY, strokeWidth: 1.8 }],
+  ['ICON_SEARCH_ACTIVE', 'search.png', 'search', { color: APP_COLOR, strokeWidth: 2.4 }],
+  ['ICON_SEARCH', 'search_inactive.png', 'search', { color: TAB_GREY, strokeWidth: 1.8 }],
+  ['ICON_PROFILE_ACTIVE', 'profile.png', 'user-round', { color: APP_COLOR, fill: APP_COLOR, strokeWidth: 1.8 }],
+  ['ICON_PROFILE', 'profile_inactive.png', 'user-round', { color: TAB_GREY, strokeWidth: 1.8 }],
+];
+
 const icons = [
-  // Tab icons, 25 pt at @3x; the active one is filled where the shape allows.
-  ['bookmarks.png', 'bookmark', { color: APP_COLOR, fill: APP_COLOR, strokeWidth: 1.8 }, 75],
-  ['bookmarks_inactive.png', 'bookmark', { color: TAB_GREY, strokeWidth: 1.8 }, 75],
-  ['device.png', 'circle-gauge', { color: APP_COLOR, strokeWidth: 2.1 }, 75],
-  ['device_inactive.png', 'circle-gauge', { color: TAB_GREY, strokeWidth: 1.8 }, 75],
-  ['search.png', 'search', { color: APP_COLOR, strokeWidth: 2.4 }, 75],
-  ['search_inactive.png', 'search', { color: TAB_GREY, strokeWidth: 1.8 }, 75],
-  ['profile.png', 'user-round', { color: APP_COLOR, fill: APP_COLOR, strokeWidth: 1.8 }, 75],
-  ['profile_inactive.png', 'user-round', { color: TAB_GREY, strokeWidth: 1.8 }, 75],
+  ...tabIcons.map(([, file, name, style]) => [file, name, style, 75]),
   // Small glyphs of rows and buttons.
   ['arrow-right-grey.png', 'chevron-right', { color: ROW_GREY, strokeWidth: 2.4 }, 60],
   ['download.png', 'download', { color: APP_COLOR, strokeWidth: 2 }, 72],
@@ -285,8 +292,69 @@ await out(join(iconDir, 'icon.png'), render(markSvg({ background: '#ffffff', sca
 await out(join(iconDir, 'adaptive-icon.png'), render(markSvg({ scale: 0.78 }), 1024));
 await out(join(iconDir, 'favicon.png'), render(markSvg({ background: '#ffffff', scale: 1.2, ticks: false }), 48), { opaque: true });
 await out(join(imageDir, 'splash.png'), render(markSvg({ scale: 1.0 }), 1024));
-await out(join(imageDir, 'orlena-logo-color.png'), await wordmark(900, 240));
-await out(join(imageDir, 'background.png'), render(backgroundSvg(1242, 2688), 1242), { opaque: true });
+
+// Pictures of the first screen at the sizes drawn, for 1x, 2x and 3x screens: the wordmark is
+// drawn 240 x 64, the background covers a 390 x 844 screen (JPEG: a soft gradient, no alpha).
+const LOGO = { width: 240, height: 64 };
+const BACKGROUND = { width: 390, height: 844 };
+const SCALES = [1, 2, 3];
+const scaled = (base, scale, ext) => (scale === 1 ? `${base}.${ext}` : `${base}@${scale}x.${ext}`);
+rmSync(join(imageDir, 'background.png'), { force: true });
+const logo3x = await wordmark(LOGO.width * 3, LOGO.height * 3);
+for (const scale of SCALES) {
+  const logo = await sharp(logo3x).resize(LOGO.width * scale, LOGO.height * scale).png().toBuffer();
+  await out(join(imageDir, scaled('orlena-logo-color', scale, 'png')), logo);
+  const file = join(imageDir, scaled('background', scale, 'jpg'));
+  const background = render(backgroundSvg(1242, 2688), BACKGROUND.width * scale);
+  const jpeg = await sharp(background)
+    .resize(BACKGROUND.width * scale, BACKGROUND.height * scale, { fit: 'cover' })
+    .flatten({ background: '#ffffff' })
+    .jpeg({ quality: 82, mozjpeg: true })
+    .toBuffer();
+  writeFileSync(file, jpeg);
+  sizes[file.slice(root.length + 1)] = jpeg.length;
+}
+
+// The inline tab icon set.
+const tabIconLines = tabIcons.map(
+  ([constant, file]) => `export const ${constant} = icon('${readFileSync(join(iconDir, file)).toString('base64')}');`,
+);
+writeFileSync(
+  join(root, 'app', 'navigation', 'tabIcons.generated.ts'),
+  `// Written by scripts/draw-assets.mjs; do not edit. The tab icons, 75 px (25 pt at 3x), inline.
+import type { ImageSourcePropType } from 'react-native';
+
+const icon = (base64: string): ImageSourcePropType => ({ uri: \`data:image/png;base64,\${base64}\`, width: 75, height: 75 });
+
+${tabIconLines.join('\n')}
+`,
+);
+
+// Web fonts: the three faces the app draws, as WOFF2 (Latin and Latin Extended subsets).
+const fontsource = join(dirname(require.resolve('@fontsource/lato/package.json')), 'files');
+const fontDir = join(root, 'public', 'fonts');
+mkdirSync(fontDir, { recursive: true });
+for (const weight of [300, 400, 900]) {
+  for (const subset of ['latin', 'latin-ext']) {
+    copyFileSync(join(fontsource, `lato-${subset}-${weight}-normal.woff2`), join(fontDir, `lato-${subset}-${weight}-normal.woff2`));
+  }
+}
+
+// The page head preloads the first screen's pictures at the scale the screen will pick. The web
+// export names a picture by the digest of its scales' digests, before the scale suffix.
+const md5 = (data) => createHash('md5').update(data).digest('hex');
+function preloadLink(dir, base, ext) {
+  const digests = SCALES.map((scale) => md5(readFileSync(join(imageDir, scaled(base, scale, ext)))));
+  const digest = digests.length === 1 ? digests[0] : md5(digests.join(''));
+  const set = SCALES.map((scale) => `/assets/${dir}/${scaled(`${base}.${digest}`, scale, ext)} ${scale}x`);
+  return `    <link rel="preload" as="image" imagesrcset="${set.join(', ')}" />`;
+}
+const page = join(root, 'public', 'index.html');
+const START = '    <!-- first-screen pictures -->';
+const END = '    <!-- /first-screen pictures -->';
+const html = readFileSync(page, 'utf8');
+const links = [preloadLink('assets/images', 'orlena-logo-color', 'png'), preloadLink('assets/images', 'background', 'jpg')];
+writeFileSync(page, `${html.slice(0, html.indexOf(START) + START.length)}\n${links.join('\n')}\n${html.slice(html.indexOf(END))}`);
 
 let total = 0;
 for (const [file, bytes] of Object.entries(sizes)) {

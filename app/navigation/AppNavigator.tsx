@@ -1,167 +1,19 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import ArticleCommentScreen from '@/screens/articles/ArticleCommentScreen';
-import ArticleReplyScreen from '@/screens/articles/ArticleReplyScreen';
-import ArticleScreen from '@/screens/articles/ArticleScreen';
-import PasswordResetScreen from '@/screens/account/PasswordResetScreen';
-import PickInterestsScreen from '@/screens/account/PickInterestsScreen';
-import PrivacyScreen from '@/screens/account/PrivacyScreen';
-import ProfileScreen from '@/screens/account/ProfileScreen';
-import SignInScreen from '@/screens/account/SignInScreen';
-import SignUpScreen from '@/screens/account/SignUpScreen';
-import SignUpSuccessScreen from '@/screens/account/SignUpSuccessScreen';
-import UserDetailScreen from '@/screens/account/UserDetailScreen';
 import WelcomeScreen from '@/screens/account/WelcomeScreen';
-import BooksScreen from '@/screens/book/BooksScreen';
-import ChapterScreen from '@/screens/book/ChapterScreen';
-import AskQuestionScreen from '@/screens/devices/AskQuestionScreen';
-import DeviceDetailScreen from '@/screens/devices/DeviceDetailScreen';
-import DeviceListScreen from '@/screens/devices/DeviceListScreen';
-import RelatedDevicesScreen from '@/screens/devices/RelatedDevicesScreen';
-import ReplyScreen from '@/screens/devices/ReplyScreen';
-import TagRelatedDevicesScreen from '@/screens/devices/TagRelatedDevicesScreen';
-import WriteReviewScreen from '@/screens/devices/WriteReviewScreen';
-import BrandsScreen from '@/screens/search/BrandsScreen';
-import DeviceSearchScreen from '@/screens/search/DeviceSearchScreen';
-import HitListScreen from '@/screens/search/HitListScreen';
-import TagsScreen from '@/screens/search/TagsScreen';
 import {
-  APP_COLOR,
-  FONT_REGULAR,
-  ICON_BOOKMARKS,
-  ICON_BOOKMARKS_ACTIVE,
-  ICON_DEVICE,
-  ICON_DEVICE_ACTIVE,
-  ICON_PROFILE,
-  ICON_PROFILE_ACTIVE,
-  ICON_SEARCH,
-  ICON_SEARCH_ACTIVE,
-  TAB_BAR_BACKGROUND,
-  TAB_INACTIVE_COLOR,
-} from '../theme';
-import { headerRightFor, tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
-import type {
-  BookStackParamList,
-  DevicesStackParamList,
-  ProfileStackParamList,
-  RootStackParamList,
-  RouteName,
-  SearchStackParamList,
-  SharedDeviceParamList,
-  TabParamList,
-} from './routes';
+  HomeTabs,
+  PasswordResetScreen,
+  PickInterestsScreen,
+  PrivacyScreen,
+  SignInScreen,
+  SignUpScreen,
+  SignUpSuccessScreen,
+  UserDetailScreen,
+} from './rootScreens';
+import type { RootStackParamList } from './routes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
-const Tabs = createBottomTabNavigator<TabParamList>();
-const BookStack = createNativeStackNavigator<BookStackParamList>();
-const DevicesStack = createNativeStackNavigator<DevicesStackParamList>();
-const SearchStack = createNativeStackNavigator<SearchStackParamList>();
-const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
-
-const stackScreenOptions = ({ route }: { route: { name: string; params?: object } }) => ({
-  ...tabStackScreenOptions,
-  headerRight: headerRightFor(route.name as RouteName, route.params as Record<string, unknown> | undefined),
-});
-
-/** The first screen of a tab has nothing to go back to: the account screens below `home` stay out of reach. */
-const TAB_ROOT = { headerBackVisible: false, headerLeft: () => null };
-
-/** The nine routes that both the Devices and the Search stacks hold, with their titles. */
-const SHARED_DEVICE_SCREENS: { name: keyof SharedDeviceParamList; component: ComponentType; title: string }[] = [
-  { name: 'Device', component: DeviceDetailScreen, title: 'Device' },
-  { name: 'RelatedDevices', component: RelatedDevicesScreen, title: 'Related devices' },
-  { name: 'TagRelatedDevices', component: TagRelatedDevicesScreen, title: 'Devices' },
-  { name: 'Article', component: ArticleScreen, title: 'Article' },
-  { name: 'Comment', component: AskQuestionScreen, title: 'Ask Question' },
-  { name: 'ArticleComment', component: ArticleCommentScreen, title: 'Comment' },
-  { name: 'Reply', component: ReplyScreen, title: 'Reply to Question' },
-  { name: 'ArticleReply', component: ArticleReplyScreen, title: 'Reply' },
-  { name: 'WriteReview', component: WriteReviewScreen, title: 'Write a Review' },
-];
-
-function BookTab() {
-  return (
-    <BookStack.Navigator screenOptions={stackScreenOptions}>
-      <BookStack.Screen name="Books" component={BooksScreen} options={{ title: 'The Book', ...TAB_ROOT }} />
-      <BookStack.Screen name="Chapter" component={ChapterScreen} options={{ title: '' }} />
-    </BookStack.Navigator>
-  );
-}
-
-function DevicesTab() {
-  return (
-    <DevicesStack.Navigator screenOptions={stackScreenOptions}>
-      <DevicesStack.Screen name="DeviceList" component={DeviceListScreen} options={{ title: 'Devices', ...TAB_ROOT }} />
-      {SHARED_DEVICE_SCREENS.map(({ name, component, title }) => (
-        <DevicesStack.Screen key={name} name={name} component={component} options={{ title }} />
-      ))}
-    </DevicesStack.Navigator>
-  );
-}
-
-function SearchTab() {
-  return (
-    <SearchStack.Navigator screenOptions={stackScreenOptions}>
-      <SearchStack.Screen name="DeviceSearch" component={DeviceSearchScreen} options={{ title: '', ...TAB_ROOT }} />
-      <SearchStack.Screen name="Brands" component={BrandsScreen} options={{ title: 'Brand' }} />
-      <SearchStack.Screen name="Tags" component={TagsScreen} options={{ title: '' }} />
-      <SearchStack.Screen name="HitList" component={HitListScreen} options={{ title: 'Devices' }} />
-      {SHARED_DEVICE_SCREENS.map(({ name, component, title }) => (
-        <SearchStack.Screen key={name} name={name} component={component} options={{ title }} />
-      ))}
-    </SearchStack.Navigator>
-  );
-}
-
-function ProfileTab() {
-  return (
-    <ProfileStack.Navigator screenOptions={stackScreenOptions}>
-      <ProfileStack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile', ...TAB_ROOT }} />
-    </ProfileStack.Navigator>
-  );
-}
-
-function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType, testID: string) {
-  function TabIcon({ focused }: { focused: boolean }) {
-    return <Image source={focused ? active : inactive} style={styles.tabIcon} testID={testID} />;
-  }
-  return TabIcon;
-}
-
-/** The tabs in bar order, each with its label, icons and stack; built once so icons never remount. */
-const TABS: { name: keyof TabParamList; label: string; component: ComponentType; testID: string; icon: ReturnType<typeof tabIcon> }[] = [
-  { name: 'Book', label: 'The Book', component: BookTab, testID: 'tabs.book', icon: tabIcon(ICON_BOOKMARKS_ACTIVE, ICON_BOOKMARKS, 'tabs.book.icon') },
-  { name: 'Devices', label: 'Devices', component: DevicesTab, testID: 'tabs.devices', icon: tabIcon(ICON_DEVICE_ACTIVE, ICON_DEVICE, 'tabs.devices.icon') },
-  { name: 'Search', label: 'Search', component: SearchTab, testID: 'tabs.search', icon: tabIcon(ICON_SEARCH_ACTIVE, ICON_SEARCH, 'tabs.search.icon') },
-  { name: 'Profile', label: 'Profile', component: ProfileTab, testID: 'tabs.profile', icon: tabIcon(ICON_PROFILE_ACTIVE, ICON_PROFILE, 'tabs.profile.icon') },
-];
-
-function HomeTabs() {
-  return (
-    <Tabs.Navigator
-      initialRouteName="Devices"
-      screenOptions={({ route }) => ({
-        headerShown: false,
-        tabBarActiveTintColor: APP_COLOR,
-        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
-        tabBarLabelStyle: styles.tabLabel,
-        tabBarStyle: tabBarHiddenFor(route) ? [styles.tabBar, styles.hidden] : styles.tabBar,
-      })}
-    >
-      {TABS.map(({ name, label, component, testID, icon }) => (
-        <Tabs.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={{ tabBarLabel: label, tabBarButtonTestID: testID, tabBarIcon: icon }}
-        />
-      ))}
-    </Tabs.Navigator>
-  );
-}
 
 /** The root stack `OnBoard`: the account screens and the home tabs, no headers. */
 export function OnBoard() {
@@ -179,10 +31,3 @@ export function OnBoard() {
     </Root.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  tabBar: { backgroundColor: TAB_BAR_BACKGROUND },
-  hidden: { display: 'none' },
-  tabLabel: { fontSize: 10, fontFamily: FONT_REGULAR },
-  tabIcon: { width: 25, height: 25, resizeMode: 'contain' },
-});
