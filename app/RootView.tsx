@@ -1,16 +1,36 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { LaunchScreen, startLaunchScreen } from '@/platform/launchScreen';
+import { hasId } from '@/screens/account/accountAnswers';
+import { useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
+import { preloadHome } from './navigation/homeScreens';
 import { pageTitle } from './navigation/pageTitles';
 import { createScreenViewListener } from './screenViews';
+import { IMAGE_ORLENA_TITLE_LOGO } from './theme';
 import { screenTracker } from './tracker';
 import { useAppFonts } from './useAppFonts';
 
 const onScreenChange = createScreenViewListener(screenTracker);
+
+// Before the first drawing: does a remembered sign-in run? Then home's code is fetched meanwhile.
+startLaunchScreen(preloadHome);
+
+/** The launch screen covers a remembered sign-in until it opens home or gets another answer. */
+function StartCover() {
+  const [route, setRoute] = useState<string | undefined>(undefined);
+  useEffect(() => navigationRef.addListener('state', () => setRoute(navigationRef.getCurrentRoute()?.name)), []);
+  const user = useAppSelector((state) => state.loginReducers.user);
+  const loading = useAppSelector((state) => state.loginReducers.loading);
+  const [first] = useState(user);
+  const refused = user !== first && !loading && !hasId(user);
+  const settled = (route !== undefined && route !== 'onBoard') || refused;
+  return <LaunchScreen settled={settled} logo={IMAGE_ORLENA_TITLE_LOGO} />;
+}
 
 /** The store around the root stack, with screen views reported on every navigation change. */
 export default function RootView() {
@@ -35,6 +55,7 @@ export default function RootView() {
       >
         <OnBoard />
       </NavigationContainer>
+      <StartCover />
     </Provider>
   );
 }

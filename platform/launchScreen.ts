@@ -1,4 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
+import type { ImageSourcePropType } from 'react-native';
+
+// Phones: the platform's own launch screen, shown from the moment the app starts; the welcome
+// screen hides it. It covers the remembered sign-in, so a signed-in start opens on home.
 
 /** Hides the platform's launch screen; a screen that is already gone is no error. */
 export function hideLaunchScreen(): void {
@@ -7,4 +11,18 @@ export function hideLaunchScreen(): void {
   } catch {
     // Not available on this platform.
   }
+}
+
+/** Nothing to start: the platform shows its launch screen by itself. */
+export function startLaunchScreen(_onRemembered?: () => void): void {}
+
+export type LaunchScreenProps = {
+  /** The remembered sign-in has led somewhere: home, or an answer that is not a user. */
+  settled: boolean;
+  logo: ImageSourcePropType;
+};
+
+/** Drawn by the platform itself on phones. */
+export function LaunchScreen(_props: LaunchScreenProps): null {
+  return null;
 }

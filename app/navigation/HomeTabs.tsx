@@ -3,23 +3,26 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 
-import ArticleCommentScreen from '@/screens/articles/ArticleCommentScreen';
-import ArticleReplyScreen from '@/screens/articles/ArticleReplyScreen';
-import ArticleScreen from '@/screens/articles/ArticleScreen';
-import ProfileScreen from '@/screens/account/ProfileScreen';
-import AskQuestionScreen from '@/screens/devices/AskQuestionScreen';
-import DeviceDetailScreen from '@/screens/devices/DeviceDetailScreen';
-import DeviceListScreen from '@/screens/devices/DeviceListScreen';
-import RelatedDevicesScreen from '@/screens/devices/RelatedDevicesScreen';
-import ReplyScreen from '@/screens/devices/ReplyScreen';
-import TagRelatedDevicesScreen from '@/screens/devices/TagRelatedDevicesScreen';
-import WriteReviewScreen from '@/screens/devices/WriteReviewScreen';
-import BrandsScreen from '@/screens/search/BrandsScreen';
-import DeviceSearchScreen from '@/screens/search/DeviceSearchScreen';
-import HitListScreen from '@/screens/search/HitListScreen';
-import TagsScreen from '@/screens/search/TagsScreen';
 import { APP_COLOR, FONT_REGULAR, TAB_BAR_BACKGROUND, TAB_INACTIVE_COLOR } from '../theme';
-import { BooksScreen, ChapterScreen } from './bookScreens';
+import {
+  ArticleCommentScreen,
+  ArticleReplyScreen,
+  ArticleScreen,
+  AskQuestionScreen,
+  BooksScreen,
+  BrandsScreen,
+  ChapterScreen,
+  DeviceDetailScreen,
+  DeviceListScreen,
+  DeviceSearchScreen,
+  HitListScreen,
+  ProfileScreen,
+  RelatedDevicesScreen,
+  ReplyScreen,
+  TagRelatedDevicesScreen,
+  TagsScreen,
+  WriteReviewScreen,
+} from './homeScreens';
 import { headerRightFor, tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
 import type {
   BookStackParamList,
@@ -41,8 +44,8 @@ import {
   ICON_SEARCH_ACTIVE,
 } from './tabIcons.generated';
 
-// The home tabs, route `home`: the screens behind the sign-in. On the web this module and the
-// book are fetched only when they are first shown.
+// The home tabs, route `home`: the tab bar and a stack per tab. On the web the screens in the
+// stacks are fetched when first shown (the tab bar draws at once).
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 const BookStack = createNativeStackNavigator<BookStackParamList>();

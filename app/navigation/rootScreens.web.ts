@@ -1,14 +1,18 @@
+import type { ComponentType } from 'react';
+
 import { lazyScreen } from './lazyScreen';
 
-// The web fetches each area when its first screen opens: the account forms together, the
-// privacy page, and the home tabs with everything behind the sign-in.
-const account = () => import('./accountArea');
+// The web fetches the account forms together when the first of them opens, and the privacy
+// page on its own.
+type Area = Record<string, ComponentType<object>>;
+const account = () => import('./accountArea') as unknown as Promise<Area>;
 
-export const PasswordResetScreen = lazyScreen(() => account().then((m) => m.PasswordResetScreen));
-export const PickInterestsScreen = lazyScreen(() => account().then((m) => m.PickInterestsScreen));
-export const SignInScreen = lazyScreen(() => account().then((m) => m.SignInScreen));
-export const SignUpScreen = lazyScreen(() => account().then((m) => m.SignUpScreen));
-export const SignUpSuccessScreen = lazyScreen(() => account().then((m) => m.SignUpSuccessScreen));
-export const UserDetailScreen = lazyScreen(() => account().then((m) => m.UserDetailScreen));
+const from = (name: string) => lazyScreen(() => account().then((m) => m[name]!));
+
+export const PasswordResetScreen = from('PasswordResetScreen');
+export const PickInterestsScreen = from('PickInterestsScreen');
+export const SignInScreen = from('SignInScreen');
+export const SignUpScreen = from('SignUpScreen');
+export const SignUpSuccessScreen = from('SignUpSuccessScreen');
+export const UserDetailScreen = from('UserDetailScreen');
 export const PrivacyScreen = lazyScreen(() => import('@/screens/account/PrivacyScreen').then((m) => m.default));
-export const HomeTabs = lazyScreen(() => import('./HomeTabs').then((m) => m.default));

@@ -1,0 +1,69 @@
+// The web's stand-in for a launch screen, loaded fresh per test with a fake credential store.
+import { act, render, screen } from '@testing-library/react-native';
+import * as React from 'react';
+import * as ReactNative from 'react-native';
+
+type LaunchScreenModule = typeof import('./launchScreen.web');
+
+const LOGO = { uri: 'logo.png' };
+
+function load(stored: Record<string, string | null> | 'failing'): LaunchScreenModule {
+  let loaded: LaunchScreenModule | undefined;
+  jest.isolateModules(() => {
+    // The module's own state is fresh; React is the one the test renders with.
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    jest.doMock('./credentials', () => ({
+      getCredential: (key: string) => (stored === 'failing' ? Promise.reject(new Error('no store')) : Promise.resolve(stored[key] ?? null)),
+    }));
+    loaded = require('./launchScreen.web') as LaunchScreenModule;
+  });
+  return loaded!;
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+describe('web launch screen', () => {
+  it.each([
+    ['nothing remembered', {}],
+    ['an e-mail address without a password', { email: 'a@b.de' }],
+    ['a store that cannot be read', 'failing' as const],
+  ])('covers only while the store is read when it holds %s', async (_, stored) => {
+    const launch = load(stored);
+    const onRemembered = jest.fn();
+    launch.startLaunchScreen(onRemembered);
+    render(<launch.LaunchScreen settled={false} logo={LOGO} />);
+    expect(screen.getByTestId('launch.screen')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('launch.screen')).toBeNull();
+    expect(onRemembered).not.toHaveBeenCalled();
+  });
+
+  it('covers a remembered sign-in with the logo until it has led somewhere', async () => {
+    const launch = load({ email: 'a@b.de', password: 'secret' });
+    const onRemembered = jest.fn();
+    launch.startLaunchScreen(onRemembered);
+    const view = render(<launch.LaunchScreen settled={false} logo={LOGO} />);
+    await settle();
+    expect(onRemembered).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('launch.screen')).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ source: LOGO })).toBeTruthy();
+    view.rerender(<launch.LaunchScreen settled logo={LOGO} />);
+    expect(screen.queryByTestId('launch.screen')).toBeNull();
+  });
+
+  it('goes for good when the welcome screen hides it, whatever the sign-in does', async () => {
+    const launch = load({ email: 'a@b.de', password: 'secret' });
+    launch.startLaunchScreen();
+    const view = render(<launch.LaunchScreen settled={false} logo={LOGO} />);
+    await settle();
+    act(() => launch.hideLaunchScreen());
+    expect(screen.queryByTestId('launch.screen')).toBeNull();
+    view.rerender(<launch.LaunchScreen settled={false} logo={LOGO} />);
+    expect(screen.queryByTestId('launch.screen')).toBeNull();
+  });
+});
