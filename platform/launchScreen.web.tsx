@@ -57,8 +57,8 @@ export function LaunchScreen({ settled, logo }: LaunchScreenProps) {
   const now = useSyncExternalStore(subscribe, () => phase);
   if (now === 'gone' || (now === 'covering' && settled)) return null;
   return (
-    <View style={styles.cover} testID="launch.screen" accessibilityLabel="Orlena">
-      {now === 'covering' ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
+    <View style={styles.cover} testID="launch.screen">
+      {now === 'covering' ? <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Orlena" /> : null}
     </View>
   );
 }
