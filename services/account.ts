@@ -2,7 +2,7 @@ import * as A from '@/store/actions';
 import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import { LOGIN_URL, PRIVACY_URL, RESET_PASSWORD_URL, SIGNUP_URL } from './endpoints';
 import { base64, dispatch, request, type FailureValue, type Loose, type TransportError } from './request';
-import { session } from './session';
+import { noteSignOut, session, untilSignOut } from './session';
 
 // ---- Records of the answers ----
 
@@ -39,6 +39,20 @@ export interface SocialRecord {
   profileurl: string | null;
 }
 
+/** What the actions of the account requests carry. */
+export interface AccountPayloads {
+  [A.GET_USER_LOGIN]: Loose<UserRecord | ServiceError>;
+  [A.GET_USER_LOGIN_ERROR]: FailureValue;
+  [A.GET_LINKEDIN_USER_LOGIN]: Loose<UserRecord | ServiceError>;
+  [A.GET_LINKEDIN_USER_LOGIN_ERROR]: FailureValue;
+  [A.GET_USER_SIGNUP]: Loose<SubmitResult | ServiceError>;
+  [A.GET_SIGNUP_ERROR]: FailureValue;
+  [A.GET_RESET_PASSWORD_RECEIVED]: Loose<SubmitResult | ServiceError>;
+  [A.GET_RESET_PASSWORD_ERROR]: FailureValue;
+  [A.GET_PRIVACY_RECEIVED]: Loose<PageRecord>;
+  [A.GET_PRIVACY_ERROR]: FailureValue;
+}
+
 // ---- Slice ----
 
 export interface LoginState {
@@ -72,29 +86,29 @@ export const initialLoginState: Readonly<LoginState> = createInitialLoginState()
 type S = LoginState;
 const table: TransitionTable<S> = {
   [A.GET_USER_CHECK]: () => ({ loading: true }),
-  [A.GET_USER_LOGIN]: (_, a) => ({ loading: false, user: a.payload as S['user'] }),
+  [A.GET_USER_LOGIN]: (_, a) => ({ loading: false, user: a.payload }),
   [A.GET_USER_LOGIN_ERROR]: () => ({ loading: false, user: { error: true } }),
   [A.GET_LINKEDIN_USER_LOGIN]: (_, a) => ({
     loading: false,
-    linkedinUser: a.payload as S['linkedinUser'],
-    user: a.payload as S['user'],
+    linkedinUser: a.payload,
+    user: a.payload,
   }),
   [A.GET_LINKEDIN_USER_LOGIN_ERROR]: (_, a) => ({
     loading: false,
-    linkedinUser: a.payload as S['linkedinUser'],
+    linkedinUser: a.payload,
     user: { error: true },
   }),
   [A.GET_SIGNUP_LOADING]: () => ({ loading_signup: true }),
-  [A.GET_USER_SIGNUP]: (_, a) => ({ loading_signup: false, created_user: a.payload as S['created_user'] }),
+  [A.GET_USER_SIGNUP]: (_, a) => ({ loading_signup: false, created_user: a.payload }),
   [A.GET_SIGNUP_ERROR]: () => ({ loading_signup: false, created_user: {} }),
   [A.GET_RESET_PASSWORD_LOADING]: () => ({ resetPassword_loading: true }),
   [A.GET_RESET_PASSWORD_RECEIVED]: (_, a) => ({
     resetPassword_loading: false,
-    reset_password: a.payload as S['reset_password'],
+    reset_password: a.payload,
   }),
   [A.GET_RESET_PASSWORD_ERROR]: () => ({ resetPassword_loading: false, reset_password: {} }),
   [A.GET_PRIVACY_LOADING]: () => ({ loading_privacy: true }),
-  [A.GET_PRIVACY_RECEIVED]: (_, a) => ({ loading_privacy: false, privacy: a.payload as S['privacy'] }),
+  [A.GET_PRIVACY_RECEIVED]: (_, a) => ({ loading_privacy: false, privacy: a.payload }),
   [A.GET_PRIVACY_ERROR]: () => ({ loading_privacy: false, privacy: {} }),
 };
 
@@ -102,26 +116,20 @@ export const loginReducers = sliceReducer(createInitialLoginState, table);
 
 // ---- Operations ----
 
-/**
- * Bumped by every sign-out. An answer to a sign-in (or to a LinkedIn sign-up, which signs in
- * next) that began before the latest sign-out is dropped: it must not sign anyone in again.
- */
-let signOutCount = 0;
-
-function stillSignedInSince(): () => boolean {
-  const at = signOutCount;
-  return () => at === signOutCount;
-}
-
-function signIn(value: string, success: A.ActionType, failureType: A.ActionType): void {
+function signIn(
+  value: string,
+  success: typeof A.GET_USER_LOGIN | typeof A.GET_LINKEDIN_USER_LOGIN,
+  failureType: typeof A.GET_USER_LOGIN_ERROR | typeof A.GET_LINKEDIN_USER_LOGIN_ERROR,
+): void {
   session.token = value;
-  request({
+  request<Loose<UserRecord | ServiceError>>({
     start: { type: A.GET_USER_CHECK },
     url: LOGIN_URL,
     headers: { Authorization: value },
     success: (body) => ({ type: success, payload: body }),
     failure: (error) => ({ type: failureType, payload: error }),
-    isCurrent: stillSignedInSince(),
+    // An answer after a sign-out must not sign anyone in again.
+    isCurrent: untilSignOut(),
   });
 }
 
@@ -137,7 +145,7 @@ export function linkedinLogin(memberID: string): void {
 
 export function logout(): void {
   session.token = '';
-  signOutCount += 1;
+  noteSignOut();
   dispatch({ type: A.GET_USER_LOGOUT });
 }
 
@@ -162,7 +170,7 @@ export function signup(
   interests: readonly string[],
   newsletter: boolean,
 ): void {
-  request({
+  request<Loose<SubmitResult | ServiceError>>({
     start: { type: A.GET_SIGNUP_LOADING },
     url: SIGNUP_URL,
     method: 'POST',
@@ -183,7 +191,7 @@ export function linkedinSignup(
   newsletter: boolean,
   social: SocialRecord,
 ): void {
-  request({
+  request<Loose<SubmitResult | ServiceError>>({
     start: { type: A.GET_SIGNUP_LOADING },
     url: SIGNUP_URL,
     method: 'POST',
@@ -192,13 +200,14 @@ export function linkedinSignup(
     failure: (error) => ({ type: A.GET_SIGNUP_ERROR, payload: error }),
     // Whatever the answer's code says, the member is signed in next.
     followUps: () => linkedinLogin(password),
-    isCurrent: stillSignedInSince(),
+    // An answer after a sign-out must not sign anyone in again.
+    isCurrent: untilSignOut(),
   });
 }
 
 /** Asks for a new password for a user name or an e-mail address. */
 export function resetPassword(userID: string): void {
-  request({
+  request<Loose<SubmitResult | ServiceError>>({
     start: { type: A.GET_RESET_PASSWORD_LOADING },
     url: RESET_PASSWORD_URL,
     method: 'POST',
@@ -209,7 +218,7 @@ export function resetPassword(userID: string): void {
 }
 
 export function privacy(): void {
-  request({
+  request<Loose<PageRecord>>({
     start: { type: A.GET_PRIVACY_LOADING },
     url: PRIVACY_URL,
     success: (body) => ({ type: A.GET_PRIVACY_RECEIVED, payload: body }),

@@ -64,6 +64,18 @@ export interface ArticlePost {
   };
 }
 
+/** What the actions of the article requests carry. */
+export interface ArticlesPayloads {
+  [A.GET_ARTICLE_RECIEVED]: Loose<ArticlePost>;
+  [A.GET_ARTICLE_ERROR]: FailureValue;
+  [A.GET_RELATED_DEVICES_RECIEVED]: DeviceLite[];
+  [A.GET_RELATED_DEVICES_ERROR]: FailureValue;
+  [A.GET_SIMILAR_ARTICLE_RECIEVED]: ArticleSummary[];
+  [A.GET_SIMILAR_ARTICLE_ERROR]: FailureValue;
+  [A.GET_COMMENT_ADDED]: Loose<PostComment | ServiceError>;
+  [A.GET_ADD_COMMENT_ERROR]: FailureValue;
+}
+
 // ---- Slice ----
 
 type CommentAnswer = Loose<PostComment | ServiceError | FailureValue>;
@@ -97,25 +109,25 @@ export const initialArticlesState: Readonly<ArticlesState> = createInitialArticl
 type S = ArticlesState;
 const table: TransitionTable<S> = {
   [A.GET_ARTICLE_LOADING]: () => ({ loading_article: true }),
-  [A.GET_ARTICLE_RECIEVED]: (_, a) => ({ loading_article: false, article: a.payload as S['article'] }),
+  [A.GET_ARTICLE_RECIEVED]: (_, a) => ({ loading_article: false, article: a.payload }),
   [A.GET_ARTICLE_ERROR]: () => ({ loading_article: false, article: {} }),
   [A.GET_RELATED_DEVICES_LOADING]: () => ({ loading_related_devices: true }),
   [A.GET_RELATED_DEVICES_RECIEVED]: (_, a) => ({
     loading_related_devices: false,
-    relatedDevices: a.payload as S['relatedDevices'],
+    relatedDevices: a.payload,
   }),
   [A.GET_RELATED_DEVICES_ERROR]: () => ({ loading_related_devices: false, relatedDevices: [] }),
   [A.GET_SIMILAR_ARTICLE_LOADING]: () => ({ loading_similar_articles: true }),
   [A.GET_SIMILAR_ARTICLE_RECIEVED]: (_, a) => ({
     loading_similar_articles: false,
-    articles: a.payload as S['articles'],
+    articles: a.payload,
   }),
   [A.GET_SIMILAR_ARTICLE_ERROR]: () => ({ loading_similar_articles: false, articles: [] }),
   [A.GET_ADD_COMMENT]: () => ({ loading_add_comment: true }),
-  [A.GET_COMMENT_ADDED]: (_, a) => ({ loading_add_comment: false, addedComment: a.payload as CommentAnswer }),
+  [A.GET_COMMENT_ADDED]: (_, a) => ({ loading_add_comment: false, addedComment: a.payload }),
   [A.GET_ADD_COMMENT_ERROR]: (_, a) => ({
     loading_add_comment: false,
-    addedComment: a.payload as CommentAnswer,
+    addedComment: a.payload,
   }),
 };
 
@@ -133,7 +145,7 @@ function codeList(body: unknown, name: 'related' | 'mentioned'): Identifier[] {
 
 /** Opens an article, then its related devices and similar articles. */
 export function retrieveArticle(articleID: Identifier, postType: string): void {
-  request({
+  request<Loose<ArticlePost>>({
     start: { type: A.GET_ARTICLE_LOADING },
     url: `${ARTICLE_URL}${postType}/${articleID}?_embed`,
     success: (body) => ({ type: A.GET_ARTICLE_RECIEVED, payload: body }),
@@ -154,7 +166,7 @@ export function fetchRelatedDevices(
   mentioned: readonly Identifier[],
 ): void {
   const codes = joinCommasBetween(related) + mentioned.map((code) => `,${code}`).join('');
-  request({
+  request<DeviceLite[]>({
     start: { type: A.GET_RELATED_DEVICES_LOADING },
     url: `${ARTICLE_RELATED_DEVICE_URL}${codes}`,
     success: (body) => ({ type: A.GET_RELATED_DEVICES_RECIEVED, payload: body }),
@@ -163,7 +175,7 @@ export function fetchRelatedDevices(
 }
 
 export function fetchSimilarArticles(articleID: Identifier): void {
-  request({
+  request<ArticleSummary[]>({
     start: { type: A.GET_SIMILAR_ARTICLE_LOADING },
     url: `${ARTICLE_SIMILAR_ARTICLE_URL}${articleID}/articles`,
     success: (body) => ({ type: A.GET_SIMILAR_ARTICLE_RECIEVED, payload: body }),
@@ -173,7 +185,7 @@ export function fetchSimilarArticles(articleID: Identifier): void {
 
 /** Writes a comment on an article (`parent` null) or a reply to a comment. */
 export function addComment(post: Identifier, content: string, parent: Identifier | null): void {
-  request({
+  request<Loose<PostComment | ServiceError>>({
     start: { type: A.GET_ADD_COMMENT },
     url: ADD_COMMENT_URL,
     method: 'POST',

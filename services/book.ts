@@ -2,11 +2,17 @@ import * as A from '@/store/actions';
 import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import type { Rendered } from './articles';
 import { THE_BOOK_URL } from './endpoints';
-import { MissingFieldError, request, type Loose } from './request';
+import { MissingFieldError, request, type FailureValue, type Loose } from './request';
 
 /** One post of the book: only its HTML is read. */
 export interface ChapterPost {
   content: Rendered;
+}
+
+/** What the actions of the chapter request carry: the chapter, absent when none was found. */
+export interface BookPayloads {
+  [A.GET_CHAPTER_RECEIVED]: Loose<ChapterPost> | undefined;
+  [A.GET_CHAPTER_ERROR]: FailureValue;
 }
 
 export interface BookState {
@@ -27,7 +33,7 @@ export const initialBookState: Readonly<BookState> = createInitialBookState();
 type S = BookState;
 const table: TransitionTable<S> = {
   [A.GET_CHAPTER_LOADING]: () => ({ loading_chapter: true }),
-  [A.GET_CHAPTER_RECEIVED]: (_, a) => ({ loading_chapter: false, content: a.payload as S['content'] }),
+  [A.GET_CHAPTER_RECEIVED]: (_, a) => ({ loading_chapter: false, content: a.payload }),
   [A.GET_CHAPTER_ERROR]: () => ({ loading_chapter: false, content: [] as Loose<ChapterPost> }),
 };
 

@@ -9,6 +9,7 @@ import {
 } from '@/test/fakeNetwork';
 import type { AppAction } from '@/store/actions';
 import { createAppStore, type AppStore } from '@/store/store';
+import { logout } from './account';
 import { allTagsDevices, fetchBrands, fetchTags, search } from './catalogue';
 import { bindDispatch } from './request';
 
@@ -118,6 +119,39 @@ describe('catalogue operations', () => {
     const { loading_tags, tags } = net.store.getState().deviceSearchReducer;
     expect(loading_tags).toBe(0);
     expect(tags).toEqual({ Task: { content: [{ tagID: 2, tagText: 'later' }] } });
+  });
+
+  it.each([
+    ['both answer', ['answer', 'answer']],
+    ['both fail', ['fail', 'fail']],
+    ['one answers, one fails', ['answer', 'fail']],
+  ])('leaves the new session alone when tag requests begun before a sign-out end after it (%s)', async (_label, ends) => {
+    const pending: ((body: string | null) => void)[] = [];
+    global.fetch = jest.fn(
+      () =>
+        new Promise((resolve, reject) =>
+          pending.push((body) =>
+            body === null ? reject(new TypeError('Network request failed')) : resolve({ status: 200, text: async () => body }),
+          ),
+        ),
+    ) as unknown as typeof fetch;
+    const state = () => net.store.getState().deviceSearchReducer;
+    fetchTags('Task');
+    fetchTags('Industry / Application');
+    logout();
+    fetchTags('Task');
+    expect(state().loading_tags).toBe(1);
+
+    ends.forEach((end, i) => pending[i]!(end === 'answer' ? '{"content":[{"tagID":1,"tagText":"old session"}]}' : null));
+    await settle();
+    // The new request still runs, and nothing of the old session shows.
+    expect(state().loading_tags).toBe(1);
+    expect(state().tags).toEqual({});
+
+    pending[2]!('{"content":[{"tagID":2,"tagText":"new session"}]}');
+    await settle();
+    expect(state().loading_tags).toBe(0);
+    expect(state().tags).toEqual({ Task: { content: [{ tagID: 2, tagText: 'new session' }] } });
   });
 
   it('counts a request without answer within 30 s as failed', async () => {

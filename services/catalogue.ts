@@ -10,6 +10,7 @@ import {
   type FailureValue,
   type Loose,
 } from './request';
+import { untilSignOut } from './session';
 
 // ---- Records of the answers ----
 
@@ -63,11 +64,26 @@ export const TAG_FAMILIES = [
 
 export type TagFamily = (typeof TAG_FAMILIES)[number];
 
+/** What the actions of the catalogue requests carry; tag answers name their family. */
+export interface CataloguePayloads {
+  [A.GET_TAGS_DEVICES_RECIEVED]: TagDevicesList;
+  [A.GET_TAGS_DEVICES_ERROR]: FailureValue;
+  [A.GET_TAG_ARTICLES_RECIEVED]: TagArticlesMap;
+  [A.GET_TAG_ARTICLES_ERROR]: FailureValue;
+  [A.GET_BRANDS_RECEIVED]: Loose<BrandPage>;
+  [A.GET_BRANDS_ERROR]: FailureValue;
+  [A.GET_TAGS_RECEIVED]: { tag: string; data: Loose<TagPage> };
+  [A.GET_TAGS_ERROR]: { tag: string; error: FailureValue };
+  [A.GET_SEARCH_DATA_RECEIVED]: Loose<SearchResult>;
+  [A.GET_SEARCH_DATA_ERROR]: FailureValue;
+}
+
 // ---- Slice: device list home ----
 
 export interface DeviceListState {
   loading_articles: boolean;
-  articles: Loose<TagArticlesMap | FailureValue>;
+  /** The articles per tag; the failure record after a failed request. */
+  articles: TagArticlesMap | FailureValue;
   loader: boolean;
   /** The devices of several tags; an empty record after a failure. */
   allTagsDevices: TagDevicesList | EmptyRecord;
@@ -82,10 +98,10 @@ export const initialDeviceListState: Readonly<DeviceListState> = createInitialDe
 type L = DeviceListState;
 const listTable: TransitionTable<L> = {
   [A.GET_TAG_ARTICLES_LOADING]: () => ({ loading_articles: true }),
-  [A.GET_TAG_ARTICLES_RECIEVED]: (_, a) => ({ loading_articles: false, articles: a.payload as L['articles'] }),
-  [A.GET_TAG_ARTICLES_ERROR]: (_, a) => ({ loading_articles: false, articles: a.payload as L['articles'] }),
+  [A.GET_TAG_ARTICLES_RECIEVED]: (_, a) => ({ loading_articles: false, articles: a.payload }),
+  [A.GET_TAG_ARTICLES_ERROR]: (_, a) => ({ loading_articles: false, articles: a.payload }),
   [A.GET_TAGS_DEVICES_LOADING]: () => ({ loader: true }),
-  [A.GET_TAGS_DEVICES_RECIEVED]: (_, a) => ({ loader: false, allTagsDevices: a.payload as L['allTagsDevices'] }),
+  [A.GET_TAGS_DEVICES_RECIEVED]: (_, a) => ({ loader: false, allTagsDevices: a.payload }),
   [A.GET_TAGS_DEVICES_ERROR]: () => ({ loader: false, allTagsDevices: {} }),
   [A.GET_USER_LOGOUT]: () => createInitialDeviceListState(),
 };
@@ -110,18 +126,13 @@ export function createInitialDeviceSearchState(): DeviceSearchState {
 
 export const initialDeviceSearchState: Readonly<DeviceSearchState> = createInitialDeviceSearchState();
 
-interface TagsAnswer {
-  tag?: string;
-  data?: unknown;
+/** The family a tag answer names (a payload dispatched without one names "undefined"). */
+function familyOf(action: { payload?: { tag?: string } }): string {
+  return String(action.payload?.tag);
 }
 
-function familyOf(action: { payload?: unknown }): string {
-  const payload = action.payload as TagsAnswer | undefined;
-  return String(payload?.tag);
-}
-
-// A tag request still under way at a sign-out answers into the fresh slice, whose count is already 0;
-// the count must not go below 0, or the tag picker would spin for the rest of the session.
+// Answers to tag requests begun before a sign-out are dropped (see fetchTags); the count still
+// never goes below 0, so that no stray answer can leave the tag picker spinning.
 function oneFewer(count: number): number {
   return Math.max(0, count - 1);
 }
@@ -129,18 +140,18 @@ function oneFewer(count: number): number {
 type D = DeviceSearchState;
 const searchTable: TransitionTable<D> = {
   [A.GET_BRANDS_LOADING]: () => ({ loading: true }),
-  [A.GET_BRANDS_RECEIVED]: (_, a) => ({ loading: false, brands: a.payload as D['brands'] }),
-  [A.GET_BRANDS_ERROR]: (_, a) => ({ loading: false, brands: a.payload as D['brands'] }),
+  [A.GET_BRANDS_RECEIVED]: (_, a) => ({ loading: false, brands: a.payload }),
+  [A.GET_BRANDS_ERROR]: (_, a) => ({ loading: false, brands: a.payload }),
   [A.GET_TAGS_LOADING]: (s) => ({ loading_tags: s.loading_tags + 1 }),
   [A.GET_TAGS_RECEIVED]: (s, a) => ({
-    tags: { ...s.tags, [familyOf(a)]: (a.payload as TagsAnswer | undefined)?.data as Loose<TagPage> },
+    tags: { ...s.tags, [familyOf(a)]: a.payload?.data },
     loading_tags: oneFewer(s.loading_tags),
   }),
   [A.GET_TAGS_ERROR]: (s, a) => ({
     tags: { ...s.tags, [familyOf(a)]: {} },
     loading_tags: oneFewer(s.loading_tags),
   }),
-  [A.GET_SEARCH_DATA_RECEIVED]: (_, a) => ({ searchData: a.payload as D['searchData'] }),
+  [A.GET_SEARCH_DATA_RECEIVED]: (_, a) => ({ searchData: a.payload }),
   [A.GET_SEARCH_DATA_ERROR]: () => ({ searchData: {} }),
 };
 
@@ -150,7 +161,7 @@ export const deviceSearchReducer = sliceReducer(createInitialDeviceSearchState, 
 
 /** The devices of several tags for the home screen, then the articles of the same tags. */
 export function allTagsDevices(tags: readonly string[]): void {
-  request({
+  request<TagDevicesList>({
     start: { type: A.GET_TAGS_DEVICES_LOADING },
     url: `${ALL_TAGS_URL}${joinCommasBetween(tags)}`,
     success: (body) => ({ type: A.GET_TAGS_DEVICES_RECIEVED, payload: body }),
@@ -160,7 +171,7 @@ export function allTagsDevices(tags: readonly string[]): void {
 }
 
 export function fetchTagRelatedArticles(tags: readonly string[]): void {
-  request({
+  request<TagArticlesMap>({
     start: { type: A.GET_TAG_ARTICLES_LOADING },
     url: `${CATEGORY_RELATED_ARTICLE}${joinCommasBetween(tags)}`,
     success: (body) => ({ type: A.GET_TAG_ARTICLES_RECIEVED, payload: body }),
@@ -169,7 +180,7 @@ export function fetchTagRelatedArticles(tags: readonly string[]): void {
 }
 
 export function fetchBrands(): void {
-  request({
+  request<Loose<BrandPage>>({
     start: { type: A.GET_BRANDS_LOADING },
     url: BRAND_LIST_URL,
     success: (body) => ({ type: A.GET_BRANDS_RECEIVED, payload: body }),
@@ -179,11 +190,13 @@ export function fetchBrands(): void {
 
 /** The tags of one tag family. */
 export function fetchTags(family: string): void {
-  request({
+  request<Loose<TagPage>>({
     start: { type: A.GET_TAGS_LOADING, tag: family },
     url: `${TAGS_URL}${percentEncode(family)}`,
     success: (body) => ({ type: A.GET_TAGS_RECEIVED, payload: { tag: family, data: body } }),
     failure: (error) => ({ type: A.GET_TAGS_ERROR, payload: { tag: family, error } }),
+    // The new session's count of requests under way knows nothing of this one.
+    isCurrent: untilSignOut(),
   });
 }
 
@@ -222,7 +235,7 @@ export function search(
   term: string,
 ): void {
   const started = ++latestSearch;
-  request({
+  request<Loose<SearchResult>>({
     url: SEARCH_URL + searchQuery(maxResults, tags1, tags2, tags3, tags4, tags5, brands, term),
     success: (body) => ({ type: A.GET_SEARCH_DATA_RECEIVED, payload: body }),
     failure: (error) => ({ type: A.GET_SEARCH_DATA_ERROR, payload: error }),

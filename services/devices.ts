@@ -146,6 +146,29 @@ export interface ArticleSummary {
 /** Articles per device code asked for, keyed by the code as text. */
 export type RelatedArticlesMap = Record<string, { data: ArticleSummary[] } | undefined>;
 
+/** What the actions of the device requests carry. */
+export interface DevicesPayloads {
+  [A.GET_DEVICE_RECIEVED]: Loose<DeviceDetail>;
+  [A.GET_DEVICE_ERROR]: FailureValue;
+  [A.GET_DEVICE_RATING_RECIEVED]: Loose<RatingPage>;
+  [A.GET_DEVICE_RATING_ERROR]: FailureValue;
+  [A.GET_DEVICE_QUESTION_RECIEVED]: Loose<QuestionPage>;
+  [A.GET_DEVICE_QUESTION_ERROR]: FailureValue;
+  [A.GET_RELATED_ARTICLES_RECIEVED]: RelatedArticlesMap;
+  [A.GET_RELATED_ARTICLES_ERROR]: FailureValue;
+  [A.GET_SIMILAR_DEVICE_RECIEVED]: Loose<SimilarDeviceList>;
+  [A.GET_SIMILAR_DEVICE_ERROR]: FailureValue;
+  [A.GET_REVIEW_ADDED]: Loose<SubmitResult | ServiceError>;
+  [A.GET_ADD_REVIEW_ERROR]: FailureValue;
+  [A.GET_QUESTION_ADDED]: Loose<SubmitResult | ServiceError>;
+  [A.GET_ADD_QUESTION_ERROR]: FailureValue;
+  [A.GET_ANSWER_ADDED]: Loose<SubmitResult | ServiceError>;
+  [A.GET_ADD_ANSWER_ERROR]: FailureValue;
+  /** The devices of the tag; absent when the answer has no entry for it. */
+  [A.GET_RELATED_TAGS_DEVICES_RECIEVED]: DeviceLite[] | undefined;
+  [A.GET_RELATED_TAGS_DEVICES_ERROR]: FailureValue;
+}
+
 // ---- Slice ----
 
 type WriteAnswer = Loose<SubmitResult | ServiceError | FailureValue>;
@@ -196,44 +219,44 @@ export const initialDevicesState: Readonly<DevicesState> = createInitialDevicesS
 type S = DevicesState;
 const table: TransitionTable<S> = {
   [A.GET_DEVICE_LOADING]: () => ({ loading: true }),
-  [A.GET_DEVICE_RECIEVED]: (_, a) => ({ loading: false, device: a.payload as S['device'] }),
+  [A.GET_DEVICE_RECIEVED]: (_, a) => ({ loading: false, device: a.payload }),
   [A.GET_DEVICE_ERROR]: () => ({ loading: false, device: {} }),
-  [A.GET_DEVICE_RATING_RECIEVED]: (_, a) => ({ ratings: a.payload as S['ratings'] }),
+  [A.GET_DEVICE_RATING_RECIEVED]: (_, a) => ({ ratings: a.payload }),
   [A.GET_DEVICE_RATING_ERROR]: () => ({ ratings: {} }),
-  [A.GET_DEVICE_QUESTION_RECIEVED]: (_, a) => ({ questions: a.payload as S['questions'] }),
+  [A.GET_DEVICE_QUESTION_RECIEVED]: (_, a) => ({ questions: a.payload }),
   [A.GET_DEVICE_QUESTION_ERROR]: () => ({ questions: {} }),
   [A.GET_RELATED_ARTICLES_LOADING]: () => ({ loading_related_articles: true }),
   [A.GET_RELATED_ARTICLES_RECIEVED]: (_, a) => ({
     loading_related_articles: false,
-    articles: a.payload as S['articles'],
+    articles: a.payload,
   }),
   [A.GET_RELATED_ARTICLES_ERROR]: () => ({ loading_related_articles: false, articles: {} }),
   [A.GET_SIMILAR_DEVICE_LOADING]: () => ({ loading_similar_device: true }),
   [A.GET_SIMILAR_DEVICE_RECIEVED]: (_, a) => ({
     loading_similar_device: false,
-    similarDevices: a.payload as S['similarDevices'],
+    similarDevices: a.payload,
   }),
   [A.GET_SIMILAR_DEVICE_ERROR]: () => ({ loading_similar_device: false, similarDevices: {} }),
   [A.GET_ADD_REVIEW]: () => ({ loading_review: true }),
-  [A.GET_REVIEW_ADDED]: (_, a) => ({ loading_review: false, addedReview: a.payload as WriteAnswer }),
-  [A.GET_ADD_REVIEW_ERROR]: (_, a) => ({ loading_review: false, addedReview: a.payload as WriteAnswer }),
+  [A.GET_REVIEW_ADDED]: (_, a) => ({ loading_review: false, addedReview: a.payload }),
+  [A.GET_ADD_REVIEW_ERROR]: (_, a) => ({ loading_review: false, addedReview: a.payload }),
   [A.GET_ADD_QUESTION]: () => ({ loading_question: true }),
-  [A.GET_QUESTION_ADDED]: (_, a) => ({ loading_question: false, addedQuestion: a.payload as WriteAnswer }),
+  [A.GET_QUESTION_ADDED]: (_, a) => ({ loading_question: false, addedQuestion: a.payload }),
   [A.GET_ADD_QUESTION_ERROR]: (_, a) => ({
     loading_question: false,
-    addedQuestion: a.payload as WriteAnswer,
+    addedQuestion: a.payload,
   }),
   [A.GET_ADD_ANSWER]: () => ({ loading_answer: true }),
-  [A.GET_ANSWER_ADDED]: (_, a) => ({ loading_answer: false, addedAnswer: a.payload as WriteAnswer }),
-  [A.GET_ADD_ANSWER_ERROR]: (_, a) => ({ loading_answer: false, addedAnswer: a.payload as WriteAnswer }),
+  [A.GET_ANSWER_ADDED]: (_, a) => ({ loading_answer: false, addedAnswer: a.payload }),
+  [A.GET_ADD_ANSWER_ERROR]: (_, a) => ({ loading_answer: false, addedAnswer: a.payload }),
   [A.GET_RELATED_TAGS_DEVICES_LOADING]: () => ({ loading_related_tag_devices: true }),
   [A.GET_RELATED_TAGS_DEVICES_RECIEVED]: (_, a) => ({
     loading_related_tag_devices: false,
-    related_tag_devices: a.payload as S['related_tag_devices'],
+    related_tag_devices: a.payload,
   }),
   [A.GET_RELATED_TAGS_DEVICES_ERROR]: (_, a) => ({
     loading_related_tag_devices: false,
-    related_tag_devices: a.payload as S['related_tag_devices'],
+    related_tag_devices: a.payload,
   }),
 };
 
@@ -269,7 +292,7 @@ export function answerFailedFor(list: 'ratings' | 'questions', id: unknown): boo
 
 /** Opens a device: the device itself, then its similar devices, ratings, questions and articles. */
 export function retrieveDevice(deviceID: Identifier, deviceCode: Identifier): void {
-  request({
+  request<Loose<DeviceDetail>>({
     start: { type: A.GET_DEVICE_LOADING },
     url: `${DEVICE_URL}${deviceID}`,
     success: (body) => ({ type: A.GET_DEVICE_RECIEVED, payload: body }),
@@ -284,7 +307,7 @@ export function retrieveDevice(deviceID: Identifier, deviceCode: Identifier): vo
 }
 
 export function fetchDeviceRatings(deviceID: Identifier): void {
-  request({
+  request<Loose<RatingPage>>({
     url: `${DEVICE_URL}${deviceID}/ratings${ordered}`,
     success: (body) => {
       failedFor.ratings = undefined;
@@ -298,7 +321,7 @@ export function fetchDeviceRatings(deviceID: Identifier): void {
 }
 
 export function fetchDeviceQA(deviceID: Identifier): void {
-  request({
+  request<Loose<QuestionPage>>({
     url: `${DEVICE_URL}${deviceID}/questions${ordered}`,
     success: (body) => {
       failedFor.questions = undefined;
@@ -312,7 +335,7 @@ export function fetchDeviceQA(deviceID: Identifier): void {
 }
 
 export function fetchSimilarDevices(deviceCode: Identifier): void {
-  request({
+  request<Loose<SimilarDeviceList>>({
     start: { type: A.GET_SIMILAR_DEVICE_LOADING },
     url: `${DEVICE_SIMILAR_DEVICE_URL}${deviceCode}/devices`,
     success: (body) => ({ type: A.GET_SIMILAR_DEVICE_RECIEVED, payload: remember(body, deviceCode) }),
@@ -321,7 +344,7 @@ export function fetchSimilarDevices(deviceCode: Identifier): void {
 }
 
 export function fetchRelatedArticles(deviceCodes: readonly Identifier[]): void {
-  request({
+  request<RelatedArticlesMap>({
     start: { type: A.GET_RELATED_ARTICLES_LOADING },
     url: `${DEVICE_RELATED_ARTICLE_URL}${joinTrailingComma(deviceCodes)}/articles`,
     success: (body) => ({ type: A.GET_RELATED_ARTICLES_RECIEVED, payload: body }),
@@ -330,7 +353,7 @@ export function fetchRelatedArticles(deviceCodes: readonly Identifier[]): void {
 }
 
 export function addReview(deviceID: Identifier, rating: number, title: string, details: string): void {
-  request({
+  request<Loose<SubmitResult | ServiceError>>({
     start: { type: A.GET_ADD_REVIEW },
     url: `${ADD_REVIEW_URL}${deviceID}/ratings`,
     method: 'POST',
@@ -342,7 +365,7 @@ export function addReview(deviceID: Identifier, rating: number, title: string, d
 }
 
 export function addQuestion(deviceID: Identifier, question: string): void {
-  request({
+  request<Loose<SubmitResult | ServiceError>>({
     start: { type: A.GET_ADD_QUESTION },
     url: `${ADD_QUESTION_URL}${deviceID}/questions`,
     method: 'POST',
@@ -354,7 +377,7 @@ export function addQuestion(deviceID: Identifier, question: string): void {
 }
 
 export function addAnswer(questionID: Identifier, answer: string): void {
-  request({
+  request<Loose<SubmitResult | ServiceError>>({
     start: { type: A.GET_ADD_ANSWER },
     url: `${ADD_ANSWER_URL}${questionID}/answers`,
     method: 'POST',
@@ -367,18 +390,16 @@ export function addAnswer(questionID: Identifier, answer: string): void {
 
 /** The devices of one tag: the tag's entry in the first element of the answer. */
 export function fetchRelatedTagsDevices(tagText: string): void {
-  request({
+  request<Record<string, DeviceLite[] | undefined>[]>({
     start: { type: A.GET_RELATED_TAGS_DEVICES_LOADING },
     url: `${ALL_TAGS_URL}${tagText}`,
     success: (body) => {
-      const first: unknown = Array.isArray(body) ? body[0] : undefined;
+      const first = Array.isArray(body) ? body[0] : undefined;
       if (first === undefined || first === null) {
         throw new MissingFieldError(`no devices list for tag "${tagText}"`);
       }
       const entry =
-        typeof first === 'object' && Object.prototype.hasOwnProperty.call(first, tagText)
-          ? (first as Record<string, unknown>)[tagText]
-          : undefined;
+        typeof first === 'object' && Object.prototype.hasOwnProperty.call(first, tagText) ? first[tagText] : undefined;
       return { type: A.GET_RELATED_TAGS_DEVICES_RECIEVED, payload: entry };
     },
     failure: (error) => ({ type: A.GET_RELATED_TAGS_DEVICES_ERROR, payload: error }),
@@ -405,11 +426,11 @@ function withMark(page: unknown, index: number, mark: (entry: Record<string, unk
 /** The reader expands a review: its rating record gets `showMore` until the ratings are fetched again. */
 export function showWholeReview(page: unknown, index: number): void {
   const next = withMark(page, index, (rating) => ({ ...rating, showMore: true }));
-  if (next) dispatch({ type: A.GET_DEVICE_RATING_RECIEVED, payload: next });
+  if (next) dispatch({ type: A.GET_DEVICE_RATING_RECIEVED, payload: next as Loose<RatingPage> });
 }
 
 /** The reader folds or unfolds the answers of a question (`visibleAnswers` on its record). */
 export function toggleAnswers(page: unknown, index: number): void {
   const next = withMark(page, index, (question) => ({ ...question, visibleAnswers: question.visibleAnswers !== true }));
-  if (next) dispatch({ type: A.GET_DEVICE_QUESTION_RECIEVED, payload: next });
+  if (next) dispatch({ type: A.GET_DEVICE_QUESTION_RECIEVED, payload: next as Loose<QuestionPage> });
 }

@@ -59,7 +59,8 @@ export function failure(reason: FailureReason, message: string): FailureValue {
 /** A fault found while reading an answer or starting follow-ups. */
 export class MissingFieldError extends Error {}
 
-export interface RequestSpec {
+/** One request; `Body` is the record its answer is taken for, as the slices hold it (`Loose`). */
+export interface RequestSpec<Body = unknown> {
   /** Start action, dispatched before the request is sent. */
   start?: AppAction;
   url: string;
@@ -69,10 +70,10 @@ export interface RequestSpec {
   /** JSON object sent as the body of a write; its key order is the order on the wire. */
   body?: Record<string, unknown>;
   /** The success action for the decoded body; throws `MissingFieldError` for an unusable body. */
-  success: (body: unknown) => AppAction;
+  success: (body: Body) => AppAction;
   failure: (error: FailureValue) => AppAction;
   /** Starts follow-up requests after the success action; throws `MissingFieldError` to fail. */
-  followUps?: (body: unknown) => void;
+  followUps?: (body: Body) => void;
   /** False once the answer is no longer wanted: it is then dropped without any action. */
   isCurrent?: () => boolean;
 }
@@ -123,7 +124,7 @@ function faultOf(e: unknown): FailureValue {
  * then the follow-ups in order; any fault on the way gives the failure action and no
  * further follow-up. Returns at once; results travel only as actions.
  */
-export function request(spec: RequestSpec): void {
+export function request<Body = unknown>(spec: RequestSpec<Body>): void {
   if (spec.start) dispatch(spec.start);
   const method = spec.method ?? 'GET';
   const init: RequestInit =
@@ -140,9 +141,12 @@ export function request(spec: RequestSpec): void {
       dispatch(spec.failure(answer.error));
       return;
     }
+    // The decoded answer is taken for the record the request expects: the slices hold it with
+    // every field optional, so an answer of another shape reads as absent fields.
+    const body = answer.body as Body;
     let success: AppAction;
     try {
-      success = spec.success(answer.body);
+      success = spec.success(body);
     } catch (e) {
       dispatch(spec.failure(faultOf(e)));
       return;
@@ -150,7 +154,7 @@ export function request(spec: RequestSpec): void {
     dispatch(success);
     if (!spec.followUps) return;
     try {
-      spec.followUps(answer.body);
+      spec.followUps(body);
     } catch (e) {
       dispatch(spec.failure(faultOf(e)));
     }

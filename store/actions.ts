@@ -1,6 +1,12 @@
 // The action catalogue: every type constant's value is its own name.
 // Two success spellings occur (RECIEVED and RECEIVED); each name is kept exactly.
 
+import type { AccountPayloads } from '@/services/account';
+import type { ArticlesPayloads } from '@/services/articles';
+import type { BookPayloads } from '@/services/book';
+import type { CataloguePayloads } from '@/services/catalogue';
+import type { DevicesPayloads } from '@/services/devices';
+
 export const GET_DEVICE_LOADING = 'GET_DEVICE_LOADING';
 export const GET_DEVICE_RECIEVED = 'GET_DEVICE_RECIEVED';
 export const GET_DEVICE_ERROR = 'GET_DEVICE_ERROR';
@@ -145,9 +151,21 @@ export const ACTION_TYPES = [
 
 export type ActionType = (typeof ACTION_TYPES)[number];
 
-/** A plain action: its type, what it carries, and (tag requests only) the tag family. */
-export type AppAction = {
-  type: ActionType;
-  payload?: unknown;
-  tag?: string;
-};
+/**
+ * What each action carries, as declared by the service module whose requests send it, beside the
+ * records of its answers. A type declared nowhere carries nothing.
+ */
+export interface ActionPayloads
+  extends AccountPayloads,
+    ArticlesPayloads,
+    BookPayloads,
+    CataloguePayloads,
+    DevicesPayloads {}
+
+/** The action of one type: its payload as declared, and (tag requests only) the tag family. */
+export type ActionOf<T extends ActionType> = T extends keyof ActionPayloads
+  ? { type: T; payload: ActionPayloads[T]; tag?: string }
+  : { type: T; payload?: undefined; tag?: string };
+
+/** Any action of the catalogue; its `type` tells which payload it carries. */
+export type AppAction = { [T in ActionType]: ActionOf<T> }[ActionType];

@@ -1,4 +1,3 @@
-import type { AppAction } from './actions';
 import { setLogLevel, setLogSink } from '@/platform/log';
 import { createAppStore } from './store';
 
@@ -18,7 +17,8 @@ describe('action logger', () => {
 
   it('logs every action without credentials, e-mail addresses or member records', () => {
     const store = createAppStore();
-    const dispatched: AppAction[] = [
+    // Payloads as a service might send them, whatever they hold.
+    const dispatched = [
       {
         type: 'GET_USER_LOGIN',
         payload: { id: 42, name: 'Ada Quillfeather', user_email: 'ada@example.org', interests: ['Flow'] },

@@ -19,7 +19,11 @@ function markedState(): RootState {
   return state as unknown as RootState;
 }
 
-type Row = [ActionType, Partial<AppAction>, SliceName, Record<string, unknown>];
+/** An action as the store may receive it, whatever it carries: the slices must fold any payload. */
+type RawAction = { type: ActionType; payload?: unknown; tag?: string };
+const fold = (state: RootState | undefined, action: RawAction) => rootReducer(state, action as AppAction);
+
+type Row = [ActionType, Omit<RawAction, 'type'>, SliceName, Record<string, unknown>];
 
 // Action in, the fields it replaces out; everything else must be carried over untouched.
 const rows: Row[] = [
@@ -116,7 +120,7 @@ describe('action catalogue', () => {
 describe('transitions', () => {
   it.each(rows)('%s', (type, extra, slice, expected) => {
     const before = markedState();
-    const after = rootReducer(before, { type, ...extra });
+    const after = fold(before, { type, ...extra });
     const record = after[slice] as unknown as Record<string, unknown>;
     const previous = before[slice] as unknown as Record<string, unknown>;
     expect(Object.keys(record)).toEqual(Object.keys(previous));
@@ -137,16 +141,16 @@ describe('transitions', () => {
 
 describe('tags per family', () => {
   it('keeps each family entry, and the later answer for one family wins', () => {
-    let state = rootReducer(undefined, { type: 'GET_TAGS_LOADING', tag: 'Task' });
-    state = rootReducer(state, { type: 'GET_TAGS_LOADING', tag: 'Task' });
-    state = rootReducer(state, { type: 'GET_TAGS_LOADING', tag: 'Product Type' });
+    let state = fold(undefined, { type: 'GET_TAGS_LOADING', tag: 'Task' });
+    state = fold(state, { type: 'GET_TAGS_LOADING', tag: 'Task' });
+    state = fold(state, { type: 'GET_TAGS_LOADING', tag: 'Product Type' });
     expect(state.deviceSearchReducer.loading_tags).toBe(3);
-    state = rootReducer(state, { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Task', data: { content: ['first'] } } });
-    state = rootReducer(state, {
+    state = fold(state, { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Task', data: { content: ['first'] } } });
+    state = fold(state, {
       type: 'GET_TAGS_RECEIVED',
       payload: { tag: 'Product Type', data: { content: ['type'] } },
     });
-    state = rootReducer(state, { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Task', data: { content: ['later'] } } });
+    state = fold(state, { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Task', data: { content: ['later'] } } });
     expect(state.deviceSearchReducer.loading_tags).toBe(0);
     expect(state.deviceSearchReducer.tags).toEqual({
       Task: { content: ['later'] },
@@ -155,19 +159,19 @@ describe('tags per family', () => {
   });
 
   it('does not count below zero when a request started before a sign-out answers after it', () => {
-    let state = rootReducer(undefined, { type: 'GET_TAGS_LOADING', tag: 'Task' });
-    state = rootReducer(state, { type: 'GET_USER_LOGOUT' });
-    state = rootReducer(state, { type: 'GET_TAGS_ERROR', payload: { tag: 'Task', error: FAIL } });
+    let state = fold(undefined, { type: 'GET_TAGS_LOADING', tag: 'Task' });
+    state = fold(state, { type: 'GET_USER_LOGOUT' });
+    state = fold(state, { type: 'GET_TAGS_ERROR', payload: { tag: 'Task', error: FAIL } });
     expect(state.deviceSearchReducer.loading_tags).toBe(0);
-    state = rootReducer(state, { type: 'GET_TAGS_LOADING', tag: 'Task' });
+    state = fold(state, { type: 'GET_TAGS_LOADING', tag: 'Task' });
     expect(state.deviceSearchReducer.loading_tags).toBe(1);
-    state = rootReducer(state, { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Task', data: { content: [] } } });
+    state = fold(state, { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Task', data: { content: [] } } });
     expect(state.deviceSearchReducer.loading_tags).toBe(0);
   });
 });
 
 describe('sign-out', () => {
-  const filling: AppAction[] = [
+  const filling: RawAction[] = [
     { type: 'GET_DEVICE_RECIEVED', payload: { deviceID: 1 } },
     { type: 'GET_DEVICE_RATING_RECIEVED', payload: { content: [{ ratingID: 1 }] } },
     { type: 'GET_ADD_REVIEW' },
@@ -186,18 +190,18 @@ describe('sign-out', () => {
   ];
 
   it('returns every slice to its initial record with new empty containers', () => {
-    const initial = rootReducer(undefined, { type: 'GET_USER_LOGOUT' });
+    const initial = fold(undefined, { type: 'GET_USER_LOGOUT' });
     expect(initial).toEqual(createResetSnapshot());
 
-    const filled = filling.reduce(rootReducer, initial);
-    const first = rootReducer(filled, { type: 'GET_USER_LOGOUT' });
+    const filled = filling.reduce(fold, initial);
+    const first = fold(filled, { type: 'GET_USER_LOGOUT' });
     expect(first).toEqual(initial);
     expect(first.loginReducers.user).toEqual({});
     expect(first.deviceSearchReducer.tags).toEqual({});
     expect(first.deviceSearchReducer.loading_tags).toBe(0);
 
     // Nothing added before a sign-out may be reachable after it: the containers are new ones.
-    const second = rootReducer(filling.reduce(rootReducer, first), { type: 'GET_USER_LOGOUT' });
+    const second = fold(filling.reduce(fold, first), { type: 'GET_USER_LOGOUT' });
     expect(second).toEqual(initial);
     for (const slice of Object.keys(second) as SliceName[]) {
       const a = first[slice] as unknown as Record<string, unknown>;

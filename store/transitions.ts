@@ -1,11 +1,12 @@
 import { createReducer, isDraft, original, type Reducer } from '@reduxjs/toolkit';
 
-import type { ActionType, AppAction } from './actions';
+import type { ActionOf, ActionType, AppAction } from './actions';
 
 /** The fields that one action replaces; every other field of the slice is carried over. */
-export type Transition<S> = (state: S, action: AppAction) => Partial<S>;
+export type Transition<S, T extends ActionType = ActionType> = (state: S, action: ActionOf<T>) => Partial<S>;
 
-export type TransitionTable<S> = Partial<Record<ActionType, Transition<S>>>;
+/** Per action type, its transition, which receives the action with its declared payload. */
+export type TransitionTable<S> = { [T in ActionType]?: Transition<S, T> };
 
 /**
  * A slice reducer from its initial record (built fresh on each call, so no container is shared
@@ -17,7 +18,8 @@ export function sliceReducer<S extends object>(
   table: TransitionTable<S>,
 ): Reducer<S> {
   return createReducer(createInitial, (builder) => {
-    for (const [type, transition] of Object.entries(table) as [ActionType, Transition<S>][]) {
+    // Each entry is called only for its own type, so it receives the action it declares.
+    for (const [type, transition] of Object.entries(table) as [ActionType, (state: S, action: AppAction) => Partial<S>][]) {
       builder.addCase(type, (state, action) => {
         // Work on the plain record, so the new record holds the old field values themselves.
         const current = (isDraft(state) ? original(state) : state) as S;
