@@ -91,6 +91,25 @@ test.describe('account forms', () => {
     await expectNoSecrets(page, consoleLines, [...demoSecrets(services), `${services.demo.password}-wrong`]);
   });
 
+  test('a sign-up with an address in use returns to the open sign-in screen, the password focused', async ({
+    page,
+    services,
+  }) => {
+    await openSignIn(page, services);
+    await byTestId(page, 'signIn.right').click();
+    await byTestId(page, 'signUp.email').fill(services.demo.email);
+    await byTestId(page, 'signUp.password').fill('Another-pass-1');
+    await byTestId(page, 'signUp.next').click();
+    await byTestId(page, 'interests.next').click();
+    await byTestId(page, 'userDetail.name').fill('Second Demo');
+    await byTestId(page, 'userDetail.submit').click();
+
+    await expect(page.getByText('This email is already in use')).toBeVisible();
+    await expect(byTestId(page, 'signIn.email')).toHaveValue(services.demo.email);
+    await expect(byTestId(page, 'signIn.password')).toBeFocused();
+    await checkA11y(page, 'sign-in, address in use');
+  });
+
   test('password reset from the sign-in screen returns there with its message', async ({ page, services, consoleLines }) => {
     await openSignIn(page, services);
     await byTestId(page, 'signIn.email').fill(services.demo.email);

@@ -20,6 +20,7 @@ import {
   type Answer,
   type FetchHandler,
 } from '@/test/accountTestApp';
+import { focus, focusedFields } from '@/test/focusedFields';
 
 // The welcome screen would sign a remembered user in by itself; here it only shows its name.
 jest.mock('./WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
@@ -230,6 +231,7 @@ describe('sign-in screen', () => {
 
   it('takes the address in use when a refused sign-up returns to it', async () => {
     await openSignIn(() => ({ body: USER }));
+    focus.mockClear();
     type('typed@orlena.example.com', '');
     fireEvent.press(screen.getByTestId('signIn.right'));
     // The sign-up refused the address: the open sign-in screen is shown again.
@@ -239,6 +241,8 @@ describe('sign-in screen', () => {
     expect(screen.getByText('This email is already in use')).toBeTruthy();
     expect(screen.getByTestId('signIn.email').props.value).toBe('taken@orlena.example.com');
     expect(nextIsFilled()).toBe(true);
+    // As on a fresh open for an address in use, the password field has the focus.
+    expect(focusedFields()).toEqual(['signIn.password']);
   });
 
   it('ignores the route address in the ordinary mode', async () => {

@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View, type TextInput } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
@@ -44,6 +44,12 @@ export default function SignInScreen() {
       setEnable(isEmailAddress(initialEmail));
     }
   }
+  // Shown again for an address in use, the password takes the focus, as when the screen opens so.
+  const passwordRef = useRef<TextInput>(null);
+  const openedWith = useRef(route.params);
+  useEffect(() => {
+    if (route.params !== openedWith.current && flag) passwordRef.current?.focus();
+  }, [route.params, flag]);
   const [pwdField, setPwdField] = useState(false);
   const [cPWd, setCPWd] = useState(false);
   // The failure record that stood in the store when the screen opened or last sent: only a
@@ -165,6 +171,7 @@ export default function SignInScreen() {
             onChangeText={setPassword}
             returnKeyType="go"
             autoFocus={flag}
+            inputRef={passwordRef}
             testID="signIn.password"
           />
           <Divider />
