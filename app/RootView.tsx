@@ -2,7 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { LaunchScreen, startLaunchScreen } from '@/platform/launchScreen';
+import { LaunchScreen, noteSignIn, startLaunchScreen } from '@/platform/launchScreen';
 import { hasId } from '@/screens/account/accountAnswers';
 import { useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
@@ -27,7 +27,11 @@ function StartCover() {
   const user = useAppSelector((state) => state.loginReducers.user);
   const loading = useAppSelector((state) => state.loginReducers.loading);
   const [first] = useState(user);
-  const refused = user !== first && !loading && !hasId(user);
+  const signedIn = hasId(user);
+  useEffect(() => {
+    if (signedIn) noteSignIn();
+  }, [signedIn]);
+  const refused = user !== first && !loading && !signedIn;
   const settled = (route !== undefined && route !== 'onBoard') || refused;
   return <LaunchScreen settled={settled} logo={IMAGE_ORLENA_TITLE_LOGO} />;
 }

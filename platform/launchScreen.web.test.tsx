@@ -6,16 +6,32 @@ import * as ReactNative from 'react-native';
 type LaunchScreenModule = typeof import('./launchScreen.web');
 
 const LOGO = { uri: 'logo.png' };
+const HINT = 'orlena.signInMayBeRemembered';
+
+const page = new Map<string, string>();
+const getCredential = jest.fn();
+(globalThis as { localStorage?: unknown }).localStorage = {
+  getItem: (key: string) => page.get(key) ?? null,
+  setItem: (key: string, value: string) => page.set(key, value),
+  removeItem: (key: string) => page.delete(key),
+};
+
+beforeEach(() => {
+  page.clear();
+  page.set(HINT, '1');
+  getCredential.mockReset();
+});
 
 function load(stored: Record<string, string | null> | 'failing'): LaunchScreenModule {
+  getCredential.mockImplementation((key: string) =>
+    stored === 'failing' ? Promise.reject(new Error('no store')) : Promise.resolve(stored[key] ?? null),
+  );
   let loaded: LaunchScreenModule | undefined;
   jest.isolateModules(() => {
     // The module's own state is fresh; React is the one the test renders with.
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
-    jest.doMock('./credentials', () => ({
-      getCredential: (key: string) => (stored === 'failing' ? Promise.reject(new Error('no store')) : Promise.resolve(stored[key] ?? null)),
-    }));
+    jest.doMock('./credentials', () => ({ getCredential }));
     loaded = require('./launchScreen.web') as LaunchScreenModule;
   });
   return loaded!;
@@ -41,6 +57,25 @@ describe('web launch screen', () => {
     await settle();
     expect(screen.queryByTestId('launch.screen')).toBeNull();
     expect(onRemembered).not.toHaveBeenCalled();
+  });
+
+  it('draws nothing over the first screen and reads no credential when no sign-in was ever noted', async () => {
+    page.clear();
+    const launch = load({ email: 'a@b.de', password: 'secret' });
+    launch.startLaunchScreen();
+    render(<launch.LaunchScreen settled={false} logo={LOGO} />);
+    expect(screen.queryByTestId('launch.screen')).toBeNull();
+    expect(getCredential).not.toHaveBeenCalled();
+  });
+
+  it('keeps the note of a sign-in until a start finds nothing remembered', async () => {
+    page.clear();
+    const launch = load({});
+    launch.noteSignIn();
+    expect(page.get(HINT)).toBe('1');
+    launch.startLaunchScreen();
+    await settle();
+    expect(page.has(HINT)).toBe(false);
   });
 
   it('covers a remembered sign-in with the logo until it has led somewhere', async () => {

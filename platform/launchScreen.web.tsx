@@ -7,10 +7,31 @@ import type { LaunchScreenProps } from './launchScreen';
 export type { LaunchScreenProps } from './launchScreen';
 
 // The web has no launch screen of its own: this cover stands in for it where one is needed.
-// A start without a remembered sign-in draws the welcome screen at once (the cover is up, plain
-// white, only while the credential store is read). A start with one keeps the cover, with the
-// logo, until the sign-in has led somewhere, so the welcome screen's buttons are never seen on
-// the way to home; at the latest until the welcome screen hides it, as on phones.
+// A start with a remembered sign-in keeps the cover, with the logo, until the sign-in has led
+// somewhere, so the welcome screen's buttons are never seen on the way to home; at the latest
+// until the welcome screen hides it, as on phones. Reading the credential store takes a moment,
+// so the page keeps a hint (a flag, no credential) that a sign-in may be remembered: a start
+// without it draws the welcome screen at once; with it, the cover is plain white while the
+// store is read.
+
+const HINT_KEY = 'orlena.signInMayBeRemembered';
+
+function readHint(): boolean {
+  try {
+    return globalThis.localStorage?.getItem(HINT_KEY) === '1';
+  } catch {
+    return true;
+  }
+}
+
+function writeHint(mayBeRemembered: boolean): void {
+  try {
+    if (mayBeRemembered) globalThis.localStorage?.setItem(HINT_KEY, '1');
+    else globalThis.localStorage?.removeItem(HINT_KEY);
+  } catch {
+    // Storage refused: the next start reads the credential store behind the cover.
+  }
+}
 
 type Phase = 'checking' | 'covering' | 'gone';
 
@@ -31,15 +52,25 @@ function setPhase(next: Phase): void {
 export function startLaunchScreen(onRemembered?: () => void): void {
   if (started) return;
   started = true;
+  if (!readHint()) {
+    setPhase('gone');
+    return;
+  }
   getCredential('email')
     .then((email) => (email ? getCredential('password') : null))
     .then(
       (password) => {
+        if (!password) writeHint(false);
         setPhase(password ? 'covering' : 'gone');
         if (password) onRemembered?.();
       },
       () => setPhase('gone'),
     );
+}
+
+/** A user has signed in: the next start may find the sign-in remembered. */
+export function noteSignIn(): void {
+  writeHint(true);
 }
 
 export function hideLaunchScreen(): void {

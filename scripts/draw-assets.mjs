@@ -2,7 +2,6 @@
 // web fonts into public/. Run by hand after a change (`node scripts/draw-assets.mjs`); the
 // output is committed, so builds never need this. Glyphs come from lucide-static (ISC); the
 // logo, cat, LinkedIn badge and background are drawn here; the fonts come from @fontsource/lato.
-import { createHash } from 'node:crypto';
 import { copyFileSync, readFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -339,22 +338,6 @@ for (const weight of [300, 400, 900]) {
     copyFileSync(join(fontsource, `lato-${subset}-${weight}-normal.woff2`), join(fontDir, `lato-${subset}-${weight}-normal.woff2`));
   }
 }
-
-// The page head preloads the first screen's pictures at the scale the screen will pick. The web
-// export names a picture by the digest of its scales' digests, before the scale suffix.
-const md5 = (data) => createHash('md5').update(data).digest('hex');
-function preloadLink(dir, base, ext) {
-  const digests = SCALES.map((scale) => md5(readFileSync(join(imageDir, scaled(base, scale, ext)))));
-  const digest = digests.length === 1 ? digests[0] : md5(digests.join(''));
-  const set = SCALES.map((scale) => `/assets/${dir}/${scaled(`${base}.${digest}`, scale, ext)} ${scale}x`);
-  return `    <link rel="preload" as="image" imagesrcset="${set.join(', ')}" />`;
-}
-const page = join(root, 'public', 'index.html');
-const START = '    <!-- first-screen pictures -->';
-const END = '    <!-- /first-screen pictures -->';
-const html = readFileSync(page, 'utf8');
-const links = [preloadLink('assets/images', 'orlena-logo-color', 'png'), preloadLink('assets/images', 'background', 'jpg')];
-writeFileSync(page, `${html.slice(0, html.indexOf(START) + START.length)}\n${links.join('\n')}\n${html.slice(html.indexOf(END))}`);
 
 let total = 0;
 for (const [file, bytes] of Object.entries(sizes)) {

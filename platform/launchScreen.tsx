@@ -1,7 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 import type { ImageSourcePropType } from 'react-native';
 
-// Phones: the platform's own launch screen, shown from the moment the app starts; the welcome
+// Phones: the platform's own launch screen (the same extension as the web file beside it, so the
+// bundler's platform pick sees both), shown from the moment the app starts; the welcome
 // screen hides it. It covers the remembered sign-in, so a signed-in start opens on home.
 
 /** Hides the platform's launch screen; a screen that is already gone is no error. */
@@ -15,6 +16,9 @@ export function hideLaunchScreen(): void {
 
 /** Nothing to start: the platform shows its launch screen by itself. */
 export function startLaunchScreen(_onRemembered?: () => void): void {}
+
+/** Phones need no note: the launch screen is up on every start. */
+export function noteSignIn(): void {}
 
 export type LaunchScreenProps = {
   /** The remembered sign-in has led somewhere: home, or an answer that is not a user. */

@@ -1,0 +1,95 @@
+import { expect, openApp, signInAsDemo, test } from './fixtures';
+
+// What a start fetches, what it shows on the way, and what a missing piece of code or a failing
+// service looks like. Timings are left to `npm run bench`.
+
+test('a cold start fetches only what the first screen draws, once each, and nothing off loopback', async ({ page, services }) => {
+  const requests: { method: string; url: string }[] = [];
+  const failures: string[] = [];
+  page.on('request', (request) => requests.push({ method: request.method(), url: request.url() }));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
+  });
+  await openApp(page, services);
+  await expect(page.getByTestId('welcome.signUp')).toBeVisible();
+  await expect(page.getByTestId('welcome.logo')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+
+  const paths = requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
+  expect(failures).toEqual([]);
+  expect(requests.filter((r) => !/^http:\/\/127\.0\.0\.1:\d+\//.test(r.url))).toEqual([]);
+  // Code for the screens behind the sign-in, the book and the HTML renderer comes later.
+  expect(paths.filter((p) => /(homeArea|bookArea|accountArea|HtmlRenderer|PrivacyScreen)-/.test(p))).toEqual([]);
+  // The two faces of the first screen as WOFF2; no TTF, no other weight.
+  expect(paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).sort()).toEqual([
+    'GET /fonts/lato-latin-400-normal.woff2',
+    'GET /fonts/lato-latin-900-normal.woff2',
+  ]);
+  // One reachability check, and each picture once.
+  expect(paths.filter((p) => p.endsWith('/wp-json/'))).toEqual(['HEAD /wp-json/']);
+  for (const picture of ['orlena-logo-color', 'background']) {
+    expect(paths.filter((p) => p.includes(`/${picture}.`)), picture).toHaveLength(1);
+  }
+  // The fonts are in use, not just fetched.
+  expect(await page.evaluate(() => document.fonts.check('16px "Lato-Regular"') && document.fonts.check('16px "Lato-Black"'))).toBe(true);
+});
+
+test('a piece of code that cannot be fetched says so in one line, and "Try again" fetches it', async ({ page, services }) => {
+  let blocked = true;
+  await page.route(/\/accountArea-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+  await openApp(page, services);
+  await page.getByTestId('welcome.signIn').click();
+  await expect(page.getByText('This screen could not be loaded')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/screen-load-failed.png' });
+
+  blocked = false;
+  await page.getByTestId('screen.retry').click();
+  await expect(page.getByTestId('signIn.email')).toBeVisible();
+  await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
+});
+
+test('a signed-in start opens home without showing the welcome screen on the way', async ({ page, services }) => {
+  await signInAsDemo(page, services);
+  // From here on every frame records whether a welcome button could be seen and touched.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { welcomeSeen: string[] }).welcomeSeen = seen;
+    const look = () => {
+      for (const id of ['welcome.signUp', 'welcome.signIn']) {
+        const button = document.querySelector(`[data-testid="${id}"]`);
+        if (!button) continue;
+        const box = button.getBoundingClientRect();
+        const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (box.width > 0 && top && button.contains(top)) seen.push(id);
+      }
+      if (!document.querySelector('[data-testid="tabs.devices"]')) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(page.getByTestId('tabs.devices')).toBeVisible();
+  await expect(page.getByTestId('launch.screen')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { welcomeSeen: string[] }).welcomeSeen)).toEqual([]);
+});
+
+test.describe('reachability', () => {
+  test('a content service answering 5xx reads as a server error, not as "not connected"', async ({ page, services }) => {
+    await page.route(`${services.content}**`, (route) =>
+      route.fulfill({ status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' }),
+    );
+    await openApp(page, services);
+    await expect(page.getByTestId('welcome.signUp')).toBeVisible();
+    await page.getByTestId('welcome.signIn').click();
+    await page.getByTestId('signIn.email').fill(services.demo.email);
+    await page.getByTestId('signIn.password').fill(services.demo.password);
+    await page.getByTestId('signIn.next').click();
+    await expect(page.getByTestId('signIn.serverError')).toHaveText('Error Connecting to server');
+    await expect(page.getByText('You are not connected to internet')).toHaveCount(0);
+  });
+
+  test('no answer at all reads as "not connected"', async ({ page, services }) => {
+    await page.route(`${services.content}**`, (route) => route.abort('connectionrefused'));
+    await openApp(page, services);
+    await expect(page.getByTestId('welcome.offline')).toHaveText('You are not connected to internet');
+  });
+});
