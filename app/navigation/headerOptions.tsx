@@ -88,10 +88,22 @@ export function hidesTabBar(name: string | undefined, params: Params): boolean {
   return HIDES_TAB_BAR.has(name);
 }
 
+type StackState = { index?: number; routes: { params?: object }[] };
+
+/**
+ * The state of the tab's stack. A navigator hands its screens' options a route without `state`;
+ * it keeps the nested state under the private key that `getFocusedRouteNameFromRoute` reads too.
+ */
+function stackStateOf(tabRoute: object): StackState | undefined {
+  const key = Object.getOwnPropertySymbols(tabRoute).find((symbol) => symbol.description === 'CHILD_STATE');
+  const child = key ? (tabRoute as Record<symbol, unknown>)[key] : undefined;
+  return (child ?? (tabRoute as { state?: StackState }).state) as StackState | undefined;
+}
+
 /** Whether the tab bar shows, given the tab's route (which holds its stack's state). */
 export function tabBarHiddenFor(tabRoute: RouteProp<Record<string, object | undefined>>): boolean {
   const name = getFocusedRouteNameFromRoute(tabRoute);
-  const stack = (tabRoute as { state?: { index?: number; routes: { params?: object }[] } }).state;
+  const stack = stackStateOf(tabRoute);
   const top = stack ? stack.routes[stack.index ?? stack.routes.length - 1] : undefined;
   return hidesTabBar(name, top?.params as Params);
 }

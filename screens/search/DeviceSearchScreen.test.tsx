@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DEVICE_SERVICE, filterParams, flush, installDeviceService, renderSearch, smallCatalogue, type FakeService } from './searchTestApp';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
+
+/** A filter row's own text, above its hint. */
+const rowName = (row: Parameters<typeof within>[0]) => within(row).getAllByText(/.+/)[0]!.props.children as string;
 
 let service: FakeService;
 
@@ -60,7 +63,7 @@ describe('opening the search filter', () => {
     expect(term().props.placeholder).toBe('Search');
     expect(term().props.maxLength).toBe(24);
     // The rows in their order on screen, with their hints; the Brands hint names the first and last brand.
-    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map((row) => row.props.accessibilityLabel)).toEqual([
+    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName)).toEqual([
       'Brands',
       'Product Category',
       'Measuring technology / Parameter',
@@ -141,7 +144,7 @@ describe('the count bar and the rows', () => {
     expect(screen.getByTestId('deviceSearch.clear')).toBeTruthy();
     // Task's only tag has no radar device; Product Type and Industry have no tags at all.
     await wait(1000);
-    const rows = screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map((row) => row.props.accessibilityLabel);
+    const rows = screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName);
     expect(rows).toEqual(['Brands', 'Product Category', 'Measuring technology / Parameter']);
   });
 
@@ -220,7 +223,7 @@ describe('"Clear" and the screen going away', () => {
     await type('radar');
     await wait(1000);
     await wait(1000);
-    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map((r) => r.props.accessibilityLabel)).toEqual(['Brands', 'Product Category', 'Measuring technology / Parameter']);
+    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName)).toEqual(['Brands', 'Product Category', 'Measuring technology / Parameter']);
     fireEvent.press(screen.getByTestId('deviceSearch.clear'));
     await flush();
     expect(term().props.value).toBe('');

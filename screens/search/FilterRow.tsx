@@ -20,19 +20,18 @@ function FilterRow({ category, sub_category, checked, onSelect, testID }: Props)
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={category}
-        accessibilityHint={sub_category}
+        accessibilityLabel={`${category} ${sub_category}`}
         accessibilityState={{ checked }}
         testID={testID}
         onPress={() => onSelect(category)}
         style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       >
-        <View style={styles.texts}>
+        {/* One text with a line break, so that what is read out is what is shown. */}
+        <Text style={styles.texts}>
           <Text style={styles.category}>{category}</Text>
-          <Text style={styles.hint} numberOfLines={1}>
-            {sub_category}
-          </Text>
-        </View>
+          {'\n'}
+          <Text style={styles.hint}>{sub_category}</Text>
+        </Text>
         {checked && <Image source={ICON_TICK} style={styles.tick} testID={`${testID}.tick`} />}
         <Image source={ICON_ARROW_RIGHT} style={styles.arrow} />
       </Pressable>
@@ -46,9 +45,9 @@ export default memo(FilterRow);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, minHeight: 64 },
   pressed: { opacity: 0.6 },
-  texts: { flex: 1, marginRight: 12 },
+  texts: { flex: 1, marginRight: 12, lineHeight: 22 },
   category: { fontFamily: FONT_BLACK, fontSize: 16, color: HEADER_TITLE_COLOR },
-  hint: { marginTop: 3, fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_GREY },
+  hint: { fontFamily: FONT_REGULAR, fontSize: 13, lineHeight: 22, color: TEXT_GREY },
   tick: { width: 18, height: 18, marginRight: 12, resizeMode: 'contain' },
   arrow: { width: 14, height: 14, resizeMode: 'contain' },
 });

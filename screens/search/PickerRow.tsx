@@ -26,6 +26,7 @@ function PickerRow({ id, name, count, flag, selected, onSelect, testID }: Props)
       accessibilityRole="checkbox"
       accessibilityLabel={`${name}, ${count}`}
       accessibilityState={{ checked: marked }}
+      aria-checked={marked}
       testID={testID}
       onPress={() => onSelect(name, id)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}

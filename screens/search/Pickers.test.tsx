@@ -4,6 +4,9 @@ import { currentRoute, DEVICE_SERVICE, flush, installDeviceService, renderSearch
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
+/** A filter row's own text, above its hint. */
+const rowName = (row: Parameters<typeof within>[0]) => within(row).getAllByText(/.+/)[0]!.props.children as string;
+
 let service: FakeService;
 
 beforeEach(() => {
@@ -255,7 +258,7 @@ describe('chips on the filter screen', () => {
     await openPicker('brands');
     tap('brands', 3);
     await select('brands');
-    const rows = () => screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map((row) => row.props.accessibilityLabel);
+    const rows = () => screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName);
     expect(rows()).toHaveLength(6);
     await wait(1000);
     expect(rows()).toEqual(['Brands', 'Product Category', 'Measuring technology / Parameter', 'Task']);

@@ -1,0 +1,180 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { checkA11y } from './a11y';
+import { expect, signInAsDemo, test, type Services } from './fixtures';
+
+const FAMILIES = ['Product Category', 'Measuring technology / Parameter', 'Product Type', 'Task', 'Industry / Application'];
+
+/** The count bar's text for a number of hits. */
+const countText = (n: number) => (n > 1 ? `${n}  Devices` : `${n} Device`);
+
+/** What the device service itself counts for a selection, to check the screen against. */
+async function serviceCount(services: Services, term: string, brands: string[], tagLists: string[][]): Promise<number> {
+  const tags = FAMILIES.map((_, i) => `&tags=${encodeURIComponent((tagLists[i] ?? []).join(','))}`).join('');
+  const url = `${services.device}search?start=0&maxResults=0${tags}&brands=${encodeURIComponent(brands.join(','))}&term=${encodeURIComponent(term)}`;
+  const body = (await (await fetch(url)).json()) as { totalHitCount: number };
+  return body.totalHitCount;
+}
+
+/** The picker rows shown, with the id each stands for (from its test id) and its count. */
+async function pickerRows(page: Page, picker: 'brands' | 'tags'): Promise<{ id: string; label: string; count: number; row: Locator }[]> {
+  const rows = page.getByTestId(new RegExp(`^${picker}\\.row\\.[^.]+$`));
+  await expect(rows.first()).toBeVisible();
+  const out = [];
+  for (const row of await rows.all()) {
+    const testId = (await row.getAttribute('data-testid'))!;
+    const label = (await row.getAttribute('aria-label'))!;
+    out.push({ id: testId.slice(picker.length + 5), label, count: Number(label.slice(label.lastIndexOf(', ') + 2)), row });
+  }
+  return out;
+}
+
+async function openSearch(page: Page, services: Services) {
+  await signInAsDemo(page, services);
+  await page.getByTestId('tabs.search').click();
+  await expect(page.getByText('Device Search')).toBeVisible();
+  await expect(page.getByTestId('deviceSearch.row.brands')).toBeVisible();
+}
+
+const countBar = (page: Page) => page.getByTestId('deviceSearch.countBar');
+
+test('search: a term, two brands and a tag narrow the count; the hit list opens a device; "New search" and "Clear"', async ({ page, services }) => {
+  await openSearch(page, services);
+  await expect(countBar(page)).toHaveCount(0);
+  await expect(page.getByTestId('tabs.search')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/search-fresh.png' });
+
+  // A term of more than 3 characters searches 1000 ms after it was typed; the header offers "Clear".
+  const term = 'transmitter';
+  await page.getByTestId('deviceSearch.term').pressSequentially(` ${term} `, { delay: 40 });
+  await expect(page.getByTestId('deviceSearch.term')).toHaveValue(term);
+  const all = await serviceCount(services, term, [], []);
+  await expect(countBar(page)).toHaveText(countText(all));
+  await expect(page.getByTestId('deviceSearch.clear')).toBeVisible();
+  await expect(page.getByTestId('tabs.search')).toBeHidden();
+
+  // Two brands from the picker: the two with the most hits.
+  await page.getByTestId('deviceSearch.row.brands').click();
+  const brandRows = await pickerRows(page, 'brands');
+  expect(brandRows.length).toBeGreaterThan(2);
+  const brands = [...brandRows].sort((a, b) => b.count - a.count).slice(0, 2);
+  for (const brand of brands) await brand.row.click();
+  await expect(page.getByTestId(/^brands\.row\.[^.]+\.tick$/)).toHaveCount(2);
+  await page.screenshot({ path: 'test-results/screens/search-brands.png' });
+  await checkA11y(page, 'brand picker');
+  await page.getByTestId('brands.select').click();
+  await expect(page.getByTestId('deviceSearch.chip.brand.1')).toBeVisible();
+  const byBrand = await serviceCount(services, term, [brands[0]!.id, brands[1]!.id], []);
+  await expect(countBar(page)).toHaveText(countText(byBrand));
+  expect(byBrand).toBeLessThan(all);
+
+  // One tag of the first family, from the narrowed picker.
+  await page.getByTestId('deviceSearch.row.pc').click();
+  const tagRows = await pickerRows(page, 'tags');
+  const tag = [...tagRows].sort((a, b) => b.count - a.count)[0]!;
+  await tag.row.click();
+  await page.getByTestId('tags.select').click();
+  await expect(page.getByTestId('deviceSearch.chip.pc.0')).toBeVisible();
+  const narrowed = await serviceCount(services, term, [brands[0]!.id, brands[1]!.id], [[tag.id]]);
+  await expect(countBar(page)).toHaveText(countText(narrowed));
+  expect(narrowed).toBe(tag.count);
+  await expect(page.getByText('Selected tags/brands:')).toBeVisible();
+  await expect(page.getByTestId('deviceSearch.row.brands.tick')).toBeVisible();
+  await expect(page.getByTestId('deviceSearch.row.pc.tick')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/search-narrowed.png', fullPage: true });
+  await checkA11y(page, 'search filter');
+
+  // The brand picker now lists only the brands with hits in the narrowed result; leaving it with
+  // nothing marked changes nothing.
+  await page.getByTestId('deviceSearch.row.brands').click();
+  const narrowedBrands = await pickerRows(page, 'brands');
+  expect(narrowedBrands.length).toBeLessThanOrEqual(2);
+  expect(narrowedBrands.length).toBeLessThan(brandRows.length);
+  expect(narrowedBrands.every((row) => brands.some((b) => b.id === row.id))).toBe(true);
+  await page.getByTestId('brands.select').click();
+  await expect(countBar(page)).toHaveText(countText(narrowed));
+
+  // The hit list shows every hit once scrolled to its end.
+  await countBar(page).click();
+  await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+  await scrollUntil(page, page.getByTestId(`hitList.row.${narrowed - 1}`));
+  await expect(page.getByTestId(`hitList.row.${narrowed}`)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/search-hits.png' });
+  await checkA11y(page, 'hit list');
+
+  // A row opens its device: the device is asked for before its screen shows.
+  const deviceRequest = page.waitForRequest((r) => /\/devices\/[^/?]+$/.test(r.url()) && r.url().startsWith(services.device));
+  await page.getByTestId('hitList.row.0').click();
+  await deviceRequest;
+  await expect(page.getByTestId(/^(deviceDetail|placeholder\.Device)$/).last()).toBeVisible();
+  await page.getByRole('button', { name: /back/i }).last().click();
+
+  // "New search" returns to the filter below, selection kept; "Clear" resets it.
+  await page.getByTestId('hitList.newSearch').click();
+  await expect(page.getByTestId('deviceSearch.chip.pc.0')).toBeVisible();
+  await expect(page.getByTestId('deviceSearch.term')).toHaveValue(term);
+  await expect(countBar(page)).toHaveText(countText(narrowed));
+  await page.getByTestId('deviceSearch.clear').click();
+  await expect(page.getByTestId('deviceSearch.term')).toHaveValue('');
+  await expect(page.getByText('Selected tags/brands:')).toHaveCount(0);
+  await expect(countBar(page)).toHaveCount(0);
+  await expect(page.getByTestId('deviceSearch.clear')).toHaveCount(0);
+  await expect(page.getByTestId('tabs.search')).toBeVisible();
+  await expect(page.getByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveCount(6);
+});
+
+/** Scrolls the hit list down until the target row exists and is in view. */
+async function scrollUntil(page: Page, target: Locator) {
+  const list = page.getByTestId('hitList.list');
+  for (let i = 0; i < 80 && (await target.count()) === 0; i++) {
+    await list.hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeVisible();
+}
+
+test('the hit list grows by 10 to every hit, one request at a time', async ({ page, services }) => {
+  await openSearch(page, services);
+  const term = 'transmitter';
+  const total = await serviceCount(services, term, [], []);
+  expect(total).toBeGreaterThan(30);
+  await page.getByTestId('deviceSearch.term').fill(term);
+  await expect(countBar(page)).toHaveText(countText(total));
+
+  const sizes: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(`${services.device}search?`)) sizes.push(Number(new URL(r.url()).searchParams.get('maxResults')));
+  });
+  await countBar(page).click();
+  await expect(page.getByTestId('hitList.row.9')).toBeAttached();
+  await scrollUntil(page, page.getByTestId(`hitList.row.${total - 1}`));
+  await page.waitForTimeout(500);
+  const expected = [];
+  for (let size = 20; size - 10 < total; size += 10) expected.push(size);
+  // Each size asked for once: no burst of identical searches while one is under way.
+  expect(sizes).toEqual(expected);
+});
+
+test('a term without hits hides every row 1000 ms later; the count reads "0 Device"', async ({ page, services }) => {
+  await openSearch(page, services);
+  await page.getByTestId('deviceSearch.term').fill('zzqqxxnothing');
+  await expect(countBar(page)).toHaveText('0 Device');
+  await expect(page.getByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveCount(0);
+  await page.getByTestId('deviceSearch.clear').click();
+  await expect(page.getByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveCount(6);
+});
+
+test('a failed search says so and offers "Try again"', async ({ page, services }) => {
+  await openSearch(page, services);
+  await page.route(`${services.device}search?**`, (route) => route.abort('connectionrefused'));
+  await page.getByTestId('deviceSearch.term').fill('radar');
+  await expect(page.getByText('Could not search.')).toBeVisible();
+  await expect(countBar(page)).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/search-failed.png' });
+  await page.unroute(`${services.device}search?**`);
+  await page.getByTestId('deviceSearch.failure.retry').click();
+  await expect(countBar(page)).toHaveText(countText(await serviceCount(services, 'radar', [], [])));
+  await expect(page.getByText('Could not search.')).toHaveCount(0);
+});
