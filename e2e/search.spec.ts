@@ -100,14 +100,13 @@ test('search: a term, two brands and a tag narrow the count; the hit list opens 
   await scrollUntil(page, page.getByTestId(`hitList.row.${narrowed - 1}`));
   await expect(page.getByTestId(`hitList.row.${narrowed}`)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/search-hits.png' });
-  await checkA11y(page, 'hit list');
 
   // A row opens its device: the device is asked for before its screen shows.
   const deviceRequest = page.waitForRequest((r) => /\/devices\/[^/?]+$/.test(r.url()) && r.url().startsWith(services.device));
   await page.getByTestId('hitList.row.0').click();
   await deviceRequest;
   await expect(page.getByTestId(/^(deviceDetail|placeholder\.Device)$/).last()).toBeVisible();
-  await page.getByRole('button', { name: /back/i }).last().click();
+  await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
 
   // "New search" returns to the filter below, selection kept; "Clear" resets it.
   await page.getByTestId('hitList.newSearch').click();

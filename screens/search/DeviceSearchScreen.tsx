@@ -35,7 +35,7 @@ type Held = FilterSelection & {
 const FRESH = { ...NO_SELECTION, searchText: '', enable: false, flags: ALL_ROWS_SHOWN, search: {} } as const;
 
 /** The Search tab's first screen: a term, brands and tags narrow the catalogue; a bar counts the hits. */
-export default function DeviceSearchScreen({ navigation }: ScreenProps<'DeviceSearch'>) {
+export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'DeviceSearch'>) {
   const storeBrands = useAppSelector((s) => s.deviceSearchReducer.brands);
   const storeTags = useAppSelector((s) => s.deviceSearchReducer.tags);
   const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
@@ -55,6 +55,7 @@ export default function DeviceSearchScreen({ navigation }: ScreenProps<'DeviceSe
   const send = own.send;
   const lastSize = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const shown = useRef(false);
 
   const h = useMemo(() => {
     const later = (run: () => void) => {
@@ -64,7 +65,10 @@ export default function DeviceSearchScreen({ navigation }: ScreenProps<'DeviceSe
       }, SETTLE_MS);
       timers.current.add(timer);
     };
-    const showClear = (show: boolean) => navigation.setParams({ clear: _clear, show });
+    const showClear = (show: boolean) => {
+      shown.current = show;
+      navigation.setParams({ clear: _clear, show });
+    };
 
     function _selectiveSearch(size: number) {
       lastSize.current = size;
@@ -147,7 +151,7 @@ export default function DeviceSearchScreen({ navigation }: ScreenProps<'DeviceSe
       TAG_FAMILIES.forEach(fetchTags);
       showClear(false);
     }
-    return { open, _handleSerchTerm, onMagnifier, _onSelect, _deSelect, _deSelectTag, openHitList, retry };
+    return { open, showClear, _handleSerchTerm, onMagnifier, _onSelect, _deSelect, _deSelectTag, openHitList, retry };
   }, [navigation, update, send]);
 
   useEffect(() => {
@@ -160,6 +164,13 @@ export default function DeviceSearchScreen({ navigation }: ScreenProps<'DeviceSe
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Returning here from the hit list ("New search") replaces this route's parameters by none:
+  // the header's "Clear" and the hidden tab bar are set again from the screen's own state.
+  const params = route.params;
+  useEffect(() => {
+    if (params?.clear === undefined) h.showClear(shown.current);
+  }, [params, h]);
 
   useEffect(() => update({ brands: storeBrands }), [storeBrands, update]);
   useEffect(() => update({ tags: storeTags }), [storeTags, update]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, flush, installDeviceService, renderSearch, smallCatalogue, type Catalogue, type FakeService } from './searchTestApp';
+import { currentRoute, filterParams, flush, installDeviceService, renderSearch, smallCatalogue, type Catalogue, type FakeService } from './searchTestApp';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 
@@ -126,5 +126,8 @@ describe('rows and leaving the hit list', () => {
     expect(currentRoute()?.name).toBe('DeviceSearch');
     expect(screen.getByTestId('deviceSearch.term').props.value).toBe('meter');
     expect(screen.getByText('23  Devices')).toBeTruthy();
+    // Still active: the header keeps "Clear" and the tab bar stays hidden.
+    expect(screen.getByTestId('deviceSearch.clear')).toBeTruthy();
+    expect(filterParams()?.show).toBe(true);
   });
 });
