@@ -1,0 +1,70 @@
+import type { DeviceLite, Identifier } from '@/services/devices';
+
+/** A text field of a service record as drawn: texts and numbers show, anything else is nothing. */
+export function shownText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** A card's description: its first 35 UTF-16 units, with no ellipsis. */
+export const CARD_DESCRIPTION_LENGTH = 35;
+export function cardDescription(value: unknown): string {
+  return shownText(value).slice(0, CARD_DESCRIPTION_LENGTH);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** An identifier as the service sent it, or undefined when it is neither number nor text. */
+export function identifierOf(value: unknown): Identifier | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+}
+
+/** What a tag section draws from its element of the all-tags answer. */
+export type SectionData =
+  | { kind: 'absent' }
+  /** The element is there; `devices` is empty when it holds no list under the tag. */
+  | { kind: 'devices'; devices: Partial<DeviceLite>[] };
+
+export function sectionData(allTagsDevices: unknown, index: number, tag: string): SectionData {
+  const element: unknown = Array.isArray(allTagsDevices) ? allTagsDevices[index] : undefined;
+  if (!isRecord(element)) return { kind: 'absent' };
+  const list = Object.prototype.hasOwnProperty.call(element, tag) ? element[tag] : undefined;
+  const devices = Array.isArray(list) ? list.filter(isRecord) : [];
+  return { kind: 'devices', devices: devices as Partial<DeviceLite>[] };
+}
+
+/** The all-tags answer gave nothing to draw: a failure, or no element for any section. */
+export function homeAnswerFailed(allTagsDevices: unknown, tags: readonly string[]): boolean {
+  return tags.every((tag, i) => sectionData(allTagsDevices, i, tag).kind === 'absent');
+}
+
+export type ArticleEntry = { id?: unknown; type?: unknown; title?: unknown; image?: unknown };
+
+/** What an articles block draws from the tag articles answer. */
+export type ArticlesState =
+  | { kind: 'waiting' }
+  | { kind: 'failed' }
+  | { kind: 'articles'; articles: ArticleEntry[] };
+
+/**
+ * A failed answer is a failure value (an `error` record) or anything but a record; a record
+ * without the tag while a request runs, or before the first answer, is still waiting.
+ */
+export function articlesState(loading: boolean, articles: unknown, tag: string): ArticlesState {
+  if (loading) return { kind: 'waiting' };
+  if (isRecord(articles) && Object.prototype.hasOwnProperty.call(articles, tag) && Array.isArray(articles[tag])) {
+    return { kind: 'articles', articles: (articles[tag] as unknown[]).filter(isRecord) };
+  }
+  if (!isRecord(articles) || articles.error === true) return { kind: 'failed' };
+  // An answer that lists other tags but not this one has no articles for it.
+  if (Object.keys(articles).length > 0) return { kind: 'articles', articles: [] };
+  return { kind: 'waiting' };
+}
+
+/** The medium picture of a tag article, when its record has one. */
+export function articleImage(entry: ArticleEntry): unknown {
+  return isRecord(entry.image) ? entry.image.medium : undefined;
+}
