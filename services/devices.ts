@@ -290,8 +290,11 @@ export function answerFailedFor(list: 'ratings' | 'questions', id: unknown): boo
   return sameIdentifier(failedFor[list], id);
 }
 
+let lastAsked: { deviceID: Identifier; deviceCode: Identifier } | null = null;
+
 /** Opens a device: the device itself, then its similar devices, ratings, questions and articles. */
 export function retrieveDevice(deviceID: Identifier, deviceCode: Identifier): void {
+  lastAsked = { deviceID, deviceCode };
   request<Loose<DeviceDetail>>({
     start: { type: A.GET_DEVICE_LOADING },
     url: `${DEVICE_URL}${deviceID}`,
@@ -304,6 +307,11 @@ export function retrieveDevice(deviceID: Identifier, deviceCode: Identifier): vo
       fetchRelatedArticles([deviceCode]);
     },
   });
+}
+
+/** Asks again for the device asked for last, as "Try again" does after a failed answer. */
+export function retrieveDeviceAgain(): void {
+  if (lastAsked) retrieveDevice(lastAsked.deviceID, lastAsked.deviceCode);
 }
 
 export function fetchDeviceRatings(deviceID: Identifier): void {

@@ -1,5 +1,70 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-export default function DeviceDetailScreen() {
-  return <RoutePlaceholder name="Device" />;
+import { BACKGROUND_COLOR } from '@/app/theme';
+import LoadFailure from '@/components/LoadFailure';
+import Spinner from '@/components/Spinner';
+import { retrieveDeviceAgain } from '@/services/devices';
+import { useAppSelector } from '@/store/hooks';
+import BrandRow from './BrandRow';
+import { DeviceDescription, DeviceTitles } from './DeviceTexts';
+import DownloadsSection from './DownloadsSection';
+import { isRecord } from './homeSections';
+import PictureStrip from './PictureStrip';
+import QuestionsSection from './QuestionsSection';
+import RatingsSection from './RatingsSection';
+import RelatedArticlesSection from './RelatedArticlesSection';
+import RelatedTagsSection from './RelatedTagsSection';
+import ShareButton from './ShareButton';
+import SimilarDevicesSection from './SimilarDevicesSection';
+import SpecificationsSection from './SpecificationsSection';
+
+/** The widest the page's column grows on a desktop window. */
+const COLUMN_MAX_WIDTH = 760;
+
+/** An answer is a device when it names one; the empty device and refusal bodies do not. */
+function isDevice(device: unknown): device is Record<string, unknown> {
+  return isRecord(device) && (device.deviceID !== undefined || device.deviceName !== undefined);
 }
+
+/** The store's current device, whichever tab opened it, with all its sections. */
+export default function DeviceDetailScreen() {
+  const device = useAppSelector((s) => s.devicesReducers.device);
+  const loading = useAppSelector((s) => s.devicesReducers.loading);
+
+  if (loading) return <Spinner fill testID="deviceDetail.spinner" />;
+  if (!isDevice(device)) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure message="Could not load this device" onRetry={retrieveDeviceAgain} testID="deviceDetail.failure" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="deviceDetail">
+      <View style={styles.column}>
+        <BrandRow brands={device.brands} />
+        <DeviceTitles name={device.deviceName} subtitle={device.shortDescription} />
+        <PictureStrip images={device.images} />
+        <DeviceDescription
+          description={device.description}
+          inNutshell={device.inNutshell}
+          fieldsApplication={device.fieldsApplication}
+        />
+        <DownloadsSection files={device.files} />
+        <SpecificationsSection specifications={device.specifications} />
+        <RatingsSection />
+        <QuestionsSection />
+        <ShareButton deviceCode={device.deviceCode} deviceName={device.deviceName} />
+        <RelatedTagsSection />
+        <SimilarDevicesSection />
+        <RelatedArticlesSection />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40, alignItems: 'center' },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH },
+});

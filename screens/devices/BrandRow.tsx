@@ -1,0 +1,31 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_REGULAR, IMAGE_ORLENA_LOGO, TEXT_GREY } from '@/app/theme';
+import RemotePicture from '@/components/RemotePicture';
+import { isRecord, shownText } from './homeSections';
+
+/** The maker of the device: its name, then its icon (or the app's small logo when it has none). */
+export default function BrandRow({ brands }: { brands: unknown }) {
+  const brand = isRecord(brands) ? brands : {};
+  const name = shownText(brand.brandName);
+  const icon = brand.brandIconUrl;
+  const hasIcon = typeof icon === 'string' && icon.length > 0;
+  return (
+    <View style={styles.row} testID="deviceDetail.brand">
+      <Text style={styles.name} numberOfLines={1} testID="deviceDetail.brandName">
+        {name}
+      </Text>
+      {hasIcon ? (
+        <RemotePicture uri={icon} width={76} height={40} contentFit="contain" testID="deviceDetail.brandIcon" accessibilityLabel={name} />
+      ) : (
+        <Image source={IMAGE_ORLENA_LOGO} style={styles.logo} resizeMode="contain" testID="deviceDetail.brandLogo" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+  name: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT_GREY, marginRight: 12 },
+  logo: { width: 24, height: 16 },
+});

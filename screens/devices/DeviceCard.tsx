@@ -1,0 +1,74 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR, TEXT_GREY } from '@/app/theme';
+import RemotePicture from '@/components/RemotePicture';
+import type { DeviceLite } from '@/services/devices';
+import { cardDescription, shownText } from './homeSections';
+
+export const CARD_GAP = 12;
+export const CARD_HEIGHT = 134;
+
+type Props = {
+  device: Partial<DeviceLite>;
+  width: number;
+  onPress?: () => void;
+  testID: string;
+};
+
+/** A device of a home row: brand, name and description beside its picture. */
+function DeviceCard({ device, width, onPress, testID }: Props) {
+  const name = shownText(device.deviceName);
+  const brand = shownText(device.brandName);
+  const description = cardDescription(device.shortDescription);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[brand, name].filter(Boolean).join(' ') || 'Device'}
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      style={({ pressed }) => [styles.card, { width: width - CARD_GAP }, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.brand} numberOfLines={1}>
+          {brand}
+        </Text>
+        <Text style={styles.name} numberOfLines={2} testID={`${testID}.name`}>
+          {name}
+        </Text>
+        <Text style={styles.description} numberOfLines={3} testID={`${testID}.description`}>
+          {description}
+        </Text>
+      </View>
+      <RemotePicture uri={device.imagePath} width={72} height={110} contentFit="contain" overlay testID={`${testID}.picture`} />
+    </Pressable>
+  );
+}
+
+export default memo(DeviceCard);
+
+const styles = StyleSheet.create({
+  card: {
+    height: CARD_HEIGHT,
+    marginRight: CARD_GAP,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 10,
+    paddingVertical: 12,
+    paddingLeft: 14,
+    paddingRight: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    userSelect: 'none',
+  },
+  pressed: { opacity: 0.85 },
+  texts: { flex: 1, marginRight: 10, alignSelf: 'stretch', justifyContent: 'center' },
+  brand: { fontFamily: FONT_REGULAR, fontSize: 12, color: TEXT_GREY, marginBottom: 4 },
+  name: { fontFamily: FONT_BLACK, fontSize: 16, color: '#222222', marginBottom: 4 },
+  description: { fontFamily: FONT_REGULAR, fontSize: 13, lineHeight: 18, color: '#555555' },
+});

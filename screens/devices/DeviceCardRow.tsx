@@ -1,0 +1,96 @@
+import { useCallback, useMemo, useRef } from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { FONT_REGULAR, TEXT_GREY } from '@/app/theme';
+import { retrieveDevice, type DeviceLite } from '@/services/devices';
+import DeviceCard, { CARD_HEIGHT } from './DeviceCard';
+import { identifierOf } from './homeSections';
+import { useRowRelease } from './rowRelease';
+import { SnapTracker } from './snapPaging';
+
+export const ROW_INSET = 16;
+
+type Props = {
+  devices: Partial<DeviceLite>[];
+  pageWidth: number;
+  /** The width each card takes in the row, its gap included. */
+  slot: number;
+  perPage: number;
+  testID: string;
+};
+
+function openDevice(device: Partial<DeviceLite>): (() => void) | undefined {
+  const id = identifierOf(device.deviceID);
+  if (id === undefined) return undefined;
+  const code = identifierOf(device.deviceCode) ?? '';
+  return () => {
+    retrieveDevice(id, code);
+    navigateTo('Device');
+  };
+}
+
+/** A tag's devices side by side; when let go, the row snaps to a page. */
+export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testID }: Props) {
+  const list = useRef<FlatList<Partial<DeviceLite>>>(null);
+  const tracker = useMemo(() => new SnapTracker(), []);
+  const handlers = useMemo(
+    () => ({
+      scrolled: (x: number) => tracker.scrolled(x),
+      released: () => {
+        const to = tracker.released(pageWidth);
+        if (to !== null) list.current?.scrollToOffset({ offset: to, animated: true });
+      },
+    }),
+    [tracker, pageWidth],
+  );
+  const releaseProps = useRowRelease(list as React.RefObject<FlatList<unknown> | null>, handlers);
+
+  const renderItem: ListRenderItem<Partial<DeviceLite>> = useCallback(
+    ({ item, index }) => <DeviceCard device={item} width={slot} onPress={openDevice(item)} testID={`${testID}.card.${index}`} />,
+    [slot, testID],
+  );
+  const getItemLayout = useCallback(
+    (_: unknown, index: number) => ({ length: slot, offset: ROW_INSET + slot * index, index }),
+    [slot],
+  );
+
+  if (devices.length === 0) {
+    return (
+      <View style={styles.empty} testID={`${testID}.empty`}>
+        <Text style={styles.emptyText}>No devices under this tag yet</Text>
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      ref={list}
+      horizontal
+      data={devices}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      initialNumToRender={perPage * 2 + 1}
+      maxToRenderPerBatch={perPage * 2}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      decelerationRate={0}
+      contentContainerStyle={styles.content}
+      style={styles.row}
+      testID={testID}
+      {...releaseProps}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0 },
+  content: { paddingLeft: ROW_INSET, paddingRight: ROW_INSET, paddingVertical: 10 },
+  empty: {
+    height: CARD_HEIGHT + 20,
+    marginHorizontal: ROW_INSET,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  emptyText: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_GREY },
+});

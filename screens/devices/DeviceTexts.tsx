@@ -1,0 +1,59 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import SectionHeading from '@/components/SectionHeading';
+import { shownText } from './homeSections';
+
+/** The device's name and its one-line description. */
+export function DeviceTitles({ name, subtitle }: { name: unknown; subtitle: unknown }) {
+  return (
+    <View>
+      <Text style={styles.title} accessibilityRole="header" testID="deviceDetail.name">
+        {shownText(name)}
+      </Text>
+      <Text style={styles.subtitle} testID="deviceDetail.subtitle">
+        {shownText(subtitle)}
+      </Text>
+    </View>
+  );
+}
+
+/** A titled text block, drawn only when its text is there. */
+function Block({ title, text, testID }: { title: string; text: unknown; testID: string }) {
+  const shown = shownText(text);
+  if (shown === '') return null;
+  return (
+    <View style={styles.block} testID={testID}>
+      <SectionHeading title={title} testID={`${testID}.heading`} />
+      <Text style={styles.body}>{shown}</Text>
+    </View>
+  );
+}
+
+/** The long description, then the summary and the fields of application where the device has them. */
+export function DeviceDescription({
+  description,
+  inNutshell,
+  fieldsApplication,
+}: {
+  description: unknown;
+  inNutshell: unknown;
+  fieldsApplication: unknown;
+}) {
+  return (
+    <View>
+      <Text style={styles.body} testID="deviceDetail.description">
+        {shownText(description)}
+      </Text>
+      <Block title="In a Nutshell" text={inNutshell} testID="deviceDetail.nutshell" />
+      <Block title="Field of Application" text={fieldsApplication} testID="deviceDetail.application" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontFamily: FONT_BLACK, fontSize: 28, lineHeight: 34, color: '#222222', marginTop: 8 },
+  subtitle: { fontFamily: FONT_BLACK, fontSize: 16, lineHeight: 22, color: '#555555', marginTop: 4 },
+  block: {},
+  body: { fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 23, color: '#333333' },
+});

@@ -1,0 +1,108 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { APP_COLOR, FONT_BLACK, FONT_REGULAR, ICON_DOWNLOAD, TEXT_GREY } from '@/app/theme';
+import Divider from '@/components/Divider';
+import SectionHeading from '@/components/SectionHeading';
+import { downloadDocument } from '@/platform/downloads';
+import { extensionText, fileNameOf, mimeTypeOf } from './documentFile';
+import { isRecord, shownText } from './homeSections';
+
+export const DOWNLOAD_TITLE = 'Documents';
+export const DOWNLOAD_DESCRIPTION = 'A device file will be installed';
+
+type Document = Record<string, unknown>;
+
+function DocumentRow({ file, busy, onPress, testID }: { file: Document; busy: boolean; onPress: () => void; testID: string }) {
+  const title = shownText(file.fileTitle);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Download ${title || 'document'}`}
+      accessibilityState={{ busy }}
+      testID={testID}
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text style={styles.title}>{title}</Text>
+        <Text style={styles.caption}>{shownText(file.fileCaption)}</Text>
+      </View>
+      <View style={styles.side}>
+        {busy ? (
+          <ActivityIndicator size="small" color={APP_COLOR} testID={`${testID}.busy`} />
+        ) : (
+          <Image source={ICON_DOWNLOAD} style={styles.icon} testID={`${testID}.icon`} />
+        )}
+        <Text style={styles.extension} numberOfLines={1} testID={`${testID}.extension`}>
+          {extensionText(file.filePath)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/**
+ * The device's documents under "Downloads". A tap starts a download of the file's real type;
+ * each start and each end flips the row's busy flag, so overlapping taps on one row interleave.
+ */
+export default function DownloadsSection({ files }: { files: unknown }) {
+  const documents = Array.isArray(files) ? files.filter(isRecord) : [];
+  const [busy, setBusy] = useState<boolean[]>(() => documents.map(() => false));
+  const flip = useCallback((index: number) => setBusy((flags) => flags.map((on, i) => (i === index ? !on : on))), []);
+
+  const download = useCallback(
+    (file: Document, index: number) => {
+      flip(index);
+      const url = shownText(file.filePath);
+      downloadDocument({
+        url,
+        mimeType: mimeTypeOf(url),
+        fileName: fileNameOf(url) || 'document',
+        title: DOWNLOAD_TITLE,
+        description: DOWNLOAD_DESCRIPTION,
+      }).then(
+        () => flip(index),
+        () => flip(index),
+      );
+    },
+    [flip],
+  );
+
+  if (documents.length === 0) return null;
+  return (
+    <View style={styles.section} testID="deviceDetail.downloads">
+      <SectionHeading title="Downloads" testID="deviceDetail.downloads.heading" />
+      <Divider />
+      {documents.map((file, index) => (
+        <View key={index}>
+          <DocumentRow
+            file={file}
+            busy={busy[index] === true}
+            onPress={() => download(file, index)}
+            testID={`deviceDetail.document.${index}`}
+          />
+          <Divider />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  pressed: { backgroundColor: '#f4f4f6' },
+  texts: { flex: 1, marginRight: 12 },
+  title: { fontFamily: FONT_BLACK, fontSize: 15, color: '#222222' },
+  caption: { fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_GREY, marginTop: 3 },
+  side: { width: 56, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 24, height: 24, resizeMode: 'contain' },
+  extension: { fontFamily: FONT_REGULAR, fontSize: 11, color: TEXT_GREY, marginTop: 4 },
+});

@@ -1,0 +1,69 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import { IMAGE_ORLENA_LOGO, IMAGE_ORLENA_LOGO2 } from '@/app/theme';
+import RemotePicture from '@/components/RemotePicture';
+import { isRecord } from './homeSections';
+
+type Picture = { primary: boolean; uri: unknown };
+
+function picturesOf(images: unknown): Picture[] {
+  if (!Array.isArray(images)) return [];
+  return images.filter(isRecord).map((image) => ({
+    primary: image.primary === true,
+    uri: isRecord(image.files) ? image.files.mid : undefined,
+  }));
+}
+
+/** The device's pictures side by side: the main one in a fixed frame, the others at their own width. */
+export default function PictureStrip({ images }: { images: unknown }) {
+  const pictures = picturesOf(images);
+  const renderItem: ListRenderItem<Picture> = useCallback(
+    ({ item, index }) =>
+      item.primary ? (
+        <RemotePicture
+          uri={item.uri}
+          width={250}
+          height={180}
+          overlay
+          fallback={IMAGE_ORLENA_LOGO2}
+          radius={8}
+          testID={`deviceDetail.picture.${index}`}
+        />
+      ) : (
+        <RemotePicture
+          uri={item.uri}
+          width="auto"
+          height={180}
+          overlay
+          fallback={IMAGE_ORLENA_LOGO}
+          radius={8}
+          testID={`deviceDetail.picture.${index}`}
+        />
+      ),
+    [],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={pictures}
+      keyExtractor={(_, index) => String(index)}
+      renderItem={renderItem}
+      ItemSeparatorComponent={Gap}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.content}
+      testID="deviceDetail.pictures"
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, marginHorizontal: -16 },
+  content: { paddingHorizontal: 16, paddingVertical: 16, minHeight: 212 },
+  gap: { width: 10 },
+});

@@ -1,0 +1,42 @@
+import { Fragment } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import Divider from '@/components/Divider';
+import SectionHeading from '@/components/SectionHeading';
+import { isRecord, shownText } from './homeSections';
+
+/** The device's technical data, one name and value after the other; it always ends with a line. */
+export default function SpecificationsSection({ specifications }: { specifications: unknown }) {
+  const list = Array.isArray(specifications) ? specifications.filter(isRecord) : [];
+  return (
+    <View style={styles.section} testID="deviceDetail.specifications">
+      {list.length > 0 ? (
+        <>
+          <SectionHeading title="Technical Specifications" testID="deviceDetail.specifications.heading" />
+          <View style={styles.table}>
+            {list.map((spec, index) => (
+              <Fragment key={index}>
+                {index > 0 ? <Divider /> : null}
+                <View style={styles.spec} testID={`deviceDetail.specification.${index}`}>
+                  <Text style={styles.name}>{shownText(spec.name)}</Text>
+                  <Text style={styles.value}>{shownText(spec.specificationValue)}</Text>
+                </View>
+              </Fragment>
+            ))}
+          </View>
+        </>
+      ) : null}
+      <Divider style={styles.closing} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 4 },
+  table: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 14 },
+  spec: { paddingVertical: 10 },
+  name: { fontFamily: FONT_BLACK, fontSize: 14, color: '#222222' },
+  value: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 20, color: '#444444', marginTop: 2 },
+  closing: { marginTop: 16 },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { FONT_REGULAR } from '@/app/theme';
+import RemotePicture from '@/components/RemotePicture';
+import { retrieveArticle } from '@/services/articles';
+import { articleImage, identifierOf, shownText, type ArticleEntry } from './homeSections';
+
+function openArticle(article: ArticleEntry): (() => void) | undefined {
+  const id = identifierOf(article.id);
+  if (id === undefined) return undefined;
+  const type = shownText(article.type);
+  return () => {
+    retrieveArticle(id, type);
+    navigateTo('Article');
+  };
+}
+
+/** One line of a tag's articles: as many articles side by side as the window has columns for. */
+export default function TagArticleRow({
+  articles,
+  first,
+  columns,
+  testID,
+}: {
+  articles: ArticleEntry[];
+  first: number;
+  columns: number;
+  testID: string;
+}) {
+  return (
+    <View style={styles.line}>
+      {articles.map((article, i) => {
+        const title = shownText(article.title);
+        const onPress = openArticle(article);
+        return (
+          <Pressable
+            key={first + i}
+            accessibilityRole="button"
+            accessibilityLabel={title || 'Article'}
+            testID={`${testID}.${first + i}`}
+            onPress={onPress}
+            disabled={!onPress}
+            style={({ pressed }) => [styles.article, { flexBasis: `${100 / columns}%` }, pressed && styles.pressed]}
+          >
+            <RemotePicture uri={articleImage(article)} width={60} height={38} overlay radius={4} />
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', paddingHorizontal: 10 },
+  article: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    paddingVertical: 7,
+    flexGrow: 0,
+    flexShrink: 0,
+  },
+  pressed: { opacity: 0.7 },
+  title: { flex: 1, marginLeft: 12, fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 19, color: '#333333' },
+});
