@@ -1,0 +1,137 @@
+// Time from the Devices home opening to its five tag sections drawn with their cards (web build,
+// headless Chromium, 390 x 844), median of 5 runs with 12 and with 100 devices per tag.
+import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { chromium, type Browser } from '@playwright/test';
+
+import { appBuildEnv, exportWeb, freePort, serveStatic, startDevServer } from '../e2e/harness';
+
+const RUNS = 5;
+const SIZES = [12, 100];
+const TAGS = ['Temperature', 'Flow', 'Level', 'Pressure', 'Field Network'];
+const DEMO = { email: 'bench@orlena.example.com', password: 'Bench-pass-2024' };
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name]).toString().trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** The all-tags answer with `size` devices under each tag, built once so that it answers at once. */
+function tagsAnswer(size: number, deviceBase: string): string {
+  return JSON.stringify(
+    TAGS.map((tag, t) => ({
+      [tag]: Array.from({ length: size }, (_, i) => {
+        const id = ((t * 53 + i) % 300) + 1;
+        return {
+          deviceID: String(id),
+          deviceCode: `BX${t}${String(i).padStart(4, '0')}`,
+          deviceName: `${tag} device ${i + 1}`,
+          brandName: 'Bench Instruments',
+          shortDescription: `A ${tag.toLowerCase()} instrument for the benchmark run`,
+          imagePath: `${deviceBase}media/devices/${id}-0.png`,
+        };
+      }),
+    })),
+  );
+}
+
+/**
+ * Marks, in the page, when the home is created and when all five rows show a card. Kept as text:
+ * the compiled form of a function would call helpers that exist only in Node.
+ */
+const WATCH_HOME = `
+  const marks = {};
+  window.__homeMarks = marks;
+  const allDrawn = () => [1, 2, 3, 4, 5].every((n) =>
+    document.querySelector('[data-testid="deviceList.section.' + n + '.row.card.0"]'));
+  const observer = new MutationObserver(() => {
+    if (marks.opened === undefined && document.querySelector('[data-testid="deviceList.spinner"]')) marks.opened = performance.now();
+    if (marks.opened !== undefined && marks.drawn === undefined && allDrawn()) {
+      marks.drawn = -1;
+      // Drawn means painted: the frame after the cards are in the document.
+      requestAnimationFrame(() => requestAnimationFrame(() => (marks.drawn = performance.now())));
+      observer.disconnect();
+    }
+  });
+  observer.observe(document, { childList: true, subtree: true });
+`;
+
+async function oneRun(browser: Browser, app: string, body: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.route('**/devices/mobile/by-tags**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }));
+    await page.addInitScript(WATCH_HOME);
+    await page.goto(app);
+    await page.getByTestId('welcome.signIn').click();
+    await page.getByTestId('signIn.email').fill(DEMO.email);
+    await page.getByTestId('signIn.password').fill(DEMO.password);
+    await page.getByTestId('signIn.next').click();
+    await page.waitForFunction('(window.__homeMarks.drawn ?? -1) > 0', undefined, { timeout: 30_000 });
+    const marks = (await page.evaluate('window.__homeMarks')) as { opened: number; drawn: number };
+    return marks.drawn - marks.opened;
+  } finally {
+    await context.close();
+  }
+}
+
+async function main() {
+  const ports = { content: await freePort(), device: await freePort(), linkedin: await freePort(), analytics: await freePort() };
+  const webPort = await freePort();
+  const app = `http://127.0.0.1:${webPort}`;
+  const outDir = path.join(os.tmpdir(), `orlena-bench-home-${process.pid}`);
+  const dbPath = path.join(os.tmpdir(), `orlena-bench-home-${process.pid}.db`);
+  const [devserver] = await Promise.all([
+    startDevServer(ports, { DEVSERVER_DB: dbPath, DEMO_EMAIL: DEMO.email, DEMO_PASSWORD: DEMO.password, WEB_ORIGIN: app }),
+    exportWeb(outDir, appBuildEnv(ports)),
+  ]);
+  const web = await serveStatic(outDir, webPort);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const deviceBase = `http://127.0.0.1:${ports.device}/`;
+    const bodies = new Map(SIZES.map((size) => [size, tagsAnswer(size, deviceBase)]));
+    const times = new Map<number, number[]>(SIZES.map((size) => [size, []]));
+    await oneRun(browser, app, bodies.get(SIZES[0]!)!); // warm-up: caches and JIT
+    // Interleaved, so that a slow moment of the machine weighs on both sizes alike.
+    for (let run = 0; run < RUNS; run++) {
+      for (const size of SIZES) times.get(size)!.push(await oneRun(browser, app, bodies.get(size)!));
+    }
+    const base = median(times.get(SIZES[0]!)!);
+    console.log('Devices home opened -> five sections with cards drawn (web, Chromium 390 x 844)');
+    for (const size of SIZES) {
+      const t = times.get(size)!;
+      const m = median(t);
+      console.log(
+        `  ${String(size).padStart(3)} devices per tag: median ${m.toFixed(0)} ms over ${RUNS} runs ` +
+          `(${t.map((v) => v.toFixed(0)).join(', ')}), ${(m / base).toFixed(2)} x the ${SIZES[0]}-device time`,
+      );
+    }
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => web.close(() => resolve()));
+    devserver.kill('SIGTERM');
+    rmSync(outDir, { recursive: true, force: true });
+    rmSync(dbPath, { force: true });
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
