@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { deviceShareLink } from '../screens/devices/deviceSlug';
-import { expect, signInAsDemo, test } from './fixtures';
+import { checkA11y, expect, signInAsDemo, test } from './fixtures';
 
 /** The demo user's interests put Temperature and Flow first. */
 const DEMO_HOME = ['Temperature', 'Flow', 'Level', 'Pressure', 'Field Network'];
@@ -31,6 +32,19 @@ async function screensOf(page: Page, testID: string, name: string) {
   await node.evaluate((n) => (n.scrollTop = 0));
 }
 
+/**
+ * The device page's own parts: the community and related sections are checked in their own
+ * journeys. Same rule as everywhere: critical and serious findings fail, contrast is reported.
+ */
+async function checkOwnA11y(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .exclude('[data-testid="deviceDetail.community"]')
+    .exclude('[data-testid="deviceDetail.related"]')
+    .analyze();
+  const blocking = violations.filter((v) => ['critical', 'serious'].includes(v.impact ?? '') && v.id !== 'color-contrast');
+  expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+}
+
 const scrollLeft = (page: Page, testID: string) =>
   page.getByTestId(testID).evaluate((node) => Math.round((node as HTMLElement).scrollLeft));
 
@@ -55,6 +69,7 @@ test.describe('device catalogue', () => {
     await expect(page.getByTestId(`${section(1)}.articles.label`)).toHaveText('Articles');
     await expect(page.getByTestId(`${section(1)}.article.0`)).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/device-home-390.png' });
+    await checkA11y(page, 'device home');
 
     // A drag of 0.6 pages to the left comes to rest on page 1 (offset 390 - 105).
     const row = page.getByTestId(firstRow);
@@ -86,6 +101,7 @@ test.describe('device catalogue', () => {
     await expect(page.getByTestId('deviceDetail.downloads.heading')).toHaveText('Downloads');
     await expect(page.getByTestId('deviceDetail.document.0.extension')).toHaveText('pdf');
     await screensOf(page, 'deviceDetail', 'device-detail-390');
+    await checkOwnA11y(page);
 
     // The document arrives as a download of its real type.
     const download = page.waitForEvent('download');
@@ -122,6 +138,7 @@ test.describe('device catalogue', () => {
     await signInAsDemo(page, services);
     await expect(page.getByTestId('deviceList.failure')).toContainText('Could not load the devices');
     await page.screenshot({ path: 'test-results/screens/device-home-failed.png' });
+    await checkA11y(page, 'device home failure');
     failHome = false;
     await page.getByTestId('deviceList.failure.retry').click();
     await expectHome(page);
@@ -130,6 +147,7 @@ test.describe('device catalogue', () => {
     await page.route(/\/devices\/\d+$/, (route) => (failDevice ? route.abort('connectionrefused') : route.continue()));
     await page.getByTestId(`${section(1)}.row.card.0`).click();
     await expect(page.getByTestId('deviceDetail.failure')).toContainText('Could not load this device');
+    await checkA11y(page, 'device failure');
     failDevice = false;
     await page.getByTestId('deviceDetail.failure.retry').click();
     await expect(page.getByTestId('deviceDetail.specifications')).toBeVisible();

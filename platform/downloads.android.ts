@@ -1,11 +1,11 @@
 // Android: the system download manager fetches the file with its own notification.
-import ReactNativeBlobUtil from 'react-native-blob-util';
-
+import { loadBlobUtil } from './blobUtil';
 import type { DocumentDownload } from './downloads';
 
 export type { DocumentDownload } from './downloads';
 
 export async function downloadDocument(download: DocumentDownload): Promise<void> {
+  const ReactNativeBlobUtil = loadBlobUtil();
   const answer = await ReactNativeBlobUtil.config({
     addAndroidDownloads: {
       useDownloadManager: true,

@@ -1,4 +1,5 @@
 import { File } from 'expo-file-system';
+import { Platform } from 'react-native';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 
 import { downloadDocument as downloadOnIos } from './downloads';
@@ -39,7 +40,8 @@ const DOWNLOAD = {
 
 beforeEach(() => jest.clearAllMocks());
 
-describe('iOS downloads', () => {
+// Under the Android preset this module name is the Android layer, tested beside it.
+(Platform.OS === 'ios' ? describe : describe.skip)('iOS downloads', () => {
   it("downloads into the app's documents and shows the file in the system viewer", async () => {
     downloadFileAsync.mockResolvedValue({ uri: 'file:///app/Documents/tech%20info.pdf' });
     await downloadOnIos(DOWNLOAD);

@@ -1,6 +1,7 @@
 // iOS: the file goes into the app's documents, then the system viewer shows it.
 import { Directory, File, Paths } from 'expo-file-system';
-import ReactNativeBlobUtil from 'react-native-blob-util';
+
+import { loadBlobUtil } from './blobUtil';
 
 /** One document to download and open. */
 export type DocumentDownload = {
@@ -21,7 +22,7 @@ export type DocumentDownload = {
 export async function downloadDocument(download: DocumentDownload): Promise<void> {
   const file = await File.downloadFileAsync(download.url, new Directory(Paths.document), { idempotent: true });
   try {
-    ReactNativeBlobUtil.ios.previewDocument(decodeURIComponent(file.uri.replace(/^file:\/\//, '')));
+    loadBlobUtil().ios.previewDocument(decodeURIComponent(file.uri.replace(/^file:\/\//, '')));
   } catch {
     // What opens the file is the system's affair.
   }

@@ -16,7 +16,7 @@ export default function BrandRow({ brands }: { brands: unknown }) {
         {name}
       </Text>
       {hasIcon ? (
-        <RemotePicture uri={icon} width={76} height={40} contentFit="contain" testID="deviceDetail.brandIcon" accessibilityLabel={name} />
+        <RemotePicture uri={icon} width={76} height={40} contentFit="contain" testID="deviceDetail.brandIcon" accessibilityLabel={name || 'Brand'} />
       ) : (
         <Image source={IMAGE_ORLENA_LOGO} style={styles.logo} resizeMode="contain" testID="deviceDetail.brandLogo" />
       )}

@@ -24,24 +24,25 @@ function DeviceCard({ device, width, onPress, testID }: Props) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[brand, name].filter(Boolean).join(' ') || 'Device'}
+      accessibilityLabel={[brand, name, description].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
       onPress={onPress}
       disabled={!onPress}
       style={({ pressed }) => [styles.card, { width: width - CARD_GAP }, pressed && styles.pressed]}
     >
+      {/* Each line ends in a blank, so the card's text reads as the words of its label. */}
       <View style={styles.texts}>
         <Text style={styles.brand} numberOfLines={1}>
-          {brand}
+          {brand}{' '}
         </Text>
         <Text style={styles.name} numberOfLines={2} testID={`${testID}.name`}>
-          {name}
+          {name}{' '}
         </Text>
         <Text style={styles.description} numberOfLines={3} testID={`${testID}.description`}>
           {description}
         </Text>
       </View>
-      <RemotePicture uri={device.imagePath} width={72} height={110} contentFit="contain" overlay testID={`${testID}.picture`} />
+      <RemotePicture uri={device.imagePath} width={72} height={110} contentFit="contain" overlay testID={`${testID}.picture`} accessibilityLabel={name ? `Picture of ${name}` : 'Device picture'} />
     </Pressable>
   );
 }

@@ -52,12 +52,16 @@ export default function DeviceDetailScreen() {
         />
         <DownloadsSection files={device.files} />
         <SpecificationsSection specifications={device.specifications} />
-        <RatingsSection />
-        <QuestionsSection />
+        <View testID="deviceDetail.community">
+          <RatingsSection />
+          <QuestionsSection />
+        </View>
         <ShareButton deviceCode={device.deviceCode} deviceName={device.deviceName} />
-        <RelatedTagsSection />
-        <SimilarDevicesSection />
-        <RelatedArticlesSection />
+        <View testID="deviceDetail.related">
+          <RelatedTagsSection />
+          <SimilarDevicesSection />
+          <RelatedArticlesSection />
+        </View>
       </View>
     </ScrollView>
   );

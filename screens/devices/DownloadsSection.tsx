@@ -15,18 +15,22 @@ type Document = Record<string, unknown>;
 
 function DocumentRow({ file, busy, onPress, testID }: { file: Document; busy: boolean; onPress: () => void; testID: string }) {
   const title = shownText(file.fileTitle);
+  const caption = shownText(file.fileCaption);
+  const extension = extensionText(file.filePath);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Download ${title || 'document'}`}
+      accessibilityLabel={[title, caption, extension].filter(Boolean).join(' ') || 'Document'}
+      accessibilityHint="Downloads the document"
       accessibilityState={{ busy }}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.caption}>{shownText(file.fileCaption)}</Text>
+        {/* Each line ends in a blank, so the row's text reads as the words of its label. */}
+        <Text style={styles.title}>{title} </Text>
+        <Text style={styles.caption}>{caption} </Text>
       </View>
       <View style={styles.side}>
         {busy ? (
@@ -35,7 +39,7 @@ function DocumentRow({ file, busy, onPress, testID }: { file: Document; busy: bo
           <Image source={ICON_DOWNLOAD} style={styles.icon} testID={`${testID}.icon`} />
         )}
         <Text style={styles.extension} numberOfLines={1} testID={`${testID}.extension`}>
-          {extensionText(file.filePath)}
+          {extension}
         </Text>
       </View>
     </Pressable>

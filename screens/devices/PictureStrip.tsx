@@ -29,6 +29,7 @@ export default function PictureStrip({ images }: { images: unknown }) {
           fallback={IMAGE_ORLENA_LOGO2}
           radius={8}
           testID={`deviceDetail.picture.${index}`}
+          accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
         />
       ) : (
         <RemotePicture
@@ -39,9 +40,10 @@ export default function PictureStrip({ images }: { images: unknown }) {
           fallback={IMAGE_ORLENA_LOGO}
           radius={8}
           testID={`deviceDetail.picture.${index}`}
+          accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
         />
       ),
-    [],
+    [pictures.length],
   );
   return (
     <FlatList
@@ -51,6 +53,9 @@ export default function PictureStrip({ images }: { images: unknown }) {
       renderItem={renderItem}
       ItemSeparatorComponent={Gap}
       showsHorizontalScrollIndicator={false}
+      // A keyboard can reach and scroll the strip on the web.
+      focusable
+      accessibilityLabel="Pictures of the device"
       style={styles.strip}
       contentContainerStyle={styles.content}
       testID="deviceDetail.pictures"

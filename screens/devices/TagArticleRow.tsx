@@ -43,7 +43,7 @@ export default function TagArticleRow({
             disabled={!onPress}
             style={({ pressed }) => [styles.article, { flexBasis: `${100 / columns}%` }, pressed && styles.pressed]}
           >
-            <RemotePicture uri={articleImage(article)} width={60} height={38} overlay radius={4} />
+            <RemotePicture uri={articleImage(article)} width={60} height={38} overlay radius={4} accessibilityLabel={title || 'Article picture'} />
             <Text style={styles.title} numberOfLines={2}>
               {title}
             </Text>
