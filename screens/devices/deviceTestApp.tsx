@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '@/app/navigation/navigateTo';
 import type { DevicesStackParamList } from '@/app/navigation/routes';
 import { bindDispatch } from '@/services/request';
-import type { AppAction } from '@/store/actions';
+import type { ActionType, AppAction } from '@/store/actions';
 import { createAppStore, type AppStore } from '@/store/store';
 
 // Shared by the device home and device page tests: a real store and stack, and a fake `fetch`
@@ -72,10 +72,11 @@ export const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
-export function newStore(...actions: AppAction[]): AppStore {
+/** A store that has folded the given actions; their payloads may be anything a service sends. */
+export function newStore(...actions: { type: ActionType; payload?: unknown }[]): AppStore {
   const store = createAppStore();
   bindDispatch(store.dispatch);
-  actions.forEach((action) => store.dispatch(action));
+  actions.forEach((action) => store.dispatch(action as AppAction));
   return store;
 }
 
