@@ -12,9 +12,7 @@ export const HEADER_TITLE_COLOR = 'rgb(78,75,89)';
 /** Grey text; dark enough to read on the screen background (4.5:1 on BACKGROUND_COLOR). */
 export const TEXT_GREY = '#6e6e73';
 
-export const FONT_REGULAR = 'Lato-Regular';
-export const FONT_BLACK = 'Lato-Black';
-export const FONT_LIGHT = 'Lato-Light';
+export { FONT_BLACK, FONT_LIGHT, FONT_REGULAR } from '@/platform/htmlTheme';
 
 export const ICON_BOOKMARKS: ImageSourcePropType = require('@/assets/icon/bookmarks_inactive.png');
 export const ICON_BOOKMARKS_ACTIVE: ImageSourcePropType = require('@/assets/icon/bookmarks.png');

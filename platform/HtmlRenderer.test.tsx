@@ -31,6 +31,88 @@ describe('HtmlRenderer', () => {
     expect(seen.filter((e) => Object.keys(e.attribs).some((name) => /^on/i.test(name)))).toEqual([]);
   });
 
+  // The way WordPress sends a page: blocks between comments, a newline after each tag, inline
+  // scripts wrapped in CDATA comments. No source of a script or style may reach the screen.
+  it.each([
+    ['a script after a newline', '<p>Safe text</p>\n<script>BODY()</script>\n<p>More</p>'],
+    ['a style after a newline', '<p>Safe text</p>\n<style>p{color:BODY}</style>\n'],
+    [
+      'a WordPress inline script in CDATA',
+      '<p>Safe text</p>\n<script type="text/javascript">\n/* <![CDATA[ */\nvar BODY = {"ajaxurl":"/wp-admin/admin-ajax.php"};\n/* ]]> */\n</script>\n',
+    ],
+    [
+      'a WordPress inline style with an id',
+      "<!-- wp:paragraph -->\n<p>Safe text</p>\n<!-- /wp:paragraph -->\n<style id='wp-block-library-inline-css' type='text/css'>\n:root{--BODY:1}\n</style>\n",
+    ],
+    ['a script right after text in a paragraph', '<p>Safe text <script>BODY()</script> and more</p>'],
+    ['a script in capitals', '<p>Safe text</p>\n<SCRIPT>BODY()</SCRIPT>'],
+    ['a script never closed', '<p>Safe text</p>\n<script>BODY()'],
+    ['a script inside an SVG', '<p>Safe text</p>\n<svg><script>BODY()</script></svg>'],
+    ['a script after an HTML comment', '<p>Safe text</p><!-- note -->\n<script>BODY()</script>'],
+    ['a script after text at the depth limit', `${'<div>'.repeat(31)}Safe text\n<script>BODY()</script>`],
+    ['a script past the depth limit', `<p>Safe text</p>${'<div>'.repeat(40)}x\n<script>BODY()</script>`],
+    ['noscript and template content', '<p>Safe text</p>\n<noscript>BODY</noscript>\n<template><p>BODY</p></template>'],
+    ['a script inside an object', '<p>Safe text</p>\n<object>\n<script>BODY()</script>BODY</object>'],
+  ])('%s shows only the text', (_, html) => {
+    const seen: string[] = [];
+    render(<HtmlRenderer html={html} onElement={(element) => seen.push(element.tagName)} />);
+    expect(screen.getByText(/Safe text/)).toBeTruthy();
+    expect(JSON.stringify(screen.toJSON())).not.toContain('BODY');
+    expect(seen).not.toEqual(expect.arrayContaining(['script']));
+  });
+
+  it('keeps inline text colour, weight, slant, decoration and alignment, and nothing that moves or sizes', () => {
+    render(
+      <HtmlRenderer
+        html={
+          '<p style="text-align:center;width:10px;position:absolute;z-index:9;opacity:0;transform:scale(4);margin:400px">Block</p>' +
+          '<p><span style="color:#c00;font-weight:bold;font-style:italic;text-decoration:underline;' +
+          'font-size:90px;width:9000px;position:absolute;top:-50px;z-index:99;opacity:0;transform:rotate(90deg);background-color:#000">Span</span></p>'
+        }
+      />,
+    );
+    const block = StyleSheet.flatten(screen.getByText('Block').props.style);
+    expect(block).toMatchObject({ textAlign: 'center' });
+    const span = StyleSheet.flatten(screen.getByText('Span').props.style);
+    expect(span).toMatchObject({ color: '#c00', fontWeight: 'bold', fontStyle: 'italic', textDecorationLine: 'underline' });
+    const drawn = JSON.stringify(screen.toJSON());
+    for (const property of ['width', 'position', 'zIndex', 'opacity', 'transform', 'backgroundColor', '"top"', '400', '90']) {
+      expect(drawn).not.toContain(property);
+    }
+  });
+
+  const smallPng = `data:image/png;base64,${'iVBORw0KGgo'.padEnd(400, 'A')}`;
+  it.each([
+    ['an https address', 'https://example.com/a.png', 'https://example.com/a.png'],
+    ['an http address', 'http://example.com/a.png', 'http://example.com/a.png'],
+    ['an address with blanks around it', '  https://example.com/a.png\n', 'https://example.com/a.png'],
+    ['a small inline PNG', smallPng, smallPng],
+    ['a small inline JPEG', 'data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
+    ['an inline PNG of 70 KB', `data:image/png;base64,${'A'.repeat(70_000)}`, null],
+    ['an inline SVG document', 'data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoMSk+', null],
+    ['an inline HTML page', 'data:text/html;base64,PHNjcmlwdD4=', null],
+    ['a script address', 'javascript:alert(1)', null],
+    ['a local file', 'file:///etc/passwd', null],
+    ['a relative path', '/wp-content/uploads/a.png', null],
+    ['an empty address', '', null],
+  ])('a picture from %s loads only a web address or a bounded inline picture', (_, src, loaded) => {
+    render(<HtmlRenderer html={`<p>Safe text</p><img src="${src}" width="10" height="10">`} />);
+    if (loaded) expect(screen.getByTestId('image-success').props.source).toEqual({ uri: loaded });
+    else expect(screen.queryByTestId('img')).toBeNull();
+  });
+
+  it('checks a picture address after the caller rewrote it', () => {
+    render(
+      <HtmlRenderer
+        html='<img src="https://example.com/a.png" width="10" height="10">'
+        onElement={(element) => {
+          if (element.tagName === 'img') element.attribs.src = 'javascript:alert(1)';
+        }}
+      />,
+    );
+    expect(screen.queryByTestId('img')).toBeNull();
+  });
+
   it.each([
     ['https://example.com/page', 'https://example.com/page'],
     ['http://example.com/', 'http://example.com/'],

@@ -10,12 +10,14 @@ import RenderHTML, {
   type IMGElementProps,
   type MixedStyleRecord,
   type RenderersProps,
+  type RenderHTMLProps,
   type TRenderEngineConfig,
 } from '@native-html/render';
 import { useMemo } from 'react';
 import { Linking, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import { ALLOWED_INLINE_STYLES, detach, DROPPED_TAGS, loadableImage, openableLink, type DomNode } from './htmlSafety';
+import { HTML_FONTS } from './htmlTheme';
 
 export type HtmlElement = { tagName: string; attribs: Record<string, string> };
 
@@ -31,10 +33,10 @@ export type HtmlRendererProps = {
   baseStyle?: TextStyle;
 };
 
-/** Elements that could run or embed foreign code: never drawn, their content dropped with them. */
-const DROPPED_TAGS = ['script', 'style', 'iframe', 'object', 'embed'];
+const SYSTEM_FONTS = [...defaultSystemFonts, ...HTML_FONTS];
 
-const SYSTEM_FONTS = [...defaultSystemFonts, FONT_REGULAR, FONT_BLACK];
+// The library's list type names long-hand properties only; the text-decoration shorthand is checked by its name too.
+const INLINE_STYLES = [...ALLOWED_INLINE_STYLES] as RenderHTMLProps['allowedStyles'];
 
 /** Far deeper than any real page; the renderer recurses per level and would run out of stack. */
 const MAX_DEPTH = 32;
@@ -47,17 +49,6 @@ const tooDeep: NonNullable<TRenderEngineConfig['ignoreDomNode']> = (_node, paren
   }
   return false;
 };
-
-/** Tabs and line breaks vanish inside a URL ("java\tscript:"); edges lose any control or blank. */
-function cleanHref(href: string): string {
-  return href.replace(/[\t\n\r]/g, '').replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '');
-}
-
-/** Only web pages and mail addresses open; `javascript:`, `data:` and every other scheme do nothing. */
-export function openableLink(href: string): string | null {
-  const url = cleanHref(href);
-  return /^(https?:\/\/|mailto:)/i.test(url) ? url : null;
-}
 
 function onLinkPress(_: unknown, href: string) {
   const url = openableLink(href);
@@ -91,7 +82,10 @@ const RENDERERS = { img: ImageRenderer };
 
 const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: onLinkPress } };
 
-/** The one way HTML from the services becomes native text: styled per tag, without script. */
+/**
+ * The one way HTML from the services becomes native text: styled per tag, without script or
+ * embedded content, with a small set of inline text styles and pictures from web addresses only.
+ */
 export default function HtmlRenderer({ html, tagsStyles, onElement, contentWidth, testID, baseStyle }: HtmlRendererProps) {
   const window = useWindowDimensions();
   // The render engine is rebuilt when its options change: callers pass a stable hook.
@@ -99,11 +93,23 @@ export default function HtmlRenderer({ html, tagsStyles, onElement, contentWidth
     () => ({
       onElement(element) {
         // A page cut off inside a tag ends by closing the document itself, which has no attributes.
-        if (!element.attribs || DROPPED_TAGS.includes(element.tagName)) return;
+        if (!element.attribs) return;
+        // Left out once parsed, not while parsing: the parser would append the source of a
+        // script or style it skips to the text before it.
+        if (DROPPED_TAGS.has(element.tagName)) {
+          detach(element as unknown as DomNode);
+          return;
+        }
         for (const name of Object.keys(element.attribs)) {
           if (/^on/i.test(name)) delete element.attribs[name];
         }
         onElement?.(element);
+        if (element.tagName === 'img') {
+          // Checked after the caller's hook, which may have rewritten the address.
+          const src = loadableImage(element.attribs.src ?? '');
+          if (src) element.attribs.src = src;
+          else detach(element as unknown as DomNode);
+        }
       },
     }),
     [onElement],
@@ -117,7 +123,7 @@ export default function HtmlRenderer({ html, tagsStyles, onElement, contentWidth
         tagsStyles={tagsStyles as MixedStyleRecord | undefined}
         baseStyle={baseStyle as MixedStyleRecord[string]}
         systemFonts={SYSTEM_FONTS}
-        ignoredDomTags={DROPPED_TAGS}
+        allowedStyles={INLINE_STYLES}
         ignoreDomNode={tooDeep}
         domVisitors={domVisitors}
         renderers={RENDERERS}
