@@ -2,7 +2,7 @@ import type { AppAction } from '@/store/actions';
 import { log } from '@/platform/log';
 
 /** Why a request produced no usable answer. */
-export type FailureReason = 'network' | 'timeout' | 'bad-json' | 'missing-field';
+export type FailureReason = 'network' | 'timeout' | 'too-large' | 'bad-json' | 'missing-field';
 
 /** The payload of every failure action: a plain record that no screen reads into. */
 export interface FailureValue {
@@ -52,6 +52,16 @@ export function dispatch(action: AppAction): void {
 /** How long a request may take, answer body included, before it counts as failed. */
 export const REQUEST_TIME_LIMIT_MS = 30_000;
 
+/** Ten times the largest answer the services give (a page of 1,000 search hits is under 1 MB). */
+export const DEFAULT_MAX_ANSWER_BYTES = 10 * 1024 * 1024;
+
+let maxAnswerBytes = DEFAULT_MAX_ANSWER_BYTES;
+
+/** Sets the largest answer body taken, in bytes after decompression; a larger one fails as 'too-large'. */
+export function setMaxAnswerBytes(bytes: number): void {
+  maxAnswerBytes = bytes > 0 ? bytes : DEFAULT_MAX_ANSWER_BYTES;
+}
+
 export function failure(reason: FailureReason, message: string): FailureValue {
   return { error: true, reason, message };
 }
@@ -80,6 +90,62 @@ export interface RequestSpec<Body = unknown> {
 
 const WRITE_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+const TOO_LARGE = Symbol('too-large');
+
+type AnswerBody = {
+  headers?: { get(name: string): string | null };
+  body?: { getReader?: () => ChunkReader } | null;
+  text(): Promise<string>;
+};
+
+type ChunkReader = { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
+
+/**
+ * The answer body as text, or TOO_LARGE once it passes the limit. Where the platform streams
+ * bodies, reading stops at the limit, so a small compressed answer that unpacks to gigabytes
+ * costs no more memory than the limit; elsewhere the declared length is checked first.
+ */
+async function readBody(response: AnswerBody, limit: number): Promise<string | typeof TOO_LARGE> {
+  const declared = Number(response.headers?.get('content-length') ?? NaN);
+  const reader = typeof TextDecoder === 'undefined' ? undefined : response.body?.getReader?.();
+  if (declared > limit) {
+    await reader?.cancel().catch(() => undefined);
+    return TOO_LARGE;
+  }
+  if (!reader) {
+    const text = await response.text();
+    return text.length > limit ? TOO_LARGE : text;
+  }
+  const decoder = new TextDecoder();
+  let size = 0;
+  let text = '';
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (!value) continue;
+    size += value.byteLength;
+    if (size > limit) {
+      await reader.cancel().catch(() => undefined);
+      return TOO_LARGE;
+    }
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+/** An address fit for the log: the query keeps its parameter names, never their values. */
+export function addressForLog(url: string): string {
+  const [withoutFragment = ''] = url.split('#');
+  const at = withoutFragment.indexOf('?');
+  if (at < 0) return withoutFragment;
+  const names = withoutFragment
+    .slice(at + 1)
+    .split('&')
+    .filter(Boolean)
+    .map((pair) => `${pair.split('=')[0]}=…`);
+  return `${withoutFragment.slice(0, at)}?${names.join('&')}`;
+}
+
 /** Fetches and decodes one answer as JSON, whatever its status; every fault becomes a failure. */
 async function fetchJson(
   url: string,
@@ -93,10 +159,11 @@ async function fetchJson(
   }, REQUEST_TIME_LIMIT_MS);
   // Under Node (tests, tools) a pending time limit must not keep the process alive.
   (timer as { unref?: () => void }).unref?.();
-  let text: string;
+  const limit = maxAnswerBytes;
+  let text: string | typeof TOO_LARGE;
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
-    text = await response.text();
+    text = await readBody(response as unknown as AnswerBody, limit);
   } catch (e) {
     return {
       ok: false,
@@ -106,6 +173,10 @@ async function fetchJson(
     };
   } finally {
     clearTimeout(timer);
+  }
+  if (text === TOO_LARGE) {
+    controller.abort();
+    return { ok: false, error: failure('too-large', `The answer is larger than ${limit} bytes`) };
   }
   try {
     return { ok: true, body: JSON.parse(text) as unknown };
@@ -132,12 +203,17 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
       ? {
           method,
           headers: { ...WRITE_HEADERS, ...spec.headers },
-          body: JSON.stringify(spec.body ?? {}),
+          // Every text travels well-formed: a lone surrogate would reach the service as bytes
+          // that are no UTF-8 and come back as three replacement characters.
+          body: JSON.stringify(spec.body ?? {}, (_key, value: unknown) =>
+            typeof value === 'string' ? wellFormed(value) : value,
+          ),
         }
       : { method, headers: { ...spec.headers } };
   void fetchJson(spec.url, init).then((answer) => {
     if (spec.isCurrent && !spec.isCurrent()) return;
     if (!answer.ok) {
+      log.warn(`request failed: ${method} ${addressForLog(spec.url)} (${answer.error.reason})`);
       dispatch(spec.failure(answer.error));
       return;
     }
@@ -160,7 +236,7 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
     }
   }).catch((e: unknown) => {
     // A fault while folding or drawing an answer must not go unnoticed, nor stop other requests.
-    log.error('answer could not be delivered', spec.url, e instanceof Error ? e.message : e);
+    log.error('answer could not be delivered', addressForLog(spec.url), e instanceof Error ? e.message : e);
   });
 }
 
