@@ -1,20 +1,20 @@
 import { setLogLevel, setLogSink } from '@/platform/log';
 import { createAppStore } from './store';
 
+const entries: string[] = [];
+
+beforeEach(() => {
+  entries.length = 0;
+  setLogLevel('debug');
+  setLogSink((_level, message, ...details) => entries.push(JSON.stringify([message, ...details])));
+});
+
+afterAll(() => {
+  setLogSink(null);
+  setLogLevel('silent');
+});
+
 describe('action logger', () => {
-  const entries: string[] = [];
-
-  beforeEach(() => {
-    entries.length = 0;
-    setLogLevel('debug');
-    setLogSink((_level, message, ...details) => entries.push(JSON.stringify([message, ...details])));
-  });
-
-  afterAll(() => {
-    setLogSink(null);
-    setLogLevel('silent');
-  });
-
   it('logs every action without credentials, e-mail addresses or member records', () => {
     const store = createAppStore();
     // Payloads as a service might send them, whatever they hold.
@@ -64,5 +64,44 @@ describe('action logger', () => {
     expect(log).toContain('GET_ADD_COMMENT_ERROR');
     // The store itself still receives the full record.
     expect(store.getState().loginReducers.user).toMatchObject({ code: 'rest_not_logged_in' });
+  });
+});
+
+describe('what the diagnostic log never holds', () => {
+  const email = 'ada.q@example.org';
+  const basicBare = Buffer.from(`${email}:hunter2`).toString('base64');
+  const linkedInBare = Buffer.from('LinkedIn::Xk3P9qLm2T').toString('base64');
+  const grant = 'mT3q_8ZrXw0pLk2vB9sYc1dFh4jN6aEu';
+
+  it.each([
+    // [case, payload, the secret, what must stay]
+    ['a bare Basic credential', { retry: basicBare }, basicBare, 'retry'],
+    ['a bare LinkedIn form in a list', { sent: ['x', linkedInBare] }, linkedInBare, '"x"'],
+    ['an authorization code', { code: grant, state: 'st-1' }, grant, 'st-1'],
+    ['a code verifier', { code_verifier: 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk' }, 'dBjftJeZ4CVP', 'code_verifier'],
+    ['a code challenge', { codeChallenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM' }, 'E9Melhoa2Ow', 'codeChallenge'],
+    ['a member id by its key', { memberId: 'Xk3P9qLm2T', linkedin_id: 'Xk3P9qLm2T' }, 'Xk3P9qLm2T', 'memberId'],
+    ['a member id in a picture address', { picture: 'http://127.0.0.1:8703/media/members/Xk3P9qLm2T.png' }, 'Xk3P9qLm2T', '/media/members/'],
+    ['a percent-encoded address', { note: 'user_login=ada.q%40example.org' }, 'example.org', 'note'],
+    ['a twice-escaped address', { note: 'ada.q%2540example.org' }, 'example.org', 'note'],
+    ['query values of an address', { url: 'http://127.0.0.1:8701/wp-json/wp/v2/users/lost-password?user_login=ada&key=k3y' }, 'k3y', 'user_login=…'],
+    ['an opaque access token', { values: ['AQXdSP_W41_UPs5ioT_t8HESyODB4FqbkJ8LrV_5mff4gPODzOYR'] }, 'AQXdSP_W41', 'values'],
+  ])('%s', (_, payload, secret, kept) => {
+    const store = createAppStore();
+    store.dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload } as unknown as AppAction);
+    const log = entries.join('\n');
+    expect(log).not.toContain(secret);
+    expect(log).toContain(kept);
+  });
+
+  it.each([
+    ['a service error code', { code: 'rest_comment_invalid_post_id' }, 'rest_comment_invalid_post_id'],
+    ['a numeric code', { code: 400 }, '"code":400'],
+    ['a device code', { slug: 'PT-4500-X', tags: ['Flow', 'Pressure'] }, 'PT-4500-X'],
+    ['an article slug', { slug: 'how-to-pick-a-flow-meter-for-water-2024' }, 'how-to-pick-a-flow-meter-for-water-2024'],
+    ['a plain address', { url: 'http://127.0.0.1:8702/devices/lite/42' }, 'devices/lite/42'],
+  ])('keeps %s', (_, payload, kept) => {
+    createAppStore().dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload } as unknown as AppAction);
+    expect(entries.join('\n')).toContain(kept);
   });
 });
