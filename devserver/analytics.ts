@@ -1,6 +1,7 @@
-// The analytics collector stand-in: records Measurement Protocol hits and lists them.
+// The analytics collector stand-in: records Measurement Protocol hits, and lists them to tests.
+import { createHash, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bad } from './http';
+import { bad, HttpError } from './http';
 import type { Store } from './store';
 
 const HIT_TYPES = new Set(['pageview', 'screenview', 'event', 'transaction', 'item', 'social', 'exception', 'timing']);
@@ -20,7 +21,21 @@ function params(req: FastifyRequest): Record<string, string> {
   return out;
 }
 
-export function registerAnalytics(app: FastifyInstance, store: Store): void {
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/**
+ * The hit list is a test aid: it answers only a caller on this machine that shows the test
+ * token, since hits carry client ids and screen names of whoever used the app.
+ */
+function checkTestCaller(req: FastifyRequest, hitsToken: string): void {
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) throw new HttpError(403, 'forbidden', 'The hit list answers only on this machine.');
+  const shown = /^Bearer\s+(\S{1,200})$/i.exec(req.headers.authorization ?? '')?.[1] ?? '';
+  if (!timingSafeEqual(digest(shown), digest(hitsToken))) throw new HttpError(401, 'invalid_token', 'The hit list needs the test token.');
+}
+
+export function registerAnalytics(app: FastifyInstance, store: Store, hitsToken: string): void {
   const db = store.db;
   const insert = db.prepare('INSERT INTO hits(received_on, params) VALUES (?, ?)');
   // Keep the newest hits only, so a long-running collector does not grow without bound.
@@ -40,10 +55,14 @@ export function registerAnalytics(app: FastifyInstance, store: Store): void {
   app.post('/collect', collect);
   app.get('/collect', collect);
 
-  app.get('/hits', async () => {
+  app.get('/hits', async (req) => {
+    checkTestCaller(req, hitsToken);
     const rows = db.prepare('SELECT id, received_on, params FROM hits ORDER BY id').all() as { id: number; received_on: number; params: string }[];
     return { hits: rows.map((r) => ({ id: r.id, receivedAt: new Date(r.received_on).toISOString(), params: JSON.parse(r.params) as Record<string, string> })) };
   });
 
-  app.delete('/hits', async () => ({ deleted: db.prepare('DELETE FROM hits').run().changes }));
+  app.delete('/hits', async (req) => {
+    checkTestCaller(req, hitsToken);
+    return { deleted: db.prepare('DELETE FROM hits').run().changes };
+  });
 }

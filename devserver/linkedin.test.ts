@@ -1,4 +1,5 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { DEFAULT_DEMO_LINKEDIN_PASSWORD } from './linkedin';
 import type { DevServer } from './server';
 import { call, linkedInForm, startTestServer } from './testing';
 
@@ -22,13 +23,18 @@ function authParams(challenge: string, extra: Record<string, string> = {}) {
   });
 }
 
-async function consent(challenge: string, choice: Record<string, string>) {
-  const res = await fetch(`${server.urls.linkedin}oauth/v2/authorization`, {
+const MAREN = { member: 'existing', signin_email: 'maren.holt@orlena-demo.example.com', signin_password: DEFAULT_DEMO_LINKEDIN_PASSWORD };
+
+const postConsent = (challenge: string, choice: Record<string, string>) =>
+  fetch(`${server.urls.linkedin}oauth/v2/authorization`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams([...authParams(challenge), ...Object.entries({ decision: 'allow', ...choice })]).toString(),
     redirect: 'manual',
   });
+
+async function consent(challenge: string, choice: Record<string, string>) {
+  const res = await postConsent(challenge, choice);
   expect(res.status).toBe(302);
   const location = new URL(res.headers.get('location') ?? '');
   expect(`${location.origin}${location.pathname}`).toBe(REDIRECT);
@@ -51,8 +57,7 @@ describe('LinkedIn sign-in', () => {
     const page = await fetch(`${server.urls.linkedin}oauth/v2/authorization?${authParams(challenge)}`);
     const html = await page.text();
     expect(html).toContain('id="consent-allow"');
-    expect(html).toContain('id="member-Xk3P9qLm2T"');
-    const code = await consent(challenge, { member: 'Xk3P9qLm2T' });
+    const code = await consent(challenge, MAREN);
     const tokenRes = await exchange(code, verifier);
     expect(tokenRes.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8700');
     const token = await tokenRes.json();
@@ -79,7 +84,7 @@ describe('LinkedIn sign-in', () => {
 
   it('refuses a wrong verifier, and the code is spent afterwards', async () => {
     const { verifier, challenge } = pkce();
-    const code = await consent(challenge, { member: 'Xk3P9qLm2T' });
+    const code = await consent(challenge, MAREN);
     const wrong = await exchange(code, pkce().verifier);
     expect(wrong.status).toBe(400);
     expect((await wrong.json()).error).toBe('invalid_grant');
@@ -94,9 +99,47 @@ describe('LinkedIn sign-in', () => {
     expect((await call(`${server.urls.linkedin}${profilePath}`, { headers })).status).toBe(401);
   });
 
+  it('names no member on the consent page', async () => {
+    const html = await (await fetch(`${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge)}`)).text();
+    for (const known of ['Xk3P9qLm2T', 'Rt7YvB2nQe', 'Maren', 'Holt', 'Kim', 'Lorenz', 'orlena-demo.example.com']) {
+      expect(html).not.toContain(known);
+    }
+  });
+
+  it.each([
+    ['a wrong password', { ...MAREN, signin_password: 'Orlena-linkedin-2025' }],
+    ['no password', { ...MAREN, signin_password: '' }],
+    ['an unknown e-mail address', { ...MAREN, signin_email: 'nobody@orlena-demo.example.com' }],
+    ['a member chosen by id, as the page once offered', { member: 'Xk3P9qLm2T' }],
+    ['a member id in place of the e-mail address', { ...MAREN, signin_email: 'Xk3P9qLm2T' }],
+  ])('refuses a sign-in with %s and hands out no code', async (_name, choice) => {
+    const res = await postConsent(pkce().challenge, choice);
+    expect(res.status).toBe(400);
+    expect(res.headers.get('location')).toBeNull();
+    expect(await res.text()).not.toContain('Maren');
+  });
+
+  it('lets a new member who chose a password sign in again with it, and one without none', async () => {
+    const email = `ines.${Date.now()}@example.org`;
+    await consent(pkce().challenge, { member: 'new', first_name: 'Ines', last_name: 'Varga', email, new_password: 'Ines-pass-2026' });
+    expect(await consent(pkce().challenge, { member: 'existing', signin_email: email, signin_password: 'Ines-pass-2026' })).not.toBe('');
+    const other = `noor.${Date.now()}@example.org`;
+    await consent(pkce().challenge, { member: 'new', first_name: 'Noor', last_name: 'Haddad', email: other });
+    expect((await postConsent(pkce().challenge, { member: 'existing', signin_email: other, signin_password: '' })).status).toBe(400);
+    expect((await postConsent(pkce().challenge, { member: 'new', first_name: 'A', last_name: 'B', email: other, new_password: 'short' })).status).toBe(400);
+  });
+
   it.each([
     ['a foreign redirect address', { redirect_uri: 'https://attacker.example/cb' }],
     ['a script redirect address', { redirect_uri: 'javascript:alert(1)' }],
+    ['an Android intent', { redirect_uri: 'intent://attacker.example/#Intent;scheme=https;end' }],
+    ['a browser scheme', { redirect_uri: 'googlechrome://attacker.example/' }],
+    ['a Safari scheme', { redirect_uri: 'x-safari-https://attacker.example/' }],
+    ['a source view', { redirect_uri: 'view-source:http://127.0.0.1:8700/' }],
+    ['another loopback port', { redirect_uri: 'http://127.0.0.1:9999/' }],
+    ['another name of the loopback host', { redirect_uri: 'http://localhost:8700/' }],
+    ['credentials in the address', { redirect_uri: 'http://user:pw@127.0.0.1:8700/' }],
+    ['another app scheme', { redirect_uri: 'otherapp://auth' }],
     ['a plain challenge method', { code_challenge_method: 'plain' }],
     ['a short challenge', { code_challenge: 'abc' }],
     ['another response type', { response_type: 'token' }],
@@ -104,6 +147,11 @@ describe('LinkedIn sign-in', () => {
     const res = await fetch(`${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, extra)}`, { redirect: 'manual' });
     expect(res.status).toBe(400);
     expect(res.headers.get('location')).toBeNull();
+  });
+
+  it.each(['orlena://linkedin', 'http://127.0.0.1:8700/', 'http://127.0.0.1:8700/linkedin-callback'])('accepts the registered redirect address %s', async (redirect) => {
+    const res = await fetch(`${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, { redirect_uri: redirect })}`);
+    expect(res.status).toBe(200);
   });
 
   it('accepts an app scheme and escapes what it echoes', async () => {
@@ -117,19 +165,36 @@ describe('LinkedIn sign-in', () => {
 });
 
 describe('analytics collector', () => {
+  const asTest = () => ({ headers: { authorization: `Bearer ${server.hitsToken}` } });
+
   it('records screen views, lists them and clears them', async () => {
     const a = server.urls.analytics;
-    await call(`${a}hits`, { method: 'DELETE' });
+    await call(`${a}hits`, { method: 'DELETE', ...asTest() });
     const hit = 'v=1&tid=UA-123456-1&cid=abc-1&t=screenview&an=Orlena&cd=DeviceList';
     const posted = await fetch(`${a}collect`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: hit });
     expect(posted.status).toBe(200);
     expect((await fetch(`${a}collect?${hit.replace('DeviceList', 'Books')}`)).status).toBe(200);
     const bad = await fetch(`${a}collect`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'v=1&tid=GA-1&cid=x&t=screenview' });
     expect(bad.status).toBe(400);
-    const hits = (await call(`${a}hits`)).body.hits;
+    const hits = (await call(`${a}hits`, asTest())).body.hits;
     expect(hits.map((h: { params: { cd: string } }) => h.params.cd)).toEqual(['DeviceList', 'Books']);
     expect(hits[0].params).toEqual(expect.objectContaining({ tid: 'UA-123456-1', t: 'screenview', cid: 'abc-1' }));
-    await call(`${a}hits`, { method: 'DELETE' });
-    expect((await call(`${a}hits`)).body.hits).toEqual([]);
+    await call(`${a}hits`, { method: 'DELETE', ...asTest() });
+    expect((await call(`${a}hits`, asTest())).body.hits).toEqual([]);
+  });
+
+  it.each([
+    ['no token', {}],
+    ['a wrong token', { authorization: 'Bearer not-the-test-token' }],
+    ['the token without its scheme', { authorization: 'the-token' }],
+  ])('keeps the hit list from a caller with %s', async (_name, headers) => {
+    const a = server.urls.analytics;
+    await fetch(`${a}collect?v=1&tid=UA-1-1&cid=c-1&t=screenview&cd=Kept`);
+    for (const method of ['GET', 'DELETE']) {
+      const res = await call(`${a}hits`, { method, headers });
+      expect(res.status).toBe(401);
+      expect(JSON.stringify(res.body)).not.toContain('Kept');
+    }
+    expect((await call(`${a}hits`, asTest())).body.hits.map((h: { params: { cd: string } }) => h.params.cd)).toContain('Kept');
   });
 });

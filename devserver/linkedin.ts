@@ -1,7 +1,8 @@
 // The LinkedIn stand-in: an OAuth 2.0 authorization page with PKCE, the token endpoint and the two v1 profile paths.
 import { createHash, randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyObject, HttpError, png } from './http';
+import { hashPassword, hashPasswordSync, verifyPassword, verifyPasswordSync } from './passwords';
 import { cachedPicture, drawAvatar } from './pictures';
 import type { Store } from './store';
 import { escapeHtml } from './texts';
@@ -10,7 +11,13 @@ const CODE_TTL_MS = 10 * 60_000;
 const TOKEN_TTL_S = 60 * 24 * 3600;
 const PKCE_VALUE = /^[A-Za-z0-9\-._~]{43,128}$/;
 const EMAIL = /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
-const BLOCKED_SCHEMES = new Set(['javascript:', 'data:', 'file:', 'vbscript:', 'blob:', 'about:', 'ftp:', 'ws:', 'wss:', 'mailto:', 'tel:']);
+
+/** The web app's origin when the devserver is given none: where `npm start` serves it. */
+export const DEFAULT_WEB_ORIGIN = 'http://127.0.0.1:8700';
+/** The app's own scheme on iOS and Android. */
+const APP_SCHEME = 'orlena:';
+/** Every demo member signs in to the stand-in with this password unless the devserver is given another. */
+export const DEFAULT_DEMO_LINKEDIN_PASSWORD = 'Orlena-linkedin-2026';
 
 interface MemberRow {
   id: string;
@@ -30,7 +37,12 @@ interface AuthRequest {
 
 const oauthError = (status: number, error: string, description: string) => new HttpError(status, error, description);
 
-export function redirectAllowed(uri: string, webOrigin?: string): URL | undefined {
+/**
+ * The registered redirect addresses only: a page of the app's web origin, or the app's own
+ * scheme. Every other address, loopback pages of other ports and browser schemes included,
+ * is refused.
+ */
+export function redirectAllowed(uri: string, webOrigin = DEFAULT_WEB_ORIGIN): URL | undefined {
   if (uri.length === 0 || uri.length > 2000) return undefined;
   let url: URL;
   try {
@@ -39,12 +51,8 @@ export function redirectAllowed(uri: string, webOrigin?: string): URL | undefine
     return undefined;
   }
   if (url.username || url.password) return undefined;
-  if (url.protocol === 'http:' || url.protocol === 'https:') {
-    if (['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname)) return url;
-    return webOrigin && url.origin === webOrigin ? url : undefined;
-  }
-  if (!/^[a-z][a-z0-9+.-]*:$/.test(url.protocol) || BLOCKED_SCHEMES.has(url.protocol)) return undefined;
-  return url;
+  if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin === webOrigin ? url : undefined;
+  return url.protocol === APP_SCHEME ? url : undefined;
 }
 
 function text(source: Record<string, unknown>, key: string, max: number): string {
@@ -56,7 +64,7 @@ function text(source: Record<string, unknown>, key: string, max: number): string
 
 function readAuthRequest(source: Record<string, unknown>, webOrigin?: string): AuthRequest {
   const redirectUri = text(source, 'redirect_uri', 2000);
-  if (!redirectAllowed(redirectUri, webOrigin)) throw oauthError(400, 'invalid_request', 'redirect_uri must be a loopback http(s) address or an app scheme.');
+  if (!redirectAllowed(redirectUri, webOrigin)) throw oauthError(400, 'invalid_request', 'redirect_uri is not registered for this client.');
   if (text(source, 'response_type', 20) !== 'code') throw oauthError(400, 'unsupported_response_type', 'response_type must be code.');
   const clientId = text(source, 'client_id', 200);
   if (!/^[A-Za-z0-9._-]{1,200}$/.test(clientId)) throw oauthError(400, 'invalid_request', 'client_id is missing or invalid.');
@@ -66,19 +74,13 @@ function readAuthRequest(source: Record<string, unknown>, webOrigin?: string): A
   return { clientId, redirectUri, state: text(source, 'state', 500), scope: text(source, 'scope', 500), codeChallenge };
 }
 
-function consentPage(req: AuthRequest, members: MemberRow[], linkedinBase: string, message = ''): string {
+/** The sign-in and consent page: it names no member; a member signs in, or a new one is created. */
+function consentPage(req: AuthRequest, linkedinBase: string, message = ''): string {
   const hidden = Object.entries({
     response_type: 'code', client_id: req.clientId, redirect_uri: req.redirectUri, state: req.state, scope: req.scope,
     code_challenge: req.codeChallenge, code_challenge_method: 'S256',
   })
     .map(([k, v]) => `<input type="hidden" name="${k}" value="${escapeHtml(v)}">`)
-    .join('\n');
-  const rows = members
-    .map(
-      (m, i) => `<label class="member"><input type="radio" name="member" value="${escapeHtml(m.id)}" id="member-${escapeHtml(m.id)}" data-testid="member-${escapeHtml(m.id)}"${i === 0 ? ' checked' : ''}>
-  <img src="${linkedinBase}media/members/${encodeURIComponent(m.id)}.png" width="40" height="40" alt="">
-  <span><strong>${escapeHtml(`${m.first_name} ${m.last_name}`)}</strong><br><small>${escapeHtml(m.email)} · has an Orlena account</small></span></label>`,
-    )
     .join('\n');
   const scopes = req.scope.split(/[\s,]+/).filter(Boolean).map((s) => `<li>${escapeHtml(s)}</li>`).join('');
   return `<!doctype html>
@@ -88,25 +90,29 @@ function consentPage(req: AuthRequest, members: MemberRow[], linkedinBase: strin
 body{font-family:system-ui,sans-serif;background:#f3f2ef;margin:0;padding:24px;color:#1d2226}
 main{max-width:440px;margin:0 auto;background:#fff;border-radius:8px;padding:24px;box-shadow:0 1px 3px rgba(0,0,0,.15)}
 h1{font-size:20px;margin:0 0 8px}.member{display:flex;gap:12px;align-items:center;padding:10px;border:1px solid #ddd;border-radius:6px;margin:8px 0;cursor:pointer}
-.member img{border-radius:50%}fieldset{border:0;padding:0;margin:0}input[type=text],input[type=email]{width:100%;box-sizing:border-box;padding:8px;margin:4px 0 8px;border:1px solid #aaa;border-radius:4px}
+fieldset{border:0;padding:0;margin:0}input[type=text],input[type=email],input[type=password]{width:100%;box-sizing:border-box;padding:8px;margin:4px 0 8px;border:1px solid #aaa;border-radius:4px}
 .buttons{display:flex;gap:12px;margin-top:16px}button{flex:1;padding:10px;border-radius:20px;font-size:16px;cursor:pointer}
 #consent-allow{background:#0a66c2;color:#fff;border:0}#consent-cancel{background:#fff;border:1px solid #0a66c2;color:#0a66c2}
 .error{color:#b00020}
 </style></head>
 <body><main>
 <h1>Sign in to Orlena with LinkedIn</h1>
-<p>This is the development stand-in for LinkedIn. Choose who signs in.</p>
+<p>This is the development stand-in for LinkedIn. Sign in as a member, or create a new one.</p>
 ${scopes ? `<p>Orlena asks for:</p><ul>${scopes}</ul>` : ''}
-${message ? `<p class="error" role="alert">${escapeHtml(message)}</p>` : ''}
+${message ? `<p class="error" role="alert" data-testid="consent-error">${escapeHtml(message)}</p>` : ''}
 <form method="post" action="${linkedinBase}oauth/v2/authorization">
 ${hidden}
 <fieldset>
-${rows}
-<label class="member"><input type="radio" name="member" value="new" id="member-new" data-testid="member-new"${members.length === 0 ? ' checked' : ''}>
+<label class="member"><input type="radio" name="member" value="existing" id="member-existing" data-testid="member-existing" checked>
+<span><strong>A LinkedIn member</strong><br><small>signs in with e-mail address and password</small></span></label>
+<label for="signin-email">E-mail address</label><input type="email" name="signin_email" id="signin-email" data-testid="signin-email" maxlength="254" autocomplete="username">
+<label for="signin-password">Password</label><input type="password" name="signin_password" id="signin-password" data-testid="signin-password" maxlength="200" autocomplete="current-password">
+<label class="member"><input type="radio" name="member" value="new" id="member-new" data-testid="member-new">
 <span><strong>A new member</strong><br><small>without an Orlena account</small></span></label>
 <label for="new-first-name">First name</label><input type="text" name="first_name" id="new-first-name" data-testid="new-first-name" value="Alex" maxlength="60">
 <label for="new-last-name">Last name</label><input type="text" name="last_name" id="new-last-name" data-testid="new-last-name" value="Moreno" maxlength="60">
 <label for="new-email">E-mail address</label><input type="email" name="email" id="new-email" data-testid="new-email" value="alex.moreno@example.org" maxlength="254">
+<label for="new-password">Password, to sign in again later (optional)</label><input type="password" name="new_password" id="new-password" data-testid="new-password" maxlength="200" autocomplete="new-password">
 </fieldset>
 <div class="buttons">
 <button type="submit" name="decision" value="cancel" id="consent-cancel" data-testid="consent-cancel">Cancel</button>
@@ -120,12 +126,48 @@ function hashToken(token: string): string {
   return createHash('sha256').update(token).digest('hex');
 }
 
-export function registerLinkedIn(app: FastifyInstance, store: Store, webOrigin?: string): void {
+const PASSWORDS_TABLE = `CREATE TABLE IF NOT EXISTS linkedin_passwords(
+  member_id TEXT PRIMARY KEY, password_hash TEXT, demo INTEGER NOT NULL DEFAULT 0)`;
+
+/**
+ * Gives every member without a password of their own (the demo members) the demo password, and
+ * follows a change of that password. A member created on the page keeps their own, or none.
+ */
+function ensureDemoPasswords(store: Store, password: string): void {
   const db = store.db;
+  db.exec(PASSWORDS_TABLE);
+  const demo = db.prepare('SELECT password_hash FROM linkedin_passwords WHERE demo = 1 LIMIT 1').get() as { password_hash: string } | undefined;
+  const hash = demo && verifyPasswordSync(password, demo.password_hash) ? demo.password_hash : hashPasswordSync(password);
+  db.prepare('UPDATE linkedin_passwords SET password_hash = ? WHERE demo = 1').run(hash);
+  db.prepare(`INSERT INTO linkedin_passwords(member_id, password_hash, demo)
+    SELECT id, ?, 1 FROM linkedin_members WHERE id NOT IN (SELECT member_id FROM linkedin_passwords)`).run(hash);
+}
+
+/** The e-mail addresses of the members who sign in with the demo password, oldest first. */
+export function demoMemberEmails(store: Store): string[] {
+  const rows = store.db
+    .prepare('SELECT m.email FROM linkedin_members m JOIN linkedin_passwords p ON p.member_id = m.id WHERE p.demo = 1 ORDER BY m.created_on, m.id LIMIT 5')
+    .all() as { email: string }[];
+  return rows.map((r) => r.email);
+}
+
+export interface LinkedInOptions {
+  /** The web app's origin: its pages are the registered redirect addresses, beside the app's scheme. */
+  webOrigin?: string;
+  /** The password every demo member signs in with. */
+  demoPassword?: string;
+}
+
+export function registerLinkedIn(app: FastifyInstance, store: Store, opts: LinkedInOptions = {}): void {
+  const db = store.db;
+  const webOrigin = opts.webOrigin ?? DEFAULT_WEB_ORIGIN;
+  ensureDemoPasswords(store, opts.demoPassword ?? DEFAULT_DEMO_LINKEDIN_PASSWORD);
   const codes = new Map<string, AuthRequest & { memberId: string; expires: number }>();
-  const boundMembers = db.prepare(`SELECT m.* FROM linkedin_members m WHERE EXISTS (SELECT 1 FROM users u WHERE u.linkedin_id = m.id) ORDER BY m.created_on, m.id LIMIT 20`);
   const memberById = db.prepare('SELECT * FROM linkedin_members WHERE id = ?');
+  const membersByEmail = db.prepare(`SELECT m.id, p.password_hash FROM linkedin_members m JOIN linkedin_passwords p ON p.member_id = m.id
+    WHERE m.email = ? COLLATE NOCASE AND p.password_hash IS NOT NULL ORDER BY m.created_on, m.id LIMIT 5`);
   const insertMember = db.prepare('INSERT INTO linkedin_members(id, first_name, last_name, email, industry, headline, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const insertPassword = db.prepare('INSERT INTO linkedin_passwords(member_id, password_hash, demo) VALUES (?, ?, 0)');
   const insertToken = db.prepare('INSERT INTO linkedin_tokens(token_hash, member_id, expires_on) VALUES (?, ?, ?)');
   const tokenMember = db.prepare('SELECT m.* FROM linkedin_tokens t JOIN linkedin_members m ON m.id = t.member_id WHERE t.token_hash = ? AND t.expires_on > ?');
 
@@ -135,8 +177,20 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, webOrigin?:
       .header('content-type', 'text/html; charset=utf-8')
       .header('cache-control', 'no-store')
       .header('content-security-policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
-      .send(consentPage(authReq, boundMembers.all() as MemberRow[], store.bases.linkedin));
+      .send(consentPage(authReq, store.bases.linkedin));
   });
+
+  const refuse = (reply: FastifyReply, authReq: AuthRequest, message: string) =>
+    reply.code(400).header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(consentPage(authReq, store.bases.linkedin, message));
+
+  /** The member whose e-mail address and password these are; a wrong pair names nobody. */
+  const signedInMember = async (email: string, password: string): Promise<string | undefined> => {
+    if (!email || !password) return undefined;
+    for (const row of membersByEmail.all(email) as { id: string; password_hash: string }[]) {
+      if (await verifyPassword(password, row.password_hash)) return row.id;
+    }
+    return undefined;
+  };
 
   app.post('/oauth/v2/authorization', async (req, reply) => {
     const body = bodyObject(req.body);
@@ -148,23 +202,27 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, webOrigin?:
       if (authReq.state) target.searchParams.set('state', authReq.state);
       return reply.redirect(target.href, 302);
     }
-    const choice = text(body, 'member', 100);
+    const choice = text(body, 'member', 20);
     let memberId: string;
     if (choice === 'new') {
       const first = text(body, 'first_name', 60).trim();
       const last = text(body, 'last_name', 60).trim();
       const email = text(body, 'email', 254).trim();
-      if (!first || !last || !EMAIL.test(email)) {
-        return reply
-          .code(400)
-          .header('content-type', 'text/html; charset=utf-8')
-          .send(consentPage(authReq, boundMembers.all() as MemberRow[], store.bases.linkedin, 'Enter a first name, a last name and a valid e-mail address.'));
-      }
+      const password = text(body, 'new_password', 200);
+      if (!first || !last || !EMAIL.test(email)) return refuse(reply, authReq, 'Enter a first name, a last name and a valid e-mail address.');
+      if (password && password.length < 8) return refuse(reply, authReq, 'A password has at least 8 characters.');
+      const hash = password ? await hashPassword(password) : null;
       memberId = randomBytes(8).toString('base64url');
-      insertMember.run(memberId, first, last, email, 'Industrial Automation', 'Process automation professional', store.now());
+      db.transaction(() => {
+        insertMember.run(memberId, first, last, email, 'Industrial Automation', 'Process automation professional', store.now());
+        insertPassword.run(memberId, hash);
+      })();
+    } else if (choice === 'existing') {
+      const found = await signedInMember(text(body, 'signin_email', 254).trim(), text(body, 'signin_password', 200));
+      if (!found) return refuse(reply, authReq, 'The e-mail address or the password is wrong.');
+      memberId = found;
     } else {
-      if (!memberById.get(choice)) throw oauthError(400, 'invalid_request', 'Unknown member.');
-      memberId = choice;
+      throw oauthError(400, 'invalid_request', 'Sign in as a member or create a new one.');
     }
     const now = Date.now();
     for (const [key, grant] of codes) if (grant.expires < now) codes.delete(key);

@@ -1,4 +1,4 @@
-// npm run devserver: starts the stand-in services and prints their addresses and the demo account.
+// npm run devserver: starts the stand-in services and prints their addresses, the demo account and the demo LinkedIn members.
 import { DEFAULT_DB_PATH, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, startDevServer } from './server';
 
 function wholeNumber(name: string, fallback: number, min: number, max: number, what: string): number {
@@ -26,14 +26,17 @@ async function main(): Promise<void> {
     },
     demoEmail: process.env.DEMO_EMAIL || DEFAULT_DEMO_EMAIL,
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
+    demoLinkedInPassword: process.env.DEMO_LINKEDIN_PASSWORD || undefined,
+    hitsToken: process.env.HITS_TOKEN || undefined,
     webOrigin: process.env.WEB_ORIGIN || undefined,
     tagRowSize: wholeNumber('TAG_ROW_SIZE', 20, 1, 200, 'a number of devices from 1 to 200'),
   });
   console.log(`content service    ${server.urls.content}`);
   console.log(`device service     ${server.urls.device}`);
   console.log(`LinkedIn stand-in  ${server.urls.linkedin}`);
-  console.log(`analytics          ${server.urls.analytics}collect`);
+  console.log(`analytics          ${server.urls.analytics}collect (hit list for tests: ${server.urls.analytics}hits, Bearer ${server.hitsToken})`);
   console.log(`demo account       ${server.demo.email} / ${server.demo.password}`);
+  console.log(`demo LinkedIn      ${server.demoLinkedIn.emails.join(', ')} / ${server.demoLinkedIn.password}`);
   console.log('devserver ready');
 
   let stopping = false;

@@ -19,15 +19,37 @@ export function hashPassword(password: string): Promise<string> {
   });
 }
 
-export function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+interface StoredHash {
+  salt: Buffer;
+  expected: Buffer;
+  params: { N: number; r: number; p: number };
+}
+
+function parse(stored: string | null | undefined): StoredHash | undefined {
   const parts = (stored ?? '').split('$');
-  if (parts.length !== 6 || parts[0] !== 'scrypt') return Promise.resolve(false);
+  if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
   const [, n, r, p, saltText, keyText] = parts as [string, string, string, string, string, string];
-  const salt = Buffer.from(saltText, 'base64');
-  const expected = Buffer.from(keyText, 'base64');
+  return { salt: Buffer.from(saltText, 'base64'), expected: Buffer.from(keyText, 'base64'), params: { N: Number(n), r: Number(r), p: Number(p) } };
+}
+
+export function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+  const hash = parse(stored);
+  if (!hash) return Promise.resolve(false);
   return new Promise((resolve) => {
-    scrypt(password.normalize('NFC'), salt, expected.length, { N: Number(n), r: Number(r), p: Number(p) }, (err, key) => {
-      resolve(!err && key.length === expected.length && timingSafeEqual(key, expected));
+    scrypt(password.normalize('NFC'), hash.salt, hash.expected.length, hash.params, (err, key) => {
+      resolve(!err && key.length === hash.expected.length && timingSafeEqual(key, hash.expected));
     });
   });
+}
+
+/** The same check, blocking: for start-up, where nothing else waits. */
+export function verifyPasswordSync(password: string, stored: string | null | undefined): boolean {
+  const hash = parse(stored);
+  if (!hash) return false;
+  try {
+    const key = scryptSync(password.normalize('NFC'), hash.salt, hash.expected.length, hash.params);
+    return timingSafeEqual(key, hash.expected);
+  } catch {
+    return false;
+  }
 }

@@ -1,5 +1,6 @@
 // Starts the four stand-in services (content, device, LinkedIn, analytics) on loopback ports over one database.
 import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import { registerAnalytics } from './analytics';
 import { syncBook } from './book';
@@ -7,7 +8,7 @@ import { registerContent } from './content/routes';
 import { isSeeded, openDatabase } from './db';
 import { registerDevice } from './device/routes';
 import { createService, plainError, wordpressError } from './http';
-import { registerLinkedIn } from './linkedin';
+import { DEFAULT_DEMO_LINKEDIN_PASSWORD, demoMemberEmails, registerLinkedIn } from './linkedin';
 import { registerMedia } from './media';
 import { hashPasswordSync, verifyPassword } from './passwords';
 import { seedDatabase } from './seed';
@@ -24,6 +25,10 @@ export interface DevServerOptions {
   ports?: { content?: number; device?: number; linkedin?: number; analytics?: number }; // 0 = free port
   demoEmail?: string;
   demoPassword?: string;
+  /** The password of the LinkedIn stand-in's demo members. */
+  demoLinkedInPassword?: string;
+  /** The token the analytics hit list asks of tests; a fresh random one when not given. */
+  hitsToken?: string;
   webOrigin?: string;
   tagRowSize?: number; // devices per tag in the home's rows (20)
 }
@@ -31,6 +36,8 @@ export interface DevServerOptions {
 export interface DevServer {
   urls: { content: string; device: string; linkedin: string; analytics: string };
   demo: { email: string; password: string };
+  demoLinkedIn: { emails: string[]; password: string };
+  hitsToken: string;
   close(): Promise<void>;
 }
 
@@ -73,8 +80,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     registerMedia(content, store);
     registerDevice(device, store);
     registerMedia(device, store);
-    registerLinkedIn(linkedin, store, opts.webOrigin);
-    registerAnalytics(analytics, store);
+    const demoLinkedInPassword = opts.demoLinkedInPassword ?? DEFAULT_DEMO_LINKEDIN_PASSWORD;
+    registerLinkedIn(linkedin, store, { webOrigin: opts.webOrigin, demoPassword: demoLinkedInPassword });
+    const hitsToken = opts.hitsToken || randomBytes(18).toString('base64url');
+    registerAnalytics(analytics, store, hitsToken);
 
     const ports = opts.ports ?? {};
     await content.listen({ host, port: ports.content ?? 8701 });
@@ -88,6 +97,8 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     return {
       urls,
       demo,
+      demoLinkedIn: { emails: demoMemberEmails(store), password: demoLinkedInPassword },
+      hitsToken,
       async close() {
         if (closed) return;
         closed = true;
