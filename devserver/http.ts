@@ -1,6 +1,7 @@
 // Shared HTTP plumbing of the stand-ins: one Fastify instance per service, input checks and error bodies.
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import cors from '@fastify/cors';
+import rateLimit from '@fastify/rate-limit';
 
 export const BODY_LIMIT = 64 * 1024;
 
@@ -14,6 +15,44 @@ export type ErrorBody = (status: number, code: string, message: string) => unkno
 
 export const wordpressError: ErrorBody = (status, code, message) => ({ code, message, data: { status } });
 export const plainError: ErrorBody = (status, code, message) => ({ status, error: code, message });
+
+const illFormed = () => new HttpError(400, 'rest_invalid_text', 'The request holds text that is not well-formed UTF-8.');
+
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/** Bytes as UTF-8 text; bytes that are no UTF-8 are refused rather than turned into U+FFFD. */
+function utf8Text(bytes: Buffer): string {
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    throw illFormed();
+  }
+}
+
+/** Refuses any text in a parsed JSON value, key or value, that holds half of a surrogate pair. */
+function checkWellFormed(value: unknown, depth = 0): void {
+  if (typeof value === 'string') {
+    if (LONE_SURROGATE.test(value)) throw illFormed();
+  } else if (value !== null && typeof value === 'object' && depth < 64) {
+    for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
+      if (LONE_SURROGATE.test(key)) throw illFormed();
+      checkWellFormed(field, depth + 1);
+    }
+  }
+}
+
+/** Refuses a query or form text whose %-escapes do not spell well-formed UTF-8. */
+export function checkEscapes(text: string): void {
+  for (const part of text.split(/[&=]/)) {
+    if (!part.includes('%')) continue;
+    try {
+      decodeURIComponent(part.replace(/\+/g, ' '));
+    } catch {
+      throw illFormed();
+    }
+  }
+}
 
 export function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(origin);
@@ -36,17 +75,43 @@ export async function createService(opts: { errorBody: ErrorBody; webOrigin?: st
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
   });
-  const form = (_req: unknown, body: string, done: (err: Error | null, body?: unknown) => void) => {
+  // Text that is not well-formed is refused wherever it comes: in the query, a JSON body or a form.
+  app.addHook('onRequest', async (req) => {
+    const at = req.url.indexOf('?');
+    if (at >= 0) checkEscapes(req.url.slice(at + 1));
+  });
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body: Buffer, done) => {
+    let text: string;
     try {
-      done(null, Object.fromEntries(new URLSearchParams(body)));
-    } catch {
-      done(new HttpError(400, 'invalid_form', 'The form body could not be read.'));
+      text = utf8Text(body);
+    } catch (err) {
+      done(err as Error);
+      return;
+    }
+    parseJson(req, text, (err, value) => {
+      if (err) return done(err);
+      try {
+        checkWellFormed(value);
+      } catch (bad) {
+        return done(bad as Error);
+      }
+      done(null, value);
+    });
+  });
+  const form = (_req: unknown, body: Buffer, done: (err: Error | null, body?: unknown) => void) => {
+    try {
+      const text = utf8Text(body);
+      checkEscapes(text);
+      done(null, Object.fromEntries(new URLSearchParams(text)));
+    } catch (err) {
+      done(err instanceof HttpError ? err : new HttpError(400, 'invalid_form', 'The form body could not be read.'));
     }
   };
   // Only the LinkedIn stand-in and the collector take form bodies (and the collector text/plain beacons).
   if (opts.forms) {
-    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, form);
-    app.addContentTypeParser('text/plain', { parseAs: 'string' }, form);
+    app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'buffer' }, form);
+    app.addContentTypeParser('text/plain', { parseAs: 'buffer' }, form);
   }
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {
@@ -67,6 +132,39 @@ export async function createService(opts: { errorBody: ErrorBody; webOrigin?: st
     reply.code(404).send(opts.errorBody(404, 'rest_no_route', 'No route was found matching the URL and request method.')),
   );
   return app;
+}
+
+export interface LargePageLimit {
+  /** A page asking for more entries than this counts as large. */
+  above: number;
+  /** Large pages one address may ask for per window. */
+  max: number;
+  windowMs: number;
+}
+
+export const LARGE_PAGE_DEFAULTS: LargePageLimit = { above: 100, max: 30, windowMs: 10_000 };
+
+const PAGE_SIZE_PARAMS = ['maxResults', 'size'];
+
+/**
+ * Limits per address how often large pages are asked for: each costs the service far more than
+ * a small one, and a burst of them would hold every other request up. Pages stay as large as asked.
+ */
+export async function registerLargePageLimit(app: FastifyInstance, limit: LargePageLimit = LARGE_PAGE_DEFAULTS): Promise<void> {
+  await app.register(rateLimit, { global: false });
+  const limiter = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: (req) => req.ip });
+  app.addHook('onRequest', async (req) => {
+    const query = req.query as Query;
+    const large = PAGE_SIZE_PARAMS.some((name) => {
+      const value = query[name];
+      return typeof value === 'string' && /^\d{1,7}$/.test(value) && Number(value) > limit.above;
+    });
+    if (!large) return;
+    const result = await limiter(req);
+    if (!result.isAllowed && result.isExceeded) {
+      throw new HttpError(429, 'too_many_large_pages', `Too many large pages from this address. Try again in ${Math.max(1, Math.ceil(result.ttl / 1000))} seconds.`);
+    }
+  });
 }
 
 export function bad(message: string, code = 'rest_invalid_param'): HttpError {

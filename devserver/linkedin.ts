@@ -1,6 +1,7 @@
 // The LinkedIn stand-in: an OAuth 2.0 authorization page with PKCE, the token endpoint and the two v1 profile paths.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { limitFailures } from './credentials';
 import { bodyObject, HttpError, png } from './http';
 import { hashPassword, hashPasswordSync, verifyPassword, verifyPasswordSync } from './passwords';
 import { cachedPicture, drawAvatar } from './pictures';
@@ -180,8 +181,8 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, opts: Linke
       .send(consentPage(authReq, store.bases.linkedin));
   });
 
-  const refuse = (reply: FastifyReply, authReq: AuthRequest, message: string) =>
-    reply.code(400).header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(consentPage(authReq, store.bases.linkedin, message));
+  const refuse = (reply: FastifyReply, authReq: AuthRequest, message: string, status = 400) =>
+    reply.code(status).header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(consentPage(authReq, store.bases.linkedin, message));
 
   /** The member whose e-mail address and password these are; a wrong pair names nobody. */
   const signedInMember = async (email: string, password: string): Promise<string | undefined> => {
@@ -218,8 +219,20 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, opts: Linke
         insertPassword.run(memberId, hash);
       })();
     } else if (choice === 'existing') {
-      const found = await signedInMember(text(body, 'signin_email', 254).trim(), text(body, 'signin_password', 200));
-      if (!found) return refuse(reply, authReq, 'The e-mail address or the password is wrong.');
+      const email = text(body, 'signin_email', 254).trim();
+      const password = text(body, 'signin_password', 200);
+      let found: string;
+      try {
+        // A wrong pair counts against this address's limit of failed sign-ins.
+        found = await limitFailures(req, async () => {
+          const id = await signedInMember(email, password);
+          if (!id) throw new HttpError(400, 'wrong_credentials', 'The e-mail address or the password is wrong.');
+          return id;
+        });
+      } catch (err) {
+        if (!(err instanceof HttpError) || (err.status !== 400 && err.status !== 429)) throw err;
+        return refuse(reply, authReq, err.message, err.status);
+      }
       memberId = found;
     } else {
       throw oauthError(400, 'invalid_request', 'Sign in as a member or create a new one.');

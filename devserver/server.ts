@@ -7,7 +7,8 @@ import { syncBook } from './book';
 import { registerContent } from './content/routes';
 import { isSeeded, openDatabase } from './db';
 import { registerDevice } from './device/routes';
-import { createService, plainError, wordpressError } from './http';
+import { registerCredentialChecks, type CredentialOptions } from './credentials';
+import { createService, plainError, registerLargePageLimit, wordpressError, type LargePageLimit } from './http';
 import { DEFAULT_DEMO_LINKEDIN_PASSWORD, demoMemberEmails, registerLinkedIn } from './linkedin';
 import { registerMedia } from './media';
 import { hashPasswordSync, verifyPassword } from './passwords';
@@ -27,6 +28,10 @@ export interface DevServerOptions {
   demoPassword?: string;
   /** The password of the LinkedIn stand-in's demo members. */
   demoLinkedInPassword?: string;
+  /** The limit of failed credentials per address and the memory of verified ones. */
+  credentials?: CredentialOptions;
+  /** How often one address may ask for large pages of the device service. */
+  largePages?: LargePageLimit;
   /** The token the analytics hit list asks of tests; a fresh random one when not given. */
   hitsToken?: string;
   webOrigin?: string;
@@ -76,6 +81,9 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const analytics = await createService({ errorBody: plainError, webOrigin: opts.webOrigin, forms: true });
     apps.push(content, device, linkedin, analytics);
 
+    await registerCredentialChecks(content, opts.credentials);
+    await registerCredentialChecks(linkedin, opts.credentials);
+    await registerLargePageLimit(device, opts.largePages);
     registerContent(content, store);
     registerMedia(content, store);
     registerDevice(device, store);

@@ -1,8 +1,19 @@
 // Helpers for the stand-in tests: a fresh in-memory server on free ports.
-import { startDevServer, type DevServer } from './server';
+import { createHash, randomBytes } from 'node:crypto';
+import { startDevServer, type DevServer, type DevServerOptions } from './server';
 
-export function startTestServer(): Promise<DevServer> {
-  return startDevServer({ dbPath: ':memory:', ports: { content: 0, device: 0, linkedin: 0, analytics: 0 } });
+/**
+ * A fresh server; the tests of other behaviour send many wrong credentials and large pages on
+ * purpose, so their limits are far off unless a test sets its own.
+ */
+export function startTestServer(opts: Partial<DevServerOptions> = {}): Promise<DevServer> {
+  return startDevServer({
+    dbPath: ':memory:',
+    ports: { content: 0, device: 0, linkedin: 0, analytics: 0 },
+    credentials: { maxFailures: 1_000_000 },
+    largePages: { above: 100, max: 1_000_000, windowMs: 10_000 },
+    ...opts,
+  });
 }
 
 export function basic(email: string, password: string): string {
@@ -34,3 +45,36 @@ export async function call(
   }
   return { status: res.status, body: parsed, headers: res.headers };
 }
+
+/** The web app's registered redirect address, as the stand-in knows it when given no origin. */
+export const TEST_REDIRECT = 'http://127.0.0.1:8700/linkedin-callback';
+
+/**
+ * Signs a member in to the LinkedIn stand-in as the app does (consent page, PKCE code exchange,
+ * profile) and returns the member id and access token. `choice` is the consent form's fields:
+ * `{ member: 'existing', signin_email, signin_password }` or `{ member: 'new', first_name, … }`.
+ */
+export async function linkedInSignIn(server: DevServer, choice: Record<string, string>): Promise<{ memberId: string; accessToken: string }> {
+  const verifier = randomBytes(32).toString('base64url');
+  const challenge = createHash('sha256').update(verifier).digest('base64url');
+  const request = { response_type: 'code', client_id: 'orlena-app', redirect_uri: TEST_REDIRECT, state: 's', scope: 'r_basicprofile', code_challenge: challenge, code_challenge_method: 'S256' };
+  const consent = await fetch(`${server.urls.linkedin}oauth/v2/authorization`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ ...request, decision: 'allow', ...choice }).toString(),
+    redirect: 'manual',
+  });
+  const code = new URL(consent.headers.get('location') ?? TEST_REDIRECT).searchParams.get('code');
+  if (!code) throw new Error(`the consent page answered ${consent.status} without a code`);
+  const token = await fetch(`${server.urls.linkedin}oauth/v2/accessToken`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: TEST_REDIRECT, client_id: 'orlena-app', code_verifier: verifier }).toString(),
+  });
+  const accessToken = ((await token.json()) as { access_token: string }).access_token;
+  const profile = await fetch(`${server.urls.linkedin}v1/people/~:(id)`, { headers: { authorization: `Bearer ${accessToken}` } });
+  return { memberId: ((await profile.json()) as { id: string }).id, accessToken };
+}
+
+/** The consent form of a demo member signing in with the demo password. */
+export const demoMember = (server: DevServer, email: string) => ({ member: 'existing', signin_email: email, signin_password: server.demoLinkedIn.password });

@@ -2,6 +2,7 @@
 import { bookPages } from '@/devserver/book';
 import { DEMO_LINKEDIN_MEMBERS } from '@/devserver/seed';
 import { startDevServer, type DevServer } from '@/devserver/server';
+import { demoMember, linkedInSignIn } from '@/devserver/testing';
 import type { AppAction } from '@/store/actions';
 
 type Client = typeof import('./client');
@@ -232,16 +233,19 @@ describe('service client against the stand-in services', () => {
     );
     expect(String(state().loginReducers.created_user.code)).not.toBe('201');
 
+    // The service takes a LinkedIn member only after a sign-in with LinkedIn, as the app makes first.
+    await linkedInSignIn(server, demoMember(server, DEMO_LINKEDIN_MEMBERS[0].email));
     await run(() => client.linkedinLogin(DEMO_LINKEDIN_MEMBERS[0].id), 'GET_LINKEDIN_USER_LOGIN');
     expect(state().loginReducers.linkedinUser.id).toEqual(expect.any(Number));
 
-    await run(() => client.linkedinLogin('Nw4Member9'), 'GET_LINKEDIN_USER_LOGIN');
+    const { memberId } = await linkedInSignIn(server, { member: 'new', first_name: 'Nia', last_name: 'Wren', email: 'nw4.member@orlena-demo.example' });
+    await run(() => client.linkedinLogin(memberId), 'GET_LINKEDIN_USER_LOGIN');
     expect(state().loginReducers.linkedinUser.code).toBe('rest_not_logged_in');
     await run(
       () =>
-        client.linkedinSignup('nw4.member@orlena-demo.example', 'Nw4Member9', 'Nia Wren', 'Acme', 'Engineer', ['Level'], false, {
+        client.linkedinSignup('nw4.member@orlena-demo.example', memberId, 'Nia Wren', 'Acme', 'Engineer', ['Level'], false, {
           provider: 'LinkedIn',
-          identifier: 'Nw4Member9',
+          identifier: memberId,
           profileurl: `${server.urls.linkedin}picture.png`,
         }),
       'GET_USER_SIGNUP',

@@ -1,6 +1,6 @@
 // The content service's account routes: sign-up and password reset (users/me lives with the sign-in check).
 import type { FastifyInstance } from 'fastify';
-import { authenticate } from '../credentials';
+import { authenticate, completedLinkedInAuthorisation } from '../credentials';
 import { bad, bodyObject, textField } from '../http';
 import { hashPassword } from '../passwords';
 import type { Store } from '../store';
@@ -13,7 +13,7 @@ function isUniqueViolation(err: unknown): boolean {
 
 export function registerAccounts(app: FastifyInstance, store: Store, wp: string): void {
 
-  app.get(`${wp}/wp/v2/users/me`, async (req) => store.users.record(await authenticate(store, req.headers.authorization)));
+  app.get(`${wp}/wp/v2/users/me`, async (req) => store.users.record(await authenticate(store, req)));
 
   app.post(`${wp}/orlena/users`, async (req, reply) => {
     const body = bodyObject(req.body);
@@ -37,10 +37,15 @@ export function registerAccounts(app: FastifyInstance, store: Store, wp: string)
       if (social.provider !== 'LinkedIn') throw bad('Unknown social provider.');
       const identifier = social.identifier;
       if (typeof identifier !== 'string' || !/^[A-Za-z0-9_-]{1,100}$/.test(identifier)) throw bad('Invalid social identifier.');
+      // A member id proves nothing by itself: only a member who signed in with LinkedIn is bound.
+      if (!completedLinkedInAuthorisation(store, identifier)) {
+        return reply.code(403).send({ code: 'rest_social_not_authorised', message: 'This LinkedIn member has not signed in with LinkedIn.', data: { status: 403 } });
+      }
       const profileUrl = social.profileurl;
       if (profileUrl !== undefined && profileUrl !== null && profileUrl !== '') {
         if (typeof profileUrl !== 'string' || profileUrl.length > 2000 || !/^https?:\/\/[^\s"'<>]+$/i.test(profileUrl)) throw bad('Invalid profile picture address.');
-        avatarUrl = profileUrl;
+        // Other users' phones load the picture: only https, or the LinkedIn stand-in's own pictures.
+        if (/^https:\/\//i.test(profileUrl) || profileUrl.startsWith(`${store.bases.linkedin}media/members/`)) avatarUrl = profileUrl;
       }
       linkedinId = identifier;
       if (store.users.byLinkedIn(identifier)) {

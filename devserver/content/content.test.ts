@@ -1,6 +1,6 @@
 import { bookPages } from '../book';
 import type { DevServer } from '../server';
-import { basic, call, linkedInForm, startTestServer } from '../testing';
+import { basic, call, demoMember, linkedInForm, linkedInSignIn, startTestServer } from '../testing';
 
 let server: DevServer;
 let wp: string;
@@ -10,6 +10,8 @@ beforeAll(async () => {
   server = await startTestServer();
   wp = `${server.urls.content}wp-json/`;
   demoAuth = basic(server.demo.email, server.demo.password);
+  // Maren Holt signs in with LinkedIn once, as the app does before it names her to the service.
+  await linkedInSignIn(server, demoMember(server, 'maren.holt@orlena-demo.example.com'));
 });
 afterAll(() => server.close());
 
@@ -27,7 +29,8 @@ describe('sign-in', () => {
     ['garbled Basic credentials', () => 'Basic %%%not-base64%%%', 401, 'rest_not_logged_in'],
     ['Basic without a colon', () => `Basic ${Buffer.from('justtext').toString('base64')}`, 401, 'rest_not_logged_in'],
     ['another scheme', () => 'Bearer abc.def', 401, 'rest_not_logged_in'],
-    ['a bound LinkedIn member', () => linkedInForm('Xk3P9qLm2T'), 200, undefined],
+    ['a bound LinkedIn member who signed in with LinkedIn', () => linkedInForm('Xk3P9qLm2T'), 200, undefined],
+    ['a bound LinkedIn member who never signed in with LinkedIn', () => linkedInForm('Rt7YvB2nQe'), 401, 'rest_not_logged_in'],
     ['an unknown LinkedIn member', () => linkedInForm('nobody-here'), 401, 'rest_not_logged_in'],
   ])('users/me with %s', async (_name, auth, status, code) => {
     const headers: Record<string, string> = auth() ? { authorization: auth() } : {};
@@ -57,16 +60,43 @@ describe('sign-up', () => {
   });
 
   it('binds a LinkedIn member so that the LinkedIn sign-in then succeeds', async () => {
-    const auth = { authorization: linkedInForm('newMember_42') };
+    const { memberId } = await linkedInSignIn(server, { member: 'new', first_name: 'Lia', last_name: 'Marsh', email: 'li.member@example.org' });
+    const auth = { authorization: linkedInForm(memberId) };
     expect((await call(`${wp}wp/v2/users/me`, { headers: auth })).body.code).toBe('rest_not_logged_in');
     const created = await call(`${wp}orlena/users/`, {
-      body: { ...form, email: 'li.member@example.org', password: 'newMember_42', newsletter: false,
-        social: { provider: 'LinkedIn', identifier: 'newMember_42', profileurl: 'http://127.0.0.1:1/pic.png' } },
+      body: { ...form, email: 'li.member@example.org', password: memberId, newsletter: false,
+        social: { provider: 'LinkedIn', identifier: memberId, profileurl: 'https://media.example.org/pic.png' } },
     });
     expect(created.body.code).toBe(201);
     const me = await call(`${wp}wp/v2/users/me`, { headers: auth });
     expect(me.status).toBe(200);
-    expect(me.body.user_avatar_url).toBe('http://127.0.0.1:1/pic.png');
+    expect(me.body.user_avatar_url).toBe('https://media.example.org/pic.png');
+  });
+
+  it.each([
+    ['an https picture', 'https://media.example.org/p.png', (url: string) => url],
+    ["the LinkedIn stand-in's own picture", 'LINKEDIN/media/members/x.png', (url: string) => url],
+    ['an http picture elsewhere', 'http://media.example.org/p.png', () => expect.stringContaining('/media/avatars/')],
+    ['a loopback http picture', 'http://127.0.0.1:1/pic.png', () => expect.stringContaining('/media/avatars/')],
+  ])('keeps %s as the avatar only when it is https or the provider\'s own', async (_name, given, kept) => {
+    const url = given.replace('LINKEDIN/', server.urls.linkedin);
+    const email = `avatar.${Math.random().toString(36).slice(2)}@example.org`;
+    const { memberId } = await linkedInSignIn(server, { member: 'new', first_name: 'Ava', last_name: 'Tar', email });
+    const created = await call(`${wp}orlena/users/`, {
+      body: { ...form, email, password: memberId, social: { provider: 'LinkedIn', identifier: memberId, profileurl: url } },
+    });
+    expect(created.status).toBe(201);
+    const me = await call(`${wp}wp/v2/users/me`, { headers: { authorization: linkedInForm(memberId) } });
+    expect(me.body.user_avatar_url).toEqual(kept(url));
+  });
+
+  it('binds no member id that never signed in with LinkedIn', async () => {
+    const created = await call(`${wp}orlena/users/`, {
+      body: { ...form, email: 'forged.member@example.org', password: 'x', social: { provider: 'LinkedIn', identifier: 'Rt7YvB2nQe' } },
+    });
+    expect(created.status).toBe(403);
+    expect(created.body.code).toBe('rest_social_not_authorised');
+    expect((await call(`${wp}wp/v2/users/me`, { headers: { authorization: basic('forged.member@example.org', 'x') } })).body.code).toBe('invalid_email');
   });
 
   it.each([

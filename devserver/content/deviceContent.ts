@@ -30,7 +30,7 @@ export function registerDeviceContent(app: FastifyInstance, store: Store, wp: st
   });
 
   app.post<{ Params: { id: string } }>(`${wp}/orlena/devices/:id/ratings`, async (req, reply) => {
-    const user = await authenticate(store, req.headers.authorization);
+    const user = await authenticate(store, req);
     const deviceId = positiveId(req.params.id, invalidDevice);
     if (!store.devices.exists(deviceId)) throw invalidDevice();
     const body = bodyObject(req.body);
@@ -43,7 +43,7 @@ export function registerDeviceContent(app: FastifyInstance, store: Store, wp: st
   });
 
   app.post<{ Params: { id: string } }>(`${wp}/orlena/devices/:id/questions`, async (req, reply) => {
-    const user = await authenticate(store, req.headers.authorization);
+    const user = await authenticate(store, req);
     const deviceId = positiveId(req.params.id, invalidDevice);
     if (!store.devices.exists(deviceId)) throw invalidDevice();
     const text = textField(bodyObject(req.body), 'new_question', { min: 1, max: 2000 }) as string;
@@ -52,7 +52,7 @@ export function registerDeviceContent(app: FastifyInstance, store: Store, wp: st
   });
 
   app.post<{ Params: { id: string } }>(`${wp}/orlena/devices/questions/:id/answers`, async (req, reply) => {
-    const user = await authenticate(store, req.headers.authorization);
+    const user = await authenticate(store, req);
     const invalidQuestion = () => notFound('rest_question_invalid_id', 'Invalid question ID.');
     const questionId = positiveId(req.params.id, invalidQuestion);
     if (!store.reviews.questionExists(questionId)) throw invalidQuestion();

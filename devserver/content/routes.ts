@@ -42,7 +42,7 @@ export function registerContent(app: FastifyInstance, store: Store): void {
   });
 
   app.post(`${wp}/wp/v2/comments`, async (req, reply) => {
-    const user = await authenticate(store, req.headers.authorization);
+    const user = await authenticate(store, req);
     const body = bodyObject(req.body);
     const postId = body.post;
     if (typeof postId !== 'number' || !Number.isInteger(postId) || postId <= 0) throw bad('Invalid parameter(s): post');
