@@ -20,8 +20,6 @@ function layerRules() {
   return [
     {
       files: ['platform/**'],
-      // The HTML renderer still takes its fonts from app/theme until it receives them as properties.
-      ignores: ['platform/HtmlRenderer.tsx'],
       rules: zones('./platform', ['./app', './screens'], 'platform/ sits below app/ and screens/: pass what it needs in.'),
     },
     {

@@ -150,7 +150,7 @@ async function send(route: Route, path: string, query: string, auth: string | un
   if (body) headers['content-type'] = body.type;
   let status: number;
   try {
-    const res = await fetch(url, { method: route.method, headers, body: route.method === 'GET' ? undefined : body?.text, redirect: 'manual' });
+    const res = await fetch(url, { method: route.method, headers, body: route.method === 'GET' ? undefined : (body?.text as BodyInit | undefined), redirect: 'manual' });
     await res.arrayBuffer();
     status = res.status;
   } catch {
