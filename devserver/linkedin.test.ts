@@ -1,7 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { DEFAULT_DEMO_LINKEDIN_PASSWORD } from './linkedin';
-import type { DevServer } from './server';
-import { call, linkedInForm, startTestServer } from './testing';
+import { startDevServer, type DevServer } from './server';
+import { call, linkedInForm, linkedInSignIn, startTestServer } from './testing';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -196,5 +199,31 @@ describe('analytics collector', () => {
       expect(JSON.stringify(res.body)).not.toContain('Kept');
     }
     expect((await call(`${a}hits`, asTest())).body.hits.map((h: { params: { cd: string } }) => h.params.cd)).toContain('Kept');
+  });
+});
+
+describe('demo member password', () => {
+  it('follows a changed password on the next start, and keeps the passwords members chose', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'orlena-linkedin-'));
+    const dbPath = join(dir, 'members.db');
+    const ports = { content: 0, device: 0, linkedin: 0, analytics: 0 };
+    try {
+      const first = await startDevServer({ dbPath, ports });
+      await linkedInSignIn(first, { member: 'new', first_name: 'Own', last_name: 'Pass', email: 'own.pass@example.org', new_password: 'Own-pass-2026' });
+      await first.close();
+      const second = await startDevServer({ dbPath, ports, demoLinkedInPassword: 'Changed-demo-99' });
+      try {
+        const attempt = (email: string, password: string) =>
+          linkedInSignIn(second, { member: 'existing', signin_email: email, signin_password: password }).then(() => 'signed in', () => 'refused');
+        expect(await attempt('kim.lorenz@orlena-demo.example.com', DEFAULT_DEMO_LINKEDIN_PASSWORD)).toBe('refused');
+        expect(await attempt('kim.lorenz@orlena-demo.example.com', 'Changed-demo-99')).toBe('signed in');
+        expect(await attempt('own.pass@example.org', 'Own-pass-2026')).toBe('signed in');
+        expect(await attempt('own.pass@example.org', 'Changed-demo-99')).toBe('refused');
+      } finally {
+        await second.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
