@@ -1,8 +1,8 @@
 // What HTML from the services may do once drawn: which elements are left out, which inline
 // styles apply, which links open and which picture sources load.
 
-/** Elements that run, style or embed foreign content: left out with everything inside them. */
-export const DROPPED_TAGS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template']);
+/** Elements that run, style or embed foreign content (SVG and MathML, which the renderer cannot draw, included): left out with everything inside them. */
+export const DROPPED_TAGS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'svg', 'math']);
 
 /**
  * The inline styles content may set: colour, weight, slant, decoration and alignment of text.

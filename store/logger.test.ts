@@ -88,7 +88,7 @@ describe('what the diagnostic log never holds', () => {
     ['an opaque access token', { values: ['AQXdSP_W41_UPs5ioT_t8HESyODB4FqbkJ8LrV_5mff4gPODzOYR'] }, 'AQXdSP_W41', 'values'],
   ])('%s', (_, payload, secret, kept) => {
     const store = createAppStore();
-    store.dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload } as unknown as AppAction);
+    store.dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload });
     const log = entries.join('\n');
     expect(log).not.toContain(secret);
     expect(log).toContain(kept);
@@ -101,7 +101,7 @@ describe('what the diagnostic log never holds', () => {
     ['an article slug', { slug: 'how-to-pick-a-flow-meter-for-water-2024' }, 'how-to-pick-a-flow-meter-for-water-2024'],
     ['a plain address', { url: 'http://127.0.0.1:8702/devices/lite/42' }, 'devices/lite/42'],
   ])('keeps %s', (_, payload, kept) => {
-    createAppStore().dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload } as unknown as AppAction);
+    createAppStore().dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload });
     expect(entries.join('\n')).toContain(kept);
   });
 });
