@@ -58,5 +58,6 @@ const styles = StyleSheet.create({
   },
   label: { fontFamily: FONT_REGULAR, fontSize: 13, color: APP_COLOR, flexShrink: 1 },
   remove: { marginLeft: 8 },
-  cross: { width: 12, height: 12, tintColor: APP_COLOR },
+  // The cross icon is drawn as it comes: a tint would fill its circle and hide the cross.
+  cross: { width: 16, height: 16 },
 });

@@ -177,3 +177,23 @@ test('a failed search says so and offers "Try again"', async ({ page, services }
   await expect(countBar(page)).toHaveText(countText(await serviceCount(services, 'radar', [], [])));
   await expect(page.getByText('Could not search.')).toHaveCount(0);
 });
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('the filter, the picker and the hit list keep a readable column', async ({ page, services }) => {
+    await openSearch(page, services);
+    await page.getByTestId('deviceSearch.term').fill('pressure');
+    await expect(countBar(page)).toBeVisible();
+    await page.getByTestId('deviceSearch.row.task').click();
+    const [first] = await pickerRows(page, 'tags');
+    await first!.row.click();
+    await page.screenshot({ path: 'test-results/screens/search-wide-tags.png' });
+    await page.getByTestId('tags.select').click();
+    await expect(page.getByTestId('deviceSearch.chip.task.0')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/search-wide-filter.png' });
+    await countBar(page).click();
+    await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/search-wide-hits.png' });
+  });
+});

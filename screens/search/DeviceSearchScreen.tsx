@@ -290,7 +290,8 @@ const styles = StyleSheet.create({
   },
   magnifier: { padding: 8 },
   glyph: { width: 18, height: 18, resizeMode: 'contain' },
-  term: { flex: 1, height: 46 },
+  // A solid outline of no width: an 'auto' outline is drawn by the browser whatever its width.
+  term: { flex: 1, height: 46, outlineStyle: 'solid', outlineWidth: 0 },
   line: { marginTop: 16 },
   summary: { marginTop: 24 },
   summaryHeading: { fontFamily: FONT_BLACK, fontSize: 15, color: HEADER_TITLE_COLOR, marginBottom: 12 },

@@ -23,13 +23,20 @@ type Props = {
   failure?: { message: string; onRetry: () => void };
   /** The line shown when no entry has hits. */
   emptyText: string;
+  /** A heading above the rows (the tag family, which the header does not name). */
+  heading?: string;
 };
 
-const layout = (_: unknown, index: number) => ({ length: PICKER_ROW_HEIGHT, offset: PICKER_ROW_HEIGHT * index, index });
+const HEADING_HEIGHT = 48;
 
 /** The body of both pickers: the rows with hits, virtualised, and the "Select" bar below them. */
-export default function PickerList({ screen, entries, marked, clear, onSelect, onDone, loading, failure, emptyText }: Props) {
+export default function PickerList({ screen, entries, marked, clear, onSelect, onDone, loading, failure, emptyText, heading }: Props) {
   const insets = useSafeAreaInsets();
+  const top = heading ? HEADING_HEIGHT : 0;
+  const layout = useCallback(
+    (_: unknown, index: number) => ({ length: PICKER_ROW_HEIGHT, offset: top + PICKER_ROW_HEIGHT * index, index }),
+    [top],
+  );
   const renderItem: ListRenderItem<PickerEntry> = useCallback(
     ({ item }) => (
       <PickerRow
@@ -61,6 +68,13 @@ export default function PickerList({ screen, entries, marked, clear, onSelect, o
           initialNumToRender={20}
           maxToRenderPerBatch={20}
           windowSize={7}
+          ListHeaderComponent={
+            heading ? (
+              <Text style={styles.heading} accessibilityRole="header" numberOfLines={1}>
+                {heading}
+              </Text>
+            ) : null
+          }
           ListEmptyComponent={
             <Text style={styles.empty} testID={`${screen}.empty`}>
               {emptyText}
@@ -86,6 +100,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
   list: { flex: 1 },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center' },
+  heading: {
+    height: HEADING_HEIGHT,
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    fontFamily: FONT_BLACK,
+    fontSize: 14,
+    color: TEXT_GREY,
+  },
   empty: { padding: 24, textAlign: 'center', fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT_GREY },
   select: { backgroundColor: APP_COLOR, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
   pressed: { opacity: 0.85 },

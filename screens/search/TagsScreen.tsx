@@ -53,6 +53,7 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
       loading={loading}
       failure={contentOf(tags) ? undefined : { message: 'Could not load the tags.', onRetry: () => fetchTags(family) }}
       emptyText={hitCountOf(searchData) === undefined ? 'Could not search.' : 'No tags match this search.'}
+      heading={family}
     />
   );
 }
