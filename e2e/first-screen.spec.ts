@@ -32,6 +32,9 @@ test('a cold start fetches only what the first screen draws, once each, and noth
   }
   // The fonts are in use, not just fetched.
   expect(await page.evaluate(() => document.fonts.check('16px "Lato-Regular"') && document.fonts.check('16px "Lato-Black"'))).toBe(true);
+  await page.screenshot({ path: 'test-results/screens/welcome-390.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'test-results/screens/welcome-1280.png' });
 });
 
 test('a piece of code that cannot be fetched says so in one line, and "Try again" fetches it', async ({ page, services }) => {
@@ -43,7 +46,7 @@ test('a piece of code that cannot be fetched says so in one line, and "Try again
   await page.screenshot({ path: 'test-results/screens/screen-load-failed.png' });
 
   blocked = false;
-  await page.getByTestId('screen.retry').click();
+  await page.getByTestId('screen.failed.retry').click();
   await expect(page.getByTestId('signIn.email')).toBeVisible();
   await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
 });

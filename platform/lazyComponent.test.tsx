@@ -43,9 +43,9 @@ describe('lazyComponent', () => {
     render(<Lazy name="Ada" />);
     await settle();
     expect(screen.getByText('This screen could not be loaded')).toBeTruthy();
-    expect(screen.getByTestId('screen.retry').props.accessibilityRole).toBe('button');
+    expect(screen.getByTestId('screen.failed.retry').props.accessibilityRole).toBe('button');
 
-    fireEvent.press(screen.getByTestId('screen.retry'));
+    fireEvent.press(screen.getByTestId('screen.failed.retry'));
     await settle();
     // A second failure is reported again, not left as endless loading.
     expect(screen.getByText('This screen could not be loaded')).toBeTruthy();

@@ -16,12 +16,14 @@ export class ChunkLoadError extends Error {
 export type LazyOptions = {
   /** The one line shown when the code cannot be fetched. */
   message: string;
-  /** Names the failure view's controls: `<testID>.retry`. */
+  /** Names the failure view `<testID>.failed`, its button `<testID>.failed.retry`. */
   testID: string;
   /** What shows while the code loads; nothing when not given. */
   fallback?: ReactNode;
   /** Colour of the line and the button. */
   color?: string;
+  /** Draws the failure instead of the plain line and button. */
+  failure?: (retry: () => void) => ReactNode;
 };
 
 type BoundaryProps = { children: ReactNode; options: LazyOptions; onRetry: () => void };
@@ -37,14 +39,17 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const { message, testID, color = '#ef5522' } = this.props.options;
+    const { message, testID, color = '#ef5522', failure } = this.props.options;
+    if (failure) return failure(this.props.onRetry);
     return (
       <View style={styles.failure} testID={`${testID}.failed`}>
-        <Text style={[styles.message, { color }]}>{message}</Text>
+        <Text style={[styles.message, { color }]} accessibilityRole="alert">
+          {message}
+        </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Try again"
-          testID={`${testID}.retry`}
+          testID={`${testID}.failed.retry`}
           onPress={this.props.onRetry}
           style={[styles.button, { borderColor: color }]}
         >

@@ -1,13 +1,16 @@
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import LoadFailure from '@/components/LoadFailure';
+import Spinner from '@/components/Spinner';
 import { lazyComponent } from '@/platform/lazyComponent';
-import { APP_COLOR } from '../theme';
+
+const MESSAGE = 'This screen could not be loaded';
 
 function Loading() {
   return (
-    <View style={styles.loading} testID="screen.loading">
-      <ActivityIndicator size="large" color={APP_COLOR} />
+    <View style={styles.screen}>
+      <Spinner fill testID="screen.loading" />
     </View>
   );
 }
@@ -15,13 +18,17 @@ function Loading() {
 /** A screen whose code the web build fetches when it first opens. */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
   return lazyComponent(load, {
-    message: 'This screen could not be loaded',
+    message: MESSAGE,
     testID: 'screen',
     fallback: <Loading />,
-    color: APP_COLOR,
+    failure: (retry) => (
+      <View style={styles.screen}>
+        <LoadFailure message={MESSAGE} onRetry={retry} testID="screen.failed" />
+      </View>
+    ),
   });
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
+  screen: { flex: 1, backgroundColor: '#ffffff' },
 });
