@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { LaunchScreen, noteSignIn, startLaunchScreen } from '@/platform/launchScreen';
+import { startReachability } from '@/platform/reachability';
 import { hasId } from '@/screens/account/accountAnswers';
 import { useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
@@ -17,7 +18,9 @@ import { useAppFonts } from './useAppFonts';
 
 const onScreenChange = createScreenViewListener(screenTracker);
 
-// Before the first drawing: does a remembered sign-in run? Then home's code is fetched meanwhile.
+// Before the first drawing: one reachability check, shared by every screen that asks; and does a
+// remembered sign-in run? Then home's code is fetched meanwhile.
+startReachability();
 startLaunchScreen(preloadHome);
 
 /** The launch screen covers a remembered sign-in until it opens home or gets another answer. */

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { AppRegistry, LogBox, StyleSheet, Text, View } from 'react-native';
 
 import { completeAuthPopup } from '@/platform/authPopup';
-import { startReachability } from '@/platform/reachability';
 
 /** The host starts the root view under this name. */
 export const APP_NAME = 'orlena_app';
@@ -32,8 +31,6 @@ export function start(): ComponentType {
     AppRegistry.registerComponent(APP_NAME, () => Root);
     return Root;
   }
-  // One check at start, shared by every screen that asks.
-  startReachability();
   try {
     // Loaded here so that a bad configuration can be shown instead of crashing the host.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
