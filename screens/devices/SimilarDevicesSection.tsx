@@ -28,7 +28,7 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
       testID={testID}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <RemotePicture uri={firstPicture(record)} width={100} height={100} radius={8} overlay />
+      <RemotePicture uri={firstPicture(record)} width={100} height={100} radius={8} overlay accessibilityLabel={name ? `Picture of ${name}` : 'Device picture'} />
       <Text style={styles.text} numberOfLines={3}>
         <Text style={styles.name}>{name}</Text>
         {brand !== '' && <Text style={styles.brand}>{` ${brand}`}</Text>}

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+
+import { checkA11y } from './a11y';
+import { expect, signInAsDemo, test } from './fixtures';
+
+type Rating = { ratingValue: number };
+
+/** Opens the first device of the home's first row and returns its id, as the device service knows it. */
+async function openFirstDevice(page: Page): Promise<string> {
+  const deviceAnswer = page.waitForResponse((r) => /\/devices\/\d+$/.test(new URL(r.url()).pathname));
+  await page.getByTestId('deviceList.section.1.row.card.0').click();
+  const id = new URL((await deviceAnswer).url()).pathname.split('/').pop()!;
+  await expect(page.getByTestId('deviceDetail')).toBeVisible();
+  return id;
+}
+
+/** The average as the summary shows it: one decimal, an exact tie rounded up. */
+const averageOf = (values: number[]) => {
+  const sum = values.reduce((a, b) => a + b, 0);
+  const tenths = Math.floor((sum * 20 + values.length) / (2 * values.length));
+  return `${Math.floor(tenths / 10)}.${tenths % 10}`;
+};
+
+async function shoot(page: Page, testID: string, name: string) {
+  await page.getByTestId(testID).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
+
+/** The header's back control. */
+const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).first().click();
+
+test.describe('device community', () => {
+  test('write a review: the form closes and the new review leads with the new average', async ({ page, services, request }) => {
+    await signInAsDemo(page, services);
+    const id = await openFirstDevice(page);
+    const before = (await (await request.get(`${services.device}devices/${id}/ratings`)).json()) as { content: Rating[] };
+
+    await page.getByTestId('ratings.heading').scrollIntoViewIfNeeded();
+    await page.getByTestId('ratings.heading.action').click();
+    await expect(page.getByText('Tap to Rate:')).toBeVisible();
+    await page.getByTestId('writeReview.stars.5').click();
+    await page.getByTestId('writeReview.stars.4').click();
+    const title = `Steady readings ${Date.now() % 100000}`;
+    await page.getByTestId('writeReview.title').fill(title);
+    await page.getByTestId('writeReview.review').fill('Installed on a foaming tank; the echo curve stays clean and the value steady.');
+    await page.screenshot({ path: 'test-results/screens/write-review-390.png' });
+    await checkA11y(page, 'write a review');
+    await page.getByTestId('WriteReview.send').click();
+
+    await expect(page.getByTestId('deviceDetail')).toBeVisible();
+    await expect(page.getByTestId('ratings.review.0.title')).toHaveText(title.slice(0, 23));
+    const values = [4, ...before.content.map((r) => r.ratingValue)];
+    await expect(page.getByTestId('ratings.average')).toHaveText(averageOf(values));
+    await expect(page.getByTestId('ratings.total')).toHaveText(`${values.length} Ratings`);
+    await shoot(page, 'ratings', 'device-ratings-390');
+    if (values.length > 1) {
+      await page.getByTestId('ratings.toggle').click();
+      await expect(page.getByTestId('ratings.review.1')).toBeVisible();
+      await expect(page.getByTestId('ratings.toggle')).toHaveText('See less');
+      await shoot(page, 'ratings.toggle', 'device-ratings-all-390');
+    }
+  });
+
+  test('ask a question and answer it: the answer count appears and unfolds', async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    await openFirstDevice(page);
+    await page.getByTestId('questions.heading').scrollIntoViewIfNeeded();
+    await page.getByTestId('questions.heading.action').click();
+    const question = `Does it read through a PTFE window? (${Date.now() % 100000})`;
+    await expect(page.getByTestId('askQuestion.message')).toBeFocused();
+    await page.getByTestId('askQuestion.message').fill(question);
+    await page.screenshot({ path: 'test-results/screens/ask-question-390.png' });
+    await checkA11y(page, 'ask a question');
+    await page.getByTestId('Comment.send').click();
+
+    await expect(page.getByTestId('questions.question.0.text')).toHaveText(question);
+    await expect(page.getByTestId('questions.question.0.age')).toHaveText('just now');
+    await expect(page.getByTestId('questions.question.0.answers')).toHaveCount(0);
+
+    await page.getByTestId('questions.question.0.reply').click();
+    await expect(page.getByTestId('reply.message')).toBeFocused();
+    await page.getByTestId('reply.message').fill('Yes: up to 10 mm of PTFE, with the gain set one step higher.');
+    await page.getByTestId('Reply.send').click();
+
+    await expect(page.getByTestId('questions.question.0.answers')).toHaveText('1 answer');
+    await expect(page.getByTestId('questions.question.0.answer.0')).toHaveCount(0);
+    await page.getByTestId('questions.question.0.answers').click();
+    await expect(page.getByTestId('questions.question.0.answer.0.text')).toHaveText(
+      'Yes: up to 10 mm of PTFE, with the gain set one step higher.',
+    );
+    await shoot(page, 'questions', 'device-questions-390');
+    await page.getByTestId('questions.question.0.answers').click();
+    await expect(page.getByTestId('questions.question.0.answer.0')).toHaveCount(0);
+  });
+
+  test('a blank question is refused by the service: the form keeps it and says so', async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    await openFirstDevice(page);
+    await page.getByTestId('questions.heading').scrollIntoViewIfNeeded();
+    await page.getByTestId('questions.heading.action').click();
+    await page.getByTestId('askQuestion.message').fill('   ');
+    await page.getByTestId('Comment.send').click();
+    await expect(page.getByTestId('askQuestion.refused')).toHaveText('Your question could not be sent. Try again.');
+    await expect(page.getByTestId('askQuestion.message')).toHaveValue('   ');
+  });
+
+  test('a similar device switches the screen, and back leaves to the home', async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    await openFirstDevice(page);
+    const card = page.getByTestId('similarDevices.device.0');
+    await card.scrollIntoViewIfNeeded();
+    await shoot(page, 'similarDevices', 'device-similar-390');
+    const name = (await card.getAttribute('aria-label'))!.split(', ')[0]!;
+    await card.click();
+    await expect(page.getByTestId('deviceDetail.name')).toHaveText(name);
+    await goBack(page);
+    await expect(page.getByTestId('deviceList')).toBeVisible();
+    await expect(page.getByTestId('deviceDetail')).toHaveCount(0);
+  });
+
+  test("a tag chip opens the tag's devices, and a row opens its device", async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    await openFirstDevice(page);
+    const chip = page.getByTestId('relatedTags.tag.0.press');
+    await chip.scrollIntoViewIfNeeded();
+    await shoot(page, 'relatedTags', 'device-tags-390');
+    await chip.click();
+    const row = page.getByTestId('tagDevices.row.1');
+    await expect(row).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/tag-devices-390.png' });
+    await checkA11y(page, 'tag devices');
+    const name = (await row.getAttribute('aria-label'))!;
+    await row.click();
+    await expect(page.getByTestId('deviceDetail.name')).toHaveText(name);
+  });
+
+  test('the device sections at desktop width', async ({ page, services }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await signInAsDemo(page, services);
+    await openFirstDevice(page);
+    for (const section of ['ratings', 'questions', 'relatedTags', 'similarDevices', 'relatedArticles']) {
+      await shoot(page, section, `device-${section}-1280`);
+    }
+    const articleAsked = page.waitForRequest((r) => /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(r.url()));
+    await page.getByTestId('relatedArticles.article.0').click();
+    await articleAsked;
+  });
+});
