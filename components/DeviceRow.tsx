@@ -18,21 +18,23 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ty
 /** One device in a list: its picture, its name in bold and a short grey description. */
 export default function DeviceRow({ name, description, imagePath, quoted = false, onPress, testID }: Props) {
   const title = text(name);
+  const about = text(description);
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title || 'Device'}
+      // The name a reader hears holds every text the row shows.
+      accessibilityLabel={[title, about].filter(Boolean).join(', ') || 'Device'}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <RemotePicture uri={imagePath} width={100} height={100} overlay radius={8} />
+      <RemotePicture uri={imagePath} width={100} height={100} overlay radius={8} accessibilityLabel={title ? `Picture of ${title}` : 'Device picture'} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {title}
         </Text>
         <Text style={styles.description} numberOfLines={3}>
-          {text(description)}
+          {about}
         </Text>
       </View>
       {quoted && <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quoted`} accessibilityLabel="Mentioned in the article" />}

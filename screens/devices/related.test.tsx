@@ -45,8 +45,11 @@ const similar = (id: number, code: string, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 const A = device(12, 'FMR-20', { tags });
+/** The device names of a list's rows, as a reader hears them first. */
 const rowNames = (testID: string) =>
-  screen.queryAllByTestId(new RegExp(`^${testID}\\.row\\.\\d+$`)).map((row) => row.props.accessibilityLabel);
+  screen
+    .queryAllByTestId(new RegExp(`^${testID}\\.row\\.\\d+$`))
+    .map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
 
 describe('related tags', () => {
   it('a chip opens the devices of its tag, and a row opens its device', async () => {
