@@ -24,7 +24,7 @@ export default function DeviceRow({ name, description, imagePath, quoted = false
       onPress={onPress}
       accessibilityRole="button"
       // The name a reader hears holds every text the row shows.
-      accessibilityLabel={[title, about].filter(Boolean).join(', ') || 'Device'}
+      accessibilityLabel={[title, about].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

@@ -129,7 +129,7 @@ test.describe('device community', () => {
     await expect(row).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/tag-devices-390.png' });
     await checkA11y(page, 'tag devices');
-    const name = (await row.getAttribute('aria-label'))!.split(', ')[0]!;
+    const name = (await row.innerText()).split('\n')[0]!;
     await row.click();
     await expect(page.getByTestId('deviceDetail.name')).toHaveText(name);
   });

@@ -1,5 +1,5 @@
 import '@/test/mockTabScreens';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
 import type { DeviceLite } from '@/services/devices';
@@ -45,11 +45,9 @@ const similar = (id: number, code: string, extra: Record<string, unknown> = {}) 
   ...extra,
 });
 const A = device(12, 'FMR-20', { tags });
-/** The device names of a list's rows, as a reader hears them first. */
+/** The device names of a list's rows, in order. */
 const rowNames = (testID: string) =>
-  screen
-    .queryAllByTestId(new RegExp(`^${testID}\\.row\\.\\d+$`))
-    .map((row) => String(row.props.accessibilityLabel).split(', ')[0]);
+  screen.queryAllByTestId(new RegExp(`^${testID}\\.row\\.\\d+$`)).map((row) => within(row).getAllByText(/./)[0]!.props.children);
 
 describe('related tags', () => {
   it('a chip opens the devices of its tag, and a row opens its device', async () => {
