@@ -15,20 +15,26 @@ type Props = {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
 
+const MENTIONED = 'Mentioned in the article';
+
 /** One device in a list: its picture, its name in bold and a short grey description. */
 export default function DeviceRow({ name, description, imagePath, quoted = false, onPress, testID }: Props) {
   const title = text(name);
   const about = text(description);
+  const spoken = [title, about].filter(Boolean).join(' ');
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
       // The name a reader hears holds every text the row shows.
-      accessibilityLabel={[title, about].filter(Boolean).join(' ') || 'Device'}
+      accessibilityLabel={spoken ? [spoken, quoted ? MENTIONED : ''].filter(Boolean).join(' ') : 'Device'}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <RemotePicture uri={imagePath} width={100} height={100} overlay radius={8} accessibilityLabel={title ? `Picture of ${title}` : 'Device picture'} />
+      {/* Decoration inside a button that names the device itself. */}
+      <View aria-hidden>
+        <RemotePicture uri={imagePath} width={100} height={100} overlay radius={8} />
+      </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
           {title}
@@ -37,7 +43,7 @@ export default function DeviceRow({ name, description, imagePath, quoted = false
           {about}
         </Text>
       </View>
-      {quoted && <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quoted`} accessibilityLabel="Mentioned in the article" />}
+      {quoted && <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quoted`} accessibilityLabel={MENTIONED} />}
     </Pressable>
   );
 }

@@ -110,7 +110,7 @@ test.describe('device community', () => {
     const card = page.getByTestId('similarDevices.device.0');
     await card.scrollIntoViewIfNeeded();
     await shoot(page, 'similarDevices', 'device-similar-390');
-    const name = (await card.getAttribute('aria-label'))!.split(', ')[0]!;
+    const name = (await page.getByTestId('similarDevices.device.0.name').innerText()).trim();
     await card.click();
     await expect(page.getByTestId('deviceDetail.name')).toHaveText(name);
     await goBack(page);
@@ -141,6 +141,7 @@ test.describe('device community', () => {
     for (const section of ['ratings', 'questions', 'relatedTags', 'similarDevices', 'relatedArticles']) {
       await shoot(page, section, `device-${section}-1280`);
     }
+    await checkA11y(page, 'device');
     const articleAsked = page.waitForRequest((r) => /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(r.url()));
     await page.getByTestId('relatedArticles.article.0').click();
     await articleAsked;

@@ -38,7 +38,9 @@ function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <RemotePicture uri={fieldsOf(record.featured_image).medium} width={100} height={63} radius={6} overlay accessibilityLabel="Article picture" />
+      <View aria-hidden>
+        <RemotePicture uri={fieldsOf(record.featured_image).medium} width={100} height={63} radius={6} overlay />
+      </View>
       <View style={styles.title}>
         <HtmlRenderer html={title} tagsStyles={TITLE_STYLES} baseStyle={BODY} testID={`${testID}.title`} />
       </View>

@@ -24,13 +24,17 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
     <Pressable
       onPress={_onPress}
       accessibilityRole="button"
-      accessibilityLabel={[name, brand].filter(Boolean).join(', ') || 'Device'}
+      accessibilityLabel={[name, brand].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <RemotePicture uri={firstPicture(record)} width={100} height={100} radius={8} overlay accessibilityLabel={name ? `Picture of ${name}` : 'Device picture'} />
+      <View aria-hidden>
+        <RemotePicture uri={firstPicture(record)} width={100} height={100} radius={8} overlay />
+      </View>
       <Text style={styles.text} numberOfLines={3}>
-        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.name} testID={`${testID}.name`}>
+          {name}
+        </Text>
         {brand !== '' && <Text style={styles.brand}>{` ${brand}`}</Text>}
       </Text>
     </Pressable>
