@@ -37,7 +37,8 @@ export default function DeviceRow({ name, description, imagePath, quoted = false
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
-          {title}
+          {/* The blank keeps name and description apart where the page's text is read as one. */}
+          {title ? `${title} ` : ''}
         </Text>
         <Text style={styles.description} numberOfLines={3}>
           {about}

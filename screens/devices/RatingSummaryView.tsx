@@ -37,6 +37,7 @@ export default function RatingSummaryView({ summary }: { summary: RatingSummary 
               key={bucket.start}
               style={styles.barRow}
               accessible
+              accessibilityRole="image"
               accessibilityLabel={`${bucket.start} stars: ${bucket.value}`}
             >
               <StarRun count={bucket.start} />

@@ -47,7 +47,7 @@ const similar = (id: number, code: string, extra: Record<string, unknown> = {}) 
 const A = device(12, 'FMR-20', { tags });
 /** The device names of a list's rows, in order. */
 const rowNames = (testID: string) =>
-  screen.queryAllByTestId(new RegExp(`^${testID}\\.row\\.\\d+$`)).map((row) => within(row).getAllByText(/./)[0]!.props.children);
+  screen.queryAllByTestId(new RegExp(`^${testID}\\.row\\.\\d+$`)).map((row) => String(within(row).getAllByText(/./)[0]!.props.children).trim());
 
 describe('related tags', () => {
   it('a chip opens the devices of its tag, and a row opens its device', async () => {
