@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { APP_COLOR, CROSS_ICON, FONT_REGULAR } from '@/app/theme';
 
@@ -9,12 +9,14 @@ type Props = {
   onRemove?: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  /** For a chip whose text is not in the app colour (the grey tags of a device). */
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 /** A rounded pill with a text, optionally tappable and optionally removable. */
-export default function Chip({ label, onPress, onRemove, testID, style }: Props) {
+export default function Chip({ label, onPress, onRemove, testID, style, labelStyle }: Props) {
   const body = (
-    <Text style={styles.label} numberOfLines={1}>
+    <Text style={[styles.label, labelStyle]} numberOfLines={1}>
       {label}
     </Text>
   );

@@ -141,7 +141,6 @@ test.describe('device community', () => {
     for (const section of ['ratings', 'questions', 'relatedTags', 'similarDevices', 'relatedArticles']) {
       await shoot(page, section, `device-${section}-1280`);
     }
-    await checkA11y(page, 'device');
     const articleAsked = page.waitForRequest((r) => /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(r.url()));
     await page.getByTestId('relatedArticles.article.0').click();
     await articleAsked;

@@ -60,7 +60,8 @@ const styles = StyleSheet.create({
   average: { width: 96, alignItems: 'center', paddingTop: 2 },
   averageText: { fontFamily: FONT_BLACK, fontSize: 44, lineHeight: 52, color: RATING_ORANGE },
   outOf: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_GREY },
-  bars: { flex: 1, marginLeft: 12 },
+  // On a wide window the bars stay a readable length beside the average.
+  bars: { flex: 1, maxWidth: 420, marginLeft: 12 },
   barRow: { flexDirection: 'row', alignItems: 'center', height: 16 },
   starsBox: { width: STARS_BOX, flexDirection: 'row', justifyContent: 'flex-end', gap: STAR_GAP, marginRight: 8 },
   star: { width: STAR, height: STAR },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { TEXT_GREY } from '@/app/theme';
 import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
@@ -35,6 +36,7 @@ export default function RelatedTagsSection() {
                   onPress={() => _onTagPress(label)}
                   testID={`relatedTags.tag.${index}`}
                   style={styles.chip}
+                  labelStyle={styles.label}
                 />
               );
             })}
@@ -49,4 +51,5 @@ export default function RelatedTagsSection() {
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderColor: '#dcdce0' },
+  label: { color: TEXT_GREY },
 });
