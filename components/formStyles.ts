@@ -29,6 +29,7 @@ export const formStyles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
     outlineWidth: 0,
+    outlineColor: 'transparent',
   },
   focused: { borderBottomColor: APP_COLOR },
   multiline: { height: undefined, minHeight: 120, paddingTop: 12, textAlignVertical: 'top' },
