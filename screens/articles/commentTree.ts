@@ -1,0 +1,42 @@
+import { isRecord, type Rec } from './record';
+
+export type CommentThread = {
+  question: Rec;
+  /** The replies to the comment, in list order. */
+  answers: Rec[];
+  count: number;
+};
+
+/** Ids compare as values: the number 12 and the text "12" are the same comment. */
+function idText(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'string') return value;
+  return undefined;
+}
+
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idText(a);
+  return left !== undefined && left === idText(b);
+}
+
+const isTopLevel = (comment: Rec) => comment.parent === 0;
+
+/**
+ * Top-level comments (`parent` the number 0) with their replies one level deep. Replies to
+ * replies and replies whose comment is missing have no place and are left out.
+ */
+export function commentThreads(comments: unknown): CommentThread[] {
+  if (!Array.isArray(comments)) return [];
+  const records = comments.filter(isRecord);
+  return records.filter(isTopLevel).map((question) => {
+    const answers = records.filter(
+      (reply) => reply !== question && !isTopLevel(reply) && sameId(reply.parent, question.id),
+    );
+    return { question, answers, count: answers.length };
+  });
+}
+
+/** "1 answer", "3 answers". */
+export function answerCountText(count: number): string {
+  return `${count}${count > 1 ? ' answers' : ' answer'}`;
+}
