@@ -143,8 +143,12 @@ function codeList(body: unknown, name: 'related' | 'mentioned'): Identifier[] {
   return list as Identifier[];
 }
 
+/** The article asked for last, so that one that failed to arrive can be asked for again. */
+let lastAsked: { articleID: Identifier; postType: string } | undefined;
+
 /** Opens an article, then its related devices and similar articles. */
 export function retrieveArticle(articleID: Identifier, postType: string): void {
+  lastAsked = { articleID, postType };
   request<Loose<ArticlePost>>({
     start: { type: A.GET_ARTICLE_LOADING },
     url: `${ARTICLE_URL}${postType}/${articleID}?_embed`,
@@ -158,6 +162,11 @@ export function retrieveArticle(articleID: Identifier, postType: string): void {
       fetchSimilarArticles(articleID);
     },
   });
+}
+
+/** Asks again for the article asked for last; nothing when none was. */
+export function retryArticle(): void {
+  if (lastAsked) retrieveArticle(lastAsked.articleID, lastAsked.postType);
 }
 
 /** Related codes joined by commas, then ",code" for each mentioned code (duplicates kept). */

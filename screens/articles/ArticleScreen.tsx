@@ -1,5 +1,133 @@
-import RoutePlaceholder from '@/components/RoutePlaceholder';
+import { useMemo, useState } from 'react';
+import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-export default function ArticleScreen() {
-  return <RoutePlaceholder name="Article" />;
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { BACKGROUND_COLOR } from '@/app/theme';
+import LoadFailure from '@/components/LoadFailure';
+import SectionHeading from '@/components/SectionHeading';
+import Spinner from '@/components/Spinner';
+import { retryArticle } from '@/services/articles';
+import { useAppSelector } from '@/store/hooks';
+import ArticleDevicesSection from './ArticleDevicesSection';
+import ArticleHeader from './ArticleHeader';
+import ArticleTagsSection from './ArticleTagsSection';
+import { MAX_COLUMN_WIDTH, SIDE_PADDING } from './articleStyles';
+import { articleView, isArticleShown, type ArticleView } from './articleView';
+import CommentItem from './CommentItem';
+import { commentThreads, type CommentThread } from './commentTree';
+import ShareArticleButton from './ShareArticleButton';
+import SimilarArticleRow from './SimilarArticleRow';
+
+type Row = { kind: 'comment'; thread: CommentThread; index: number } | { kind: 'similar'; article: unknown; index: number };
+type Section = { key: 'comments' | 'similar'; data: Row[] };
+
+function CommentsHeading({ view }: { view: ArticleView }) {
+  const _onWritePress = () => navigateTo('ArticleComment', { id: view.id as number, type: view.type ?? '' });
+  return (
+    <View style={styles.heading}>
+      <SectionHeading title="Comments" actionLabel="Write a comment" onAction={_onWritePress} testID="article.comments" />
+    </View>
+  );
 }
+
+/** The article once it has arrived: one list from the header picture to the similar articles. */
+function ArticleContent({ article }: { article: unknown }) {
+  const window = useWindowDimensions();
+  const width = Math.min(window.width, MAX_COLUMN_WIDTH);
+  const textWidth = width - 2 * SIDE_PADDING;
+  const view = useMemo(() => articleView(article), [article]);
+  // Comment ages count to the moment the article was drawn; a reload counts afresh.
+  const [now] = useState(() => Date.now());
+  const threads = useMemo(() => commentThreads(view.comments), [view.comments]);
+  const loadingSimilar = useAppSelector((state) => state.articlesReducers.loading_similar_articles);
+  const similar: unknown = useAppSelector((state) => state.articlesReducers.articles);
+  const similarShown = !loadingSimilar && Array.isArray(similar);
+
+  const sections = useMemo<Section[]>(
+    () => [
+      { key: 'comments', data: threads.map((thread, index) => ({ kind: 'comment', thread, index })) },
+      {
+        key: 'similar',
+        data: similarShown ? (similar as unknown[]).map((item, index) => ({ kind: 'similar', article: item, index })) : [],
+      },
+    ],
+    [threads, similar, similarShown],
+  );
+
+  return (
+    <SectionList<Row, Section>
+      style={styles.screen}
+      contentContainerStyle={[styles.column, { width }]}
+      testID="article.screen"
+      sections={sections}
+      stickySectionHeadersEnabled={false}
+      keyExtractor={(row) => `${row.kind}.${row.index}`}
+      ListHeaderComponent={
+        <View>
+          <ArticleHeader view={view} width={width} textWidth={textWidth} />
+          <ShareArticleButton type={view.type} slug={view.slug} id={view.id} />
+          <ArticleDevicesSection mentioned={view.mentioned} />
+        </View>
+      }
+      renderSectionHeader={({ section }) =>
+        section.key === 'comments' ? (
+          <CommentsHeading view={view} />
+        ) : (
+          <View>
+            {view.tags ? <ArticleTagsSection tags={view.tags} /> : null}
+            {similarShown ? (
+              <View style={styles.heading}>
+                <SectionHeading title="Similar articles" testID="article.similar" />
+              </View>
+            ) : null}
+          </View>
+        )
+      }
+      renderItem={({ item }) =>
+        item.kind === 'comment' ? (
+          <View style={styles.comment}>
+            <CommentItem
+              thread={item.thread}
+              postId={view.id ?? ''}
+              postType={view.type ?? ''}
+              textWidth={textWidth}
+              now={now}
+              testID={`article.comment.${item.index}`}
+            />
+          </View>
+        ) : (
+          <SimilarArticleRow article={item.article} index={item.index} textWidth={textWidth} />
+        )
+      }
+    />
+  );
+}
+
+/** One article of the content service with its devices, comments, tags and similar articles. */
+export default function ArticleScreen() {
+  const loading = useAppSelector((state) => state.articlesReducers.loading_article);
+  const article: unknown = useAppSelector((state) => state.articlesReducers.article);
+  if (loading) {
+    return (
+      <View style={styles.screen}>
+        <Spinner fill testID="article.loading" />
+      </View>
+    );
+  }
+  // The store keeps an empty record after a failed request: say so instead of loading for ever.
+  if (!isArticleShown(article)) {
+    return (
+      <View style={styles.screen}>
+        <LoadFailure message="Could not load this article" onRetry={retryArticle} testID="article.failure" />
+      </View>
+    );
+  }
+  return <ArticleContent article={article} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  column: { alignSelf: 'center', paddingBottom: 40 },
+  heading: { paddingHorizontal: SIDE_PADDING, paddingTop: 24 },
+  comment: { paddingHorizontal: SIDE_PADDING },
+});

@@ -1,0 +1,95 @@
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { FONT_BLACK, FONT_REGULAR, ICON_QUOTE, TEXT_GREY } from '@/app/theme';
+import Divider from '@/components/Divider';
+import RemotePicture from '@/components/RemotePicture';
+import SectionHeading from '@/components/SectionHeading';
+import type { DeviceLite, Identifier } from '@/services/devices';
+import { retrieveDevice } from '@/services/devices';
+import { useAppSelector } from '@/store/hooks';
+import { SIDE_PADDING, TEXT_COLOR } from './articleStyles';
+import { identifierAt, textAt } from './record';
+import { relatedDeviceRow, type RelatedTile } from './relatedDeviceTiles';
+
+const TILE = 100;
+
+function DeviceTile({ tile }: { tile: RelatedTile }) {
+  const { device } = tile;
+  const name = textAt(device, 'deviceName') ?? '';
+  const brand = textAt(device, 'brandName') ?? '';
+  const testID = `article.relatedDevice.${tile.index}`;
+  const _onTilePress = () => {
+    const id = identifierAt(device, 'deviceID');
+    const code = identifierAt(device, 'deviceCode');
+    if (id === undefined) return;
+    retrieveDevice(id, code ?? '');
+    navigateTo('Device');
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={[name, brand].filter(Boolean).join(' ') || 'Device'}
+      testID={testID}
+      onPress={_onTilePress}
+      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+    >
+      <View>
+        <RemotePicture uri={device.imagePath} width={TILE} height={TILE} radius={10} overlay />
+        {tile.mentioned ? (
+          <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quote`} accessibilityLabel="Mentioned" />
+        ) : null}
+      </View>
+      <Text style={styles.name} numberOfLines={3}>
+        {name}
+        {brand ? <Text style={styles.brand}>{` ${brand}`}</Text> : null}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The devices the article relates to, those it mentions first. */
+export default function ArticleDevicesSection({ mentioned }: { mentioned: unknown[] | undefined }) {
+  const loading = useAppSelector((state) => state.articlesReducers.loading_related_devices);
+  const devices: unknown = useAppSelector((state) => state.articlesReducers.relatedDevices);
+  if (loading || !Array.isArray(devices) || devices.length === 0) return null;
+  const row = relatedDeviceRow(devices, mentioned);
+  const _onMorePress = () =>
+    navigateTo('RelatedDevices', {
+      devices: devices as DeviceLite[],
+      mentioned_device: (mentioned ?? []) as Identifier[],
+    });
+  return (
+    <View style={styles.section} testID="article.relatedDevices">
+      <View style={styles.heading}>
+        <SectionHeading
+          title="Related devices"
+          actionLabel={row.more > 0 ? `More ${row.more} devices` : undefined}
+          onAction={row.more > 0 ? _onMorePress : undefined}
+          testID="article.relatedDevicesHeading"
+        />
+      </View>
+      <FlatList
+        horizontal
+        data={row.tiles}
+        keyExtractor={(tile) => String(tile.index)}
+        renderItem={({ item }) => <DeviceTile tile={item} />}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+      />
+      <Divider style={styles.divider} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingTop: 24 },
+  heading: { paddingHorizontal: SIDE_PADDING },
+  row: { paddingHorizontal: SIDE_PADDING - 6 },
+  tile: { width: TILE, marginHorizontal: 6 },
+  pressed: { opacity: 0.6 },
+  quote: { position: 'absolute', top: 6, right: 6, width: 20, height: 20 },
+  name: { marginTop: 6, fontFamily: FONT_BLACK, fontSize: 13, lineHeight: 17, color: TEXT_COLOR },
+  brand: { fontFamily: FONT_REGULAR, color: TEXT_GREY },
+  divider: { marginTop: 20, marginHorizontal: SIDE_PADDING },
+});

@@ -1,0 +1,86 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import RemotePicture from '@/components/RemotePicture';
+import HtmlRenderer from '@/platform/HtmlRenderer';
+import { BODY_TAGS_STYLES, SIDE_PADDING, TEXT_COLOR, TITLE_TAGS_STYLES } from './articleStyles';
+import { titleHtml, type ArticleView } from './articleView';
+import { cleanCategoryName } from './categoryName';
+
+export const HEADER_IMAGE_HEIGHT = 245;
+
+type Props = { view: ArticleView; width: number; textWidth: number };
+
+/** The header picture with the category pills, the title, the author and the body. */
+export default function ArticleHeader({ view, width, textWidth }: Props) {
+  return (
+    <View>
+      <View style={styles.picture}>
+        <RemotePicture
+          uri={view.headerImage}
+          width={width}
+          height={HEADER_IMAGE_HEIGHT}
+          overlay
+          testID="article.headerImage"
+          accessibilityLabel="Article picture"
+        />
+        {view.categories.length > 0 ? (
+          <View style={styles.categories} testID="article.categories">
+            {view.categories.map((category, index) => (
+              <View key={`${String(category.id)}.${index}`} style={styles.category}>
+                <Text style={styles.categoryText} testID={`article.category.${index}`} numberOfLines={1}>
+                  {cleanCategoryName(category.name)}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        {view.title !== undefined ? (
+          <HtmlRenderer
+            html={titleHtml(view.title)}
+            tagsStyles={TITLE_TAGS_STYLES}
+            contentWidth={textWidth}
+            testID="article.title"
+          />
+        ) : null}
+        <View style={styles.author} testID="article.author">
+          {view.authorAvatar ? (
+            <RemotePicture uri={view.authorAvatar} width={40} height={40} radius={20} accessibilityLabel="Author" />
+          ) : null}
+          {view.authorName !== undefined ? (
+            <Text style={styles.authorName} testID="article.authorName">
+              {view.authorName}
+            </Text>
+          ) : null}
+        </View>
+        <HtmlRenderer html={view.body} tagsStyles={BODY_TAGS_STYLES} contentWidth={textWidth} testID="article.body" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { height: HEADER_IMAGE_HEIGHT, overflow: 'hidden' },
+  categories: {
+    position: 'absolute',
+    left: 16,
+    bottom: 16,
+    maxWidth: 350,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  category: {
+    backgroundColor: 'rgba(255,255,255,0.92)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 6,
+    marginTop: 6,
+  },
+  categoryText: { fontFamily: FONT_BLACK, fontSize: 12, color: TEXT_COLOR, letterSpacing: 0.3 },
+  text: { paddingHorizontal: SIDE_PADDING, paddingTop: 20 },
+  author: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 16, minHeight: 40 },
+  authorName: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT_COLOR, marginLeft: 12 },
+});

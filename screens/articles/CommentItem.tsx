@@ -1,0 +1,129 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import { APP_COLOR, FONT_BLACK, FONT_REGULAR, ICON_REPLY, TEXT_GREY } from '@/app/theme';
+import RemotePicture from '@/components/RemotePicture';
+import HtmlRenderer from '@/platform/HtmlRenderer';
+import { TEXT_COLOR } from './articleStyles';
+import { commentAge } from './commentAge';
+import { answerCountText, type CommentThread } from './commentTree';
+import { addressAt, textAt, type Rec } from './record';
+
+const COMMENT_BASE_STYLE = { fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 23, color: TEXT_COLOR };
+
+type BoxProps = { comment: Rec; testID: string; textWidth: number; now: number; onReply?: () => void };
+
+/** One comment or reply: avatar, author, age and the comment itself. */
+function CommentBox({ comment, testID, textWidth, now, onReply }: BoxProps) {
+  const avatar = addressAt(comment, 'author_avatar_urls', '48');
+  const age = commentAge(comment.date_gmt, now);
+  return (
+    <View style={styles.box} testID={testID}>
+      <View style={styles.top}>
+        {avatar ? <RemotePicture uri={avatar} width={40} height={40} radius={20} accessibilityLabel="Avatar" /> : null}
+        <View style={[styles.who, avatar ? styles.whoBesideAvatar : null]}>
+          <Text style={styles.author} numberOfLines={1} testID={`${testID}.author`}>
+            {textAt(comment, 'author_name') ?? ''}
+          </Text>
+          {age ? (
+            <Text style={styles.age} testID={`${testID}.age`}>
+              {age}
+            </Text>
+          ) : null}
+        </View>
+        {onReply ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Reply"
+            testID={`${testID}.reply`}
+            hitSlop={8}
+            onPress={onReply}
+            style={styles.replyLink}
+          >
+            <Text style={styles.replyText}>Reply</Text>
+            <Image source={ICON_REPLY} style={styles.replyIcon} />
+          </Pressable>
+        ) : null}
+      </View>
+      <HtmlRenderer
+        html={textAt(comment, 'content', 'rendered') ?? ''}
+        baseStyle={COMMENT_BASE_STYLE}
+        contentWidth={textWidth}
+        testID={`${testID}.content`}
+      />
+    </View>
+  );
+}
+
+type Props = {
+  thread: CommentThread;
+  postId: number | string;
+  postType: string;
+  textWidth: number;
+  /** The moment the ages are counted to. */
+  now: number;
+  testID: string;
+};
+
+/** A top-level comment, the count of its replies, and the replies when opened. */
+export default function CommentItem({ thread, postId, postType, textWidth, now, testID }: Props) {
+  const [visible, setVisible] = useState(false);
+  const { question, answers, count } = thread;
+  const _onReplyPress = () =>
+    navigateTo('ArticleReply', { id: postId as number, type: postType, parentId: question.id as number });
+  return (
+    <View style={styles.item}>
+      <CommentBox comment={question} testID={testID} textWidth={textWidth - 28} now={now} onReply={_onReplyPress} />
+      {count !== 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={visible ? `Hide ${answerCountText(count)}` : `Show ${answerCountText(count)}`}
+          accessibilityState={{ expanded: visible }}
+          testID={`${testID}.answers`}
+          onPress={() => setVisible((shown) => !shown)}
+          style={styles.count}
+        >
+          <Text style={styles.countText}>{answerCountText(count)}</Text>
+        </Pressable>
+      ) : null}
+      {visible ? (
+        <View style={styles.replies} testID={`${testID}.replies`}>
+          {answers.map((reply, index) => (
+            <CommentBox
+              key={`${String(reply.id)}.${index}`}
+              comment={reply}
+              testID={`${testID}.replies.${index}`}
+              textWidth={textWidth - 28 - REPLY_INDENT}
+              now={now}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const REPLY_INDENT = 28;
+
+const styles = StyleSheet.create({
+  item: { marginBottom: 12 },
+  box: {
+    backgroundColor: '#fff',
+    borderRadius: 10,
+    padding: 14,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e4e4e8',
+  },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  who: { flex: 1 },
+  whoBesideAvatar: { marginLeft: 10 },
+  author: { fontFamily: FONT_BLACK, fontSize: 15, color: TEXT_COLOR },
+  age: { fontFamily: FONT_REGULAR, fontSize: 12, color: TEXT_GREY, marginTop: 2 },
+  replyLink: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
+  replyText: { color: APP_COLOR, fontFamily: FONT_BLACK, fontSize: 14, marginRight: 4 },
+  replyIcon: { width: 16, height: 16, tintColor: APP_COLOR },
+  count: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 4 },
+  countText: { color: APP_COLOR, fontFamily: FONT_BLACK, fontSize: 14 },
+  replies: { marginLeft: REPLY_INDENT, marginTop: 2 },
+});

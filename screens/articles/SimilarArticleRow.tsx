@@ -1,0 +1,49 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import RemotePicture from '@/components/RemotePicture';
+import HtmlRenderer from '@/platform/HtmlRenderer';
+import { retrieveArticle } from '@/services/articles';
+import { BODY_TAGS_STYLES, BODY_TEXT, SIDE_PADDING } from './articleStyles';
+import { at, identifierAt, textAt } from './record';
+
+const PICTURE_WIDTH = 100;
+const PICTURE_HEIGHT = 65;
+const GAP = 14;
+
+type Props = { article: unknown; index: number; textWidth: number };
+
+/** A similar article; a tap turns the open screen to it. */
+export default function SimilarArticleRow({ article, index, textWidth }: Props) {
+  const title = textAt(article, 'title', 'rendered') ?? '';
+  const _onArticlePress = () => {
+    const id = identifierAt(article, 'id');
+    const type = textAt(article, 'type');
+    if (id !== undefined && type !== undefined) retrieveArticle(id, type);
+  };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Open similar article"
+      testID={`article.similar.${index}`}
+      onPress={_onArticlePress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      <RemotePicture
+        uri={at(article, 'featured_image', 'medium')}
+        width={PICTURE_WIDTH}
+        height={PICTURE_HEIGHT}
+        radius={6}
+        overlay
+      />
+      <View style={styles.title}>
+        <HtmlRenderer html={title} tagsStyles={BODY_TAGS_STYLES} baseStyle={BODY_TEXT} contentWidth={textWidth - PICTURE_WIDTH - GAP} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE_PADDING, paddingVertical: 8 },
+  pressed: { opacity: 0.6 },
+  title: { flex: 1, marginLeft: GAP },
+});

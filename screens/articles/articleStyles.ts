@@ -1,0 +1,37 @@
+import { StyleSheet, type TextStyle } from 'react-native';
+
+import { APP_COLOR, FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+
+/** The reading colour of titles and text. */
+export const TEXT_COLOR = 'rgb(78,75,89)';
+
+/** On a wide window the article keeps a readable line length. */
+export const MAX_COLUMN_WIDTH = 720;
+export const SIDE_PADDING = 20;
+
+const HEADING: TextStyle = { fontSize: 36, fontFamily: FONT_BLACK, letterSpacing: -1.5, color: TEXT_COLOR };
+
+/** Title styles: every heading level at the same heavy size. */
+export const TITLE_TAGS_STYLES: Record<string, TextStyle> = {
+  h1: { ...HEADING, lineHeight: 42, marginTop: 0, marginBottom: 0 },
+  h2: { ...HEADING, lineHeight: 42, marginTop: 0, marginBottom: 0 },
+  h3: { ...HEADING, lineHeight: 42, marginTop: 0, marginBottom: 0 },
+};
+
+export const BODY_TEXT: TextStyle = { fontSize: 18, fontFamily: FONT_REGULAR, lineHeight: 26, letterSpacing: 0.2, color: TEXT_COLOR };
+
+/** Body styles, also for the titles of similar articles. */
+export const BODY_TAGS_STYLES: Record<string, TextStyle> = {
+  p: BODY_TEXT,
+  li: BODY_TEXT,
+  ul: BODY_TEXT,
+  ol: BODY_TEXT,
+  td: BODY_TEXT,
+  h3: { fontSize: 24, fontFamily: FONT_BLACK, letterSpacing: -0.2 },
+  a: { color: APP_COLOR },
+};
+
+export const sectionStyles = StyleSheet.create({
+  section: { paddingTop: 18 },
+  divider: { marginTop: 18 },
+});
