@@ -6,6 +6,7 @@ import { commentAge } from './commentAge';
 import { answerCountText, commentThreads, sameId } from './commentTree';
 import { relatedDeviceRow } from './relatedDeviceTiles';
 import { articleShareLink, publicSiteAddress } from './shareLink';
+import { decodeTermName, tagDevicesQuery } from './tagDevices';
 
 describe('category pill names', () => {
   test.each([
@@ -225,5 +226,41 @@ describe('article records', () => {
         relatedDeviceRow(embedded, article);
       }),
     );
+  });
+});
+
+describe('related tag pills', () => {
+  // [name as the content service sends it, the tag asked for, or undefined when the pill opens nothing]
+  test.each([
+    ['Level radar', 'Level radar'],
+    ['  Flow  ', 'Flow'],
+    ['Industry 4.0', 'Industry 4.0'],
+    ['R&amp;D', undefined],
+    ['Caf&#233;', 'Café'],
+    ['Caf&#xE9;', 'Café'],
+    ['&quot;Smart&quot; sensors', '"Smart" sensors'],
+    ['50% off', undefined],
+    ['a/b', undefined],
+    ['tag?x=1', undefined],
+    ['C#', undefined],
+    ['1+1', undefined],
+    ['', undefined],
+    ['   ', undefined],
+    ['line\nbreak', undefined],
+  ])('%j asks for %j', (name, query) => {
+    expect(tagDevicesQuery(name)).toBe(query);
+  });
+
+  test.each([[undefined], [null], [3], [{}]])('a name that is not text (%j) opens nothing', (name) => {
+    expect(tagDevicesQuery(name)).toBeUndefined();
+  });
+
+  test.each([
+    ['R&amp;D', 'R&D'],
+    ['&lt;b&gt;', '<b>'],
+    ['&unknown; stays', '&unknown; stays'],
+    ['&#0; and &#99999999;', '&#0; and &#99999999;'],
+  ])('%j reads as %j', (name, text) => {
+    expect(decodeTermName(name)).toBe(text);
   });
 });
