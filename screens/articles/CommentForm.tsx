@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { goBack } from '@/app/navigation/navigateTo';
+import { FONT_REGULAR, TEXT_GREY } from '@/app/theme';
 import FormField from '@/components/FormField';
 import FormScreen from '@/components/FormScreen';
 import { formStyles } from '@/components/formStyles';
@@ -80,6 +81,11 @@ export default function CommentForm({ id, type, parentId, maxLength, refusal, te
         maxLength={maxLength}
         style={styles.message}
       />
+      {maxLength !== undefined ? (
+        <Text style={styles.count} testID={`${testID}.count`}>
+          {`${content.length} / ${maxLength}`}
+        </Text>
+      ) : null}
       {loading ? <Spinner testID={`${testID}.sending`} /> : null}
       {refused ? (
         <Text style={formStyles.message} testID={`${testID}.refused`} accessibilityRole="alert">
@@ -92,4 +98,5 @@ export default function CommentForm({ id, type, parentId, maxLength, refusal, te
 
 const styles = StyleSheet.create({
   message: { minHeight: 160, textAlignVertical: 'top' },
+  count: { alignSelf: 'flex-end', marginTop: 6, fontFamily: FONT_REGULAR, fontSize: 12, color: TEXT_GREY },
 });

@@ -90,13 +90,14 @@ export default function CommentItem({ thread, postId, postType, textWidth, now, 
       {visible ? (
         <View style={styles.replies} testID={`${testID}.replies`}>
           {answers.map((reply, index) => (
-            <CommentBox
-              key={`${String(reply.id)}.${index}`}
-              comment={reply}
-              testID={`${testID}.replies.${index}`}
-              textWidth={textWidth - 28 - REPLY_INDENT}
-              now={now}
-            />
+            <View key={`${String(reply.id)}.${index}`} style={styles.reply}>
+              <CommentBox
+                comment={reply}
+                testID={`${testID}.replies.${index}`}
+                textWidth={textWidth - 28 - REPLY_INDENT}
+                now={now}
+              />
+            </View>
           ))}
         </View>
       ) : null}
@@ -126,4 +127,5 @@ const styles = StyleSheet.create({
   count: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 4 },
   countText: { color: APP_COLOR, fontFamily: FONT_BLACK, fontSize: 14 },
   replies: { marginLeft: REPLY_INDENT, marginTop: 2 },
+  reply: { marginBottom: 8 },
 });
