@@ -2,11 +2,16 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR, FONT_BLACK, SHARE_ICON } from '@/app/theme';
-import { share } from '@/platform/share';
+import { shareLink, type ShareOutcome } from '@/platform/share';
 import { config } from '@/services/config';
 import { articleShareLink, publicSiteAddress } from './shareLink';
 
 const SITE = publicSiteAddress(config.SERVER_URL);
+
+const NOTES: Partial<Record<ShareOutcome, string>> = {
+  copied: 'Link copied',
+  failed: 'Could not share the link',
+};
 
 type Props = { type: string | undefined; slug: string | undefined; id: number | string | undefined };
 
@@ -16,13 +21,13 @@ export default function ShareArticleButton({ type, slug, id }: Props) {
   const _onSharePress = () => {
     setNote(undefined);
     const url = articleShareLink(SITE, type, slug, id);
-    share({
+    void shareLink({
       message: 'Sharing this article',
       url,
       title: 'Wow, did you see that?',
       dialogTitle: 'Share Article',
       excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
-    });
+    }).then((outcome) => setNote(NOTES[outcome]));
   };
   return (
     <View style={styles.place}>
@@ -37,7 +42,7 @@ export default function ShareArticleButton({ type, slug, id }: Props) {
         <Text style={styles.label}>Share article</Text>
       </Pressable>
       {note ? (
-        <Text style={styles.note} testID="article.shareNote">
+        <Text style={styles.note} accessibilityLiveRegion="polite" testID="article.shareNote">
           {note}
         </Text>
       ) : null}

@@ -3,14 +3,14 @@ import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
-import { share } from '@/platform/share';
+import { shareLink } from '@/platform/share';
 import { retrieveArticle } from '@/services/articles';
 import * as A from '@/store/actions';
 import type { AppStore } from '@/store/store';
 import { FakeServices, renderArticleApp, settle, stackRoutes, type Answer } from './articleTestApp';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('@/platform/share', () => ({ share: jest.fn() }));
+jest.mock('@/platform/share', () => ({ shareLink: jest.fn(async () => 'copied') }));
 
 const CONTENT = 'http://127.0.0.1:8701/wp-json/';
 const DEVICES = 'http://127.0.0.1:8702/devices/';
@@ -107,7 +107,7 @@ beforeEach(() => {
   services = new FakeServices(contentService);
   services.install();
   store = renderArticleApp();
-  jest.mocked(share).mockClear();
+  jest.mocked(shareLink).mockClear();
 });
 
 afterEach(async () => {
@@ -265,13 +265,15 @@ describe('article screen', () => {
     posts[5] = { ...posts[5], slug };
     await openArticle();
     fireEvent.press(screen.getByTestId('article.share'));
-    expect(share).toHaveBeenCalledWith({
+    expect(shareLink).toHaveBeenCalledWith({
       message: 'Sharing this article',
       url,
       title: 'Wow, did you see that?',
       dialogTitle: 'Share Article',
       excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
     });
+    await settle();
+    expect(textOf('article.shareNote')).toBe('Link copied');
   });
 
   it('draws any record the services answer with, or says it could not be loaded', async () => {
