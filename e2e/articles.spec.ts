@@ -1,0 +1,202 @@
+import type { Page, Response } from '@playwright/test';
+
+import { expect, signInAsDemo, test } from './fixtures';
+
+type Comment = { id: number; parent: unknown; author_name: string; content: { rendered: string } };
+type ArticleRecord = {
+  id: number;
+  type: string;
+  slug?: string;
+  title: { rendered: string };
+  content: { rendered: string };
+  device_ids: { related: string[]; mentioned: string[] };
+  _embedded: { author: { name: string }[]; replies?: Comment[][] };
+};
+
+const HOSTILE_MARKER = 'ORLENA-HOSTILE-SCRIPT-RAN';
+
+const isArticleAnswer = (response: Response) => /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(response.url());
+
+/** Plain text of a rendered title: tags dropped, the few references the demo titles use decoded. */
+const plain = (html: string) =>
+  html
+    .replace(/<[^>]+>/g, '')
+    .replace(/&amp;/g, '&')
+    .replace(/&#8217;/g, '’')
+    .replace(/&quot;/g, '"');
+
+/** The entries of the home's article blocks (not their labels or spinners). */
+const homeArticles = (page: Page) => page.locator('[data-testid*=".article."]');
+
+/**
+ * Opens an article of the home, found by its title, scrolling the (virtualised) home until it
+ * is drawn; resolves with the article record the app received.
+ */
+async function openFromHome(page: Page, title?: string): Promise<ArticleRecord> {
+  await expect(homeArticles(page).first()).toBeVisible();
+  const entry = title ? homeArticles(page).filter({ hasText: title }).first() : homeArticles(page).first();
+  for (let i = 0; i < 40 && (await entry.count()) === 0; i++) {
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 700);
+    await page.waitForTimeout(150);
+  }
+  const answer = page.waitForResponse(isArticleAnswer);
+  await entry.click();
+  const record = (await (await answer).json()) as ArticleRecord;
+  await expect(page.getByTestId('article.title')).toContainText(plain(record.title.rendered));
+  return record;
+}
+
+const goBack = (page: Page) => page.getByRole('button', { name: /back/i }).first().click();
+
+test.describe('articles', () => {
+  test.beforeEach(async ({ page, services }) => {
+    await signInAsDemo(page, services);
+  });
+
+  test('read an article from the home, open one of its devices and come back, then a similar article in place', async ({ page }) => {
+    const record = await openFromHome(page);
+    await expect(page.getByTestId('article.authorName')).toHaveText(record._embedded.author[0]!.name);
+    const firstParagraph = plain(/<p>([\s\S]*?)<\/p>/.exec(record.content.rendered)?.[1] ?? '');
+    await expect(page.getByTestId('article.body')).toContainText(firstParagraph.slice(0, 60));
+    await expect(page.getByTestId('article.share')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/article-top.png' });
+
+    // Related devices, then the comments under them.
+    await expect(page.getByTestId('article.relatedDevices')).toBeVisible();
+    const comments = (record._embedded.replies?.[0] ?? []).filter((c) => c.parent === 0);
+    await expect(page.getByTestId('article.comments')).toBeVisible();
+    await expect(page.locator('[data-testid^="article.comment."][data-testid$=".author"]')).toHaveCount(comments.length);
+    await page.getByTestId('article.comments').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/screens/article-comments.png' });
+
+    // A related device opens the device screen; back returns to the same article.
+    await page.locator('[data-testid^="article.relatedDevice."]').first().click();
+    await expect(page.getByTestId('article.screen')).toBeHidden();
+    await goBack(page);
+    await expect(page.getByTestId('article.title')).toContainText(plain(record.title.rendered));
+
+    // A similar article replaces the open one; back still leaves to the home.
+    const similar = page.getByTestId('article.similar.0');
+    await similar.scrollIntoViewIfNeeded();
+    const answer = page.waitForResponse(isArticleAnswer);
+    await similar.click();
+    const next = (await (await answer).json()) as ArticleRecord;
+    expect(next.id).not.toBe(record.id);
+    await expect(page.getByTestId('article.title')).toContainText(plain(next.title.rendered));
+    await goBack(page);
+    await expect(homeArticles(page).first()).toBeVisible();
+    await expect(page.getByTestId('article.screen')).toHaveCount(0);
+  });
+
+  test('write a comment and a reply: each form closes and the reloaded article shows them under the right parent', async ({ page }) => {
+    await openFromHome(page);
+    const stamp = `${Date.now()}`;
+    const commentText = `Useful overview, thanks (${stamp})`;
+    const replyText = `Agreed with the comment above (${stamp})`;
+
+    await page.getByTestId('article.comments.action').click();
+    const message = page.getByTestId('articleComment.message');
+    await expect(message).toBeFocused();
+    // At most 150 characters.
+    await message.fill('x'.repeat(151));
+    await expect(message).toHaveValue('x'.repeat(150));
+    await message.fill(commentText);
+    await page.screenshot({ path: 'test-results/screens/article-comment-form.png' });
+    await page.getByTestId('ArticleComment.send').click();
+
+    await expect(page.getByTestId('article.screen')).toBeVisible();
+    const box = page.locator('[data-testid^="article.comment."]').filter({ hasText: commentText }).last();
+    await expect(box).toBeVisible();
+    const boxId = (await box.getAttribute('data-testid'))!;
+    expect(boxId).toMatch(/^article\.comment\.\d+$/);
+    await expect(page.getByTestId(`${boxId}.age`)).toHaveText('just now');
+
+    await page.getByTestId(`${boxId}.reply`).click();
+    const reply = page.getByTestId('articleReply.message');
+    await reply.fill(replyText);
+    await page.getByTestId('ArticleReply.send').click();
+    await expect(page.getByTestId('article.screen')).toBeVisible();
+    await expect(page.getByTestId(`${boxId}.author`)).toBeVisible();
+    await expect(page.getByTestId(`${boxId}.answers`)).toHaveText('1 answer');
+    await expect(page.getByText(replyText)).toHaveCount(0);
+    await page.getByTestId(`${boxId}.answers`).click();
+    await expect(page.getByTestId(`${boxId}.replies`)).toContainText(replyText);
+    await page.getByTestId(`${boxId}.replies`).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: 'test-results/screens/article-reply.png' });
+  });
+
+  test('a refused comment keeps the form open with its text and says so', async ({ page, services }) => {
+    await openFromHome(page);
+    await page.route(`${services.content}wp-json/wp/v2/comments`, (route) =>
+      route.fulfill({
+        status: 409,
+        contentType: 'application/json',
+        body: JSON.stringify({ code: 'comment_duplicate', message: 'Duplicate comment detected.', data: { status: 409 } }),
+      }),
+    );
+    await page.getByTestId('article.comments.action').click();
+    await page.getByTestId('articleComment.message').fill('Said twice');
+    await page.getByTestId('ArticleComment.send').click();
+    await expect(page.getByTestId('articleComment.refused')).toHaveText('Your comment could not be sent');
+    await expect(page.getByTestId('articleComment.message')).toHaveValue('Said twice');
+    await page.unroute(`${services.content}wp-json/wp/v2/comments`);
+    await page.getByTestId('ArticleComment.send').click();
+    await expect(page.getByTestId('article.screen')).toBeVisible();
+    await expect(page.locator('[data-testid^="article.comment."]').filter({ hasText: 'Said twice' })).toHaveCount(1);
+  });
+
+  test('an article that fails to load says so and loads on "Try again"', async ({ page }) => {
+    await page.route(/\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/, (route) => route.abort());
+    await expect(homeArticles(page).first()).toBeVisible();
+    await homeArticles(page).first().click();
+    await expect(page.getByText('Could not load this article')).toBeVisible();
+    await expect(page.getByTestId('article.loading')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/article-failure.png' });
+    await page.unroute(/\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/);
+    await page.getByTestId('article.failure.retry').click();
+    await expect(page.getByTestId('article.title')).toBeVisible();
+  });
+
+  test('"Share article" hands over the article\'s public address; without a slug, its address by id', async ({ page, context, services }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(services.app).origin });
+    const copied = () => page.evaluate(() => navigator.clipboard.readText());
+
+    const record = await openFromHome(page);
+    await page.getByTestId('article.share').click();
+    await expect(page.getByTestId('article.shareNote')).toHaveText('Link copied');
+    expect(await copied()).toBe(`${services.content}${record.type}/${record.slug}`);
+
+    await goBack(page);
+    const noSlug = await openFromHome(page, 'Pt100');
+    expect(noSlug.slug).toBeUndefined();
+    await page.getByTestId('article.share').click();
+    await expect(page.getByTestId('article.shareNote')).toHaveText('Link copied');
+    expect(await copied()).toBe(`${services.content}?p=${noSlug.id}`);
+  });
+
+  test('an article whose body holds script, style and javascript: links runs nothing and shows no script text', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    const title = await page.title();
+    const record = await openFromHome(page, 'Webinar');
+    expect(record.content.rendered).toContain('<script');
+    await expect(page.getByTestId('article.body')).toContainText('What you will see');
+    const body = (await page.getByTestId('article.body').innerText()) + (await page.locator('body').innerText());
+    for (const source of ['__orlenaHostile', 'webinar-box', 'display: none', HOSTILE_MARKER]) expect(body).not.toContain(source);
+
+    const url = page.url();
+    for (const link of ['Register now', 'Write to the organisers']) {
+      await page.getByTestId('article.body').getByText(link).click();
+      await page.waitForTimeout(300);
+      expect(page.url()).toBe(url);
+    }
+    expect(await page.title()).toBe(title);
+    expect(await page.evaluate(() => (window as { __orlenaHostile?: unknown }).__orlenaHostile)).toBeUndefined();
+    expect(dialogs).toEqual([]);
+    await page.screenshot({ path: 'test-results/screens/article-hostile.png' });
+  });
+});
