@@ -1,21 +1,26 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
-import CommentForm from './CommentForm';
+import { addComment, retrieveArticle } from '@/services/articles';
+import TextFormScreen from '@/screens/devices/TextFormScreen';
+import { isStoredComment } from './commentAnswer';
 
 /** Longest comment on an article, in UTF-16 units. */
 export const COMMENT_MAX_LENGTH = 150;
 
+/** A comment on the article `id`; once stored, the article is fetched again with its comments. */
 export default function ArticleCommentScreen() {
-  const { params } = useRoute<RouteProp<AllRoutesParamList, 'ArticleComment'>>();
+  const { id, type } = useRoute<RouteProp<AllRoutesParamList, 'ArticleComment'>>().params;
   return (
-    <CommentForm
-      id={params.id}
-      type={params.type}
-      parentId={null}
-      maxLength={COMMENT_MAX_LENGTH}
-      refusal="Your comment could not be sent"
+    <TextFormScreen
       testID="articleComment"
+      answer={(s) => s.articlesReducers.addedComment}
+      busy={(s) => s.articlesReducers.loading_add_comment}
+      send={(text) => addComment(id, text, null)}
+      onStored={() => retrieveArticle(id, type)}
+      isStored={isStoredComment}
+      maxLength={COMMENT_MAX_LENGTH}
+      refusal="Your comment could not be sent. Try again."
     />
   );
 }

@@ -9,16 +9,16 @@ import type { DeviceLite, Identifier } from '@/services/devices';
 import { retrieveDevice } from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
 import { SIDE_PADDING, TEXT_COLOR } from './articleStyles';
-import { identifierAt, textAt } from './record';
+import { at, identifierAt, textAt } from './record';
 import { relatedDeviceRow, type RelatedTile } from './relatedDeviceTiles';
 
 const TILE = 100;
 
-function DeviceTile({ tile }: { tile: RelatedTile }) {
+function DeviceTile({ tile, position }: { tile: RelatedTile; position: number }) {
   const { device } = tile;
   const name = textAt(device, 'deviceName') ?? '';
   const brand = textAt(device, 'brandName') ?? '';
-  const testID = `article.relatedDevice.${tile.index}`;
+  const testID = `article.relatedDevice.${position}`;
   const _onTilePress = () => {
     const id = identifierAt(device, 'deviceID');
     const code = identifierAt(device, 'deviceCode');
@@ -35,7 +35,7 @@ function DeviceTile({ tile }: { tile: RelatedTile }) {
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View>
-        <RemotePicture uri={device.imagePath} width={TILE} height={TILE} radius={10} overlay />
+        <RemotePicture uri={at(device, 'imagePath')} width={TILE} height={TILE} radius={10} overlay />
         {tile.mentioned ? (
           <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quote`} accessibilityLabel="Mentioned" />
         ) : null}
@@ -72,8 +72,8 @@ export default function ArticleDevicesSection({ mentioned }: { mentioned: unknow
       <FlatList
         horizontal
         data={row.tiles}
-        keyExtractor={(tile) => String(tile.index)}
-        renderItem={({ item }) => <DeviceTile tile={item} />}
+        keyExtractor={(_, position) => String(position)}
+        renderItem={({ item, index }) => <DeviceTile tile={item} position={index} />}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
       />

@@ -1,17 +1,22 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
-import CommentForm from './CommentForm';
+import { addComment, retrieveArticle } from '@/services/articles';
+import TextFormScreen from '@/screens/devices/TextFormScreen';
+import { isStoredComment } from './commentAnswer';
 
+/** A reply to the comment `parentId` of the article `id`; no length limit. */
 export default function ArticleReplyScreen() {
-  const { params } = useRoute<RouteProp<AllRoutesParamList, 'ArticleReply'>>();
+  const { id, type, parentId } = useRoute<RouteProp<AllRoutesParamList, 'ArticleReply'>>().params;
   return (
-    <CommentForm
-      id={params.id}
-      type={params.type}
-      parentId={params.parentId}
-      refusal="Your reply could not be sent"
+    <TextFormScreen
       testID="articleReply"
+      answer={(s) => s.articlesReducers.addedComment}
+      busy={(s) => s.articlesReducers.loading_add_comment}
+      send={(text) => addComment(id, text, parentId)}
+      onStored={() => retrieveArticle(id, type)}
+      isStored={isStoredComment}
+      refusal="Your reply could not be sent. Try again."
     />
   );
 }

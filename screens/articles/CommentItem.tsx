@@ -5,9 +5,10 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { APP_COLOR, FONT_BLACK, FONT_REGULAR, ICON_REPLY, TEXT_GREY } from '@/app/theme';
 import RemotePicture from '@/components/RemotePicture';
 import HtmlRenderer from '@/platform/HtmlRenderer';
+import { answersLabel } from '@/screens/devices/questionAge';
 import { TEXT_COLOR } from './articleStyles';
 import { commentAge } from './commentAge';
-import { answerCountText, type CommentThread } from './commentTree';
+import type { CommentThread } from './commentTree';
 import { addressAt, textAt, type Rec } from './record';
 
 const COMMENT_BASE_STYLE = { fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 23, color: TEXT_COLOR };
@@ -78,13 +79,13 @@ export default function CommentItem({ thread, postId, postType, textWidth, now, 
       {count !== 0 ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={visible ? `Hide ${answerCountText(count)}` : `Show ${answerCountText(count)}`}
+          accessibilityLabel={visible ? `Hide ${answersLabel(count)}` : `Show ${answersLabel(count)}`}
           accessibilityState={{ expanded: visible }}
           testID={`${testID}.answers`}
           onPress={() => setVisible((shown) => !shown)}
           style={styles.count}
         >
-          <Text style={styles.countText}>{answerCountText(count)}</Text>
+          <Text style={styles.countText}>{answersLabel(count)}</Text>
         </Pressable>
       ) : null}
       {visible ? (

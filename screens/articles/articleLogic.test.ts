@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { articleView, isArticleShown } from './articleView';
 import { cleanCategoryName } from './categoryName';
 import { commentAge } from './commentAge';
-import { answerCountText, commentThreads, sameId } from './commentTree';
+import { commentThreads, sameId } from './commentTree';
+import { at } from './record';
 import { relatedDeviceRow } from './relatedDeviceTiles';
 import { articleShareLink, publicSiteAddress } from './shareLink';
 import { decodeTermName, tagDevicesQuery } from './tagDevices';
@@ -48,7 +49,7 @@ describe('related devices row', () => {
   ];
   test.each(cases)('%s', (_, list, mentioned, shown, more) => {
     const row = relatedDeviceRow(list, mentioned);
-    expect(row.tiles.map((t) => `${String(t.device.deviceCode)}${t.mentioned ? '*' : ''}`)).toEqual(shown);
+    expect(row.tiles.map((t) => `${String(at(t.device, 'deviceCode'))}${t.mentioned ? '*' : ''}`)).toEqual(shown);
     expect(row.more).toBe(more);
   });
 });
@@ -91,14 +92,6 @@ describe('comment threads', () => {
     [1, true, false],
   ])('sameId(%j, %j) is %j', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
-  });
-
-  test.each([
-    [1, '1 answer'],
-    [2, '2 answers'],
-    [3, '3 answers'],
-  ])('%i gives "%s"', (count, text) => {
-    expect(answerCountText(count)).toBe(text);
   });
 });
 

@@ -161,9 +161,9 @@ describe('article screen', () => {
     });
     // Related devices: the mentioned one first, then four others: the mentioned code takes a place.
     const tiles = screen.getAllByTestId(/^article\.relatedDevice\.\d+$/);
-    expect(tiles.map((t) => t.props.testID)).toEqual([6, 0, 1, 2, 3].map((i) => `article.relatedDevice.${i}`));
-    expect(screen.getByTestId('article.relatedDevice.6.quote')).toBeTruthy();
-    expect(screen.queryByTestId('article.relatedDevice.0.quote')).toBeNull();
+    expect(tiles.map((t) => textOf(t.props.testID))).toEqual([7, 1, 2, 3, 4].map((n) => `Device ${n} Brand ${n}`));
+    expect(screen.getByTestId('article.relatedDevice.0.quote')).toBeTruthy();
+    expect(screen.queryByTestId('article.relatedDevice.1.quote')).toBeNull();
     expect(textOf('article.relatedDevicesHeading.action')).toBe('More 3 devices');
     // Tags keep their names as sent.
     expect(textOf('article.tag.0')).toBe('Industry 4.0');
@@ -237,7 +237,7 @@ describe('article screen', () => {
 
   it('opens a related device, the whole device list and the devices of a tag', async () => {
     await openArticle();
-    fireEvent.press(screen.getByTestId('article.relatedDevice.6'));
+    fireEvent.press(screen.getByTestId('article.relatedDevice.0'));
     expect(services.sent.at(-1)?.url).toBe(`${DEVICES}107`);
     await settle();
     expect(stackRoutes()).toEqual(['Home', 'Article', 'Device']);
@@ -252,7 +252,7 @@ describe('article screen', () => {
     });
     await goBack();
 
-    fireEvent.press(screen.getByTestId('article.tag.2'));
+    fireEvent.press(screen.getByTestId('article.tag.2.press'));
     expect(services.sent.at(-1)?.url).toBe(`${DEVICES}mobile/by-tags?tag=Level radar`);
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('TagRelatedDevices');
@@ -390,7 +390,7 @@ describe('comment and reply forms', () => {
     await send('ArticleComment');
     // The answer to the first comment, still in the store, does not close the form.
     expect(stackRoutes()).toEqual(['Home', 'Article', 'ArticleComment']);
-    expect(screen.getByTestId('articleComment.sending')).toBeTruthy();
+    expect(screen.getByTestId('articleComment.loading')).toBeTruthy();
     await services.release('comments', contentService(`${CONTENT}wp/v2/comments`, { method: 'POST', body: JSON.stringify({ post: 5, content: 'second', parent: null }) })!);
     expect(stackRoutes()).toEqual(['Home', 'Article']);
   });
@@ -405,8 +405,8 @@ describe('comment and reply forms', () => {
     await send('ArticleComment');
     expect(stackRoutes()).toEqual(['Home', 'Article', 'ArticleComment']);
     expect(screen.getByTestId('articleComment.message').props.value).toBe('Kept text');
-    expect(textOf('articleComment.refused')).toBe('Your comment could not be sent');
-    expect(screen.queryByTestId('articleComment.sending')).toBeNull();
+    expect(textOf('articleComment.refused')).toBe('Your comment could not be sent. Try again.');
+    expect(screen.queryByTestId('articleComment.loading')).toBeNull();
     // Sending again works once the service takes it.
     refuseComments = false;
     services.setHandler(contentService);

@@ -35,8 +35,3 @@ export function commentThreads(comments: unknown): CommentThread[] {
     return { question, answers, count: answers.length };
   });
 }
-
-/** "1 answer", "3 answers". */
-export function answerCountText(count: number): string {
-  return `${count}${count > 1 ? ' answers' : ' answer'}`;
-}

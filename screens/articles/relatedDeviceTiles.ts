@@ -1,9 +1,10 @@
-import { isRecord, type Rec } from './record';
+import { orderRelatedDevices } from '@/screens/devices/relatedDevicesOrder';
+import { isRecord } from './record';
 
 /** How many tiles the row shows before "More … devices" leads to the whole list. */
 export const RELATED_TILE_COUNT = 5;
 
-export type RelatedTile = { device: Rec; mentioned: boolean; index: number };
+export type RelatedTile = { device: unknown; mentioned: boolean };
 
 export type RelatedDeviceRow = {
   /** Mentioned devices first, in list order, then as many others as the mentioned codes leave room for. */
@@ -18,14 +19,13 @@ export type RelatedDeviceRow = {
  */
 export function relatedDeviceRow(devices: unknown, mentioned: unknown): RelatedDeviceRow {
   const list = Array.isArray(devices) ? devices : [];
-  const codes = Array.isArray(mentioned) ? mentioned : [];
-  const isMentioned = (device: Rec) => codes.some((code) => code === device.deviceCode);
-  const records = list.flatMap((device, index) => (isRecord(device) ? [{ device, index }] : []));
-  const quoted = records.filter(({ device }) => isMentioned(device)).map((r) => ({ ...r, mentioned: true }));
-  const room = Math.max(0, RELATED_TILE_COUNT - codes.length);
-  const others = records
-    .filter(({ device }) => !isMentioned(device))
-    .slice(0, room)
-    .map((r) => ({ ...r, mentioned: false }));
-  return { tiles: [...quoted, ...others], more: Math.max(0, list.length - RELATED_TILE_COUNT) };
+  const codes = Array.isArray(mentioned) ? mentioned.length : 0;
+  // Entries that are not records would be blank tiles that open nothing.
+  const ordered = orderRelatedDevices<unknown>(list.filter(isRecord), mentioned);
+  const quoted = ordered.filter((entry) => entry.quoted);
+  const others = ordered.filter((entry) => !entry.quoted).slice(0, Math.max(0, RELATED_TILE_COUNT - codes));
+  return {
+    tiles: [...quoted, ...others].map(({ device, quoted: isQuoted }) => ({ device, mentioned: isQuoted })),
+    more: Math.max(0, list.length - RELATED_TILE_COUNT),
+  };
 }

@@ -16,10 +16,12 @@ type Props = {
   onStored: () => void;
   maxLength?: number;
   refusal: string;
+  /** Whether the answer reports the text stored, when not by code 201. */
+  isStored?: (answer: unknown) => boolean;
 };
 
 /** The one-text form of a question or an answer: "Message", focused, sent as typed. */
-export default function TextFormScreen({ testID, answer, busy, send, onStored, maxLength, refusal }: Props) {
+export default function TextFormScreen({ testID, answer, busy, send, onStored, maxLength, refusal, isStored }: Props) {
   const [content, setContent] = useState('');
   const { loading, refused } = useDeviceFormSend({
     answer,
@@ -27,6 +29,7 @@ export default function TextFormScreen({ testID, answer, busy, send, onStored, m
     ready: () => content !== '',
     request: () => send(content),
     onStored,
+    isStored,
   });
   const _onChangeText = (text: string) => setContent(maxLength === undefined ? text : text.slice(0, maxLength));
   return (

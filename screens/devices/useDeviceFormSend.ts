@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import type { RootState } from '@/store/rootReducer';
 import { useAppSelector } from '@/store/hooks';
-import { isStored } from './reviewForm';
+import { isStored as isStoredRecord } from './reviewForm';
 
 type Options = {
   /** The store's answer to the last send of this kind, and its busy flag. */
@@ -15,6 +15,8 @@ type Options = {
   request: () => void;
   /** After the service stored the text: fetch the affected list again. */
   onStored: () => void;
+  /** Whether the answer reports the text stored; a device form's answer has code 201. */
+  isStored?: (answer: unknown) => boolean;
 };
 
 /**
@@ -22,19 +24,19 @@ type Options = {
  * the form closes on the answer to its own send when it reports the text stored (code 201), and
  * otherwise stays open with its text and says in one line that the send was refused.
  */
-export function useDeviceFormSend({ answer, busy, ready, request, onStored }: Options) {
+export function useDeviceFormSend({ answer, busy, ready, request, onStored, isStored = isStoredRecord }: Options) {
   const navigation = useNavigation();
   const stored = useAppSelector(answer);
   const loading = useAppSelector(busy);
   const [refused, setRefused] = useState(false);
-  const latest = useRef({ ready, request, onStored });
+  const latest = useRef({ ready, request, onStored, isStored });
   useLayoutEffect(() => {
-    latest.current = { ready, request, onStored };
+    latest.current = { ready, request, onStored, isStored };
   });
 
   const own = useOwnAnswer(stored, {
     onAnswer: (reply) => {
-      if (!isStored(reply)) {
+      if (!latest.current.isStored(reply)) {
         setRefused(true);
         return;
       }
