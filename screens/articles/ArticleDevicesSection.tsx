@@ -35,7 +35,14 @@ function DeviceTile({ tile, position }: { tile: RelatedTile; position: number })
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View>
-        <RemotePicture uri={at(device, 'imagePath')} width={TILE} height={TILE} radius={10} overlay />
+        <RemotePicture
+          uri={at(device, 'imagePath')}
+          width={TILE}
+          height={TILE}
+          radius={10}
+          overlay
+          accessibilityLabel={name ? `Picture of ${name}` : 'Device picture'}
+        />
         {tile.mentioned ? (
           <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quote`} accessibilityLabel="Mentioned" />
         ) : null}

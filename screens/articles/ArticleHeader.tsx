@@ -47,7 +47,7 @@ export default function ArticleHeader({ view, width, textWidth }: Props) {
         ) : null}
         <View style={styles.author} testID="article.author">
           {view.authorAvatar ? (
-            <RemotePicture uri={view.authorAvatar} width={40} height={40} radius={20} accessibilityLabel="Author" />
+            <RemotePicture uri={view.authorAvatar} width={40} height={40} radius={20} accessibilityLabel={view.authorName ? `Picture of ${view.authorName}` : 'Author picture'} />
           ) : null}
           {view.authorName !== undefined ? (
             <Text style={styles.authorName} testID="article.authorName">

@@ -34,6 +34,6 @@ export default function ArticleTagsSection({ tags }: { tags: Term[] }) {
 
 const styles = StyleSheet.create({
   section: { paddingTop: 24, paddingHorizontal: SIDE_PADDING },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
   divider: { marginTop: 20 },
 });

@@ -18,14 +18,15 @@ type BoxProps = { comment: Rec; testID: string; textWidth: number; now: number; 
 /** One comment or reply: avatar, author, age and the comment itself. */
 function CommentBox({ comment, testID, textWidth, now, onReply }: BoxProps) {
   const avatar = addressAt(comment, 'author_avatar_urls', '48');
+  const author = textAt(comment, 'author_name') ?? '';
   const age = commentAge(comment.date_gmt, now);
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.top}>
-        {avatar ? <RemotePicture uri={avatar} width={40} height={40} radius={20} accessibilityLabel="Avatar" /> : null}
+        {avatar ? <RemotePicture uri={avatar} width={40} height={40} radius={20} accessibilityLabel={author ? `Picture of ${author}` : 'Author picture'} /> : null}
         <View style={[styles.who, avatar ? styles.whoBesideAvatar : null]}>
           <Text style={styles.author} numberOfLines={1} testID={`${testID}.author`}>
-            {textAt(comment, 'author_name') ?? ''}
+            {author}
           </Text>
           {age ? (
             <Text style={styles.age} testID={`${testID}.age`}>

@@ -4,6 +4,7 @@ import RemotePicture from '@/components/RemotePicture';
 import HtmlRenderer from '@/platform/HtmlRenderer';
 import { retrieveArticle } from '@/services/articles';
 import { BODY_TAGS_STYLES, BODY_TEXT, SIDE_PADDING } from './articleStyles';
+import { plainText } from './htmlText';
 import { at, identifierAt, textAt } from './record';
 
 const PICTURE_WIDTH = 100;
@@ -23,7 +24,7 @@ export default function SimilarArticleRow({ article, index, textWidth }: Props) 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Open similar article"
+      accessibilityLabel={plainText(title) || 'Similar article'}
       testID={`article.similar.${index}`}
       onPress={_onArticlePress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
@@ -34,6 +35,7 @@ export default function SimilarArticleRow({ article, index, textWidth }: Props) 
         height={PICTURE_HEIGHT}
         radius={6}
         overlay
+        accessibilityLabel="Article picture"
       />
       <View style={styles.title}>
         <HtmlRenderer html={title} tagsStyles={BODY_TAGS_STYLES} baseStyle={BODY_TEXT} contentWidth={textWidth - PICTURE_WIDTH - GAP} />

@@ -7,7 +7,8 @@ import { commentThreads, sameId } from './commentTree';
 import { at } from './record';
 import { relatedDeviceRow } from './relatedDeviceTiles';
 import { articleShareLink, publicSiteAddress } from './shareLink';
-import { decodeTermName, tagDevicesQuery } from './tagDevices';
+import { decodeEntities, plainText } from './htmlText';
+import { tagDevicesQuery } from './tagDevices';
 
 describe('category pill names', () => {
   test.each([
@@ -254,6 +255,14 @@ describe('related tag pills', () => {
     ['&unknown; stays', '&unknown; stays'],
     ['&#0; and &#99999999;', '&#0; and &#99999999;'],
   ])('%j reads as %j', (name, text) => {
-    expect(decodeTermName(name)).toBe(text);
+    expect(decodeEntities(name)).toBe(text);
+  });
+
+  test.each([
+    ['Level &amp; <em>flow</em>', 'Level & flow'],
+    ['<p>Two\n  lines</p>', 'Two lines'],
+    ['', ''],
+  ])('the label of %j is %j', (html, label) => {
+    expect(plainText(html)).toBe(label);
   });
 });
