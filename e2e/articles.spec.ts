@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { expect, signInAsDemo, test } from './fixtures';
+import { checkA11y, expect, signInAsDemo, test } from './fixtures';
 
 type Comment = { id: number; parent: unknown; author_name: string; content: { rendered: string } };
 type ArticleRecord = {
@@ -47,7 +47,8 @@ async function openFromHome(page: Page, title?: string): Promise<ArticleRecord> 
   return record;
 }
 
-const goBack = (page: Page) => page.getByRole('button', { name: /back/i }).first().click();
+/** The header's back link of the visible screen ("Article, back"). */
+const goBack = (page: Page) => page.getByRole('link', { name: /, back$/ }).locator('visible=true').first().click();
 
 test.describe('articles', () => {
   test.beforeEach(async ({ page, services }) => {
@@ -61,6 +62,7 @@ test.describe('articles', () => {
     await expect(page.getByTestId('article.body')).toContainText(firstParagraph.slice(0, 60));
     await expect(page.getByTestId('article.share')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/article-top.png' });
+    await checkA11y(page, 'article');
 
     // Related devices, then the comments under them.
     await expect(page.getByTestId('article.relatedDevices')).toBeVisible();
@@ -103,10 +105,11 @@ test.describe('articles', () => {
     await expect(message).toHaveValue('x'.repeat(150));
     await message.fill(commentText);
     await page.screenshot({ path: 'test-results/screens/article-comment-form.png' });
+    await checkA11y(page, 'comment');
     await page.getByTestId('ArticleComment.send').click();
 
     await expect(page.getByTestId('article.screen')).toBeVisible();
-    const box = page.locator('[data-testid^="article.comment."]').filter({ hasText: commentText }).last();
+    const box = page.getByTestId(/^article\.comment\.\d+$/).filter({ hasText: commentText });
     await expect(box).toBeVisible();
     const boxId = (await box.getAttribute('data-testid'))!;
     expect(boxId).toMatch(/^article\.comment\.\d+$/);
@@ -122,6 +125,7 @@ test.describe('articles', () => {
     await expect(page.getByText(replyText)).toHaveCount(0);
     await page.getByTestId(`${boxId}.answers`).click();
     await expect(page.getByTestId(`${boxId}.replies`)).toContainText(replyText);
+    await checkA11y(page, 'article with replies');
     await page.getByTestId(`${boxId}.replies`).scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/screens/article-reply.png' });
   });
@@ -143,7 +147,7 @@ test.describe('articles', () => {
     await page.unroute(`${services.content}wp-json/wp/v2/comments`);
     await page.getByTestId('ArticleComment.send').click();
     await expect(page.getByTestId('article.screen')).toBeVisible();
-    await expect(page.locator('[data-testid^="article.comment."]').filter({ hasText: 'Said twice' })).toHaveCount(1);
+    await expect(page.getByTestId(/^article\.comment\.\d+$/).filter({ hasText: 'Said twice' })).toHaveCount(1);
   });
 
   test('an article that fails to load says so and loads on "Try again"', async ({ page }) => {
@@ -153,6 +157,7 @@ test.describe('articles', () => {
     await expect(page.getByText('Could not load this article')).toBeVisible();
     await expect(page.getByTestId('article.loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/article-failure.png' });
+    await checkA11y(page, 'article failure');
     await page.unroute(/\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/);
     await page.getByTestId('article.failure.retry').click();
     await expect(page.getByTestId('article.title')).toBeVisible();
@@ -162,11 +167,14 @@ test.describe('articles', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(services.app).origin });
     const copied = () => page.evaluate(() => navigator.clipboard.readText());
 
-    const record = await openFromHome(page);
+    // An article with a slug: the site, its type and its slug.
+    const webinar = await openFromHome(page, 'Webinar');
+    expect(webinar.slug).toBeTruthy();
     await page.getByTestId('article.share').click();
     await expect(page.getByTestId('article.shareNote')).toHaveText('Link copied');
-    expect(await copied()).toBe(`${services.content}${record.type}/${record.slug}`);
+    expect(await copied()).toBe(`${services.content}${webinar.type}/${webinar.slug}`);
 
+    // Without a slug: the site's address of the article by id.
     await goBack(page);
     const noSlug = await openFromHome(page, 'Pt100');
     expect(noSlug.slug).toBeUndefined();
