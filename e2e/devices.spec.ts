@@ -127,6 +127,18 @@ test.describe('device catalogue', () => {
     await expectHome(page);
     await expect(page.getByTestId(`${section(1)}.row.card.3`)).toBeVisible();
     await screensOf(page, 'deviceList', 'device-home-1280');
+
+    // A sideways wheel scroll counts as let go once it pauses: a third of a page comes to rest on page 1.
+    const firstRow = `${section(1)}.row`;
+    const box = (await page.getByTestId(firstRow).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // Two steps: the row's first scroll event has no earlier offset to tell a direction from.
+    await page.mouse.wheel(200, 0);
+    await page.mouse.wheel(200, 0);
+    await expect.poll(() => scrollLeft(page, firstRow)).toBe(1280 - 105);
+    // A page of a wide window holds several whole cards.
+    await expect(page.getByTestId(`${firstRow}.card.4`)).toBeInViewport();
+
     await page.getByTestId(`${section(2)}.row.card.0`).click();
     await expect(page.getByTestId('deviceDetail.specifications.heading')).toBeVisible();
     await screensOf(page, 'deviceDetail', 'device-detail-1280');

@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, TEXT_GREY } from '@/app/theme';
+import { BACKGROUND_COLOR, FONT_BLACK, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import { allTagsDevices, fetchTagRelatedArticles } from '@/services/catalogue';
@@ -120,9 +120,9 @@ const styles = StyleSheet.create({
   },
   articlesLabel: {
     fontFamily: FONT_BLACK,
-    fontSize: 13,
+    fontSize: 15,
     letterSpacing: 0.4,
-    color: APP_COLOR,
+    color: HEADER_TITLE_COLOR,
     paddingHorizontal: 16,
     paddingTop: 6,
     paddingBottom: 4,
