@@ -1,19 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Service addresses and keys are fixed at build time from the environment; the defaults
-// point at the stand-in services on loopback (`npm run devserver`).
-const env = process.env;
-const extra = {
-  SERVER_URL: env.SERVER_URL ?? 'http://127.0.0.1:8701/',
-  DEVICE_SERVER_URL: env.DEVICE_SERVER_URL ?? 'http://127.0.0.1:8702/',
-  THE_BOOK_URL: env.THE_BOOK_URL ?? 'http://127.0.0.1:8701/wp-json/wp/v2/book?slug=',
-  GA_CODE: env.GA_CODE ?? 'UA-12345678-1',
-  GA_COLLECT_URL: env.GA_COLLECT_URL ?? 'http://127.0.0.1:8704/collect',
-  LINKEDIN_AUTH_URL: env.LINKEDIN_AUTH_URL ?? 'http://127.0.0.1:8703/oauth/v2/authorization',
-  LINKEDIN_TOKEN_URL: env.LINKEDIN_TOKEN_URL ?? 'http://127.0.0.1:8703/oauth/v2/accessToken',
-  LINKEDIN_API_URL: env.LINKEDIN_API_URL ?? 'http://127.0.0.1:8703/',
-  LINKEDIN_CLIENT_ID: env.LINKEDIN_CLIENT_ID ?? 'orlena-dev',
-};
+import defaults from './services/configDefaults.json';
+
+// Service addresses and keys are fixed at build time from the environment; a key the
+// environment leaves unset or empty takes its default, the stand-in services on loopback.
+const extra = Object.fromEntries(
+  Object.entries(defaults).map(([key, fallback]) => [key, process.env[key] || fallback]),
+);
 
 const config: ExpoConfig = {
   name: 'Orlena',

@@ -1,6 +1,7 @@
 import * as AuthSession from 'expo-auth-session';
 
 import { config } from '@/services/config';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/request';
 import { linkedinRedirectUri } from './linkedinRedirect';
 
 // The LinkedIn SDK adapter: the two operations the app needs, each answered later by
@@ -44,8 +45,6 @@ export type LinkedInSdkOptions = {
   exchange?: typeof AuthSession.exchangeCodeAsync;
   now?: () => number;
 };
-
-const REQUEST_TIME_LIMIT_MS = 30_000;
 
 function errorDescription(errorMessage: string, errorCode = 'UNKNOWN_ERROR'): string {
   return JSON.stringify({ errorCode, errorMessage });

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import defaults from './configDefaults.json';
+
 /** Service addresses and keys, fixed when the app is built. */
 export interface AppConfig {
   SERVER_URL: string;
@@ -13,18 +15,11 @@ export interface AppConfig {
   LINKEDIN_CLIENT_ID: string;
 }
 
-/** The stand-in services on loopback, used when the build sets nothing. */
-export const DEFAULT_CONFIG: Readonly<AppConfig> = Object.freeze({
-  SERVER_URL: 'http://127.0.0.1:8701/',
-  DEVICE_SERVER_URL: 'http://127.0.0.1:8702/',
-  THE_BOOK_URL: 'http://127.0.0.1:8701/wp-json/wp/v2/book?slug=',
-  GA_CODE: 'UA-12345678-1',
-  GA_COLLECT_URL: 'http://127.0.0.1:8704/collect',
-  LINKEDIN_AUTH_URL: 'http://127.0.0.1:8703/oauth/v2/authorization',
-  LINKEDIN_TOKEN_URL: 'http://127.0.0.1:8703/oauth/v2/accessToken',
-  LINKEDIN_API_URL: 'http://127.0.0.1:8703/',
-  LINKEDIN_CLIENT_ID: 'orlena-dev',
-});
+/**
+ * The stand-in services on loopback, used when the build sets nothing. The values live in a
+ * data file that app.config.ts reads too when the build is made.
+ */
+export const DEFAULT_CONFIG: Readonly<AppConfig> = Object.freeze({ ...(defaults satisfies AppConfig) });
 
 const ADDRESS_KEYS = [
   'SERVER_URL',

@@ -7,7 +7,7 @@ import { rootReducer, type RootState } from './rootReducer';
 
 export type { RootState } from './rootReducer';
 
-/** A store with the root fold and the logging step; not yet connected to the service client. */
+/** A store with the root fold and the logging step; the caller connects it to the service client. */
 export function createAppStore() {
   return configureStore({
     reducer: rootReducer as Reducer<RootState, AppAction>,

@@ -22,9 +22,8 @@ type Props = { testID?: string };
  * pictures, remembers the member under `user`, and asks the content service whether the member
  * has an account. Shown again with a remembered member, it repeats the profile read and the check.
  *
- * Choice left open by the Part: an instance without a member record of its own (it neither
- * signed in nor found a remembered record when shown) does not open the sign-up flow, since it
- * would open it with empty parameters.
+ * An instance without a member record of its own (it neither signed in nor found a remembered
+ * record when shown) does not open the sign-up flow, which would open with empty parameters.
  */
 export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
   const storeLoading = useAppSelector((state) => state.loginReducers.loading);

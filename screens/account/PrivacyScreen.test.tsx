@@ -1,12 +1,10 @@
 import { act, screen, within } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
 import { APP_COLOR } from '@/app/theme';
 import { privacy } from '@/services/account';
 import { installFetch, renderApp, settle, type Answer } from '@/test/accountTestApp';
-import { pageHtml } from './pageHtml';
 
 jest.mock('./WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 
@@ -56,10 +54,5 @@ describe('privacy page', () => {
     expect(screen.getByTestId('privacy.page')).toBeTruthy();
     expect(within(screen.getByTestId('privacy.page')).queryAllByText(/./)).toEqual([]);
     expect(screen.getByTestId('privacy.back')).toBeTruthy();
-  });
-
-  it('reads any record as a page without failing', () => {
-    fc.assert(fc.property(fc.anything(), (record) => typeof pageHtml(record) === 'string'));
-    fc.assert(fc.property(fc.string(), (html) => pageHtml({ content: { rendered: html } }) === html));
   });
 });

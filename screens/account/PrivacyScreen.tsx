@@ -6,7 +6,7 @@ import BackHeader from '@/components/BackHeader';
 import Spinner from '@/components/Spinner';
 import HtmlRenderer from '@/platform/HtmlRenderer';
 import { useAppSelector } from '@/store/hooks';
-import { pageHtml } from './pageHtml';
+import { pageHtml } from '@/components/pageHtml';
 
 const bodyText: TextStyle = { fontFamily: FONT_REGULAR, fontSize: 18, lineHeight: 26, color: HEADER_TITLE_COLOR };
 

@@ -1,6 +1,7 @@
 // How the account forms read the answers that the service client leaves in the store.
 
-type AnyRecord = { [key: string]: unknown } | null | undefined;
+/** A record as the store holds it: any fields, or none at all. */
+export type AnyRecord = { [key: string]: unknown } | null | undefined;
 
 /** A user record counts as signed in when it carries an `id`. */
 export function hasId(record: AnyRecord): boolean {

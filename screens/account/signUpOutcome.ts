@@ -1,6 +1,4 @@
-import { codeIs, hasCode, hasId } from './accountAnswers';
-
-type AnyRecord = { [key: string]: unknown };
+import { codeIs, hasCode, hasId, type AnyRecord } from './accountAnswers';
 
 export type SignUpStep = 'wait' | 'sucess' | 'home' | 'login';
 

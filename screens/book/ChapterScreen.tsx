@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } fro
 
 import type { BookStackParamList } from '@/app/navigation/routes';
 import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import { pageHtml } from '@/components/pageHtml';
 import Spinner from '@/components/Spinner';
 import HtmlRenderer, { type HtmlElement } from '@/platform/HtmlRenderer';
 import { useAppSelector } from '@/store/hooks';
@@ -25,11 +26,6 @@ const TAGS_STYLES: Record<string, TextStyle> = {
   h3: { fontFamily: FONT_BLACK, fontSize: 24, lineHeight: 30, color: '#222', marginTop: 20, marginBottom: 12 },
   a: { color: APP_COLOR },
 };
-
-function pageHtml(content: unknown): string {
-  const rendered = (content as { content?: { rendered?: unknown } } | null | undefined)?.content?.rendered;
-  return typeof rendered === 'string' ? rendered : '';
-}
 
 /** One page of The Book, with the previous and next entries below it. */
 export default function ChapterScreen() {
