@@ -100,6 +100,7 @@ test('search: a term, two brands and a tag narrow the count; the hit list opens 
   await scrollUntil(page, page.getByTestId(`hitList.row.${narrowed - 1}`));
   await expect(page.getByTestId(`hitList.row.${narrowed}`)).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/search-hits.png' });
+  await checkA11y(page, 'hit list');
 
   // A row opens its device: the device is asked for before its screen shows.
   const deviceRequest = page.waitForRequest((r) => /\/devices\/[^/?]+$/.test(r.url()) && r.url().startsWith(services.device));
@@ -189,6 +190,7 @@ test.describe('on a wide window', () => {
     const [first] = await pickerRows(page, 'tags');
     await first!.row.click();
     await page.screenshot({ path: 'test-results/screens/search-wide-tags.png' });
+    await checkA11y(page, 'tag picker');
     await page.getByTestId('tags.select').click();
     await expect(page.getByTestId('deviceSearch.chip.task.0')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/search-wide-filter.png' });
