@@ -1,7 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR, FONT_LIGHT, FONT_REGULAR, ICON_REPLY } from '@/app/theme';
-import RemotePicture from '@/components/RemotePicture';
+import AuthorPicture from './AuthorPicture';
 import { answersLabel, questionAge } from './questionAge';
 import { fieldsOf, keyOf, listOf, textOf } from './records';
 import { sectionStyles } from './sectionStyles';
@@ -11,14 +11,7 @@ function Person({ user, testID, children }: { user: unknown; testID: string; chi
   const name = textOf(person.displayName);
   return (
     <View style={styles.person}>
-      <RemotePicture
-        uri={person.userAvatarUrl}
-        width={40}
-        height={40}
-        radius={20}
-        style={sectionStyles.avatar}
-        accessibilityLabel={name ? `Picture of ${name}` : 'Picture of the author'}
-      />
+      <AuthorPicture uri={person.userAvatarUrl} name={name} />
       <Text style={[sectionStyles.name, styles.name]} numberOfLines={1} testID={`${testID}.name`}>
         {name}
       </Text>

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
-import RemotePicture from '@/components/RemotePicture';
 import Stars from '@/components/Stars';
+import AuthorPicture from './AuthorPicture';
 import { fieldsOf, textOf } from './records';
 import { reviewBody, reviewTitle } from './reviewText';
 import { sectionStyles } from './sectionStyles';
@@ -25,14 +25,7 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
     <View style={styles.item} testID={testID}>
       <View style={styles.header}>
         <View style={styles.author}>
-          <RemotePicture
-            uri={user.userAvatarUrl}
-            width={40}
-            height={40}
-            radius={20}
-            style={sectionStyles.avatar}
-            accessibilityLabel={name ? `Picture of ${name}` : 'Picture of the author'}
-          />
+          <AuthorPicture uri={user.userAvatarUrl} name={name} />
           <View style={styles.authorTexts}>
             <Text style={sectionStyles.name} numberOfLines={1} testID={`${testID}.name`}>
               {name}

@@ -8,7 +8,7 @@ import { fetchDeviceQA, fetchDeviceRatings, fetchRelatedArticles, fetchSimilarDe
 import { bindDispatch } from '@/services/request';
 import { GET_DEVICE_RECIEVED, GET_RELATED_TAGS_DEVICES_RECIEVED } from '@/store/actions';
 import { createAppStore } from '@/store/store';
-import { FakeNetwork, settle, urls } from './devicesTestApp';
+import { deviceNetworkPerTest, settle, urls } from './devicesTestApp';
 import RelatedDevicesScreen from './RelatedDevicesScreen';
 import SectionsTestScreen from './sectionsTestScreen';
 import TagRelatedDevicesScreen from './TagRelatedDevicesScreen';
@@ -64,12 +64,7 @@ const answers = fc.record({
   tagDevices: listOf(lite),
 });
 
-let net: FakeNetwork;
-beforeEach(() => {
-  net = new FakeNetwork();
-  net.install();
-});
-afterEach(() => net.releaseAll());
+const net = deviceNetworkPerTest();
 
 const RUNS = { numRuns: 40 };
 

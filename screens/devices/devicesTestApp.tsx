@@ -16,6 +16,7 @@ import {
 } from '@/services/endpoints';
 import { retrieveDevice } from '@/services/devices';
 import { bindDispatch } from '@/services/request';
+import { session } from '@/services/session';
 import { createAppStore, type AppStore } from '@/store/store';
 
 // The real app navigator and store over a fake network that answers like the two services.
@@ -44,6 +45,12 @@ export class FakeNetwork {
   answers: Record<string, Answer> = {};
   sent: Sent[] = [];
   private held: { url: string; release: (answer: Answer) => void }[] = [];
+
+  reset() {
+    this.answers = {};
+    this.sent = [];
+    this.held = [];
+  }
 
   install() {
     global.fetch = jest.fn((url: string, init?: RequestInit) => {
@@ -88,6 +95,18 @@ export class FakeNetwork {
   bodiesSentTo(url: string): unknown[] {
     return this.sent.filter((s) => s.url === url && s.method === 'POST').map((s) => s.body);
   }
+}
+
+/** A fresh fake network before each test of the file, signed in; held requests fail after it. */
+export function deviceNetworkPerTest(): FakeNetwork {
+  const net = new FakeNetwork();
+  beforeEach(() => {
+    net.reset();
+    net.install();
+    session.token = 'Basic token=';
+  });
+  afterEach(() => net.releaseAll());
+  return net;
 }
 
 /** Lets answers that have arrived be folded and drawn. */

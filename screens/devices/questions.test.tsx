@@ -1,20 +1,9 @@
-import '@/test/mockTabScreens';
+import '@/test/mockDeviceSections';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { session } from '@/services/session';
-import { currentRoute, device, FakeNetwork, openDevice, renderDevicesApp, serveDevice, settle, urls } from './devicesTestApp';
+import { currentRoute, device, deviceNetworkPerTest, openDevice, renderDevicesApp, serveDevice, settle, urls } from './devicesTestApp';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('@/screens/account/WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
-jest.mock('./DeviceDetailScreen', () => require('./sectionsTestScreen'));
-
-let net: FakeNetwork;
-beforeEach(() => {
-  net = new FakeNetwork();
-  net.install();
-  session.token = 'Basic token=';
-});
-afterEach(() => net.releaseAll());
+const net = deviceNetworkPerTest();
 
 const A = device(12, 'FMR-20');
 const person = (name: string) => ({ displayName: name, userAvatarUrl: `http://127.0.0.1:8702/avatars/${name}.png` });

@@ -1,14 +1,13 @@
-import '@/test/mockTabScreens';
+import '@/test/mockDeviceSections';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { addReview } from '@/services/devices';
-import { session } from '@/services/session';
 import {
   currentRoute,
   device,
-  FakeNetwork,
+  deviceNetworkPerTest,
   openDevice,
   rating,
   renderDevicesApp,
@@ -17,17 +16,7 @@ import {
   urls,
 } from './devicesTestApp';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('@/screens/account/WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
-jest.mock('./DeviceDetailScreen', () => require('./sectionsTestScreen'));
-
-let net: FakeNetwork;
-beforeEach(() => {
-  net = new FakeNetwork();
-  net.install();
-  session.token = 'Basic token=';
-});
-afterEach(() => net.releaseAll());
+const net = deviceNetworkPerTest();
 
 const A = device(12, 'FMR-20');
 const B = device(13, 'FMR-21');

@@ -1,4 +1,4 @@
-import '@/test/mockTabScreens';
+import '@/test/mockDeviceSections';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
@@ -7,7 +7,7 @@ import {
   currentRoute,
   currentStack,
   device,
-  FakeNetwork,
+  deviceNetworkPerTest,
   openDevice,
   renderDevicesApp,
   serveDevice,
@@ -15,16 +15,7 @@ import {
   urls,
 } from './devicesTestApp';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-jest.mock('@/screens/account/WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
-jest.mock('./DeviceDetailScreen', () => require('./sectionsTestScreen'));
-
-let net: FakeNetwork;
-beforeEach(() => {
-  net = new FakeNetwork();
-  net.install();
-});
-afterEach(() => net.releaseAll());
+const net = deviceNetworkPerTest();
 
 const tags = [
   { tagID: 1, tagText: 'Radar' },
