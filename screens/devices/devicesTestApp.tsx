@@ -1,8 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
-import { OnBoard } from '@/app/navigation/AppNavigator';
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
 import {
   ADD_ANSWER_URL,
@@ -15,9 +12,9 @@ import {
   DEVICE_URL,
 } from '@/services/endpoints';
 import { retrieveDevice } from '@/services/devices';
-import { bindDispatch } from '@/services/request';
 import { session } from '@/services/session';
-import { createAppStore, type AppStore } from '@/store/store';
+import type { AppStore } from '@/store/store';
+import { renderApp } from '@/test/accountTestApp';
 
 // The real app navigator and store over a fake network that answers like the two services.
 // The device screen itself is replaced by the five sections (see sectionsTestScreen).
@@ -115,16 +112,9 @@ export const settle = () =>
     for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
   });
 
+/** The whole app with a real store, on the home tabs. */
 export function renderDevicesApp(): AppStore {
-  const store = createAppStore();
-  bindDispatch(store.dispatch);
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <OnBoard />
-      </NavigationContainer>
-    </Provider>,
-  );
+  const store = renderApp();
   act(() => navigationRef.navigate('home'));
   return store;
 }
