@@ -1,0 +1,76 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { APP_COLOR, FONT_BLACK, FONT_REGULAR, SHARE_ICON } from '@/app/theme';
+import { shareLink, type ShareOutcome, type ShareRequest } from '@/platform/share';
+
+const NOTES: Partial<Record<ShareOutcome, string>> = {
+  copied: 'Link copied',
+  failed: 'Could not share the link',
+};
+
+type Props = {
+  label: string;
+  /** What the share sheet is handed besides the link. */
+  request: Omit<ShareRequest, 'url'>;
+  /** Builds the link at the moment of the tap. */
+  link: () => string;
+  testID: string;
+  /** The one line under the button: "Link copied" where the link went to the clipboard. */
+  noteTestID: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** The share button of a detail screen: hands a link to the share sheet and says how it went. */
+export default function ShareLinkButton({ label, request, link, testID, noteTestID, style }: Props) {
+  const [note, setNote] = useState<string | undefined>();
+  const onPress = () => {
+    setNote(undefined);
+    void shareLink({ ...request, url: link() }).then((outcome) => setNote(NOTES[outcome]));
+  };
+  return (
+    <View style={styles.wrap}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+        onPress={onPress}
+        style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
+      >
+        <Image source={SHARE_ICON} style={styles.icon} />
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+      </Pressable>
+      {note ? (
+        <Text style={styles.note} accessibilityLiveRegion="polite" testID={noteTestID}>
+          {note}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', marginVertical: 24 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 24,
+    paddingHorizontal: 22,
+    paddingVertical: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#e2e2e6',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 1,
+  },
+  pressed: { opacity: 0.75 },
+  icon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 10, tintColor: APP_COLOR },
+  label: { fontFamily: FONT_BLACK, fontSize: 15, color: APP_COLOR },
+  note: { fontFamily: FONT_REGULAR, fontSize: 14, color: APP_COLOR, marginTop: 10 },
+});
