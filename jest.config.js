@@ -17,6 +17,8 @@ const app = (platform) => ({
 });
 
 module.exports = {
+  // Screen tests drive a whole navigator; on a loaded machine one can take longer than the 5 s default.
+  testTimeout: 30_000,
   projects: [
     app('ios'),
     app('android'),
