@@ -1,11 +1,8 @@
-import { CommonActions, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OnBoard } from '@/app/navigation/AppNavigator';
 import { navigationRef } from '@/app/navigation/navigateTo';
-import { bindDispatch } from '@/services/request';
-import { createAppStore } from '@/store/store';
+import { renderApp } from '@/test/accountTestApp';
 import { flush, installDeviceService, smallCatalogue } from './searchTestApp';
 
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
@@ -14,15 +11,7 @@ jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { 
 // app's own tabs, not only in its route parameters.
 it('the tab bar hides while the filter is active and shows again after "Clear"', async () => {
   installDeviceService(smallCatalogue());
-  const store = createAppStore();
-  bindDispatch(store.dispatch);
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigationRef}>
-        <OnBoard />
-      </NavigationContainer>
-    </Provider>,
-  );
+  renderApp();
   await act(async () => navigationRef.dispatch(CommonActions.navigate('home', { screen: 'Search' })));
   await flush();
   expect(screen.getByTestId('tabs.profile', { includeHiddenElements: true })).toBeVisible();
