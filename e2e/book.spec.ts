@@ -54,6 +54,7 @@ test('read The Book: contents without a request, then page through a group and b
   }
   await expect(page.getByTestId('chapter.next')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/book-last-entry.png', fullPage: true });
+  await checkA11y(page, 'chapter, last of its group');
 
   const back = ['Remote monitoring and the cloud', 'WirelessHART networks', 'Ethernet-APL and industrial Ethernet'];
   for (const title of back) {
