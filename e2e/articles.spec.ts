@@ -78,6 +78,17 @@ test.describe('articles', () => {
     await goBack(page);
     await expect(page.getByTestId('article.title')).toContainText(plain(record.title.rendered));
 
+    // A tag pill opens the catalogue's devices of the tag of that name.
+    const pill = page.getByTestId(/^article\.tag\.\d+$/).filter({ hasText: /^(Flow|Level|Pressure|Temperature|Field Network)$/ }).first();
+    await pill.scrollIntoViewIfNeeded();
+    const tag = (await pill.innerText()).trim();
+    const tagAnswer = page.waitForResponse((r) => r.url().includes('/devices/mobile/by-tags?tag='));
+    await pill.getByRole('button').click();
+    expect(decodeURIComponent((await tagAnswer).url()).endsWith(`tag=${tag}`)).toBe(true);
+    await expect(page.getByTestId('tagDevices.row.0')).toBeVisible();
+    await goBack(page);
+    await expect(page.getByTestId('article.title')).toContainText(plain(record.title.rendered));
+
     // A similar article replaces the open one; back still leaves to the home.
     const similar = page.getByTestId('article.similar.0');
     await similar.scrollIntoViewIfNeeded();
