@@ -28,10 +28,19 @@ const isTopLevel = (comment: Rec) => comment.parent === 0;
 export function commentThreads(comments: unknown): CommentThread[] {
   if (!Array.isArray(comments)) return [];
   const records = comments.filter(isRecord);
+  // Replies grouped by the comment they answer, in list order: one pass, however many comments.
+  const replies = new Map<string, Rec[]>();
+  for (const reply of records) {
+    if (isTopLevel(reply)) continue;
+    const parent = idText(reply.parent);
+    if (parent === undefined) continue;
+    const group = replies.get(parent);
+    if (group) group.push(reply);
+    else replies.set(parent, [reply]);
+  }
   return records.filter(isTopLevel).map((question) => {
-    const answers = records.filter(
-      (reply) => reply !== question && !isTopLevel(reply) && sameId(reply.parent, question.id),
-    );
+    const id = idText(question.id);
+    const answers = (id === undefined ? undefined : replies.get(id)) ?? [];
     return { question, answers, count: answers.length };
   });
 }
