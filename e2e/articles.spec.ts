@@ -200,8 +200,8 @@ test.describe('articles', () => {
       dialogs.push(dialog.message());
       void dialog.dismiss();
     });
-    const title = await page.title();
     const record = await openFromHome(page, 'Webinar');
+    const title = await page.title();
     expect(record.content.rendered).toContain('<script');
     await expect(page.getByTestId('article.body')).toContainText('What you will see');
     const body = (await page.getByTestId('article.body').innerText()) + (await page.locator('body').innerText());
@@ -214,6 +214,7 @@ test.describe('articles', () => {
       expect(page.url()).toBe(url);
     }
     expect(await page.title()).toBe(title);
+    expect(title).not.toContain(HOSTILE_MARKER);
     expect(await page.evaluate(() => (window as { __orlenaHostile?: unknown }).__orlenaHostile)).toBeUndefined();
     expect(dialogs).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/article-hostile.png' });
