@@ -104,9 +104,13 @@ test('search: a term, two brands and a tag narrow the count; the hit list opens 
 
   // A row opens its device: the device is asked for before its screen shows.
   const deviceRequest = page.waitForRequest((r) => /\/devices\/[^/?]+$/.test(r.url()) && r.url().startsWith(services.device));
-  await page.getByTestId('hitList.row.0').click();
+  const firstHit = page.getByTestId('hitList.row.0');
+  const deviceName = (await firstHit.locator('[dir="auto"]').first().textContent())!;
+  expect(deviceName.length).toBeGreaterThan(2);
+  await firstHit.click();
   await deviceRequest;
-  await expect(page.getByTestId(/^(deviceDetail|placeholder\.Device)$/).last()).toBeVisible();
+  await expect(page.getByTestId('deviceDetail')).toBeVisible();
+  await expect(page.getByTestId('deviceDetail').getByText(deviceName, { exact: true }).first()).toBeVisible();
   await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
 
   // "New search" returns to the filter below, selection kept; "Clear" resets it.
