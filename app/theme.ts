@@ -14,14 +14,8 @@ export const TEXT_GREY = '#6e6e73';
 
 export { FONT_BLACK, FONT_LIGHT, FONT_REGULAR } from '@/platform/htmlTheme';
 
-export const ICON_BOOKMARKS: ImageSourcePropType = require('@/assets/icon/bookmarks_inactive.png');
-export const ICON_BOOKMARKS_ACTIVE: ImageSourcePropType = require('@/assets/icon/bookmarks.png');
-export const ICON_DEVICE: ImageSourcePropType = require('@/assets/icon/device_inactive.png');
-export const ICON_DEVICE_ACTIVE: ImageSourcePropType = require('@/assets/icon/device.png');
-export const ICON_SEARCH: ImageSourcePropType = require('@/assets/icon/search_inactive.png');
-export const ICON_SEARCH_ACTIVE: ImageSourcePropType = require('@/assets/icon/search.png');
-export const ICON_PROFILE: ImageSourcePropType = require('@/assets/icon/profile_inactive.png');
-export const ICON_PROFILE_ACTIVE: ImageSourcePropType = require('@/assets/icon/profile.png');
+/** The tab icons in one picture: per tab in bar order, the active icon, then the inactive one. */
+export const ICON_TAB_SET: ImageSourcePropType = require('@/assets/icon/tab-icons.png');
 export const ICON_CAT: ImageSourcePropType = require('@/assets/icon/cat.png');
 export const ICON_ARROW_RIGHT: ImageSourcePropType = require('@/assets/icon/arrow-right-grey.png');
 export const ICON_DOWNLOAD: ImageSourcePropType = require('@/assets/icon/download.png');

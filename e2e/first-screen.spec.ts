@@ -69,10 +69,18 @@ test('a signed-in start opens home without showing the welcome screen on the way
     };
     requestAnimationFrame(look);
   });
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(new URL(request.url()).pathname);
+  });
   await page.reload();
   await expect(page.getByTestId('tabs.devices')).toBeVisible();
   await expect(page.getByTestId('launch.screen')).toHaveCount(0);
   expect(await page.evaluate(() => (window as unknown as { welcomeSeen: string[] }).welcomeSeen)).toEqual([]);
+  // The eight tab icons are one picture.
+  await expect.poll(() => pictures.filter((p) => p.includes('/tab-icons.')).length).toBe(1);
+  expect(pictures.filter((p) => /\/assets\/assets\/icon\/(bookmarks|device|search|profile)/.test(p))).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/home-after-remembered-start.png' });
 });
 
 test.describe('reachability', () => {

@@ -1,8 +1,7 @@
-// Draws every bundled picture of the app into assets/, the tab icons into an inline set and the
-// web fonts into public/. Run by hand after a change (`node scripts/draw-assets.mjs`); the
+// Draws every bundled picture of the app into assets/ and copies the web fonts into public/. Run by hand after a change (`node scripts/draw-assets.mjs`); the
 // output is committed, so builds never need this. Glyphs come from lucide-static (ISC); the
 // logo, cat, LinkedIn badge and background are drawn here; the fonts come from @fontsource/lato.
-import { copyFileSync, readFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, readFileSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -231,21 +230,22 @@ async function wordmark(width, height) {
     .toBuffer();
 }
 
-// Tab icons, 25 pt at @3x; the active one is filled where the shape allows. They ship inline
-// with the tab bar (a few hundred bytes each), so opening home fetches no picture for them.
+// Tab icons, 25 pt at @3x; the active one is filled where the shape allows. They ship as one
+// picture, a row of 75 px cells in this order (the tab bar cuts out its cell): per tab in bar
+// order, the active icon, then the inactive one.
+const TAB_CELL = 75;
 const tabIcons = [
-  ['ICON_BOOKMARKS_ACTIVE', 'bookmarks.png', 'bookmark', { color: APP_COLOR, fill: APP_COLOR, strokeWidth: 1.8 }],
-  ['ICON_BOOKMARKS', 'bookmarks_inactive.png', 'bookmark', { color: TAB_GREY, strokeWidth: 1.8 }],
-  ['ICON_DEVICE_ACTIVE', 'device.png', 'circle-gauge', { color: APP_COLOR, strokeWidth: 2.1 }],
-  ['ICON_DEVICE', 'device_inactive.png', 'circle-gauge', { color: TAB_GREY, strokeWidth: 1.8 }],
-  ['ICON_SEARCH_ACTIVE', 'search.png', 'search', { color: APP_COLOR, strokeWidth: 2.4 }],
-  ['ICON_SEARCH', 'search_inactive.png', 'search', { color: TAB_GREY, strokeWidth: 1.8 }],
-  ['ICON_PROFILE_ACTIVE', 'profile.png', 'user-round', { color: APP_COLOR, fill: APP_COLOR, strokeWidth: 1.8 }],
-  ['ICON_PROFILE', 'profile_inactive.png', 'user-round', { color: TAB_GREY, strokeWidth: 1.8 }],
+  ['bookmark', { color: APP_COLOR, fill: APP_COLOR, strokeWidth: 1.8 }],
+  ['bookmark', { color: TAB_GREY, strokeWidth: 1.8 }],
+  ['circle-gauge', { color: APP_COLOR, strokeWidth: 2.1 }],
+  ['circle-gauge', { color: TAB_GREY, strokeWidth: 1.8 }],
+  ['search', { color: APP_COLOR, strokeWidth: 2.4 }],
+  ['search', { color: TAB_GREY, strokeWidth: 1.8 }],
+  ['user-round', { color: APP_COLOR, fill: APP_COLOR, strokeWidth: 1.8 }],
+  ['user-round', { color: TAB_GREY, strokeWidth: 1.8 }],
 ];
 
 const icons = [
-  ...tabIcons.map(([, file, name, style]) => [file, name, style, 75]),
   // Small glyphs of rows and buttons.
   ['arrow-right-grey.png', 'chevron-right', { color: ROW_GREY, strokeWidth: 2.4 }, 60],
   ['download.png', 'download', { color: APP_COLOR, strokeWidth: 2 }, 72],
@@ -298,7 +298,6 @@ const LOGO = { width: 240, height: 64 };
 const BACKGROUND = { width: 390, height: 844 };
 const SCALES = [1, 2, 3];
 const scaled = (base, scale, ext) => (scale === 1 ? `${base}.${ext}` : `${base}@${scale}x.${ext}`);
-rmSync(join(imageDir, 'background.png'), { force: true });
 const logo3x = await wordmark(LOGO.width * 3, LOGO.height * 3);
 for (const scale of SCALES) {
   const logo = await sharp(logo3x).resize(LOGO.width * scale, LOGO.height * scale).png().toBuffer();
@@ -314,20 +313,14 @@ for (const scale of SCALES) {
   sizes[file.slice(root.length + 1)] = jpeg.length;
 }
 
-// The inline tab icon set.
-const tabIconLines = tabIcons.map(
-  ([constant, file]) => `export const ${constant} = icon('${readFileSync(join(iconDir, file)).toString('base64')}');`,
-);
-writeFileSync(
-  join(root, 'app', 'navigation', 'tabIcons.generated.ts'),
-  `// Written by scripts/draw-assets.mjs; do not edit. The tab icons, 75 px (25 pt at 3x), inline.
-import type { ImageSourcePropType } from 'react-native';
-
-const icon = (base64: string): ImageSourcePropType => ({ uri: \`data:image/png;base64,\${base64}\`, width: 75, height: 75 });
-
-${tabIconLines.join('\n')}
-`,
-);
+// The tab icon set.
+const tabSet = await sharp({
+  create: { width: TAB_CELL * tabIcons.length, height: TAB_CELL, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+})
+  .composite(tabIcons.map(([name, style], i) => ({ input: render(lucideSvg(glyph(name), style), TAB_CELL), left: i * TAB_CELL, top: 0 })))
+  .png()
+  .toBuffer();
+await out(join(iconDir, 'tab-icons.png'), tabSet);
 
 // Web fonts: the three faces the app draws, as WOFF2 (Latin and Latin Extended subsets).
 const fontsource = join(dirname(require.resolve('@fontsource/lato/package.json')), 'files');

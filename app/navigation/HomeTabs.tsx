@@ -1,9 +1,9 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { APP_COLOR, FONT_REGULAR, TAB_BAR_BACKGROUND, TAB_INACTIVE_COLOR } from '../theme';
+import { APP_COLOR, FONT_REGULAR, ICON_TAB_SET, TAB_BAR_BACKGROUND, TAB_INACTIVE_COLOR } from '../theme';
 import {
   ArticleCommentScreen,
   ArticleReplyScreen,
@@ -33,16 +33,6 @@ import type {
   SharedDeviceParamList,
   TabParamList,
 } from './routes';
-import {
-  ICON_BOOKMARKS,
-  ICON_BOOKMARKS_ACTIVE,
-  ICON_DEVICE,
-  ICON_DEVICE_ACTIVE,
-  ICON_PROFILE,
-  ICON_PROFILE_ACTIVE,
-  ICON_SEARCH,
-  ICON_SEARCH_ACTIVE,
-} from './tabIcons.generated';
 
 // The home tabs, route `home`: the tab bar and a stack per tab. On the web the screens in the
 // stacks are fetched when first shown (the tab bar draws at once).
@@ -116,19 +106,27 @@ function ProfileTab() {
   );
 }
 
-function tabIcon(active: ImageSourcePropType, inactive: ImageSourcePropType, testID: string) {
+const ICON_SIZE = 25;
+
+/** Cuts the tab's icon out of the set: cell 2n is tab n's active icon, 2n + 1 its inactive one. */
+function tabIcon(tab: number, testID: string) {
   function TabIcon({ focused }: { focused: boolean }) {
-    return <Image source={focused ? active : inactive} style={styles.tabIcon} testID={testID} />;
+    const cell = 2 * tab + (focused ? 0 : 1);
+    return (
+      <View style={styles.tabIcon} testID={testID}>
+        <Image source={ICON_TAB_SET} style={[styles.tabIconSet, { left: -cell * ICON_SIZE }]} />
+      </View>
+    );
   }
   return TabIcon;
 }
 
 /** The tabs in bar order, each with its label, icons and stack; built once so icons never remount. */
 const TABS: { name: keyof TabParamList; label: string; component: ComponentType; testID: string; icon: ReturnType<typeof tabIcon> }[] = [
-  { name: 'Book', label: 'The Book', component: BookTab, testID: 'tabs.book', icon: tabIcon(ICON_BOOKMARKS_ACTIVE, ICON_BOOKMARKS, 'tabs.book.icon') },
-  { name: 'Devices', label: 'Devices', component: DevicesTab, testID: 'tabs.devices', icon: tabIcon(ICON_DEVICE_ACTIVE, ICON_DEVICE, 'tabs.devices.icon') },
-  { name: 'Search', label: 'Search', component: SearchTab, testID: 'tabs.search', icon: tabIcon(ICON_SEARCH_ACTIVE, ICON_SEARCH, 'tabs.search.icon') },
-  { name: 'Profile', label: 'Profile', component: ProfileTab, testID: 'tabs.profile', icon: tabIcon(ICON_PROFILE_ACTIVE, ICON_PROFILE, 'tabs.profile.icon') },
+  { name: 'Book', label: 'The Book', component: BookTab, testID: 'tabs.book', icon: tabIcon(0, 'tabs.book.icon') },
+  { name: 'Devices', label: 'Devices', component: DevicesTab, testID: 'tabs.devices', icon: tabIcon(1, 'tabs.devices.icon') },
+  { name: 'Search', label: 'Search', component: SearchTab, testID: 'tabs.search', icon: tabIcon(2, 'tabs.search.icon') },
+  { name: 'Profile', label: 'Profile', component: ProfileTab, testID: 'tabs.profile', icon: tabIcon(3, 'tabs.profile.icon') },
 ];
 
 /** The tab container `home`, on its initial tab `Devices`. */
@@ -160,5 +158,6 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: TAB_BAR_BACKGROUND },
   hidden: { display: 'none' },
   tabLabel: { fontSize: 10, fontFamily: FONT_REGULAR },
-  tabIcon: { width: 25, height: 25, resizeMode: 'contain' },
+  tabIcon: { width: ICON_SIZE, height: ICON_SIZE, overflow: 'hidden' },
+  tabIconSet: { position: 'absolute', top: 0, width: 8 * ICON_SIZE, height: ICON_SIZE },
 });
