@@ -1,6 +1,7 @@
 // The stand-ins under hostile input: forged LinkedIn identities, floods of wrong credentials and
 // large pages, and text that is not well-formed.
 import http from 'node:http';
+import { networkInterfaces } from 'node:os';
 import * as passwords from './passwords';
 import type { DevServer } from './server';
 import { basic, call, demoMember, linkedInForm, linkedInSignIn, startTestServer } from './testing';
@@ -204,5 +205,25 @@ describe('text that is not well-formed', () => {
     expect(res.status).toBe(201);
     expect((await questionTexts())[0]).toBe(text);
     expect((await call(`${server.urls.device}search?term=${encodeURIComponent('🔧 Coriolis')}`)).status).toBe(200);
+  });
+});
+
+describe('the analytics hit list', () => {
+  // An address of this machine that is not loopback, if it has one.
+  const outside = Object.values(networkInterfaces())
+    .flat()
+    .find((i) => i?.family === 'IPv4' && !i.internal)?.address;
+
+  (outside ? it : it.skip)('answers a caller from another address not even with the test token', async () => {
+    const server = await startTestServer({ host: '0.0.0.0' });
+    try {
+      const port = new URL(server.urls.analytics).port;
+      const token = { authorization: `Bearer ${server.hitsToken}` };
+      expect((await call(`http://${outside}:${port}/hits`, { headers: token })).status).toBe(403);
+      expect((await call(`http://${outside}:${port}/hits`, { method: 'DELETE', headers: token })).status).toBe(403);
+      expect((await call(`http://127.0.0.1:${port}/hits`, { headers: token })).status).toBe(200);
+    } finally {
+      await server.close();
+    }
   });
 });

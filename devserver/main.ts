@@ -1,4 +1,6 @@
 // npm run devserver: starts the stand-in services and prints their addresses, the demo account and the demo LinkedIn members.
+import { CREDENTIAL_DEFAULTS } from './credentials';
+import { LARGE_PAGE_DEFAULTS } from './http';
 import { DEFAULT_DB_PATH, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, startDevServer } from './server';
 
 function wholeNumber(name: string, fallback: number, min: number, max: number, what: string): number {
@@ -28,6 +30,8 @@ async function main(): Promise<void> {
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoLinkedInPassword: process.env.DEMO_LINKEDIN_PASSWORD || undefined,
     hitsToken: process.env.HITS_TOKEN || undefined,
+    credentials: { maxFailures: wholeNumber('FAILED_SIGNIN_LIMIT', CREDENTIAL_DEFAULTS.maxFailures, 1, 1_000_000, 'a whole number of failed sign-ins a minute') },
+    largePages: { ...LARGE_PAGE_DEFAULTS, max: wholeNumber('LARGE_PAGE_LIMIT', LARGE_PAGE_DEFAULTS.max, 1, 1_000_000, 'a whole number of large pages per 10 s') },
     webOrigin: process.env.WEB_ORIGIN || undefined,
     tagRowSize: wholeNumber('TAG_ROW_SIZE', 20, 1, 200, 'a number of devices from 1 to 200'),
   });
