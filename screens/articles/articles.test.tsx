@@ -343,14 +343,24 @@ describe('comment and reply forms', () => {
   it('takes at most 150 characters in a comment, any number in a reply', async () => {
     await openCommentForm();
     expect(screen.getByTestId('articleComment.message').props.maxLength).toBe(150);
-    await goBack();
+    // Whatever reaches the field (a paste, a platform without the limit) is cut at 150 units.
+    type('articleComment.message', 'x'.repeat(151));
+    expect(screen.getByTestId('articleComment.message').props.value).toBe('x'.repeat(150));
+    type('articleComment.message', 'y'.repeat(150));
+    await send('ArticleComment');
+    expect(posted()).toEqual([{ post: 5, content: 'y'.repeat(150), parent: null }]);
+    await openArticle();
+    expect(stackRoutes()).toEqual(['Home', 'Article']);
     fireEvent.press(screen.getByTestId('article.comment.0.reply'));
     await settle();
     expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ArticleReply', params: { id: 5, type: 'post', parentId: 11 } });
     expect(screen.getByTestId('articleReply.message').props.maxLength).toBeUndefined();
     type('articleReply.message', 'x'.repeat(400));
     await send('ArticleReply');
-    expect(posted()).toEqual([{ post: 5, content: 'x'.repeat(400), parent: 11 }]);
+    expect(posted()).toEqual([
+      { post: 5, content: 'y'.repeat(150), parent: null },
+      { post: 5, content: 'x'.repeat(400), parent: 11 },
+    ]);
   });
 
   it('sends nothing when empty, sends blanks as typed, and closes on the stored comment with the article reloaded', async () => {
