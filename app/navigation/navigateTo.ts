@@ -34,9 +34,11 @@ function focusedChain(root: NavigationState): NavigationState[] {
 /**
  * Opens a route: first in the stack that holds the current screen, then in the enclosing
  * containers (another tab's stack, then the root stack). A route already open in its stack is
- * returned to rather than opened a second time.
+ * returned to rather than opened a second time; returned to without parameters, it keeps the
+ * ones it has (a screen's own header handlers among them).
  */
 export function navigateTo<R extends RouteName>(route: R, params?: AllRoutesParamList[R]): void {
+  const options = { pop: true, merge: params === undefined };
   if (!navigationRef.isReady()) return;
   const root = navigationRef.getRootState();
   if (!root) return;
@@ -45,7 +47,7 @@ export function navigateTo<R extends RouteName>(route: R, params?: AllRoutesPara
     const state = chain[i]!;
     if ((state.routeNames as string[]).includes(route)) {
       navigationRef.dispatch({
-        ...CommonActions.navigate(route, params as object | undefined, { pop: true }),
+        ...CommonActions.navigate(route, params as object | undefined, options),
         target: state.key,
       });
       return;
@@ -58,7 +60,7 @@ export function navigateTo<R extends RouteName>(route: R, params?: AllRoutesPara
       if (stack?.key) {
         navigationRef.dispatch({ ...CommonActions.navigate(tab), target: state.key });
         navigationRef.dispatch({
-          ...CommonActions.navigate(route, params as object | undefined, { pop: true }),
+          ...CommonActions.navigate(route, params as object | undefined, options),
           target: stack.key,
         });
       } else {
