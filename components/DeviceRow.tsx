@@ -31,9 +31,12 @@ export default function DeviceRow({ name, description, imagePath, quoted = false
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {/* Decoration inside a button that names the device itself. */}
-      <View aria-hidden>
-        <RemotePicture uri={imagePath} width={100} height={100} overlay radius={8} />
+      <View>
+        {/* Decoration inside a button that names the device itself. */}
+        <View aria-hidden>
+          <RemotePicture uri={imagePath} width={100} height={100} overlay radius={8} />
+        </View>
+        {quoted && <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quoted`} accessibilityLabel={MENTIONED} />}
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
@@ -44,7 +47,6 @@ export default function DeviceRow({ name, description, imagePath, quoted = false
           {about}
         </Text>
       </View>
-      {quoted && <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quoted`} accessibilityLabel={MENTIONED} />}
     </Pressable>
   );
 }
@@ -55,5 +57,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 14 },
   name: { fontFamily: FONT_BLACK, fontSize: 16, color: HEADER_TITLE_COLOR, marginBottom: 4 },
   description: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 19, color: TEXT_GREY },
-  quote: { width: 22, height: 22, marginLeft: 8, resizeMode: 'contain' },
+  // The quote mark sits in the picture's bottom right corner.
+  quote: { position: 'absolute', right: 4, bottom: 4, width: 22, height: 22, resizeMode: 'contain' },
 });

@@ -134,6 +134,54 @@ test.describe('device community', () => {
     await expect(page.getByTestId('deviceDetail.name')).toHaveText(name);
   });
 
+  test("an article's whole device list: the devices it mentions first, quoted; Device Search from its header", async ({
+    page,
+    services,
+    request,
+  }) => {
+    type Summary = { id: number; type: string };
+    type Post = { device_ids: { related: string[]; mentioned: string[] } };
+    // The first article of the first home tag with more devices than its row shows, some mentioned.
+    const home = (await (await request.get(`${services.content}wp-json/orlena/categories/articles?cat=Temperature`)).json()) as Record<string, Summary[]>;
+    let index = -1;
+    let post: Post | undefined;
+    for (const [i, summary] of (home.Temperature ?? []).slice(0, 8).entries()) {
+      const candidate = (await (await request.get(`${services.content}wp-json/wp/v2/${summary.type}/${summary.id}?_embed`)).json()) as Post;
+      const { related, mentioned } = candidate.device_ids;
+      if (related.length + mentioned.length > 5 && mentioned.length > 0) {
+        index = i;
+        post = candidate;
+        break;
+      }
+    }
+    expect(index, 'a demo article with more than five devices').toBeGreaterThanOrEqual(0);
+
+    await signInAsDemo(page, services);
+    const devicesAnswer = page.waitForResponse((r) => r.url().includes('/devices/lite?codes='));
+    const article = page.getByTestId(`deviceList.section.1.article.${index}`);
+    await article.scrollIntoViewIfNeeded();
+    await article.click();
+    const devices = (await (await devicesAnswer).json()) as { deviceCode: string; deviceName: string }[];
+    await page.getByTestId('article.relatedDevicesHeading.action').click();
+
+    const mentioned = devices.filter((d) => post!.device_ids.mentioned.includes(d.deviceCode));
+    const others = devices.filter((d) => !post!.device_ids.mentioned.includes(d.deviceCode));
+    const rows = page.getByTestId(/^relatedDevices\.row\.\d+$/);
+    await expect(rows.first()).toBeVisible();
+    for (const [i, d] of mentioned.entries()) {
+      await expect(page.getByTestId(`relatedDevices.row.${i}`)).toContainText(d.deviceName);
+      await expect(page.getByTestId(`relatedDevices.row.${i}.quoted`)).toBeVisible();
+    }
+    const firstOther = page.getByTestId(`relatedDevices.row.${mentioned.length}`);
+    await expect(firstOther).toContainText(others[0]!.deviceName);
+    await expect(page.getByTestId(`relatedDevices.row.${mentioned.length}.quoted`)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/related-devices-390.png' });
+    await checkA11y(page, 'related devices');
+
+    await page.getByTestId('relatedDevices.search').click();
+    await expect(page.getByTestId('deviceSearch.row.brands')).toBeVisible();
+  });
+
   test('the device sections at desktop width', async ({ page, services }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await signInAsDemo(page, services);
@@ -141,6 +189,10 @@ test.describe('device community', () => {
     for (const section of ['ratings', 'questions', 'relatedTags', 'similarDevices', 'relatedArticles']) {
       await shoot(page, section, `device-${section}-1280`);
     }
+    await page.getByTestId('relatedTags.tag.0.press').click();
+    await expect(page.getByTestId('tagDevices.row.1')).toBeVisible();
+    await page.screenshot({ path: 'test-results/screens/tag-devices-1280.png' });
+    await goBack(page);
     const articleAsked = page.waitForRequest((r) => /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(r.url()));
     await page.getByTestId('relatedArticles.article.0').click();
     await articleAsked;

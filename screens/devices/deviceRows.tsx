@@ -23,6 +23,7 @@ export function DeviceRows({ entries, testID }: { entries: DeviceListEntry[]; te
     <FlatList
       testID={testID}
       style={styles.list}
+      contentContainerStyle={styles.column}
       data={entries}
       keyExtractor={(entry, index) => keyOf(fieldsOf(entry.device).deviceID, index)}
       ItemSeparatorComponent={Divider}
@@ -45,4 +46,6 @@ export function DeviceRows({ entries, testID }: { entries: DeviceListEntry[]; te
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  // On a wide window the rows keep the device screen's column, centred.
+  column: { width: '100%', maxWidth: 760, alignSelf: 'center' },
 });
