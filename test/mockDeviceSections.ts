@@ -2,6 +2,5 @@
 // stand-ins, and the device screen shows the five sections of this folder alone.
 import '@/test/mockTabScreens';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('@/screens/account/WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 jest.mock('@/screens/devices/DeviceDetailScreen', () => require('@/screens/devices/sectionsTestScreen'));

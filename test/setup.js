@@ -17,3 +17,7 @@ jest.mock('expo-secure-store', () => {
     }),
   };
 });
+
+// expo-constants carries no `extra` under jest-expo, so the configuration takes its loopback
+// defaults (services/configDefaults.json): the addresses the tests' fake services answer on.
+// No test needs to mock expo-constants for that.

@@ -9,7 +9,6 @@ import * as A from '@/store/actions';
 import type { AppStore } from '@/store/store';
 import { FakeServices, renderArticleApp, settle, stackRoutes, type Answer } from './articleTestApp';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn(async () => 'copied') }));
 
 const CONTENT = 'http://127.0.0.1:8701/wp-json/';

@@ -10,7 +10,6 @@ import { GET_DEVICE_RECIEVED } from '@/store/actions';
 import DeviceDetailScreen from './DeviceDetailScreen';
 import { CONTENT_SERVICE, DEVICE_SERVICE, FakeServices, newStore, renderDevices, settle } from './deviceTestApp';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
 jest.mock('@/platform/downloads', () => ({ downloadDocument: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn() }));
 

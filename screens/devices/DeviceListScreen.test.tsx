@@ -7,8 +7,6 @@ import { CONTENT_SERVICE, currentRoute, DEVICE_SERVICE, FakeServices, newStore, 
 import DeviceListScreen from './DeviceListScreen';
 import { pageWidthOf } from './snapPaging';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-
 const BY_TAGS = `${DEVICE_SERVICE}devices/mobile/by-tags?tag=`;
 const TAG_ARTICLES = `${CONTENT_SERVICE}wp-json/orlena/categories/articles?cat=`;
 const HOME = ['Temperature', 'Flow', 'Level', 'Pressure', 'Field Network'];

@@ -13,8 +13,6 @@ import RelatedDevicesScreen from './RelatedDevicesScreen';
 import SectionsTestScreen from './sectionsTestScreen';
 import TagRelatedDevicesScreen from './TagRelatedDevicesScreen';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-
 // Records shaped like the services' answers, with any JSON value at any field, or none at all.
 const any = fc.jsonValue({ maxDepth: 3 });
 const shaped = <T extends Record<string, fc.Arbitrary<unknown>>>(fields: T) =>

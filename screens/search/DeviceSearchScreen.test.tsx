@@ -2,8 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DEVICE_SERVICE, filterParams, flush, installDeviceService, renderSearch, smallCatalogue, type FakeService } from './searchTestApp';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-
 /** A filter row's own text, above its hint. */
 const rowName = (row: Parameters<typeof within>[0]) => within(row).getAllByText(/.+/)[0]!.props.children as string;
 

@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, filterParams, flush, installDeviceService, renderSearch, smallCatalogue, type Catalogue, type FakeService } from './searchTestApp';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-
 let service: FakeService;
 
 beforeEach(() => {

@@ -5,8 +5,6 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { TAG_FAMILIES } from '@/services/catalogue';
 import { DEVICE_SERVICE, flush, renderSearch } from './searchTestApp';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-
 // Whatever the device service answers lands in the slice as it came: no screen may throw on it.
 
 const json = fc.jsonValue({ maxDepth: 3 });

@@ -5,8 +5,6 @@ import { navigationRef } from '@/app/navigation/navigateTo';
 import { renderApp } from '@/test/accountTestApp';
 import { flush, installDeviceService, smallCatalogue } from './searchTestApp';
 
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: {} } } }));
-
 // The filter screen asks for the tab bar to be hidden while its header offers "Clear": in the
 // app's own tabs, not only in its route parameters.
 it('the tab bar hides while the filter is active and shows again after "Clear"', async () => {
