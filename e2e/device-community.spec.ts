@@ -104,6 +104,22 @@ test.describe('device community', () => {
     await expect(page.getByTestId('askQuestion.message')).toHaveValue('   ');
   });
 
+  test('ratings that could not be loaded say so, and "Try again" loads them', async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    let refuse = true;
+    await page.route(/\/devices\/\d+\/ratings\?/, (route) => (refuse ? route.abort('connectionrefused') : route.continue()));
+    await openFirstDevice(page);
+    const failure = page.getByTestId('ratings.failure');
+    await failure.scrollIntoViewIfNeeded();
+    await expect(failure).toContainText('The ratings could not be loaded.');
+    await expect(page.getByTestId('ratings.summary')).toHaveCount(0);
+    await shoot(page, 'ratings.failure', 'device-ratings-failed-390');
+    refuse = false;
+    await page.getByTestId('ratings.failure.retry').click();
+    await expect(page.getByTestId('ratings.summary')).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
   test('a similar device switches the screen, and back leaves to the home', async ({ page, services }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
