@@ -120,7 +120,7 @@ test.describe('device community', () => {
     await expect(failure).toHaveCount(0);
   });
 
-  test('a similar device switches the screen, and back leaves to the home', async ({ page, services }) => {
+  test('similar devices switch the screen twice, and back leaves to the home', async ({ page, services }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
     const card = page.getByTestId('similarDevices.device.0');
@@ -129,6 +129,12 @@ test.describe('device community', () => {
     const name = (await page.getByTestId('similarDevices.device.0.name').innerText()).trim();
     await card.click();
     await expect(page.getByTestId('deviceDetail.name')).toHaveText(name);
+    // A second similar device, from the device the first one switched to.
+    const next = page.getByTestId('similarDevices.device.1');
+    await next.scrollIntoViewIfNeeded();
+    const nextName = (await page.getByTestId('similarDevices.device.1.name').innerText()).trim();
+    await next.click();
+    await expect(page.getByTestId('deviceDetail.name')).toHaveText(nextName);
     await goBack(page);
     await expect(page.getByTestId('deviceList')).toBeVisible();
     await expect(page.getByTestId('deviceDetail')).toHaveCount(0);
