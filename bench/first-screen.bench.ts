@@ -24,6 +24,9 @@ type Target = { name: string; url: string; dir: string; text: string };
 
 type Run = {
   textMs: number;
+  /** When the last script of the first screen had arrived, and when the scripts had run. */
+  jsLoadedMs: number;
+  scriptsRunMs: number;
   lcpMs: number;
   lcpWhat: string;
   firstScreenJs: string[];
@@ -62,7 +65,7 @@ function exportBlank(outDir: string): Promise<void> {
 // script leaks into the page.
 const PAGE_PROBE = `(() => {
   const text = __TEXT__;
-  const probe = (window.__firstScreen = { textMs: null, js: [], lcpMs: 0, lcpWhat: '' });
+  const probe = (window.__firstScreen = { textMs: null, js: [], lcpMs: 0, lcpWhat: '', jsLoadedMs: 0, scriptsRunMs: 0 });
   const observer = new MutationObserver(() => {
     if (probe.textMs !== null) return;
     if (!document.body || !(document.body.textContent || '').includes(text)) return;
@@ -70,8 +73,11 @@ const PAGE_PROBE = `(() => {
     observer.disconnect();
     requestAnimationFrame(() => {
       probe.textMs = performance.now();
-      probe.js = performance.getEntriesByType('resource').map((e) => e.name)
-        .filter((name) => new URL(name).pathname.endsWith('.js'));
+      const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
+      probe.js = scripts.map((e) => e.name);
+      probe.jsLoadedMs = Math.max(0, ...scripts.map((e) => e.responseEnd));
+      const nav = performance.getEntriesByType('navigation')[0];
+      probe.scriptsRunMs = nav ? nav.domContentLoadedEventStart : 0;
     });
   });
   observer.observe(document, { childList: true, subtree: true, characterData: true });
@@ -123,11 +129,15 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
     const deadline = Date.now() + 15_000;
     while (Date.now() - lastActivity < QUIET_MS && Date.now() < deadline) await page.waitForTimeout(100);
     const probe = await page.evaluate(
-      () => (window as unknown as { __firstScreen: { textMs: number; js: string[]; lcpMs: number; lcpWhat: string } }).__firstScreen,
+      () =>
+        (window as unknown as { __firstScreen: { textMs: number; js: string[]; lcpMs: number; lcpWhat: string; jsLoadedMs: number; scriptsRunMs: number } })
+          .__firstScreen,
     );
     const all = [...urls.values()];
     return {
       textMs: probe.textMs,
+      jsLoadedMs: probe.jsLoadedMs,
+      scriptsRunMs: probe.scriptsRunMs,
       lcpMs: probe.lcpMs,
       lcpWhat: probe.lcpWhat,
       firstScreenJs: probe.js,
@@ -238,6 +248,15 @@ async function main(): Promise<void> {
     printTable(appSummary, blankSummary);
     console.log(`\ncold start per run (ms), app: ${runs.app!.map((r) => r.textMs.toFixed(0)).join(', ')}`);
     console.log(`cold start per run (ms), blank: ${runs.blank!.map((r) => r.textMs.toFixed(0)).join(', ')}`);
+    // Each run's pair was measured back to back: the median of their ratios is the figure that a
+    // busy machine moves least.
+    const pairRatio = (pick: (r: Run) => number) =>
+      median(runs.app!.map((r, i) => pick(r) / pick(runs.blank![i]!))).toFixed(2);
+    for (const [name, list] of Object.entries(runs)) {
+      const m = (pick: (r: Run) => number) => median(list.map(pick)).toFixed(0);
+      console.log(`${name}, medians: scripts arrived ${m((r) => r.jsLoadedMs)} ms, scripts run ${m((r) => r.scriptsRunMs)} ms, text drawn ${m((r) => r.textMs)} ms, largest paint ${m((r) => r.lcpMs)} ms`);
+    }
+    console.log(`median of the per-run ratios: cold start ${pairRatio((r) => r.textMs)}, largest contentful paint ${pairRatio((r) => r.lcpMs)}`);
     console.log(`requests leaving loopback: ${appSummary.offLoopback.length + blankSummary.offLoopback.length === 0 ? 'none' : [...appSummary.offLoopback, ...blankSummary.offLoopback].join(', ')}`);
     console.log('\nrequests of one cold load of the app:');
     for (const u of appSummary.urls) console.log(`  ${u.replace(appUrl, '').replace(/^(\S+) http:\/\/127\.0\.0\.1:\d+/, '$1 [service]')}`);
