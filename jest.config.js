@@ -7,10 +7,20 @@ const transformIgnorePatterns = [
 
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
 
+/** The other native platform, whose own test files (`x.android.test.ts`) this project leaves out. */
+const OTHER = { ios: 'android', android: 'ios' };
+
 const app = (platform) => ({
   displayName: platform,
   preset: `jest-expo/${platform}`,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/devserver/', '/dist', '\\.(contract|node)\\.test\\.ts$'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/devserver/',
+    '/dist',
+    '\\.(contract|node)\\.test\\.ts$',
+    `\\.${OTHER[platform]}\\.test\\.tsx?$`,
+  ],
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup.js'],
   moduleNameMapper,
