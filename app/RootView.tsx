@@ -7,23 +7,21 @@ import { startReachability } from '@/platform/reachability';
 import { hasId } from '@/screens/account/accountAnswers';
 import { useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
-import { prefetchPictures } from './firstScreenPictures';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
 import { preloadHome } from './navigation/homeScreens';
 import { pageTitle } from './navigation/pageTitles';
 import { createScreenViewListener } from './screenViews';
-import { IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO } from './theme';
+import { IMAGE_ORLENA_TITLE_LOGO } from './theme';
 import { screenTracker } from './tracker';
 import { useAppFonts } from './useAppFonts';
 
 const onScreenChange = createScreenViewListener(screenTracker);
 
-// Before the first drawing: one reachability check, shared by every screen that asks; does a
-// remembered sign-in run? (then home's code is fetched meanwhile); the welcome screen's pictures.
+// Before the first drawing: one reachability check, shared by every screen that asks; and does a
+// remembered sign-in run? Then home's code is fetched meanwhile.
 startReachability();
 startLaunchScreen(preloadHome);
-prefetchPictures([IMAGE_ORLENA_TITLE_LOGO, IMAGE_BACKGROUND]);
 
 /** The launch screen covers a remembered sign-in until it opens home or gets another answer. */
 function StartCover() {
