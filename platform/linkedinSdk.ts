@@ -1,7 +1,8 @@
-import * as AuthSession from 'expo-auth-session';
+import type * as AuthSession from 'expo-auth-session';
 
 import { config } from '@/services/config';
 import { REQUEST_TIME_LIMIT_MS } from '@/services/request';
+import { loadAuthSession } from './authSession';
 import { linkedinRedirectUri } from './linkedinRedirect';
 
 // The LinkedIn SDK adapter: the two operations the app needs, each answered later by
@@ -66,7 +67,8 @@ export function createLinkedInSdk(options: LinkedInSdkOptions): LinkedInSdk {
   const listeners = new Map<LinkedInSignalName, Set<(record: never) => void>>();
   const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args));
   const prompt = options.prompt ?? ((request, discovery) => request.promptAsync(discovery));
-  const exchange = options.exchange ?? AuthSession.exchangeCodeAsync;
+  const exchange: typeof AuthSession.exchangeCodeAsync =
+    options.exchange ?? ((request, endpoints) => loadAuthSession().then((m) => m.exchangeCodeAsync(request, endpoints)));
   const now = options.now ?? Date.now;
   const discovery: AuthSession.DiscoveryDocument = {
     authorizationEndpoint: options.authUrl,
@@ -89,11 +91,12 @@ export function createLinkedInSdk(options: LinkedInSdkOptions): LinkedInSdk {
   async function signIn(scopes: readonly string[]): Promise<void> {
     try {
       const redirectUri = options.redirectUri();
-      const request = new AuthSession.AuthRequest({
+      const { AuthRequest, ResponseType } = await loadAuthSession();
+      const request = new AuthRequest({
         clientId: options.clientId,
         redirectUri,
         scopes: [...scopes],
-        responseType: AuthSession.ResponseType.Code,
+        responseType: ResponseType.Code,
         usePKCE: true,
       });
       const result = await prompt(request, discovery);
