@@ -1,6 +1,5 @@
 import { readFileSync } from 'node:fs';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { deviceShareLink } from '../screens/devices/deviceSlug';
@@ -30,19 +29,6 @@ async function screensOf(page: Page, testID: string, name: string) {
     await page.screenshot({ path: `test-results/screens/${name}-${i}.png` });
   }
   await node.evaluate((n) => (n.scrollTop = 0));
-}
-
-/**
- * The device page's own parts: the community and related sections are checked in their own
- * journeys. Same rule as everywhere: critical and serious findings fail, contrast is reported.
- */
-async function checkOwnA11y(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .exclude('[data-testid="deviceDetail.community"]')
-    .exclude('[data-testid="deviceDetail.related"]')
-    .analyze();
-  const blocking = violations.filter((v) => ['critical', 'serious'].includes(v.impact ?? '') && v.id !== 'color-contrast');
-  expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
 const scrollLeft = (page: Page, testID: string) =>
@@ -101,7 +87,13 @@ test.describe('device catalogue', () => {
     await expect(page.getByTestId('deviceDetail.downloads.heading')).toHaveText('Downloads');
     await expect(page.getByTestId('deviceDetail.document.0.extension')).toHaveText('pdf');
     await screensOf(page, 'deviceDetail', 'device-detail-390');
-    await checkOwnA11y(page);
+    // The whole page once its sections have arrived, with a review opened and answers unfolded.
+    await expect(page.getByTestId('ratings.summary')).toBeVisible();
+    await expect(page.getByTestId('relatedArticles.heading')).toBeVisible();
+    await expect(page.getByTestId('similarDevices.device.0')).toBeVisible();
+    const answers = page.getByTestId(/^questions\.question\.\d+\.answers$/).first();
+    if ((await answers.count()) > 0) await answers.click();
+    await checkA11y(page, 'device');
 
     // The document arrives as a download of its real type.
     const download = page.waitForEvent('download');

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -13,10 +13,18 @@ import { addressAt, textAt, type Rec } from './record';
 
 const COMMENT_BASE_STYLE = { fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 23, color: TEXT_COLOR };
 
-type BoxProps = { comment: Rec; testID: string; textWidth: number; now: number; onReply?: () => void };
+type BoxProps = {
+  comment: Rec;
+  testID: string;
+  textWidth: number;
+  now: number;
+  onReply?: () => void;
+  /** Drawn at the foot of the box, under the comment. */
+  children?: ReactNode;
+};
 
 /** One comment or reply: avatar, author, age and the comment itself. */
-function CommentBox({ comment, testID, textWidth, now, onReply }: BoxProps) {
+function CommentBox({ comment, testID, textWidth, now, onReply, children }: BoxProps) {
   const avatar = addressAt(comment, 'author_avatar_urls', '48');
   const author = textAt(comment, 'author_name') ?? '';
   const age = commentAge(comment.date_gmt, now);
@@ -54,6 +62,7 @@ function CommentBox({ comment, testID, textWidth, now, onReply }: BoxProps) {
         contentWidth={textWidth}
         testID={`${testID}.content`}
       />
+      {children}
     </View>
   );
 }
@@ -76,19 +85,20 @@ export default function CommentItem({ thread, postId, postType, textWidth, now, 
     navigateTo('ArticleReply', { id: postId as number, type: postType, parentId: question.id as number });
   return (
     <View style={styles.item}>
-      <CommentBox comment={question} testID={testID} textWidth={textWidth - 28} now={now} onReply={_onReplyPress} />
-      {count !== 0 ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={visible ? `Hide ${answersLabel(count)}` : `Show ${answersLabel(count)}`}
-          accessibilityState={{ expanded: visible }}
-          testID={`${testID}.answers`}
-          onPress={() => setVisible((shown) => !shown)}
-          style={styles.count}
-        >
-          <Text style={styles.countText}>{answersLabel(count)}</Text>
-        </Pressable>
-      ) : null}
+      <CommentBox comment={question} testID={testID} textWidth={textWidth - 28} now={now} onReply={_onReplyPress}>
+        {count !== 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={visible ? `Hide ${answersLabel(count)}` : `Show ${answersLabel(count)}`}
+            accessibilityState={{ expanded: visible }}
+            testID={`${testID}.answers`}
+            onPress={() => setVisible((shown) => !shown)}
+            style={styles.count}
+          >
+            <Text style={styles.countText}>{answersLabel(count)}</Text>
+          </Pressable>
+        ) : null}
+      </CommentBox>
       {visible ? (
         <View style={styles.replies} testID={`${testID}.replies`}>
           {answers.map((reply, index) => (
@@ -126,8 +136,8 @@ const styles = StyleSheet.create({
   replyLink: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
   replyText: { color: APP_COLOR, fontFamily: FONT_BLACK, fontSize: 14, marginRight: 4 },
   replyIcon: { width: 16, height: 16, tintColor: APP_COLOR },
-  count: { alignSelf: 'flex-start', paddingVertical: 8, paddingHorizontal: 4 },
+  count: { alignSelf: 'flex-start', paddingTop: 8 },
   countText: { color: APP_COLOR, fontFamily: FONT_BLACK, fontSize: 14 },
-  replies: { marginLeft: REPLY_INDENT, marginTop: 2 },
+  replies: { marginLeft: REPLY_INDENT, marginTop: 8 },
   reply: { marginBottom: 8 },
 });

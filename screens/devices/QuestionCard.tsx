@@ -94,10 +94,13 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
   );
 }
 
+/** Light grey that still reads on the white card. */
+const AGE_GREY = '#757579';
+
 const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
-  age: { marginLeft: 8, fontFamily: FONT_LIGHT, fontSize: 13, color: '#b0b0b5', flexShrink: 0 },
+  age: { marginLeft: 8, fontFamily: FONT_LIGHT, fontSize: 13, color: AGE_GREY, flexShrink: 0 },
   reply: { marginLeft: 'auto', paddingLeft: 12, flexDirection: 'row', alignItems: 'center' },
   replyIcon: { width: 16, height: 16, marginRight: 4, tintColor: APP_COLOR },
   replyLabel: { fontFamily: FONT_REGULAR, fontSize: 14, color: APP_COLOR },

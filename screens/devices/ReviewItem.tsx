@@ -45,8 +45,14 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
         </View>
       </View>
       <View>
-        <Text style={[sectionStyles.body, body.more && styles.cutText]} testID={`${testID}.text`}>
-          {body.shown}
+        <Text style={[sectionStyles.body, body.more && styles.cutText]}>
+          <Text testID={`${testID}.text`}>{body.shown}</Text>
+          {/* Keeps the end of the last line free, so that "more" lies over no word. */}
+          {body.more && (
+            <Text style={styles.moreRoom} aria-hidden>
+              {MORE_ROOM}
+            </Text>
+          )}
         </Text>
         {body.more && (
           <Pressable
@@ -65,6 +71,9 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
   );
 }
 
+/** As wide as "more" with its padding; no-break spaces so that the room never wraps apart. */
+const MORE_ROOM = '\u00a0\u00a0\u00a0\u00a0\u00a0more';
+
 const styles = StyleSheet.create({
   item: { paddingVertical: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
@@ -74,6 +83,7 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT_BLACK, fontSize: 14, color: HEADER_TITLE_COLOR, marginBottom: 4 },
   // Room at the foot of a cut text, so that "more" covers no word of its last line.
   cutText: { paddingBottom: 4 },
+  moreRoom: { color: 'transparent' },
   more: {
     position: 'absolute',
     right: 0,
