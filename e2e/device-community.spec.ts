@@ -61,6 +61,37 @@ test.describe('device community', () => {
     }
   });
 
+  test('a long review opens whole on "more", and "more" lies over none of its words', async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    await openFirstDevice(page);
+    const toggle = page.getByTestId('ratings.toggle');
+    await toggle.scrollIntoViewIfNeeded();
+    await toggle.click();
+    const more = page.getByTestId(/^ratings\.review\.\d+\.more$/).first();
+    await more.scrollIntoViewIfNeeded();
+    const review = (await more.getAttribute('data-testid'))!.replace(/\.more$/, '');
+    const text = page.getByTestId(`${review}.text`);
+    await expect(text).toHaveText(/^[\s\S]{300}$/);
+    await shoot(page, review, 'device-review-cut-390');
+
+    // The cut text ends beside or above "more", never under it.
+    const box = (await more.boundingBox())!;
+    const last = await text.evaluate((node) => {
+      const letters = node.firstChild as Text;
+      const range = document.createRange();
+      range.setStart(letters, letters.length - 1);
+      range.setEnd(letters, letters.length);
+      const { left, right, top, bottom } = range.getBoundingClientRect();
+      return { left, right, top, bottom };
+    });
+    const overlaps = last.right > box.x && last.left < box.x + box.width && last.bottom > box.y && last.top < box.y + box.height;
+    expect(overlaps, `last letter at ${JSON.stringify(last)}, "more" at ${JSON.stringify(box)}`).toBe(false);
+
+    await more.click();
+    await expect(page.getByTestId(`${review}.more`)).toHaveCount(0);
+    expect((await text.innerText()).length).toBeGreaterThan(300);
+  });
+
   test('ask a question and answer it: the answer count appears and unfolds', async ({ page, services }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
