@@ -29,6 +29,8 @@ type Props = {
   style?: StyleProp<TextStyle>;
   /** For a parent that moves the focus itself. */
   inputRef?: React.Ref<TextInput>;
+  /** For a parent that draws the focus on its own frame (then `style` hides the focus line). */
+  onFocusChange?: (focused: boolean) => void;
 };
 
 /** One text field of a form, with the app's own focus line instead of the browser's outline. */
@@ -44,8 +46,13 @@ export default function FormField({
   returnKeyType,
   style,
   inputRef,
+  onFocusChange,
 }: Props) {
-  const [focused, setFocused] = useState(false);
+  const [focused, setFocusedState] = useState(false);
+  const setFocused = (value: boolean) => {
+    setFocusedState(value);
+    onFocusChange?.(value);
+  };
   return (
     <TextInput
       ref={inputRef}

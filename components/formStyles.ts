@@ -46,4 +46,5 @@ export const formStyles = StyleSheet.create({
   footer: { marginTop: 16 },
 });
 
-export const PLACEHOLDER_COLOR = '#b9b9be';
+// Light enough to tell from typed text, dark enough to read (4.5:1 on the background).
+export const PLACEHOLDER_COLOR = '#737378';

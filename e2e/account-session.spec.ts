@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
+import { DEFAULT_DEMO_LINKEDIN_PASSWORD } from '../devserver/linkedin';
 import { checkA11y, expect, openApp, signInAsDemo, test, webStorageDump, type Services } from './fixtures';
 
 // The account session in the browser: the remembered sign-in, sign-out, and a LinkedIn sign-up
@@ -144,4 +145,28 @@ test('a new LinkedIn member signs in through the consent page and signs up to th
   await page.reload();
   await expect(page.getByTestId('tabs.devices')).toBeVisible();
   await expectNoSecrets(page, consoleLines, [...secretsOf(services), memberEmail, tokens[0]!]);
+});
+
+test('reloading the app while a LinkedIn sign-in is still open shows the welcome screen, and the sign-in still works', async ({
+  page,
+  services,
+}) => {
+  await openApp(page, services);
+  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('welcome.linkedin').click()]);
+  await popup.waitForLoadState();
+
+  // The app's page keeps the address that LinkedIn sends the popup back to: it must not take
+  // itself for the popup.
+  await page.reload();
+  await expect(page.getByTestId('welcome.signUp')).toBeVisible();
+  await expect(page.getByTestId('welcome.linkedin')).toBeVisible();
+  await popup.close();
+
+  const [again] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('welcome.linkedin').click()]);
+  await again.waitForLoadState();
+  // A member whose Orlena account is bound to the LinkedIn member id.
+  await again.getByTestId('signin-email').fill('kim.lorenz@orlena-demo.example.com');
+  await again.getByTestId('signin-password').fill(DEFAULT_DEMO_LINKEDIN_PASSWORD);
+  await again.getByTestId('consent-allow').click();
+  await expect(page.getByTestId('tabs.devices')).toBeVisible();
 });

@@ -1,13 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from '@/components/BackHeader';
 import Divider from '@/components/Divider';
+import FormScreen from '@/components/FormScreen';
 import { formStyles } from '@/components/formStyles';
 import InterestRow from './InterestRow';
 import { INTERESTS, toggleInterest } from './interests';
@@ -29,9 +29,7 @@ export default function PickInterestsScreen() {
   }
 
   return (
-    <SafeAreaView style={formStyles.screen} testID="interests.screen">
-      <BackHeader testID="interests" />
-      <ScrollView contentContainerStyle={formStyles.content}>
+    <FormScreen testID="interests.screen" header={<BackHeader testID="interests" />}>
         <Text style={formStyles.heading} accessibilityRole="header">
           What are you interested in?
         </Text>
@@ -52,8 +50,7 @@ export default function PickInterestsScreen() {
           testID="interests.next"
           style={styles.button}
         />
-      </ScrollView>
-    </SafeAreaView>
+    </FormScreen>
   );
 }
 

@@ -39,5 +39,6 @@ export default function PrivacyScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
-  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  // Lines of reading length on a wide window.
+  content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 20, paddingBottom: 24 },
 });

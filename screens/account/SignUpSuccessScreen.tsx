@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { popToRootTop } from '@/app/navigation/navigateTo';
 import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, IMAGE_BACKGROUND } from '@/app/theme';
 import AppButton from '@/components/AppButton';
+import { FORM_COLUMN_WIDTH } from '@/components/FormScreen';
 
 /** The end of an e-mail sign-up, route `sucess`: an activation mail is on its way. */
 export default function SignUpSuccessScreen() {
@@ -13,7 +14,13 @@ export default function SignUpSuccessScreen() {
   }
 
   return (
-    <ImageBackground source={IMAGE_BACKGROUND} style={styles.background} resizeMode="cover" testID="success.screen">
+    <ImageBackground
+      source={IMAGE_BACKGROUND}
+      style={styles.background}
+      imageStyle={styles.backgroundImage}
+      resizeMode="cover"
+      testID="success.screen"
+    >
       <SafeAreaView style={styles.content}>
         <View style={styles.flex} />
         <Text style={styles.title} accessibilityRole="header">
@@ -31,7 +38,16 @@ export default function SignUpSuccessScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  content: { flex: 1, paddingHorizontal: 32, paddingBottom: 32 },
+  // The picture covers the whole window, however wide; the text and Close keep a phone-wide column.
+  backgroundImage: { width: '100%', height: '100%' },
+  content: {
+    flex: 1,
+    width: '100%',
+    maxWidth: FORM_COLUMN_WIDTH,
+    alignSelf: 'center',
+    paddingHorizontal: 32,
+    paddingBottom: 32,
+  },
   flex: { flex: 1 },
   title: { fontFamily: FONT_BLACK, fontSize: 32, color: HEADER_TITLE_COLOR, textAlign: 'center' },
   text: {

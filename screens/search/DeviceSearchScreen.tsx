@@ -51,6 +51,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
   }, []);
 
   const [failed, setFailed] = useState(false);
+  const [termFocused, setTermFocused] = useState(false);
   const own = useOwnAnswer(searchData, { onAnswer: (answer) => setFailed(hitCountOf(answer) === undefined) });
   const send = own.send;
   const lastSize = useRef(0);
@@ -187,7 +188,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
           <Text style={styles.heading} accessibilityRole="header">
             Device Search
           </Text>
-          <View style={styles.searchBox}>
+          <View style={[styles.searchBox, termFocused && styles.searchBoxFocused]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Search now"
@@ -206,6 +207,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
               returnKeyType="search"
               testID="deviceSearch.term"
               style={styles.term}
+              onFocusChange={setTermFocused}
             />
           </View>
           <Divider style={styles.line} />
@@ -290,8 +292,10 @@ const styles = StyleSheet.create({
   },
   magnifier: { padding: 8 },
   glyph: { width: 18, height: 18, resizeMode: 'contain' },
+  // The box itself shows the focus, in the app colour.
+  searchBoxFocused: { borderColor: APP_COLOR, borderWidth: 1, paddingLeft: 3, paddingRight: 11 },
   // A solid outline of no width: an 'auto' outline is drawn by the browser whatever its width.
-  term: { flex: 1, height: 46, outlineStyle: 'solid', outlineWidth: 0 },
+  term: { flex: 1, height: 46, outlineStyle: 'solid', outlineWidth: 0, borderBottomWidth: 0 },
   line: { marginTop: 16 },
   summary: { marginTop: 24 },
   summaryHeading: { fontFamily: FONT_BLACK, fontSize: 15, color: HEADER_TITLE_COLOR, marginBottom: 12 },
