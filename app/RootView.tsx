@@ -12,9 +12,9 @@ import { navigationRef } from './navigation/navigateTo';
 import { preloadHome } from './navigation/homeScreens';
 import { pageTitle } from './navigation/pageTitles';
 import { createScreenViewListener } from './screenViews';
-import { IMAGE_ORLENA_TITLE_LOGO } from './theme';
 import { screenTracker } from './tracker';
 import { useAppFonts } from './useAppFonts';
+import { WELCOME_LOGO_SOURCE } from './WelcomePictures';
 
 const onScreenChange = createScreenViewListener(screenTracker);
 
@@ -36,7 +36,7 @@ function StartCover() {
   }, [signedIn]);
   const refused = user !== first && !loading && !signedIn;
   const settled = (route !== undefined && route !== 'onBoard') || refused;
-  return <LaunchScreen settled={settled} logo={IMAGE_ORLENA_TITLE_LOGO} />;
+  return <LaunchScreen settled={settled} logo={WELCOME_LOGO_SOURCE} />;
 }
 
 /** The store around the root stack, with screen views reported on every navigation change. */

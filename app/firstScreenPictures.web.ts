@@ -1,26 +1,27 @@
-// @ts-expect-error: the registry ships as plain JavaScript, without types.
-import { getAssetByID } from '@react-native/assets-registry/registry';
-import { Image, PixelRatio, type ImageSourcePropType } from 'react-native';
+/** A picture at 1x, 2x and 3x, as the bundler describes a packaged one. */
+export type ScaledPicture = { httpServerLocation: string; name: string; type: string; scales: number[] };
 
-type PackagedPicture = { httpServerLocation: string; name: string; type: string; scales: number[] };
+/**
+ * The welcome screen's pictures on the web: copies of the packaged ones at fixed addresses in
+ * `public/images`, so the page head can ask for them before any script has arrived.
+ */
+export const WELCOME_LOGO: ScaledPicture = { httpServerLocation: '/images', name: 'orlena-logo-color', type: 'png', scales: [1, 2, 3] };
+export const WELCOME_BACKGROUND: ScaledPicture = { httpServerLocation: '/images', name: 'background', type: 'jpg', scales: [1, 2, 3] };
 
-/** The address the web image picks for a bundled picture: the scale nearest the screen's. */
-export function pictureAddress(picture: PackagedPicture, pixelRatio: number): string {
+function scaledAddress(picture: ScaledPicture, scale: number): string {
+  return `${picture.httpServerLocation}/${picture.name}${scale === 1 ? '' : `@${scale}x`}.${picture.type}`;
+}
+
+/** The address the web image picks for a picture: the scale nearest the screen's. */
+export function pictureAddress(picture: ScaledPicture, pixelRatio: number): string {
   const scale = picture.scales.reduce(
     (best, next) => (Math.abs(next - pixelRatio) < Math.abs(best - pixelRatio) ? next : best),
     picture.scales[0] ?? 1,
   );
-  return `${picture.httpServerLocation}/${picture.name}${scale === 1 ? '' : `@${scale}x`}.${picture.type}`;
+  return scaledAddress(picture, scale);
 }
 
-/**
- * Starts fetching the first screen's pictures while its code still runs, so they are drawn with
- * the first frame instead of being asked for only when the screen mounts.
- */
-export function prefetchPictures(sources: ImageSourcePropType[]): void {
-  for (const source of sources) {
-    if (typeof source !== 'number') continue;
-    const picture = (getAssetByID as (id: number) => PackagedPicture | undefined)(source);
-    if (picture) Image.prefetch(pictureAddress(picture, PixelRatio.get())).catch(() => undefined);
-  }
+/** Every scale for the browser to pick from, as the page head's preload names them too. */
+export function pictureSrcSet(picture: ScaledPicture): string {
+  return picture.scales.map((scale) => `${scaledAddress(picture, scale)} ${scale}x`).join(', ');
 }

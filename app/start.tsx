@@ -3,8 +3,6 @@ import type { ComponentType } from 'react';
 import { AppRegistry, LogBox, StyleSheet, Text, View } from 'react-native';
 
 import { completeAuthPopup } from '@/platform/authPopup';
-import { prefetchPictures } from './firstScreenPictures';
-import { IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO } from './theme';
 
 /** The host starts the root view under this name. */
 export const APP_NAME = 'orlena_app';
@@ -33,8 +31,6 @@ export function start(): ComponentType {
     AppRegistry.registerComponent(APP_NAME, () => Root);
     return Root;
   }
-  // The first screen's pictures are fetched while the rest of the app's code runs.
-  prefetchPictures([IMAGE_ORLENA_TITLE_LOGO, IMAGE_BACKGROUND]);
   try {
     // Loaded here so that a bad configuration can be shown instead of crashing the host.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

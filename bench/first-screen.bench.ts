@@ -28,6 +28,8 @@ type Run = {
   jsLoadedMs: number;
   scriptsRunMs: number;
   lcpMs: number;
+  /** When the largest element's picture had arrived (0 for text). */
+  lcpLoadMs: number;
   lcpWhat: string;
   firstScreenJs: string[];
   requests: number;
@@ -65,7 +67,7 @@ function exportBlank(outDir: string): Promise<void> {
 // script leaks into the page.
 const PAGE_PROBE = `(() => {
   const text = __TEXT__;
-  const probe = (window.__firstScreen = { textMs: null, js: [], lcpMs: 0, lcpWhat: '', jsLoadedMs: 0, scriptsRunMs: 0 });
+  const probe = (window.__firstScreen = { textMs: null, js: [], lcpMs: 0, lcpLoadMs: 0, lcpWhat: '', jsLoadedMs: 0, scriptsRunMs: 0 });
   const observer = new MutationObserver(() => {
     if (probe.textMs !== null) return;
     if (!document.body || !(document.body.textContent || '').includes(text)) return;
@@ -84,6 +86,7 @@ const PAGE_PROBE = `(() => {
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       probe.lcpMs = entry.startTime;
+      probe.lcpLoadMs = entry.loadTime || 0;
       const el = entry.element;
       const picture = entry.url ? ' ' + new URL(entry.url, location.href).pathname.split('/').pop().replace(/\.[0-9a-f]{32}/, '') : '';
       const label = el ? el.getAttribute('data-testid') || (el.textContent || '').trim().slice(0, 24) : '';
@@ -120,17 +123,12 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
       () => ((window as unknown as { __firstScreen: { textMs: number | null } }).__firstScreen.textMs ?? -1) > 0,
       undefined,
       { timeout: 30_000 },
-    ).catch(async (e: unknown) => {
-      await page.screenshot({ path: '/tmp/perfprobe/fail.png' });
-      console.log(JSON.stringify(await page.evaluate(() => (window as unknown as { __firstScreen: unknown }).__firstScreen)));
-      throw e;
-    }
     );
     const deadline = Date.now() + 15_000;
     while (Date.now() - lastActivity < QUIET_MS && Date.now() < deadline) await page.waitForTimeout(100);
     const probe = await page.evaluate(
       () =>
-        (window as unknown as { __firstScreen: { textMs: number; js: string[]; lcpMs: number; lcpWhat: string; jsLoadedMs: number; scriptsRunMs: number } })
+        (window as unknown as { __firstScreen: { textMs: number; js: string[]; lcpMs: number; lcpLoadMs: number; lcpWhat: string; jsLoadedMs: number; scriptsRunMs: number } })
           .__firstScreen,
     );
     const all = [...urls.values()];
@@ -139,6 +137,7 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
       jsLoadedMs: probe.jsLoadedMs,
       scriptsRunMs: probe.scriptsRunMs,
       lcpMs: probe.lcpMs,
+      lcpLoadMs: probe.lcpLoadMs,
       lcpWhat: probe.lcpWhat,
       firstScreenJs: probe.js,
       requests: all.length,
@@ -254,7 +253,7 @@ async function main(): Promise<void> {
       median(runs.app!.map((r, i) => pick(r) / pick(runs.blank![i]!))).toFixed(2);
     for (const [name, list] of Object.entries(runs)) {
       const m = (pick: (r: Run) => number) => median(list.map(pick)).toFixed(0);
-      console.log(`${name}, medians: scripts arrived ${m((r) => r.jsLoadedMs)} ms, scripts run ${m((r) => r.scriptsRunMs)} ms, text drawn ${m((r) => r.textMs)} ms, largest paint ${m((r) => r.lcpMs)} ms`);
+      console.log(`${name}, medians: scripts arrived ${m((r) => r.jsLoadedMs)} ms, scripts run ${m((r) => r.scriptsRunMs)} ms, text drawn ${m((r) => r.textMs)} ms, largest paint ${m((r) => r.lcpMs)} ms (its picture arrived ${m((r) => r.lcpLoadMs)} ms)`);
     }
     console.log(`median of the per-run ratios: cold start ${pairRatio((r) => r.textMs)}, largest contentful paint ${pairRatio((r) => r.lcpMs)}`);
     console.log(`requests leaving loopback: ${appSummary.offLoopback.length + blankSummary.offLoopback.length === 0 ? 'none' : [...appSummary.offLoopback, ...blankSummary.offLoopback].join(', ')}`);

@@ -1,9 +1,10 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { APP_COLOR, FONT_REGULAR, IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO, TEXT_GREY } from '@/app/theme';
+import { APP_COLOR, FONT_REGULAR, TEXT_GREY } from '@/app/theme';
+import { WelcomeBackground, WelcomeLogo } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import { FORM_COLUMN_WIDTH } from '@/components/FormScreen';
 import { useNewAnswer } from '@/components/useOwnAnswer';
@@ -81,24 +82,11 @@ export default function WelcomeScreen() {
   }
 
   return (
-    <ImageBackground
-      source={IMAGE_BACKGROUND}
-      style={styles.background}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-      testID="welcome.screen"
-    >
+    <WelcomeBackground style={styles.background} testID="welcome.screen">
       <SafeAreaView style={styles.safe}>
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
           <View style={styles.top}>
-            <Image
-              source={IMAGE_ORLENA_TITLE_LOGO}
-              style={styles.logo}
-              resizeMode="contain"
-              accessibilityRole="image"
-              accessibilityLabel="Orlena"
-              testID="welcome.logo"
-            />
+            <WelcomeLogo testID="welcome.logo" />
             <Text style={styles.tagline}>Your guide to the process automation world</Text>
           </View>
           <View style={styles.flex} />
@@ -130,14 +118,12 @@ export default function WelcomeScreen() {
           </View>
         </ScrollView>
       </SafeAreaView>
-    </ImageBackground>
+    </WelcomeBackground>
   );
 }
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  // The picture covers the whole window, however wide.
-  backgroundImage: { width: '100%', height: '100%' },
   safe: { flex: 1 },
   // Phone-wide and centred on a large window.
   content: {
@@ -150,7 +136,6 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   top: { alignItems: 'center' },
-  logo: { width: 240, height: 64 },
   tagline: {
     marginTop: 16,
     fontFamily: FONT_REGULAR,
