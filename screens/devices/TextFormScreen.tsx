@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import FormField from '@/components/FormField';
 import FormScreen from '@/components/FormScreen';
@@ -33,7 +33,7 @@ export default function TextFormScreen({ testID, answer, busy, send, onStored, m
   });
   const _onChangeText = (text: string) => setContent(maxLength === undefined ? text : text.slice(0, maxLength));
   return (
-    <FormScreen testID={testID} edges={['bottom', 'left', 'right']}>
+    <FormScreen testID={testID} edges={['bottom', 'left', 'right']} contentStyle={styles.content}>
       <FormField
         placeholder="Message"
         value={content}
@@ -52,3 +52,8 @@ export default function TextFormScreen({ testID, answer, busy, send, onStored, m
     </FormScreen>
   );
 }
+
+const styles = StyleSheet.create({
+  // The message starts a little below the header line, not against it.
+  content: { paddingTop: 12 },
+});
