@@ -187,6 +187,24 @@ test.describe('device community', () => {
     await expect(page.getByTestId('deviceDetail.name')).toHaveText(name);
   });
 
+  test('the devices of a tag that fail to load say so, and "Try again" lists them', async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    await openFirstDevice(page);
+    let refuse = true;
+    await page.route('**/devices/mobile/by-tags**', (route) => (refuse ? route.abort('connectionrefused') : route.continue()));
+    const chip = page.getByTestId('relatedTags.tag.0.press');
+    await chip.scrollIntoViewIfNeeded();
+    await chip.click();
+    await expect(page.getByTestId('tagDevices.failure')).toContainText('Could not load the devices of this tag');
+    await expect(page.getByTestId('tagDevices.row.0')).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/tag-devices-failed-390.png' });
+    await checkA11y(page, 'tag devices failure');
+    refuse = false;
+    await page.getByTestId('tagDevices.failure.retry').click();
+    await expect(page.getByTestId('tagDevices.row.0')).toBeVisible();
+    await expect(page.getByTestId('tagDevices.failure')).toHaveCount(0);
+  });
+
   test("an article's whole device list: the devices it mentions first, quoted; Device Search from its header", async ({
     page,
     services,

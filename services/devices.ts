@@ -397,7 +397,10 @@ export function addAnswer(questionID: Identifier, answer: string): void {
 }
 
 /** The devices of one tag: the tag's entry in the first element of the answer. */
+let lastTag: string | null = null;
+
 export function fetchRelatedTagsDevices(tagText: string): void {
+  lastTag = tagText;
   request<Record<string, DeviceLite[] | undefined>[]>({
     start: { type: A.GET_RELATED_TAGS_DEVICES_LOADING },
     url: `${ALL_TAGS_URL}${tagText}`,
@@ -412,6 +415,11 @@ export function fetchRelatedTagsDevices(tagText: string): void {
     },
     failure: (error) => ({ type: A.GET_RELATED_TAGS_DEVICES_ERROR, payload: error }),
   });
+}
+
+/** Asks again for the devices of the tag asked for last, as "Try again" does after a failure. */
+export function fetchRelatedTagsDevicesAgain(): void {
+  if (lastTag !== null) fetchRelatedTagsDevices(lastTag);
 }
 
 // ---- Reader's marks on the records in the store ----

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -18,7 +19,14 @@ function openDevice(device: unknown) {
 }
 
 /** The scrolling list of device rows of the related and tag device screens. */
-export function DeviceRows({ entries, testID }: { entries: DeviceListEntry[]; testID: string }) {
+type Props = {
+  entries: DeviceListEntry[];
+  testID: string;
+  /** Shown in place of the rows when there are none. */
+  empty?: ReactElement;
+};
+
+export function DeviceRows({ entries, testID, empty }: Props) {
   return (
     <FlatList
       testID={testID}
@@ -27,6 +35,7 @@ export function DeviceRows({ entries, testID }: { entries: DeviceListEntry[]; te
       data={entries}
       keyExtractor={(entry, index) => keyOf(fieldsOf(entry.device).deviceID, index)}
       ItemSeparatorComponent={Divider}
+      ListEmptyComponent={empty}
       renderItem={({ item, index }) => {
         const device = fieldsOf(item.device);
         return (
@@ -46,6 +55,7 @@ export function DeviceRows({ entries, testID }: { entries: DeviceListEntry[]; te
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: BACKGROUND_COLOR },
-  // On a wide window the rows keep the device screen's column, centred.
-  column: { width: '100%', maxWidth: 760, alignSelf: 'center' },
+  // On a wide window the rows keep the device screen's column, centred; a notice in place of
+  // the rows sits in the middle of the screen.
+  column: { flexGrow: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
 });

@@ -64,11 +64,12 @@ describe('related tags', () => {
     expect(net.requested(urls.ratings(31))).toBe(1);
   });
 
-  it.each<[string, unknown]>([
-    ['an empty answer (a failure)', []],
-    ['no entry for the tag', [{ Other: [lite(1, 'X')] }]],
-    ['an entry that is not a list', [{ Radar: { devices: [] } }]],
-  ])('the tag devices screen shows no rows after %s', async (_, body) => {
+  it.each<[string, unknown, string]>([
+    ['an empty answer (a failure)', [], 'tagDevices.failure'],
+    ['no entry for the tag', [{ Other: [lite(1, 'X')] }], 'tagDevices.none'],
+    ['an entry that is not a list', [{ Radar: { devices: [] } }], 'tagDevices.none'],
+    ['an empty list', [{ Radar: [] }], 'tagDevices.none'],
+  ])('the tag devices screen shows no rows after %s, and says why', async (_, body, notice) => {
     serveDevice(net, A);
     renderDevicesApp();
     await openDevice(12, 'FMR-20');
@@ -77,6 +78,25 @@ describe('related tags', () => {
     await net.answer(urls.tag('Radar'), { body });
     expect(screen.queryByTestId('tagDevices.loading')).toBeNull();
     expect(rowNames('tagDevices')).toEqual([]);
+    expect(screen.getByTestId(notice)).toBeTruthy();
+    const other = notice === 'tagDevices.none' ? 'tagDevices.failure' : 'tagDevices.none';
+    expect(screen.queryByTestId(other)).toBeNull();
+  });
+
+  it('"Try again" after a failed tag request asks for the same tag and shows its rows', async () => {
+    serveDevice(net, A);
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    fireEvent.press(screen.getByTestId('relatedTags.tag.0.press'));
+    await settle();
+    await net.answer(urls.tag('Radar'), 'no-connection');
+    expect(screen.getByText('Could not load the devices of this tag')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tagDevices.failure.retry'));
+    await settle();
+    expect(net.requested(urls.tag('Radar'))).toBe(2);
+    await net.answer(urls.tag('Radar'), { body: [{ Radar: [lite(30, 'R-30')] }] });
+    expect(rowNames('tagDevices')).toEqual(['Lite R-30']);
+    expect(screen.queryByTestId('tagDevices.failure')).toBeNull();
   });
 
   it('a device without tags shows no heading', async () => {
