@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import WelcomeScreen from '@/screens/account/WelcomeScreen';
-import HomeTabs from './HomeTabs';
 import {
+  HomeTabs,
   PasswordResetScreen,
   PickInterestsScreen,
   PrivacyScreen,

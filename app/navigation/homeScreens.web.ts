@@ -28,7 +28,8 @@ export const TagsScreen = from(home, 'TagsScreen');
 export const BooksScreen = from(book, 'BooksScreen');
 export const ChapterScreen = from(book, 'ChapterScreen');
 
-/** Fetches the code of home ahead of its first opening (a remembered sign-in is running). */
+/** Fetches the code of home, tabs and screens, ahead of its first opening (a remembered sign-in is running). */
 export function preloadHome(): void {
+  import('./HomeTabs').catch(() => undefined);
   home().catch(() => undefined);
 }

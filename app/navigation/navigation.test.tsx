@@ -96,6 +96,8 @@ describe('activeRouteName', () => {
       'Device',
     ],
     ['nested state without index takes the first route', { routes: [{ name: 'home', state: { routes: [{ name: 'Book' }] } }] }, 'Book'],
+    // The tabs' code is still loading: no screen is shown yet, so none is reported.
+    ['home tabs not drawn yet', { index: 1, routes: [{ name: 'onBoard' }, { name: 'home' }] }, undefined],
   ])('%s', (_label, state, expected) => {
     expect(activeRouteName(state as never)).toBe(expected);
   });
@@ -123,6 +125,20 @@ describe('screen views', () => {
 
     go(() => navigationRef.goBack());
     expect(views.slice(-1)).toEqual(['DeviceList']);
+  });
+
+  test('home whose tabs are still loading is no screen view; the tab screen it opens is one', () => {
+    const views: string[] = [];
+    const listener = createScreenViewListener({ trackScreenView: (name) => views.push(name) });
+    const welcome = { index: 0, routes: [{ name: 'onBoard' }] };
+    const loading = { index: 1, routes: [{ name: 'onBoard' }, { name: 'home' }] };
+    const drawn = {
+      index: 1,
+      routes: [{ name: 'onBoard' }, { name: 'home', state: { index: 1, routes: [{ name: 'Book' }, { name: 'Devices', state: { routes: [{ name: 'DeviceList' }] } }] } }],
+    };
+    listener(welcome, loading);
+    listener(loading, drawn);
+    expect(views).toEqual(['DeviceList']);
   });
 
   test('a failing tracker never blocks navigation', async () => {

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 
-// The web fetches the account forms together when the first of them opens, and the privacy
-// page on its own.
+// The web fetches the account forms together when the first of them opens, the privacy page on
+// its own, and the home tabs (the tab bar and its stacks) when home first opens.
 type Area = Record<string, ComponentType<object>>;
 const account = () => import('./accountArea') as unknown as Promise<Area>;
 
@@ -16,3 +16,4 @@ export const SignUpScreen = from('SignUpScreen');
 export const SignUpSuccessScreen = from('SignUpSuccessScreen');
 export const UserDetailScreen = from('UserDetailScreen');
 export const PrivacyScreen = lazyScreen(() => import('@/screens/account/PrivacyScreen').then((m) => m.default));
+export const HomeTabs = lazyScreen(() => import('./HomeTabs').then((m) => m.default));
