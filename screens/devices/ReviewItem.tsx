@@ -45,7 +45,7 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
         </View>
       </View>
       <View>
-        <Text style={[sectionStyles.body, body.more && styles.cutText]}>
+        <Text style={sectionStyles.body}>
           <Text testID={`${testID}.text`}>{body.shown}</Text>
           {/* Keeps the end of the last line free, so that "more" lies over no word. */}
           {body.more && (
@@ -71,8 +71,11 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
   );
 }
 
-/** As wide as "more" with its padding; no-break spaces so that the room never wraps apart. */
-const MORE_ROOM = '\u00a0\u00a0\u00a0\u00a0\u00a0more';
+/**
+ * A little wider than "more" with its padding: no-break spaces, which stay with the last word
+ * when the line wraps and which a screen reader passes over.
+ */
+const MORE_ROOM = '\u00a0'.repeat(20);
 
 const styles = StyleSheet.create({
   item: { paddingVertical: 12 },
@@ -81,8 +84,6 @@ const styles = StyleSheet.create({
   authorTexts: { flex: 1 },
   titleBox: { alignItems: 'flex-end', maxWidth: '50%' },
   title: { fontFamily: FONT_BLACK, fontSize: 14, color: HEADER_TITLE_COLOR, marginBottom: 4 },
-  // Room at the foot of a cut text, so that "more" covers no word of its last line.
-  cutText: { paddingBottom: 4 },
   moreRoom: { color: 'transparent' },
   more: {
     position: 'absolute',
