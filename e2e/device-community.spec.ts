@@ -187,6 +187,22 @@ test.describe('device community', () => {
     await expect(page.getByTestId('deviceDetail.name')).toHaveText(name);
   });
 
+  test("a device's related article opens, and back returns to the same device", async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    await openFirstDevice(page);
+    const device = (await page.getByTestId('deviceDetail.name').innerText()).trim();
+    const row = page.getByTestId('relatedArticles.article.0');
+    await row.scrollIntoViewIfNeeded();
+    await shoot(page, 'relatedArticles', 'device-related-articles-390');
+    const title = (await row.innerText()).trim();
+    await row.click();
+    await expect(page.getByTestId('article.title')).toContainText(title);
+    await checkA11y(page, 'article from a device');
+    await page.getByRole('link', { name: /, back$/ }).locator('visible=true').first().click();
+    await expect(page.getByTestId('deviceDetail.name')).toHaveText(device);
+    await expect(page.getByTestId('article.screen')).toHaveCount(0);
+  });
+
   test('the devices of a tag that fail to load say so, and "Try again" lists them', async ({ page, services }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
