@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
@@ -13,7 +13,7 @@ const PAGE =
   '<ul><li>Name and company</li></ul>';
 
 /** The welcome screen's "Privacy": ask for the page, then open it. */
-async function openPrivacy(answer: () => Answer) {
+async function openPrivacy(answer: (url: string) => Answer) {
   installFetch(answer);
   renderApp();
   await settle();
@@ -47,12 +47,18 @@ describe('privacy page', () => {
     ['a failed request', 'network-error'],
     ['a record without content', { body: { id: 4996 } }],
     ['content that is not text', { body: { content: { rendered: 42 } } }],
-  ])('shows an empty page under the back arrow after %s', async (_, answer) => {
-    await openPrivacy(() => answer);
+  ])('says it could not load the page under the back arrow after %s; "Try again" asks again', async (_, answer) => {
+    let pageRequests = 0;
+    const again: Answer = { body: { id: 4996, content: { rendered: PAGE } } };
+    await openPrivacy((url) => (url.includes('/pages/') && pageRequests++ > 0 ? again : answer));
     await settle();
     expect(screen.queryByTestId('privacy.loading')).toBeNull();
-    expect(screen.getByTestId('privacy.page')).toBeTruthy();
-    expect(within(screen.getByTestId('privacy.page')).queryAllByText(/./)).toEqual([]);
+    expect(screen.queryByTestId('privacy.page')).toBeNull();
+    expect(screen.getByText('Could not load the privacy page.')).toBeTruthy();
     expect(screen.getByTestId('privacy.back')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('privacy.failure.retry'));
+    await settle();
+    expect(within(screen.getByTestId('privacy.page')).getByText('Your data')).toBeTruthy();
+    expect(screen.queryByText('Could not load the privacy page.')).toBeNull();
   });
 });

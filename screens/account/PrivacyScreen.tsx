@@ -3,8 +3,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
 import BackHeader from '@/components/BackHeader';
+import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import HtmlRenderer from '@/platform/HtmlRenderer';
+import { privacy } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { pageHtml } from '@/components/pageHtml';
 
@@ -22,15 +24,19 @@ export const PRIVACY_TAGS_STYLES: Record<string, TextStyle> = {
 export default function PrivacyScreen() {
   const loading = useAppSelector((state) => state.loginReducers.loading_privacy);
   const page = useAppSelector((state) => state.loginReducers.privacy);
+  // A failed request leaves an empty record: there is no page to show.
+  const html = pageHtml(page);
 
   return (
     <SafeAreaView style={styles.screen} testID="privacy.screen">
       <BackHeader testID="privacy" />
       {loading ? (
         <Spinner fill testID="privacy.loading" />
+      ) : html === '' ? (
+        <LoadFailure message="Could not load the privacy page." onRetry={privacy} testID="privacy.failure" />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
-          <HtmlRenderer html={pageHtml(page)} tagsStyles={PRIVACY_TAGS_STYLES} testID="privacy.page" />
+          <HtmlRenderer html={html} tagsStyles={PRIVACY_TAGS_STYLES} testID="privacy.page" />
         </ScrollView>
       )}
     </SafeAreaView>

@@ -4,11 +4,14 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } fro
 
 import type { BookStackParamList } from '@/app/navigation/routes';
 import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import LoadFailure from '@/components/LoadFailure';
 import { pageHtml } from '@/components/pageHtml';
 import Spinner from '@/components/Spinner';
 import HtmlRenderer, { type HtmlElement } from '@/platform/HtmlRenderer';
+import { retrieveChapter } from '@/services/book';
 import { useAppSelector } from '@/store/hooks';
-import type { BookPosition } from './bookNeighbours';
+import { BOOK_CONTENTS } from './bookContents';
+import { slugAt, type BookPosition } from './bookNeighbours';
 import ChapterPager from './ChapterPager';
 import { fitImageToWidth } from './chapterImage';
 
@@ -58,16 +61,26 @@ export default function ChapterScreen() {
   }
 
   const { pidx, cidx, sidx } = position;
+  // A failed request leaves an empty list in place of the chapter; the pager still leads on or back.
+  const failed = Array.isArray(content);
+  const retry = () => {
+    const slug = slugAt(BOOK_CONTENTS, position);
+    if (slug) retrieveChapter(slug);
+  };
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="chapter.page">
       <View style={[styles.column, { width: textWidth }]}>
-        <HtmlRenderer
-          html={pageHtml(content)}
-          tagsStyles={TAGS_STYLES}
-          onElement={onElement}
-          contentWidth={textWidth}
-          testID="chapter.text"
-        />
+        {failed ? (
+          <LoadFailure message="Could not load this page." onRetry={retry} testID="chapter.failure" />
+        ) : (
+          <HtmlRenderer
+            html={pageHtml(content)}
+            tagsStyles={TAGS_STYLES}
+            onElement={onElement}
+            contentWidth={textWidth}
+            testID="chapter.text"
+          />
+        )}
         <ChapterPager key={`${pidx}.${cidx}.${sidx}`} pidx={pidx} cidx={cidx} sidx={sidx} changeFlag={_changeFlag} />
       </View>
     </ScrollView>

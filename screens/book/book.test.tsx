@@ -170,16 +170,31 @@ describe('chapter reader', () => {
     expect(next.getByText('What a measurement is')).toBeTruthy();
   });
 
-  it('after a failed request shows an empty page with the pager for the new position', async () => {
+  it('after a failed request says so above the pager for the new position', async () => {
     answers['what-a-measurement-is'] = 'no-connection';
     renderBook();
     fireEvent.press(screen.getByTestId('books.row.what-a-measurement-is'));
     await settle();
     expect(screen.queryByTestId('chapter.loading')).toBeNull();
     expect(screen.queryByText(/Text of/)).toBeNull();
+    expect(screen.getByText('Could not load this page.')).toBeTruthy();
     expect(lineText('chapter.previous')).toBe('Previous: Chapter 00  Introduction');
     fireEvent.press(screen.getByTestId('chapter.previous'));
     expect(requested).toEqual(['what-a-measurement-is', 'introduction-to-process-automation']);
+  });
+
+  it('"Try again" after a failed page move asks for the page moved to, and shows it', async () => {
+    await openFromContents('introduction-to-process-automation');
+    answers['what-a-measurement-is'] = 'no-connection';
+    fireEvent.press(screen.getByTestId('chapter.next'));
+    await settle();
+    expect(screen.getByText('Could not load this page.')).toBeTruthy();
+    answers['what-a-measurement-is'] = page('what a measurement is');
+    fireEvent.press(screen.getByTestId('chapter.failure.retry'));
+    await settle();
+    expect(requested.slice(-2)).toEqual(['what-a-measurement-is', 'what-a-measurement-is']);
+    expect(screen.getByText('Text of what a measurement is.')).toBeTruthy();
+    expect(screen.queryByText('Could not load this page.')).toBeNull();
   });
 
   it('keeps the indicator when the service has no page for the slug', async () => {

@@ -40,6 +40,11 @@ function neighbour(book: Contents, position: BookPosition): Neighbour | null {
   };
 }
 
+/** The slug of the page at a position, or null where there is none (a group heading, a place outside the book). */
+export function slugAt(book: Contents, position: BookPosition): string | null {
+  return neighbour(book, position)?.slug ?? null;
+}
+
 /** The entry before the given position: the subchapter before a group, not its last entry. */
 export function previousEntry(book: Contents, position: BookPosition): Neighbour | null {
   if (!neighbour(book, position)) return null;

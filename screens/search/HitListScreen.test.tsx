@@ -97,12 +97,17 @@ describe('a failed search on the hit list', () => {
     scrollToEnd();
     await flush();
     expect(screen.getByText('Could not search.')).toBeTruthy();
-    expect(screen.queryByTestId('hitList.list')).toBeNull();
+    // The rows already shown stay; scrolling on does not ask again by itself.
+    expect(rows()).toHaveLength(10);
+    scrollToEnd();
+    await flush();
+    expect(sizesAsked()).toEqual([20]);
     service.searchMode = 'answer';
     fireEvent.press(screen.getByTestId('hitList.failure.retry'));
     await flush();
     expect(sizesAsked()).toEqual([20, 20]);
     expect(rows()).toHaveLength(20);
+    expect(screen.queryByText('Could not search.')).toBeNull();
   });
 });
 

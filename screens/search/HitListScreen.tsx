@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -52,6 +52,10 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
   const held = useRef(searchData);
   const contentHeight = useRef(0);
   const offsetY = useRef(0);
+  // The last result that came: a request for more that fails keeps the rows already shown.
+  const [shown, setShown] = useState(searchData);
+  const failed = hitCountOf(searchData) === undefined;
+  if (!failed && shown !== searchData) setShown(searchData);
 
   useLayoutEffect(() => {
     held.current = searchData;
@@ -116,23 +120,26 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
     [],
   );
 
-  if (hitCountOf(searchData) === undefined) {
+  const hits = hitsOf(hitCountOf(shown) === undefined ? undefined : shown);
+  const failure = failed ? <LoadFailure message="Could not search." onRetry={() => ask(size.current)} testID="hitList.failure" /> : null;
+  if (failure && hits.length === 0) {
     return (
       <View style={styles.screen} testID="hitList">
-        <LoadFailure message="Could not search." onRetry={() => ask(size.current)} testID="hitList.failure" />
+        {failure}
       </View>
     );
   }
   return (
     <View style={styles.screen} testID="hitList">
       <FlatList
-        data={hitsOf(searchData)}
+        data={hits}
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
         ItemSeparatorComponent={Divider}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
+        ListFooterComponent={failure && <View style={styles.footer}>{failure}</View>}
         contentContainerStyle={styles.column}
         testID="hitList.list"
       />
@@ -143,4 +150,5 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  footer: { paddingVertical: 24, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d6d6d9' },
 });
