@@ -138,4 +138,16 @@ test.describe('account forms', () => {
 
     await expectNoSecrets(page, consoleLines, demoSecrets(services));
   });
+
+  test('a privacy page that fails to load says so, and "Try again" shows it', async ({ page, services }) => {
+    await page.route(`${services.content}wp-json/wp/v2/pages/**`, (route) => route.abort('connectionrefused'));
+    await openApp(page, services);
+    await byTestId(page, 'welcome.privacy').click();
+    await expect(page.getByText('Could not load the privacy page.')).toBeVisible();
+    await checkA11y(page, 'privacy, failed');
+    await page.unroute(`${services.content}wp-json/wp/v2/pages/**`);
+    await byTestId(page, 'privacy.failure.retry').click();
+    await expect(page.getByText('1. Who is responsible')).toBeVisible();
+    await expect(page.getByText('Could not load the privacy page.')).toHaveCount(0);
+  });
 });

@@ -74,3 +74,22 @@ test('read The Book: contents without a request, then page through a group and b
     'ethernet-apl-and-industrial-ethernet',
   ]);
 });
+
+test('a page that fails to load says so above the pager; "Try again" loads it', async ({ page, services }) => {
+  await signInAsDemo(page, services);
+  await page.getByTestId('tabs.book').click();
+  await page.getByTestId('books.row.introduction-to-process-automation').click();
+  await expectPage(page, 'Introduction');
+
+  await page.route(`${services.content}wp-json/wp/v2/book?**`, (route) => route.abort('connectionrefused'));
+  await page.getByTestId('chapter.next').click();
+  await expect(page.getByText('Could not load this page.')).toBeVisible();
+  await expect(page.getByTestId('chapter.previous')).toContainText('Previous: Chapter 00');
+  await page.screenshot({ path: 'test-results/screens/book-failed.png' });
+  await checkA11y(page, 'chapter, failed');
+
+  await page.unroute(`${services.content}wp-json/wp/v2/book?**`);
+  await page.getByTestId('chapter.failure.retry').click();
+  await expectPage(page, 'What a measurement is');
+  await expect(page.getByText('Could not load this page.')).toHaveCount(0);
+});

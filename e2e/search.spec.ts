@@ -183,6 +183,31 @@ test('a failed search says so and offers "Try again"', async ({ page, services }
   await expect(page.getByText('Could not search.')).toHaveCount(0);
 });
 
+test('a request for more hits that fails keeps the rows shown and offers "Try again" below them', async ({ page, services }) => {
+  await openSearch(page, services);
+  await page.getByTestId('deviceSearch.term').fill('transmitter');
+  await expect(countBar(page)).toBeVisible();
+  await countBar(page).click();
+  await expect(page.getByTestId('hitList.row.9')).toBeAttached();
+
+  await page.route(`${services.device}search?**`, (route) => route.abort('connectionrefused'));
+  const failure = page.getByTestId('hitList.failure');
+  for (let i = 0; i < 20 && (await failure.count()) === 0; i++) {
+    await page.getByTestId('hitList.list').hover();
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(150);
+  }
+  await expect(failure).toBeVisible();
+  await expect(page.getByTestId('hitList.row.0')).toBeAttached();
+  await expect(page.getByTestId('hitList.row.9')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/search-hits-more-failed.png' });
+
+  await page.unroute(`${services.device}search?**`);
+  await page.getByTestId('hitList.failure.retry').click();
+  await expect(page.getByTestId('hitList.row.19')).toBeAttached();
+  await expect(failure).toHaveCount(0);
+});
+
 test.describe('on a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 

@@ -19,6 +19,9 @@ export type ChapterPagerProps = BookPosition & {
   changeFlag: (pidx: number, cidx: number, sidx: number) => void;
 };
 
+/** What a pager row says, read out in the order it shows (a spoken name must hold the visible words). */
+const spokenName = (label: string, n: Neighbour) => `${label}: Chapter 0${n.chapter}  ${n.chapterTitle}, ${n.title}`;
+
 function NeighbourText({ label, neighbour }: { label: string; neighbour: Neighbour }) {
   return (
     <View style={styles.texts}>
@@ -59,7 +62,7 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={_handlePrevClick}
             accessibilityRole="button"
-            accessibilityLabel={`Previous: ${prev.title}`}
+            accessibilityLabel={spokenName('Previous', prev)}
             testID="chapter.previous"
           >
             <Image source={ICON_BACK} style={styles.arrow} />
@@ -74,7 +77,7 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           onPress={_handleNextClick}
           accessibilityRole="button"
-          accessibilityLabel={`Next: ${next.title}`}
+          accessibilityLabel={spokenName('Next', next)}
           testID="chapter.next"
         >
           <View style={styles.arrow} />
