@@ -1,8 +1,9 @@
 import { Image as RemoteImage } from 'expo-image';
-import { ImageBackground, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resetRoot } from '@/app/navigation/navigateTo';
-import { FONT_BLACK, FONT_REGULAR, ICON_CAT, IMAGE_BACKGROUND } from '@/app/theme';
+import { FONT_BLACK, FONT_REGULAR, ICON_CAT } from '@/app/theme';
+import { WelcomeBackground } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import RemotePicture from '@/components/RemotePicture';
 import { removeCredential } from '@/platform/credentials';
@@ -33,13 +34,7 @@ export default function ProfileScreen() {
   }
 
   return (
-    <ImageBackground
-      source={IMAGE_BACKGROUND}
-      style={styles.background}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-      testID="profile.screen"
-    >
+    <WelcomeBackground style={styles.background} testID="profile.screen">
       <ScrollView contentContainerStyle={styles.content}>
         {avatar ? (
           <RemotePicture uri={avatar} width={100} height={100} radius={50} accessibilityLabel="Your picture" testID="profile.avatar" />
@@ -64,13 +59,12 @@ export default function ProfileScreen() {
           )}
         </View>
       </ScrollView>
-    </ImageBackground>
+    </WelcomeBackground>
   );
 }
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  backgroundImage: { width: '100%', height: '100%' },
   content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 32 },
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
   greeting: { marginTop: 24, fontFamily: FONT_BLACK, fontSize: 22, color: 'rgb(78,75,89)', textAlign: 'center' },

@@ -1,8 +1,9 @@
-import { ImageBackground, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { popToRootTop } from '@/app/navigation/navigateTo';
-import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, IMAGE_BACKGROUND } from '@/app/theme';
+import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import { WelcomeBackground } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import { FORM_COLUMN_WIDTH } from '@/components/FormScreen';
 
@@ -14,13 +15,7 @@ export default function SignUpSuccessScreen() {
   }
 
   return (
-    <ImageBackground
-      source={IMAGE_BACKGROUND}
-      style={styles.background}
-      imageStyle={styles.backgroundImage}
-      resizeMode="cover"
-      testID="success.screen"
-    >
+    <WelcomeBackground style={styles.background} testID="success.screen">
       <SafeAreaView style={styles.content}>
         <View style={styles.flex} />
         <Text style={styles.title} accessibilityRole="header">
@@ -32,14 +27,13 @@ export default function SignUpSuccessScreen() {
         <View style={styles.flex} />
         <AppButton label="Close" filled onPress={_onClosePress} testID="success.close" />
       </SafeAreaView>
-    </ImageBackground>
+    </WelcomeBackground>
   );
 }
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  // The picture covers the whole window, however wide; the text and Close keep a phone-wide column.
-  backgroundImage: { width: '100%', height: '100%' },
+  // The text and Close keep a phone-wide column on a wide window.
   content: {
     flex: 1,
     width: '100%',

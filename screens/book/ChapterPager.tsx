@@ -19,9 +19,6 @@ export type ChapterPagerProps = BookPosition & {
   changeFlag: (pidx: number, cidx: number, sidx: number) => void;
 };
 
-/** What a pager row says, read out in the order it shows (a spoken name must hold the visible words). */
-const spokenName = (label: string, n: Neighbour) => `${label}: Chapter 0${n.chapter}  ${n.chapterTitle}, ${n.title}`;
-
 function NeighbourText({ label, neighbour }: { label: string; neighbour: Neighbour }) {
   return (
     <View style={styles.texts}>
@@ -62,7 +59,7 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
             onPress={_handlePrevClick}
             accessibilityRole="button"
-            accessibilityLabel={spokenName('Previous', prev)}
+            // Its name is the words it shows, both lines, as a screen reader reads them.
             testID="chapter.previous"
           >
             <Image source={ICON_BACK} style={styles.arrow} />
@@ -77,7 +74,7 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           onPress={_handleNextClick}
           accessibilityRole="button"
-          accessibilityLabel={spokenName('Next', next)}
+          // Its name is the words it shows, both lines, as a screen reader reads them.
           testID="chapter.next"
         >
           <View style={styles.arrow} />
