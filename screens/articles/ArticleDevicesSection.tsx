@@ -90,7 +90,8 @@ export default function ArticleDevicesSection({ mentioned }: { mentioned: unknow
 }
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 24 },
+  // The share button above keeps its own margin: together they match the device screen's gap.
+  section: { paddingTop: 4 },
   heading: { paddingHorizontal: SIDE_PADDING },
   row: { paddingHorizontal: SIDE_PADDING - 6 },
   tile: { width: TILE, marginHorizontal: 6 },
