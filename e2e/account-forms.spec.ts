@@ -127,6 +127,25 @@ test.describe('account forms', () => {
     await expectNoSecrets(page, consoleLines, demoSecrets(services));
   });
 
+  test('a password reset for an unknown address stays, keeps the address and says so; a reset that cannot be sent says so', async ({
+    page,
+    services,
+  }) => {
+    await openSignIn(page, services);
+    await byTestId(page, 'signIn.forgot').click();
+    await byTestId(page, 'resetPassword.email').fill('nobody.here@orlena.example.com');
+    await byTestId(page, 'resetPassword.next').click();
+    await expect(byTestId(page, 'resetPassword.refusal')).toHaveText('There is no account with this user name or email address.');
+    await expect(byTestId(page, 'resetPassword.email')).toHaveValue('nobody.here@orlena.example.com');
+    await checkA11y(page, 'password reset, refused');
+
+    await page.route(`${services.content}wp-json/users/reset_password`, (route) => route.abort('connectionrefused'));
+    await byTestId(page, 'resetPassword.next').click();
+    await expect(byTestId(page, 'resetPassword.refusal')).toHaveText('Your request could not be sent. Try again.');
+    await expect(byTestId(page, 'resetPassword.email')).toHaveValue('nobody.here@orlena.example.com');
+    await page.screenshot({ path: 'test-results/screens/reset-failed.png' });
+  });
+
   test('the privacy page shows its text', async ({ page, services, consoleLines }) => {
     await openApp(page, services);
     await byTestId(page, 'welcome.privacy').click();

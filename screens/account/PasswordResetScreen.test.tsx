@@ -55,18 +55,33 @@ describe('password reset', () => {
     expect(currentRouteName()).toBe('onBoard');
   });
 
-  it.each<[string, Answer]>([
-    ['an unknown user', { status: 404, body: { code: 'invalid_user', message: 'no such user' } }],
-    ['another code', { body: { code: 500 } }],
-    ['no answer', 'network-error'],
-    ['null', { body: null }],
-    ['a list', { body: [{ code: 200 }] }],
-  ])('stays quietly after %s, with Next back', async (_, answer) => {
+  const unknownUser = 'There is no account with this user name or email address.';
+  const notSent = 'Your request could not be sent. Try again.';
+  it.each<[string, Answer, string]>([
+    ['an unknown user', { status: 404, body: { code: 'invalid_user', message: 'no such user' } }, unknownUser],
+    ['another code', { body: { code: 500 } }, notSent],
+    ['no answer', 'network-error', notSent],
+    ['null', { body: null }, notSent],
+    ['a list', { body: [{ code: 200 }] }, notSent],
+  ])('stays after %s, keeps the text, says so in one line, with Next back', async (_, answer, line) => {
     const { onChange } = await openReset(() => answer, 'kim@orlena.example.com');
     await pressNext();
     expect(onChange).not.toHaveBeenCalled();
     expect(currentRouteName()).toBe('CPwd');
     expect(screen.getByTestId('resetPassword.next')).toBeTruthy();
+    expect(screen.getByTestId('resetPassword.email').props.value).toBe('kim@orlena.example.com');
+    expect(screen.getByTestId('resetPassword.refusal').props.children).toBe(line);
+  });
+
+  it('clears the line when the next send starts', async () => {
+    let answer: Answer = 'network-error';
+    await openReset(() => answer, 'kim@orlena.example.com');
+    await pressNext();
+    expect(screen.getByText('Your request could not be sent. Try again.')).toBeTruthy();
+    answer = 'never';
+    await pressNext();
+    expect(screen.getByTestId('resetPassword.loading')).toBeTruthy();
+    expect(screen.queryByTestId('resetPassword.refusal')).toBeNull();
   });
 
   it('does not take an earlier confirmation for the answer to a new request', async () => {

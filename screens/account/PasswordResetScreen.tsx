@@ -12,7 +12,7 @@ import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { resetPassword } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
-import { codeIs } from './accountAnswers';
+import { codeIs, resetRefusal } from './accountAnswers';
 import FormField from '@/components/FormField';
 import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
@@ -27,12 +27,17 @@ export default function PasswordResetScreen() {
   const [email, setEmail] = useState(params?.email ?? '');
   // Only the look of Next: a user name is accepted as well.
   const [enable, setEnable] = useState(true);
+  // Why the last send did not reset the password, in one line; the field keeps its text.
+  const [refusal, setRefusal] = useState<string | null>(null);
 
   // Only the answer to this screen's own request counts: a confirmation left in the store by an
   // earlier reset must not tell the sign-in screen that this one was sent.
   const own = useOwnAnswer(reset_password, {
     onAnswer: (answer) => {
-      if (!codeIs(answer, 200)) return;
+      if (!codeIs(answer, 200)) {
+        setRefusal(resetRefusal(answer));
+        return;
+      }
       params?.onChange?.();
       goBack();
     },
@@ -44,6 +49,7 @@ export default function PasswordResetScreen() {
   }
 
   function _onNextPress(): void {
+    setRefusal(null);
     own.send(() => resetPassword(email));
   }
 
@@ -61,6 +67,11 @@ export default function PasswordResetScreen() {
             testID="resetPassword.email"
           />
           <Divider />
+          {refusal ? (
+            <Text style={formStyles.message} accessibilityRole="alert" testID="resetPassword.refusal">
+              {refusal}
+            </Text>
+          ) : null}
           <View style={formStyles.flex} />
           {loading ? (
             <Spinner testID="resetPassword.loading" />

@@ -26,3 +26,10 @@ export function codeIs(record: AnyRecord, expected: number): boolean {
   if (typeof code === 'number') return code === expected;
   return typeof code === 'string' && code.trim() !== '' && Number(code) === expected;
 }
+
+/** The line a password reset that was not confirmed shows: the service knows no such user, or the send failed. */
+export function resetRefusal(record: AnyRecord): string {
+  return record?.code === 'invalid_user'
+    ? 'There is no account with this user name or email address.'
+    : 'Your request could not be sent. Try again.';
+}
