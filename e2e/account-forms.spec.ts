@@ -69,6 +69,26 @@ test.describe('account forms', () => {
     await expectNoSecrets(page, consoleLines, [...demoSecrets(services), email, password]);
   });
 
+  test('a sign-up that cannot be sent keeps the details and says so; "Sign up!" again ends at the confirmation', async ({ page, services }) => {
+    await openApp(page, services);
+    await byTestId(page, 'welcome.signUp').click();
+    await byTestId(page, 'signUp.email').fill(`retry.member.${Date.now()}@orlena.example.com`);
+    await byTestId(page, 'signUp.password').fill(`Retry-pass-${Date.now()}`);
+    await byTestId(page, 'signUp.next').click();
+    await byTestId(page, 'interests.next').click();
+    await byTestId(page, 'userDetail.name').fill('Ria Tanaka');
+
+    await page.route(`${services.content}wp-json/orlena/users/**`, (route) => route.abort('connectionrefused'));
+    await byTestId(page, 'userDetail.submit').click();
+    await expect(byTestId(page, 'userDetail.notSent')).toHaveText('Your sign-up could not be sent. Try again.');
+    await expect(byTestId(page, 'userDetail.name')).toHaveValue('Ria Tanaka');
+    await checkA11y(page, 'user details, not sent');
+
+    await page.unroute(`${services.content}wp-json/orlena/users/**`);
+    await byTestId(page, 'userDetail.submit').click();
+    await expect(page.getByText('Great!')).toBeVisible();
+  });
+
   test('sign in with the demo account: a wrong password first, then home with the tab bar', async ({
     page,
     services,

@@ -228,12 +228,21 @@ describe('personal details', () => {
     }
   });
 
-  it('stays, with "Sign up!" back, when the request gets no answer', async () => {
-    await openDetails(() => 'network-error');
+  it.each<[string, Answer]>([
+    ['no answer', 'network-error'],
+    ['an answer without a code', { body: { message: 'odd' } }],
+  ])('stays after %s, with "Sign up!" back, the fields kept and one line saying so', async (_, answer) => {
+    let reply: Answer = answer;
+    await openDetails(() => reply);
     await fillDetails('Kim Lorenz');
     await press('userDetail.submit');
     expect(currentRouteName()).toBe('UserDetail');
     expect(screen.getByTestId('userDetail.submit')).toBeTruthy();
+    expect(screen.getByTestId('userDetail.name').props.value).toBe('Kim Lorenz');
+    expect(screen.getByTestId('userDetail.notSent').props.children).toBe('Your sign-up could not be sent. Try again.');
+    reply = { status: 201, body: { code: 201 } };
+    await press('userDetail.submit');
+    expect(currentRouteName()).toBe('sucess');
   });
 
   it('waits for the answer to a second send instead of acting on the earlier one', async () => {

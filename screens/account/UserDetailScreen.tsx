@@ -14,6 +14,7 @@ import { linkedinSignup, signup } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import FormField from '@/components/FormField';
 import { formStyles } from '@/components/formStyles';
+import { hasCode } from './accountAnswers';
 import { memberName, signUpStep } from './signUpOutcome';
 
 /** Third step of sign-up, route `UserDetail`: name, company, position; "Sign up!" sends. */
@@ -33,14 +34,17 @@ export default function UserDetailScreen() {
   const [position, setPosition] = useState('');
   const [pno, setPno] = useState('');
   const [invalid, setInvalid] = useState(false);
+  // The last send got no decision from the service (no answer, or one without a code).
+  const [notSent, setNotSent] = useState(false);
 
   // Only an answer to this form's own request counts: one left in the store by an earlier
   // sign-up must not end the flow (or report success) before the new answer is in. A LinkedIn
   // sign-up signs the member in next, so its step may wait for that sign-in's answer too.
   const answered = useRef(false);
   const own = useOwnAnswer(created_user, {
-    onAnswer: () => {
+    onAnswer: (answer) => {
       answered.current = true;
+      setNotSent(!hasCode(answer));
     },
   });
 
@@ -66,6 +70,7 @@ export default function UserDetailScreen() {
       return;
     }
     setInvalid(false);
+    setNotSent(false);
     answered.current = false;
     const email = params.email ?? '';
     const password = params.password ?? '';
@@ -128,6 +133,11 @@ export default function UserDetailScreen() {
             testID="userDetail.phone"
           />
           <Divider />
+          {notSent ? (
+            <Text style={formStyles.message} accessibilityRole="alert" testID="userDetail.notSent">
+              Your sign-up could not be sent. Try again.
+            </Text>
+          ) : null}
           <View style={formStyles.flex} />
           {loading ? (
             <Spinner testID="userDetail.loading" />
