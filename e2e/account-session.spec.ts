@@ -164,8 +164,9 @@ test('reloading the app while a LinkedIn sign-in is still open shows the welcome
 
   const [again] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('welcome.linkedin').click()]);
   await again.waitForLoadState();
-  // A member whose Orlena account is bound to the LinkedIn member id.
-  await again.getByTestId('signin-email').fill('kim.lorenz@orlena-demo.example.com');
+  // A member whose Orlena account is bound to the LinkedIn member id. Not Kim Lorenz: the forged
+  // identity journey relies on her never signing in with LinkedIn during a run.
+  await again.getByTestId('signin-email').fill('maren.holt@orlena-demo.example.com');
   await again.getByTestId('signin-password').fill(DEFAULT_DEMO_LINKEDIN_PASSWORD);
   await again.getByTestId('consent-allow').click();
   await expect(page.getByTestId('tabs.devices')).toBeVisible();
