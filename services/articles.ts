@@ -165,7 +165,7 @@ export function retrieveArticle(articleID: Identifier, postType: string): void {
 }
 
 /** Asks again for the article asked for last; nothing when none was. */
-export function retryArticle(): void {
+export function retrieveArticleAgain(): void {
   if (lastAsked) retrieveArticle(lastAsked.articleID, lastAsked.postType);
 }
 

@@ -1,3 +1,4 @@
+import { TAG_FAMILIES, type TagFamily } from '@/content/tagFamilies';
 import * as A from '@/store/actions';
 import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import type { DeviceDetail, DeviceLite, Identifier, Tag } from './devices';
@@ -53,16 +54,7 @@ export interface SearchResult {
   aggregates: { brands: AggregateBucket[]; tags: AggregateBucket[] };
 }
 
-/** The five tag families of the search, as the tag requests name them. */
-export const TAG_FAMILIES = [
-  'Product Category',
-  'Product Type',
-  'Measuring technology / Parameter',
-  'Task',
-  'Industry / Application',
-] as const;
-
-export type TagFamily = (typeof TAG_FAMILIES)[number];
+export { TAG_FAMILIES, type TagFamily };
 
 /** What the actions of the catalogue requests carry; tag answers name their family. */
 export interface CataloguePayloads {

@@ -396,9 +396,10 @@ export function addAnswer(questionID: Identifier, answer: string): void {
   });
 }
 
-/** The devices of one tag: the tag's entry in the first element of the answer. */
+// The tag asked for last, for "Try again".
 let lastTag: string | null = null;
 
+/** The devices of one tag: the tag's entry in the first element of the answer. */
 export function fetchRelatedTagsDevices(tagText: string): void {
   lastTag = tagText;
   request<Record<string, DeviceLite[] | undefined>[]>({

@@ -1,13 +1,8 @@
 // The vocabulary of the demo catalogue: brands, tag families, device families and the texts they are written from.
 
-export const TAG_FAMILIES = [
-  'Product Category',
-  'Product Type',
-  'Measuring technology / Parameter',
-  'Task',
-  'Industry / Application',
-] as const;
-export type TagFamily = (typeof TAG_FAMILIES)[number];
+import { TAG_FAMILIES, type TagFamily } from '../../content/tagFamilies';
+
+export { TAG_FAMILIES, type TagFamily };
 
 export const FAMILY_TAGS: Record<TagFamily, readonly string[]> = {
   'Product Category': [

@@ -6,7 +6,7 @@ import { BACKGROUND_COLOR } from '@/app/theme';
 import LoadFailure from '@/components/LoadFailure';
 import SectionHeading from '@/components/SectionHeading';
 import Spinner from '@/components/Spinner';
-import { retryArticle } from '@/services/articles';
+import { retrieveArticleAgain } from '@/services/articles';
 import { useAppSelector } from '@/store/hooks';
 import ArticleDevicesSection from './ArticleDevicesSection';
 import ArticleHeader from './ArticleHeader';
@@ -118,7 +118,7 @@ export default function ArticleScreen() {
   if (!isArticleShown(article)) {
     return (
       <View style={styles.screen}>
-        <LoadFailure message="Could not load this article" onRetry={retryArticle} testID="article.failure" />
+        <LoadFailure message="Could not load this article" onRetry={retrieveArticleAgain} testID="article.failure" />
       </View>
     );
   }

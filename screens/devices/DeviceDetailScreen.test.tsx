@@ -112,7 +112,7 @@ describe('device page', () => {
       },
     ],
     [
-      'no specifications: the closing line alone',
+      'no technical data: the closing line alone',
       { specifications: [] },
       () => {
         expect(screen.queryByText('Technical Specifications')).toBeNull();
@@ -120,7 +120,7 @@ describe('device page', () => {
       },
     ],
     [
-      'one specification: no line between, the closing line',
+      'one technical data entry: no line between, the closing line',
       { specifications: [DEVICE.specifications[0]] },
       () => expect(dividersIn('deviceDetail.specifications')).toBe(1),
     ],

@@ -16,7 +16,7 @@ import RelatedArticlesSection from './RelatedArticlesSection';
 import RelatedTagsSection from './RelatedTagsSection';
 import ShareButton from './ShareButton';
 import SimilarDevicesSection from './SimilarDevicesSection';
-import SpecificationsSection from './SpecificationsSection';
+import TechnicalDataSection from './TechnicalDataSection';
 
 /** The widest the page's column grows on a desktop window. */
 const COLUMN_MAX_WIDTH = 760;
@@ -51,7 +51,7 @@ export default function DeviceDetailScreen() {
           fieldsApplication={device.fieldsApplication}
         />
         <DownloadsSection files={device.files} />
-        <SpecificationsSection specifications={device.specifications} />
+        <TechnicalDataSection specifications={device.specifications} />
         <View testID="deviceDetail.community">
           <RatingsSection />
           <QuestionsSection />

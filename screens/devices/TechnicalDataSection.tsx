@@ -7,7 +7,7 @@ import SectionHeading from '@/components/SectionHeading';
 import { isRecord, shownText } from './homeSections';
 
 /** The device's technical data, one name and value after the other; it always ends with a line. */
-export default function SpecificationsSection({ specifications }: { specifications: unknown }) {
+export default function TechnicalDataSection({ specifications }: { specifications: unknown }) {
   const list = Array.isArray(specifications) ? specifications.filter(isRecord) : [];
   return (
     <View style={styles.section} testID="deviceDetail.specifications">
@@ -15,12 +15,12 @@ export default function SpecificationsSection({ specifications }: { specificatio
         <>
           <SectionHeading title="Technical Specifications" testID="deviceDetail.specifications.heading" />
           <View style={styles.table}>
-            {list.map((spec, index) => (
+            {list.map((entry, index) => (
               <Fragment key={index}>
                 {index > 0 ? <Divider /> : null}
-                <View style={styles.spec} testID={`deviceDetail.specification.${index}`}>
-                  <Text style={styles.name}>{shownText(spec.name)}</Text>
-                  <Text style={styles.value}>{shownText(spec.specificationValue)}</Text>
+                <View style={styles.entry} testID={`deviceDetail.technicalData.${index}`}>
+                  <Text style={styles.name}>{shownText(entry.name)}</Text>
+                  <Text style={styles.value}>{shownText(entry.specificationValue)}</Text>
                 </View>
               </Fragment>
             ))}
@@ -35,7 +35,7 @@ export default function SpecificationsSection({ specifications }: { specificatio
 const styles = StyleSheet.create({
   section: { marginTop: 4 },
   table: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 14 },
-  spec: { paddingVertical: 10 },
+  entry: { paddingVertical: 10 },
   name: { fontFamily: FONT_BLACK, fontSize: 14, color: '#222222' },
   value: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 20, color: '#444444', marginTop: 2 },
   closing: { marginTop: 16 },
