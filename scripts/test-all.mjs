@@ -43,15 +43,26 @@ function readJson(file) {
 
 check('typecheck', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
+check('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 
 // The native bundle must build too, not only the web one the journeys use.
 const androidOut = path.join(results, 'android-export');
-check('android export', bin('expo'), ['export', '--platform', 'android', '--output-dir', androidOut]);
+check('android export', bin('expo'), [
+  'export',
+  '--platform',
+  'android',
+  '--output-dir',
+  androidOut,
+]);
 rmSync(androidOut, { recursive: true, force: true });
 
 const jestOut = path.join(results, 'jest-results.json');
 rmSync(jestOut, { force: true });
-const jestOk = run('unit and component tests', bin('jest'), ['--ci', '--json', `--outputFile=${jestOut}`]);
+const jestOk = run('unit and component tests', bin('jest'), [
+  '--ci',
+  '--json',
+  `--outputFile=${jestOut}`,
+]);
 const jest = readJson(jestOut);
 if (jest) {
   passed += jest.numPassedTests;
