@@ -19,14 +19,22 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.orlena.mobile', supportsTablet: false },
   android: {
     package: 'com.orlena.mobile',
-    adaptiveIcon: { foregroundImage: './assets/icon/adaptive-icon.png', backgroundColor: '#FFFFFF' },
+    adaptiveIcon: {
+      foregroundImage: './assets/icon/adaptive-icon.png',
+      backgroundColor: '#FFFFFF',
+    },
   },
   web: { favicon: './assets/icon/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
     [
       'expo-splash-screen',
-      { image: './assets/images/splash.png', imageWidth: 200, resizeMode: 'contain', backgroundColor: '#FFFFFF' },
+      {
+        image: './assets/images/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#FFFFFF',
+      },
     ],
     'expo-image',
     'expo-font',

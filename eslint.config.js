@@ -4,7 +4,15 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 /** Folders of the app's own code, as seen from the repository root. */
-const APP_CODE = ['./app', './screens', './components', './services', './platform', './store', './test'];
+const APP_CODE = [
+  './app',
+  './screens',
+  './components',
+  './services',
+  './platform',
+  './store',
+  './test',
+];
 
 /**
  * One block per layer; paths are matched after the import is resolved, so an `@/` alias and a
@@ -20,7 +28,11 @@ function layerRules() {
   return [
     {
       files: ['platform/**'],
-      rules: zones('./platform', ['./app', './screens'], 'platform/ sits below app/ and screens/: pass what it needs in.'),
+      rules: zones(
+        './platform',
+        ['./app', './screens'],
+        'platform/ sits below app/ and screens/: pass what it needs in.',
+      ),
     },
     {
       files: ['services/**'],
@@ -48,7 +60,11 @@ function layerRules() {
     },
     {
       files: ['devserver/**'],
-      rules: zones('./devserver', APP_CODE, 'The stand-in services share only the data in content/ with the app.'),
+      rules: zones(
+        './devserver',
+        APP_CODE,
+        'The stand-in services share only the data in content/ with the app.',
+      ),
     },
   ];
 }

@@ -36,7 +36,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       moduleNameMapper,
-      testMatch: ['<rootDir>/devserver/**/*.test.ts', '<rootDir>/**/*.contract.test.ts', '<rootDir>/**/*.node.test.ts'],
+      testMatch: [
+        '<rootDir>/devserver/**/*.test.ts',
+        '<rootDir>/**/*.contract.test.ts',
+        '<rootDir>/**/*.node.test.ts',
+      ],
       testPathIgnorePatterns: ['/node_modules/', '/dist'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,

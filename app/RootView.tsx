@@ -26,7 +26,10 @@ startLaunchScreen(preloadHome);
 /** The launch screen covers a remembered sign-in until it opens home or gets another answer. */
 function StartCover() {
   const [route, setRoute] = useState<string | undefined>(undefined);
-  useEffect(() => navigationRef.addListener('state', () => setRoute(navigationRef.getCurrentRoute()?.name)), []);
+  useEffect(
+    () => navigationRef.addListener('state', () => setRoute(navigationRef.getCurrentRoute()?.name)),
+    [],
+  );
   const user = useAppSelector((state) => state.loginReducers.user);
   const loading = useAppSelector((state) => state.loginReducers.loading);
   const [first] = useState(user);

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  ImageBackground,
+  StyleSheet,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO } from './theme';
 
@@ -21,9 +28,23 @@ export function WelcomeLogo({ testID }: { testID?: string }) {
 }
 
 /** The light background covering the whole window behind the welcome screen. */
-export function WelcomeBackground({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function WelcomeBackground({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
-    <ImageBackground source={IMAGE_BACKGROUND} style={style} imageStyle={styles.cover} resizeMode="cover" testID={testID}>
+    <ImageBackground
+      source={IMAGE_BACKGROUND}
+      style={style}
+      imageStyle={styles.cover}
+      resizeMode="cover"
+      testID={testID}
+    >
       {children}
     </ImageBackground>
   );

@@ -1,7 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { PixelRatio, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { pictureAddress, pictureSrcSet, WELCOME_BACKGROUND, WELCOME_LOGO } from './firstScreenPictures.web';
+import {
+  pictureAddress,
+  pictureSrcSet,
+  WELCOME_BACKGROUND,
+  WELCOME_LOGO,
+} from './firstScreenPictures.web';
 
 // Plain page images at the addresses the page head preloads: drawn in the same frame as the
 // welcome text once the bytes are there, with no loader of their own and no second fetch.
@@ -12,8 +23,20 @@ export const WELCOME_LOGO_SOURCE: ImageSourcePropType = {
   height: 64,
 };
 
-const logoStyle: CSSProperties = { display: 'block', flexShrink: 0, width: 240, height: 64, objectFit: 'contain' };
-const coverStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' };
+const logoStyle: CSSProperties = {
+  display: 'block',
+  flexShrink: 0,
+  width: 240,
+  height: 64,
+  objectFit: 'contain',
+};
+const coverStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
 
 export function WelcomeLogo({ testID }: { testID?: string }) {
   return (
@@ -32,7 +55,15 @@ export function WelcomeLogo({ testID }: { testID?: string }) {
   );
 }
 
-export function WelcomeBackground({ children, style, testID }: { children: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function WelcomeBackground({
+  children,
+  style,
+  testID,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   return (
     <View style={style} testID={testID}>
       <img

@@ -1,9 +1,20 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { pictureAddress, pictureSrcSet, WELCOME_BACKGROUND, WELCOME_LOGO, type ScaledPicture } from './firstScreenPictures.web';
+import {
+  pictureAddress,
+  pictureSrcSet,
+  WELCOME_BACKGROUND,
+  WELCOME_LOGO,
+  type ScaledPicture,
+} from './firstScreenPictures.web';
 
-const LOGO = { httpServerLocation: '/assets/assets/images', name: 'orlena-logo-color.0123abcd', type: 'png', scales: [1, 2, 3] };
+const LOGO = {
+  httpServerLocation: '/assets/assets/images',
+  name: 'orlena-logo-color.0123abcd',
+  type: 'png',
+  scales: [1, 2, 3],
+};
 
 describe('pictureAddress', () => {
   // The same pick as the web image itself, or the prefetch fetches a picture nobody draws.
@@ -19,12 +30,17 @@ describe('pictureAddress', () => {
   });
 
   it('takes the only scale there is', () => {
-    expect(pictureAddress({ ...LOGO, scales: [2] }, 1)).toBe('/assets/assets/images/orlena-logo-color.0123abcd@2x.png');
+    expect(pictureAddress({ ...LOGO, scales: [2] }, 1)).toBe(
+      '/assets/assets/images/orlena-logo-color.0123abcd@2x.png',
+    );
   });
 });
 
 const ROOT = path.join(__dirname, '..');
-const addresses = (picture: ScaledPicture) => pictureSrcSet(picture).split(', ').map((entry) => entry.split(' ')[0]!);
+const addresses = (picture: ScaledPicture) =>
+  pictureSrcSet(picture)
+    .split(', ')
+    .map((entry) => entry.split(' ')[0]!);
 
 describe.each([
   ['logo', WELCOME_LOGO],
@@ -32,7 +48,9 @@ describe.each([
 ])('the web copy of the welcome %s', (_name, picture) => {
   it('names every scale once, in the form the browser reads', () => {
     expect(pictureSrcSet(picture)).toBe(
-      [1, 2, 3].map((s) => `/images/${picture.name}${s === 1 ? '' : `@${s}x`}.${picture.type} ${s}x`).join(', '),
+      [1, 2, 3]
+        .map((s) => `/images/${picture.name}${s === 1 ? '' : `@${s}x`}.${picture.type} ${s}x`)
+        .join(', '),
     );
   });
 
@@ -48,7 +66,11 @@ describe.each([
   // The head's preload and the drawn image must pick the same file, or it is fetched twice.
   it('is preloaded by the page head with the same choice of scales', () => {
     const html = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
-    const preloads = [...html.matchAll(/<link rel="preload" as="image" href="([^"]+)" imagesrcset="([^"]+)"/g)];
-    expect(preloads.filter((m) => m[2] === pictureSrcSet(picture)).map((m) => m[1])).toEqual([pictureAddress(picture, 1)]);
+    const preloads = [
+      ...html.matchAll(/<link rel="preload" as="image" href="([^"]+)" imagesrcset="([^"]+)"/g),
+    ];
+    expect(preloads.filter((m) => m[2] === pictureSrcSet(picture)).map((m) => m[1])).toEqual([
+      pictureAddress(picture, 1),
+    ]);
   });
 });

@@ -1,12 +1,27 @@
 /** A picture at 1x, 2x and 3x, as the bundler describes a packaged one. */
-export type ScaledPicture = { httpServerLocation: string; name: string; type: string; scales: number[] };
+export type ScaledPicture = {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  scales: number[];
+};
 
 /**
  * The welcome screen's pictures on the web: copies of the packaged ones at fixed addresses in
  * `public/images`, so the page head can ask for them before any script has arrived.
  */
-export const WELCOME_LOGO: ScaledPicture = { httpServerLocation: '/images', name: 'orlena-logo-color', type: 'png', scales: [1, 2, 3] };
-export const WELCOME_BACKGROUND: ScaledPicture = { httpServerLocation: '/images', name: 'background', type: 'jpg', scales: [1, 2, 3] };
+export const WELCOME_LOGO: ScaledPicture = {
+  httpServerLocation: '/images',
+  name: 'orlena-logo-color',
+  type: 'png',
+  scales: [1, 2, 3],
+};
+export const WELCOME_BACKGROUND: ScaledPicture = {
+  httpServerLocation: '/images',
+  name: 'background',
+  type: 'jpg',
+  scales: [1, 2, 3],
+};
 
 function scaledAddress(picture: ScaledPicture, scale: number): string {
   return `${picture.httpServerLocation}/${picture.name}${scale === 1 ? '' : `@${scale}x`}.${picture.type}`;

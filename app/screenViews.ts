@@ -1,6 +1,7 @@
 import type { ScreenTracker } from '@/platform/analytics';
 
-type NavState = { index?: number; routes: readonly { name: string; state?: NavState }[] } | undefined;
+type NavState =
+  { index?: number; routes: readonly { name: string; state?: NavState }[] } | undefined;
 
 /**
  * The home tabs are a navigator, not a screen: until they have drawn their first screen (on the

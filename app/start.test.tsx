@@ -19,6 +19,8 @@ describe('start', () => {
     });
     const Shown = Root!;
     render(<Shown />);
-    expect(screen.getByText('Configuration SERVER_URL must be an https address: "http://example.com/"')).toBeTruthy();
+    expect(
+      screen.getByText('Configuration SERVER_URL must be an https address: "http://example.com/"'),
+    ).toBeTruthy();
   });
 });

@@ -6,7 +6,11 @@ import { useFonts } from 'expo-font';
 import { FONT_BLACK, FONT_LIGHT, FONT_REGULAR } from './theme';
 
 /** The three faces the app draws, from the bundle; the other weights are never packed. */
-export const FONTS = { [FONT_LIGHT]: Lato_300Light, [FONT_REGULAR]: Lato_400Regular, [FONT_BLACK]: Lato_900Black };
+export const FONTS = {
+  [FONT_LIGHT]: Lato_300Light,
+  [FONT_REGULAR]: Lato_400Regular,
+  [FONT_BLACK]: Lato_900Black,
+};
 
 /** True once the faces are ready; a face that fails falls back to the system face. */
 export function useAppFonts(): boolean {

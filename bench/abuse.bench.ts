@@ -15,33 +15,52 @@ interface Answer {
   ms: number;
 }
 
-function send(url: string, opts: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {}): Promise<Answer> {
+function send(
+  url: string,
+  opts: { method?: string; headers?: Record<string, string>; body?: string; from?: string } = {},
+): Promise<Answer> {
   const t = performance.now();
   return new Promise((resolve, reject) => {
-    const req = http.request(url, { method: opts.method ?? 'GET', headers: opts.headers, localAddress: opts.from, agent: false }, (res) => {
-      res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - t }));
-    });
+    const req = http.request(
+      url,
+      {
+        method: opts.method ?? 'GET',
+        headers: opts.headers,
+        localAddress: opts.from,
+        agent: false,
+      },
+      (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - t }));
+      },
+    );
     req.on('error', reject);
     req.end(opts.body);
   });
 }
 
-const basic = (email: string, password: string) => `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}`;
+const basic = (email: string, password: string) =>
+  `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}`;
 
 function summary(values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
-  const at = (q: number) => (sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] as number).toFixed(0);
+  const at = (q: number) =>
+    (sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] as number).toFixed(0);
   return `median ${at(0.5)} ms, p95 ${at(0.95)} ms`;
 }
 
-async function signIns(me: string, users: { email: string; password: string }[]): Promise<{ first: number[]; again: number[]; statuses: Set<number> }> {
+async function signIns(
+  me: string,
+  users: { email: string; password: string }[],
+): Promise<{ first: number[]; again: number[]; statuses: Set<number> }> {
   const first: number[] = [];
   const again: number[] = [];
   const statuses = new Set<number>();
   for (const user of users) {
     for (const list of [first, again]) {
-      const answer = await send(me, { headers: { authorization: basic(user.email, user.password) } });
+      const answer = await send(me, {
+        headers: { authorization: basic(user.email, user.password) },
+      });
       statuses.add(answer.status);
       list.push(answer.ms);
     }
@@ -61,7 +80,13 @@ async function main(): Promise<void> {
         const res = await send(`${content}wp-json/orlena/users`, {
           method: 'POST',
           headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ name: `Bench User ${i}`, email: user.email, password: user.password, interests: [], newsletter: false }),
+          body: JSON.stringify({
+            name: `Bench User ${i}`,
+            email: user.email,
+            password: user.password,
+            interests: [],
+            newsletter: false,
+          }),
         });
         if (res.status !== 201) throw new Error(`sign-up answered ${res.status}`);
         return user;
@@ -80,7 +105,10 @@ async function main(): Promise<void> {
         while (flood.sent < due) {
           flood.sent++;
           pending.push(
-            send(me, { headers: { authorization: basic(server.demo.email, `wrong-${flood.sent}`) }, from: FLOOD_ADDRESS }).then(
+            send(me, {
+              headers: { authorization: basic(server.demo.email, `wrong-${flood.sent}`) },
+              from: FLOOD_ADDRESS,
+            }).then(
               (a) => void flood.statuses.set(a.status, (flood.statuses.get(a.status) ?? 0) + 1),
               () => undefined,
             ),
@@ -101,7 +129,9 @@ async function main(): Promise<void> {
     const burstTimes: number[] = [];
     const burstStatuses: number[] = [];
     for (let round = 0; round < 3; round++) {
-      const burst = Array.from({ length: 50 }, () => send(`${device}search?start=0&maxResults=1000&term=`));
+      const burst = Array.from({ length: 50 }, () =>
+        send(`${device}search?start=0&maxResults=1000&term=`),
+      );
       await new Promise((resolve) => setTimeout(resolve, 100));
       unrelated.push((await send(`${content}wp-json/`)).ms);
       const answers = await Promise.all(burst);
@@ -109,11 +139,15 @@ async function main(): Promise<void> {
       burstStatuses.push(...answers.map((a) => a.status));
     }
 
-    console.log(`valid sign-in, quiet: first ${summary(quiet.first)}; again ${summary(quiet.again)} (${SIGN_INS} accounts)`);
+    console.log(
+      `valid sign-in, quiet: first ${summary(quiet.first)}; again ${summary(quiet.again)} (${SIGN_INS} accounts)`,
+    );
     console.log(
       `valid sign-in under a flood of ${FLOOD_PER_SECOND} wrong passwords/s from another address: first ${summary(flooded.first)}; again ${summary(flooded.again)}; statuses ${[...flooded.statuses].join(', ')}`,
     );
-    console.log(`flood: ${flood.sent} wrong passwords sent, answers ${[...flood.statuses].map(([s, n]) => `${s}×${n}`).join(', ')}`);
+    console.log(
+      `flood: ${flood.sent} wrong passwords sent, answers ${[...flood.statuses].map(([s, n]) => `${s}×${n}`).join(', ')}`,
+    );
     console.log(
       `unrelated request during a burst of 50 search pages of 1000: ${unrelated.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +
         `each burst done in ${burstTimes.map((ms) => ms.toFixed(0)).join(', ')} ms; statuses ${[...new Set(burstStatuses)].join(', ')}`,

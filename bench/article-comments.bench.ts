@@ -9,7 +9,11 @@ function comments(n: number): unknown[] {
   return Array.from({ length: n }, (_, i) =>
     i < top
       ? { id: i + 1, parent: 0, author_name: `a${i}`, content: { rendered: `<p>${i}</p>` } }
-      : { id: i + 1, parent: i % 2 === 0 ? ((i * 7) % top) + 1 : String(((i * 7) % top) + 1), author_name: `r${i}` },
+      : {
+          id: i + 1,
+          parent: i % 2 === 0 ? ((i * 7) % top) + 1 : String(((i * 7) % top) + 1),
+          author_name: `r${i}`,
+        },
   );
 }
 
@@ -25,5 +29,7 @@ for (const n of [20, 200, 2000, 10000]) {
   }
   times.sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)]!;
-  console.log(`${String(n).padStart(6)} comments: median ${median.toFixed(3)} ms per build of the threads`);
+  console.log(
+    `${String(n).padStart(6)} comments: median ${median.toFixed(3)} ms per build of the threads`,
+  );
 }

@@ -76,14 +76,23 @@ async function oneRun(browser: Browser, app: string, body: string): Promise<numb
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
-    await page.route('**/devices/mobile/by-tags**', (route) => route.fulfill({ status: 200, contentType: 'application/json', body, headers: { 'access-control-allow-origin': '*' } }));
+    await page.route('**/devices/mobile/by-tags**', (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body,
+        headers: { 'access-control-allow-origin': '*' },
+      }),
+    );
     await page.addInitScript(WATCH_HOME);
     await page.goto(app);
     await page.getByTestId('welcome.signIn').click();
     await page.getByTestId('signIn.email').fill(DEMO.email);
     await page.getByTestId('signIn.password').fill(DEMO.password);
     await page.getByTestId('signIn.next').click();
-    await page.waitForFunction('(window.__homeMarks.drawn ?? -1) > 0', undefined, { timeout: 30_000 });
+    await page.waitForFunction('(window.__homeMarks.drawn ?? -1) > 0', undefined, {
+      timeout: 30_000,
+    });
     const marks = (await page.evaluate('window.__homeMarks')) as { opened: number; drawn: number };
     return marks.drawn - marks.opened;
   } finally {
@@ -92,17 +101,30 @@ async function oneRun(browser: Browser, app: string, body: string): Promise<numb
 }
 
 async function main() {
-  const ports = { content: await freePort(), device: await freePort(), linkedin: await freePort(), analytics: await freePort() };
+  const ports = {
+    content: await freePort(),
+    device: await freePort(),
+    linkedin: await freePort(),
+    analytics: await freePort(),
+  };
   const webPort = await freePort();
   const app = `http://127.0.0.1:${webPort}`;
   const outDir = path.join(os.tmpdir(), `orlena-bench-home-${process.pid}`);
   const dbPath = path.join(os.tmpdir(), `orlena-bench-home-${process.pid}.db`);
   const [devserver] = await Promise.all([
-    startDevServer(ports, { DEVSERVER_DB: dbPath, DEMO_EMAIL: DEMO.email, DEMO_PASSWORD: DEMO.password, WEB_ORIGIN: app }),
+    startDevServer(ports, {
+      DEVSERVER_DB: dbPath,
+      DEMO_EMAIL: DEMO.email,
+      DEMO_PASSWORD: DEMO.password,
+      WEB_ORIGIN: app,
+    }),
     exportWeb(outDir, appBuildEnv(ports)),
   ]);
   const web = await serveStatic(outDir, webPort);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--no-first-run'],
+  });
   try {
     const deviceBase = `http://127.0.0.1:${ports.device}/`;
     const bodies = new Map(SIZES.map((size) => [size, tagsAnswer(size, deviceBase)]));
@@ -110,7 +132,8 @@ async function main() {
     await oneRun(browser, app, bodies.get(SIZES[0]!)!); // warm-up: caches and JIT
     // Interleaved, so that a slow moment of the machine weighs on both sizes alike.
     for (let run = 0; run < RUNS; run++) {
-      for (const size of SIZES) times.get(size)!.push(await oneRun(browser, app, bodies.get(size)!));
+      for (const size of SIZES)
+        times.get(size)!.push(await oneRun(browser, app, bodies.get(size)!));
     }
     const base = median(times.get(SIZES[0]!)!);
     console.log('Devices home opened -> five sections with cards drawn (web, Chromium 390 x 844)');

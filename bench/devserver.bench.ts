@@ -11,7 +11,9 @@ const FREE = { content: 0, device: 0, linkedin: 0, analytics: 0 };
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? (sorted[mid] as number) : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
+  return sorted.length % 2
+    ? (sorted[mid] as number)
+    : ((sorted[mid - 1] as number) + (sorted[mid] as number)) / 2;
 }
 
 async function main(): Promise<void> {
@@ -29,10 +31,39 @@ async function main(): Promise<void> {
     const reopen = performance.now() - t1;
 
     const base = again.urls.device;
-    const brands = ((await (await fetch(`${base}brands?size=1000&category=`)).json()) as { content: { brandID: number }[] }).content.map((b) => b.brandID);
-    const tags = ((await (await fetch(`${base}tags?size=1000&category=`)).json()) as { content: { tagID: number; tagCategory: string }[] }).content;
-    const families = ['Product Category', 'Measuring technology / Parameter', 'Product Type', 'Task', 'Industry / Application'];
-    const terms = ['', '', 'radar', 'flow', 'transmitter', 'hygienic', 'pressure switch', 'Coriolis', 'pt100', 'temp', 'ultra', 'steel', "o'brien; --", 'level silo'];
+    const brands = (
+      (await (await fetch(`${base}brands?size=1000&category=`)).json()) as {
+        content: { brandID: number }[];
+      }
+    ).content.map((b) => b.brandID);
+    const tags = (
+      (await (await fetch(`${base}tags?size=1000&category=`)).json()) as {
+        content: { tagID: number; tagCategory: string }[];
+      }
+    ).content;
+    const families = [
+      'Product Category',
+      'Measuring technology / Parameter',
+      'Product Type',
+      'Task',
+      'Industry / Application',
+    ];
+    const terms = [
+      '',
+      '',
+      'radar',
+      'flow',
+      'transmitter',
+      'hygienic',
+      'pressure switch',
+      'Coriolis',
+      'pt100',
+      'temp',
+      'ultra',
+      'steel',
+      "o'brien; --",
+      'level silo',
+    ];
     const random = createRandom('bench-searches');
     const queries: string[] = [];
     for (let i = 0; i < 1000; i++) {
@@ -58,9 +89,13 @@ async function main(): Promise<void> {
     }
     await again.close();
     const sorted = [...latencies].sort((a, b) => a - b);
-    console.log(`devserver start, fresh database (seed included): median ${median(starts).toFixed(0)} ms over 3 runs (${starts.map((s) => s.toFixed(0)).join(', ')} ms)`);
+    console.log(
+      `devserver start, fresh database (seed included): median ${median(starts).toFixed(0)} ms over 3 runs (${starts.map((s) => s.toFixed(0)).join(', ')} ms)`,
+    );
     console.log(`devserver start, existing database: ${reopen.toFixed(0)} ms`);
-    console.log(`devserver search latency over loopback: median ${median(latencies).toFixed(2)} ms, p95 ${(sorted[Math.floor(sorted.length * 0.95)] as number).toFixed(2)} ms (1000 searches)`);
+    console.log(
+      `devserver search latency over loopback: median ${median(latencies).toFixed(2)} ms, p95 ${(sorted[Math.floor(sorted.length * 0.95)] as number).toFixed(2)} ms (1000 searches)`,
+    );
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }

@@ -10,7 +10,14 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { appBuildEnv, exportWeb, freePort, ROOT, serveStatic, startDevServer } from '../e2e/harness';
+import {
+  appBuildEnv,
+  exportWeb,
+  freePort,
+  ROOT,
+  serveStatic,
+  startDevServer,
+} from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 11);
 const BLANK_ROOT = path.join(ROOT, 'bench', 'first-screen-blank');
@@ -48,7 +55,15 @@ function exportBlank(outDir: string): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      [
+        path.join(ROOT, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
       {
         cwd: BLANK_ROOT,
         env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp },
@@ -58,7 +73,9 @@ function exportBlank(outDir: string): Promise<void> {
     let output = '';
     child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
     child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`blank export failed:\n${output}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`blank export failed:\n${output}`)),
+    );
   }).finally(() => rmSync(tmp, { recursive: true, force: true }));
 }
 
@@ -96,7 +113,10 @@ const PAGE_PROBE = `(() => {
 })();`;
 
 async function measure(browser: Browser, target: Target): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -117,19 +137,35 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
     cdp.on('Network.loadingFailed', () => {
       lastActivity = Date.now();
     });
-    await page.addInitScript({ content: PAGE_PROBE.replace('__TEXT__', JSON.stringify(target.text)) });
+    await page.addInitScript({
+      content: PAGE_PROBE.replace('__TEXT__', JSON.stringify(target.text)),
+    });
     await page.goto(target.url);
     await page.waitForFunction(
-      () => ((window as unknown as { __firstScreen: { textMs: number | null } }).__firstScreen.textMs ?? -1) > 0,
+      () =>
+        ((window as unknown as { __firstScreen: { textMs: number | null } }).__firstScreen.textMs ??
+          -1) > 0,
       undefined,
       { timeout: 30_000 },
     );
     const deadline = Date.now() + 15_000;
-    while (Date.now() - lastActivity < QUIET_MS && Date.now() < deadline) await page.waitForTimeout(100);
+    while (Date.now() - lastActivity < QUIET_MS && Date.now() < deadline)
+      await page.waitForTimeout(100);
     const probe = await page.evaluate(
       () =>
-        (window as unknown as { __firstScreen: { textMs: number; js: string[]; lcpMs: number; lcpLoadMs: number; lcpWhat: string; jsLoadedMs: number; scriptsRunMs: number } })
-          .__firstScreen,
+        (
+          window as unknown as {
+            __firstScreen: {
+              textMs: number;
+              js: string[];
+              lcpMs: number;
+              lcpLoadMs: number;
+              lcpWhat: string;
+              jsLoadedMs: number;
+              scriptsRunMs: number;
+            };
+          }
+        ).__firstScreen,
     );
     const all = [...urls.values()];
     return {
@@ -159,14 +195,27 @@ function median(values: number[]): number {
 const gzipCache = new Map<string, number>();
 function gzipSizeOf(dir: string, url: string): number {
   const file = path.join(dir, decodeURIComponent(new URL(url).pathname));
-  if (!gzipCache.has(file)) gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+  if (!gzipCache.has(file))
+    gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
   return gzipCache.get(file)!;
 }
 
-type Summary = { jsGzip: number; jsFiles: number; textMs: number; lcpMs: number; lcpWhat: string; requests: number; bytes: number; offLoopback: string[]; urls: string[] };
+type Summary = {
+  jsGzip: number;
+  jsFiles: number;
+  textMs: number;
+  lcpMs: number;
+  lcpWhat: string;
+  requests: number;
+  bytes: number;
+  offLoopback: string[];
+  urls: string[];
+};
 
 function summarise(target: Target, runs: Run[]): Summary {
-  const jsSets = runs.map((r) => r.firstScreenJs.reduce((sum, u) => sum + gzipSizeOf(target.dir, u), 0));
+  const jsSets = runs.map((r) =>
+    r.firstScreenJs.reduce((sum, u) => sum + gzipSizeOf(target.dir, u), 0),
+  );
   const lcpWhat = new Map<string, number>();
   for (const r of runs) lcpWhat.set(r.lcpWhat, (lcpWhat.get(r.lcpWhat) ?? 0) + 1);
   return {
@@ -195,9 +244,24 @@ function printTable(app: Summary, blank: Summary): void {
       `${kb(blank.jsGzip)} (${blank.jsFiles} file${blank.jsFiles === 1 ? '' : 's'})`,
       ratio(app.jsGzip, blank.jsGzip),
     ],
-    [`Cold start to the first screen's text drawn, median of ${RUNS}`, `${app.textMs.toFixed(0)} ms`, `${blank.textMs.toFixed(0)} ms`, ratio(app.textMs, blank.textMs)],
-    [`Largest contentful paint, median of ${RUNS}`, `${app.lcpMs.toFixed(0)} ms (${app.lcpWhat})`, `${blank.lcpMs.toFixed(0)} ms`, ratio(app.lcpMs, blank.lcpMs)],
-    ['Requests / bytes of a cold load', `${app.requests} / ${mb(app.bytes)}`, `${blank.requests} / ${mb(blank.bytes)}`, `${ratio(app.bytes, blank.bytes)} (bytes)`],
+    [
+      `Cold start to the first screen's text drawn, median of ${RUNS}`,
+      `${app.textMs.toFixed(0)} ms`,
+      `${blank.textMs.toFixed(0)} ms`,
+      ratio(app.textMs, blank.textMs),
+    ],
+    [
+      `Largest contentful paint, median of ${RUNS}`,
+      `${app.lcpMs.toFixed(0)} ms (${app.lcpWhat})`,
+      `${blank.lcpMs.toFixed(0)} ms`,
+      ratio(app.lcpMs, blank.lcpMs),
+    ],
+    [
+      'Requests / bytes of a cold load',
+      `${app.requests} / ${mb(app.bytes)}`,
+      `${blank.requests} / ${mb(blank.bytes)}`,
+      `${ratio(app.bytes, blank.bytes)} (bytes)`,
+    ],
   ];
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
@@ -212,7 +276,12 @@ async function main(): Promise<void> {
   let devserver: { kill: (signal: NodeJS.Signals) => boolean } | undefined;
   let browser: Browser | undefined;
   try {
-    const ports = { content: await freePort(), device: await freePort(), linkedin: await freePort(), analytics: await freePort() };
+    const ports = {
+      content: await freePort(),
+      device: await freePort(),
+      linkedin: await freePort(),
+      analytics: await freePort(),
+    };
     const appPort = await freePort();
     const blankPort = await freePort();
     const appDir = path.join(work, 'app');
@@ -228,37 +297,65 @@ async function main(): Promise<void> {
     console.log(`exported both apps in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     servers.push(await serveStatic(appDir, appPort), await serveStatic(blankDir, blankPort));
     const app: Target = { name: 'app', url: appUrl, dir: appDir, text: APP_TEXT };
-    const blank: Target = { name: 'blank', url: `http://127.0.0.1:${blankPort}`, dir: blankDir, text: BLANK_TEXT };
+    const blank: Target = {
+      name: 'blank',
+      url: `http://127.0.0.1:${blankPort}`,
+      dir: blankDir,
+      text: BLANK_TEXT,
+    };
 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     // One discarded pair first: disk and server caches of the machine, not of the browser.
     await measure(browser, app);
     await measure(browser, blank);
     const runs: Record<string, Run[]> = { app: [], blank: [] };
     for (let i = 0; i < RUNS; i++) {
-      for (const target of i % 2 === 0 ? [app, blank] : [blank, app]) runs[target.name]!.push(await measure(browser, target));
+      for (const target of i % 2 === 0 ? [app, blank] : [blank, app])
+        runs[target.name]!.push(await measure(browser, target));
     }
     const appSummary = summarise(app, runs.app!);
     const blankSummary = summarise(blank, runs.blank!);
-    console.log(`\nFirst screen, web build, Chromium 390 x 844, fresh context and cache off per run, ${RUNS} runs each, interleaved:\n`);
+    console.log(
+      `\nFirst screen, web build, Chromium 390 x 844, fresh context and cache off per run, ${RUNS} runs each, interleaved:\n`,
+    );
     printTable(appSummary, blankSummary);
-    console.log(`\ncold start per run (ms), app: ${runs.app!.map((r) => r.textMs.toFixed(0)).join(', ')}`);
-    console.log(`cold start per run (ms), blank: ${runs.blank!.map((r) => r.textMs.toFixed(0)).join(', ')}`);
+    console.log(
+      `\ncold start per run (ms), app: ${runs.app!.map((r) => r.textMs.toFixed(0)).join(', ')}`,
+    );
+    console.log(
+      `cold start per run (ms), blank: ${runs.blank!.map((r) => r.textMs.toFixed(0)).join(', ')}`,
+    );
     // Each run's pair was measured back to back: the median of their ratios is the figure that a
     // busy machine moves least.
     const pairRatio = (pick: (r: Run) => number) =>
       median(runs.app!.map((r, i) => pick(r) / pick(runs.blank![i]!))).toFixed(2);
     for (const [name, list] of Object.entries(runs)) {
       const m = (pick: (r: Run) => number) => median(list.map(pick)).toFixed(0);
-      console.log(`${name}, medians: scripts arrived ${m((r) => r.jsLoadedMs)} ms, scripts run ${m((r) => r.scriptsRunMs)} ms, text drawn ${m((r) => r.textMs)} ms, largest paint ${m((r) => r.lcpMs)} ms (its picture arrived ${m((r) => r.lcpLoadMs)} ms)`);
+      console.log(
+        `${name}, medians: scripts arrived ${m((r) => r.jsLoadedMs)} ms, scripts run ${m((r) => r.scriptsRunMs)} ms, text drawn ${m((r) => r.textMs)} ms, largest paint ${m((r) => r.lcpMs)} ms (its picture arrived ${m((r) => r.lcpLoadMs)} ms)`,
+      );
     }
-    console.log(`median of the per-run ratios: cold start ${pairRatio((r) => r.textMs)}, largest contentful paint ${pairRatio((r) => r.lcpMs)}`);
-    console.log(`requests leaving loopback: ${appSummary.offLoopback.length + blankSummary.offLoopback.length === 0 ? 'none' : [...appSummary.offLoopback, ...blankSummary.offLoopback].join(', ')}`);
+    console.log(
+      `median of the per-run ratios: cold start ${pairRatio((r) => r.textMs)}, largest contentful paint ${pairRatio((r) => r.lcpMs)}`,
+    );
+    console.log(
+      `requests leaving loopback: ${appSummary.offLoopback.length + blankSummary.offLoopback.length === 0 ? 'none' : [...appSummary.offLoopback, ...blankSummary.offLoopback].join(', ')}`,
+    );
     console.log('\nrequests of one cold load of the app:');
-    for (const u of appSummary.urls) console.log(`  ${u.replace(appUrl, '').replace(/^(\S+) http:\/\/127\.0\.0\.1:\d+/, '$1 [service]')}`);
+    for (const u of appSummary.urls)
+      console.log(
+        `  ${u.replace(appUrl, '').replace(/^(\S+) http:\/\/127\.0\.0\.1:\d+/, '$1 [service]')}`,
+      );
   } finally {
     await browser?.close();
     for (const s of servers) await new Promise<void>((resolve) => s.close(() => resolve()));

@@ -8,11 +8,24 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
-import { appBuildEnv, exportWeb, freePort, ROOT, serveStatic, startDevServer } from '../e2e/harness';
+import {
+  appBuildEnv,
+  exportWeb,
+  freePort,
+  ROOT,
+  serveStatic,
+  startDevServer,
+} from '../e2e/harness';
 
 const RUNS = 15;
 const DEMO = { email: 'demo@orlena.example.com', password: 'Demo-pass-2024' };
-const FAMILIES = ['Product Category', 'Product Type', 'Measuring technology / Parameter', 'Task', 'Industry / Application'];
+const FAMILIES = [
+  'Product Category',
+  'Product Type',
+  'Measuring technology / Parameter',
+  'Task',
+  'Industry / Application',
+];
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -27,8 +40,16 @@ function chromiumPath(): string {
 
 /** A catalogue of 1,000 brands, each with hits in the whole-catalogue search. */
 function thousandBrands() {
-  const brands = Array.from({ length: 1000 }, (_, i) => ({ brandID: i + 1, brandName: `Brand ${String(i + 1).padStart(4, '0')}` }));
-  const tags = FAMILIES.map((family, f) => Array.from({ length: 20 }, (_, i) => ({ tagID: f * 100 + i + 1, tagText: `${family} ${i + 1}` })));
+  const brands = Array.from({ length: 1000 }, (_, i) => ({
+    brandID: i + 1,
+    brandName: `Brand ${String(i + 1).padStart(4, '0')}`,
+  }));
+  const tags = FAMILIES.map((family, f) =>
+    Array.from({ length: 20 }, (_, i) => ({
+      tagID: f * 100 + i + 1,
+      tagText: `${family} ${i + 1}`,
+    })),
+  );
   const search = {
     totalHitCount: 5000,
     devices: [],
@@ -53,15 +74,28 @@ function deviceProxy(target: string, port: number) {
     if (req.method === 'OPTIONS') return void res.writeHead(204, cors).end();
     let body: unknown;
     if (state.mode === 'thousand' && url.pathname === '/brands') body = big.brands;
-    else if (state.mode === 'thousand' && url.pathname === '/tags') body = { content: big.tags[FAMILIES.indexOf(url.searchParams.get('category') ?? '')] ?? [] };
+    else if (state.mode === 'thousand' && url.pathname === '/tags')
+      body = { content: big.tags[FAMILIES.indexOf(url.searchParams.get('category') ?? '')] ?? [] };
     else if (state.mode === 'thousand' && url.pathname === '/search') body = big.search;
-    if (body !== undefined) return void res.writeHead(200, { ...cors, 'Content-Type': 'application/json' }).end(JSON.stringify(body));
-    const answer = await fetch(target + url.pathname.slice(1) + url.search, { headers: { Accept: 'application/json' } });
+    if (body !== undefined)
+      return void res
+        .writeHead(200, { ...cors, 'Content-Type': 'application/json' })
+        .end(JSON.stringify(body));
+    const answer = await fetch(target + url.pathname.slice(1) + url.search, {
+      headers: { Accept: 'application/json' },
+    });
     const bytes = Buffer.from(await answer.arrayBuffer());
-    res.writeHead(answer.status, { ...cors, 'Content-Type': answer.headers.get('content-type') ?? 'application/json' }).end(bytes);
+    res
+      .writeHead(answer.status, {
+        ...cors,
+        'Content-Type': answer.headers.get('content-type') ?? 'application/json',
+      })
+      .end(bytes);
   });
   return new Promise<{ state: typeof state; close: () => Promise<void> }>((resolve) =>
-    server.listen(port, '127.0.0.1', () => resolve({ state, close: () => new Promise((done) => server.close(() => done())) })),
+    server.listen(port, '127.0.0.1', () =>
+      resolve({ state, close: () => new Promise((done) => server.close(() => done())) }),
+    ),
   );
 }
 
@@ -98,11 +132,15 @@ function openBrandPicker(page: Page): Promise<{ ms: number; rows: number }> {
 
 type Traffic = { requests: number; bytes: number; sizes: number[] };
 
-function watchSearches(page: Page, deviceUrl: string): { traffic: Traffic; reset: () => void; settled: () => Promise<void> } {
+function watchSearches(
+  page: Page,
+  deviceUrl: string,
+): { traffic: Traffic; reset: () => void; settled: () => Promise<void> } {
   const traffic: Traffic = { requests: 0, bytes: 0, sizes: [] };
   const pending = new Set<Promise<void>>();
   page.on('response', (response) => {
-    if (!response.url().startsWith(`${deviceUrl}search?`) || response.request().method() !== 'GET') return;
+    if (!response.url().startsWith(`${deviceUrl}search?`) || response.request().method() !== 'GET')
+      return;
     traffic.requests += 1;
     traffic.sizes.push(Number(new URL(response.url()).searchParams.get('maxResults')));
     const read = response
@@ -120,7 +158,12 @@ function watchSearches(page: Page, deviceUrl: string): { traffic: Traffic; reset
 }
 
 async function main() {
-  const ports = { content: await freePort(), device: await freePort(), linkedin: await freePort(), analytics: await freePort() };
+  const ports = {
+    content: await freePort(),
+    device: await freePort(),
+    linkedin: await freePort(),
+    analytics: await freePort(),
+  };
   const proxyPort = await freePort();
   const webPort = await freePort();
   const appUrl = `http://127.0.0.1:${webPort}`;
@@ -130,13 +173,21 @@ async function main() {
   let devserver: ChildProcess | undefined;
   try {
     const [started] = await Promise.all([
-      startDevServer(ports, { DEVSERVER_DB: path.join(tmp, 'bench.db'), DEMO_EMAIL: DEMO.email, DEMO_PASSWORD: DEMO.password, WEB_ORIGIN: appUrl }),
+      startDevServer(ports, {
+        DEVSERVER_DB: path.join(tmp, 'bench.db'),
+        DEMO_EMAIL: DEMO.email,
+        DEMO_PASSWORD: DEMO.password,
+        WEB_ORIGIN: appUrl,
+      }),
       exportWeb(outDir, { ...appBuildEnv(ports), DEVICE_SERVER_URL: deviceUrl }),
     ]);
     devserver = started;
     const proxy = await deviceProxy(`http://127.0.0.1:${ports.device}/`, proxyPort);
     const web = await serveStatic(outDir, webPort);
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run'],
+    });
     try {
       // 1. The brand picker with 1,000 brands, each with hits.
       proxy.state.mode = 'thousand';
@@ -191,8 +242,12 @@ async function main() {
         `brand picker opening, 1,000 brands (web build, headless Chromium, 390x844): median ${median(times).toFixed(0)} ms over ${RUNS} openings ` +
           `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)} ms; ${drawn} rows drawn of 1,000; target under 300 ms)`,
       );
-      console.log(`typing "${term}" (10 characters, 120 ms apart): ${typed.requests} search requests, ${kib(typed.bytes)} fetched (sizes ${typed.sizes.join(', ')})`);
-      console.log(`growing the hit list of "measuring" to 100 rows: ${grown.requests} search requests, ${kib(grown.bytes)} fetched (sizes ${grown.sizes.join(', ')})`);
+      console.log(
+        `typing "${term}" (10 characters, 120 ms apart): ${typed.requests} search requests, ${kib(typed.bytes)} fetched (sizes ${typed.sizes.join(', ')})`,
+      );
+      console.log(
+        `growing the hit list of "measuring" to 100 rows: ${grown.requests} search requests, ${kib(grown.bytes)} fetched (sizes ${grown.sizes.join(', ')})`,
+      );
     } finally {
       await browser.close();
       await new Promise<void>((done) => web.close(() => done()));

@@ -23,7 +23,9 @@ async function main() {
   const gzip = js.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
   const all = files(out).reduce((sum, f) => sum + statSync(f).size, 0);
   console.log(`web export time (cold, cache cleared): ${seconds.toFixed(1)} s`);
-  console.log(`web JS bundle: ${(raw / 1024).toFixed(0)} KiB raw, ${(gzip / 1024).toFixed(0)} KiB gzip (${js.length} file(s))`);
+  console.log(
+    `web JS bundle: ${(raw / 1024).toFixed(0)} KiB raw, ${(gzip / 1024).toFixed(0)} KiB gzip (${js.length} file(s))`,
+  );
   console.log(`whole export (with pictures and fonts): ${(all / 1024).toFixed(0)} KiB`);
   rmSync(out, { recursive: true, force: true });
 }

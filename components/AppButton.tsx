@@ -14,7 +14,15 @@ type Props = {
   accessibilityLabel?: string;
 };
 
-export default function AppButton({ label, onPress, testID, filled = false, plain = false, style, accessibilityLabel }: Props) {
+export default function AppButton({
+  label,
+  onPress,
+  testID,
+  filled = false,
+  plain = false,
+  style,
+  accessibilityLabel,
+}: Props) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -28,7 +36,9 @@ export default function AppButton({ label, onPress, testID, filled = false, plai
         style,
       ]}
     >
-      <Text style={[styles.label, filled && !plain ? styles.filledLabel : styles.outlinedLabel]}>{label}</Text>
+      <Text style={[styles.label, filled && !plain ? styles.filledLabel : styles.outlinedLabel]}>
+        {label}
+      </Text>
     </Pressable>
   );
 }

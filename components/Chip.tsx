@@ -1,4 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { APP_COLOR, CROSS_ICON, FONT_REGULAR } from '@/app/theme';
 
@@ -23,7 +32,12 @@ export default function Chip({ label, onPress, onRemove, testID, style, labelSty
   return (
     <View style={[styles.chip, style]} testID={testID}>
       {onPress ? (
-        <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={`${testID}.press`}>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID={`${testID}.press`}
+        >
           {body}
         </Pressable>
       ) : (

@@ -13,12 +13,20 @@ type Props = {
   testID: string;
 };
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 const MENTIONED = 'Mentioned in the article';
 
 /** One device in a list: its picture, its name in bold and a short grey description. */
-export default function DeviceRow({ name, description, imagePath, quoted = false, onPress, testID }: Props) {
+export default function DeviceRow({
+  name,
+  description,
+  imagePath,
+  quoted = false,
+  onPress,
+  testID,
+}: Props) {
   const title = text(name);
   const about = text(description);
   const spoken = [title, about].filter(Boolean).join(' ');
@@ -27,7 +35,9 @@ export default function DeviceRow({ name, description, imagePath, quoted = false
       onPress={onPress}
       accessibilityRole="button"
       // The name a reader hears holds every text the row shows.
-      accessibilityLabel={spoken ? [spoken, quoted ? MENTIONED : ''].filter(Boolean).join(' ') : 'Device'}
+      accessibilityLabel={
+        spoken ? [spoken, quoted ? MENTIONED : ''].filter(Boolean).join(' ') : 'Device'
+      }
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -36,7 +46,14 @@ export default function DeviceRow({ name, description, imagePath, quoted = false
         <View aria-hidden>
           <RemotePicture uri={imagePath} width={100} height={100} overlay radius={8} />
         </View>
-        {quoted && <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quoted`} accessibilityLabel={MENTIONED} />}
+        {quoted && (
+          <Image
+            source={ICON_QUOTE}
+            style={styles.quote}
+            testID={`${testID}.quoted`}
+            accessibilityLabel={MENTIONED}
+          />
+        )}
       </View>
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
@@ -52,11 +69,24 @@ export default function DeviceRow({ name, description, imagePath, quoted = false
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#ffffff' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#ffffff',
+  },
   pressed: { opacity: 0.8 },
   texts: { flex: 1, marginLeft: 14 },
   name: { fontFamily: FONT_BLACK, fontSize: 16, color: HEADER_TITLE_COLOR, marginBottom: 4 },
   description: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 19, color: TEXT_GREY },
   // The quote mark sits in the picture's bottom right corner.
-  quote: { position: 'absolute', right: 4, bottom: 4, width: 22, height: 22, resizeMode: 'contain' },
+  quote: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 22,
+    height: 22,
+    resizeMode: 'contain',
+  },
 });

@@ -7,9 +7,24 @@ import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
 export type FieldKind = 'email' | 'password' | 'new-password' | 'name' | 'phone' | 'text';
 
 const KIND_PROPS: Record<FieldKind, TextInputProps> = {
-  email: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false, autoComplete: 'email' },
-  password: { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, autoComplete: 'current-password' },
-  'new-password': { secureTextEntry: true, autoCapitalize: 'none', autoCorrect: false, autoComplete: 'new-password' },
+  email: {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+  },
+  password: {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'current-password',
+  },
+  'new-password': {
+    secureTextEntry: true,
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'new-password',
+  },
   name: { keyboardType: 'name-phone-pad', autoComplete: 'name' },
   phone: { keyboardType: 'phone-pad', autoComplete: 'tel' },
   text: {},
@@ -56,7 +71,12 @@ export default function FormField({
   return (
     <TextInput
       ref={inputRef}
-      style={[formStyles.field, multiline && formStyles.multiline, focused && formStyles.focused, style]}
+      style={[
+        formStyles.field,
+        multiline && formStyles.multiline,
+        focused && formStyles.focused,
+        style,
+      ]}
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}

@@ -1,5 +1,13 @@
 import type { ReactNode, Ref } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { BACKGROUND_COLOR } from '@/app/theme';
@@ -26,7 +34,16 @@ type Props = {
 const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : undefined;
 
 /** The frame of every form: safe area, the keyboard kept clear of the focused field, a column. */
-export default function FormScreen({ testID, header, children, scroll = true, edges, contentStyle, scrollRef, scrollEnabled }: Props) {
+export default function FormScreen({
+  testID,
+  header,
+  children,
+  scroll = true,
+  edges,
+  contentStyle,
+  scrollRef,
+  scrollEnabled,
+}: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={edges} testID={testID}>
       <KeyboardAvoidingView style={styles.flex} behavior={KEYBOARD_BEHAVIOR}>

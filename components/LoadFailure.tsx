@@ -12,13 +12,24 @@ export default function LoadFailure({ message, onRetry, testID }: Props) {
       <Text style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
-      <AppButton label="Try again" onPress={onRetry} testID={`${testID}.retry`} style={styles.button} />
+      <AppButton
+        label="Try again"
+        onPress={onRetry}
+        testID={`${testID}.retry`}
+        style={styles.button}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 200 },
-  message: { fontFamily: FONT_REGULAR, fontSize: 16, color: APP_COLOR, textAlign: 'center', marginBottom: 16 },
+  message: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: APP_COLOR,
+    textAlign: 'center',
+    marginBottom: 16,
+  },
   button: { alignSelf: 'center', minWidth: 160 },
 });

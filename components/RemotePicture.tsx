@@ -1,6 +1,12 @@
 import { Image, type ImageSource } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { IMAGE_ORLENA_LOGO } from '@/app/theme';
 

@@ -13,7 +13,12 @@ export default function RoutePlaceholder({ name }: { name: string }) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: BACKGROUND_COLOR },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: BACKGROUND_COLOR,
+  },
   name: { fontSize: 22, color: APP_COLOR, fontWeight: '700' },
   note: { marginTop: 8, fontSize: 14, color: TEXT_GREY },
 });

@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { APP_COLOR, FONT_BLACK, FONT_REGULAR, SHARE_ICON } from '@/app/theme';
 import { shareLink, type ShareOutcome, type ShareRequest } from '@/platform/share';
@@ -22,7 +30,14 @@ type Props = {
 };
 
 /** The share button of a detail screen: hands a link to the share sheet and says how it went. */
-export default function ShareLinkButton({ label, request, link, testID, noteTestID, style }: Props) {
+export default function ShareLinkButton({
+  label,
+  request,
+  link,
+  testID,
+  noteTestID,
+  style,
+}: Props) {
   const [note, setNote] = useState<string | undefined>();
   const onPress = () => {
     setNote(undefined);

@@ -3,10 +3,21 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { APP_COLOR } from '@/app/theme';
 
 /** The large busy indicator in the app colour, centred in the space it is given. */
-export default function Spinner({ testID = 'spinner', fill = false }: { testID?: string; fill?: boolean }) {
+export default function Spinner({
+  testID = 'spinner',
+  fill = false,
+}: {
+  testID?: string;
+  fill?: boolean;
+}) {
   return (
     <View style={fill ? styles.fill : styles.inline}>
-      <ActivityIndicator size="large" color={APP_COLOR} testID={testID} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="large"
+        color={APP_COLOR}
+        testID={testID}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

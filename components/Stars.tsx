@@ -22,7 +22,9 @@ export default function Stars({ value, size = 14, gap = 2, onChange, testID }: P
       style={[styles.row, { gap }]}
       testID={testID}
       accessibilityRole={onChange ? undefined : 'image'}
-      accessibilityLabel={onChange ? undefined : `${Math.max(0, Math.min(5, Math.round(filled)))} of 5 stars`}
+      accessibilityLabel={
+        onChange ? undefined : `${Math.max(0, Math.min(5, Math.round(filled)))} of 5 stars`
+      }
     >
       {FIVE.map((n) => {
         const star = (

@@ -1,6 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
+import {
+  APP_COLOR,
+  BACKGROUND_COLOR,
+  FONT_BLACK,
+  FONT_REGULAR,
+  HEADER_TITLE_COLOR,
+  TEXT_GREY,
+} from '@/app/theme';
 
 /** The look shared by every form: account, review, question, answer, comment and reply. */
 export const formStyles = StyleSheet.create({

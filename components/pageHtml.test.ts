@@ -17,6 +17,8 @@ describe('the body HTML of a page or chapter record', () => {
 
   it('reads any record as a page without failing', () => {
     fc.assert(fc.property(fc.anything(), (record) => typeof pageHtml(record) === 'string'));
-    fc.assert(fc.property(fc.string(), (html) => pageHtml({ content: { rendered: html } }) === html));
+    fc.assert(
+      fc.property(fc.string(), (html) => pageHtml({ content: { rendered: html } }) === html),
+    );
   });
 });

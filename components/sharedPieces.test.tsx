@@ -21,10 +21,22 @@ describe('remote picture', () => {
   });
 
   it('shows the logo while loading, then the picture; a failed load goes back to the logo', () => {
-    render(<RemotePicture uri="https://example.com/a.png" width={72} height={110} overlay testID="pic" />);
+    render(
+      <RemotePicture
+        uri="https://example.com/a.png"
+        width={72}
+        height={110}
+        overlay
+        testID="pic"
+      />,
+    );
     expect(screen.getByTestId('pic.fallback')).toBeTruthy();
-    expect(screen.getByTestId('pic.image').props.source).toEqual([{ uri: 'https://example.com/a.png' }]);
-    fireEvent(screen.getByTestId('pic.image'), 'load', { nativeEvent: { source: { width: 200, height: 100 } } });
+    expect(screen.getByTestId('pic.image').props.source).toEqual([
+      { uri: 'https://example.com/a.png' },
+    ]);
+    fireEvent(screen.getByTestId('pic.image'), 'load', {
+      nativeEvent: { source: { width: 200, height: 100 } },
+    });
     expect(screen.queryByTestId('pic.fallback')).toBeNull();
     fireEvent(screen.getByTestId('pic.image'), 'error', { nativeEvent: { error: 'gone' } });
     expect(screen.getByTestId('pic.fallback')).toBeTruthy();
@@ -32,9 +44,13 @@ describe('remote picture', () => {
   });
 
   it('takes the picture its own width at the given height', () => {
-    render(<RemotePicture uri="https://example.com/wide.png" width="auto" height={180} testID="pic" />);
+    render(
+      <RemotePicture uri="https://example.com/wide.png" width="auto" height={180} testID="pic" />,
+    );
     expect(screen.getByTestId('pic')).toHaveStyle({ width: 180, height: 180 });
-    fireEvent(screen.getByTestId('pic.image'), 'load', { nativeEvent: { source: { width: 400, height: 200 } } });
+    fireEvent(screen.getByTestId('pic.image'), 'load', {
+      nativeEvent: { source: { width: 400, height: 200 } },
+    });
     expect(screen.getByTestId('pic')).toHaveStyle({ width: 360, height: 180 });
   });
 });
@@ -69,21 +85,43 @@ describe('chip, heading, row and load failure', () => {
 
   it('a heading calls its action', () => {
     const pressed: string[] = [];
-    render(<SectionHeading title="Ratings" actionLabel="Add" onAction={() => pressed.push('add')} testID="ratings" />);
+    render(
+      <SectionHeading
+        title="Ratings"
+        actionLabel="Add"
+        onAction={() => pressed.push('add')}
+        testID="ratings"
+      />,
+    );
     expect(screen.getByText('Ratings')).toBeTruthy();
     fireEvent.press(screen.getByTestId('ratings.action'));
     expect(pressed).toEqual(['add']);
   });
 
   it('a device row draws any field values without failing and marks a quoted device', () => {
-    render(<DeviceRow name={null} description={{ a: 1 }} imagePath={7} quoted onPress={() => undefined} testID="row" />);
+    render(
+      <DeviceRow
+        name={null}
+        description={{ a: 1 }}
+        imagePath={7}
+        quoted
+        onPress={() => undefined}
+        testID="row"
+      />,
+    );
     expect(screen.getByTestId('row.quoted')).toBeTruthy();
     expect(screen.getByLabelText('Device')).toBeTruthy();
   });
 
   it('a load failure says what failed and tries again', () => {
     let retried = 0;
-    render(<LoadFailure message="Could not load the devices" onRetry={() => (retried += 1)} testID="home.failure" />);
+    render(
+      <LoadFailure
+        message="Could not load the devices"
+        onRetry={() => (retried += 1)}
+        testID="home.failure"
+      />,
+    );
     expect(screen.getByText('Could not load the devices')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home.failure.retry'));
     expect(retried).toBe(1);

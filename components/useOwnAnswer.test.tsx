@@ -5,7 +5,13 @@ import { useOwnAnswer, type OwnAnswer } from './useOwnAnswer';
 
 type Answer = { code: number } | null;
 
-function Probe({ answer, busy, onAnswer, onFailure, expose }: {
+function Probe({
+  answer,
+  busy,
+  onAnswer,
+  onFailure,
+  expose,
+}: {
   answer: Answer;
   busy?: boolean;
   onAnswer: (a: Answer) => void;
@@ -28,14 +34,44 @@ type Step = { answer?: Answer; busy?: boolean } | 'send' | 'unmount';
 // Each case: the steps in order and the answers that must be acted on.
 const CASES: { name: string; steps: Step[]; acted: Answer[]; failures?: number }[] = [
   { name: 'the answer to my send', steps: ['send', { answer: A1 }], acted: [A1] },
-  { name: 'an answer left from before is never acted on', steps: [{ answer: OLD }, { answer: OLD }], acted: [] },
+  {
+    name: 'an answer left from before is never acted on',
+    steps: [{ answer: OLD }, { answer: OLD }],
+    acted: [],
+  },
   { name: 'nothing before the first send', steps: [{ answer: A1 }], acted: [] },
-  { name: 'one answer is acted on once, re-renders do not repeat it', steps: ['send', { answer: A1 }, { answer: A1, busy: false }], acted: [A1] },
-  { name: 'two sends in a row act once, on the first new answer', steps: ['send', 'send', { answer: A1 }, { answer: A2 }], acted: [A1] },
-  { name: 'a second send acts on its own answer again', steps: ['send', { answer: A1 }, 'send', { answer: A2 }], acted: [A1, A2] },
-  { name: 'an answer after the screen closed does nothing', steps: ['send', 'unmount', { answer: A1 }], acted: [] },
-  { name: 'busy falling back with no new answer is a failure', steps: ['send', { busy: true }, { busy: false }], acted: [], failures: 1 },
-  { name: 'busy never seen is no failure', steps: ['send', { busy: false }], acted: [], failures: 0 },
+  {
+    name: 'one answer is acted on once, re-renders do not repeat it',
+    steps: ['send', { answer: A1 }, { answer: A1, busy: false }],
+    acted: [A1],
+  },
+  {
+    name: 'two sends in a row act once, on the first new answer',
+    steps: ['send', 'send', { answer: A1 }, { answer: A2 }],
+    acted: [A1],
+  },
+  {
+    name: 'a second send acts on its own answer again',
+    steps: ['send', { answer: A1 }, 'send', { answer: A2 }],
+    acted: [A1, A2],
+  },
+  {
+    name: 'an answer after the screen closed does nothing',
+    steps: ['send', 'unmount', { answer: A1 }],
+    acted: [],
+  },
+  {
+    name: 'busy falling back with no new answer is a failure',
+    steps: ['send', { busy: true }, { busy: false }],
+    acted: [],
+    failures: 1,
+  },
+  {
+    name: 'busy never seen is no failure',
+    steps: ['send', { busy: false }],
+    acted: [],
+    failures: 0,
+  },
 ];
 
 describe('useOwnAnswer', () => {
@@ -47,7 +83,13 @@ describe('useOwnAnswer', () => {
     let busy: boolean | undefined;
     const sends: number[] = [];
     const ui = (a: Answer, b?: boolean) => (
-      <Probe answer={a} busy={b} onAnswer={(x) => seen.push(x)} onFailure={() => (failed += 1)} expose={(o) => (own = o)} />
+      <Probe
+        answer={a}
+        busy={b}
+        onAnswer={(x) => seen.push(x)}
+        onFailure={() => (failed += 1)}
+        expose={(o) => (own = o)}
+      />
     );
     const screen = render(ui(answer, busy));
     let mounted = true;
@@ -73,7 +115,12 @@ describe('useOwnAnswer', () => {
     const seen: Answer[] = [];
     let first: OwnAnswer | undefined;
     const ui = (a: Answer) => (
-      <Probe answer={a} onAnswer={(x) => seen.push(x)} onFailure={() => undefined} expose={(o) => (first ??= o)} />
+      <Probe
+        answer={a}
+        onAnswer={(x) => seen.push(x)}
+        onFailure={() => undefined}
+        expose={(o) => (first ??= o)}
+      />
     );
     const screen = render(ui(null));
     screen.rerender(ui(OLD)); // an earlier form's answer lands after the handler was stored

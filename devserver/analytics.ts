@@ -4,7 +4,16 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { bad, HttpError } from './http';
 import type { Store } from './store';
 
-const HIT_TYPES = new Set(['pageview', 'screenview', 'event', 'transaction', 'item', 'social', 'exception', 'timing']);
+const HIT_TYPES = new Set([
+  'pageview',
+  'screenview',
+  'event',
+  'transaction',
+  'item',
+  'social',
+  'exception',
+  'timing',
+]);
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 function params(req: FastifyRequest): Record<string, string> {
@@ -30,9 +39,11 @@ const digest = (text: string) => createHash('sha256').update(text).digest();
  * token, since hits carry client ids and screen names of whoever used the app.
  */
 function checkTestCaller(req: FastifyRequest, hitsToken: string): void {
-  if (!LOOPBACK.has(req.socket.remoteAddress ?? '')) throw new HttpError(403, 'forbidden', 'The hit list answers only on this machine.');
+  if (!LOOPBACK.has(req.socket.remoteAddress ?? ''))
+    throw new HttpError(403, 'forbidden', 'The hit list answers only on this machine.');
   const shown = /^Bearer\s+(\S{1,200})$/i.exec(req.headers.authorization ?? '')?.[1] ?? '';
-  if (!timingSafeEqual(digest(shown), digest(hitsToken))) throw new HttpError(401, 'invalid_token', 'The hit list needs the test token.');
+  if (!timingSafeEqual(digest(shown), digest(hitsToken)))
+    throw new HttpError(401, 'invalid_token', 'The hit list needs the test token.');
 }
 
 export function registerAnalytics(app: FastifyInstance, store: Store, hitsToken: string): void {
@@ -44,21 +55,36 @@ export function registerAnalytics(app: FastifyInstance, store: Store, hitsToken:
   const collect = async (req: FastifyRequest, reply: import('fastify').FastifyReply) => {
     const p = params(req);
     if (p.v !== '1') throw bad('v must be 1.', 'invalid_hit');
-    if (!/^UA-\d{1,12}-\d{1,6}$/.test(p.tid ?? '')) throw bad('tid must be a property id such as UA-12345-1.', 'invalid_hit');
+    if (!/^UA-\d{1,12}-\d{1,6}$/.test(p.tid ?? ''))
+      throw bad('tid must be a property id such as UA-12345-1.', 'invalid_hit');
     if (!p.cid && !p.uid) throw bad('cid or uid is required.', 'invalid_hit');
     if (!HIT_TYPES.has(p.t ?? '')) throw bad('t must be a known hit type.', 'invalid_hit');
-    if (Object.keys(p).length > 60 || JSON.stringify(p).length > 8192) throw bad('The hit is too large.', 'invalid_hit');
+    if (Object.keys(p).length > 60 || JSON.stringify(p).length > 8192)
+      throw bad('The hit is too large.', 'invalid_hit');
     insert.run(store.now(), JSON.stringify(p));
     trim.run();
-    return reply.header('content-type', 'image/gif').header('cache-control', 'no-cache').send(PIXEL);
+    return reply
+      .header('content-type', 'image/gif')
+      .header('cache-control', 'no-cache')
+      .send(PIXEL);
   };
   app.post('/collect', collect);
   app.get('/collect', collect);
 
   app.get('/hits', async (req) => {
     checkTestCaller(req, hitsToken);
-    const rows = db.prepare('SELECT id, received_on, params FROM hits ORDER BY id').all() as { id: number; received_on: number; params: string }[];
-    return { hits: rows.map((r) => ({ id: r.id, receivedAt: new Date(r.received_on).toISOString(), params: JSON.parse(r.params) as Record<string, string> })) };
+    const rows = db.prepare('SELECT id, received_on, params FROM hits ORDER BY id').all() as {
+      id: number;
+      received_on: number;
+      params: string;
+    }[];
+    return {
+      hits: rows.map((r) => ({
+        id: r.id,
+        receivedAt: new Date(r.received_on).toISOString(),
+        params: JSON.parse(r.params) as Record<string, string>,
+      })),
+    };
   });
 
   app.delete('/hits', async (req) => {

@@ -14,7 +14,8 @@ export function bookPages(contents: readonly ContentsEntry[] = BOOK_CONTENTS): P
   const out: Page[] = [];
   const walk = (entries: readonly ContentsEntry[], parents: string[]) => {
     for (const entry of entries) {
-      if (typeof entry.slug === 'string' && entry.slug.length > 0) out.push({ slug: entry.slug, title: entry.title, parents });
+      if (typeof entry.slug === 'string' && entry.slug.length > 0)
+        out.push({ slug: entry.slug, title: entry.title, parents });
       if (entry.subchapters) walk(entry.subchapters, [...parents, entry.title]);
     }
   };
@@ -30,7 +31,12 @@ export function syncBook(db: Db, contents: readonly ContentsEntry[] = BOOK_CONTE
     for (const page of bookPages(contents)) {
       if (has.get(page.slug)) continue;
       const { id } = next.get() as { id: number };
-      insert.run(page.slug, id, page.title, chapterHtml(page.slug, page.title, page.parents, createRandom(`book-${page.slug}`)));
+      insert.run(
+        page.slug,
+        id,
+        page.title,
+        chapterHtml(page.slug, page.title, page.parents, createRandom(`book-${page.slug}`)),
+      );
     }
   })();
 }

@@ -20,7 +20,11 @@ export interface CredentialOptions {
   verifiedTtlMs?: number;
 }
 
-export const CREDENTIAL_DEFAULTS: Required<CredentialOptions> = { maxFailures: 30, failureWindowMs: 60_000, verifiedTtlMs: 60_000 };
+export const CREDENTIAL_DEFAULTS: Required<CredentialOptions> = {
+  maxFailures: 30,
+  failureWindowMs: 60_000,
+  verifiedTtlMs: 60_000,
+};
 
 const VERIFIED_MAX = 1000;
 
@@ -39,10 +43,17 @@ declare module 'fastify' {
 }
 
 /** Sets up the failed-credential limit and the verified-credential memory of one service. */
-export async function registerCredentialChecks(app: FastifyInstance, opts: CredentialOptions = {}): Promise<void> {
+export async function registerCredentialChecks(
+  app: FastifyInstance,
+  opts: CredentialOptions = {},
+): Promise<void> {
   const settings = { ...CREDENTIAL_DEFAULTS, ...opts };
   await app.register(rateLimit, { global: false });
-  const limiter = app.createRateLimit({ max: settings.maxFailures, timeWindow: settings.failureWindowMs, keyGenerator: (req) => req.ip });
+  const limiter = app.createRateLimit({
+    max: settings.maxFailures,
+    timeWindow: settings.failureWindowMs,
+    keyGenerator: (req) => req.ip,
+  });
   app.decorate('credentialChecks', { limiter, verified: new Map(), ttl: settings.verifiedTtlMs });
 }
 
@@ -61,7 +72,11 @@ export async function limitFailures<T>(req: FastifyRequest, check: () => Promise
   const limit = await limiter(req);
   if (!limit.isAllowed && limit.isExceeded) {
     const seconds = Math.max(1, Math.ceil(limit.ttl / 1000));
-    throw new HttpError(429, 'too_many_failed_sign_ins', `Too many failed sign-ins from this address. Try again in ${seconds} seconds.`);
+    throw new HttpError(
+      429,
+      'too_many_failed_sign_ins',
+      `Too many failed sign-ins from this address. Try again in ${seconds} seconds.`,
+    );
   }
   const result = await check();
   await limiter(req, { refund: true });
@@ -74,13 +89,18 @@ function decode(text: string): string | undefined {
   return decoded.includes('\uFFFD') ? undefined : decoded;
 }
 
-const notLoggedIn = () => new HttpError(401, 'rest_not_logged_in', 'You are not currently logged in.');
+const notLoggedIn = () =>
+  new HttpError(401, 'rest_not_logged_in', 'You are not currently logged in.');
 
 const fingerprint = (header: string) => createHash('sha256').update(header).digest('base64');
 
 /** Whether the member signed in to the LinkedIn stand-in and holds an access token still valid. */
 export function completedLinkedInAuthorisation(store: Store, memberId: string): boolean {
-  return store.db.prepare('SELECT 1 FROM linkedin_tokens WHERE member_id = ? AND expires_on > ? LIMIT 1').get(memberId, Date.now()) !== undefined;
+  return (
+    store.db
+      .prepare('SELECT 1 FROM linkedin_tokens WHERE member_id = ? AND expires_on > ? LIMIT 1')
+      .get(memberId, Date.now()) !== undefined
+  );
 }
 
 async function checkBasic(store: Store, encoded: string): Promise<UserRow> {
@@ -91,10 +111,18 @@ async function checkBasic(store: Store, encoded: string): Promise<UserRow> {
   const password = decoded.slice(colon + 1);
   const user = store.users.byEmailOrLogin(login);
   if (!user) {
-    throw new HttpError(401, 'invalid_email', 'Unknown email address. Check again or try your username.');
+    throw new HttpError(
+      401,
+      'invalid_email',
+      'Unknown email address. Check again or try your username.',
+    );
   }
   if (!(await verifyPassword(password, user.password_hash))) {
-    throw new HttpError(401, 'incorrect_password', `The password you entered for the email address ${login} is incorrect.`);
+    throw new HttpError(
+      401,
+      'incorrect_password',
+      `The password you entered for the email address ${login} is incorrect.`,
+    );
   }
   return user;
 }
@@ -107,7 +135,12 @@ function checkLinkedIn(store: Store, value: string): UserRow {
   const decoded = decode(value);
   if (!decoded?.startsWith(LINKEDIN_PREFIX)) throw notLoggedIn();
   const memberId = decoded.slice(LINKEDIN_PREFIX.length);
-  if (memberId.length === 0 || memberId.length > 100 || !completedLinkedInAuthorisation(store, memberId)) throw notLoggedIn();
+  if (
+    memberId.length === 0 ||
+    memberId.length > 100 ||
+    !completedLinkedInAuthorisation(store, memberId)
+  )
+    throw notLoggedIn();
   const user = store.users.byLinkedIn(memberId);
   if (!user) throw notLoggedIn();
   return user;
@@ -131,7 +164,8 @@ export async function authenticate(store: Store, req: FastifyRequest): Promise<U
   checks.verified.delete(key);
   const user = await limitFailures(req, () => checkBasic(store, basic[1] ?? ''));
   if (checks.verified.size >= VERIFIED_MAX) {
-    for (const [k, entry] of checks.verified) if (entry.until <= now || checks.verified.size >= VERIFIED_MAX) checks.verified.delete(k);
+    for (const [k, entry] of checks.verified)
+      if (entry.until <= now || checks.verified.size >= VERIFIED_MAX) checks.verified.delete(k);
   }
   checks.verified.set(key, { userId: user.id, until: now + checks.ttl });
   return user;

@@ -66,7 +66,8 @@ export function openDatabase(path: string): Db {
 }
 
 function seededVersion(db: Db): string | undefined {
-  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded') as { value: string } | undefined;
+  const row = db.prepare('SELECT value FROM meta WHERE key = ?').get('seeded') as
+    { value: string } | undefined;
   return row?.value;
 }
 
@@ -79,9 +80,14 @@ export function isSeeded(db: Db): boolean {
 export function resetIfStale(db: Db): void {
   const version = seededVersion(db);
   if (version === SCHEMA_VERSION) return;
-  const hasRows = version !== undefined || db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
+  const hasRows =
+    version !== undefined || db.prepare('SELECT 1 FROM users LIMIT 1').get() !== undefined;
   if (!hasRows) return;
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'devices_fts_%'").all() as { name: string }[];
+  const tables = db
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' AND name NOT LIKE 'devices_fts_%'",
+    )
+    .all() as { name: string }[];
   db.pragma('foreign_keys = OFF');
   db.transaction(() => {
     for (const { name } of tables) db.exec(`DROP TABLE IF EXISTS "${name.replace(/"/g, '""')}"`);

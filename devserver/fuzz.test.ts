@@ -29,50 +29,164 @@ const ROUTES: Route[] = [
   { service: 'content', method: 'GET', path: 'wp-json/wp/v2/pages/:id' },
   { service: 'content', method: 'GET', path: 'wp-json/wp/v2/book', query: ['slug'] },
   { service: 'content', method: 'GET', path: 'wp-json/wp/v2/:type/:id', query: ['_embed'] },
-  { service: 'content', method: 'POST', path: 'wp-json/wp/v2/comments', fields: ['post', 'content', 'parent', 'author_name'] },
+  {
+    service: 'content',
+    method: 'POST',
+    path: 'wp-json/wp/v2/comments',
+    fields: ['post', 'content', 'parent', 'author_name'],
+  },
   { service: 'content', method: 'GET', path: 'wp-json/articles/:id/articles' },
   { service: 'content', method: 'GET', path: 'wp-json/orlena/categories/articles', query: ['cat'] },
   { service: 'content', method: 'GET', path: 'wp-json/wp/v2/users/me' },
-  { service: 'content', method: 'POST', path: 'wp-json/orlena/users', fields: ['name', 'company', 'position', 'email', 'password', 'interests', 'newsletter', 'social'] },
+  {
+    service: 'content',
+    method: 'POST',
+    path: 'wp-json/orlena/users',
+    fields: [
+      'name',
+      'company',
+      'position',
+      'email',
+      'password',
+      'interests',
+      'newsletter',
+      'social',
+    ],
+  },
   { service: 'content', method: 'POST', path: 'wp-json/users/reset_password', fields: ['user_id'] },
   { service: 'content', method: 'GET', path: 'wp-json/devices/:codes/articles' },
   { service: 'content', method: 'GET', path: 'wp-json/devices/:code/devices' },
-  { service: 'content', method: 'POST', path: 'wp-json/orlena/devices/:id/ratings', fields: ['rating', 'rating_title', 'rating_details'] },
-  { service: 'content', method: 'POST', path: 'wp-json/orlena/devices/:id/questions', fields: ['new_question'] },
-  { service: 'content', method: 'POST', path: 'wp-json/orlena/devices/questions/:id/answers', fields: ['answer_text'] },
+  {
+    service: 'content',
+    method: 'POST',
+    path: 'wp-json/orlena/devices/:id/ratings',
+    fields: ['rating', 'rating_title', 'rating_details'],
+  },
+  {
+    service: 'content',
+    method: 'POST',
+    path: 'wp-json/orlena/devices/:id/questions',
+    fields: ['new_question'],
+  },
+  {
+    service: 'content',
+    method: 'POST',
+    path: 'wp-json/orlena/devices/questions/:id/answers',
+    fields: ['answer_text'],
+  },
   { service: 'content', method: 'GET', path: ':page' },
   { service: 'content', method: 'GET', path: 'devicedetails/:code/:slug' },
   { service: 'content', method: 'GET', path: 'book/:slug' },
   { service: 'content', method: 'GET', path: 'media/:kind/:name' },
   { service: 'content', method: 'GET', path: 'files/:id/:name' },
-  { service: 'device', method: 'GET', path: 'search', query: ['start', 'maxResults', 'tags', 'brands', 'term'] },
+  {
+    service: 'device',
+    method: 'GET',
+    path: 'search',
+    query: ['start', 'maxResults', 'tags', 'brands', 'term'],
+  },
   { service: 'device', method: 'GET', path: 'devices/lite', query: ['codes'] },
   { service: 'device', method: 'GET', path: 'devices/mobile/by-tags', query: ['tag'] },
   { service: 'device', method: 'GET', path: 'devices/:id' },
-  { service: 'device', method: 'GET', path: 'devices/:id/ratings', query: ['sortBy', 'sortDirection', 'size'] },
-  { service: 'device', method: 'GET', path: 'devices/:id/questions', query: ['sortBy', 'sortDirection', 'size'] },
+  {
+    service: 'device',
+    method: 'GET',
+    path: 'devices/:id/ratings',
+    query: ['sortBy', 'sortDirection', 'size'],
+  },
+  {
+    service: 'device',
+    method: 'GET',
+    path: 'devices/:id/questions',
+    query: ['sortBy', 'sortDirection', 'size'],
+  },
   { service: 'device', method: 'GET', path: 'brands', query: ['size', 'category'] },
   { service: 'device', method: 'GET', path: 'tags', query: ['size', 'category'] },
-  { service: 'linkedin', method: 'GET', path: 'oauth/v2/authorization', query: ['response_type', 'client_id', 'redirect_uri', 'state', 'scope', 'code_challenge', 'code_challenge_method'] },
   {
-    service: 'linkedin', method: 'POST', path: 'oauth/v2/authorization', form: true,
-    fields: ['response_type', 'client_id', 'redirect_uri', 'code_challenge', 'code_challenge_method', 'decision', 'member', 'signin_email', 'signin_password', 'first_name', 'last_name', 'email', 'new_password'],
+    service: 'linkedin',
+    method: 'GET',
+    path: 'oauth/v2/authorization',
+    query: [
+      'response_type',
+      'client_id',
+      'redirect_uri',
+      'state',
+      'scope',
+      'code_challenge',
+      'code_challenge_method',
+    ],
   },
-  { service: 'linkedin', method: 'POST', path: 'oauth/v2/accessToken', form: true, fields: ['grant_type', 'code', 'redirect_uri', 'client_id', 'code_verifier'] },
+  {
+    service: 'linkedin',
+    method: 'POST',
+    path: 'oauth/v2/authorization',
+    form: true,
+    fields: [
+      'response_type',
+      'client_id',
+      'redirect_uri',
+      'code_challenge',
+      'code_challenge_method',
+      'decision',
+      'member',
+      'signin_email',
+      'signin_password',
+      'first_name',
+      'last_name',
+      'email',
+      'new_password',
+    ],
+  },
+  {
+    service: 'linkedin',
+    method: 'POST',
+    path: 'oauth/v2/accessToken',
+    form: true,
+    fields: ['grant_type', 'code', 'redirect_uri', 'client_id', 'code_verifier'],
+  },
   { service: 'linkedin', method: 'GET', path: 'v1/:rest' },
   { service: 'linkedin', method: 'GET', path: 'media/members/:name' },
-  { service: 'analytics', method: 'POST', path: 'collect', form: true, fields: ['v', 'tid', 'cid', 'uid', 't', 'cd', 'an'] },
-  { service: 'analytics', method: 'GET', path: 'collect', query: ['v', 'tid', 'cid', 'uid', 't', 'cd', 'an'] },
+  {
+    service: 'analytics',
+    method: 'POST',
+    path: 'collect',
+    form: true,
+    fields: ['v', 'tid', 'cid', 'uid', 't', 'cd', 'an'],
+  },
+  {
+    service: 'analytics',
+    method: 'GET',
+    path: 'collect',
+    query: ['v', 'tid', 'cid', 'uid', 't', 'cd', 'an'],
+  },
   { service: 'analytics', method: 'GET', path: 'hits' },
   { service: 'analytics', method: 'DELETE', path: 'hits' },
 ];
 
 /** Bytes written as %-escapes, so that any byte (no UTF-8, NUL, `/`, `?`) reaches the service. */
-const escaped = (bytes: Uint8Array) => Array.from(bytes, (b) => `%${b.toString(16).padStart(2, '0').toUpperCase()}`).join('');
+const escaped = (bytes: Uint8Array) =>
+  Array.from(bytes, (b) => `%${b.toString(16).padStart(2, '0').toUpperCase()}`).join('');
 
 /** A text as it may stand in an address: plain, escaped as UTF-8, or raw bytes. */
 const urlText = fc.oneof(
-  fc.constantFrom('', '0', '1', '5', '-1', '2147483648', '99999999999', '1e3', '0x10', 'null', '..', '%', '%zz', 'Flow', 'a,b,,c', 'PT-4500'),
+  fc.constantFrom(
+    '',
+    '0',
+    '1',
+    '5',
+    '-1',
+    '2147483648',
+    '99999999999',
+    '1e3',
+    '0x10',
+    'null',
+    '..',
+    '%',
+    '%zz',
+    'Flow',
+    'a,b,,c',
+    'PT-4500',
+  ),
   fc.stringMatching(/^[A-Za-z0-9._~-]{0,30}$/),
   fc.string({ maxLength: 40 }).map((s) => encodeURIComponent(s)),
   fc.uint8Array({ maxLength: 24 }).map(escaped),
@@ -83,30 +197,85 @@ const scalar = fc.oneof(
   fc.boolean(),
   fc.integer(),
   fc.double(),
-  fc.constantFrom(0, -1, 1, 5, 2 ** 31, Number.MAX_SAFE_INTEGER, 'LinkedIn', '', ' ', 'allow', 'new', 'existing', 'S256', 'code', 'UA-1-1', 'screenview'),
+  fc.constantFrom(
+    0,
+    -1,
+    1,
+    5,
+    2 ** 31,
+    Number.MAX_SAFE_INTEGER,
+    'LinkedIn',
+    '',
+    ' ',
+    'allow',
+    'new',
+    'existing',
+    'S256',
+    'code',
+    'UA-1-1',
+    'screenview',
+  ),
   fc.string({ maxLength: 60, unit: 'binary' }),
   fc.string({ maxLength: 3000 }),
 );
 
 const jsonValue = fc.letrec((tie) => ({
-  value: fc.oneof({ depthSize: 'small' }, scalar, fc.array(tie('value'), { maxLength: 5 }), fc.dictionary(fc.string({ maxLength: 12 }), tie('value'), { maxKeys: 5 })),
+  value: fc.oneof(
+    { depthSize: 'small' },
+    scalar,
+    fc.array(tie('value'), { maxLength: 5 }),
+    fc.dictionary(fc.string({ maxLength: 12 }), tie('value'), { maxKeys: 5 }),
+  ),
 })).value;
 
 function bodyFor(route: Route) {
   const fields = route.fields ?? [];
-  const record = fc.dictionary(fields.length ? fc.oneof(fc.constantFrom(...fields), fc.string({ maxLength: 10 })) : fc.string({ maxLength: 10 }), jsonValue, { maxKeys: 8 });
+  const record = fc.dictionary(
+    fields.length
+      ? fc.oneof(fc.constantFrom(...fields), fc.string({ maxLength: 10 }))
+      : fc.string({ maxLength: 10 }),
+    jsonValue,
+    { maxKeys: 8 },
+  );
   return fc.oneof(
     fc.constant(undefined),
-    record.map((r) => ({ type: 'application/json', text: JSON.stringify(r) as string | Uint8Array })),
+    record.map((r) => ({
+      type: 'application/json',
+      text: JSON.stringify(r) as string | Uint8Array,
+    })),
     jsonValue.map((v) => ({ type: 'application/json', text: JSON.stringify(v) ?? 'null' })),
     record.map((r) => ({
       type: 'application/x-www-form-urlencoded',
-      text: Object.entries(r).map(([k, v]) => `${encodeURIComponent(k)}=${typeof v === 'string' ? encodeURIComponent(v.replace(/[\ud800-\udfff]/g, '')) : encodeURIComponent(JSON.stringify(v) ?? '')}`).join('&'),
+      text: Object.entries(r)
+        .map(
+          ([k, v]) =>
+            `${encodeURIComponent(k)}=${typeof v === 'string' ? encodeURIComponent(v.replace(/[\ud800-\udfff]/g, '')) : encodeURIComponent(JSON.stringify(v) ?? '')}`,
+        )
+        .join('&'),
     })),
-    fc.tuple(fc.constantFrom('application/json', 'application/x-www-form-urlencoded', 'text/plain', 'application/xml', 'multipart/form-data'), fc.uint8Array({ maxLength: 200 })).map(
-      ([type, bytes]) => ({ type, text: bytes as string | Uint8Array }),
-    ),
-    fc.constantFrom('{', '{"a":', '[]', '""', '{"__proto__":{"x":1}}', '{"constructor":{"prototype":{"x":1}}}', '{"post":1,"content":"\\ud800"}').map((text) => ({ type: 'application/json', text })),
+    fc
+      .tuple(
+        fc.constantFrom(
+          'application/json',
+          'application/x-www-form-urlencoded',
+          'text/plain',
+          'application/xml',
+          'multipart/form-data',
+        ),
+        fc.uint8Array({ maxLength: 200 }),
+      )
+      .map(([type, bytes]) => ({ type, text: bytes as string | Uint8Array })),
+    fc
+      .constantFrom(
+        '{',
+        '{"a":',
+        '[]',
+        '""',
+        '{"__proto__":{"x":1}}',
+        '{"constructor":{"prototype":{"x":1}}}',
+        '{"post":1,"content":"\\ud800"}',
+      )
+      .map((text) => ({ type: 'application/json', text })),
     fc.constant({ type: 'application/json', text: `{"content":"${'x'.repeat(70_000)}"}` }),
   );
 }
@@ -115,9 +284,18 @@ function queryFor(route: Route) {
   const names = route.query ?? [];
   const name = names.length ? fc.oneof(fc.constantFrom(...names), urlText) : urlText;
   return fc.oneof(
-    fc.array(fc.tuple(name, urlText), { maxLength: 8 }).map((pairs) => pairs.map(([k, v]) => `${k}=${v}`).join('&')),
+    fc
+      .array(fc.tuple(name, urlText), { maxLength: 8 })
+      .map((pairs) => pairs.map(([k, v]) => `${k}=${v}`).join('&')),
     urlText,
-    fc.constantFrom('', '&&&', '=', 'a=1&a=2', 'maxResults=1000&maxResults=1', 'tags=1&tags=2&tags=3&tags=4&tags=5&tags=6'),
+    fc.constantFrom(
+      '',
+      '&&&',
+      '=',
+      'a=1&a=2',
+      'maxResults=1000&maxResults=1',
+      'tags=1&tags=2&tags=3&tags=4&tags=5&tags=6',
+    ),
   );
 }
 
@@ -125,37 +303,69 @@ function headersFor(server: DevServer) {
   return fc.oneof(
     fc.constant(undefined),
     fc.constant(basic(server.demo.email, server.demo.password)),
-    fc.constantFrom(basic(server.demo.email, 'wrong'), linkedInForm('Xk3P9qLm2T'), linkedInForm('nobody'), 'Basic', 'Basic ====', 'Bearer x', `Bearer ${server.hitsToken}`),
+    fc.constantFrom(
+      basic(server.demo.email, 'wrong'),
+      linkedInForm('Xk3P9qLm2T'),
+      linkedInForm('nobody'),
+      'Basic',
+      'Basic ====',
+      'Bearer x',
+      `Bearer ${server.hitsToken}`,
+    ),
     fc.string({ maxLength: 80 }).map((s) => s.replace(/[^\x20-\x7e]/g, '')),
     fc.uint8Array({ maxLength: 60 }).map((b) => `Basic ${Buffer.from(b).toString('base64')}`),
   );
 }
 
-const tally = { inputs: 0, byClass: new Map<string, number>(), fiveHundreds: [] as string[], crashes: 0 };
+const tally = {
+  inputs: 0,
+  byClass: new Map<string, number>(),
+  fiveHundreds: [] as string[],
+  crashes: 0,
+};
 
 let server: DevServer;
 beforeAll(async () => {
   server = await startTestServer();
 });
 afterAll(async () => {
-  const classes = [...tally.byClass].sort().map(([k, n]) => `${k}: ${n}`).join(', ');
-  console.log(`fuzz: ${tally.inputs} inputs over ${ROUTES.length} routes; ${classes}; 5xx: ${tally.fiveHundreds.length}; crashes: ${tally.crashes}`);
+  const classes = [...tally.byClass]
+    .sort()
+    .map(([k, n]) => `${k}: ${n}`)
+    .join(', ');
+  console.log(
+    `fuzz: ${tally.inputs} inputs over ${ROUTES.length} routes; ${classes}; 5xx: ${tally.fiveHundreds.length}; crashes: ${tally.crashes}`,
+  );
   await server.close();
 });
 
-async function send(route: Route, path: string, query: string, auth: string | undefined, body: { type: string; text: string | Uint8Array } | undefined) {
+async function send(
+  route: Route,
+  path: string,
+  query: string,
+  auth: string | undefined,
+  body: { type: string; text: string | Uint8Array } | undefined,
+) {
   const url = `${server.urls[route.service]}${path}${query ? `?${query}` : ''}`;
   const headers: Record<string, string> = {};
   if (auth !== undefined) headers.authorization = auth;
   if (body) headers['content-type'] = body.type;
   let status: number;
   try {
-    const res = await fetch(url, { method: route.method, headers, body: route.method === 'GET' ? undefined : (body?.text as BodyInit | undefined), redirect: 'manual' });
+    const res = await fetch(url, {
+      method: route.method,
+      headers,
+      body: route.method === 'GET' ? undefined : (body?.text as BodyInit | undefined),
+      redirect: 'manual',
+    });
     await res.arrayBuffer();
     status = res.status;
   } catch {
     // No answer at all: the service fell over (or the address was one fetch itself refuses).
-    const alive = await fetch(`${server.urls.content}wp-json/`).then((r) => r.ok, () => false);
+    const alive = await fetch(`${server.urls.content}wp-json/`).then(
+      (r) => r.ok,
+      () => false,
+    );
     if (!alive) tally.crashes++;
     return;
   }

@@ -37,35 +37,64 @@ describe('writes under a LinkedIn identity', () => {
 
   // [write, path, body, a text only this write stores]
   const WRITES: [string, string, Record<string, unknown>, string][] = [
-    ['a question', 'orlena/devices/5/questions', { new_question: 'Forged question Q1?' }, 'Forged question Q1'],
-    ['a review', 'orlena/devices/5/ratings', { rating: 1, rating_title: 'Forged R1', rating_details: 'Forged review.' }, 'Forged R1'],
-    ['a comment', 'wp/v2/comments', { post: 107, content: 'Forged comment C1.' }, 'Forged comment C1'],
+    [
+      'a question',
+      'orlena/devices/5/questions',
+      { new_question: 'Forged question Q1?' },
+      'Forged question Q1',
+    ],
+    [
+      'a review',
+      'orlena/devices/5/ratings',
+      { rating: 1, rating_title: 'Forged R1', rating_details: 'Forged review.' },
+      'Forged R1',
+    ],
+    [
+      'a comment',
+      'wp/v2/comments',
+      { post: 107, content: 'Forged comment C1.' },
+      'Forged comment C1',
+    ],
   ];
 
-  it.each(WRITES)('refuses %s with a token built from the id of a member who never signed in with LinkedIn', async (_name, path, body, marker) => {
-    const before = await stored();
-    // Kim Lorenz has an account bound to her member id, but never signed in with LinkedIn here.
-    const res = await call(`${wp}${path}`, { headers: { authorization: linkedInForm('Rt7YvB2nQe') }, body });
-    expect(res.status).toBe(401);
-    expect(res.body.code).toBe('rest_not_logged_in');
-    expect(await stored()).toBe(before);
-    expect(before).not.toContain(marker);
-  });
+  it.each(WRITES)(
+    'refuses %s with a token built from the id of a member who never signed in with LinkedIn',
+    async (_name, path, body, marker) => {
+      const before = await stored();
+      // Kim Lorenz has an account bound to her member id, but never signed in with LinkedIn here.
+      const res = await call(`${wp}${path}`, {
+        headers: { authorization: linkedInForm('Rt7YvB2nQe') },
+        body,
+      });
+      expect(res.status).toBe(401);
+      expect(res.body.code).toBe('rest_not_logged_in');
+      expect(await stored()).toBe(before);
+      expect(before).not.toContain(marker);
+    },
+  );
 
-  it.each(WRITES)('stores %s once the member signed in with LinkedIn', async (_name, path, body, marker) => {
-    await linkedInSignIn(server, demoMember(server, 'maren.holt@orlena-demo.example.com'));
-    const res = await call(`${wp}${path}`, { headers: { authorization: linkedInForm('Xk3P9qLm2T') }, body });
-    expect(res.status).toBe(201);
-    // The same look that found nothing forged finds this write.
-    expect(await stored()).toContain(marker);
-  });
+  it.each(WRITES)(
+    'stores %s once the member signed in with LinkedIn',
+    async (_name, path, body, marker) => {
+      await linkedInSignIn(server, demoMember(server, 'maren.holt@orlena-demo.example.com'));
+      const res = await call(`${wp}${path}`, {
+        headers: { authorization: linkedInForm('Xk3P9qLm2T') },
+        body,
+      });
+      expect(res.status).toBe(201);
+      // The same look that found nothing forged finds this write.
+      expect(await stored()).toContain(marker);
+    },
+  );
 });
 
 describe('failed credentials', () => {
   let server: DevServer;
   let me: string;
   beforeAll(async () => {
-    server = await startTestServer({ credentials: { maxFailures: 3, failureWindowMs: 60_000, verifiedTtlMs: 200 } });
+    server = await startTestServer({
+      credentials: { maxFailures: 3, failureWindowMs: 60_000, verifiedTtlMs: 200 },
+    });
     me = `${server.urls.content}wp-json/wp/v2/users/me`;
   });
   afterAll(() => server.close());
@@ -73,18 +102,30 @@ describe('failed credentials', () => {
   it('refuses an address after three failures without checking its passwords, and no other address', async () => {
     const demo = basic(server.demo.email, server.demo.password);
     // A sign-in that succeeds gives its place in the count back.
-    for (let i = 0; i < 5; i++) expect(await fromOtherAddress(me, { authorization: demo })).toBe(200);
+    for (let i = 0; i < 5; i++)
+      expect(await fromOtherAddress(me, { authorization: demo })).toBe(200);
     const statuses = [];
-    for (const auth of [basic(server.demo.email, 'wrong-1'), basic('nobody@example.org', 'x'), linkedInForm('nobody-here'), basic(server.demo.email, 'wrong-2')]) {
+    for (const auth of [
+      basic(server.demo.email, 'wrong-1'),
+      basic('nobody@example.org', 'x'),
+      linkedInForm('nobody-here'),
+      basic(server.demo.email, 'wrong-2'),
+    ]) {
       statuses.push(await fromOtherAddress(me, { authorization: auth }));
     }
     expect(statuses).toEqual([401, 401, 401, 429]);
     const verify = jest.spyOn(passwords, 'verifyPassword');
     try {
-      const refused = await call(me, { headers: { authorization: basic(server.demo.email, 'wrong-3') } });
+      const refused = await call(me, {
+        headers: { authorization: basic(server.demo.email, 'wrong-3') },
+      });
       expect(refused.status).toBe(401);
-      expect(await fromOtherAddress(me, { authorization: basic(server.demo.email, 'wrong-4') })).toBe(429);
-      expect(await fromOtherAddress(me, { authorization: basic('fresh@example.org', 'x') })).toBe(429);
+      expect(
+        await fromOtherAddress(me, { authorization: basic(server.demo.email, 'wrong-4') }),
+      ).toBe(429);
+      expect(await fromOtherAddress(me, { authorization: basic('fresh@example.org', 'x') })).toBe(
+        429,
+      );
       // The refused address paid for none of its guesses; the other address for its one.
       expect(verify).toHaveBeenCalledTimes(1);
     } finally {
@@ -99,10 +140,17 @@ describe('failed credentials', () => {
     await new Promise((resolve) => setTimeout(resolve, 250));
     const verify = jest.spyOn(passwords, 'verifyPassword');
     try {
-      for (let i = 0; i < 5; i++) expect((await call(me, { headers: { authorization: auth } })).status).toBe(200);
+      for (let i = 0; i < 5; i++)
+        expect((await call(me, { headers: { authorization: auth } })).status).toBe(200);
       expect(verify).toHaveBeenCalledTimes(1);
       // Another password for the same account is checked, and fails.
-      expect((await call(me, { headers: { authorization: basic(server.demo.email, `${server.demo.password}x`) } })).status).toBe(401);
+      expect(
+        (
+          await call(me, {
+            headers: { authorization: basic(server.demo.email, `${server.demo.password}x`) },
+          })
+        ).status,
+      ).toBe(401);
       expect(verify).toHaveBeenCalledTimes(2);
       await new Promise((resolve) => setTimeout(resolve, 250));
       expect((await call(me, { headers: { authorization: auth } })).status).toBe(200);
@@ -115,13 +163,23 @@ describe('failed credentials', () => {
   it('limits wrong passwords on the LinkedIn sign-in page too', async () => {
     const form = (password: string) =>
       new URLSearchParams({
-        response_type: 'code', client_id: 'orlena-app', redirect_uri: 'orlena://linkedin', code_challenge: 'a'.repeat(43), code_challenge_method: 'S256',
-        decision: 'allow', member: 'existing', signin_email: 'kim.lorenz@orlena-demo.example.com', signin_password: password,
+        response_type: 'code',
+        client_id: 'orlena-app',
+        redirect_uri: 'orlena://linkedin',
+        code_challenge: 'a'.repeat(43),
+        code_challenge_method: 'S256',
+        decision: 'allow',
+        member: 'existing',
+        signin_email: 'kim.lorenz@orlena-demo.example.com',
+        signin_password: password,
       }).toString();
     const statuses = [];
     for (let i = 0; i < 4; i++) {
       const res = await fetch(`${server.urls.linkedin}oauth/v2/authorization`, {
-        method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form(`wrong-${i}`), redirect: 'manual',
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: form(`wrong-${i}`),
+        redirect: 'manual',
       });
       statuses.push(res.status);
       if (res.status === 429) expect(await res.text()).toContain('Too many failed sign-ins');
@@ -140,14 +198,18 @@ describe('large pages', () => {
   it('limits large pages per address and leaves small ones and other addresses alone', async () => {
     const d = server.urls.device;
     const large = `${d}search?start=0&maxResults=1000&term=`;
-    expect([(await call(large)).status, (await call(large)).status, (await call(`${d}devices/5/ratings?size=500`)).status]).toEqual([200, 200, 429]);
+    expect([
+      (await call(large)).status,
+      (await call(large)).status,
+      (await call(`${d}devices/5/ratings?size=500`)).status,
+    ]).toEqual([200, 200, 429]);
     expect((await call(`${d}search?start=0&maxResults=100&term=`)).status).toBe(200);
     expect((await call(`${d}brands?size=100&category=`)).status).toBe(200);
     expect(await fromOtherAddress(large)).toBe(200);
   });
 
   it('answers a large page in full when it is within the limit', async () => {
-    const page = (await call(`${server.urls.device}search?start=0&maxResults=1000&term=`, {}));
+    const page = await call(`${server.urls.device}search?start=0&maxResults=1000&term=`, {});
     if (page.status === 429) return; // the address spent its large pages in the test before
     expect(page.body.devices).toHaveLength(page.body.totalHitCount);
   });
@@ -164,17 +226,39 @@ describe('text that is not well-formed', () => {
   });
   afterAll(() => server.close());
 
-  const questionTexts = async () => ((await call(`${server.urls.device}devices/7/questions?size=1000`)).body.content as { questionText: string }[]).map((q) => q.questionText);
+  const questionTexts = async () =>
+    (
+      (await call(`${server.urls.device}devices/7/questions?size=1000`)).body.content as {
+        questionText: string;
+      }[]
+    ).map((q) => q.questionText);
 
   it.each([
     ['a lone high surrogate escaped in JSON', '{"new_question":"Cut off \\ud83d"}'],
     ['a lone low surrogate escaped in JSON', '{"new_question":"\\udc00 first"}'],
     ['a lone surrogate in a key', '{"new_question":"ok","\\ud800":1}'],
-    ['bytes that are no UTF-8', Buffer.from([0x7b, 0x22, 0x6e, 0x65, 0x77, 0x5f, 0x71, 0x75, 0x65, 0x73, 0x74, 0x69, 0x6f, 0x6e, 0x22, 0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d])],
-    ['a surrogate encoded as UTF-8 bytes', Buffer.concat([Buffer.from('{"new_question":"'), Buffer.from([0xed, 0xa0, 0x80]), Buffer.from('"}')])],
+    [
+      'bytes that are no UTF-8',
+      Buffer.from([
+        0x7b, 0x22, 0x6e, 0x65, 0x77, 0x5f, 0x71, 0x75, 0x65, 0x73, 0x74, 0x69, 0x6f, 0x6e, 0x22,
+        0x3a, 0x22, 0xff, 0xfe, 0x22, 0x7d,
+      ]),
+    ],
+    [
+      'a surrogate encoded as UTF-8 bytes',
+      Buffer.concat([
+        Buffer.from('{"new_question":"'),
+        Buffer.from([0xed, 0xa0, 0x80]),
+        Buffer.from('"}'),
+      ]),
+    ],
   ])('refuses %s with 400 and stores nothing', async (_name, body) => {
     const before = await questionTexts();
-    const res = await fetch(`${wp}orlena/devices/7/questions`, { method: 'POST', headers: { authorization: auth, 'content-type': 'application/json' }, body });
+    const res = await fetch(`${wp}orlena/devices/7/questions`, {
+      method: 'POST',
+      headers: { authorization: auth, 'content-type': 'application/json' },
+      body,
+    });
     expect(res.status).toBe(400);
     expect(((await res.json()) as { code: string }).code).toBe('rest_invalid_text');
     expect(await questionTexts()).toEqual(before);
@@ -194,17 +278,24 @@ describe('text that is not well-formed', () => {
 
   it('refuses a form body with an escape that is no UTF-8', async () => {
     const res = await fetch(`${server.urls.analytics}collect`, {
-      method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'v=1&tid=UA-1-1&cid=%ED%A0%80&t=screenview',
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'v=1&tid=UA-1-1&cid=%ED%A0%80&t=screenview',
     });
     expect(res.status).toBe(400);
   });
 
   it('stores well-formed text of every plane as it was sent', async () => {
     const text = 'Ümlaut, 中文, emoji 🔧 and math 𝔸';
-    const res = await call(`${wp}orlena/devices/7/questions`, { headers: { authorization: auth }, body: { new_question: text } });
+    const res = await call(`${wp}orlena/devices/7/questions`, {
+      headers: { authorization: auth },
+      body: { new_question: text },
+    });
     expect(res.status).toBe(201);
     expect((await questionTexts())[0]).toBe(text);
-    expect((await call(`${server.urls.device}search?term=${encodeURIComponent('🔧 Coriolis')}`)).status).toBe(200);
+    expect(
+      (await call(`${server.urls.device}search?term=${encodeURIComponent('🔧 Coriolis')}`)).status,
+    ).toBe(200);
   });
 });
 
@@ -214,16 +305,22 @@ describe('the analytics hit list', () => {
     .flat()
     .find((i) => i?.family === 'IPv4' && !i.internal)?.address;
 
-  (outside ? it : it.skip)('answers a caller from another address not even with the test token', async () => {
-    const server = await startTestServer({ host: '0.0.0.0' });
-    try {
-      const port = new URL(server.urls.analytics).port;
-      const token = { authorization: `Bearer ${server.hitsToken}` };
-      expect((await call(`http://${outside}:${port}/hits`, { headers: token })).status).toBe(403);
-      expect((await call(`http://${outside}:${port}/hits`, { method: 'DELETE', headers: token })).status).toBe(403);
-      expect((await call(`http://127.0.0.1:${port}/hits`, { headers: token })).status).toBe(200);
-    } finally {
-      await server.close();
-    }
-  });
+  (outside ? it : it.skip)(
+    'answers a caller from another address not even with the test token',
+    async () => {
+      const server = await startTestServer({ host: '0.0.0.0' });
+      try {
+        const port = new URL(server.urls.analytics).port;
+        const token = { authorization: `Bearer ${server.hitsToken}` };
+        expect((await call(`http://${outside}:${port}/hits`, { headers: token })).status).toBe(403);
+        expect(
+          (await call(`http://${outside}:${port}/hits`, { method: 'DELETE', headers: token }))
+            .status,
+        ).toBe(403);
+        expect((await call(`http://127.0.0.1:${port}/hits`, { headers: token })).status).toBe(200);
+      } finally {
+        await server.close();
+      }
+    },
+  );
 });

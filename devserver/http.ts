@@ -6,17 +6,26 @@ import rateLimit from '@fastify/rate-limit';
 export const BODY_LIMIT = 64 * 1024;
 
 export class HttpError extends Error {
-  constructor(readonly status: number, readonly code: string, message: string) {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    message: string,
+  ) {
     super(message);
   }
 }
 
 export type ErrorBody = (status: number, code: string, message: string) => unknown;
 
-export const wordpressError: ErrorBody = (status, code, message) => ({ code, message, data: { status } });
+export const wordpressError: ErrorBody = (status, code, message) => ({
+  code,
+  message,
+  data: { status },
+});
 export const plainError: ErrorBody = (status, code, message) => ({ status, error: code, message });
 
-const illFormed = () => new HttpError(400, 'rest_invalid_text', 'The request holds text that is not well-formed UTF-8.');
+const illFormed = () =>
+  new HttpError(400, 'rest_invalid_text', 'The request holds text that is not well-formed UTF-8.');
 
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
@@ -58,19 +67,27 @@ export function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(origin);
 }
 
-export async function createService(opts: { errorBody: ErrorBody; webOrigin?: string; forms?: boolean }): Promise<FastifyInstance> {
+export async function createService(opts: {
+  errorBody: ErrorBody;
+  webOrigin?: string;
+  forms?: boolean;
+}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
     // An address the router cannot read (a broken %-escape, an overlong segment) still gets this service's error body.
     frameworkErrors: (err, _req, reply: FastifyReply) => {
-      const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 400;
+      const status =
+        typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500
+          ? err.statusCode
+          : 400;
       void reply.code(status).send(opts.errorBody(status, 'rest_invalid_url', err.message));
     },
   });
   await app.register(cors, {
-    origin: (origin, cb) => cb(null, !origin || isLoopbackOrigin(origin) || origin === opts.webOrigin),
+    origin: (origin, cb) =>
+      cb(null, !origin || isLoopbackOrigin(origin) || origin === opts.webOrigin),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     maxAge: 600,
@@ -105,7 +122,11 @@ export async function createService(opts: { errorBody: ErrorBody; webOrigin?: st
       checkEscapes(text);
       done(null, Object.fromEntries(new URLSearchParams(text)));
     } catch (err) {
-      done(err instanceof HttpError ? err : new HttpError(400, 'invalid_form', 'The form body could not be read.'));
+      done(
+        err instanceof HttpError
+          ? err
+          : new HttpError(400, 'invalid_form', 'The form body could not be read.'),
+      );
     }
   };
   // Only the LinkedIn stand-in and the collector take form bodies (and the collector text/plain beacons).
@@ -115,21 +136,38 @@ export async function createService(opts: { errorBody: ErrorBody; webOrigin?: st
   }
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {
-    if (err instanceof HttpError) return reply.code(err.status).send(opts.errorBody(err.status, err.code, err.message));
-    const status = typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500 ? err.statusCode : 500;
+    if (err instanceof HttpError)
+      return reply.code(err.status).send(opts.errorBody(err.status, err.code, err.message));
+    const status =
+      typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500
+        ? err.statusCode
+        : 500;
     if (status === 500) {
       console.error('devserver: unexpected error', err);
-      return reply.code(500).send(opts.errorBody(500, 'rest_internal_error', 'Something went wrong.'));
+      return reply
+        .code(500)
+        .send(opts.errorBody(500, 'rest_internal_error', 'Something went wrong.'));
     }
     const code =
-      err.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? 'rest_body_too_large'
-      : err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' ? 'rest_unsupported_media_type'
-      : err.code?.startsWith('FST_ERR_CTP') || err instanceof SyntaxError ? 'rest_invalid_json'
-      : 'rest_invalid_request';
+      err.code === 'FST_ERR_CTP_BODY_TOO_LARGE'
+        ? 'rest_body_too_large'
+        : err.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE'
+          ? 'rest_unsupported_media_type'
+          : err.code?.startsWith('FST_ERR_CTP') || err instanceof SyntaxError
+            ? 'rest_invalid_json'
+            : 'rest_invalid_request';
     return reply.code(status).send(opts.errorBody(status, code, err.message));
   });
   app.setNotFoundHandler((_req, reply) =>
-    reply.code(404).send(opts.errorBody(404, 'rest_no_route', 'No route was found matching the URL and request method.')),
+    reply
+      .code(404)
+      .send(
+        opts.errorBody(
+          404,
+          'rest_no_route',
+          'No route was found matching the URL and request method.',
+        ),
+      ),
   );
   return app;
 }
@@ -150,9 +188,16 @@ const PAGE_SIZE_PARAMS = ['maxResults', 'size'];
  * Limits per address how often large pages are asked for: each costs the service far more than
  * a small one, and a burst of them would hold every other request up. Pages stay as large as asked.
  */
-export async function registerLargePageLimit(app: FastifyInstance, limit: LargePageLimit = LARGE_PAGE_DEFAULTS): Promise<void> {
+export async function registerLargePageLimit(
+  app: FastifyInstance,
+  limit: LargePageLimit = LARGE_PAGE_DEFAULTS,
+): Promise<void> {
   await app.register(rateLimit, { global: false });
-  const limiter = app.createRateLimit({ max: limit.max, timeWindow: limit.windowMs, keyGenerator: (req) => req.ip });
+  const limiter = app.createRateLimit({
+    max: limit.max,
+    timeWindow: limit.windowMs,
+    keyGenerator: (req) => req.ip,
+  });
   app.addHook('onRequest', async (req) => {
     const query = req.query as Query;
     const large = PAGE_SIZE_PARAMS.some((name) => {
@@ -162,7 +207,11 @@ export async function registerLargePageLimit(app: FastifyInstance, limit: LargeP
     if (!large) return;
     const result = await limiter(req);
     if (!result.isAllowed && result.isExceeded) {
-      throw new HttpError(429, 'too_many_large_pages', `Too many large pages from this address. Try again in ${Math.max(1, Math.ceil(result.ttl / 1000))} seconds.`);
+      throw new HttpError(
+        429,
+        'too_many_large_pages',
+        `Too many large pages from this address. Try again in ${Math.max(1, Math.ceil(result.ttl / 1000))} seconds.`,
+      );
     }
   });
 }
@@ -197,11 +246,16 @@ export function positiveId(text: string | undefined, notFound: () => HttpError):
 }
 
 export function bodyObject(body: unknown): Record<string, unknown> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw bad('The request body must be a JSON object.', 'rest_invalid_json');
+  if (typeof body !== 'object' || body === null || Array.isArray(body))
+    throw bad('The request body must be a JSON object.', 'rest_invalid_json');
   return body as Record<string, unknown>;
 }
 
-export function textField(body: Record<string, unknown>, key: string, opts: { min?: number; max: number; optional?: boolean }): string | undefined {
+export function textField(
+  body: Record<string, unknown>,
+  key: string,
+  opts: { min?: number; max: number; optional?: boolean },
+): string | undefined {
   const value = body[key];
   if (value === undefined || value === null) {
     if (opts.optional) return undefined;
@@ -215,7 +269,10 @@ export function textField(body: Record<string, unknown>, key: string, opts: { mi
 }
 
 export function png(reply: FastifyReply, body: Buffer): FastifyReply {
-  return reply.header('content-type', 'image/png').header('cache-control', 'public, max-age=86400').send(body);
+  return reply
+    .header('content-type', 'image/png')
+    .header('cache-control', 'public, max-age=86400')
+    .send(body);
 }
 
 // Device codes and tag texts as they may stand in addresses.

@@ -21,18 +21,31 @@ function pkce() {
 
 function authParams(challenge: string, extra: Record<string, string> = {}) {
   return new URLSearchParams({
-    response_type: 'code', client_id: 'orlena-app', redirect_uri: REDIRECT, state: 'st-123', scope: 'r_emailaddress r_basicprofile',
-    code_challenge: challenge, code_challenge_method: 'S256', ...extra,
+    response_type: 'code',
+    client_id: 'orlena-app',
+    redirect_uri: REDIRECT,
+    state: 'st-123',
+    scope: 'r_emailaddress r_basicprofile',
+    code_challenge: challenge,
+    code_challenge_method: 'S256',
+    ...extra,
   });
 }
 
-const MAREN = { member: 'existing', signin_email: 'maren.holt@orlena-demo.example.com', signin_password: DEFAULT_DEMO_LINKEDIN_PASSWORD };
+const MAREN = {
+  member: 'existing',
+  signin_email: 'maren.holt@orlena-demo.example.com',
+  signin_password: DEFAULT_DEMO_LINKEDIN_PASSWORD,
+};
 
 const postConsent = (challenge: string, choice: Record<string, string>) =>
   fetch(`${server.urls.linkedin}oauth/v2/authorization`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams([...authParams(challenge), ...Object.entries({ decision: 'allow', ...choice })]).toString(),
+    body: new URLSearchParams([
+      ...authParams(challenge),
+      ...Object.entries({ decision: 'allow', ...choice }),
+    ]).toString(),
     redirect: 'manual',
   });
 
@@ -48,8 +61,17 @@ async function consent(challenge: string, choice: Record<string, string>) {
 const exchange = (code: string, verifier: string) =>
   fetch(`${server.urls.linkedin}oauth/v2/accessToken`, {
     method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'http://127.0.0.1:8700' },
-    body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: REDIRECT, client_id: 'orlena-app', code_verifier: verifier }).toString(),
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      origin: 'http://127.0.0.1:8700',
+    },
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: REDIRECT,
+      client_id: 'orlena-app',
+      code_verifier: verifier,
+    }).toString(),
   });
 
 const profilePath = 'v1/people/~:(id,first-name,last-name,industry,email-address)';
@@ -57,7 +79,9 @@ const profilePath = 'v1/people/~:(id,first-name,last-name,industry,email-address
 describe('LinkedIn sign-in', () => {
   it('runs the PKCE flow for a member with an account, and the profile then signs in to Orlena', async () => {
     const { verifier, challenge } = pkce();
-    const page = await fetch(`${server.urls.linkedin}oauth/v2/authorization?${authParams(challenge)}`);
+    const page = await fetch(
+      `${server.urls.linkedin}oauth/v2/authorization?${authParams(challenge)}`,
+    );
     const html = await page.text();
     expect(html).toContain('id="consent-allow"');
     const code = await consent(challenge, MAREN);
@@ -67,21 +91,46 @@ describe('LinkedIn sign-in', () => {
     expect(token).toEqual({ access_token: expect.any(String), expires_in: expect.any(Number) });
     const auth = { authorization: `Bearer ${token.access_token}` };
     const profile = await call(`${server.urls.linkedin}${profilePath}`, { headers: auth });
-    expect(profile.body).toEqual({ id: 'Xk3P9qLm2T', firstName: 'Maren', lastName: 'Holt', industry: expect.any(String), emailAddress: expect.any(String) });
-    const pictures = await call(`${server.urls.linkedin}v1/people/~/picture-urls::(original)`, { headers: auth });
+    expect(profile.body).toEqual({
+      id: 'Xk3P9qLm2T',
+      firstName: 'Maren',
+      lastName: 'Holt',
+      industry: expect.any(String),
+      emailAddress: expect.any(String),
+    });
+    const pictures = await call(`${server.urls.linkedin}v1/people/~/picture-urls::(original)`, {
+      headers: auth,
+    });
     expect(pictures.body.values).toHaveLength(1);
     expect((await fetch(pictures.body.values[0])).headers.get('content-type')).toBe('image/png');
-    const me = await call(`${server.urls.content}wp-json/wp/v2/users/me`, { headers: { authorization: linkedInForm(profile.body.id) } });
+    const me = await call(`${server.urls.content}wp-json/wp/v2/users/me`, {
+      headers: { authorization: linkedInForm(profile.body.id) },
+    });
     expect(me.body.name).toBe('Maren Holt');
   });
 
   it('creates a fresh member without an account', async () => {
     const { verifier, challenge } = pkce();
-    const code = await consent(challenge, { member: 'new', first_name: 'Ada', last_name: 'Brenner', email: 'ada@example.org' });
+    const code = await consent(challenge, {
+      member: 'new',
+      first_name: 'Ada',
+      last_name: 'Brenner',
+      email: 'ada@example.org',
+    });
     const token = await (await exchange(code, verifier)).json();
-    const profile = await call(`${server.urls.linkedin}${profilePath}`, { headers: { authorization: `Bearer ${token.access_token}` } });
-    expect(profile.body).toEqual(expect.objectContaining({ firstName: 'Ada', lastName: 'Brenner', emailAddress: 'ada@example.org' }));
-    const me = await call(`${server.urls.content}wp-json/wp/v2/users/me`, { headers: { authorization: linkedInForm(profile.body.id) } });
+    const profile = await call(`${server.urls.linkedin}${profilePath}`, {
+      headers: { authorization: `Bearer ${token.access_token}` },
+    });
+    expect(profile.body).toEqual(
+      expect.objectContaining({
+        firstName: 'Ada',
+        lastName: 'Brenner',
+        emailAddress: 'ada@example.org',
+      }),
+    );
+    const me = await call(`${server.urls.content}wp-json/wp/v2/users/me`, {
+      headers: { authorization: linkedInForm(profile.body.id) },
+    });
     expect(me.body.code).toBe('rest_not_logged_in');
   });
 
@@ -103,8 +152,18 @@ describe('LinkedIn sign-in', () => {
   });
 
   it('names no member on the consent page', async () => {
-    const html = await (await fetch(`${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge)}`)).text();
-    for (const known of ['Xk3P9qLm2T', 'Rt7YvB2nQe', 'Maren', 'Holt', 'Kim', 'Lorenz', 'orlena-demo.example.com']) {
+    const html = await (
+      await fetch(`${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge)}`)
+    ).text();
+    for (const known of [
+      'Xk3P9qLm2T',
+      'Rt7YvB2nQe',
+      'Maren',
+      'Holt',
+      'Kim',
+      'Lorenz',
+      'orlena-demo.example.com',
+    ]) {
       expect(html).not.toContain(known);
     }
   });
@@ -124,12 +183,47 @@ describe('LinkedIn sign-in', () => {
 
   it('lets a new member who chose a password sign in again with it, and one without none', async () => {
     const email = `ines.${Date.now()}@example.org`;
-    await consent(pkce().challenge, { member: 'new', first_name: 'Ines', last_name: 'Varga', email, new_password: 'Ines-pass-2026' });
-    expect(await consent(pkce().challenge, { member: 'existing', signin_email: email, signin_password: 'Ines-pass-2026' })).not.toBe('');
+    await consent(pkce().challenge, {
+      member: 'new',
+      first_name: 'Ines',
+      last_name: 'Varga',
+      email,
+      new_password: 'Ines-pass-2026',
+    });
+    expect(
+      await consent(pkce().challenge, {
+        member: 'existing',
+        signin_email: email,
+        signin_password: 'Ines-pass-2026',
+      }),
+    ).not.toBe('');
     const other = `noor.${Date.now()}@example.org`;
-    await consent(pkce().challenge, { member: 'new', first_name: 'Noor', last_name: 'Haddad', email: other });
-    expect((await postConsent(pkce().challenge, { member: 'existing', signin_email: other, signin_password: '' })).status).toBe(400);
-    expect((await postConsent(pkce().challenge, { member: 'new', first_name: 'A', last_name: 'B', email: other, new_password: 'short' })).status).toBe(400);
+    await consent(pkce().challenge, {
+      member: 'new',
+      first_name: 'Noor',
+      last_name: 'Haddad',
+      email: other,
+    });
+    expect(
+      (
+        await postConsent(pkce().challenge, {
+          member: 'existing',
+          signin_email: other,
+          signin_password: '',
+        })
+      ).status,
+    ).toBe(400);
+    expect(
+      (
+        await postConsent(pkce().challenge, {
+          member: 'new',
+          first_name: 'A',
+          last_name: 'B',
+          email: other,
+          new_password: 'short',
+        })
+      ).status,
+    ).toBe(400);
   });
 
   it.each([
@@ -147,19 +241,30 @@ describe('LinkedIn sign-in', () => {
     ['a short challenge', { code_challenge: 'abc' }],
     ['another response type', { response_type: 'token' }],
   ])('refuses an authorization request with %s', async (_name, extra) => {
-    const res = await fetch(`${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, extra)}`, { redirect: 'manual' });
+    const res = await fetch(
+      `${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, extra)}`,
+      { redirect: 'manual' },
+    );
     expect(res.status).toBe(400);
     expect(res.headers.get('location')).toBeNull();
   });
 
-  it.each(['orlena://linkedin', 'http://127.0.0.1:8700/', 'http://127.0.0.1:8700/linkedin-callback'])('accepts the registered redirect address %s', async (redirect) => {
-    const res = await fetch(`${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, { redirect_uri: redirect })}`);
+  it.each([
+    'orlena://linkedin',
+    'http://127.0.0.1:8700/',
+    'http://127.0.0.1:8700/linkedin-callback',
+  ])('accepts the registered redirect address %s', async (redirect) => {
+    const res = await fetch(
+      `${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, { redirect_uri: redirect })}`,
+    );
     expect(res.status).toBe(200);
   });
 
   it('accepts an app scheme and escapes what it echoes', async () => {
     const state = '"><script>alert(1)</script>';
-    const res = await fetch(`${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, { redirect_uri: 'orlena://auth', state })}`);
+    const res = await fetch(
+      `${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, { redirect_uri: 'orlena://auth', state })}`,
+    );
     expect(res.status).toBe(200);
     const html = await res.text();
     expect(html).not.toContain('<script>');
@@ -174,14 +279,27 @@ describe('analytics collector', () => {
     const a = server.urls.analytics;
     await call(`${a}hits`, { method: 'DELETE', ...asTest() });
     const hit = 'v=1&tid=UA-123456-1&cid=abc-1&t=screenview&an=Orlena&cd=DeviceList';
-    const posted = await fetch(`${a}collect`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: hit });
+    const posted = await fetch(`${a}collect`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: hit,
+    });
     expect(posted.status).toBe(200);
     expect((await fetch(`${a}collect?${hit.replace('DeviceList', 'Books')}`)).status).toBe(200);
-    const bad = await fetch(`${a}collect`, { method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: 'v=1&tid=GA-1&cid=x&t=screenview' });
+    const bad = await fetch(`${a}collect`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'v=1&tid=GA-1&cid=x&t=screenview',
+    });
     expect(bad.status).toBe(400);
     const hits = (await call(`${a}hits`, asTest())).body.hits;
-    expect(hits.map((h: { params: { cd: string } }) => h.params.cd)).toEqual(['DeviceList', 'Books']);
-    expect(hits[0].params).toEqual(expect.objectContaining({ tid: 'UA-123456-1', t: 'screenview', cid: 'abc-1' }));
+    expect(hits.map((h: { params: { cd: string } }) => h.params.cd)).toEqual([
+      'DeviceList',
+      'Books',
+    ]);
+    expect(hits[0].params).toEqual(
+      expect.objectContaining({ tid: 'UA-123456-1', t: 'screenview', cid: 'abc-1' }),
+    );
     await call(`${a}hits`, { method: 'DELETE', ...asTest() });
     expect((await call(`${a}hits`, asTest())).body.hits).toEqual([]);
   });
@@ -198,7 +316,11 @@ describe('analytics collector', () => {
       expect(res.status).toBe(401);
       expect(JSON.stringify(res.body)).not.toContain('Kept');
     }
-    expect((await call(`${a}hits`, asTest())).body.hits.map((h: { params: { cd: string } }) => h.params.cd)).toContain('Kept');
+    expect(
+      (await call(`${a}hits`, asTest())).body.hits.map(
+        (h: { params: { cd: string } }) => h.params.cd,
+      ),
+    ).toContain('Kept');
   });
 });
 
@@ -209,14 +331,35 @@ describe('demo member password', () => {
     const ports = { content: 0, device: 0, linkedin: 0, analytics: 0 };
     try {
       const first = await startDevServer({ dbPath, ports });
-      await linkedInSignIn(first, { member: 'new', first_name: 'Own', last_name: 'Pass', email: 'own.pass@example.org', new_password: 'Own-pass-2026' });
+      await linkedInSignIn(first, {
+        member: 'new',
+        first_name: 'Own',
+        last_name: 'Pass',
+        email: 'own.pass@example.org',
+        new_password: 'Own-pass-2026',
+      });
       await first.close();
-      const second = await startDevServer({ dbPath, ports, demoLinkedInPassword: 'Changed-demo-99' });
+      const second = await startDevServer({
+        dbPath,
+        ports,
+        demoLinkedInPassword: 'Changed-demo-99',
+      });
       try {
         const attempt = (email: string, password: string) =>
-          linkedInSignIn(second, { member: 'existing', signin_email: email, signin_password: password }).then(() => 'signed in', () => 'refused');
-        expect(await attempt('kim.lorenz@orlena-demo.example.com', DEFAULT_DEMO_LINKEDIN_PASSWORD)).toBe('refused');
-        expect(await attempt('kim.lorenz@orlena-demo.example.com', 'Changed-demo-99')).toBe('signed in');
+          linkedInSignIn(second, {
+            member: 'existing',
+            signin_email: email,
+            signin_password: password,
+          }).then(
+            () => 'signed in',
+            () => 'refused',
+          );
+        expect(
+          await attempt('kim.lorenz@orlena-demo.example.com', DEFAULT_DEMO_LINKEDIN_PASSWORD),
+        ).toBe('refused');
+        expect(await attempt('kim.lorenz@orlena-demo.example.com', 'Changed-demo-99')).toBe(
+          'signed in',
+        );
         expect(await attempt('own.pass@example.org', 'Own-pass-2026')).toBe('signed in');
         expect(await attempt('own.pass@example.org', 'Changed-demo-99')).toBe('refused');
       } finally {

@@ -36,7 +36,8 @@ interface AuthRequest {
   codeChallenge: string;
 }
 
-const oauthError = (status: number, error: string, description: string) => new HttpError(status, error, description);
+const oauthError = (status: number, error: string, description: string) =>
+  new HttpError(status, error, description);
 
 /**
  * The registered redirect addresses only: a page of the app's web origin, or the app's own
@@ -52,38 +53,60 @@ export function redirectAllowed(uri: string, webOrigin = DEFAULT_WEB_ORIGIN): UR
     return undefined;
   }
   if (url.username || url.password) return undefined;
-  if (url.protocol === 'http:' || url.protocol === 'https:') return url.origin === webOrigin ? url : undefined;
+  if (url.protocol === 'http:' || url.protocol === 'https:')
+    return url.origin === webOrigin ? url : undefined;
   return url.protocol === APP_SCHEME ? url : undefined;
 }
 
 function text(source: Record<string, unknown>, key: string, max: number): string {
   const value = source[key];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string' || value.length > max) throw oauthError(400, 'invalid_request', `Invalid parameter: ${key}`);
+  if (typeof value !== 'string' || value.length > max)
+    throw oauthError(400, 'invalid_request', `Invalid parameter: ${key}`);
   return value;
 }
 
 function readAuthRequest(source: Record<string, unknown>, webOrigin?: string): AuthRequest {
   const redirectUri = text(source, 'redirect_uri', 2000);
-  if (!redirectAllowed(redirectUri, webOrigin)) throw oauthError(400, 'invalid_request', 'redirect_uri is not registered for this client.');
-  if (text(source, 'response_type', 20) !== 'code') throw oauthError(400, 'unsupported_response_type', 'response_type must be code.');
+  if (!redirectAllowed(redirectUri, webOrigin))
+    throw oauthError(400, 'invalid_request', 'redirect_uri is not registered for this client.');
+  if (text(source, 'response_type', 20) !== 'code')
+    throw oauthError(400, 'unsupported_response_type', 'response_type must be code.');
   const clientId = text(source, 'client_id', 200);
-  if (!/^[A-Za-z0-9._-]{1,200}$/.test(clientId)) throw oauthError(400, 'invalid_request', 'client_id is missing or invalid.');
+  if (!/^[A-Za-z0-9._-]{1,200}$/.test(clientId))
+    throw oauthError(400, 'invalid_request', 'client_id is missing or invalid.');
   const codeChallenge = text(source, 'code_challenge', 128);
-  if (!PKCE_VALUE.test(codeChallenge)) throw oauthError(400, 'invalid_request', 'code_challenge is missing or invalid.');
-  if (text(source, 'code_challenge_method', 10) !== 'S256') throw oauthError(400, 'invalid_request', 'code_challenge_method must be S256.');
-  return { clientId, redirectUri, state: text(source, 'state', 500), scope: text(source, 'scope', 500), codeChallenge };
+  if (!PKCE_VALUE.test(codeChallenge))
+    throw oauthError(400, 'invalid_request', 'code_challenge is missing or invalid.');
+  if (text(source, 'code_challenge_method', 10) !== 'S256')
+    throw oauthError(400, 'invalid_request', 'code_challenge_method must be S256.');
+  return {
+    clientId,
+    redirectUri,
+    state: text(source, 'state', 500),
+    scope: text(source, 'scope', 500),
+    codeChallenge,
+  };
 }
 
 /** The sign-in and consent page: it names no member; a member signs in, or a new one is created. */
 function consentPage(req: AuthRequest, linkedinBase: string, message = ''): string {
   const hidden = Object.entries({
-    response_type: 'code', client_id: req.clientId, redirect_uri: req.redirectUri, state: req.state, scope: req.scope,
-    code_challenge: req.codeChallenge, code_challenge_method: 'S256',
+    response_type: 'code',
+    client_id: req.clientId,
+    redirect_uri: req.redirectUri,
+    state: req.state,
+    scope: req.scope,
+    code_challenge: req.codeChallenge,
+    code_challenge_method: 'S256',
   })
     .map(([k, v]) => `<input type="hidden" name="${k}" value="${escapeHtml(v)}">`)
     .join('\n');
-  const scopes = req.scope.split(/[\s,]+/).filter(Boolean).map((s) => `<li>${escapeHtml(s)}</li>`).join('');
+  const scopes = req.scope
+    .split(/[\s,]+/)
+    .filter(Boolean)
+    .map((s) => `<li>${escapeHtml(s)}</li>`)
+    .join('');
   return `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Sign in with LinkedIn (development stand-in)</title>
@@ -137,17 +160,26 @@ const PASSWORDS_TABLE = `CREATE TABLE IF NOT EXISTS linkedin_passwords(
 function ensureDemoPasswords(store: Store, password: string): void {
   const db = store.db;
   db.exec(PASSWORDS_TABLE);
-  const demo = db.prepare('SELECT password_hash FROM linkedin_passwords WHERE demo = 1 LIMIT 1').get() as { password_hash: string } | undefined;
-  const hash = demo && verifyPasswordSync(password, demo.password_hash) ? demo.password_hash : hashPasswordSync(password);
+  const demo = db
+    .prepare('SELECT password_hash FROM linkedin_passwords WHERE demo = 1 LIMIT 1')
+    .get() as { password_hash: string } | undefined;
+  const hash =
+    demo && verifyPasswordSync(password, demo.password_hash)
+      ? demo.password_hash
+      : hashPasswordSync(password);
   db.prepare('UPDATE linkedin_passwords SET password_hash = ? WHERE demo = 1').run(hash);
-  db.prepare(`INSERT INTO linkedin_passwords(member_id, password_hash, demo)
-    SELECT id, ?, 1 FROM linkedin_members WHERE id NOT IN (SELECT member_id FROM linkedin_passwords)`).run(hash);
+  db.prepare(
+    `INSERT INTO linkedin_passwords(member_id, password_hash, demo)
+    SELECT id, ?, 1 FROM linkedin_members WHERE id NOT IN (SELECT member_id FROM linkedin_passwords)`,
+  ).run(hash);
 }
 
 /** The e-mail addresses of the members who sign in with the demo password, oldest first. */
 export function demoMemberEmails(store: Store): string[] {
   const rows = store.db
-    .prepare('SELECT m.email FROM linkedin_members m JOIN linkedin_passwords p ON p.member_id = m.id WHERE p.demo = 1 ORDER BY m.created_on, m.id LIMIT 5')
+    .prepare(
+      'SELECT m.email FROM linkedin_members m JOIN linkedin_passwords p ON p.member_id = m.id WHERE p.demo = 1 ORDER BY m.created_on, m.id LIMIT 5',
+    )
     .all() as { email: string }[];
   return rows.map((r) => r.email);
 }
@@ -159,30 +191,50 @@ export interface LinkedInOptions {
   demoPassword?: string;
 }
 
-export function registerLinkedIn(app: FastifyInstance, store: Store, opts: LinkedInOptions = {}): void {
+export function registerLinkedIn(
+  app: FastifyInstance,
+  store: Store,
+  opts: LinkedInOptions = {},
+): void {
   const db = store.db;
   const webOrigin = opts.webOrigin ?? DEFAULT_WEB_ORIGIN;
   ensureDemoPasswords(store, opts.demoPassword ?? DEFAULT_DEMO_LINKEDIN_PASSWORD);
   const codes = new Map<string, AuthRequest & { memberId: string; expires: number }>();
   const memberById = db.prepare('SELECT * FROM linkedin_members WHERE id = ?');
-  const membersByEmail = db.prepare(`SELECT m.id, p.password_hash FROM linkedin_members m JOIN linkedin_passwords p ON p.member_id = m.id
+  const membersByEmail =
+    db.prepare(`SELECT m.id, p.password_hash FROM linkedin_members m JOIN linkedin_passwords p ON p.member_id = m.id
     WHERE m.email = ? COLLATE NOCASE AND p.password_hash IS NOT NULL ORDER BY m.created_on, m.id LIMIT 5`);
-  const insertMember = db.prepare('INSERT INTO linkedin_members(id, first_name, last_name, email, industry, headline, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const insertPassword = db.prepare('INSERT INTO linkedin_passwords(member_id, password_hash, demo) VALUES (?, ?, 0)');
-  const insertToken = db.prepare('INSERT INTO linkedin_tokens(token_hash, member_id, expires_on) VALUES (?, ?, ?)');
-  const tokenMember = db.prepare('SELECT m.* FROM linkedin_tokens t JOIN linkedin_members m ON m.id = t.member_id WHERE t.token_hash = ? AND t.expires_on > ?');
+  const insertMember = db.prepare(
+    'INSERT INTO linkedin_members(id, first_name, last_name, email, industry, headline, created_on) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const insertPassword = db.prepare(
+    'INSERT INTO linkedin_passwords(member_id, password_hash, demo) VALUES (?, ?, 0)',
+  );
+  const insertToken = db.prepare(
+    'INSERT INTO linkedin_tokens(token_hash, member_id, expires_on) VALUES (?, ?, ?)',
+  );
+  const tokenMember = db.prepare(
+    'SELECT m.* FROM linkedin_tokens t JOIN linkedin_members m ON m.id = t.member_id WHERE t.token_hash = ? AND t.expires_on > ?',
+  );
 
   app.get('/oauth/v2/authorization', async (req, reply) => {
     const authReq = readAuthRequest((req.query ?? {}) as Record<string, unknown>, webOrigin);
     return reply
       .header('content-type', 'text/html; charset=utf-8')
       .header('cache-control', 'no-store')
-      .header('content-security-policy', "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'")
+      .header(
+        'content-security-policy',
+        "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'",
+      )
       .send(consentPage(authReq, store.bases.linkedin));
   });
 
   const refuse = (reply: FastifyReply, authReq: AuthRequest, message: string, status = 400) =>
-    reply.code(status).header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store').send(consentPage(authReq, store.bases.linkedin, message));
+    reply
+      .code(status)
+      .header('content-type', 'text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(consentPage(authReq, store.bases.linkedin, message));
 
   /** The member whose e-mail address and password these are; a wrong pair names nobody. */
   const signedInMember = async (email: string, password: string): Promise<string | undefined> => {
@@ -210,12 +262,26 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, opts: Linke
       const last = text(body, 'last_name', 60).trim();
       const email = text(body, 'email', 254).trim();
       const password = text(body, 'new_password', 200);
-      if (!first || !last || !EMAIL.test(email)) return refuse(reply, authReq, 'Enter a first name, a last name and a valid e-mail address.');
-      if (password && password.length < 8) return refuse(reply, authReq, 'A password has at least 8 characters.');
+      if (!first || !last || !EMAIL.test(email))
+        return refuse(
+          reply,
+          authReq,
+          'Enter a first name, a last name and a valid e-mail address.',
+        );
+      if (password && password.length < 8)
+        return refuse(reply, authReq, 'A password has at least 8 characters.');
       const hash = password ? await hashPassword(password) : null;
       memberId = randomBytes(8).toString('base64url');
       db.transaction(() => {
-        insertMember.run(memberId, first, last, email, 'Industrial Automation', 'Process automation professional', store.now());
+        insertMember.run(
+          memberId,
+          first,
+          last,
+          email,
+          'Industrial Automation',
+          'Process automation professional',
+          store.now(),
+        );
         insertPassword.run(memberId, hash);
       })();
     } else if (choice === 'existing') {
@@ -226,7 +292,12 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, opts: Linke
         // A wrong pair counts against this address's limit of failed sign-ins.
         found = await limitFailures(req, async () => {
           const id = await signedInMember(email, password);
-          if (!id) throw new HttpError(400, 'wrong_credentials', 'The e-mail address or the password is wrong.');
+          if (!id)
+            throw new HttpError(
+              400,
+              'wrong_credentials',
+              'The e-mail address or the password is wrong.',
+            );
           return id;
         });
       } catch (err) {
@@ -248,27 +319,42 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, opts: Linke
 
   app.post('/oauth/v2/accessToken', async (req, reply) => {
     const body = bodyObject(req.body);
-    if (text(body, 'grant_type', 40) !== 'authorization_code') throw oauthError(400, 'unsupported_grant_type', 'grant_type must be authorization_code.');
+    if (text(body, 'grant_type', 40) !== 'authorization_code')
+      throw oauthError(400, 'unsupported_grant_type', 'grant_type must be authorization_code.');
     const code = text(body, 'code', 200);
     const grant = codes.get(code);
     // A code is good for one attempt only, right or wrong.
     codes.delete(code);
-    if (!grant || grant.expires < Date.now()) throw oauthError(400, 'invalid_grant', 'The authorization code is invalid or has expired.');
-    if (text(body, 'redirect_uri', 2000) !== grant.redirectUri || text(body, 'client_id', 200) !== grant.clientId) {
-      throw oauthError(400, 'invalid_grant', 'redirect_uri or client_id does not match the authorization request.');
+    if (!grant || grant.expires < Date.now())
+      throw oauthError(400, 'invalid_grant', 'The authorization code is invalid or has expired.');
+    if (
+      text(body, 'redirect_uri', 2000) !== grant.redirectUri ||
+      text(body, 'client_id', 200) !== grant.clientId
+    ) {
+      throw oauthError(
+        400,
+        'invalid_grant',
+        'redirect_uri or client_id does not match the authorization request.',
+      );
     }
     const verifier = text(body, 'code_verifier', 128);
     const challenge = createHash('sha256').update(verifier).digest('base64url');
-    if (!PKCE_VALUE.test(verifier) || challenge !== grant.codeChallenge) throw oauthError(400, 'invalid_grant', 'The code verifier does not match.');
+    if (!PKCE_VALUE.test(verifier) || challenge !== grant.codeChallenge)
+      throw oauthError(400, 'invalid_grant', 'The code verifier does not match.');
     const token = randomBytes(32).toString('base64url');
     insertToken.run(hashToken(token), grant.memberId, Date.now() + TOKEN_TTL_S * 1000);
-    return reply.header('cache-control', 'no-store').send({ access_token: token, expires_in: TOKEN_TTL_S });
+    return reply
+      .header('cache-control', 'no-store')
+      .send({ access_token: token, expires_in: TOKEN_TTL_S });
   });
 
   const member = (req: FastifyRequest): MemberRow => {
     const m = /^Bearer\s+([A-Za-z0-9\-._~+/]{20,200}=*)$/i.exec(req.headers.authorization ?? '');
-    const row = m ? (tokenMember.get(hashToken(m[1] as string), Date.now()) as MemberRow | undefined) : undefined;
-    if (!row) throw new HttpError(401, 'invalid_token', 'The access token is missing, invalid or expired.');
+    const row = m
+      ? (tokenMember.get(hashToken(m[1] as string), Date.now()) as MemberRow | undefined)
+      : undefined;
+    if (!row)
+      throw new HttpError(401, 'invalid_token', 'The access token is missing, invalid or expired.');
     return row;
   };
 
@@ -291,7 +377,11 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, opts: Linke
     const pictures = path === '/v1/people/~/picture-urls::(original)';
     if (!profile && !pictures) throw new HttpError(404, 'not_found', 'Unknown resource.');
     const m = member(req);
-    if (pictures) return { _total: 1, values: [`${store.bases.linkedin}media/members/${encodeURIComponent(m.id)}.png`] };
+    if (pictures)
+      return {
+        _total: 1,
+        values: [`${store.bases.linkedin}media/members/${encodeURIComponent(m.id)}.png`],
+      };
     const out: Record<string, string> = {};
     for (const field of (profile?.[1] ?? '').split(',')) {
       const get = FIELDS[field];
@@ -306,6 +396,11 @@ export function registerLinkedIn(app: FastifyInstance, store: Store, opts: Linke
     const m = /^([A-Za-z0-9_-]{1,100})\.png$/.exec(req.params.name);
     const row = m ? (memberById.get(m[1]) as MemberRow | undefined) : undefined;
     if (!row) throw new HttpError(404, 'not_found', 'No such picture.');
-    return png(reply, cachedPicture(`member-${row.id}`, () => drawAvatar(`${row.first_name} ${row.last_name}`, 200)));
+    return png(
+      reply,
+      cachedPicture(`member-${row.id}`, () =>
+        drawAvatar(`${row.first_name} ${row.last_name}`, 200),
+      ),
+    );
   });
 }

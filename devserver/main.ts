@@ -1,9 +1,20 @@
 // npm run devserver: starts the stand-in services and prints their addresses, the demo account and the demo LinkedIn members.
 import { CREDENTIAL_DEFAULTS } from './credentials';
 import { LARGE_PAGE_DEFAULTS } from './http';
-import { DEFAULT_DB_PATH, DEFAULT_DEMO_EMAIL, DEFAULT_DEMO_PASSWORD, startDevServer } from './server';
+import {
+  DEFAULT_DB_PATH,
+  DEFAULT_DEMO_EMAIL,
+  DEFAULT_DEMO_PASSWORD,
+  startDevServer,
+} from './server';
 
-function wholeNumber(name: string, fallback: number, min: number, max: number, what: string): number {
+function wholeNumber(
+  name: string,
+  fallback: number,
+  min: number,
+  max: number,
+  what: string,
+): number {
   const text = process.env[name];
   if (text === undefined || text === '') return fallback;
   const value = Number(text);
@@ -14,7 +25,8 @@ function wholeNumber(name: string, fallback: number, min: number, max: number, w
   return value;
 }
 
-const port = (name: string, fallback: number) => wholeNumber(name, fallback, 0, 65535, 'a port number');
+const port = (name: string, fallback: number) =>
+  wholeNumber(name, fallback, 0, 65535, 'a port number');
 
 async function main(): Promise<void> {
   const server = await startDevServer({
@@ -30,17 +42,38 @@ async function main(): Promise<void> {
     demoPassword: process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     demoLinkedInPassword: process.env.DEMO_LINKEDIN_PASSWORD || undefined,
     hitsToken: process.env.HITS_TOKEN || undefined,
-    credentials: { maxFailures: wholeNumber('FAILED_SIGNIN_LIMIT', CREDENTIAL_DEFAULTS.maxFailures, 1, 1_000_000, 'a whole number of failed sign-ins a minute') },
-    largePages: { ...LARGE_PAGE_DEFAULTS, max: wholeNumber('LARGE_PAGE_LIMIT', LARGE_PAGE_DEFAULTS.max, 1, 1_000_000, 'a whole number of large pages per 10 s') },
+    credentials: {
+      maxFailures: wholeNumber(
+        'FAILED_SIGNIN_LIMIT',
+        CREDENTIAL_DEFAULTS.maxFailures,
+        1,
+        1_000_000,
+        'a whole number of failed sign-ins a minute',
+      ),
+    },
+    largePages: {
+      ...LARGE_PAGE_DEFAULTS,
+      max: wholeNumber(
+        'LARGE_PAGE_LIMIT',
+        LARGE_PAGE_DEFAULTS.max,
+        1,
+        1_000_000,
+        'a whole number of large pages per 10 s',
+      ),
+    },
     webOrigin: process.env.WEB_ORIGIN || undefined,
     tagRowSize: wholeNumber('TAG_ROW_SIZE', 20, 1, 200, 'a number of devices from 1 to 200'),
   });
   console.log(`content service    ${server.urls.content}`);
   console.log(`device service     ${server.urls.device}`);
   console.log(`LinkedIn stand-in  ${server.urls.linkedin}`);
-  console.log(`analytics          ${server.urls.analytics}collect (hit list for tests: ${server.urls.analytics}hits, Bearer ${server.hitsToken})`);
+  console.log(
+    `analytics          ${server.urls.analytics}collect (hit list for tests: ${server.urls.analytics}hits, Bearer ${server.hitsToken})`,
+  );
   console.log(`demo account       ${server.demo.email} / ${server.demo.password}`);
-  console.log(`demo LinkedIn      ${server.demoLinkedIn.emails.join(', ')} / ${server.demoLinkedIn.password}`);
+  console.log(
+    `demo LinkedIn      ${server.demoLinkedIn.emails.join(', ')} / ${server.demoLinkedIn.password}`,
+  );
   console.log('devserver ready');
 
   let stopping = false;

@@ -1,7 +1,10 @@
 // Password hashing with scrypt; the stored form is "scrypt$N$r$p$salt$hash" (base64 parts).
 import { randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-const N = 16384, R = 8, P = 1, KEY_LENGTH = 32;
+const N = 16384,
+  R = 8,
+  P = 1,
+  KEY_LENGTH = 32;
 
 export function hashPasswordSync(password: string): string {
   const salt = randomBytes(16);
@@ -29,10 +32,17 @@ function parse(stored: string | null | undefined): StoredHash | undefined {
   const parts = (stored ?? '').split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return undefined;
   const [, n, r, p, saltText, keyText] = parts as [string, string, string, string, string, string];
-  return { salt: Buffer.from(saltText, 'base64'), expected: Buffer.from(keyText, 'base64'), params: { N: Number(n), r: Number(r), p: Number(p) } };
+  return {
+    salt: Buffer.from(saltText, 'base64'),
+    expected: Buffer.from(keyText, 'base64'),
+    params: { N: Number(n), r: Number(r), p: Number(p) },
+  };
 }
 
-export function verifyPassword(password: string, stored: string | null | undefined): Promise<boolean> {
+export function verifyPassword(
+  password: string,
+  stored: string | null | undefined,
+): Promise<boolean> {
   const hash = parse(stored);
   if (!hash) return Promise.resolve(false);
   return new Promise((resolve) => {

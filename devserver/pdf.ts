@@ -10,7 +10,15 @@ function pdfText(text: string): string {
 }
 
 export function buildPdf(title: string, lines: readonly string[]): Buffer {
-  const ops: string[] = ['BT', '/F2 20 Tf', '56 770 Td', `(${pdfText(title)}) Tj`, '/F1 11 Tf', '0 -34 Td', '15 TL'];
+  const ops: string[] = [
+    'BT',
+    '/F2 20 Tf',
+    '56 770 Td',
+    `(${pdfText(title)}) Tj`,
+    '/F1 11 Tf',
+    '0 -34 Td',
+    '15 TL',
+  ];
   for (const line of lines) ops.push(`(${pdfText(line)}) '`);
   ops.push('ET', '0.937 0.333 0.133 RG', '3 w', '56 800 m 539 800 l S');
   const stream = ops.join('\n');

@@ -46,7 +46,8 @@ export function devicePictureWidth(index: number): number {
 }
 
 export function drawDevice(shape: Shape, hue: number, code: string, index: number): Buffer {
-  const w = devicePictureWidth(index), h = 240;
+  const w = devicePictureWidth(index),
+    h = 240;
   const c = new Canvas(w, h);
   const shift = (index * 40) % 360;
   c.verticalGradient(hsl((hue + shift) % 360, 0.25, 0.97), hsl((hue + shift) % 360, 0.3, 0.86));
@@ -95,7 +96,14 @@ export function drawDevice(shape: Shape, hue: number, code: string, index: numbe
     case 'box':
       c.roundRect(cx - 90, 36, 180, 150, 12, body);
       c.roundRect(cx - 72, 52, 144, 84, 6, [32, 40, 48]);
-      for (let i = 0; i < 5; i++) c.rect(cx - 62 + i * 26, 120 - ((i * 37 + hue) % 50), 16, 10 + ((i * 37 + hue) % 50), [120, 230, 160]);
+      for (let i = 0; i < 5; i++)
+        c.rect(
+          cx - 62 + i * 26,
+          120 - ((i * 37 + hue) % 50),
+          16,
+          10 + ((i * 37 + hue) % 50),
+          [120, 230, 160],
+        );
       for (let i = 0; i < 4; i++) c.circle(cx - 54 + i * 36, 160, 8, mix(body, WHITE, 0.5));
       break;
     case 'puck':
@@ -108,7 +116,8 @@ export function drawDevice(shape: Shape, hue: number, code: string, index: numbe
       c.rect(20, 96, w - 40, 48, STEEL);
       c.rect(20, 110, w - 40, 6, mix(STEEL, DARK, 0.3));
       c.roundRect(cx - 60, 40, 120, 156, 8, body);
-      for (let i = 0; i < 4; i++) c.circle(cx - 30 + i * 20, 64, 5, i % 2 ? [255, 196, 0] : [60, 220, 90]);
+      for (let i = 0; i < 4; i++)
+        c.circle(cx - 30 + i * 20, 64, 5, i % 2 ? [255, 196, 0] : [60, 220, 90]);
       c.roundRect(cx - 44, 90, 88, 50, 4, [32, 40, 48]);
       break;
   }
@@ -137,7 +146,12 @@ export function drawAvatar(name: string, size = 96): Buffer {
   return c.toPng();
 }
 
-export function drawArticlePicture(id: number, topic: string, width: number, height: number): Buffer {
+export function drawArticlePicture(
+  id: number,
+  topic: string,
+  width: number,
+  height: number,
+): Buffer {
   const hue = (hashText(topic) + id * 11) % 360;
   const c = new Canvas(width, height);
   c.verticalGradient(hsl(hue, 0.55, 0.62), hsl((hue + 30) % 360, 0.55, 0.3));

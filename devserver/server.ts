@@ -8,7 +8,13 @@ import { registerContent } from './content/routes';
 import { isSeeded, openDatabase } from './db';
 import { registerDevice } from './device/routes';
 import { registerCredentialChecks, type CredentialOptions } from './credentials';
-import { createService, plainError, registerLargePageLimit, wordpressError, type LargePageLimit } from './http';
+import {
+  createService,
+  plainError,
+  registerLargePageLimit,
+  wordpressError,
+  type LargePageLimit,
+} from './http';
 import { DEFAULT_DEMO_LINKEDIN_PASSWORD, demoMemberEmails, registerLinkedIn } from './linkedin';
 import { registerMedia } from './media';
 import { hashPasswordSync, verifyPassword } from './passwords';
@@ -47,10 +53,17 @@ export interface DevServer {
 }
 
 async function ensureDemoAccount(store: Store, email: string, password: string): Promise<void> {
-  const row = store.db.prepare('SELECT email, password_hash FROM users WHERE id = 1').get() as { email: string; password_hash: string | null } | undefined;
+  const row = store.db.prepare('SELECT email, password_hash FROM users WHERE id = 1').get() as
+    { email: string; password_hash: string | null } | undefined;
   if (!row) return;
-  if (row.email.toLowerCase() === email.toLowerCase() && (await verifyPassword(password, row.password_hash))) return;
-  store.db.prepare('UPDATE users SET email = ?, password_hash = ? WHERE id = 1').run(email, hashPasswordSync(password));
+  if (
+    row.email.toLowerCase() === email.toLowerCase() &&
+    (await verifyPassword(password, row.password_hash))
+  )
+    return;
+  store.db
+    .prepare('UPDATE users SET email = ?, password_hash = ? WHERE id = 1')
+    .run(email, hashPasswordSync(password));
 }
 
 function urlOf(app: FastifyInstance, host: string): string {
@@ -61,7 +74,10 @@ function urlOf(app: FastifyInstance, host: string): string {
 
 export async function startDevServer(opts: DevServerOptions = {}): Promise<DevServer> {
   const host = opts.host ?? '127.0.0.1';
-  const demo = { email: opts.demoEmail ?? DEFAULT_DEMO_EMAIL, password: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD };
+  const demo = {
+    email: opts.demoEmail ?? DEFAULT_DEMO_EMAIL,
+    password: opts.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+  };
   const db = openDatabase(opts.dbPath ?? DEFAULT_DB_PATH);
   const apps: FastifyInstance[] = [];
   try {
@@ -78,7 +94,11 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       webOrigin: opts.webOrigin,
       forms: true,
     });
-    const analytics = await createService({ errorBody: plainError, webOrigin: opts.webOrigin, forms: true });
+    const analytics = await createService({
+      errorBody: plainError,
+      webOrigin: opts.webOrigin,
+      forms: true,
+    });
     apps.push(content, device, linkedin, analytics);
 
     await registerCredentialChecks(content, opts.credentials);
@@ -89,7 +109,10 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     registerDevice(device, store);
     registerMedia(device, store);
     const demoLinkedInPassword = opts.demoLinkedInPassword ?? DEFAULT_DEMO_LINKEDIN_PASSWORD;
-    registerLinkedIn(linkedin, store, { webOrigin: opts.webOrigin, demoPassword: demoLinkedInPassword });
+    registerLinkedIn(linkedin, store, {
+      webOrigin: opts.webOrigin,
+      demoPassword: demoLinkedInPassword,
+    });
     const hitsToken = opts.hitsToken || randomBytes(18).toString('base64url');
     registerAnalytics(analytics, store, hitsToken);
 
@@ -98,7 +121,12 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     await device.listen({ host, port: ports.device ?? 8702 });
     await linkedin.listen({ host, port: ports.linkedin ?? 8703 });
     await analytics.listen({ host, port: ports.analytics ?? 8704 });
-    const urls = { content: urlOf(content, host), device: urlOf(device, host), linkedin: urlOf(linkedin, host), analytics: urlOf(analytics, host) };
+    const urls = {
+      content: urlOf(content, host),
+      device: urlOf(device, host),
+      linkedin: urlOf(linkedin, host),
+      analytics: urlOf(analytics, host),
+    };
     store.bases = { content: urls.content, device: urls.device, linkedin: urls.linkedin };
 
     let closed = false;

@@ -35,7 +35,12 @@ export async function call(
     headers['content-type'] ??= 'application/json';
   }
   if (init.raw !== undefined) headers['content-type'] ??= 'application/json';
-  const res = await fetch(url, { method: init.method ?? (body === undefined ? 'GET' : 'POST'), headers, body, redirect: 'manual' });
+  const res = await fetch(url, {
+    method: init.method ?? (body === undefined ? 'GET' : 'POST'),
+    headers,
+    body,
+    redirect: 'manual',
+  });
   const text = await res.text();
   let parsed: unknown = text;
   try {
@@ -54,10 +59,21 @@ export const TEST_REDIRECT = 'http://127.0.0.1:8700/linkedin-callback';
  * profile) and returns the member id and access token. `choice` is the consent form's fields:
  * `{ member: 'existing', signin_email, signin_password }` or `{ member: 'new', first_name, … }`.
  */
-export async function linkedInSignIn(server: DevServer, choice: Record<string, string>): Promise<{ memberId: string; accessToken: string }> {
+export async function linkedInSignIn(
+  server: DevServer,
+  choice: Record<string, string>,
+): Promise<{ memberId: string; accessToken: string }> {
   const verifier = randomBytes(32).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');
-  const request = { response_type: 'code', client_id: 'orlena-app', redirect_uri: TEST_REDIRECT, state: 's', scope: 'r_basicprofile', code_challenge: challenge, code_challenge_method: 'S256' };
+  const request = {
+    response_type: 'code',
+    client_id: 'orlena-app',
+    redirect_uri: TEST_REDIRECT,
+    state: 's',
+    scope: 'r_basicprofile',
+    code_challenge: challenge,
+    code_challenge_method: 'S256',
+  };
   const consent = await fetch(`${server.urls.linkedin}oauth/v2/authorization`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -69,12 +85,24 @@ export async function linkedInSignIn(server: DevServer, choice: Record<string, s
   const token = await fetch(`${server.urls.linkedin}oauth/v2/accessToken`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ grant_type: 'authorization_code', code, redirect_uri: TEST_REDIRECT, client_id: 'orlena-app', code_verifier: verifier }).toString(),
+    body: new URLSearchParams({
+      grant_type: 'authorization_code',
+      code,
+      redirect_uri: TEST_REDIRECT,
+      client_id: 'orlena-app',
+      code_verifier: verifier,
+    }).toString(),
   });
   const accessToken = ((await token.json()) as { access_token: string }).access_token;
-  const profile = await fetch(`${server.urls.linkedin}v1/people/~:(id)`, { headers: { authorization: `Bearer ${accessToken}` } });
+  const profile = await fetch(`${server.urls.linkedin}v1/people/~:(id)`, {
+    headers: { authorization: `Bearer ${accessToken}` },
+  });
   return { memberId: ((await profile.json()) as { id: string }).id, accessToken };
 }
 
 /** The consent form of a demo member signing in with the demo password. */
-export const demoMember = (server: DevServer, email: string) => ({ member: 'existing', signin_email: email, signin_password: server.demoLinkedIn.password });
+export const demoMember = (server: DevServer, email: string) => ({
+  member: 'existing',
+  signin_email: email,
+  signin_password: server.demoLinkedIn.password,
+});

@@ -38,7 +38,8 @@ export class Users {
       byLinkedIn: db.prepare('SELECT * FROM users WHERE linkedin_id = ?'),
       byId: db.prepare('SELECT * FROM users WHERE id = ?'),
       loginTaken: db.prepare('SELECT 1 FROM users WHERE login = ?'),
-      insert: db.prepare(`INSERT INTO users(login, email, name, company, position, interests, newsletter, password_hash, linkedin_id, avatar_url, created_on)
+      insert:
+        db.prepare(`INSERT INTO users(login, email, name, company, position, interests, newsletter, password_hash, linkedin_id, avatar_url, created_on)
         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
     };
   }
@@ -80,11 +81,26 @@ export class Users {
   }
 
   create(u: NewUser): number {
-    const local = u.email.split('@')[0]?.toLowerCase().replace(/[^a-z0-9._-]/g, '') || 'user';
+    const local =
+      u.email
+        .split('@')[0]
+        ?.toLowerCase()
+        .replace(/[^a-z0-9._-]/g, '') || 'user';
     let login = local;
     for (let n = 2; this.q.loginTaken.get(login) !== undefined; n++) login = `${local}${n}`;
-    const result = this.q.insert.run(login, u.email, u.name, u.company, u.position, JSON.stringify(u.interests),
-      u.newsletter ? 1 : 0, u.passwordHash, u.linkedinId, u.avatarUrl, this.store.now());
+    const result = this.q.insert.run(
+      login,
+      u.email,
+      u.name,
+      u.company,
+      u.position,
+      JSON.stringify(u.interests),
+      u.newsletter ? 1 : 0,
+      u.passwordHash,
+      u.linkedinId,
+      u.avatarUrl,
+      this.store.now(),
+    );
     return Number(result.lastInsertRowid);
   }
 }

@@ -20,7 +20,10 @@ interface Finding {
 
 function describe(findings: Finding[]): string {
   return findings
-    .map((f) => `  ${f.id} (${f.impact}): ${f.help}\n${f.targets.map((t) => `    at ${t}`).join('\n')}`)
+    .map(
+      (f) =>
+        `  ${f.id} (${f.impact}): ${f.help}\n${f.targets.map((t) => `    at ${t}`).join('\n')}`,
+    )
     .join('\n');
 }
 
@@ -36,7 +39,9 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
       id: v.id,
       impact: v.impact ?? '',
       help: v.help,
-      targets: v.nodes.map((n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`),
+      targets: v.nodes.map(
+        (n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
+      ),
     }));
   const reported = findings.filter((f) => REPORTED_ONLY.has(f.id));
   const blocking = findings.filter((f) => !REPORTED_ONLY.has(f.id));
@@ -45,5 +50,8 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
     console.log(`[a11y] ${screen}: reported, not failing\n${text}`);
     test.info().annotations.push({ type: 'a11y', description: `${screen}\n${text}` });
   }
-  expect(blocking, `accessibility findings on the ${screen} screen:\n${describe(blocking)}`).toEqual([]);
+  expect(
+    blocking,
+    `accessibility findings on the ${screen} screen:\n${describe(blocking)}`,
+  ).toEqual([]);
 }

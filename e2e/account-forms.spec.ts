@@ -1,9 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { byTestId, checkA11y, expect, openApp, test, webStorageDump, type Services } from './fixtures';
+import {
+  byTestId,
+  checkA11y,
+  expect,
+  openApp,
+  test,
+  webStorageDump,
+  type Services,
+} from './fixtures';
 
 /** Neither the console nor web storage may hold any of these texts in the clear. */
-async function expectNoSecrets(page: Page, consoleLines: string[], secrets: string[]): Promise<void> {
+async function expectNoSecrets(
+  page: Page,
+  consoleLines: string[],
+  secrets: string[],
+): Promise<void> {
   const storage = await webStorageDump(page);
   const log = consoleLines.join('\n');
   for (const secret of secrets) {
@@ -50,7 +62,9 @@ test.describe('account forms', () => {
     await expect(byTestId(page, 'interests.next')).toHaveText('Next');
     await byTestId(page, 'interests.next').click();
 
-    await expect(page.getByText('Orlena is an open platform for Process Automation professionals.')).toBeVisible();
+    await expect(
+      page.getByText('Orlena is an open platform for Process Automation professionals.'),
+    ).toBeVisible();
     await checkA11y(page, 'user details');
     await byTestId(page, 'userDetail.submit').click();
     await expect(byTestId(page, 'userDetail.nameBlank')).toHaveText('Name field cant be blank');
@@ -69,7 +83,10 @@ test.describe('account forms', () => {
     await expectNoSecrets(page, consoleLines, [...demoSecrets(services), email, password]);
   });
 
-  test('a sign-up that cannot be sent keeps the details and says so; "Sign up!" again ends at the confirmation', async ({ page, services }) => {
+  test('a sign-up that cannot be sent keeps the details and says so; "Sign up!" again ends at the confirmation', async ({
+    page,
+    services,
+  }) => {
     await openApp(page, services);
     await byTestId(page, 'welcome.signUp').click();
     await byTestId(page, 'signUp.email').fill(`retry.member.${Date.now()}@orlena.example.com`);
@@ -78,9 +95,13 @@ test.describe('account forms', () => {
     await byTestId(page, 'interests.next').click();
     await byTestId(page, 'userDetail.name').fill('Ria Tanaka');
 
-    await page.route(`${services.content}wp-json/orlena/users/**`, (route) => route.abort('connectionrefused'));
+    await page.route(`${services.content}wp-json/orlena/users/**`, (route) =>
+      route.abort('connectionrefused'),
+    );
     await byTestId(page, 'userDetail.submit').click();
-    await expect(byTestId(page, 'userDetail.notSent')).toHaveText('Your sign-up could not be sent. Try again.');
+    await expect(byTestId(page, 'userDetail.notSent')).toHaveText(
+      'Your sign-up could not be sent. Try again.',
+    );
     await expect(byTestId(page, 'userDetail.name')).toHaveValue('Ria Tanaka');
     await checkA11y(page, 'user details, not sent');
 
@@ -108,7 +129,10 @@ test.describe('account forms', () => {
     }
     await expect(byTestId(page, 'signIn.screen')).toBeHidden();
 
-    await expectNoSecrets(page, consoleLines, [...demoSecrets(services), `${services.demo.password}-wrong`]);
+    await expectNoSecrets(page, consoleLines, [
+      ...demoSecrets(services),
+      `${services.demo.password}-wrong`,
+    ]);
   });
 
   test('a sign-up with an address in use returns to the open sign-in screen, the password focused', async ({
@@ -130,17 +154,25 @@ test.describe('account forms', () => {
     await checkA11y(page, 'sign-in, address in use');
   });
 
-  test('password reset from the sign-in screen returns there with its message', async ({ page, services, consoleLines }) => {
+  test('password reset from the sign-in screen returns there with its message', async ({
+    page,
+    services,
+    consoleLines,
+  }) => {
     await openSignIn(page, services);
     await byTestId(page, 'signIn.email').fill(services.demo.email);
     await byTestId(page, 'signIn.forgot').click();
 
-    await expect(page.getByText("Send us your user name or email,and we'll send you further instructions.")).toBeVisible();
+    await expect(
+      page.getByText("Send us your user name or email,and we'll send you further instructions."),
+    ).toBeVisible();
     await expect(byTestId(page, 'resetPassword.email')).toHaveValue(services.demo.email);
     await checkA11y(page, 'password reset');
     await byTestId(page, 'resetPassword.next').click();
 
-    await expect(byTestId(page, 'signIn.resetMessage')).toHaveText('Please check your email for the new password');
+    await expect(byTestId(page, 'signIn.resetMessage')).toHaveText(
+      'Please check your email for the new password',
+    );
     await expect(page.getByText('Welcome Back!')).toBeVisible();
     await expect(byTestId(page, 'resetPassword.screen')).toHaveCount(0);
 
@@ -155,14 +187,24 @@ test.describe('account forms', () => {
     await byTestId(page, 'signIn.forgot').click();
     await byTestId(page, 'resetPassword.email').fill('nobody.here@orlena.example.com');
     await byTestId(page, 'resetPassword.next').click();
-    await expect(byTestId(page, 'resetPassword.refusal')).toHaveText('There is no account with this user name or email address.');
-    await expect(byTestId(page, 'resetPassword.email')).toHaveValue('nobody.here@orlena.example.com');
+    await expect(byTestId(page, 'resetPassword.refusal')).toHaveText(
+      'There is no account with this user name or email address.',
+    );
+    await expect(byTestId(page, 'resetPassword.email')).toHaveValue(
+      'nobody.here@orlena.example.com',
+    );
     await checkA11y(page, 'password reset, refused');
 
-    await page.route(`${services.content}wp-json/users/reset_password`, (route) => route.abort('connectionrefused'));
+    await page.route(`${services.content}wp-json/users/reset_password`, (route) =>
+      route.abort('connectionrefused'),
+    );
     await byTestId(page, 'resetPassword.next').click();
-    await expect(byTestId(page, 'resetPassword.refusal')).toHaveText('Your request could not be sent. Try again.');
-    await expect(byTestId(page, 'resetPassword.email')).toHaveValue('nobody.here@orlena.example.com');
+    await expect(byTestId(page, 'resetPassword.refusal')).toHaveText(
+      'Your request could not be sent. Try again.',
+    );
+    await expect(byTestId(page, 'resetPassword.email')).toHaveValue(
+      'nobody.here@orlena.example.com',
+    );
     await page.screenshot({ path: 'test-results/screens/reset-failed.png' });
   });
 
@@ -170,7 +212,9 @@ test.describe('account forms', () => {
     await openApp(page, services);
     await byTestId(page, 'welcome.privacy').click();
     await expect(page.getByText('1. Who is responsible')).toBeVisible();
-    await expect(page.getByText(/This privacy policy explains which personal data Orlena processes/)).toBeVisible();
+    await expect(
+      page.getByText(/This privacy policy explains which personal data Orlena processes/),
+    ).toBeVisible();
     await checkA11y(page, 'privacy');
     await byTestId(page, 'privacy.back').click();
     await expect(byTestId(page, 'welcome.signUp')).toBeVisible();
@@ -178,8 +222,13 @@ test.describe('account forms', () => {
     await expectNoSecrets(page, consoleLines, demoSecrets(services));
   });
 
-  test('a privacy page that fails to load says so, and "Try again" shows it', async ({ page, services }) => {
-    await page.route(`${services.content}wp-json/wp/v2/pages/**`, (route) => route.abort('connectionrefused'));
+  test('a privacy page that fails to load says so, and "Try again" shows it', async ({
+    page,
+    services,
+  }) => {
+    await page.route(`${services.content}wp-json/wp/v2/pages/**`, (route) =>
+      route.abort('connectionrefused'),
+    );
     await openApp(page, services);
     await byTestId(page, 'welcome.privacy').click();
     await expect(page.getByText('Could not load the privacy page.')).toBeVisible();

@@ -1,7 +1,15 @@
 import type { BrowserContext, Page } from '@playwright/test';
 
 import { DEFAULT_DEMO_LINKEDIN_PASSWORD } from '../devserver/linkedin';
-import { checkA11y, expect, openApp, signInAsDemo, test, webStorageDump, type Services } from './fixtures';
+import {
+  checkA11y,
+  expect,
+  openApp,
+  signInAsDemo,
+  test,
+  webStorageDump,
+  type Services,
+} from './fixtures';
 
 // The account session in the browser: the remembered sign-in, sign-out, and a LinkedIn sign-up
 // through the stand-in's consent page. Throughout, no console line and no web storage entry
@@ -27,11 +35,16 @@ function secretsOf(services: Services): string[] {
   ];
 }
 
-async function expectNoSecrets(page: Page, consoleLines: string[], secrets: string[]): Promise<void> {
+async function expectNoSecrets(
+  page: Page,
+  consoleLines: string[],
+  secrets: string[],
+): Promise<void> {
   const storage = await webStorageDump(page);
   for (const secret of secrets) {
     expect(storage, 'web storage holds a secret in the clear').not.toContain(secret);
-    for (const line of consoleLines) expect(line, 'a console line holds a secret').not.toContain(secret);
+    for (const line of consoleLines)
+      expect(line, 'a console line holds a secret').not.toContain(secret);
   }
 }
 
@@ -75,7 +88,9 @@ test('a remembered sign-in opens the home tabs by itself; after sign-out a reloa
 
   await page.getByTestId('tabs.profile').click();
   await expect(page.getByTestId('profile.greeting')).toHaveText(/^Hi, .*!$/);
-  await expect(page.getByText("We're planning great features for you... but for now you only can log out")).toBeVisible();
+  await expect(
+    page.getByText("We're planning great features for you... but for now you only can log out"),
+  ).toBeVisible();
   await checkA11y(page, 'profile');
   await page.screenshot({ path: 'test-results/screens/profile.png' });
 
@@ -113,9 +128,14 @@ test('a new LinkedIn member signs in through the consent page and signs up to th
   });
 
   await openApp(page, services);
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('welcome.linkedin').click()]);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('welcome.linkedin').click(),
+  ]);
   await popup.waitForLoadState();
-  expect(popup.url()).toMatch(new RegExp(`^${services.linkedin.replace(/[.]/g, '\\.')}oauth/v2/authorization\\?`));
+  expect(popup.url()).toMatch(
+    new RegExp(`^${services.linkedin.replace(/[.]/g, '\\.')}oauth/v2/authorization\\?`),
+  );
   const consent = new URL(popup.url()).searchParams;
   expect(consent.get('code_challenge_method')).toBe('S256');
   expect(consent.get('scope')).toBe('r_emailaddress r_basicprofile');
@@ -152,7 +172,10 @@ test('reloading the app while a LinkedIn sign-in is still open shows the welcome
   services,
 }) => {
   await openApp(page, services);
-  const [popup] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('welcome.linkedin').click()]);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('welcome.linkedin').click(),
+  ]);
   await popup.waitForLoadState();
 
   // The app's page keeps the address that LinkedIn sends the popup back to: it must not take
@@ -162,7 +185,10 @@ test('reloading the app while a LinkedIn sign-in is still open shows the welcome
   await expect(page.getByTestId('welcome.linkedin')).toBeVisible();
   await popup.close();
 
-  const [again] = await Promise.all([page.waitForEvent('popup'), page.getByTestId('welcome.linkedin').click()]);
+  const [again] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('welcome.linkedin').click(),
+  ]);
   await again.waitForLoadState();
   // A member whose Orlena account is bound to the LinkedIn member id. Not Kim Lorenz: the forged
   // identity journey relies on her never signing in with LinkedIn during a run.

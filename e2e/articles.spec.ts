@@ -15,7 +15,8 @@ type ArticleRecord = {
 
 const HOSTILE_MARKER = 'ORLENA-HOSTILE-SCRIPT-RAN';
 
-const isArticleAnswer = (response: Response) => /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(response.url());
+const isArticleAnswer = (response: Response) =>
+  /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(response.url());
 
 /** Plain text of a rendered title: tags dropped, the few references the demo titles use decoded. */
 const plain = (html: string) =>
@@ -34,7 +35,9 @@ const homeArticles = (page: Page) => page.locator('[data-testid*=".article."]');
  */
 async function openFromHome(page: Page, title?: string): Promise<ArticleRecord> {
   await expect(homeArticles(page).first()).toBeVisible();
-  const entry = title ? homeArticles(page).filter({ hasText: title }).first() : homeArticles(page).first();
+  const entry = title
+    ? homeArticles(page).filter({ hasText: title }).first()
+    : homeArticles(page).first();
   for (let i = 0; i < 40 && (await entry.count()) === 0; i++) {
     await page.mouse.move(195, 500);
     await page.mouse.wheel(0, 700);
@@ -48,16 +51,25 @@ async function openFromHome(page: Page, title?: string): Promise<ArticleRecord> 
 }
 
 /** The header's back link of the visible screen ("Article, back"). */
-const goBack = (page: Page) => page.getByRole('link', { name: /, back$/ }).locator('visible=true').first().click();
+const goBack = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .first()
+    .click();
 
 test.describe('articles', () => {
   test.beforeEach(async ({ page, services }) => {
     await signInAsDemo(page, services);
   });
 
-  test('read an article from the home, open one of its devices and come back, then a similar article in place', async ({ page }) => {
+  test('read an article from the home, open one of its devices and come back, then a similar article in place', async ({
+    page,
+  }) => {
     const record = await openFromHome(page);
-    await expect(page.getByTestId('article.authorName')).toHaveText(record._embedded.author[0]!.name);
+    await expect(page.getByTestId('article.authorName')).toHaveText(
+      record._embedded.author[0]!.name,
+    );
     const firstParagraph = plain(/<p>([\s\S]*?)<\/p>/.exec(record.content.rendered)?.[1] ?? '');
     await expect(page.getByTestId('article.body')).toContainText(firstParagraph.slice(0, 60));
     await expect(page.getByTestId('article.share')).toBeVisible();
@@ -68,7 +80,9 @@ test.describe('articles', () => {
     await expect(page.getByTestId('article.relatedDevices')).toBeVisible();
     const comments = (record._embedded.replies?.[0] ?? []).filter((c) => c.parent === 0);
     await expect(page.getByTestId('article.comments')).toBeVisible();
-    await expect(page.locator('[data-testid^="article.comment."][data-testid$=".author"]')).toHaveCount(comments.length);
+    await expect(
+      page.locator('[data-testid^="article.comment."][data-testid$=".author"]'),
+    ).toHaveCount(comments.length);
     await page.getByTestId('article.comments').scrollIntoViewIfNeeded();
     await page.screenshot({ path: 'test-results/screens/article-comments.png' });
 
@@ -79,7 +93,10 @@ test.describe('articles', () => {
     await expect(page.getByTestId('article.title')).toContainText(plain(record.title.rendered));
 
     // A tag pill opens the catalogue's devices of the tag of that name.
-    const pill = page.getByTestId(/^article\.tag\.\d+$/).filter({ hasText: /^(Flow|Level|Pressure|Temperature|Field Network)$/ }).first();
+    const pill = page
+      .getByTestId(/^article\.tag\.\d+$/)
+      .filter({ hasText: /^(Flow|Level|Pressure|Temperature|Field Network)$/ })
+      .first();
     await pill.scrollIntoViewIfNeeded();
     const tag = (await pill.innerText()).trim();
     const tagAnswer = page.waitForResponse((r) => r.url().includes('/devices/mobile/by-tags?tag='));
@@ -102,7 +119,9 @@ test.describe('articles', () => {
     await expect(page.getByTestId('article.screen')).toHaveCount(0);
   });
 
-  test('write a comment and a reply: each form closes and the reloaded article shows them under the right parent', async ({ page }) => {
+  test('write a comment and a reply: each form closes and the reloaded article shows them under the right parent', async ({
+    page,
+  }) => {
     await openFromHome(page);
     const stamp = `${Date.now()}`;
     const commentText = `Useful overview, thanks (${stamp})`;
@@ -141,24 +160,35 @@ test.describe('articles', () => {
     await page.screenshot({ path: 'test-results/screens/article-reply.png' });
   });
 
-  test('a refused comment keeps the form open with its text and says so', async ({ page, services }) => {
+  test('a refused comment keeps the form open with its text and says so', async ({
+    page,
+    services,
+  }) => {
     await openFromHome(page);
     await page.route(`${services.content}wp-json/wp/v2/comments`, (route) =>
       route.fulfill({
         status: 409,
         contentType: 'application/json',
-        body: JSON.stringify({ code: 'comment_duplicate', message: 'Duplicate comment detected.', data: { status: 409 } }),
+        body: JSON.stringify({
+          code: 'comment_duplicate',
+          message: 'Duplicate comment detected.',
+          data: { status: 409 },
+        }),
       }),
     );
     await page.getByTestId('article.comments.action').click();
     await page.getByTestId('articleComment.message').fill('Said twice');
     await page.getByTestId('ArticleComment.send').click();
-    await expect(page.getByTestId('articleComment.refused')).toHaveText('Your comment could not be sent. Try again.');
+    await expect(page.getByTestId('articleComment.refused')).toHaveText(
+      'Your comment could not be sent. Try again.',
+    );
     await expect(page.getByTestId('articleComment.message')).toHaveValue('Said twice');
     await page.unroute(`${services.content}wp-json/wp/v2/comments`);
     await page.getByTestId('ArticleComment.send').click();
     await expect(page.getByTestId('article.screen')).toBeVisible();
-    await expect(page.getByTestId(/^article\.comment\.\d+$/).filter({ hasText: 'Said twice' })).toHaveCount(1);
+    await expect(
+      page.getByTestId(/^article\.comment\.\d+$/).filter({ hasText: 'Said twice' }),
+    ).toHaveCount(1);
   });
 
   test('an article that fails to load says so and loads on "Try again"', async ({ page }) => {
@@ -174,8 +204,14 @@ test.describe('articles', () => {
     await expect(page.getByTestId('article.title')).toBeVisible();
   });
 
-  test('"Share article" hands over the article\'s public address; without a slug, its address by id', async ({ page, context, services }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(services.app).origin });
+  test('"Share article" hands over the article\'s public address; without a slug, its address by id', async ({
+    page,
+    context,
+    services,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(services.app).origin,
+    });
     const copied = () => page.evaluate(() => navigator.clipboard.readText());
 
     // An article with a slug: the site, its type and its slug.
@@ -194,7 +230,9 @@ test.describe('articles', () => {
     expect(await copied()).toBe(`${services.content}?p=${noSlug.id}`);
   });
 
-  test('an article whose body holds script, style and javascript: links runs nothing and shows no script text', async ({ page }) => {
+  test('an article whose body holds script, style and javascript: links runs nothing and shows no script text', async ({
+    page,
+  }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => {
       dialogs.push(dialog.message());
@@ -204,8 +242,11 @@ test.describe('articles', () => {
     const title = await page.title();
     expect(record.content.rendered).toContain('<script');
     await expect(page.getByTestId('article.body')).toContainText('What you will see');
-    const body = (await page.getByTestId('article.body').innerText()) + (await page.locator('body').innerText());
-    for (const source of ['__orlenaHostile', 'webinar-box', 'display: none', HOSTILE_MARKER]) expect(body).not.toContain(source);
+    const body =
+      (await page.getByTestId('article.body').innerText()) +
+      (await page.locator('body').innerText());
+    for (const source of ['__orlenaHostile', 'webinar-box', 'display: none', HOSTILE_MARKER])
+      expect(body).not.toContain(source);
 
     const url = page.url();
     for (const link of ['Register now', 'Write to the organisers']) {
@@ -215,7 +256,9 @@ test.describe('articles', () => {
     }
     expect(await page.title()).toBe(title);
     expect(title).not.toContain(HOSTILE_MARKER);
-    expect(await page.evaluate(() => (window as { __orlenaHostile?: unknown }).__orlenaHostile)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { __orlenaHostile?: unknown }).__orlenaHostile),
+    ).toBeUndefined();
     expect(dialogs).toEqual([]);
     await page.screenshot({ path: 'test-results/screens/article-hostile.png' });
   });

@@ -9,10 +9,14 @@ async function expectPage(page: Page, title: string) {
   await expect(page.getByTestId('chapter.text')).toContainText(pageOf(title));
 }
 
-test('read The Book: contents without a request, then page through a group and back', async ({ page, services }) => {
+test('read The Book: contents without a request, then page through a group and back', async ({
+  page,
+  services,
+}) => {
   const bookRequests: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(`${services.content}wp-json/wp/v2/book`)) bookRequests.push(request.url());
+    if (request.url().startsWith(`${services.content}wp-json/wp/v2/book`))
+      bookRequests.push(request.url());
   });
 
   await signInAsDemo(page, services);
@@ -28,7 +32,9 @@ test('read The Book: contents without a request, then page through a group and b
 
   await page.getByTestId('books.row.introduction-to-process-automation').click();
   await expectPage(page, 'Introduction');
-  expect(bookRequests).toEqual([`${services.content}wp-json/wp/v2/book?slug=introduction-to-process-automation`]);
+  expect(bookRequests).toEqual([
+    `${services.content}wp-json/wp/v2/book?slug=introduction-to-process-automation`,
+  ]);
   await expect(page.getByTestId('chapter.previous')).toHaveCount(0);
   await expect(page.getByTestId('chapter.next')).toContainText('Next: Chapter 01');
   await expect(page.getByTestId('chapter.next')).toContainText('What a measurement is');
@@ -47,7 +53,11 @@ test('read The Book: contents without a request, then page through a group and b
   await expectPage(page, 'Ethernet-APL and industrial Ethernet');
   await expect(page.getByTestId('chapter.next')).toContainText('Wireless and remote monitoring');
 
-  const forward = ['WirelessHART networks', 'Remote monitoring and the cloud', 'Asset management and diagnostics'];
+  const forward = [
+    'WirelessHART networks',
+    'Remote monitoring and the cloud',
+    'Asset management and diagnostics',
+  ];
   for (const title of forward) {
     await page.getByTestId('chapter.next').click();
     await expectPage(page, title);
@@ -56,7 +66,11 @@ test('read The Book: contents without a request, then page through a group and b
   await page.screenshot({ path: 'test-results/screens/book-last-entry.png', fullPage: true });
   await checkA11y(page, 'chapter, last of its group');
 
-  const back = ['Remote monitoring and the cloud', 'WirelessHART networks', 'Ethernet-APL and industrial Ethernet'];
+  const back = [
+    'Remote monitoring and the cloud',
+    'WirelessHART networks',
+    'Ethernet-APL and industrial Ethernet',
+  ];
   for (const title of back) {
     await page.getByTestId('chapter.previous').click();
     await expectPage(page, title);
@@ -75,13 +89,18 @@ test('read The Book: contents without a request, then page through a group and b
   ]);
 });
 
-test('a page that fails to load says so above the pager; "Try again" loads it', async ({ page, services }) => {
+test('a page that fails to load says so above the pager; "Try again" loads it', async ({
+  page,
+  services,
+}) => {
   await signInAsDemo(page, services);
   await page.getByTestId('tabs.book').click();
   await page.getByTestId('books.row.introduction-to-process-automation').click();
   await expectPage(page, 'Introduction');
 
-  await page.route(`${services.content}wp-json/wp/v2/book?**`, (route) => route.abort('connectionrefused'));
+  await page.route(`${services.content}wp-json/wp/v2/book?**`, (route) =>
+    route.abort('connectionrefused'),
+  );
   await page.getByTestId('chapter.next').click();
   await expect(page.getByText('Could not load this page.')).toBeVisible();
   await expect(page.getByTestId('chapter.previous')).toContainText('Previous: Chapter 00');

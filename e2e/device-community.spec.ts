@@ -7,7 +7,9 @@ type Rating = { ratingValue: number };
 
 /** Opens the first device of the home's first row and returns its id, as the device service knows it. */
 async function openFirstDevice(page: Page): Promise<string> {
-  const deviceAnswer = page.waitForResponse((r) => /\/devices\/\d+$/.test(new URL(r.url()).pathname));
+  const deviceAnswer = page.waitForResponse((r) =>
+    /\/devices\/\d+$/.test(new URL(r.url()).pathname),
+  );
   await page.getByTestId('deviceList.section.1.row.card.0').click();
   const id = new URL((await deviceAnswer).url()).pathname.split('/').pop()!;
   await expect(page.getByTestId('deviceDetail')).toBeVisible();
@@ -30,10 +32,16 @@ async function shoot(page: Page, testID: string, name: string) {
 const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).first().click();
 
 test.describe('device community', () => {
-  test('write a review: the form closes and the new review leads with the new average', async ({ page, services, request }) => {
+  test('write a review: the form closes and the new review leads with the new average', async ({
+    page,
+    services,
+    request,
+  }) => {
     await signInAsDemo(page, services);
     const id = await openFirstDevice(page);
-    const before = (await (await request.get(`${services.device}devices/${id}/ratings`)).json()) as { content: Rating[] };
+    const before = (await (
+      await request.get(`${services.device}devices/${id}/ratings`)
+    ).json()) as { content: Rating[] };
 
     await page.getByTestId('ratings.heading').scrollIntoViewIfNeeded();
     await page.getByTestId('ratings.heading.action').click();
@@ -42,7 +50,9 @@ test.describe('device community', () => {
     await page.getByTestId('writeReview.stars.4').click();
     const title = `Steady readings ${Date.now() % 100000}`;
     await page.getByTestId('writeReview.title').fill(title);
-    await page.getByTestId('writeReview.review').fill('Installed on a foaming tank; the echo curve stays clean and the value steady.');
+    await page
+      .getByTestId('writeReview.review')
+      .fill('Installed on a foaming tank; the echo curve stays clean and the value steady.');
     await page.screenshot({ path: 'test-results/screens/write-review-390.png' });
     await checkA11y(page, 'write a review');
     await page.getByTestId('WriteReview.send').click();
@@ -61,7 +71,10 @@ test.describe('device community', () => {
     }
   });
 
-  test('a long review opens whole on "more", and "more" lies over none of its words', async ({ page, services }) => {
+  test('a long review opens whole on "more", and "more" lies over none of its words', async ({
+    page,
+    services,
+  }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
     const toggle = page.getByTestId('ratings.toggle');
@@ -84,15 +97,25 @@ test.describe('device community', () => {
       const { left, right, top, bottom } = range.getBoundingClientRect();
       return { left, right, top, bottom };
     });
-    const overlaps = last.right > box.x && last.left < box.x + box.width && last.bottom > box.y && last.top < box.y + box.height;
-    expect(overlaps, `last letter at ${JSON.stringify(last)}, "more" at ${JSON.stringify(box)}`).toBe(false);
+    const overlaps =
+      last.right > box.x &&
+      last.left < box.x + box.width &&
+      last.bottom > box.y &&
+      last.top < box.y + box.height;
+    expect(
+      overlaps,
+      `last letter at ${JSON.stringify(last)}, "more" at ${JSON.stringify(box)}`,
+    ).toBe(false);
 
     await more.click();
     await expect(page.getByTestId(`${review}.more`)).toHaveCount(0);
     expect((await text.innerText()).length).toBeGreaterThan(300);
   });
 
-  test('ask a question and answer it: the answer count appears and unfolds', async ({ page, services }) => {
+  test('ask a question and answer it: the answer count appears and unfolds', async ({
+    page,
+    services,
+  }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
     await page.getByTestId('questions.heading').scrollIntoViewIfNeeded();
@@ -110,7 +133,9 @@ test.describe('device community', () => {
 
     await page.getByTestId('questions.question.0.reply').click();
     await expect(page.getByTestId('reply.message')).toBeFocused();
-    await page.getByTestId('reply.message').fill('Yes: up to 10 mm of PTFE, with the gain set one step higher.');
+    await page
+      .getByTestId('reply.message')
+      .fill('Yes: up to 10 mm of PTFE, with the gain set one step higher.');
     await page.getByTestId('Reply.send').click();
 
     await expect(page.getByTestId('questions.question.0.answers')).toHaveText('1 answer');
@@ -124,21 +149,31 @@ test.describe('device community', () => {
     await expect(page.getByTestId('questions.question.0.answer.0')).toHaveCount(0);
   });
 
-  test('a blank question is refused by the service: the form keeps it and says so', async ({ page, services }) => {
+  test('a blank question is refused by the service: the form keeps it and says so', async ({
+    page,
+    services,
+  }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
     await page.getByTestId('questions.heading').scrollIntoViewIfNeeded();
     await page.getByTestId('questions.heading.action').click();
     await page.getByTestId('askQuestion.message').fill('   ');
     await page.getByTestId('Comment.send').click();
-    await expect(page.getByTestId('askQuestion.refused')).toHaveText('Your question could not be sent. Try again.');
+    await expect(page.getByTestId('askQuestion.refused')).toHaveText(
+      'Your question could not be sent. Try again.',
+    );
     await expect(page.getByTestId('askQuestion.message')).toHaveValue('   ');
   });
 
-  test('ratings that could not be loaded say so, and "Try again" loads them', async ({ page, services }) => {
+  test('ratings that could not be loaded say so, and "Try again" loads them', async ({
+    page,
+    services,
+  }) => {
     await signInAsDemo(page, services);
     let refuse = true;
-    await page.route(/\/devices\/\d+\/ratings\?/, (route) => (refuse ? route.abort('connectionrefused') : route.continue()));
+    await page.route(/\/devices\/\d+\/ratings\?/, (route) =>
+      refuse ? route.abort('connectionrefused') : route.continue(),
+    );
     await openFirstDevice(page);
     const failure = page.getByTestId('ratings.failure');
     await failure.scrollIntoViewIfNeeded();
@@ -151,7 +186,10 @@ test.describe('device community', () => {
     await expect(failure).toHaveCount(0);
   });
 
-  test('similar devices switch the screen twice, and back leaves to the home', async ({ page, services }) => {
+  test('similar devices switch the screen twice, and back leaves to the home', async ({
+    page,
+    services,
+  }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
     const card = page.getByTestId('similarDevices.device.0');
@@ -171,7 +209,10 @@ test.describe('device community', () => {
     await expect(page.getByTestId('deviceDetail')).toHaveCount(0);
   });
 
-  test("a tag chip opens the tag's devices, and a row opens its device", async ({ page, services }) => {
+  test("a tag chip opens the tag's devices, and a row opens its device", async ({
+    page,
+    services,
+  }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
     const chip = page.getByTestId('relatedTags.tag.0.press');
@@ -187,7 +228,10 @@ test.describe('device community', () => {
     await expect(page.getByTestId('deviceDetail.name')).toHaveText(name);
   });
 
-  test("a device's related article opens, and back returns to the same device", async ({ page, services }) => {
+  test("a device's related article opens, and back returns to the same device", async ({
+    page,
+    services,
+  }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
     const device = (await page.getByTestId('deviceDetail.name').innerText()).trim();
@@ -198,20 +242,31 @@ test.describe('device community', () => {
     await row.click();
     await expect(page.getByTestId('article.title')).toContainText(title);
     await checkA11y(page, 'article from a device');
-    await page.getByRole('link', { name: /, back$/ }).locator('visible=true').first().click();
+    await page
+      .getByRole('link', { name: /, back$/ })
+      .locator('visible=true')
+      .first()
+      .click();
     await expect(page.getByTestId('deviceDetail.name')).toHaveText(device);
     await expect(page.getByTestId('article.screen')).toHaveCount(0);
   });
 
-  test('the devices of a tag that fail to load say so, and "Try again" lists them', async ({ page, services }) => {
+  test('the devices of a tag that fail to load say so, and "Try again" lists them', async ({
+    page,
+    services,
+  }) => {
     await signInAsDemo(page, services);
     await openFirstDevice(page);
     let refuse = true;
-    await page.route('**/devices/mobile/by-tags**', (route) => (refuse ? route.abort('connectionrefused') : route.continue()));
+    await page.route('**/devices/mobile/by-tags**', (route) =>
+      refuse ? route.abort('connectionrefused') : route.continue(),
+    );
     const chip = page.getByTestId('relatedTags.tag.0.press');
     await chip.scrollIntoViewIfNeeded();
     await chip.click();
-    await expect(page.getByTestId('tagDevices.failure')).toContainText('Could not load the devices of this tag');
+    await expect(page.getByTestId('tagDevices.failure')).toContainText(
+      'Could not load the devices of this tag',
+    );
     await expect(page.getByTestId('tagDevices.row.0')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/tag-devices-failed-390.png' });
     await checkA11y(page, 'tag devices failure');
@@ -229,11 +284,15 @@ test.describe('device community', () => {
     type Summary = { id: number; type: string };
     type Post = { device_ids: { related: string[]; mentioned: string[] } };
     // The first article of the first home tag with more devices than its row shows, some mentioned.
-    const home = (await (await request.get(`${services.content}wp-json/orlena/categories/articles?cat=Temperature`)).json()) as Record<string, Summary[]>;
+    const home = (await (
+      await request.get(`${services.content}wp-json/orlena/categories/articles?cat=Temperature`)
+    ).json()) as Record<string, Summary[]>;
     let index = -1;
     let post: Post | undefined;
     for (const [i, summary] of (home.Temperature ?? []).slice(0, 8).entries()) {
-      const candidate = (await (await request.get(`${services.content}wp-json/wp/v2/${summary.type}/${summary.id}?_embed`)).json()) as Post;
+      const candidate = (await (
+        await request.get(`${services.content}wp-json/wp/v2/${summary.type}/${summary.id}?_embed`)
+      ).json()) as Post;
       const { related, mentioned } = candidate.device_ids;
       if (related.length + mentioned.length > 5 && mentioned.length > 0) {
         index = i;
@@ -248,7 +307,10 @@ test.describe('device community', () => {
     const article = page.getByTestId(`deviceList.section.1.article.${index}`);
     await article.scrollIntoViewIfNeeded();
     await article.click();
-    const devices = (await (await devicesAnswer).json()) as { deviceCode: string; deviceName: string }[];
+    const devices = (await (await devicesAnswer).json()) as {
+      deviceCode: string;
+      deviceName: string;
+    }[];
     await page.getByTestId('article.relatedDevicesHeading.action').click();
 
     const mentioned = devices.filter((d) => post!.device_ids.mentioned.includes(d.deviceCode));
@@ -273,14 +335,22 @@ test.describe('device community', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await signInAsDemo(page, services);
     await openFirstDevice(page);
-    for (const section of ['ratings', 'questions', 'relatedTags', 'similarDevices', 'relatedArticles']) {
+    for (const section of [
+      'ratings',
+      'questions',
+      'relatedTags',
+      'similarDevices',
+      'relatedArticles',
+    ]) {
       await shoot(page, section, `device-${section}-1280`);
     }
     await page.getByTestId('relatedTags.tag.0.press').click();
     await expect(page.getByTestId('tagDevices.row.1')).toBeVisible();
     await page.screenshot({ path: 'test-results/screens/tag-devices-1280.png' });
     await goBack(page);
-    const articleAsked = page.waitForRequest((r) => /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(r.url()));
+    const articleAsked = page.waitForRequest((r) =>
+      /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(r.url()),
+    );
     await page.getByTestId('relatedArticles.article.0').click();
     await articleAsked;
   });

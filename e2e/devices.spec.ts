@@ -22,7 +22,10 @@ async function expectHome(page: Page) {
 /** Screenshots of a scrolling screen from top to bottom, one window at a time. */
 async function screensOf(page: Page, testID: string, name: string) {
   const node = page.getByTestId(testID);
-  const { height, client } = await node.evaluate((n) => ({ height: n.scrollHeight, client: n.clientHeight }));
+  const { height, client } = await node.evaluate((n) => ({
+    height: n.scrollHeight,
+    client: n.clientHeight,
+  }));
   for (let top = 0, i = 0; top < height && i < 6; top += client - 80, i++) {
     // The app's scroll views take React Native's scrollTo arguments: set the offset itself.
     await node.evaluate((n, y) => (n.scrollTop = y), top);
@@ -37,7 +40,10 @@ const scrollLeft = (page: Page, testID: string) =>
 test.describe('device catalogue', () => {
   test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-  test('home in the order of the interests, a row that snaps, a device with its documents and link', async ({ page, services }) => {
+  test('home in the order of the interests, a row that snaps, a device with its documents and link', async ({
+    page,
+    services,
+  }) => {
     await page.addInitScript(() => {
       const types: string[] = [];
       (window as unknown as { __blobTypes: string[] }).__blobTypes = types;
@@ -76,14 +82,22 @@ test.describe('device catalogue', () => {
     await page.mouse.up();
     await expect.poll(() => scrollLeft(page, firstRow)).toBe(0);
 
-    const deviceAnswer = page.waitForResponse((r) => /\/devices\/\d+$/.test(new URL(r.url()).pathname));
+    const deviceAnswer = page.waitForResponse((r) =>
+      /\/devices\/\d+$/.test(new URL(r.url()).pathname),
+    );
     await page.getByTestId(`${firstRow}.card.1`).click();
-    const device = (await (await deviceAnswer).json()) as { deviceCode: string; deviceName: string; brands: { brandName: string } };
+    const device = (await (await deviceAnswer).json()) as {
+      deviceCode: string;
+      deviceName: string;
+      brands: { brandName: string };
+    };
     await expect(page.getByTestId('deviceDetail.name')).toHaveText(device.deviceName);
     await expect(page.getByTestId('deviceDetail.brandName')).toHaveText(device.brands.brandName);
     await expect(page.getByTestId('deviceDetail.brandIcon')).toBeVisible();
     await expect(page.getByTestId('deviceDetail.picture.0')).toBeVisible();
-    await expect(page.getByTestId('deviceDetail.specifications.heading')).toHaveText('Technical Specifications');
+    await expect(page.getByTestId('deviceDetail.specifications.heading')).toHaveText(
+      'Technical Specifications',
+    );
     await expect(page.getByTestId('deviceDetail.downloads.heading')).toHaveText('Downloads');
     await expect(page.getByTestId('deviceDetail.document.0.extension')).toHaveText('pdf');
     await screensOf(page, 'deviceDetail', 'device-detail-390');
@@ -100,8 +114,14 @@ test.describe('device catalogue', () => {
     await page.getByTestId('deviceDetail.document.0').click();
     const file = await download;
     expect(file.suggestedFilename()).toMatch(/\.pdf$/);
-    expect(readFileSync((await file.path())!).subarray(0, 5).toString()).toBe('%PDF-');
-    expect(await page.evaluate(() => (window as unknown as { __blobTypes: string[] }).__blobTypes)).toEqual(['application/pdf']);
+    expect(
+      readFileSync((await file.path())!)
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
+    expect(
+      await page.evaluate(() => (window as unknown as { __blobTypes: string[] }).__blobTypes),
+    ).toEqual(['application/pdf']);
     await expect(page.getByTestId('deviceDetail.document.0.icon')).toBeVisible();
 
     // No share sheet in this browser: the link is copied.
@@ -136,11 +156,18 @@ test.describe('device catalogue', () => {
     await screensOf(page, 'deviceDetail', 'device-detail-1280');
   });
 
-  test('a failed home or device request says so, and "Try again" recovers', async ({ page, services }) => {
+  test('a failed home or device request says so, and "Try again" recovers', async ({
+    page,
+    services,
+  }) => {
     let failHome = true;
-    await page.route('**/devices/mobile/by-tags**', (route) => (failHome ? route.abort('connectionrefused') : route.continue()));
+    await page.route('**/devices/mobile/by-tags**', (route) =>
+      failHome ? route.abort('connectionrefused') : route.continue(),
+    );
     await signInAsDemo(page, services);
-    await expect(page.getByTestId('deviceList.failure')).toContainText('Could not load the devices');
+    await expect(page.getByTestId('deviceList.failure')).toContainText(
+      'Could not load the devices',
+    );
     await page.screenshot({ path: 'test-results/screens/device-home-failed.png' });
     await checkA11y(page, 'device home failure');
     failHome = false;
@@ -148,9 +175,13 @@ test.describe('device catalogue', () => {
     await expectHome(page);
 
     let failDevice = true;
-    await page.route(/\/devices\/\d+$/, (route) => (failDevice ? route.abort('connectionrefused') : route.continue()));
+    await page.route(/\/devices\/\d+$/, (route) =>
+      failDevice ? route.abort('connectionrefused') : route.continue(),
+    );
     await page.getByTestId(`${section(1)}.row.card.0`).click();
-    await expect(page.getByTestId('deviceDetail.failure')).toContainText('Could not load this device');
+    await expect(page.getByTestId('deviceDetail.failure')).toContainText(
+      'Could not load this device',
+    );
     await checkA11y(page, 'device failure');
     failDevice = false;
     await page.getByTestId('deviceDetail.failure.retry').click();

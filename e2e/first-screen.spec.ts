@@ -3,7 +3,10 @@ import { expect, openApp, signInAsDemo, test } from './fixtures';
 // What a start fetches, what it shows on the way, and what a missing piece of code or a failing
 // service looks like. Timings are left to `npm run bench`.
 
-test('a cold start fetches only what the first screen draws, once each, and nothing off loopback', async ({ page, services }) => {
+test('a cold start fetches only what the first screen draws, once each, and nothing off loopback', async ({
+  page,
+  services,
+}) => {
   const requests: { method: string; url: string }[] = [];
   const failures: string[] = [];
   page.on('request', (request) => requests.push({ method: request.method(), url: request.url() }));
@@ -19,7 +22,9 @@ test('a cold start fetches only what the first screen draws, once each, and noth
   expect(failures).toEqual([]);
   expect(requests.filter((r) => !/^http:\/\/127\.0\.0\.1:\d+\//.test(r.url))).toEqual([]);
   // Code for the screens behind the sign-in, the book and the HTML renderer comes later.
-  expect(paths.filter((p) => /(homeArea|bookArea|accountArea|HtmlRenderer|PrivacyScreen)-/.test(p))).toEqual([]);
+  expect(
+    paths.filter((p) => /(homeArea|bookArea|accountArea|HtmlRenderer|PrivacyScreen)-/.test(p)),
+  ).toEqual([]);
   // The two faces of the first screen as WOFF2; no TTF, no other weight.
   expect(paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).sort()).toEqual([
     'GET /fonts/lato-latin-400-normal.woff2',
@@ -28,18 +33,31 @@ test('a cold start fetches only what the first screen draws, once each, and noth
   // One reachability check, and each picture once.
   expect(paths.filter((p) => p.endsWith('/wp-json/'))).toEqual(['HEAD /wp-json/']);
   for (const picture of ['orlena-logo-color', 'background']) {
-    expect(paths.filter((p) => p.includes(`/${picture}.`)), picture).toHaveLength(1);
+    expect(
+      paths.filter((p) => p.includes(`/${picture}.`)),
+      picture,
+    ).toHaveLength(1);
   }
   // The fonts are in use, not just fetched.
-  expect(await page.evaluate(() => document.fonts.check('16px "Lato-Regular"') && document.fonts.check('16px "Lato-Black"'))).toBe(true);
+  expect(
+    await page.evaluate(
+      () =>
+        document.fonts.check('16px "Lato-Regular"') && document.fonts.check('16px "Lato-Black"'),
+    ),
+  ).toBe(true);
   await page.screenshot({ path: 'test-results/screens/welcome-390.png' });
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.screenshot({ path: 'test-results/screens/welcome-1280.png' });
 });
 
-test('a piece of code that cannot be fetched says so in one line, and "Try again" fetches it', async ({ page, services }) => {
+test('a piece of code that cannot be fetched says so in one line, and "Try again" fetches it', async ({
+  page,
+  services,
+}) => {
   let blocked = true;
-  await page.route(/\/accountArea-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+  await page.route(/\/accountArea-[0-9a-f]+\.js$/, (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
   await openApp(page, services);
   await page.getByTestId('welcome.signIn').click();
   await expect(page.getByText('This screen could not be loaded')).toBeVisible();
@@ -51,7 +69,10 @@ test('a piece of code that cannot be fetched says so in one line, and "Try again
   await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
 });
 
-test('a signed-in start opens home without showing the welcome screen on the way', async ({ page, services }) => {
+test('a signed-in start opens home without showing the welcome screen on the way', async ({
+  page,
+  services,
+}) => {
   await signInAsDemo(page, services);
   // From here on every frame records whether a welcome button could be seen and touched.
   await page.addInitScript(() => {
@@ -76,17 +97,28 @@ test('a signed-in start opens home without showing the welcome screen on the way
   await page.reload();
   await expect(page.getByTestId('tabs.devices')).toBeVisible();
   await expect(page.getByTestId('launch.screen')).toHaveCount(0);
-  expect(await page.evaluate(() => (window as unknown as { welcomeSeen: string[] }).welcomeSeen)).toEqual([]);
+  expect(
+    await page.evaluate(() => (window as unknown as { welcomeSeen: string[] }).welcomeSeen),
+  ).toEqual([]);
   // The eight tab icons are one picture.
   await expect.poll(() => pictures.filter((p) => p.includes('/tab-icons.')).length).toBe(1);
-  expect(pictures.filter((p) => /\/assets\/assets\/icon\/(bookmarks|device|search|profile)/.test(p))).toEqual([]);
+  expect(
+    pictures.filter((p) => /\/assets\/assets\/icon\/(bookmarks|device|search|profile)/.test(p)),
+  ).toEqual([]);
   await page.screenshot({ path: 'test-results/screens/home-after-remembered-start.png' });
 });
 
 test.describe('reachability', () => {
-  test('a content service answering 5xx reads as a server error, not as "not connected"', async ({ page, services }) => {
+  test('a content service answering 5xx reads as a server error, not as "not connected"', async ({
+    page,
+    services,
+  }) => {
     await page.route(`${services.content}**`, (route) =>
-      route.fulfill({ status: 503, contentType: 'text/html', body: '<html><body>Service Unavailable</body></html>' }),
+      route.fulfill({
+        status: 503,
+        contentType: 'text/html',
+        body: '<html><body>Service Unavailable</body></html>',
+      }),
     );
     await openApp(page, services);
     await expect(page.getByTestId('welcome.signUp')).toBeVisible();
@@ -101,6 +133,8 @@ test.describe('reachability', () => {
   test('no answer at all reads as "not connected"', async ({ page, services }) => {
     await page.route(`${services.content}**`, (route) => route.abort('connectionrefused'));
     await openApp(page, services);
-    await expect(page.getByTestId('welcome.offline')).toHaveText('You are not connected to internet');
+    await expect(page.getByTestId('welcome.offline')).toHaveText(
+      'You are not connected to internet',
+    );
   });
 });

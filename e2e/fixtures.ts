@@ -88,8 +88,14 @@ export async function webStorageDump(page: Page): Promise<string> {
           if (depth > 5 || value === null || typeof value !== 'object') return;
           if (value instanceof ArrayBuffer) parts.push(new TextDecoder().decode(value));
           else if (ArrayBuffer.isView(value)) {
-            parts.push(new TextDecoder().decode(new Uint8Array(value.buffer, value.byteOffset, value.byteLength)));
-          } else for (const field of Object.values(value as Record<string, unknown>)) collect(field, depth + 1);
+            parts.push(
+              new TextDecoder().decode(
+                new Uint8Array(value.buffer, value.byteOffset, value.byteLength),
+              ),
+            );
+          } else
+            for (const field of Object.values(value as Record<string, unknown>))
+              collect(field, depth + 1);
         };
         for (const value of values) {
           try {

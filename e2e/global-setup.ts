@@ -28,7 +28,14 @@ export default async function globalSetup() {
     startDevServer(
       ports,
       // Every journey signs in from this one address: its limits of failed sign-ins and large pages are far off.
-      { DEVSERVER_DB: dbPath, DEMO_EMAIL: demo.email, DEMO_PASSWORD: demo.password, WEB_ORIGIN: appUrl, FAILED_SIGNIN_LIMIT: '100000', LARGE_PAGE_LIMIT: '100000' },
+      {
+        DEVSERVER_DB: dbPath,
+        DEMO_EMAIL: demo.email,
+        DEMO_PASSWORD: demo.password,
+        WEB_ORIGIN: appUrl,
+        FAILED_SIGNIN_LIMIT: '100000',
+        LARGE_PAGE_LIMIT: '100000',
+      },
       (line) => logLines.push(line),
     ),
     exportWeb(outDir, buildEnv),

@@ -46,18 +46,22 @@ export function startDevServer(
   onLine: (line: string) => void = () => undefined,
 ): Promise<ChildProcess> {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/main.ts'], {
-      cwd: ROOT,
-      env: {
-        ...process.env,
-        CONTENT_PORT: String(ports.content),
-        DEVICE_PORT: String(ports.device),
-        LINKEDIN_PORT: String(ports.linkedin),
-        ANALYTICS_PORT: String(ports.analytics),
-        ...env,
+    const child = spawn(
+      process.execPath,
+      [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/main.ts'],
+      {
+        cwd: ROOT,
+        env: {
+          ...process.env,
+          CONTENT_PORT: String(ports.content),
+          DEVICE_PORT: String(ports.device),
+          LINKEDIN_PORT: String(ports.linkedin),
+          ANALYTICS_PORT: String(ports.analytics),
+          ...env,
+        },
+        stdio: ['ignore', 'pipe', 'pipe'],
       },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    );
     let ready = false;
     let buffer = '';
     const onData = (chunk: Buffer) => {
@@ -87,23 +91,45 @@ export function startDevServer(
  * expo-constants by a Babel plugin whose output Metro caches without regard to the
  * environment, so without it a build silently keeps the addresses of an earlier build.
  */
-export function exportWeb(outDir: string, env: Record<string, string>, extraArgs: string[] = []): Promise<void> {
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  extraArgs: string[] = [],
+): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'orlena-export-'));
   const build = new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [path.join(ROOT, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs],
+      [
+        path.join(ROOT, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+        ...extraArgs,
+      ],
       {
         cwd: ROOT,
         // A private temp folder keeps Metro's cache apart from builds running side by side.
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp, ...env },
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          CI: '1',
+          TMPDIR: tmp,
+          ...env,
+        },
         stdio: ['ignore', 'pipe', 'pipe'],
       },
     );
     let output = '';
     child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
     child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
-    child.on('exit', (code) => (code === 0 ? resolve() : reject(new Error(`web export failed:\n${output}`))));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`web export failed:\n${output}`)),
+    );
   });
   return build.finally(() => rmSync(tmp, { recursive: true, force: true }));
 }

@@ -3,28 +3,49 @@ import type { Locator, Page } from '@playwright/test';
 import { checkA11y } from './a11y';
 import { expect, signInAsDemo, test, type Services } from './fixtures';
 
-const FAMILIES = ['Product Category', 'Measuring technology / Parameter', 'Product Type', 'Task', 'Industry / Application'];
+const FAMILIES = [
+  'Product Category',
+  'Measuring technology / Parameter',
+  'Product Type',
+  'Task',
+  'Industry / Application',
+];
 
 /** The count bar's text for a number of hits. */
 const countText = (n: number) => (n > 1 ? `${n}  Devices` : `${n} Device`);
 
 /** What the device service itself counts for a selection, to check the screen against. */
-async function serviceCount(services: Services, term: string, brands: string[], tagLists: string[][]): Promise<number> {
-  const tags = FAMILIES.map((_, i) => `&tags=${encodeURIComponent((tagLists[i] ?? []).join(','))}`).join('');
+async function serviceCount(
+  services: Services,
+  term: string,
+  brands: string[],
+  tagLists: string[][],
+): Promise<number> {
+  const tags = FAMILIES.map(
+    (_, i) => `&tags=${encodeURIComponent((tagLists[i] ?? []).join(','))}`,
+  ).join('');
   const url = `${services.device}search?start=0&maxResults=0${tags}&brands=${encodeURIComponent(brands.join(','))}&term=${encodeURIComponent(term)}`;
   const body = (await (await fetch(url)).json()) as { totalHitCount: number };
   return body.totalHitCount;
 }
 
 /** The picker rows shown, with the id each stands for (from its test id) and its count. */
-async function pickerRows(page: Page, picker: 'brands' | 'tags'): Promise<{ id: string; label: string; count: number; row: Locator }[]> {
+async function pickerRows(
+  page: Page,
+  picker: 'brands' | 'tags',
+): Promise<{ id: string; label: string; count: number; row: Locator }[]> {
   const rows = page.getByTestId(new RegExp(`^${picker}\\.row\\.[^.]+$`));
   await expect(rows.first()).toBeVisible();
   const out = [];
   for (const row of await rows.all()) {
     const testId = (await row.getAttribute('data-testid'))!;
     const label = (await row.getAttribute('aria-label'))!;
-    out.push({ id: testId.slice(picker.length + 5), label, count: Number(label.slice(label.lastIndexOf(', ') + 2)), row });
+    out.push({
+      id: testId.slice(picker.length + 5),
+      label,
+      count: Number(label.slice(label.lastIndexOf(', ') + 2)),
+      row,
+    });
   }
   return out;
 }
@@ -38,7 +59,10 @@ async function openSearch(page: Page, services: Services) {
 
 const countBar = (page: Page) => page.getByTestId('deviceSearch.countBar');
 
-test('search: a term, two brands and a tag narrow the count; the hit list opens a device; "New search" and "Clear"', async ({ page, services }) => {
+test('search: a term, two brands and a tag narrow the count; the hit list opens a device; "New search" and "Clear"', async ({
+  page,
+  services,
+}) => {
   await openSearch(page, services);
   await expect(countBar(page)).toHaveCount(0);
   await expect(page.getByTestId('tabs.search')).toBeVisible();
@@ -103,15 +127,22 @@ test('search: a term, two brands and a tag narrow the count; the hit list opens 
   await checkA11y(page, 'hit list');
 
   // A row opens its device: the device is asked for before its screen shows.
-  const deviceRequest = page.waitForRequest((r) => /\/devices\/[^/?]+$/.test(r.url()) && r.url().startsWith(services.device));
+  const deviceRequest = page.waitForRequest(
+    (r) => /\/devices\/[^/?]+$/.test(r.url()) && r.url().startsWith(services.device),
+  );
   const firstHit = page.getByTestId('hitList.row.0');
   const deviceName = (await firstHit.locator('[dir="auto"]').first().textContent())!;
   expect(deviceName.length).toBeGreaterThan(2);
   await firstHit.click();
   await deviceRequest;
   await expect(page.getByTestId('deviceDetail')).toBeVisible();
-  await expect(page.getByTestId('deviceDetail').getByText(deviceName, { exact: true }).first()).toBeVisible();
-  await page.getByRole('link', { name: /, back$/ }).filter({ visible: true }).click();
+  await expect(
+    page.getByTestId('deviceDetail').getByText(deviceName, { exact: true }).first(),
+  ).toBeVisible();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .filter({ visible: true })
+    .click();
 
   // "New search" returns to the filter below, selection kept; "Clear" resets it.
   await page.getByTestId('hitList.newSearch').click();
@@ -149,7 +180,8 @@ test('the hit list grows by 10 to every hit, one request at a time', async ({ pa
 
   const sizes: number[] = [];
   page.on('request', (r) => {
-    if (r.url().startsWith(`${services.device}search?`)) sizes.push(Number(new URL(r.url()).searchParams.get('maxResults')));
+    if (r.url().startsWith(`${services.device}search?`))
+      sizes.push(Number(new URL(r.url()).searchParams.get('maxResults')));
   });
   await countBar(page).click();
   await expect(page.getByTestId('hitList.row.9')).toBeAttached();
@@ -161,7 +193,10 @@ test('the hit list grows by 10 to every hit, one request at a time', async ({ pa
   expect(sizes).toEqual(expected);
 });
 
-test('a term without hits hides every row 1000 ms later; the count reads "0 Device"', async ({ page, services }) => {
+test('a term without hits hides every row 1000 ms later; the count reads "0 Device"', async ({
+  page,
+  services,
+}) => {
   await openSearch(page, services);
   await page.getByTestId('deviceSearch.term').fill('zzqqxxnothing');
   await expect(countBar(page)).toHaveText('0 Device');
@@ -183,7 +218,10 @@ test('a failed search says so and offers "Try again"', async ({ page, services }
   await expect(page.getByText('Could not search.')).toHaveCount(0);
 });
 
-test('a request for more hits that fails keeps the rows shown and offers "Try again" below them', async ({ page, services }) => {
+test('a request for more hits that fails keeps the rows shown and offers "Try again" below them', async ({
+  page,
+  services,
+}) => {
   await openSearch(page, services);
   await page.getByTestId('deviceSearch.term').fill('transmitter');
   await expect(countBar(page)).toBeVisible();
@@ -211,7 +249,10 @@ test('a request for more hits that fails keeps the rows shown and offers "Try ag
 test.describe('on a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
-  test('the filter, the picker and the hit list keep a readable column', async ({ page, services }) => {
+  test('the filter, the picker and the hit list keep a readable column', async ({
+    page,
+    services,
+  }) => {
     await openSearch(page, services);
     await page.getByTestId('deviceSearch.term').fill('pressure');
     await expect(countBar(page)).toBeVisible();

@@ -58,7 +58,10 @@ test('the app starts on the welcome screen, opens the home tabs and reports each
     const expected = ['login', 'DeviceList', 'Books', 'DeviceSearch', 'Profile', 'DeviceList'];
     await expect.poll(() => collector.hits.length).toBeGreaterThanOrEqual(expected.length);
     await page.waitForTimeout(500);
-    expect(collector.hits.map((hit) => hit.cd), 'screen views').toEqual(expected);
+    expect(
+      collector.hits.map((hit) => hit.cd),
+      'screen views',
+    ).toEqual(expected);
     for (const hit of collector.hits) {
       expect(hit).toMatchObject({ v: '1', t: 'screenview' });
       expect(hit.tid).toMatch(/^UA-\d+-\d+$/);

@@ -8,9 +8,18 @@ beforeEach(() => openURL.mockClear());
 
 describe('HtmlRenderer', () => {
   it('draws text with the per-tag styles and adds no break text between blocks', () => {
-    render(<HtmlRenderer html="<p>First paragraph.</p><p>Second one.</p><h3>Heading</h3>" tagsStyles={{ p: { fontSize: 18 }, h3: { fontSize: 24 } }} />);
-    expect(StyleSheet.flatten(screen.getByText('First paragraph.').props.style)).toMatchObject({ fontSize: 18 });
-    expect(StyleSheet.flatten(screen.getByText('Heading').props.style)).toMatchObject({ fontSize: 24 });
+    render(
+      <HtmlRenderer
+        html="<p>First paragraph.</p><p>Second one.</p><h3>Heading</h3>"
+        tagsStyles={{ p: { fontSize: 18 }, h3: { fontSize: 24 } }}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('First paragraph.').props.style)).toMatchObject({
+      fontSize: 18,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Heading').props.style)).toMatchObject({
+      fontSize: 24,
+    });
     expect(screen.queryByText(/\n/)).toBeNull();
   });
 
@@ -22,13 +31,17 @@ describe('HtmlRenderer', () => {
           '<p onclick="steal()" onMouseOver="steal()">Safe text</p><script>steal()</script><style>p{color:red}</style>' +
           '<iframe src="https://evil.example/"><p>framed</p></iframe><object data="x.swf">obj</object><embed src="x.swf">'
         }
-        onElement={(element) => seen.push({ tagName: element.tagName, attribs: { ...element.attribs } })}
+        onElement={(element) =>
+          seen.push({ tagName: element.tagName, attribs: { ...element.attribs } })
+        }
       />,
     );
     expect(screen.getByText('Safe text')).toBeTruthy();
     expect(screen.queryByText(/steal|color:red|framed|obj/)).toBeNull();
     expect(seen.map((e) => e.tagName)).not.toEqual(expect.arrayContaining(['script']));
-    expect(seen.filter((e) => Object.keys(e.attribs).some((name) => /^on/i.test(name)))).toEqual([]);
+    expect(seen.filter((e) => Object.keys(e.attribs).some((name) => /^on/i.test(name)))).toEqual(
+      [],
+    );
   });
 
   // The way WordPress sends a page: blocks between comments, a newline after each tag, inline
@@ -44,15 +57,30 @@ describe('HtmlRenderer', () => {
       'a WordPress inline style with an id',
       "<!-- wp:paragraph -->\n<p>Safe text</p>\n<!-- /wp:paragraph -->\n<style id='wp-block-library-inline-css' type='text/css'>\n:root{--BODY:1}\n</style>\n",
     ],
-    ['a script right after text in a paragraph', '<p>Safe text <script>BODY()</script> and more</p>'],
+    [
+      'a script right after text in a paragraph',
+      '<p>Safe text <script>BODY()</script> and more</p>',
+    ],
     ['a script in capitals', '<p>Safe text</p>\n<SCRIPT>BODY()</SCRIPT>'],
     ['a script never closed', '<p>Safe text</p>\n<script>BODY()'],
     ['a script inside an SVG', '<p>Safe text</p>\n<svg><script>BODY()</script></svg>'],
     ['a script after an HTML comment', '<p>Safe text</p><!-- note -->\n<script>BODY()</script>'],
-    ['a script after text at the depth limit', `${'<div>'.repeat(31)}Safe text\n<script>BODY()</script>`],
-    ['a script past the depth limit', `<p>Safe text</p>${'<div>'.repeat(40)}x\n<script>BODY()</script>`],
-    ['noscript and template content', '<p>Safe text</p>\n<noscript>BODY</noscript>\n<template><p>BODY</p></template>'],
-    ['a script inside an object', '<p>Safe text</p>\n<object>\n<script>BODY()</script>BODY</object>'],
+    [
+      'a script after text at the depth limit',
+      `${'<div>'.repeat(31)}Safe text\n<script>BODY()</script>`,
+    ],
+    [
+      'a script past the depth limit',
+      `<p>Safe text</p>${'<div>'.repeat(40)}x\n<script>BODY()</script>`,
+    ],
+    [
+      'noscript and template content',
+      '<p>Safe text</p>\n<noscript>BODY</noscript>\n<template><p>BODY</p></template>',
+    ],
+    [
+      'a script inside an object',
+      '<p>Safe text</p>\n<object>\n<script>BODY()</script>BODY</object>',
+    ],
   ])('%s shows only the text', (_, html) => {
     const seen: string[] = [];
     render(<HtmlRenderer html={html} onElement={(element) => seen.push(element.tagName)} />);
@@ -74,9 +102,24 @@ describe('HtmlRenderer', () => {
     const block = StyleSheet.flatten(screen.getByText('Block').props.style);
     expect(block).toMatchObject({ textAlign: 'center' });
     const span = StyleSheet.flatten(screen.getByText('Span').props.style);
-    expect(span).toMatchObject({ color: '#c00', fontWeight: 'bold', fontStyle: 'italic', textDecorationLine: 'underline' });
+    expect(span).toMatchObject({
+      color: '#c00',
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      textDecorationLine: 'underline',
+    });
     const drawn = JSON.stringify(screen.toJSON());
-    for (const property of ['width', 'position', 'zIndex', 'opacity', 'transform', 'backgroundColor', '"top"', '400', '90']) {
+    for (const property of [
+      'width',
+      'position',
+      'zIndex',
+      'opacity',
+      'transform',
+      'backgroundColor',
+      '"top"',
+      '400',
+      '90',
+    ]) {
       expect(drawn).not.toContain(property);
     }
   });
@@ -85,7 +128,11 @@ describe('HtmlRenderer', () => {
   it.each([
     ['an https address', 'https://example.com/a.png', 'https://example.com/a.png'],
     ['an http address', 'http://example.com/a.png', 'http://example.com/a.png'],
-    ['an address with blanks around it', '  https://example.com/a.png\n', 'https://example.com/a.png'],
+    [
+      'an address with blanks around it',
+      '  https://example.com/a.png\n',
+      'https://example.com/a.png',
+    ],
     ['a small inline PNG', smallPng, smallPng],
     ['a small inline JPEG', 'data:image/jpeg;base64,/9j/4AAQ', 'data:image/jpeg;base64,/9j/4AAQ'],
     ['an inline PNG of 70 KB', `data:image/png;base64,${'A'.repeat(70_000)}`, null],
@@ -153,7 +200,8 @@ describe('HtmlRenderer', () => {
         html='<img src="https://example.com/a.png" width="600" height="300">'
         contentWidth={400}
         onElement={(element) => {
-          if (element.tagName === 'img') Object.assign(element.attribs, { width: '200', height: '50' });
+          if (element.tagName === 'img')
+            Object.assign(element.attribs, { width: '200', height: '50' });
         }}
       />,
     );
@@ -163,17 +211,37 @@ describe('HtmlRenderer', () => {
   });
 
   it.each([
-    ['a large picture is capped to the content width', '', [1200, 600], { width: 360, height: 180 }],
+    [
+      'a large picture is capped to the content width',
+      '',
+      [1200, 600],
+      { width: 360, height: 180 },
+    ],
     ['a small picture keeps its own size', '', [100, 50], { width: 100, height: 50 }],
-    ['a size that is no number counts as none', ' width="100%" height="auto"', [720, 405], { width: 360, height: 202.5 }],
+    [
+      'a size that is no number counts as none',
+      ' width="100%" height="auto"',
+      [720, 405],
+      { width: 360, height: 202.5 },
+    ],
   ])('without numeric size attributes: %s', async (_, attributes, [w, h], drawn) => {
-    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(((_uri: string, ok: (a: number, b: number) => void) => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation(((
+      _uri: string,
+      ok: (a: number, b: number) => void,
+    ) => {
       ok(w!, h!);
     }) as unknown as typeof Image.getSize);
     try {
-      render(<HtmlRenderer html={`<img src="https://example.com/b.png"${attributes}>`} contentWidth={360} />);
+      render(
+        <HtmlRenderer
+          html={`<img src="https://example.com/b.png"${attributes}>`}
+          contentWidth={360}
+        />,
+      );
       await act(async () => undefined);
-      expect(StyleSheet.flatten(screen.getByTestId('image-success').props.style)).toMatchObject(drawn);
+      expect(StyleSheet.flatten(screen.getByTestId('image-success').props.style)).toMatchObject(
+        drawn,
+      );
     } finally {
       getSize.mockRestore();
     }

@@ -16,7 +16,14 @@ import RenderHTML, {
 import { useMemo } from 'react';
 import { Linking, useWindowDimensions, View, type TextStyle, type ViewStyle } from 'react-native';
 
-import { ALLOWED_INLINE_STYLES, detach, DROPPED_TAGS, loadableImage, openableLink, type DomNode } from './htmlSafety';
+import {
+  ALLOWED_INLINE_STYLES,
+  detach,
+  DROPPED_TAGS,
+  loadableImage,
+  openableLink,
+  type DomNode,
+} from './htmlSafety';
 import { HTML_FONTS } from './htmlTheme';
 
 export type HtmlElement = { tagName: string; attribs: Record<string, string> };
@@ -44,7 +51,11 @@ const MAX_DEPTH = 32;
 /** Elements nested past the depth limit are left out with everything inside them. */
 const tooDeep: NonNullable<TRenderEngineConfig['ignoreDomNode']> = (_node, parent) => {
   let depth = 0;
-  for (let node: { parent: unknown } | null = parent; node; node = node.parent as { parent: unknown } | null) {
+  for (
+    let node: { parent: unknown } | null = parent;
+    node;
+    node = node.parent as { parent: unknown } | null
+  ) {
     if (++depth > MAX_DEPTH) return true;
   }
   return false;
@@ -55,10 +66,17 @@ function onLinkPress(_: unknown, href: string) {
   if (url) Linking.openURL(url).catch(() => undefined);
 }
 
-function SizedImage(props: IMGElementProps & { cachedNaturalDimensions: { width: number; height: number } }) {
+function SizedImage(
+  props: IMGElementProps & { cachedNaturalDimensions: { width: number; height: number } },
+) {
   const state = useIMGElementStateWithCache(props);
   return (
-    <IMGElementContainer testID={props.testID} {...props.containerProps} onPress={props.onPress} style={state.containerStyle}>
+    <IMGElementContainer
+      testID={props.testID}
+      {...props.containerProps}
+      onPress={props.onPress}
+      style={state.containerStyle}
+    >
       {state.type === 'success' ? <IMGElementContentSuccess {...state} /> : null}
     </IMGElementContainer>
   );
@@ -86,7 +104,14 @@ const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: onLinkPress } }
  * The one way HTML from the services becomes native text: styled per tag, without script or
  * embedded content, with a small set of inline text styles and pictures from web addresses only.
  */
-export default function HtmlRenderer({ html, tagsStyles, onElement, contentWidth, testID, baseStyle }: HtmlRendererProps) {
+export default function HtmlRenderer({
+  html,
+  tagsStyles,
+  onElement,
+  contentWidth,
+  testID,
+  baseStyle,
+}: HtmlRendererProps) {
   const window = useWindowDimensions();
   // The render engine is rebuilt when its options change: callers pass a stable hook.
   const domVisitors = useMemo<DomVisitorCallbacks>(

@@ -7,9 +7,12 @@ export type { HtmlElement, HtmlRendererProps } from './HtmlRenderer';
 // HTML: it is fetched the first time one of them does, as one piece of its own (were each
 // screen to import it, it would be packed with the code every start loads). The explicit
 // extension names the shared implementation beside this file, not this file again.
-const HtmlRenderer = lazyComponent<HtmlRendererProps>(() => import('./HtmlRenderer.tsx').then((m) => m.default), {
-  message: 'This text could not be loaded',
-  testID: 'htmlRenderer',
-});
+const HtmlRenderer = lazyComponent<HtmlRendererProps>(
+  () => import('./HtmlRenderer.tsx').then((m) => m.default),
+  {
+    message: 'This text could not be loaded',
+    testID: 'htmlRenderer',
+  },
+);
 
 export default HtmlRenderer;

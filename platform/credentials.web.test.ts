@@ -28,14 +28,15 @@ function nodeClone<T>(value: T): T {
   }
 }
 globalThis.structuredClone = ((value: unknown, options?: StructuredSerializeOptions) =>
-  value instanceof CryptoKey ? nodeClone(value) : polyfilledClone(value, options)) as typeof structuredClone;
+  value instanceof CryptoKey
+    ? nodeClone(value)
+    : polyfilledClone(value, options)) as typeof structuredClone;
 
 let store: typeof Store;
 
 beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
   jest.isolateModules(() => {
-     
     store = require('./credentials.web');
   });
 });
@@ -103,8 +104,7 @@ describe('web credential store', () => {
     await store.setCredential('password', PASSWORD);
     store.resetCredentialStoreForTests();
     jest.isolateModules(() => {
-       
-    store = require('./credentials.web');
+      store = require('./credentials.web');
     });
     await expect(store.getCredential('password')).resolves.toBe(PASSWORD);
   });
@@ -112,7 +112,9 @@ describe('web credential store', () => {
   it('keeps a non-extractable AES-GCM key', async () => {
     await store.setCredential('email', EMAIL);
     const db = await openRaw();
-    const key = (await idbRequest(db.transaction('keys').objectStore('keys').get('aes-gcm-256'))) as CryptoKey;
+    const key = (await idbRequest(
+      db.transaction('keys').objectStore('keys').get('aes-gcm-256'),
+    )) as CryptoKey;
     db.close();
     expect(key.extractable).toBe(false);
     expect(key.algorithm.name).toBe('AES-GCM');
@@ -131,7 +133,10 @@ describe('web credential store', () => {
     void store.setCredential('password', PASSWORD);
     void store.removeCredential('email');
     void store.removeCredential('password');
-    const [email, password] = await Promise.all([store.getCredential('email'), store.getCredential('password')]);
+    const [email, password] = await Promise.all([
+      store.getCredential('email'),
+      store.getCredential('password'),
+    ]);
     expect(email).toBeNull();
     expect(password).toBeNull();
   });

@@ -39,8 +39,10 @@ function requestResult<T>(request: IDBRequest<T>): Promise<T> {
 function transactionDone(transaction: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     transaction.oncomplete = () => resolve();
-    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+    transaction.onerror = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
 
@@ -82,10 +84,11 @@ async function readRecord<T>(storeName: string, id: string): Promise<T | undefin
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const stored = await readRecord<CryptoKey>(KEY_STORE, KEY_ID);
   if (stored) return stored;
-  const fresh = await globalThis.crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
+  const fresh = await globalThis.crypto.subtle.generateKey(
+    { name: 'AES-GCM', length: 256 },
+    false,
+    ['encrypt', 'decrypt'],
+  );
   const db = await openDatabase();
   const transaction = db.transaction(KEY_STORE, 'readwrite');
   // `add`, not `put`: when another tab stored its key first, keep that one.

@@ -34,7 +34,9 @@ beforeEach(() => jest.clearAllMocks());
 
 describe('Android downloads', () => {
   it('hands the file to the system download manager with its notification, then opens it as its own type', async () => {
-    blobUtil.__fetch.mockResolvedValue({ path: () => '/storage/emulated/0/Download/datasheet.pdf' });
+    blobUtil.__fetch.mockResolvedValue({
+      path: () => '/storage/emulated/0/Download/datasheet.pdf',
+    });
     await downloadOnAndroid(DOWNLOAD);
     expect(blobUtil.config).toHaveBeenCalledWith({
       addAndroidDownloads: {
@@ -47,7 +49,10 @@ describe('Android downloads', () => {
       },
     });
     expect(blobUtil.__fetch).toHaveBeenCalledWith('GET', DOWNLOAD.url);
-    expect(blobUtil.android.actionViewIntent).toHaveBeenCalledWith('/storage/emulated/0/Download/datasheet.pdf', 'application/pdf');
+    expect(blobUtil.android.actionViewIntent).toHaveBeenCalledWith(
+      '/storage/emulated/0/Download/datasheet.pdf',
+      'application/pdf',
+    );
   });
 
   it('fails with the download and opens nothing', async () => {

@@ -16,5 +16,7 @@ export async function downloadDocument(download: DocumentDownload): Promise<void
       mime: download.mimeType,
     },
   }).fetch('GET', download.url);
-  ReactNativeBlobUtil.android.actionViewIntent(answer.path(), download.mimeType).catch(() => undefined);
+  ReactNativeBlobUtil.android
+    .actionViewIntent(answer.path(), download.mimeType)
+    .catch(() => undefined);
 }

@@ -45,7 +45,11 @@ beforeEach(() => jest.clearAllMocks());
   it("downloads into the app's documents and shows the file in the system viewer", async () => {
     downloadFileAsync.mockResolvedValue({ uri: 'file:///app/Documents/tech%20info.pdf' });
     await downloadOnIos(DOWNLOAD);
-    expect(downloadFileAsync).toHaveBeenCalledWith(DOWNLOAD.url, { path: 'file:///app/Documents/' }, { idempotent: true });
+    expect(downloadFileAsync).toHaveBeenCalledWith(
+      DOWNLOAD.url,
+      { path: 'file:///app/Documents/' },
+      { idempotent: true },
+    );
     expect(blobUtil.ios.previewDocument).toHaveBeenCalledWith('/app/Documents/tech info.pdf');
   });
 

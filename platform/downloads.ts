@@ -20,7 +20,9 @@ export type DocumentDownload = {
  * rejects when the download fails; a failure to open the file is not reported.
  */
 export async function downloadDocument(download: DocumentDownload): Promise<void> {
-  const file = await File.downloadFileAsync(download.url, new Directory(Paths.document), { idempotent: true });
+  const file = await File.downloadFileAsync(download.url, new Directory(Paths.document), {
+    idempotent: true,
+  });
   try {
     loadBlobUtil().ios.previewDocument(decodeURIComponent(file.uri.replace(/^file:\/\//, '')));
   } catch {

@@ -29,21 +29,29 @@ beforeEach(() => {
       revokeObjectURL: jest.fn(),
     },
   });
-  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+  jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+    this: HTMLAnchorElement,
+  ) {
     saved.push({ href: this.href, download: this.download, type: blobs.at(-1)?.type ?? '' });
   });
 });
 afterEach(() => jest.restoreAllMocks());
 
 const answer = (status: number) =>
-  (global.fetch = jest.fn(async () => ({ ok: status < 300, status, blob: async () => new Blob(['%PDF-1.4'], { type: 'application/octet-stream' }) })) as unknown as typeof fetch);
+  (global.fetch = jest.fn(async () => ({
+    ok: status < 300,
+    status,
+    blob: async () => new Blob(['%PDF-1.4'], { type: 'application/octet-stream' }),
+  })) as unknown as typeof fetch);
 
 describe('downloads in a browser', () => {
   it('saves the fetched file under its name as its real type, and leaves no link behind', async () => {
     answer(200);
     await downloadDocument(DOWNLOAD);
     expect(global.fetch).toHaveBeenCalledWith(DOWNLOAD.url);
-    expect(saved).toEqual([{ href: 'blob:test/1', download: 'datasheet.pdf', type: 'application/pdf' }]);
+    expect(saved).toEqual([
+      { href: 'blob:test/1', download: 'datasheet.pdf', type: 'application/pdf' },
+    ]);
     expect(document.querySelectorAll('a')).toHaveLength(0);
   });
 

@@ -2,7 +2,17 @@
 // styles apply, which links open and which picture sources load.
 
 /** Elements that run, style or embed foreign content (SVG and MathML, which the renderer cannot draw, included): left out with everything inside them. */
-export const DROPPED_TAGS = new Set(['script', 'style', 'iframe', 'object', 'embed', 'noscript', 'template', 'svg', 'math']);
+export const DROPPED_TAGS = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'noscript',
+  'template',
+  'svg',
+  'math',
+]);
 
 /**
  * The inline styles content may set: colour, weight, slant, decoration and alignment of text.

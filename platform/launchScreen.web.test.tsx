@@ -24,7 +24,9 @@ beforeEach(() => {
 
 function load(stored: Record<string, string | null> | 'failing'): LaunchScreenModule {
   getCredential.mockImplementation((key: string) =>
-    stored === 'failing' ? Promise.reject(new Error('no store')) : Promise.resolve(stored[key] ?? null),
+    stored === 'failing'
+      ? Promise.reject(new Error('no store'))
+      : Promise.resolve(stored[key] ?? null),
   );
   let loaded: LaunchScreenModule | undefined;
   jest.isolateModules(() => {

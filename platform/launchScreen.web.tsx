@@ -89,12 +89,26 @@ export function LaunchScreen({ settled, logo }: LaunchScreenProps) {
   if (now === 'gone' || (now === 'covering' && settled)) return null;
   return (
     <View style={styles.cover} testID="launch.screen">
-      {now === 'covering' ? <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityRole="image" accessibilityLabel="Orlena" /> : null}
+      {now === 'covering' ? (
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityRole="image"
+          accessibilityLabel="Orlena"
+        />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', zIndex: 10 },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#ffffff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 10,
+  },
   logo: { width: 240, height: 64 },
 });

@@ -7,7 +7,11 @@ function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
 }
 
-const OPTIONS = { message: 'This screen could not be loaded', testID: 'screen', fallback: <Text>Loading</Text> };
+const OPTIONS = {
+  message: 'This screen could not be loaded',
+  testID: 'screen',
+  fallback: <Text>Loading</Text>,
+};
 
 async function settle(): Promise<void> {
   await act(async () => {

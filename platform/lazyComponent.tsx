@@ -96,7 +96,13 @@ export function lazyComponent<P extends object>(
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#ffffff' },
+  failure: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#ffffff',
+  },
   message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   button: { borderWidth: 1, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 24 },
   buttonText: { fontSize: 16 },

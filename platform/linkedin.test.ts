@@ -11,11 +11,19 @@ function response(status: number, body: string): Response {
 
 function sdkWith(overrides: Partial<LinkedInSdkOptions> = {}) {
   const fetch = jest.fn(async (..._args: unknown[]) => response(200, '{}'));
-  const prompt = jest.fn(async (request: AuthSession.AuthRequest, _discovery: AuthSession.DiscoveryDocument) => {
-    await request.makeAuthUrlAsync({ authorizationEndpoint: 'http://auth/' });
-    return { type: 'success', params: { code: 'the-code', state: request.state } } as unknown as AuthSession.AuthSessionResult;
-  });
-  const exchange = jest.fn(async () => ({ accessToken: 'access-1', expiresIn: 3600, issuedAt: 1000 }) as AuthSession.TokenResponse);
+  const prompt = jest.fn(
+    async (request: AuthSession.AuthRequest, _discovery: AuthSession.DiscoveryDocument) => {
+      await request.makeAuthUrlAsync({ authorizationEndpoint: 'http://auth/' });
+      return {
+        type: 'success',
+        params: { code: 'the-code', state: request.state },
+      } as unknown as AuthSession.AuthSessionResult;
+    },
+  );
+  const exchange = jest.fn(
+    async () =>
+      ({ accessToken: 'access-1', expiresIn: 3600, issuedAt: 1000 }) as AuthSession.TokenResponse,
+  );
   const sdk = createLinkedInSdk({
     authUrl: 'http://127.0.0.1:8703/oauth/v2/authorization',
     tokenUrl: 'http://127.0.0.1:8703/oauth/v2/accessToken',
@@ -60,7 +68,9 @@ describe('LinkedIn SDK adapter', () => {
   });
 
   it('answers a dismissed sign-in with linkedinLoginError and a JSON description', async () => {
-    const { sdk } = sdkWith({ prompt: async () => ({ type: 'dismiss' }) as AuthSession.AuthSessionResult });
+    const { sdk } = sdkWith({
+      prompt: async () => ({ type: 'dismiss' }) as AuthSession.AuthSessionResult,
+    });
     const errors: unknown[] = [];
     sdk.addListener('linkedinLoginError', (record) => errors.push(record));
     const client = new LinkedInClient(sdk, API);
@@ -85,12 +95,17 @@ describe('LinkedIn SDK adapter', () => {
     const { sdk, fetch } = sdkWith();
     fetch
       .mockResolvedValueOnce(response(200, JSON.stringify({ id: 'm1', firstName: 'Ada' })))
-      .mockResolvedValueOnce(response(200, JSON.stringify({ _total: 1, values: ['http://pic/1.png'] })));
+      .mockResolvedValueOnce(
+        response(200, JSON.stringify({ _total: 1, values: ['http://pic/1.png'] })),
+      );
     const client = new LinkedInClient(sdk, API);
     client.setSession('remembered-token', 9_999_999);
     await expect(client.getProfile()).resolves.toEqual({ id: 'm1', firstName: 'Ada' });
     await expect(client.getProfileImages()).resolves.toEqual(['http://pic/1.png']);
-    expect(fetch.mock.calls.map((c) => c[0])).toEqual([`${API}${PROFILE_PATH}`, `${API}${PICTURES_PATH}`]);
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([
+      `${API}${PROFILE_PATH}`,
+      `${API}${PICTURES_PATH}`,
+    ]);
     expect(PROFILE_PATH).toBe('v1/people/~:(id,first-name,last-name,industry,email-address)');
     expect(PICTURES_PATH).toBe('v1/people/~/picture-urls::(original)');
     const init = fetch.mock.calls[0]![1] as RequestInit;

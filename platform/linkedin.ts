@@ -39,7 +39,9 @@ export class LinkedInClient {
   ) {
     sdk.addListener('linkedinLogin', (record) => this.loginWaiters.shift()?.resolve(record));
     sdk.addListener('linkedinLoginError', (record) => this.loginWaiters.shift()?.reject(record));
-    sdk.addListener('linkedinGetRequest', (record) => this.getWaiters.shift()?.resolve(record.data));
+    sdk.addListener('linkedinGetRequest', (record) =>
+      this.getWaiters.shift()?.resolve(record.data),
+    );
     sdk.addListener('linkedinGetRequestError', (record) => this.getWaiters.shift()?.reject(record));
   }
 
@@ -94,7 +96,8 @@ export class LinkedInClient {
     } catch {
       throw NO_PROFILE_IMAGE;
     }
-    const values = body && typeof body === 'object' ? (body as { values?: unknown }).values : undefined;
+    const values =
+      body && typeof body === 'object' ? (body as { values?: unknown }).values : undefined;
     if (!Array.isArray(values)) throw NO_PROFILE_IMAGE;
     return values;
   }

@@ -31,7 +31,10 @@ export interface LinkedInSdk {
   getRequest(url: string): void;
   /** Takes over a session from an earlier run. */
   setSession(accessToken: string, expiresOn: number | string | null | undefined): void;
-  addListener<S extends LinkedInSignalName>(signal: S, listener: (record: LinkedInSignals[S]) => void): () => void;
+  addListener<S extends LinkedInSignalName>(
+    signal: S,
+    listener: (record: LinkedInSignals[S]) => void,
+  ): () => void;
 }
 
 export type LinkedInSdkOptions = {
@@ -41,7 +44,10 @@ export type LinkedInSdkOptions = {
   redirectUri: () => string;
   fetch?: typeof fetch;
   /** Runs the browser part of the sign-in; given a request and the discovery document. */
-  prompt?: (request: AuthSession.AuthRequest, discovery: AuthSession.DiscoveryDocument) => Promise<AuthSession.AuthSessionResult>;
+  prompt?: (
+    request: AuthSession.AuthRequest,
+    discovery: AuthSession.DiscoveryDocument,
+  ) => Promise<AuthSession.AuthSessionResult>;
   /** Exchanges the authorization code; by default expo-auth-session's `exchangeCodeAsync`. */
   exchange?: typeof AuthSession.exchangeCodeAsync;
   now?: () => number;
@@ -65,16 +71,22 @@ function expiryOf(expiresOn: number | string | null | undefined): number | null 
 
 export function createLinkedInSdk(options: LinkedInSdkOptions): LinkedInSdk {
   const listeners = new Map<LinkedInSignalName, Set<(record: never) => void>>();
-  const doFetch = options.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args));
+  const doFetch =
+    options.fetch ?? ((...args: Parameters<typeof fetch>) => globalThis.fetch(...args));
   const prompt = options.prompt ?? ((request, discovery) => request.promptAsync(discovery));
   const exchange: typeof AuthSession.exchangeCodeAsync =
-    options.exchange ?? ((request, endpoints) => loadAuthSession().then((m) => m.exchangeCodeAsync(request, endpoints)));
+    options.exchange ??
+    ((request, endpoints) =>
+      loadAuthSession().then((m) => m.exchangeCodeAsync(request, endpoints)));
   const now = options.now ?? Date.now;
   const discovery: AuthSession.DiscoveryDocument = {
     authorizationEndpoint: options.authUrl,
     tokenEndpoint: options.tokenUrl,
   };
-  const session: { accessToken: string | null; expiresOn: number | null } = { accessToken: null, expiresOn: null };
+  const session: { accessToken: string | null; expiresOn: number | null } = {
+    accessToken: null,
+    expiresOn: null,
+  };
   // Requests run one after another, and their signals go out in the order they were asked for.
   let queue: Promise<void> = Promise.resolve();
 
@@ -102,16 +114,26 @@ export function createLinkedInSdk(options: LinkedInSdkOptions): LinkedInSdk {
       const result = await prompt(request, discovery);
       if (result.type !== 'success') {
         if (result.type === 'error') {
-          const message = result.error?.description || result.error?.code || result.params?.error || 'Sign-in failed';
-          emit('linkedinLoginError', { description: errorDescription(message, result.error?.code ?? 'AUTHORIZATION_FAILED') });
+          const message =
+            result.error?.description ||
+            result.error?.code ||
+            result.params?.error ||
+            'Sign-in failed';
+          emit('linkedinLoginError', {
+            description: errorDescription(message, result.error?.code ?? 'AUTHORIZATION_FAILED'),
+          });
         } else {
-          emit('linkedinLoginError', { description: errorDescription('The sign-in was cancelled', 'USER_CANCELLED') });
+          emit('linkedinLoginError', {
+            description: errorDescription('The sign-in was cancelled', 'USER_CANCELLED'),
+          });
         }
         return;
       }
       const code = result.params.code;
       if (!code) {
-        emit('linkedinLoginError', { description: errorDescription('No authorization code was returned', 'INVALID_RESPONSE') });
+        emit('linkedinLoginError', {
+          description: errorDescription('No authorization code was returned', 'INVALID_RESPONSE'),
+        });
         return;
       }
       const token = await exchange(
@@ -124,11 +146,16 @@ export function createLinkedInSdk(options: LinkedInSdkOptions): LinkedInSdk {
         discovery,
       );
       if (!token.accessToken) {
-        emit('linkedinLoginError', { description: errorDescription('No access token was returned', 'INVALID_RESPONSE') });
+        emit('linkedinLoginError', {
+          description: errorDescription('No access token was returned', 'INVALID_RESPONSE'),
+        });
         return;
       }
       const issuedAtMs = typeof token.issuedAt === 'number' ? token.issuedAt * 1000 : now();
-      const expiresOn = typeof token.expiresIn === 'number' ? issuedAtMs + token.expiresIn * 1000 : issuedAtMs + 3600_000;
+      const expiresOn =
+        typeof token.expiresIn === 'number'
+          ? issuedAtMs + token.expiresIn * 1000
+          : issuedAtMs + 3600_000;
       session.accessToken = token.accessToken;
       session.expiresOn = expiresOn;
       emit('linkedinLogin', { accessToken: token.accessToken, expiresOn });
@@ -140,11 +167,15 @@ export function createLinkedInSdk(options: LinkedInSdkOptions): LinkedInSdk {
 
   async function get(url: string): Promise<void> {
     if (!session.accessToken) {
-      emit('linkedinGetRequestError', { description: errorDescription('No LinkedIn session', 'NO_SESSION') });
+      emit('linkedinGetRequestError', {
+        description: errorDescription('No LinkedIn session', 'NO_SESSION'),
+      });
       return;
     }
     if (session.expiresOn !== null && session.expiresOn <= now()) {
-      emit('linkedinGetRequestError', { description: errorDescription('The LinkedIn session has expired', 'SESSION_EXPIRED') });
+      emit('linkedinGetRequestError', {
+        description: errorDescription('The LinkedIn session has expired', 'SESSION_EXPIRED'),
+      });
       return;
     }
     const controller = new AbortController();
@@ -165,7 +196,9 @@ export function createLinkedInSdk(options: LinkedInSdkOptions): LinkedInSdk {
         });
       }
     } catch {
-      emit('linkedinGetRequestError', { description: errorDescription('The request failed', 'NETWORK_ERROR') });
+      emit('linkedinGetRequestError', {
+        description: errorDescription('The request failed', 'NETWORK_ERROR'),
+      });
     } finally {
       clearTimeout(timer);
     }
@@ -179,7 +212,8 @@ export function createLinkedInSdk(options: LinkedInSdkOptions): LinkedInSdk {
       enqueue(() => get(url));
     },
     setSession(accessToken, expiresOn) {
-      session.accessToken = typeof accessToken === 'string' && accessToken !== '' ? accessToken : null;
+      session.accessToken =
+        typeof accessToken === 'string' && accessToken !== '' ? accessToken : null;
       session.expiresOn = expiryOf(expiresOn);
     },
     addListener(signal, listener) {

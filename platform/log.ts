@@ -1,7 +1,11 @@
 /** The diagnostic log: a level and a replaceable sink. Callers pass no secrets to it. */
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error' | 'silent';
 
-export type LogSink = (level: Exclude<LogLevel, 'silent'>, message: string, ...details: unknown[]) => void;
+export type LogSink = (
+  level: Exclude<LogLevel, 'silent'>,
+  message: string,
+  ...details: unknown[]
+) => void;
 
 const ORDER: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3, silent: 4 };
 

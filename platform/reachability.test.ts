@@ -1,7 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { config } from '@/services/config';
-import { fetchReachability, isConnected, isReachableStatus, REACHABILITY_URL, subscribeReachability } from './reachability';
+import {
+  fetchReachability,
+  isConnected,
+  isReachableStatus,
+  REACHABILITY_URL,
+  subscribeReachability,
+} from './reachability';
 
 const mocked = NetInfo as jest.Mocked<typeof NetInfo>;
 

@@ -17,20 +17,33 @@ function load(): WebReachability {
 
 function answerWith(answer: number | 'no answer'): void {
   fetchMock.mockImplementation(() =>
-    answer === 'no answer' ? Promise.reject(new TypeError('Failed to fetch')) : Promise.resolve({ status: answer }),
+    answer === 'no answer'
+      ? Promise.reject(new TypeError('Failed to fetch'))
+      : Promise.resolve({ status: answer }),
   );
 }
 
-const flush = () => new Promise<void>((resolve) => jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve));
+const flush = () =>
+  new Promise<void>((resolve) =>
+    jest.requireActual<typeof import('timers')>('timers').setImmediate(resolve),
+  );
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   online = true;
   fetchMock = jest.fn();
   (globalThis as { fetch: unknown }).fetch = fetchMock;
-  Object.defineProperty(globalThis, 'navigator', { configurable: true, value: { get onLine() { return online; } } });
+  Object.defineProperty(globalThis, 'navigator', {
+    configurable: true,
+    value: {
+      get onLine() {
+        return online;
+      },
+    },
+  });
   (globalThis as { window: unknown }).window = {
-    addEventListener: (type: string, listener: EventListener) => windowEvents.addEventListener(type, listener),
+    addEventListener: (type: string, listener: EventListener) =>
+      windowEvents.addEventListener(type, listener),
   };
 });
 
@@ -50,7 +63,10 @@ describe('web reachability', () => {
     answerWith(answer);
     const reachability = load();
     await expect(reachability.fetchReachability()).resolves.toBe(connected);
-    expect(fetchMock).toHaveBeenCalledWith(`${config.SERVER_URL}wp-json/`, expect.objectContaining({ method: 'HEAD' }));
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${config.SERVER_URL}wp-json/`,
+      expect.objectContaining({ method: 'HEAD' }),
+    );
   });
 
   it('asks nothing and reads as not connected while the browser says offline', async () => {
@@ -68,7 +84,10 @@ describe('web reachability', () => {
     const second = jest.fn();
     reachability.subscribeReachability(first);
     reachability.subscribeReachability(second);
-    const answers = await Promise.all([reachability.fetchReachability(), reachability.fetchReachability()]);
+    const answers = await Promise.all([
+      reachability.fetchReachability(),
+      reachability.fetchReachability(),
+    ]);
     expect(answers).toEqual([true, true]);
     await expect(reachability.fetchReachability()).resolves.toBe(true);
     expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -104,7 +123,9 @@ describe('web reachability', () => {
   it('gives up on a check that gets no answer within its time limit', async () => {
     fetchMock.mockImplementation(
       (_url: string, init: RequestInit) =>
-        new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new Error('aborted')))),
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
     );
     const reachability = load();
     const answer = reachability.fetchReachability();

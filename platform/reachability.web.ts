@@ -30,7 +30,11 @@ async function askService(): Promise<boolean> {
   const controller = new AbortController();
   const limit = setTimeout(() => controller.abort(), CHECK_TIME_LIMIT_MS);
   try {
-    const response = await fetch(REACHABILITY_URL, { method: 'HEAD', cache: 'no-store', signal: controller.signal });
+    const response = await fetch(REACHABILITY_URL, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: controller.signal,
+    });
     return isReachableStatus(response.status);
   } catch {
     // No answer at all: refused, unreachable, or not within the time limit.

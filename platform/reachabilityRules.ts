@@ -12,7 +12,9 @@ export function isReachableStatus(status: number): boolean {
 }
 
 /** Connected unless the platform or the check says otherwise (unknown counts as connected). */
-export function isConnected(state: { isConnected?: boolean | null; isInternetReachable?: boolean | null } | null | undefined): boolean {
+export function isConnected(
+  state: { isConnected?: boolean | null; isInternetReachable?: boolean | null } | null | undefined,
+): boolean {
   if (!state) return true;
   return state.isConnected !== false && state.isInternetReachable !== false;
 }

@@ -6,7 +6,9 @@ import * as Clipboard from 'expo-clipboard';
 import { shareLink } from './share.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
-const setStringAsync = Clipboard.setStringAsync as jest.MockedFunction<typeof Clipboard.setStringAsync>;
+const setStringAsync = Clipboard.setStringAsync as jest.MockedFunction<
+  typeof Clipboard.setStringAsync
+>;
 
 const REQUEST = {
   message: 'Sharing this device',
@@ -26,15 +28,32 @@ afterEach(() => {
 describe('sharing in a browser', () => {
   it.each<[string, (() => Promise<void>) | undefined, boolean, string, boolean]>([
     ['no share sheet: the link is copied', undefined, true, 'copied', true],
-    ['a sheet that refuses the link: copied instead', () => Promise.reject(named('NotAllowedError')), true, 'copied', true],
-    ['a sheet the user closes: nothing copied', () => Promise.reject(named('AbortError')), true, 'dismissed', false],
+    [
+      'a sheet that refuses the link: copied instead',
+      () => Promise.reject(named('NotAllowedError')),
+      true,
+      'copied',
+      true,
+    ],
+    [
+      'a sheet the user closes: nothing copied',
+      () => Promise.reject(named('AbortError')),
+      true,
+      'dismissed',
+      false,
+    ],
     ['a sheet that shares', () => Promise.resolve(), true, 'shared', false],
     ['no sheet and no clipboard', undefined, false, 'failed', true],
   ])('%s', async (_, sheet, copies, outcome, copied) => {
     if (sheet) (navigator as { share?: unknown }).share = jest.fn(sheet);
     setStringAsync.mockResolvedValue(copies);
     await expect(shareLink(REQUEST)).resolves.toBe(outcome);
-    if (sheet) expect(navigator.share).toHaveBeenCalledWith({ title: REQUEST.title, text: REQUEST.message, url: REQUEST.url });
+    if (sheet)
+      expect(navigator.share).toHaveBeenCalledWith({
+        title: REQUEST.title,
+        text: REQUEST.message,
+        url: REQUEST.url,
+      });
     expect(setStringAsync.mock.calls).toEqual(copied ? [[REQUEST.url]] : []);
   });
 

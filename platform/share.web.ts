@@ -9,7 +9,8 @@ export type { ShareOutcome, ShareRequest } from './share';
  * the link is copied to the clipboard. A sheet the user closes counts as dismissed.
  */
 export async function shareLink(request: ShareRequest): Promise<ShareOutcome> {
-  const nav: Partial<Navigator> | undefined = typeof navigator === 'undefined' ? undefined : navigator;
+  const nav: Partial<Navigator> | undefined =
+    typeof navigator === 'undefined' ? undefined : navigator;
   if (typeof nav?.share === 'function') {
     try {
       await nav.share({ title: request.title, text: request.message, url: request.url });

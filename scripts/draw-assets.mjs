@@ -48,7 +48,11 @@ function render(svg, width) {
 async function save(file, png, { palette = true, opaque = false } = {}) {
   const img = opaque ? sharp(png).flatten({ background: '#ffffff' }).removeAlpha() : sharp(png);
   const out = await img
-    .png(palette ? { palette: true, quality: 100, colours: 256, effort: 10 } : { compressionLevel: 9, effort: 10 })
+    .png(
+      palette
+        ? { palette: true, quality: 100, colours: 256, effort: 10 }
+        : { compressionLevel: 9, effort: 10 },
+    )
     .toBuffer();
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, out);
@@ -81,7 +85,9 @@ function markShapes(color, tint, ticks) {
     const deg = start + 12 + ((end - start - 24) * i) / 6;
     const [x1, y1] = polar(c, c, 21.5, deg);
     const [x2, y2] = polar(c, c, 24.5, deg);
-    marks.push(`<line x1="${x1.toFixed(2)}" y1="${y1.toFixed(2)}" x2="${x2.toFixed(2)}" y2="${y2.toFixed(2)}"/>`);
+    marks.push(
+      `<line x1="${x1.toFixed(2)}" y1="${y1.toFixed(2)}" x2="${x2.toFixed(2)}" y2="${y2.toFixed(2)}"/>`,
+    );
   }
   const [tx, ty] = polar(c, c, 23, needleDeg);
   const [lx, ly] = polar(c, c, 4.2, needleDeg - 90);
@@ -170,21 +176,29 @@ function backgroundSvg(w, h) {
   const arcs = [];
   for (let i = 0; i < 9; i += 1) {
     const r = 260 + i * 120;
-    arcs.push(`<circle cx="${w + 80}" cy="${h + 60}" r="${r}" stroke-width="${i % 3 === 0 ? 5 : 2.5}"/>`);
+    arcs.push(
+      `<circle cx="${w + 80}" cy="${h + 60}" r="${r}" stroke-width="${i % 3 === 0 ? 5 : 2.5}"/>`,
+    );
   }
   const dialTicks = [];
   for (let i = 0; i <= 24; i += 1) {
     const deg = 180 + (90 * i) / 24;
     const [x1, y1] = polar(w + 80, h + 60, 1380, deg);
     const [x2, y2] = polar(w + 80, h + 60, i % 4 === 0 ? 1450 : 1420, deg);
-    dialTicks.push(`<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}"/>`);
+    dialTicks.push(
+      `<line x1="${x1.toFixed(1)}" y1="${y1.toFixed(1)}" x2="${x2.toFixed(1)}" y2="${y2.toFixed(1)}"/>`,
+    );
   }
   const pipes = [];
   for (let i = 0; i < 6; i += 1) {
     const y = 150 + i * 70;
     const x = 640 - i * 90;
-    pipes.push(`<path d="M-20 ${y} H${x} q40 0 40 40 V${y + 260 - i * 30} q0 40 40 40 H${x + 420 - i * 20}"/>`);
-    pipes.push(`<circle cx="${x + 460 - i * 20}" cy="${y + 300 - i * 30}" r="9" fill="${APP_COLOR}" stroke="none"/>`);
+    pipes.push(
+      `<path d="M-20 ${y} H${x} q40 0 40 40 V${y + 260 - i * 30} q0 40 40 40 H${x + 420 - i * 20}"/>`,
+    );
+    pipes.push(
+      `<circle cx="${x + 460 - i * 20}" cy="${y + 300 - i * 30}" r="9" fill="${APP_COLOR}" stroke="none"/>`,
+    );
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <defs>
@@ -213,14 +227,18 @@ async function wordmark(width, height) {
   const textSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1400" height="400" viewBox="0 0 1400 400">
     <text x="20" y="290" font-family="Lato" font-weight="900" font-size="230" letter-spacing="2" fill="#2e2e33">Orl<tspan fill="${APP_COLOR}">e</tspan>na</text>
   </svg>`;
-  const text = await sharp(render(textSvg, 1400)).trim({ threshold: 1 }).toBuffer({ resolveWithObject: true });
+  const text = await sharp(render(textSvg, 1400))
+    .trim({ threshold: 1 })
+    .toBuffer({ resolveWithObject: true });
   const textHeight = Math.round(height * 0.56);
   const textWidth = Math.round((text.info.width * textHeight) / text.info.height);
   const textPng = await sharp(text.data).resize(textWidth, textHeight).toBuffer();
   const gap = Math.round(height * 0.1);
   const total = markSize + gap + textWidth;
   const left = Math.round((width - total) / 2);
-  return sharp({ create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } } })
+  return sharp({
+    create: { width, height, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+  })
     .composite([
       { input: mark, left, top: Math.round((height - markSize) / 2) },
       // Baseline-ish alignment: the cap height sits centred on the dial.
@@ -286,10 +304,18 @@ await out(join(iconDir, 'png'), render(crossSvg(), 48));
 await out(join(iconDir, 'linkedin.png'), render(linkedinSvg(), 150));
 await out(join(iconDir, 'cat.png'), render(catSvg(), 300), { opaque: true });
 
-await out(join(iconDir, 'icon.png'), render(markSvg({ background: '#ffffff', scale: 1.08 }), 1024), { opaque: true });
+await out(
+  join(iconDir, 'icon.png'),
+  render(markSvg({ background: '#ffffff', scale: 1.08 }), 1024),
+  { opaque: true },
+);
 // Android crops the adaptive foreground to its central circle: keep the mark inside it.
 await out(join(iconDir, 'adaptive-icon.png'), render(markSvg({ scale: 0.78 }), 1024));
-await out(join(iconDir, 'favicon.png'), render(markSvg({ background: '#ffffff', scale: 1.2, ticks: false }), 48), { opaque: true });
+await out(
+  join(iconDir, 'favicon.png'),
+  render(markSvg({ background: '#ffffff', scale: 1.2, ticks: false }), 48),
+  { opaque: true },
+);
 await out(join(imageDir, 'splash.png'), render(markSvg({ scale: 1.0 }), 1024));
 
 // Pictures of the first screen at the sizes drawn, for 1x, 2x and 3x screens: the wordmark is
@@ -300,7 +326,10 @@ const SCALES = [1, 2, 3];
 const scaled = (base, scale, ext) => (scale === 1 ? `${base}.${ext}` : `${base}@${scale}x.${ext}`);
 const logo3x = await wordmark(LOGO.width * 3, LOGO.height * 3);
 for (const scale of SCALES) {
-  const logo = await sharp(logo3x).resize(LOGO.width * scale, LOGO.height * scale).png().toBuffer();
+  const logo = await sharp(logo3x)
+    .resize(LOGO.width * scale, LOGO.height * scale)
+    .png()
+    .toBuffer();
   await out(join(imageDir, scaled('orlena-logo-color', scale, 'png')), logo);
   const file = join(imageDir, scaled('background', scale, 'jpg'));
   const background = render(backgroundSvg(1242, 2688), BACKGROUND.width * scale);
@@ -315,9 +344,20 @@ for (const scale of SCALES) {
 
 // The tab icon set.
 const tabSet = await sharp({
-  create: { width: TAB_CELL * tabIcons.length, height: TAB_CELL, channels: 4, background: { r: 0, g: 0, b: 0, alpha: 0 } },
+  create: {
+    width: TAB_CELL * tabIcons.length,
+    height: TAB_CELL,
+    channels: 4,
+    background: { r: 0, g: 0, b: 0, alpha: 0 },
+  },
 })
-  .composite(tabIcons.map(([name, style], i) => ({ input: render(lucideSvg(glyph(name), style), TAB_CELL), left: i * TAB_CELL, top: 0 })))
+  .composite(
+    tabIcons.map(([name, style], i) => ({
+      input: render(lucideSvg(glyph(name), style), TAB_CELL),
+      left: i * TAB_CELL,
+      top: 0,
+    })),
+  )
   .png()
   .toBuffer();
 await out(join(iconDir, 'tab-icons.png'), tabSet);
@@ -328,7 +368,10 @@ const fontDir = join(root, 'public', 'fonts');
 mkdirSync(fontDir, { recursive: true });
 for (const weight of [300, 400, 900]) {
   for (const subset of ['latin', 'latin-ext']) {
-    copyFileSync(join(fontsource, `lato-${subset}-${weight}-normal.woff2`), join(fontDir, `lato-${subset}-${weight}-normal.woff2`));
+    copyFileSync(
+      join(fontsource, `lato-${subset}-${weight}-normal.woff2`),
+      join(fontDir, `lato-${subset}-${weight}-normal.woff2`),
+    );
   }
 }
 

@@ -8,7 +8,15 @@ import {
   fakeNetworkPerTest,
   type OperationRow,
 } from '@/test/fakeNetwork';
-import { linkedinLogin, linkedinSignup, login, logout, privacy, resetPassword, signup } from './account';
+import {
+  linkedinLogin,
+  linkedinSignup,
+  login,
+  logout,
+  privacy,
+  resetPassword,
+  signup,
+} from './account';
 import { addComment } from './articles';
 import { addReview } from './devices';
 import { session } from './session';
@@ -23,7 +31,13 @@ const rows: OperationRow[] = [
     name: 'login: a 401 answer with a JSON body lands as success',
     answers: { [`${C}wp-json/wp/v2/users/me`]: { status: 401, body: JSON.stringify(refused) } },
     call: () => login('zoë@example.org', 'pässwörd:1'),
-    sent: [['GET', `${C}wp-json/wp/v2/users/me`, { Authorization: `Basic ${b64('zoë@example.org:pässwörd:1')}` }]],
+    sent: [
+      [
+        'GET',
+        `${C}wp-json/wp/v2/users/me`,
+        { Authorization: `Basic ${b64('zoë@example.org:pässwörd:1')}` },
+      ],
+    ],
     actions: [{ type: 'GET_USER_CHECK' }, { type: 'GET_USER_LOGIN', payload: refused }],
   },
   {
@@ -46,8 +60,12 @@ const rows: OperationRow[] = [
     answers: { [`${C}wp-json/orlena/users/`]: '{"code":201}' },
     call: () => signup('a@b.co', 'pw', 'Ada', 'Acme', 'Engineer', ['Flow', 'Level'], true),
     sent: [
-      ['POST', `${C}wp-json/orlena/users/`, JSON_HEADERS,
-        '{"name":"Ada","company":"Acme","position":"Engineer","email":"a@b.co","password":"pw","interests":["Flow","Level"],"newsletter":true}'],
+      [
+        'POST',
+        `${C}wp-json/orlena/users/`,
+        JSON_HEADERS,
+        '{"name":"Ada","company":"Acme","position":"Engineer","email":"a@b.co","password":"pw","interests":["Flow","Level"],"newsletter":true}',
+      ],
     ],
     actions: [{ type: 'GET_SIGNUP_LOADING' }, { type: 'GET_USER_SIGNUP', payload: { code: 201 } }],
   },
@@ -64,9 +82,13 @@ const rows: OperationRow[] = [
         profileurl: 'http://l/p.png',
       }),
     sent: [
-      ['POST', `${C}wp-json/orlena/users/`, JSON_HEADERS,
+      [
+        'POST',
+        `${C}wp-json/orlena/users/`,
+        JSON_HEADERS,
         '{"name":"Ada","company":"Acme","position":"Engineer","email":"a@b.co","password":"mbr-42","interests":["Flow"],"newsletter":false,' +
-          '"social":{"provider":"LinkedIn","identifier":"mbr-42","profileurl":"http://l/p.png"}}'],
+          '"social":{"provider":"LinkedIn","identifier":"mbr-42","profileurl":"http://l/p.png"}}',
+      ],
       ['GET', `${C}wp-json/wp/v2/users/me`, { Authorization: b64('LinkedIn::mbr-42') }],
     ],
     actions: [
@@ -81,7 +103,10 @@ const rows: OperationRow[] = [
     answers: { [`${C}wp-json/users/reset_password`]: '{"code":200}' },
     call: () => resetPassword('ada'),
     sent: [['POST', `${C}wp-json/users/reset_password`, JSON_HEADERS, '{"user_id":"ada"}']],
-    actions: [{ type: 'GET_RESET_PASSWORD_LOADING' }, { type: 'GET_RESET_PASSWORD_RECEIVED', payload: { code: 200 } }],
+    actions: [
+      { type: 'GET_RESET_PASSWORD_LOADING' },
+      { type: 'GET_RESET_PASSWORD_RECEIVED', payload: { code: 200 } },
+    ],
   },
   {
     name: 'privacy: an empty body is a failure',
@@ -101,7 +126,10 @@ describe('session token', () => {
   const review = `${C}wp-json/orlena/devices/1/ratings`;
 
   it('keeps the failed credentials after a refused sign-in, and the next write sends them', async () => {
-    net.answers = { [me]: { status: 401, body: JSON.stringify(refused) }, [review]: '{"code":201}' };
+    net.answers = {
+      [me]: { status: 401, body: JSON.stringify(refused) },
+      [review]: '{"code":201}',
+    };
     login('ada@example.org', 'wrong');
     await settle();
     expect(net.store.getState().loginReducers.user).toEqual(refused);
@@ -157,7 +185,11 @@ describe('session token', () => {
 
   it('drops a LinkedIn sign-up answered after a sign-out, so nobody is signed in again', async () => {
     net.held[`${C}wp-json/orlena/users/`] = () => undefined;
-    linkedinSignup('a@b.co', 'mbr-42', 'Ada', '', '', [], false, { provider: 'LinkedIn', identifier: 'mbr-42', profileurl: '' });
+    linkedinSignup('a@b.co', 'mbr-42', 'Ada', '', '', [], false, {
+      provider: 'LinkedIn',
+      identifier: 'mbr-42',
+      profileurl: '',
+    });
     const late = net.held[`${C}wp-json/orlena/users/`]!;
     logout();
     late('{"code":201}');

@@ -1,7 +1,14 @@
 import * as A from '@/store/actions';
 import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import { LOGIN_URL, PRIVACY_URL, RESET_PASSWORD_URL, SIGNUP_URL } from './endpoints';
-import { base64, dispatch, request, type FailureValue, type Loose, type TransportError } from './request';
+import {
+  base64,
+  dispatch,
+  request,
+  type FailureValue,
+  type Loose,
+  type TransportError,
+} from './request';
 import { noteSignOut, session, untilSignOut } from './session';
 
 // ---- Records of the answers ----
@@ -140,7 +147,11 @@ export function login(email: string, password: string): void {
 
 /** Asks whether an account is bound to a LinkedIn member id. */
 export function linkedinLogin(memberID: string): void {
-  signIn(base64(`LinkedIn::${memberID}`), A.GET_LINKEDIN_USER_LOGIN, A.GET_LINKEDIN_USER_LOGIN_ERROR);
+  signIn(
+    base64(`LinkedIn::${memberID}`),
+    A.GET_LINKEDIN_USER_LOGIN,
+    A.GET_LINKEDIN_USER_LOGIN_ERROR,
+  );
 }
 
 export function logout(): void {
@@ -195,7 +206,10 @@ export function linkedinSignup(
     start: { type: A.GET_SIGNUP_LOADING },
     url: SIGNUP_URL,
     method: 'POST',
-    body: { ...signupBody(email, password, name, company, position, interests, newsletter), social },
+    body: {
+      ...signupBody(email, password, name, company, position, interests, newsletter),
+      social,
+    },
     success: (body) => ({ type: A.GET_USER_SIGNUP, payload: body }),
     failure: (error) => ({ type: A.GET_SIGNUP_ERROR, payload: error }),
     // Whatever the answer's code says, the member is signed in next.

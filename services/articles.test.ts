@@ -60,7 +60,10 @@ const rows: OperationRow[] = [
     answers: { [`${D}devices/lite?codes=${codes}`]: '[]' },
     call: () => fetchRelatedDevices([...related], [...mentioned]),
     sent: [['GET', `${D}devices/lite?codes=${codes}`, {}]],
-    actions: [{ type: 'GET_RELATED_DEVICES_LOADING' }, { type: 'GET_RELATED_DEVICES_RECIEVED', payload: [] }],
+    actions: [
+      { type: 'GET_RELATED_DEVICES_LOADING' },
+      { type: 'GET_RELATED_DEVICES_RECIEVED', payload: [] },
+    ],
   })),
   {
     name: 'addComment: a comment on the article sends parent null',
@@ -68,8 +71,12 @@ const rows: OperationRow[] = [
     answers: { [`${C}wp-json/wp/v2/comments`]: '{"id":99}' },
     call: () => addComment(5, 'Good read ', null),
     sent: [
-      ['POST', `${C}wp-json/wp/v2/comments`, { ...JSON_HEADERS, Authorization: 'dG9rZW4=' },
-        '{"post":5,"content":"Good read ","parent":null}'],
+      [
+        'POST',
+        `${C}wp-json/wp/v2/comments`,
+        { ...JSON_HEADERS, Authorization: 'dG9rZW4=' },
+        '{"post":5,"content":"Good read ","parent":null}',
+      ],
     ],
     actions: [{ type: 'GET_ADD_COMMENT' }, { type: 'GET_COMMENT_ADDED', payload: { id: 99 } }],
   },
@@ -89,6 +96,11 @@ describe('article operations', () => {
   });
 
   checkAnyJsonAnswer(net, [
-    [() => retrieveArticle(5, 'post'), `${C}wp-json/wp/v2/post/5?_embed`, 'GET_ARTICLE_RECIEVED', 'GET_ARTICLE_ERROR'],
+    [
+      () => retrieveArticle(5, 'post'),
+      `${C}wp-json/wp/v2/post/5?_embed`,
+      'GET_ARTICLE_RECIEVED',
+      'GET_ARTICLE_ERROR',
+    ],
   ]);
 });

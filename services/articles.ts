@@ -138,7 +138,8 @@ export const articlesReducers = sliceReducer(createInitialArticlesState, table);
 function codeList(body: unknown, name: 'related' | 'mentioned'): Identifier[] {
   const ids: unknown =
     body && typeof body === 'object' ? (body as { device_ids?: unknown }).device_ids : undefined;
-  const list: unknown = ids && typeof ids === 'object' ? (ids as Record<string, unknown>)[name] : undefined;
+  const list: unknown =
+    ids && typeof ids === 'object' ? (ids as Record<string, unknown>)[name] : undefined;
   if (!Array.isArray(list)) throw new MissingFieldError(`article has no device_ids.${name} list`);
   return list as Identifier[];
 }

@@ -13,7 +13,10 @@ const net = fakeNetworkPerTest();
 const rows: OperationRow[] = [
   {
     name: 'retrieveChapter: the first post of the answer, slug inserted as it is',
-    answers: { [`${C}wp-json/wp/v2/book?slug=flow/coriolis`]: '[{"content":{"rendered":"<p>x</p>"}},{"id":2}]' },
+    answers: {
+      [`${C}wp-json/wp/v2/book?slug=flow/coriolis`]:
+        '[{"content":{"rendered":"<p>x</p>"}},{"id":2}]',
+    },
     call: () => retrieveChapter('flow/coriolis'),
     sent: [['GET', `${C}wp-json/wp/v2/book?slug=flow/coriolis`, {}]],
     actions: [
@@ -26,7 +29,10 @@ const rows: OperationRow[] = [
     answers: { [`${C}wp-json/wp/v2/book?slug=nothing`]: '[]' },
     call: () => retrieveChapter('nothing'),
     sent: [['GET', `${C}wp-json/wp/v2/book?slug=nothing`, {}]],
-    actions: [{ type: 'GET_CHAPTER_LOADING' }, { type: 'GET_CHAPTER_RECEIVED', payload: undefined }],
+    actions: [
+      { type: 'GET_CHAPTER_LOADING' },
+      { type: 'GET_CHAPTER_RECEIVED', payload: undefined },
+    ],
   },
 ];
 
@@ -43,6 +49,11 @@ describe('book operations', () => {
   });
 
   checkAnyJsonAnswer(net, [
-    [() => retrieveChapter('intro'), `${C}wp-json/wp/v2/book?slug=intro`, 'GET_CHAPTER_RECEIVED', 'GET_CHAPTER_ERROR'],
+    [
+      () => retrieveChapter('intro'),
+      `${C}wp-json/wp/v2/book?slug=intro`,
+      'GET_CHAPTER_RECEIVED',
+      'GET_CHAPTER_ERROR',
+    ],
   ]);
 });

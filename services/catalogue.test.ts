@@ -57,16 +57,24 @@ const rows: OperationRow[] = [
     answers: { [`${D}brands?size=1000&category=`]: '{"content":[]}' },
     call: () => fetchBrands(),
     sent: [['GET', `${D}brands?size=1000&category=`, {}]],
-    actions: [{ type: 'GET_BRANDS_LOADING' }, { type: 'GET_BRANDS_RECEIVED', payload: { content: [] } }],
+    actions: [
+      { type: 'GET_BRANDS_LOADING' },
+      { type: 'GET_BRANDS_RECEIVED', payload: { content: [] } },
+    ],
   },
   {
     name: 'fetchTags: the family percent-encoded, the answer under its family',
-    answers: { [`${D}tags?size=1000&category=Measuring%20technology%20%2F%20Parameter`]: '{"content":[]}' },
+    answers: {
+      [`${D}tags?size=1000&category=Measuring%20technology%20%2F%20Parameter`]: '{"content":[]}',
+    },
     call: () => fetchTags('Measuring technology / Parameter'),
     sent: [['GET', `${D}tags?size=1000&category=Measuring%20technology%20%2F%20Parameter`, {}]],
     actions: [
       { type: 'GET_TAGS_LOADING', tag: 'Measuring technology / Parameter' },
-      { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Measuring technology / Parameter', data: { content: [] } } },
+      {
+        type: 'GET_TAGS_RECEIVED',
+        payload: { tag: 'Measuring technology / Parameter', data: { content: [] } },
+      },
     ],
   },
   {
@@ -76,7 +84,13 @@ const rows: OperationRow[] = [
     sent: [['GET', `${D}tags?size=1000&category=Task`, {}]],
     actions: [
       { type: 'GET_TAGS_LOADING', tag: 'Task' },
-      { type: 'GET_TAGS_ERROR', payload: { tag: 'Task', error: expect.objectContaining({ error: true, reason: 'bad-json' }) } },
+      {
+        type: 'GET_TAGS_ERROR',
+        payload: {
+          tag: 'Task',
+          error: expect.objectContaining({ error: true, reason: 'bad-json' }),
+        },
+      },
     ],
   },
   {
@@ -87,15 +101,23 @@ const rows: OperationRow[] = [
     },
     call: () => search(10, [1, 2], [], ['7'], [], ['a b'], [3, '4'], 'flow & level, ü'),
     sent: [
-      ['GET', `${D}search?start=0&maxResults=10&tags=1%2C2&tags=&tags=7&tags=&tags=a%20b&brands=3%2C4&term=flow%20%26%20level%2C%20%C3%BC`, {}],
+      [
+        'GET',
+        `${D}search?start=0&maxResults=10&tags=1%2C2&tags=&tags=7&tags=&tags=a%20b&brands=3%2C4&term=flow%20%26%20level%2C%20%C3%BC`,
+        {},
+      ],
     ],
     actions: [{ type: 'GET_SEARCH_DATA_RECEIVED', payload: { totalHitCount: 0 } }],
   },
   {
     name: 'search: the whole-catalogue search keeps every empty parameter',
-    answers: { [`${D}search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=`]: '{}' },
+    answers: {
+      [`${D}search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=`]: '{}',
+    },
     call: () => search(0, [], [], [], [], [], [], ''),
-    sent: [['GET', `${D}search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=`, {}]],
+    sent: [
+      ['GET', `${D}search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=`, {}],
+    ],
     actions: [{ type: 'GET_SEARCH_DATA_RECEIVED', payload: {} }],
   },
 ];
@@ -106,7 +128,10 @@ describe('catalogue operations', () => {
   it('counts two requests for one family in flight, and keeps the later answer', async () => {
     const pending: ((body: string) => void)[] = [];
     global.fetch = jest.fn(
-      () => new Promise((resolve) => pending.push((body) => resolve({ status: 200, text: async () => body }))),
+      () =>
+        new Promise((resolve) =>
+          pending.push((body) => resolve({ status: 200, text: async () => body })),
+        ),
     ) as unknown as typeof fetch;
     fetchTags('Task');
     fetchTags('Task');
@@ -125,34 +150,41 @@ describe('catalogue operations', () => {
     ['both answer', ['answer', 'answer']],
     ['both fail', ['fail', 'fail']],
     ['one answers, one fails', ['answer', 'fail']],
-  ])('leaves the new session alone when tag requests begun before a sign-out end after it (%s)', async (_label, ends) => {
-    const pending: ((body: string | null) => void)[] = [];
-    global.fetch = jest.fn(
-      () =>
-        new Promise((resolve, reject) =>
-          pending.push((body) =>
-            body === null ? reject(new TypeError('Network request failed')) : resolve({ status: 200, text: async () => body }),
+  ])(
+    'leaves the new session alone when tag requests begun before a sign-out end after it (%s)',
+    async (_label, ends) => {
+      const pending: ((body: string | null) => void)[] = [];
+      global.fetch = jest.fn(
+        () =>
+          new Promise((resolve, reject) =>
+            pending.push((body) =>
+              body === null
+                ? reject(new TypeError('Network request failed'))
+                : resolve({ status: 200, text: async () => body }),
+            ),
           ),
-        ),
-    ) as unknown as typeof fetch;
-    const state = () => net.store.getState().deviceSearchReducer;
-    fetchTags('Task');
-    fetchTags('Industry / Application');
-    logout();
-    fetchTags('Task');
-    expect(state().loading_tags).toBe(1);
+      ) as unknown as typeof fetch;
+      const state = () => net.store.getState().deviceSearchReducer;
+      fetchTags('Task');
+      fetchTags('Industry / Application');
+      logout();
+      fetchTags('Task');
+      expect(state().loading_tags).toBe(1);
 
-    ends.forEach((end, i) => pending[i]!(end === 'answer' ? '{"content":[{"tagID":1,"tagText":"old session"}]}' : null));
-    await settle();
-    // The new request still runs, and nothing of the old session shows.
-    expect(state().loading_tags).toBe(1);
-    expect(state().tags).toEqual({});
+      ends.forEach((end, i) =>
+        pending[i]!(end === 'answer' ? '{"content":[{"tagID":1,"tagText":"old session"}]}' : null),
+      );
+      await settle();
+      // The new request still runs, and nothing of the old session shows.
+      expect(state().loading_tags).toBe(1);
+      expect(state().tags).toEqual({});
 
-    pending[2]!('{"content":[{"tagID":2,"tagText":"new session"}]}');
-    await settle();
-    expect(state().loading_tags).toBe(0);
-    expect(state().tags).toEqual({ Task: { content: [{ tagID: 2, tagText: 'new session' }] } });
-  });
+      pending[2]!('{"content":[{"tagID":2,"tagText":"new session"}]}');
+      await settle();
+      expect(state().loading_tags).toBe(0);
+      expect(state().tags).toEqual({ Task: { content: [{ tagID: 2, tagText: 'new session' }] } });
+    },
+  );
 
   it('counts a request without answer within 30 s as failed', async () => {
     jest.useFakeTimers();
@@ -167,7 +199,10 @@ describe('catalogue operations', () => {
       await jest.advanceTimersByTimeAsync(29_999);
       expect(net.types()).toEqual(['GET_BRANDS_LOADING']);
       await jest.advanceTimersByTimeAsync(1);
-      expect(net.seen).toEqual([{ type: 'GET_BRANDS_LOADING' }, failed('GET_BRANDS_ERROR', 'timeout')]);
+      expect(net.seen).toEqual([
+        { type: 'GET_BRANDS_LOADING' },
+        failed('GET_BRANDS_ERROR', 'timeout'),
+      ]);
     } finally {
       jest.useRealTimers();
     }
@@ -206,7 +241,11 @@ describe('searches in flight', () => {
     ) as unknown as typeof fetch;
   });
 
-  const result = (totalHitCount: number) => ({ totalHitCount, devices: [], aggregates: { brands: [], tags: [] } });
+  const result = (totalHitCount: number) => ({
+    totalHitCount,
+    devices: [],
+    aggregates: { brands: [], tags: [] },
+  });
 
   describe('only the answer to the latest search started is held', () => {
     const older = { body: result(40) };
@@ -214,8 +253,16 @@ describe('searches in flight', () => {
     it.each([
       { name: 'the older answers after the newer', order: ['newer', 'older'], held: result(3) },
       { name: 'the older answers before the newer', order: ['older', 'newer'], held: result(3) },
-      { name: 'the older fails after the newer answered', order: ['newer', 'older-fails'], held: result(3) },
-      { name: 'the newer fails, the older answers late', order: ['newer-fails', 'older'], held: {} },
+      {
+        name: 'the older fails after the newer answered',
+        order: ['newer', 'older-fails'],
+        held: result(3),
+      },
+      {
+        name: 'the newer fails, the older answers late',
+        order: ['newer-fails', 'older'],
+        held: {},
+      },
     ])('$name', async ({ order, held }) => {
       search(10, [], [], [], [], [], [], 'flow');
       search(10, [], [], [], [], [], [7], 'flow');

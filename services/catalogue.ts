@@ -2,7 +2,13 @@ import { TAG_FAMILIES, type TagFamily } from '@/content/tagFamilies';
 import * as A from '@/store/actions';
 import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import type { DeviceDetail, DeviceLite, Identifier, Tag } from './devices';
-import { ALL_TAGS_URL, BRAND_LIST_URL, CATEGORY_RELATED_ARTICLE, SEARCH_URL, TAGS_URL } from './endpoints';
+import {
+  ALL_TAGS_URL,
+  BRAND_LIST_URL,
+  CATEGORY_RELATED_ARTICLE,
+  SEARCH_URL,
+  TAGS_URL,
+} from './endpoints';
 import {
   joinCommasBetween,
   percentEncode,
@@ -116,7 +122,8 @@ export function createInitialDeviceSearchState(): DeviceSearchState {
   return { loading: false, brands: {}, loading_tags: 0, tags: {}, searchData: {} };
 }
 
-export const initialDeviceSearchState: Readonly<DeviceSearchState> = createInitialDeviceSearchState();
+export const initialDeviceSearchState: Readonly<DeviceSearchState> =
+  createInitialDeviceSearchState();
 
 /** The family a tag answer names (a payload dispatched without one names "undefined"). */
 function familyOf(action: { payload?: { tag?: string } }): string {

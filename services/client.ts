@@ -10,7 +10,27 @@ export {
   fetchSimilarDevices,
   retrieveDevice,
 } from './devices';
-export { addComment, fetchRelatedDevices, fetchSimilarArticles, retrieveArticle, retrieveArticleAgain } from './articles';
-export { linkedinLogin, linkedinSignup, login, logout, privacy, resetPassword, signup } from './account';
-export { allTagsDevices, fetchBrands, fetchTagRelatedArticles, fetchTags, search } from './catalogue';
+export {
+  addComment,
+  fetchRelatedDevices,
+  fetchSimilarArticles,
+  retrieveArticle,
+  retrieveArticleAgain,
+} from './articles';
+export {
+  linkedinLogin,
+  linkedinSignup,
+  login,
+  logout,
+  privacy,
+  resetPassword,
+  signup,
+} from './account';
+export {
+  allTagsDevices,
+  fetchBrands,
+  fetchTagRelatedArticles,
+  fetchTags,
+  search,
+} from './catalogue';
 export { retrieveChapter } from './book';

@@ -19,7 +19,9 @@ export interface AppConfig {
  * The stand-in services on loopback, used when the build sets nothing. The values live in a
  * data file that app.config.ts reads too when the build is made.
  */
-export const DEFAULT_CONFIG: Readonly<AppConfig> = Object.freeze({ ...(defaults satisfies AppConfig) });
+export const DEFAULT_CONFIG: Readonly<AppConfig> = Object.freeze({
+  ...(defaults satisfies AppConfig),
+});
 
 const ADDRESS_KEYS = [
   'SERVER_URL',
@@ -35,7 +37,8 @@ const ADDRESS_KEYS = [
 const BASE_KEYS = new Set<string>(['SERVER_URL', 'DEVICE_SERVER_URL', 'LINKEDIN_API_URL']);
 
 // scheme://host[:port][rest]; the host is a bracketed IPv6 literal or a name without ":/?#@".
-const ADDRESS = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#:@\[\]\s]+)(:\d{1,5})?([/?#]\S*)?$/;
+const ADDRESS =
+  /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#:@\[\]\s]+)(:\d{1,5})?([/?#]\S*)?$/;
 
 export function isLoopbackHost(host: string): boolean {
   const h = host.toLowerCase();

@@ -12,12 +12,25 @@ import { DEVICE_SIMILAR_DEVICE_URL, DEVICE_URL } from './endpoints';
 
 const net = fakeNetworkPerTest();
 
-const ratingsUrl = (id: number | string) => `${DEVICE_URL}${id}/ratings?sortBy=createdOn&sortDirection=DESC`;
-const questionsUrl = (id: number | string) => `${DEVICE_URL}${id}/questions?sortBy=createdOn&sortDirection=DESC`;
+const ratingsUrl = (id: number | string) =>
+  `${DEVICE_URL}${id}/ratings?sortBy=createdOn&sortDirection=DESC`;
+const questionsUrl = (id: number | string) =>
+  `${DEVICE_URL}${id}/questions?sortBy=createdOn&sortDirection=DESC`;
 const slice = () => net.store.getState().devicesReducers;
 
-const ratings = { content: [{ ratingID: 1, ratingText: 'one' }, { ratingID: 2, ratingText: 'two' }], totalElements: 2 };
-const questions = { content: [{ questionID: 8, answers: [] }, { questionID: 9, answers: [{ answerID: 1 }] }] };
+const ratings = {
+  content: [
+    { ratingID: 1, ratingText: 'one' },
+    { ratingID: 2, ratingText: 'two' },
+  ],
+  totalElements: 2,
+};
+const questions = {
+  content: [
+    { questionID: 8, answers: [] },
+    { questionID: 9, answers: [{ answerID: 1 }] },
+  ],
+};
 
 describe('which device an answer belongs to', () => {
   it('knows the device each ratings and questions answer was asked for, by value', async () => {

@@ -63,7 +63,10 @@ const rows: OperationRow[] = [
     answers: { [`${C}wp-json/devices/A,B,/articles`]: '{}' },
     call: () => fetchRelatedArticles(['A', 'B']),
     sent: [['GET', `${C}wp-json/devices/A,B,/articles`, {}]],
-    actions: [{ type: 'GET_RELATED_ARTICLES_LOADING' }, { type: 'GET_RELATED_ARTICLES_RECIEVED', payload: {} }],
+    actions: [
+      { type: 'GET_RELATED_ARTICLES_LOADING' },
+      { type: 'GET_RELATED_ARTICLES_RECIEVED', payload: {} },
+    ],
   },
   {
     name: 'addReview: a write with the token and its keys in order',
@@ -86,24 +89,42 @@ const rows: OperationRow[] = [
     answers: { [`${C}wp-json/orlena/devices/12/questions`]: '{"code":201}' },
     call: () => addQuestion(12, 'Is it SIL2?'),
     sent: [
-      ['POST', `${C}wp-json/orlena/devices/12/questions`, { ...JSON_HEADERS, Authorization: 'Basic abc=' },
-        '{"new_question":"Is it SIL2?"}'],
+      [
+        'POST',
+        `${C}wp-json/orlena/devices/12/questions`,
+        { ...JSON_HEADERS, Authorization: 'Basic abc=' },
+        '{"new_question":"Is it SIL2?"}',
+      ],
     ],
     actions: [{ type: 'GET_ADD_QUESTION' }, { type: 'GET_QUESTION_ADDED', payload: { code: 201 } }],
   },
   {
     name: 'addAnswer: a refusal with an error status lands as success',
-    answers: { [`${C}wp-json/orlena/devices/questions/77/answers`]: { status: 403, body: '{"code":"rest_forbidden"}' } },
+    answers: {
+      [`${C}wp-json/orlena/devices/questions/77/answers`]: {
+        status: 403,
+        body: '{"code":"rest_forbidden"}',
+      },
+    },
     call: () => addAnswer(77, 'Yes'),
     sent: [
-      ['POST', `${C}wp-json/orlena/devices/questions/77/answers`, { ...JSON_HEADERS, Authorization: '' },
-        '{"answer_text":"Yes"}'],
+      [
+        'POST',
+        `${C}wp-json/orlena/devices/questions/77/answers`,
+        { ...JSON_HEADERS, Authorization: '' },
+        '{"answer_text":"Yes"}',
+      ],
     ],
-    actions: [{ type: 'GET_ADD_ANSWER' }, { type: 'GET_ANSWER_ADDED', payload: { code: 'rest_forbidden' } }],
+    actions: [
+      { type: 'GET_ADD_ANSWER' },
+      { type: 'GET_ANSWER_ADDED', payload: { code: 'rest_forbidden' } },
+    ],
   },
   {
     name: 'fetchRelatedTagsDevices: the tag entry of the first element',
-    answers: { [`${D}devices/mobile/by-tags?tag=Level radar`]: '[{"Level radar":[{"deviceID":1}]}]' },
+    answers: {
+      [`${D}devices/mobile/by-tags?tag=Level radar`]: '[{"Level radar":[{"deviceID":1}]}]',
+    },
     call: () => fetchRelatedTagsDevices('Level radar'),
     sent: [['GET', `${D}devices/mobile/by-tags?tag=Level radar`, {}]],
     actions: [
@@ -116,7 +137,10 @@ const rows: OperationRow[] = [
     answers: { [`${D}devices/mobile/by-tags?tag=Flow`]: '[]' },
     call: () => fetchRelatedTagsDevices('Flow'),
     sent: [['GET', `${D}devices/mobile/by-tags?tag=Flow`, {}]],
-    actions: [{ type: 'GET_RELATED_TAGS_DEVICES_LOADING' }, failed('GET_RELATED_TAGS_DEVICES_ERROR', 'missing-field')],
+    actions: [
+      { type: 'GET_RELATED_TAGS_DEVICES_LOADING' },
+      failed('GET_RELATED_TAGS_DEVICES_ERROR', 'missing-field'),
+    ],
   },
   {
     name: 'fetchRelatedTagsDevices: no entry for the tag gives an absent payload',
@@ -141,7 +165,11 @@ describe('device operations', () => {
   });
 
   checkAnyJsonAnswer(net, [
-    [() => fetchRelatedTagsDevices('Flow'), `${D}devices/mobile/by-tags?tag=Flow`,
-      'GET_RELATED_TAGS_DEVICES_RECIEVED', 'GET_RELATED_TAGS_DEVICES_ERROR'],
+    [
+      () => fetchRelatedTagsDevices('Flow'),
+      `${D}devices/mobile/by-tags?tag=Flow`,
+      'GET_RELATED_TAGS_DEVICES_RECIEVED',
+      'GET_RELATED_TAGS_DEVICES_ERROR',
+    ],
   ]);
 });

@@ -278,7 +278,9 @@ function remember<T>(answer: T, id: Identifier): T {
 }
 
 const sameIdentifier = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b);
+  (typeof a === 'number' || typeof a === 'string') &&
+  (typeof b === 'number' || typeof b === 'string') &&
+  String(a) === String(b);
 
 /** Whether a ratings, questions or similar devices answer was asked for this device id or code. */
 export function answerBelongsTo(answer: unknown, id: unknown): boolean {
@@ -346,7 +348,10 @@ export function fetchSimilarDevices(deviceCode: Identifier): void {
   request<Loose<SimilarDeviceList>>({
     start: { type: A.GET_SIMILAR_DEVICE_LOADING },
     url: `${DEVICE_SIMILAR_DEVICE_URL}${deviceCode}/devices`,
-    success: (body) => ({ type: A.GET_SIMILAR_DEVICE_RECIEVED, payload: remember(body, deviceCode) }),
+    success: (body) => ({
+      type: A.GET_SIMILAR_DEVICE_RECIEVED,
+      payload: remember(body, deviceCode),
+    }),
     failure: (error) => ({ type: A.GET_SIMILAR_DEVICE_ERROR, payload: error }),
   });
 }
@@ -360,7 +365,12 @@ export function fetchRelatedArticles(deviceCodes: readonly Identifier[]): void {
   });
 }
 
-export function addReview(deviceID: Identifier, rating: number, title: string, details: string): void {
+export function addReview(
+  deviceID: Identifier,
+  rating: number,
+  title: string,
+  details: string,
+): void {
   request<Loose<SubmitResult | ServiceError>>({
     start: { type: A.GET_ADD_REVIEW },
     url: `${ADD_REVIEW_URL}${deviceID}/ratings`,
@@ -411,7 +421,9 @@ export function fetchRelatedTagsDevices(tagText: string): void {
         throw new MissingFieldError(`no devices list for tag "${tagText}"`);
       }
       const entry =
-        typeof first === 'object' && Object.prototype.hasOwnProperty.call(first, tagText) ? first[tagText] : undefined;
+        typeof first === 'object' && Object.prototype.hasOwnProperty.call(first, tagText)
+          ? first[tagText]
+          : undefined;
       return { type: A.GET_RELATED_TAGS_DEVICES_RECIEVED, payload: entry };
     },
     failure: (error) => ({ type: A.GET_RELATED_TAGS_DEVICES_ERROR, payload: error }),
@@ -429,13 +441,22 @@ export function fetchRelatedTagsDevicesAgain(): void {
  * The page with one entry replaced by a copy carrying a changed flag: a new record in a new list,
  * never a change to what the store holds. Undefined when the page has no such entry.
  */
-function withMark(page: unknown, index: number, mark: (entry: Record<string, unknown>) => Record<string, unknown>) {
+function withMark(
+  page: unknown,
+  index: number,
+  mark: (entry: Record<string, unknown>) => Record<string, unknown>,
+) {
   if (typeof page !== 'object' || page === null) return undefined;
   const content = (page as { content?: unknown }).content;
   if (!Array.isArray(content)) return undefined;
   const entry: unknown = content[index];
   if (typeof entry !== 'object' || entry === null) return undefined;
-  const next = { ...page, content: content.map((e: unknown, i) => (i === index ? mark(entry as Record<string, unknown>) : e)) };
+  const next = {
+    ...page,
+    content: content.map((e: unknown, i) =>
+      i === index ? mark(entry as Record<string, unknown>) : e,
+    ),
+  };
   const owner = askedFor.get(page);
   return owner === undefined ? next : remember(next, owner);
 }
@@ -448,6 +469,10 @@ export function showWholeReview(page: unknown, index: number): void {
 
 /** The reader folds or unfolds the answers of a question (`visibleAnswers` on its record). */
 export function toggleAnswers(page: unknown, index: number): void {
-  const next = withMark(page, index, (question) => ({ ...question, visibleAnswers: question.visibleAnswers !== true }));
-  if (next) dispatch({ type: A.GET_DEVICE_QUESTION_RECIEVED, payload: next as Loose<QuestionPage> });
+  const next = withMark(page, index, (question) => ({
+    ...question,
+    visibleAnswers: question.visibleAnswers !== true,
+  }));
+  if (next)
+    dispatch({ type: A.GET_DEVICE_QUESTION_RECIEVED, payload: next as Loose<QuestionPage> });
 }

@@ -47,7 +47,7 @@ describe('joining lists into addresses', () => {
 });
 
 describe('percent-encoding', () => {
-  it('leaves letters, digits and -_.!~*\'() alone and escapes every other byte in upper case', () => {
+  it("leaves letters, digits and -_.!~*'() alone and escapes every other byte in upper case", () => {
     expect(percentEncode("aZ09-_.!~*'()")).toBe("aZ09-_.!~*'()");
     expect(percentEncode('a, b/c&d=é')).toBe('a%2C%20b%2Fc%26d%3D%C3%A9');
     expect(percentEncode('🔑')).toBe('%F0%9F%94%91');
@@ -67,7 +67,9 @@ describe('answers, sends and log lines of the request pattern', () => {
     logLines = [];
     bindDispatch((action) => actions.push(action));
     setLogLevel('debug');
-    setLogSink((_level, message, ...details) => logLines.push([message, ...details.map(String)].join(' ')));
+    setLogSink((_level, message, ...details) =>
+      logLines.push([message, ...details.map(String)].join(' ')),
+    );
   });
 
   afterEach(() => {
@@ -83,7 +85,10 @@ describe('answers, sends and log lines of the request pattern', () => {
     const seen = { read: 0, cancelled: false };
     const response = {
       status: 200,
-      headers: { get: (name: string) => (name === 'content-length' && declared !== undefined ? String(declared) : null) },
+      headers: {
+        get: (name: string) =>
+          name === 'content-length' && declared !== undefined ? String(declared) : null,
+      },
       body: {
         getReader: () => ({
           read: async () => {
@@ -108,7 +113,10 @@ describe('answers, sends and log lines of the request pattern', () => {
     }) as unknown as typeof fetch;
   }
 
-  async function run(url = 'http://127.0.0.1:8701/wp-json/wp/v2/posts', body?: Record<string, unknown>) {
+  async function run(
+    url = 'http://127.0.0.1:8701/wp-json/wp/v2/posts',
+    body?: Record<string, unknown>,
+  ) {
     request({
       url,
       method: body ? 'POST' : 'GET',
@@ -124,8 +132,22 @@ describe('answers, sends and log lines of the request pattern', () => {
 
   it.each([
     // [case, the piece a stream repeats, how many pieces, declared length, limit, the failure or the answer]
-    ['a declared length over the limit fails before any byte is read', '[1,2,3]', 1, 5000, 1000, 'too-large'],
-    ['an endless stream (an unpacked bomb) stops at the limit', `"${'x'.repeat(254)}"`, 1_000_000, undefined, 1000, 'too-large'],
+    [
+      'a declared length over the limit fails before any byte is read',
+      '[1,2,3]',
+      1,
+      5000,
+      1000,
+      'too-large',
+    ],
+    [
+      'an endless stream (an unpacked bomb) stops at the limit',
+      `"${'x'.repeat(254)}"`,
+      1_000_000,
+      undefined,
+      1000,
+      'too-large',
+    ],
     ['a stream under the limit is decoded whole', '["é🔑", 1]', 1, undefined, 1000, ['é🔑', 1]],
     ['an answer exactly at the limit is taken', '"abcdefgh"', 1, 10, 10, 'abcdefgh'],
   ])('%s', async (_, piece, pieces, declared, limit, outcome) => {
@@ -135,7 +157,10 @@ describe('answers, sends and log lines of the request pattern', () => {
     answerWith(response);
     const last = await run();
     if (outcome === 'too-large') {
-      expect(last).toEqual({ type: 'GET_PRIVACY_ERROR', payload: expect.objectContaining({ error: true, reason: 'too-large' }) });
+      expect(last).toEqual({
+        type: 'GET_PRIVACY_ERROR',
+        payload: expect.objectContaining({ error: true, reason: 'too-large' }),
+      });
       expect(seen.read).toBeLessThanOrEqual(Math.ceil(limit / chunk.length) + 1);
       if (declared !== undefined) expect(seen.read).toBe(0);
     } else {
@@ -151,7 +176,13 @@ describe('answers, sends and log lines of the request pattern', () => {
       headers: { get: () => null },
       body: {
         getReader: () => ({
-          read: async () => (step < 3 ? { done: false, value: [whole.slice(0, 4), whole.slice(4, 7), whole.slice(7)][step++] } : { done: true }),
+          read: async () =>
+            step < 3
+              ? {
+                  done: false,
+                  value: [whole.slice(0, 4), whole.slice(4, 7), whole.slice(7)][step++],
+                }
+              : { done: true },
           cancel: async () => undefined,
         }),
       },
@@ -163,7 +194,12 @@ describe('answers, sends and log lines of the request pattern', () => {
   it('checks the size of an answer that the platform gives only as a whole text', async () => {
     setMaxAnswerBytes(100);
     answerWith({ status: 200, text: () => Promise.resolve(JSON.stringify('x'.repeat(200))) });
-    expect((await run())?.payload).toEqual(expect.objectContaining({ reason: 'too-large', message: expect.stringContaining('100 bytes') }));
+    expect((await run())?.payload).toEqual(
+      expect.objectContaining({
+        reason: 'too-large',
+        message: expect.stringContaining('100 bytes'),
+      }),
+    );
     answerWith({ status: 200, text: () => Promise.resolve('{"ok":1}') });
     expect(await run()).toEqual({ type: 'GET_PRIVACY_RECEIVED', payload: { ok: 1 } });
   });
@@ -187,8 +223,14 @@ describe('answers, sends and log lines of the request pattern', () => {
   });
 
   it('logs a failed request with its query names but none of their values', async () => {
-    global.fetch = jest.fn(() => Promise.reject(new TypeError('Network request failed'))) as unknown as typeof fetch;
-    await run('http://127.0.0.1:8701/wp-json/wp/v2/users/lost-password?user_login=ada%40example.org&token=s3cr3t#top');
-    expect(logLines).toEqual(['request failed: GET http://127.0.0.1:8701/wp-json/wp/v2/users/lost-password?user_login=…&token=… (network)']);
+    global.fetch = jest.fn(() =>
+      Promise.reject(new TypeError('Network request failed')),
+    ) as unknown as typeof fetch;
+    await run(
+      'http://127.0.0.1:8701/wp-json/wp/v2/users/lost-password?user_login=ada%40example.org&token=s3cr3t#top',
+    );
+    expect(logLines).toEqual([
+      'request failed: GET http://127.0.0.1:8701/wp-json/wp/v2/users/lost-password?user_login=…&token=… (network)',
+    ]);
   });
 });

@@ -98,7 +98,10 @@ type AnswerBody = {
   text(): Promise<string>;
 };
 
-type ChunkReader = { read(): Promise<{ done: boolean; value?: Uint8Array }>; cancel(): Promise<void> };
+type ChunkReader = {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+  cancel(): Promise<void>;
+};
 
 /**
  * The answer body as text, or TOO_LARGE once it passes the limit. Where the platform streams
@@ -210,34 +213,40 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
           ),
         }
       : { method, headers: { ...spec.headers } };
-  void fetchJson(spec.url, init).then((answer) => {
-    if (spec.isCurrent && !spec.isCurrent()) return;
-    if (!answer.ok) {
-      log.warn(`request failed: ${method} ${addressForLog(spec.url)} (${answer.error.reason})`);
-      dispatch(spec.failure(answer.error));
-      return;
-    }
-    // The decoded answer is taken for the record the request expects: the slices hold it with
-    // every field optional, so an answer of another shape reads as absent fields.
-    const body = answer.body as Body;
-    let success: AppAction;
-    try {
-      success = spec.success(body);
-    } catch (e) {
-      dispatch(spec.failure(faultOf(e)));
-      return;
-    }
-    dispatch(success);
-    if (!spec.followUps) return;
-    try {
-      spec.followUps(body);
-    } catch (e) {
-      dispatch(spec.failure(faultOf(e)));
-    }
-  }).catch((e: unknown) => {
-    // A fault while folding or drawing an answer must not go unnoticed, nor stop other requests.
-    log.error('answer could not be delivered', addressForLog(spec.url), e instanceof Error ? e.message : e);
-  });
+  void fetchJson(spec.url, init)
+    .then((answer) => {
+      if (spec.isCurrent && !spec.isCurrent()) return;
+      if (!answer.ok) {
+        log.warn(`request failed: ${method} ${addressForLog(spec.url)} (${answer.error.reason})`);
+        dispatch(spec.failure(answer.error));
+        return;
+      }
+      // The decoded answer is taken for the record the request expects: the slices hold it with
+      // every field optional, so an answer of another shape reads as absent fields.
+      const body = answer.body as Body;
+      let success: AppAction;
+      try {
+        success = spec.success(body);
+      } catch (e) {
+        dispatch(spec.failure(faultOf(e)));
+        return;
+      }
+      dispatch(success);
+      if (!spec.followUps) return;
+      try {
+        spec.followUps(body);
+      } catch (e) {
+        dispatch(spec.failure(faultOf(e)));
+      }
+    })
+    .catch((e: unknown) => {
+      // A fault while folding or drawing an answer must not go unnoticed, nor stop other requests.
+      log.error(
+        'answer could not be delivered',
+        addressForLog(spec.url),
+        e instanceof Error ? e.message : e,
+      );
+    });
 }
 
 /** Every element followed by a comma, the last one included. */

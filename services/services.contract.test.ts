@@ -9,7 +9,10 @@ type Client = typeof import('./client');
 type StoreModule = typeof import('@/store/store');
 
 const mockExtra: Record<string, string> = {};
-jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: mockExtra } } }));
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: mockExtra } },
+}));
 
 jest.setTimeout(60_000);
 
@@ -66,7 +69,9 @@ describe('service client against the stand-in services', () => {
     await run(() => client.fetchBrands(), 'GET_BRANDS_RECEIVED');
     const brands = state().deviceSearchReducer.brands.content ?? [];
     expect(brands.length).toBeGreaterThan(0);
-    expect(brands[0]).toEqual(expect.objectContaining({ brandID: expect.anything(), brandName: expect.any(String) }));
+    expect(brands[0]).toEqual(
+      expect.objectContaining({ brandID: expect.anything(), brandName: expect.any(String) }),
+    );
 
     for (const family of TAG_FAMILIES) {
       await run(() => client.fetchTags(family), 'GET_TAGS_RECEIVED');
@@ -85,7 +90,10 @@ describe('service client against the stand-in services', () => {
 
     const brandID = brands[0]!.brandID;
     const category = search.tags['Product Category']!.content![0]!.tagID;
-    await run(() => client.search(10, [category], [], [], [], [], [brandID], ''), 'GET_SEARCH_DATA_RECEIVED');
+    await run(
+      () => client.search(10, [category], [], [], [], [], [brandID], ''),
+      'GET_SEARCH_DATA_RECEIVED',
+    );
     const narrowed = state().deviceSearchReducer.searchData;
     expect(narrowed.totalHitCount).toBeLessThanOrEqual(whole.totalHitCount!);
 
@@ -105,7 +113,11 @@ describe('service client against the stand-in services', () => {
     );
     const devices = state().devicesReducers;
     expect(devices.device).toEqual(
-      expect.objectContaining({ deviceID: hit.deviceID, deviceName: hit.deviceName, brands: expect.any(Object) }),
+      expect.objectContaining({
+        deviceID: hit.deviceID,
+        deviceName: hit.deviceName,
+        brands: expect.any(Object),
+      }),
     );
     expect(Array.isArray(devices.device.images)).toBe(true);
     expect(Array.isArray(devices.device.specifications)).toBe(true);
@@ -116,25 +128,39 @@ describe('service client against the stand-in services', () => {
 
     const tag = devices.device.tags?.[0];
     expect(tag).toBeDefined();
-    await run(() => client.fetchRelatedTagsDevices(tag!.tagText), 'GET_RELATED_TAGS_DEVICES_RECIEVED');
+    await run(
+      () => client.fetchRelatedTagsDevices(tag!.tagText),
+      'GET_RELATED_TAGS_DEVICES_RECIEVED',
+    );
     expect(Array.isArray(state().devicesReducers.related_tag_devices)).toBe(true);
 
     // Device list home: the devices and articles of several tags.
     const homeTags = [search.tags['Product Category']!.content![0]!.tagText, tag!.tagText];
-    await run(() => client.allTagsDevices(homeTags), 'GET_TAGS_DEVICES_RECIEVED', 'GET_TAG_ARTICLES_RECIEVED');
+    await run(
+      () => client.allTagsDevices(homeTags),
+      'GET_TAGS_DEVICES_RECIEVED',
+      'GET_TAG_ARTICLES_RECIEVED',
+    );
     const home = state().deviceListReducer;
     expect(Array.isArray(home.allTagsDevices)).toBe(true);
-    expect((home.allTagsDevices as Record<string, unknown>[]).map((entry) => Object.keys(entry))).toEqual(
-      homeTags.map((t) => [t]),
-    );
+    expect(
+      (home.allTagsDevices as Record<string, unknown>[]).map((entry) => Object.keys(entry)),
+    ).toEqual(homeTags.map((t) => [t]));
     expect(typeof home.articles).toBe('object');
 
     // Article screen: an article of the home tags, or one related to any device.
-    const tagArticles = Object.values(home.articles).find((list) => Array.isArray(list) && list.length > 0);
+    const tagArticles = Object.values(home.articles).find(
+      (list) => Array.isArray(list) && list.length > 0,
+    );
     let articleRef = Array.isArray(tagArticles) ? tagArticles[0] : undefined;
     if (!articleRef) {
-      await run(() => client.fetchRelatedArticles(hits.map((d) => d.deviceCode)), 'GET_RELATED_ARTICLES_RECIEVED');
-      const related = Object.values(state().devicesReducers.articles).find((entry) => entry && entry.data.length > 0);
+      await run(
+        () => client.fetchRelatedArticles(hits.map((d) => d.deviceCode)),
+        'GET_RELATED_ARTICLES_RECIEVED',
+      );
+      const related = Object.values(state().devicesReducers.articles).find(
+        (entry) => entry && entry.data.length > 0,
+      );
       articleRef = related?.data[0] as unknown as typeof articleRef;
     }
     expect(articleRef).toBeDefined();
@@ -161,35 +187,58 @@ describe('service client against the stand-in services', () => {
 
     // Account: refused and accepted sign-in, then the writes with the session token.
     await run(() => client.login(server.demo.email, 'not-the-password'), 'GET_USER_LOGIN');
-    expect(state().loginReducers.user).toEqual(expect.objectContaining({ code: 'incorrect_password' }));
+    expect(state().loginReducers.user).toEqual(
+      expect.objectContaining({ code: 'incorrect_password' }),
+    );
     expect(state().loginReducers.user.id).toBeUndefined();
 
     await run(() => client.login(server.demo.email, server.demo.password), 'GET_USER_LOGIN');
     const user = state().loginReducers.user;
-    expect(user).toEqual(expect.objectContaining({ id: expect.any(Number), name: expect.any(String) }));
+    expect(user).toEqual(
+      expect.objectContaining({ id: expect.any(Number), name: expect.any(String) }),
+    );
     expect(Array.isArray(user.interests)).toBe(true);
 
-    await run(() => client.addReview(hit.deviceID, 4, 'Steady readings', 'Calibrated once, no drift since.'), 'GET_REVIEW_ADDED');
+    await run(
+      () =>
+        client.addReview(hit.deviceID, 4, 'Steady readings', 'Calibrated once, no drift since.'),
+      'GET_REVIEW_ADDED',
+    );
     expect(state().devicesReducers.addedReview.code).toBe(201);
     await run(() => client.fetchDeviceRatings(hit.deviceID), 'GET_DEVICE_RATING_RECIEVED');
     expect(state().devicesReducers.ratings.content?.[0]).toEqual(
-      expect.objectContaining({ ratingValue: 4, ratingTitle: 'Steady readings', user: expect.any(Object) }),
+      expect.objectContaining({
+        ratingValue: 4,
+        ratingTitle: 'Steady readings',
+        user: expect.any(Object),
+      }),
     );
 
-    await run(() => client.addQuestion(hit.deviceID, 'Does it work in steam?'), 'GET_QUESTION_ADDED');
+    await run(
+      () => client.addQuestion(hit.deviceID, 'Does it work in steam?'),
+      'GET_QUESTION_ADDED',
+    );
     expect(state().devicesReducers.addedQuestion.code).toBe(201);
     await run(() => client.fetchDeviceQA(hit.deviceID), 'GET_DEVICE_QUESTION_RECIEVED');
     const question = state().devicesReducers.questions.content?.[0];
-    expect(question).toEqual(expect.objectContaining({ questionText: 'Does it work in steam?', answers: [] }));
+    expect(question).toEqual(
+      expect.objectContaining({ questionText: 'Does it work in steam?', answers: [] }),
+    );
 
-    await run(() => client.addAnswer(question!.questionID, 'Yes, up to 180 °C.'), 'GET_ANSWER_ADDED');
+    await run(
+      () => client.addAnswer(question!.questionID, 'Yes, up to 180 °C.'),
+      'GET_ANSWER_ADDED',
+    );
     expect(state().devicesReducers.addedAnswer.code).toBe(201);
     await run(() => client.fetchDeviceQA(hit.deviceID), 'GET_DEVICE_QUESTION_RECIEVED');
     expect(state().devicesReducers.questions.content?.[0]?.answers[0]).toEqual(
       expect.objectContaining({ answerText: 'Yes, up to 180 °C.' }),
     );
 
-    await run(() => client.addComment(articleRef!.id, 'Clear and useful.', null), 'GET_COMMENT_ADDED');
+    await run(
+      () => client.addComment(articleRef!.id, 'Clear and useful.', null),
+      'GET_COMMENT_ADDED',
+    );
     const comment = state().articlesReducers.addedComment;
     expect(comment).toEqual(expect.objectContaining({ id: expect.any(Number), parent: 0 }));
     await run(() => client.addComment(articleRef!.id, 'Agreed.', comment.id!), 'GET_COMMENT_ADDED');
@@ -197,9 +246,16 @@ describe('service client against the stand-in services', () => {
 
     await run(() => client.fetchSimilarArticles(articleRef!.id), 'GET_SIMILAR_ARTICLE_RECIEVED');
     await run(() => client.fetchSimilarDevices(hit.deviceCode), 'GET_SIMILAR_DEVICE_RECIEVED');
-    await run(() => client.fetchRelatedDevices([hit.deviceCode], []), 'GET_RELATED_DEVICES_RECIEVED');
+    await run(
+      () => client.fetchRelatedDevices([hit.deviceCode], []),
+      'GET_RELATED_DEVICES_RECIEVED',
+    );
     expect(state().articlesReducers.relatedDevices[0]).toEqual(
-      expect.objectContaining({ deviceCode: hit.deviceCode, deviceName: hit.deviceName, imagePath: expect.any(String) }),
+      expect.objectContaining({
+        deviceCode: hit.deviceCode,
+        deviceName: hit.deviceName,
+        imagePath: expect.any(String),
+      }),
     );
     await run(() => client.fetchTagRelatedArticles(homeTags), 'GET_TAG_ARTICLES_RECIEVED');
 
@@ -223,12 +279,30 @@ describe('service client against the stand-in services', () => {
 
     // Sign-up by e-mail, then a LinkedIn member: known, and new (sign-up followed by sign-in).
     await run(
-      () => client.signup('new.user@orlena-demo.example', 'Fresh-pass-1', 'New User', 'Acme', 'Engineer', ['Flow'], true),
+      () =>
+        client.signup(
+          'new.user@orlena-demo.example',
+          'Fresh-pass-1',
+          'New User',
+          'Acme',
+          'Engineer',
+          ['Flow'],
+          true,
+        ),
       'GET_USER_SIGNUP',
     );
     expect(String(state().loginReducers.created_user.code)).toBe('201');
     await run(
-      () => client.signup('new.user@orlena-demo.example', 'Fresh-pass-1', 'New User', 'Acme', 'Engineer', ['Flow'], true),
+      () =>
+        client.signup(
+          'new.user@orlena-demo.example',
+          'Fresh-pass-1',
+          'New User',
+          'Acme',
+          'Engineer',
+          ['Flow'],
+          true,
+        ),
       'GET_USER_SIGNUP',
     );
     expect(String(state().loginReducers.created_user.code)).not.toBe('201');
@@ -238,20 +312,36 @@ describe('service client against the stand-in services', () => {
     await run(() => client.linkedinLogin(DEMO_LINKEDIN_MEMBERS[0].id), 'GET_LINKEDIN_USER_LOGIN');
     expect(state().loginReducers.linkedinUser.id).toEqual(expect.any(Number));
 
-    const { memberId } = await linkedInSignIn(server, { member: 'new', first_name: 'Nia', last_name: 'Wren', email: 'nw4.member@orlena-demo.example' });
+    const { memberId } = await linkedInSignIn(server, {
+      member: 'new',
+      first_name: 'Nia',
+      last_name: 'Wren',
+      email: 'nw4.member@orlena-demo.example',
+    });
     await run(() => client.linkedinLogin(memberId), 'GET_LINKEDIN_USER_LOGIN');
     expect(state().loginReducers.linkedinUser.code).toBe('rest_not_logged_in');
     await run(
       () =>
-        client.linkedinSignup('nw4.member@orlena-demo.example', memberId, 'Nia Wren', 'Acme', 'Engineer', ['Level'], false, {
-          provider: 'LinkedIn',
-          identifier: memberId,
-          profileurl: `${server.urls.linkedin}picture.png`,
-        }),
+        client.linkedinSignup(
+          'nw4.member@orlena-demo.example',
+          memberId,
+          'Nia Wren',
+          'Acme',
+          'Engineer',
+          ['Level'],
+          false,
+          {
+            provider: 'LinkedIn',
+            identifier: memberId,
+            profileurl: `${server.urls.linkedin}picture.png`,
+          },
+        ),
       'GET_USER_SIGNUP',
       'GET_LINKEDIN_USER_LOGIN',
     );
     expect(String(state().loginReducers.created_user.code)).toBe('201');
-    expect(state().loginReducers.user).toEqual(expect.objectContaining({ id: expect.any(Number), name: 'Nia Wren' }));
+    expect(state().loginReducers.user).toEqual(
+      expect.objectContaining({ id: expect.any(Number), name: 'Nia Wren' }),
+    );
   });
 });

@@ -156,11 +156,7 @@ export type ActionType = (typeof ACTION_TYPES)[number];
  * records of its answers. A type declared nowhere carries nothing.
  */
 export interface ActionPayloads
-  extends AccountPayloads,
-    ArticlesPayloads,
-    BookPayloads,
-    CataloguePayloads,
-    DevicesPayloads {}
+  extends AccountPayloads, ArticlesPayloads, BookPayloads, CataloguePayloads, DevicesPayloads {}
 
 /** The action of one type: its payload as declared, and (tag requests only) the tag family. */
 export type ActionOf<T extends ActionType> = T extends keyof ActionPayloads

@@ -21,11 +21,21 @@ describe('action logger', () => {
     const dispatched = [
       {
         type: 'GET_USER_LOGIN',
-        payload: { id: 42, name: 'Ada Quillfeather', user_email: 'ada@example.org', interests: ['Flow'] },
+        payload: {
+          id: 42,
+          name: 'Ada Quillfeather',
+          user_email: 'ada@example.org',
+          interests: ['Flow'],
+        },
       },
       {
         type: 'GET_LINKEDIN_USER_LOGIN',
-        payload: { code: 'rest_not_logged_in', firstName: 'Ada', lastName: 'Quillfeather', id: 'mbr-Zx81' },
+        payload: {
+          code: 'rest_not_logged_in',
+          firstName: 'Ada',
+          lastName: 'Quillfeather',
+          id: 'mbr-Zx81',
+        },
       },
       {
         // Not a sign-in action: secrets are found by key and by their look wherever they are.
@@ -78,14 +88,49 @@ describe('what the diagnostic log never holds', () => {
     ['a bare Basic credential', { retry: basicBare }, basicBare, 'retry'],
     ['a bare LinkedIn form in a list', { sent: ['x', linkedInBare] }, linkedInBare, '"x"'],
     ['an authorization code', { code: grant, state: 'st-1' }, grant, 'st-1'],
-    ['a code verifier', { code_verifier: 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk' }, 'dBjftJeZ4CVP', 'code_verifier'],
-    ['a code challenge', { codeChallenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM' }, 'E9Melhoa2Ow', 'codeChallenge'],
-    ['a member id by its key', { memberId: 'Xk3P9qLm2T', linkedin_id: 'Xk3P9qLm2T' }, 'Xk3P9qLm2T', 'memberId'],
-    ['a member id in a picture address', { picture: 'http://127.0.0.1:8703/media/members/Xk3P9qLm2T.png' }, 'Xk3P9qLm2T', '/media/members/'],
-    ['a percent-encoded address', { note: 'user_login=ada.q%40example.org' }, 'example.org', 'note'],
+    [
+      'a code verifier',
+      { code_verifier: 'dBjftJeZ4CVP-mB92K27uhbUJU1p1r_wW1gFWFOEjXk' },
+      'dBjftJeZ4CVP',
+      'code_verifier',
+    ],
+    [
+      'a code challenge',
+      { codeChallenge: 'E9Melhoa2OwvFrEMTJguCHaoeK1t8URWbuGJSstw-cM' },
+      'E9Melhoa2Ow',
+      'codeChallenge',
+    ],
+    [
+      'a member id by its key',
+      { memberId: 'Xk3P9qLm2T', linkedin_id: 'Xk3P9qLm2T' },
+      'Xk3P9qLm2T',
+      'memberId',
+    ],
+    [
+      'a member id in a picture address',
+      { picture: 'http://127.0.0.1:8703/media/members/Xk3P9qLm2T.png' },
+      'Xk3P9qLm2T',
+      '/media/members/',
+    ],
+    [
+      'a percent-encoded address',
+      { note: 'user_login=ada.q%40example.org' },
+      'example.org',
+      'note',
+    ],
     ['a twice-escaped address', { note: 'ada.q%2540example.org' }, 'example.org', 'note'],
-    ['query values of an address', { url: 'http://127.0.0.1:8701/wp-json/wp/v2/users/lost-password?user_login=ada&key=k3y' }, 'k3y', 'user_login=…'],
-    ['an opaque access token', { values: ['AQXdSP_W41_UPs5ioT_t8HESyODB4FqbkJ8LrV_5mff4gPODzOYR'] }, 'AQXdSP_W41', 'values'],
+    [
+      'query values of an address',
+      { url: 'http://127.0.0.1:8701/wp-json/wp/v2/users/lost-password?user_login=ada&key=k3y' },
+      'k3y',
+      'user_login=…',
+    ],
+    [
+      'an opaque access token',
+      { values: ['AQXdSP_W41_UPs5ioT_t8HESyODB4FqbkJ8LrV_5mff4gPODzOYR'] },
+      'AQXdSP_W41',
+      'values',
+    ],
   ])('%s', (_, payload, secret, kept) => {
     const store = createAppStore();
     store.dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload });
@@ -95,10 +140,18 @@ describe('what the diagnostic log never holds', () => {
   });
 
   it.each([
-    ['a service error code', { code: 'rest_comment_invalid_post_id' }, 'rest_comment_invalid_post_id'],
+    [
+      'a service error code',
+      { code: 'rest_comment_invalid_post_id' },
+      'rest_comment_invalid_post_id',
+    ],
     ['a numeric code', { code: 400 }, '"code":400'],
     ['a device code', { slug: 'PT-4500-X', tags: ['Flow', 'Pressure'] }, 'PT-4500-X'],
-    ['an article slug', { slug: 'how-to-pick-a-flow-meter-for-water-2024' }, 'how-to-pick-a-flow-meter-for-water-2024'],
+    [
+      'an article slug',
+      { slug: 'how-to-pick-a-flow-meter-for-water-2024' },
+      'how-to-pick-a-flow-meter-for-water-2024',
+    ],
     ['a plain address', { url: 'http://127.0.0.1:8702/devices/lite/42' }, 'devices/lite/42'],
   ])('keeps %s', (_, payload, kept) => {
     createAppStore().dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload });

@@ -100,7 +100,10 @@ export function redact(value: unknown, depth = 0): unknown {
   const out: Record<string, unknown> = {};
   for (const [key, field] of Object.entries(value as Record<string, unknown>)) {
     if (SECRET_KEY.test(key)) out[key] = REDACTED;
-    else if (key === 'code' && !(typeof field === 'number' || (typeof field === 'string' && SERVICE_CODE.test(field)))) {
+    else if (
+      key === 'code' &&
+      !(typeof field === 'number' || (typeof field === 'string' && SERVICE_CODE.test(field)))
+    ) {
       out[key] = REDACTED;
     } else out[key] = redact(field, depth + 1);
   }
@@ -109,7 +112,8 @@ export function redact(value: unknown, depth = 0): unknown {
 
 function userSummary(payload: unknown): unknown {
   // A user id is a number; anything else in its place could be a member's identifier.
-  const id: unknown = payload && typeof payload === 'object' ? (payload as { id?: unknown }).id : undefined;
+  const id: unknown =
+    payload && typeof payload === 'object' ? (payload as { id?: unknown }).id : undefined;
   if (typeof id === 'number') return { id };
   return payload === undefined ? undefined : REDACTED;
 }
@@ -119,7 +123,9 @@ export function describeAction(action: AppAction): Record<string, unknown> {
   const entry: Record<string, unknown> = { type: action.type };
   if (action.tag !== undefined) entry.tag = redact(action.tag);
   if ('payload' in action) {
-    entry.payload = USER_ACTIONS.has(action.type) ? userSummary(action.payload) : redact(action.payload);
+    entry.payload = USER_ACTIONS.has(action.type)
+      ? userSummary(action.payload)
+      : redact(action.payload);
   }
   return entry;
 }

@@ -21,7 +21,8 @@ function markedState(): RootState {
 
 /** An action as the store may receive it, whatever it carries: the slices must fold any payload. */
 type RawAction = { type: ActionType; payload?: unknown; tag?: string };
-const fold = (state: RootState | undefined, action: RawAction) => rootReducer(state, action as AppAction);
+const fold = (state: RootState | undefined, action: RawAction) =>
+  rootReducer(state, action as AppAction);
 
 type Row = [ActionType, Omit<RawAction, 'type'>, SliceName, Record<string, unknown>];
 
@@ -35,66 +36,235 @@ const rows: Row[] = [
   ['GET_DEVICE_QUESTION_RECIEVED', { payload: P }, 'devicesReducers', { questions: P }],
   ['GET_DEVICE_QUESTION_ERROR', { payload: FAIL }, 'devicesReducers', { questions: EMPTY }],
   ['GET_RELATED_ARTICLES_LOADING', {}, 'devicesReducers', { loading_related_articles: true }],
-  ['GET_RELATED_ARTICLES_RECIEVED', { payload: P }, 'devicesReducers', { loading_related_articles: false, articles: P }],
-  ['GET_RELATED_ARTICLES_ERROR', { payload: FAIL }, 'devicesReducers', { loading_related_articles: false, articles: EMPTY }],
+  [
+    'GET_RELATED_ARTICLES_RECIEVED',
+    { payload: P },
+    'devicesReducers',
+    { loading_related_articles: false, articles: P },
+  ],
+  [
+    'GET_RELATED_ARTICLES_ERROR',
+    { payload: FAIL },
+    'devicesReducers',
+    { loading_related_articles: false, articles: EMPTY },
+  ],
   ['GET_SIMILAR_DEVICE_LOADING', {}, 'devicesReducers', { loading_similar_device: true }],
-  ['GET_SIMILAR_DEVICE_RECIEVED', { payload: P }, 'devicesReducers', { loading_similar_device: false, similarDevices: P }],
-  ['GET_SIMILAR_DEVICE_ERROR', { payload: FAIL }, 'devicesReducers', { loading_similar_device: false, similarDevices: EMPTY }],
+  [
+    'GET_SIMILAR_DEVICE_RECIEVED',
+    { payload: P },
+    'devicesReducers',
+    { loading_similar_device: false, similarDevices: P },
+  ],
+  [
+    'GET_SIMILAR_DEVICE_ERROR',
+    { payload: FAIL },
+    'devicesReducers',
+    { loading_similar_device: false, similarDevices: EMPTY },
+  ],
   ['GET_ADD_REVIEW', {}, 'devicesReducers', { loading_review: true }],
-  ['GET_REVIEW_ADDED', { payload: P }, 'devicesReducers', { loading_review: false, addedReview: P }],
-  ['GET_ADD_REVIEW_ERROR', { payload: FAIL }, 'devicesReducers', { loading_review: false, addedReview: FAIL }],
+  [
+    'GET_REVIEW_ADDED',
+    { payload: P },
+    'devicesReducers',
+    { loading_review: false, addedReview: P },
+  ],
+  [
+    'GET_ADD_REVIEW_ERROR',
+    { payload: FAIL },
+    'devicesReducers',
+    { loading_review: false, addedReview: FAIL },
+  ],
   ['GET_ADD_QUESTION', {}, 'devicesReducers', { loading_question: true }],
-  ['GET_QUESTION_ADDED', { payload: P }, 'devicesReducers', { loading_question: false, addedQuestion: P }],
-  ['GET_ADD_QUESTION_ERROR', { payload: FAIL }, 'devicesReducers', { loading_question: false, addedQuestion: FAIL }],
+  [
+    'GET_QUESTION_ADDED',
+    { payload: P },
+    'devicesReducers',
+    { loading_question: false, addedQuestion: P },
+  ],
+  [
+    'GET_ADD_QUESTION_ERROR',
+    { payload: FAIL },
+    'devicesReducers',
+    { loading_question: false, addedQuestion: FAIL },
+  ],
   ['GET_ADD_ANSWER', {}, 'devicesReducers', { loading_answer: true }],
-  ['GET_ANSWER_ADDED', { payload: P }, 'devicesReducers', { loading_answer: false, addedAnswer: P }],
-  ['GET_ADD_ANSWER_ERROR', { payload: FAIL }, 'devicesReducers', { loading_answer: false, addedAnswer: FAIL }],
-  ['GET_RELATED_TAGS_DEVICES_LOADING', {}, 'devicesReducers', { loading_related_tag_devices: true }],
-  ['GET_RELATED_TAGS_DEVICES_RECIEVED', { payload: [P] }, 'devicesReducers', { loading_related_tag_devices: false, related_tag_devices: [P] }],
-  ['GET_RELATED_TAGS_DEVICES_ERROR', { payload: FAIL }, 'devicesReducers', { loading_related_tag_devices: false, related_tag_devices: FAIL }],
+  [
+    'GET_ANSWER_ADDED',
+    { payload: P },
+    'devicesReducers',
+    { loading_answer: false, addedAnswer: P },
+  ],
+  [
+    'GET_ADD_ANSWER_ERROR',
+    { payload: FAIL },
+    'devicesReducers',
+    { loading_answer: false, addedAnswer: FAIL },
+  ],
+  [
+    'GET_RELATED_TAGS_DEVICES_LOADING',
+    {},
+    'devicesReducers',
+    { loading_related_tag_devices: true },
+  ],
+  [
+    'GET_RELATED_TAGS_DEVICES_RECIEVED',
+    { payload: [P] },
+    'devicesReducers',
+    { loading_related_tag_devices: false, related_tag_devices: [P] },
+  ],
+  [
+    'GET_RELATED_TAGS_DEVICES_ERROR',
+    { payload: FAIL },
+    'devicesReducers',
+    { loading_related_tag_devices: false, related_tag_devices: FAIL },
+  ],
 
   ['GET_ARTICLE_LOADING', {}, 'articlesReducers', { loading_article: true }],
-  ['GET_ARTICLE_RECIEVED', { payload: P }, 'articlesReducers', { loading_article: false, article: P }],
-  ['GET_ARTICLE_ERROR', { payload: FAIL }, 'articlesReducers', { loading_article: false, article: EMPTY }],
+  [
+    'GET_ARTICLE_RECIEVED',
+    { payload: P },
+    'articlesReducers',
+    { loading_article: false, article: P },
+  ],
+  [
+    'GET_ARTICLE_ERROR',
+    { payload: FAIL },
+    'articlesReducers',
+    { loading_article: false, article: EMPTY },
+  ],
   ['GET_RELATED_DEVICES_LOADING', {}, 'articlesReducers', { loading_related_devices: true }],
-  ['GET_RELATED_DEVICES_RECIEVED', { payload: [P] }, 'articlesReducers', { loading_related_devices: false, relatedDevices: [P] }],
-  ['GET_RELATED_DEVICES_ERROR', { payload: FAIL }, 'articlesReducers', { loading_related_devices: false, relatedDevices: [] }],
+  [
+    'GET_RELATED_DEVICES_RECIEVED',
+    { payload: [P] },
+    'articlesReducers',
+    { loading_related_devices: false, relatedDevices: [P] },
+  ],
+  [
+    'GET_RELATED_DEVICES_ERROR',
+    { payload: FAIL },
+    'articlesReducers',
+    { loading_related_devices: false, relatedDevices: [] },
+  ],
   ['GET_SIMILAR_ARTICLE_LOADING', {}, 'articlesReducers', { loading_similar_articles: true }],
-  ['GET_SIMILAR_ARTICLE_RECIEVED', { payload: [P] }, 'articlesReducers', { loading_similar_articles: false, articles: [P] }],
-  ['GET_SIMILAR_ARTICLE_ERROR', { payload: FAIL }, 'articlesReducers', { loading_similar_articles: false, articles: [] }],
+  [
+    'GET_SIMILAR_ARTICLE_RECIEVED',
+    { payload: [P] },
+    'articlesReducers',
+    { loading_similar_articles: false, articles: [P] },
+  ],
+  [
+    'GET_SIMILAR_ARTICLE_ERROR',
+    { payload: FAIL },
+    'articlesReducers',
+    { loading_similar_articles: false, articles: [] },
+  ],
   ['GET_ADD_COMMENT', {}, 'articlesReducers', { loading_add_comment: true }],
-  ['GET_COMMENT_ADDED', { payload: P }, 'articlesReducers', { loading_add_comment: false, addedComment: P }],
-  ['GET_ADD_COMMENT_ERROR', { payload: FAIL }, 'articlesReducers', { loading_add_comment: false, addedComment: FAIL }],
+  [
+    'GET_COMMENT_ADDED',
+    { payload: P },
+    'articlesReducers',
+    { loading_add_comment: false, addedComment: P },
+  ],
+  [
+    'GET_ADD_COMMENT_ERROR',
+    { payload: FAIL },
+    'articlesReducers',
+    { loading_add_comment: false, addedComment: FAIL },
+  ],
 
   ['GET_USER_CHECK', {}, 'loginReducers', { loading: true }],
   ['GET_USER_LOGIN', { payload: P }, 'loginReducers', { loading: false, user: P }],
-  ['GET_USER_LOGIN_ERROR', { payload: FAIL }, 'loginReducers', { loading: false, user: { error: true } }],
-  ['GET_LINKEDIN_USER_LOGIN', { payload: P }, 'loginReducers', { loading: false, linkedinUser: P, user: P }],
-  ['GET_LINKEDIN_USER_LOGIN_ERROR', { payload: FAIL }, 'loginReducers', { loading: false, linkedinUser: FAIL, user: { error: true } }],
+  [
+    'GET_USER_LOGIN_ERROR',
+    { payload: FAIL },
+    'loginReducers',
+    { loading: false, user: { error: true } },
+  ],
+  [
+    'GET_LINKEDIN_USER_LOGIN',
+    { payload: P },
+    'loginReducers',
+    { loading: false, linkedinUser: P, user: P },
+  ],
+  [
+    'GET_LINKEDIN_USER_LOGIN_ERROR',
+    { payload: FAIL },
+    'loginReducers',
+    { loading: false, linkedinUser: FAIL, user: { error: true } },
+  ],
   ['GET_SIGNUP_LOADING', {}, 'loginReducers', { loading_signup: true }],
   ['GET_USER_SIGNUP', { payload: P }, 'loginReducers', { loading_signup: false, created_user: P }],
-  ['GET_SIGNUP_ERROR', { payload: FAIL }, 'loginReducers', { loading_signup: false, created_user: EMPTY }],
+  [
+    'GET_SIGNUP_ERROR',
+    { payload: FAIL },
+    'loginReducers',
+    { loading_signup: false, created_user: EMPTY },
+  ],
   ['GET_RESET_PASSWORD_LOADING', {}, 'loginReducers', { resetPassword_loading: true }],
-  ['GET_RESET_PASSWORD_RECEIVED', { payload: P }, 'loginReducers', { resetPassword_loading: false, reset_password: P }],
-  ['GET_RESET_PASSWORD_ERROR', { payload: FAIL }, 'loginReducers', { resetPassword_loading: false, reset_password: EMPTY }],
+  [
+    'GET_RESET_PASSWORD_RECEIVED',
+    { payload: P },
+    'loginReducers',
+    { resetPassword_loading: false, reset_password: P },
+  ],
+  [
+    'GET_RESET_PASSWORD_ERROR',
+    { payload: FAIL },
+    'loginReducers',
+    { resetPassword_loading: false, reset_password: EMPTY },
+  ],
   ['GET_PRIVACY_LOADING', {}, 'loginReducers', { loading_privacy: true }],
   ['GET_PRIVACY_RECEIVED', { payload: P }, 'loginReducers', { loading_privacy: false, privacy: P }],
-  ['GET_PRIVACY_ERROR', { payload: FAIL }, 'loginReducers', { loading_privacy: false, privacy: EMPTY }],
+  [
+    'GET_PRIVACY_ERROR',
+    { payload: FAIL },
+    'loginReducers',
+    { loading_privacy: false, privacy: EMPTY },
+  ],
 
   ['GET_TAG_ARTICLES_LOADING', {}, 'deviceListReducer', { loading_articles: true }],
-  ['GET_TAG_ARTICLES_RECIEVED', { payload: P }, 'deviceListReducer', { loading_articles: false, articles: P }],
-  ['GET_TAG_ARTICLES_ERROR', { payload: FAIL }, 'deviceListReducer', { loading_articles: false, articles: FAIL }],
+  [
+    'GET_TAG_ARTICLES_RECIEVED',
+    { payload: P },
+    'deviceListReducer',
+    { loading_articles: false, articles: P },
+  ],
+  [
+    'GET_TAG_ARTICLES_ERROR',
+    { payload: FAIL },
+    'deviceListReducer',
+    { loading_articles: false, articles: FAIL },
+  ],
   ['GET_TAGS_DEVICES_LOADING', {}, 'deviceListReducer', { loader: true }],
-  ['GET_TAGS_DEVICES_RECIEVED', { payload: [P] }, 'deviceListReducer', { loader: false, allTagsDevices: [P] }],
-  ['GET_TAGS_DEVICES_ERROR', { payload: FAIL }, 'deviceListReducer', { loader: false, allTagsDevices: EMPTY }],
+  [
+    'GET_TAGS_DEVICES_RECIEVED',
+    { payload: [P] },
+    'deviceListReducer',
+    { loader: false, allTagsDevices: [P] },
+  ],
+  [
+    'GET_TAGS_DEVICES_ERROR',
+    { payload: FAIL },
+    'deviceListReducer',
+    { loader: false, allTagsDevices: EMPTY },
+  ],
 
   ['GET_BRANDS_LOADING', {}, 'deviceSearchReducer', { loading: true }],
   ['GET_BRANDS_RECEIVED', { payload: P }, 'deviceSearchReducer', { loading: false, brands: P }],
   ['GET_BRANDS_ERROR', { payload: FAIL }, 'deviceSearchReducer', { loading: false, brands: FAIL }],
   ['GET_TAGS_LOADING', { tag: 'Product Type' }, 'deviceSearchReducer', { loading_tags: 6 }],
-  ['GET_TAGS_RECEIVED', { payload: { tag: 'Product Type', data: P } }, 'deviceSearchReducer',
-    { loading_tags: 4, tags: { Task: { content: ['kept'] }, 'Product Type': P } }],
-  ['GET_TAGS_ERROR', { payload: { tag: 'Task', error: FAIL } }, 'deviceSearchReducer', { loading_tags: 4, tags: { Task: EMPTY } }],
+  [
+    'GET_TAGS_RECEIVED',
+    { payload: { tag: 'Product Type', data: P } },
+    'deviceSearchReducer',
+    { loading_tags: 4, tags: { Task: { content: ['kept'] }, 'Product Type': P } },
+  ],
+  [
+    'GET_TAGS_ERROR',
+    { payload: { tag: 'Task', error: FAIL } },
+    'deviceSearchReducer',
+    { loading_tags: 4, tags: { Task: EMPTY } },
+  ],
   ['GET_SEARCH_DATA_RECEIVED', { payload: P }, 'deviceSearchReducer', { searchData: P }],
   ['GET_SEARCH_DATA_ERROR', { payload: FAIL }, 'deviceSearchReducer', { searchData: EMPTY }],
 
@@ -145,12 +315,18 @@ describe('tags per family', () => {
     state = fold(state, { type: 'GET_TAGS_LOADING', tag: 'Task' });
     state = fold(state, { type: 'GET_TAGS_LOADING', tag: 'Product Type' });
     expect(state.deviceSearchReducer.loading_tags).toBe(3);
-    state = fold(state, { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Task', data: { content: ['first'] } } });
+    state = fold(state, {
+      type: 'GET_TAGS_RECEIVED',
+      payload: { tag: 'Task', data: { content: ['first'] } },
+    });
     state = fold(state, {
       type: 'GET_TAGS_RECEIVED',
       payload: { tag: 'Product Type', data: { content: ['type'] } },
     });
-    state = fold(state, { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Task', data: { content: ['later'] } } });
+    state = fold(state, {
+      type: 'GET_TAGS_RECEIVED',
+      payload: { tag: 'Task', data: { content: ['later'] } },
+    });
     expect(state.deviceSearchReducer.loading_tags).toBe(0);
     expect(state.deviceSearchReducer.tags).toEqual({
       Task: { content: ['later'] },
@@ -165,7 +341,10 @@ describe('tags per family', () => {
     expect(state.deviceSearchReducer.loading_tags).toBe(0);
     state = fold(state, { type: 'GET_TAGS_LOADING', tag: 'Task' });
     expect(state.deviceSearchReducer.loading_tags).toBe(1);
-    state = fold(state, { type: 'GET_TAGS_RECEIVED', payload: { tag: 'Task', data: { content: [] } } });
+    state = fold(state, {
+      type: 'GET_TAGS_RECEIVED',
+      payload: { tag: 'Task', data: { content: [] } },
+    });
     expect(state.deviceSearchReducer.loading_tags).toBe(0);
   });
 });

@@ -35,7 +35,8 @@ export function authorizationOf(init: RequestInit | undefined): string | undefin
 
 export const basic = (email: string, password: string) =>
   `Basic ${Buffer.from(`${email}:${password}`, 'utf8').toString('base64')}`;
-export const linkedinAuth = (id: string) => Buffer.from(`LinkedIn::${id}`, 'utf8').toString('base64');
+export const linkedinAuth = (id: string) =>
+  Buffer.from(`LinkedIn::${id}`, 'utf8').toString('base64');
 
 /** The sign-in requests among the calls of a fetch mock. */
 export function signInCalls(fetchMock: jest.Mock): { authorization: string | undefined }[] {

@@ -11,9 +11,15 @@ export class FakeLinkedInSdk implements LinkedInSdk {
   gets: string[] = [];
   sessions: [string, unknown][] = [];
   /** How `login` answers; null: never. */
-  loginAnswer: () => Answer | null = () => ['linkedinLogin', { accessToken: 'li-token', expiresOn: 4102444800000 }];
+  loginAnswer: () => Answer | null = () => [
+    'linkedinLogin',
+    { accessToken: 'li-token', expiresOn: 4102444800000 },
+  ];
   /** How `getRequest` answers for a URL; null: never. */
-  getAnswer: (url: string) => Answer | null = () => ['linkedinGetRequestError', { description: '{}' }];
+  getAnswer: (url: string) => Answer | null = () => [
+    'linkedinGetRequestError',
+    { description: '{}' },
+  ];
 
   private listeners = new Map<LinkedInSignalName, Set<(record: never) => void>>();
   private unanswered = { logins: 0, gets: 0 };
@@ -29,7 +35,10 @@ export class FakeLinkedInSdk implements LinkedInSdk {
     this.logins = [];
     this.gets = [];
     this.sessions = [];
-    this.loginAnswer = () => ['linkedinLogin', { accessToken: 'li-token', expiresOn: 4102444800000 }];
+    this.loginAnswer = () => [
+      'linkedinLogin',
+      { accessToken: 'li-token', expiresOn: 4102444800000 },
+    ];
     this.getAnswer = () => ['linkedinGetRequestError', { description: '{}' }];
   }
 
@@ -62,7 +71,10 @@ export class FakeLinkedInSdk implements LinkedInSdk {
     this.sessions.push([accessToken, expiresOn]);
   }
 
-  addListener<S extends LinkedInSignalName>(signal: S, listener: (record: LinkedInSignals[S]) => void): () => void {
+  addListener<S extends LinkedInSignalName>(
+    signal: S,
+    listener: (record: LinkedInSignals[S]) => void,
+  ): () => void {
     let set = this.listeners.get(signal);
     if (!set) {
       set = new Set();

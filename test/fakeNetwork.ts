@@ -52,7 +52,11 @@ export function fakeNetworkPerTest(): FakeNetwork {
       net.store.dispatch(action);
     });
     global.fetch = jest.fn((url: string, init: RequestInit) => {
-      const sent: Sent = [init.method ?? 'GET', url, { ...(init.headers as Record<string, string>) }];
+      const sent: Sent = [
+        init.method ?? 'GET',
+        url,
+        { ...(init.headers as Record<string, string>) },
+      ];
       if (init.body !== undefined) sent.push(init.body as string);
       net.calls.push(sent);
       if (url in net.held) {
@@ -105,17 +109,21 @@ export type DecodingCase = [call: () => void, url: string, success: string, fail
 export function checkAnyJsonAnswer(net: FakeNetwork, operations: DecodingCase[]): void {
   it('turns any JSON answer into its success or its failure action, never a crash', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.json(), fc.integer({ min: 0, max: operations.length - 1 }), async (body, pick) => {
-        const [call, url, success, failure] = operations[pick]!;
-        net.seen = [];
-        net.answers = { [url]: body };
-        call();
-        await settle();
-        const ends = net.types().filter((t) => t === success || t === failure);
-        expect(ends.length).toBeGreaterThanOrEqual(1);
-        // A failure may follow the success (a follow-up that could not start), never the other way round.
-        if (ends.length === 2) expect(ends).toEqual([success, failure]);
-      }),
+      fc.asyncProperty(
+        fc.json(),
+        fc.integer({ min: 0, max: operations.length - 1 }),
+        async (body, pick) => {
+          const [call, url, success, failure] = operations[pick]!;
+          net.seen = [];
+          net.answers = { [url]: body };
+          call();
+          await settle();
+          const ends = net.types().filter((t) => t === success || t === failure);
+          expect(ends.length).toBeGreaterThanOrEqual(1);
+          // A failure may follow the success (a follow-up that could not start), never the other way round.
+          if (ends.length === 2) expect(ends).toEqual([success, failure]);
+        },
+      ),
       { numRuns: 60 },
     );
   });

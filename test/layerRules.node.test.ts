@@ -34,7 +34,10 @@ describe('layer rules in lint', () => {
     ['devserver/fixture.ts', '@/store/actions', 'refused'],
     ['screens/book/fixture.ts', '@/app/theme', 'allowed'],
   ])('%s importing %s: %s', async (file, path, verdict) => {
-    const errors = await layerErrors(file, `import * as imported from '${path}';\nexport const used = imported;`);
+    const errors = await layerErrors(
+      file,
+      `import * as imported from '${path}';\nexport const used = imported;`,
+    );
     expect(errors).toHaveLength(verdict === 'allowed' ? 0 : 1);
   });
 });

@@ -2,5 +2,9 @@
 // stand-ins, and the device screen shows the five sections of this folder alone.
 import '@/test/mockTabScreens';
 
-jest.mock('@/screens/account/WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
-jest.mock('@/screens/devices/DeviceDetailScreen', () => require('@/screens/devices/sectionsTestScreen'));
+jest.mock('@/screens/account/WelcomeScreen', () =>
+  require('@/test/testScreen').testScreen('onBoard'),
+);
+jest.mock('@/screens/devices/DeviceDetailScreen', () =>
+  require('@/screens/devices/sectionsTestScreen'),
+);

@@ -3,7 +3,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { APP_COLOR, FONT_REGULAR, ICON_TAB_SET, TAB_BAR_BACKGROUND, TAB_INACTIVE_COLOR } from '../theme';
+import {
+  APP_COLOR,
+  FONT_REGULAR,
+  ICON_TAB_SET,
+  TAB_BAR_BACKGROUND,
+  TAB_INACTIVE_COLOR,
+} from '../theme';
 import {
   ArticleCommentScreen,
   ArticleReplyScreen,
@@ -45,14 +51,21 @@ const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
 
 const stackScreenOptions = ({ route }: { route: { name: string; params?: object } }) => ({
   ...tabStackScreenOptions,
-  headerRight: headerRightFor(route.name as RouteName, route.params as Record<string, unknown> | undefined),
+  headerRight: headerRightFor(
+    route.name as RouteName,
+    route.params as Record<string, unknown> | undefined,
+  ),
 });
 
 /** The first screen of a tab has nothing to go back to: the account screens below `home` stay out of reach. */
 const TAB_ROOT = { headerBackVisible: false, headerLeft: () => null };
 
 /** The nine routes that both the Devices and the Search stacks hold, with their titles. */
-const SHARED_DEVICE_SCREENS: { name: keyof SharedDeviceParamList; component: ComponentType; title: string }[] = [
+const SHARED_DEVICE_SCREENS: {
+  name: keyof SharedDeviceParamList;
+  component: ComponentType;
+  title: string;
+}[] = [
   { name: 'Device', component: DeviceDetailScreen, title: 'Device' },
   { name: 'RelatedDevices', component: RelatedDevicesScreen, title: 'Related devices' },
   { name: 'TagRelatedDevices', component: TagRelatedDevicesScreen, title: 'Devices' },
@@ -67,7 +80,11 @@ const SHARED_DEVICE_SCREENS: { name: keyof SharedDeviceParamList; component: Com
 function BookTab() {
   return (
     <BookStack.Navigator screenOptions={stackScreenOptions}>
-      <BookStack.Screen name="Books" component={BooksScreen} options={{ title: 'The Book', ...TAB_ROOT }} />
+      <BookStack.Screen
+        name="Books"
+        component={BooksScreen}
+        options={{ title: 'The Book', ...TAB_ROOT }}
+      />
       <BookStack.Screen name="Chapter" component={ChapterScreen} options={{ title: '' }} />
     </BookStack.Navigator>
   );
@@ -76,7 +93,11 @@ function BookTab() {
 function DevicesTab() {
   return (
     <DevicesStack.Navigator screenOptions={stackScreenOptions}>
-      <DevicesStack.Screen name="DeviceList" component={DeviceListScreen} options={{ title: 'Devices', ...TAB_ROOT }} />
+      <DevicesStack.Screen
+        name="DeviceList"
+        component={DeviceListScreen}
+        options={{ title: 'Devices', ...TAB_ROOT }}
+      />
       {SHARED_DEVICE_SCREENS.map(({ name, component, title }) => (
         <DevicesStack.Screen key={name} name={name} component={component} options={{ title }} />
       ))}
@@ -87,7 +108,11 @@ function DevicesTab() {
 function SearchTab() {
   return (
     <SearchStack.Navigator screenOptions={stackScreenOptions}>
-      <SearchStack.Screen name="DeviceSearch" component={DeviceSearchScreen} options={{ title: '', ...TAB_ROOT }} />
+      <SearchStack.Screen
+        name="DeviceSearch"
+        component={DeviceSearchScreen}
+        options={{ title: '', ...TAB_ROOT }}
+      />
       <SearchStack.Screen name="Brands" component={BrandsScreen} options={{ title: 'Brand' }} />
       <SearchStack.Screen name="Tags" component={TagsScreen} options={{ title: '' }} />
       <SearchStack.Screen name="HitList" component={HitListScreen} options={{ title: 'Devices' }} />
@@ -101,7 +126,11 @@ function SearchTab() {
 function ProfileTab() {
   return (
     <ProfileStack.Navigator screenOptions={stackScreenOptions}>
-      <ProfileStack.Screen name="Profile" component={ProfileScreen} options={{ title: 'Profile', ...TAB_ROOT }} />
+      <ProfileStack.Screen
+        name="Profile"
+        component={ProfileScreen}
+        options={{ title: 'Profile', ...TAB_ROOT }}
+      />
     </ProfileStack.Navigator>
   );
 }
@@ -122,11 +151,41 @@ function tabIcon(tab: number, testID: string) {
 }
 
 /** The tabs in bar order, each with its label, icons and stack; built once so icons never remount. */
-const TABS: { name: keyof TabParamList; label: string; component: ComponentType; testID: string; icon: ReturnType<typeof tabIcon> }[] = [
-  { name: 'Book', label: 'The Book', component: BookTab, testID: 'tabs.book', icon: tabIcon(0, 'tabs.book.icon') },
-  { name: 'Devices', label: 'Devices', component: DevicesTab, testID: 'tabs.devices', icon: tabIcon(1, 'tabs.devices.icon') },
-  { name: 'Search', label: 'Search', component: SearchTab, testID: 'tabs.search', icon: tabIcon(2, 'tabs.search.icon') },
-  { name: 'Profile', label: 'Profile', component: ProfileTab, testID: 'tabs.profile', icon: tabIcon(3, 'tabs.profile.icon') },
+const TABS: {
+  name: keyof TabParamList;
+  label: string;
+  component: ComponentType;
+  testID: string;
+  icon: ReturnType<typeof tabIcon>;
+}[] = [
+  {
+    name: 'Book',
+    label: 'The Book',
+    component: BookTab,
+    testID: 'tabs.book',
+    icon: tabIcon(0, 'tabs.book.icon'),
+  },
+  {
+    name: 'Devices',
+    label: 'Devices',
+    component: DevicesTab,
+    testID: 'tabs.devices',
+    icon: tabIcon(1, 'tabs.devices.icon'),
+  },
+  {
+    name: 'Search',
+    label: 'Search',
+    component: SearchTab,
+    testID: 'tabs.search',
+    icon: tabIcon(2, 'tabs.search.icon'),
+  },
+  {
+    name: 'Profile',
+    label: 'Profile',
+    component: ProfileTab,
+    testID: 'tabs.profile',
+    icon: tabIcon(3, 'tabs.profile.icon'),
+  },
 ];
 
 /** The tab container `home`, on its initial tab `Devices`. */

@@ -2,7 +2,13 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '../theme';
+import {
+  APP_COLOR,
+  BACKGROUND_COLOR,
+  FONT_BLACK,
+  FONT_REGULAR,
+  HEADER_TITLE_COLOR,
+} from '../theme';
 import { navigateTo } from './navigateTo';
 import type { RouteName } from './routes';
 
@@ -16,7 +22,15 @@ export const tabStackScreenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: BACKGROUND_COLOR },
 };
 
-export function HeaderButton({ label, onPress, testID }: { label: string; onPress?: () => void; testID: string }) {
+export function HeaderButton({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress?: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -32,9 +46,16 @@ export function HeaderButton({ label, onPress, testID }: { label: string; onPres
 }
 
 type Params = Record<string, unknown> | undefined;
-const fn = (v: unknown): (() => void) | undefined => (typeof v === 'function' ? (v as () => void) : undefined);
+const fn = (v: unknown): (() => void) | undefined =>
+  typeof v === 'function' ? (v as () => void) : undefined;
 
-const SEND_ROUTES = new Set<string>(['WriteReview', 'Comment', 'Reply', 'ArticleComment', 'ArticleReply']);
+const SEND_ROUTES = new Set<string>([
+  'WriteReview',
+  'Comment',
+  'Reply',
+  'ArticleComment',
+  'ArticleReply',
+]);
 
 /**
  * Right-hand header buttons that a screen drives through its own route parameters: the forms
@@ -43,15 +64,24 @@ const SEND_ROUTES = new Set<string>(['WriteReview', 'Comment', 'Reply', 'Article
 type RightButton = { label: string; testID: string; onPress?: () => void };
 
 function rightButtonFor(name: RouteName, params: Params): RightButton | undefined {
-  if (SEND_ROUTES.has(name)) return { label: 'Send', testID: `${name}.send`, onPress: fn(params?.send) };
+  if (SEND_ROUTES.has(name))
+    return { label: 'Send', testID: `${name}.send`, onPress: fn(params?.send) };
   if (name === 'DeviceSearch') {
-    return params?.show === true ? { label: 'Clear', testID: 'deviceSearch.clear', onPress: fn(params?.clear) } : undefined;
+    return params?.show === true
+      ? { label: 'Clear', testID: 'deviceSearch.clear', onPress: fn(params?.clear) }
+      : undefined;
   }
-  if (name === 'Brands' || name === 'Tags') return { label: 'Clear', testID: `${name}.clear`, onPress: fn(params?.clear) };
+  if (name === 'Brands' || name === 'Tags')
+    return { label: 'Clear', testID: `${name}.clear`, onPress: fn(params?.clear) };
   if (name === 'RelatedDevices') {
     return { label: 'Device Search', testID: 'relatedDevices.search', onPress: fn(params?.search) };
   }
-  if (name === 'HitList') return { label: 'New search', testID: 'hitList.newSearch', onPress: () => navigateTo('DeviceSearch') };
+  if (name === 'HitList')
+    return {
+      label: 'New search',
+      testID: 'hitList.newSearch',
+      onPress: () => navigateTo('DeviceSearch'),
+    };
   return undefined;
 }
 
@@ -60,7 +90,10 @@ function rightButtonFor(name: RouteName, params: Params): RightButton | undefine
  * store their send handler in `send`, the search filter its `clear` handler and `show` flag.
  * Until a screen has stored its handler the button does nothing.
  */
-export function headerRightFor(name: RouteName, params: Params): NativeStackNavigationOptions['headerRight'] {
+export function headerRightFor(
+  name: RouteName,
+  params: Params,
+): NativeStackNavigationOptions['headerRight'] {
   const button = rightButtonFor(name, params);
   if (!button) return undefined;
   return function HeaderRight() {
@@ -95,7 +128,9 @@ type StackState = { index?: number; routes: { params?: object }[] };
  * it keeps the nested state under the private key that `getFocusedRouteNameFromRoute` reads too.
  */
 function stackStateOf(tabRoute: object): StackState | undefined {
-  const key = Object.getOwnPropertySymbols(tabRoute).find((symbol) => symbol.description === 'CHILD_STATE');
+  const key = Object.getOwnPropertySymbols(tabRoute).find(
+    (symbol) => symbol.description === 'CHILD_STATE',
+  );
   const child = key ? (tabRoute as Record<symbol, unknown>)[key] : undefined;
   return (child ?? (tabRoute as { state?: StackState }).state) as StackState | undefined;
 }

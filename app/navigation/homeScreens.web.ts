@@ -8,7 +8,8 @@ type Area = Record<string, ComponentType<object>>;
 const home = () => import('./homeArea') as unknown as Promise<Area>;
 const book = () => import('./bookArea') as unknown as Promise<Area>;
 
-const from = (area: () => Promise<Area>, name: string) => lazyScreen(() => area().then((m) => m[name]!));
+const from = (area: () => Promise<Area>, name: string) =>
+  lazyScreen(() => area().then((m) => m[name]!));
 
 export const ArticleCommentScreen = from(home, 'ArticleCommentScreen');
 export const ArticleReplyScreen = from(home, 'ArticleReplyScreen');

@@ -16,7 +16,9 @@ function Loading() {
 }
 
 /** A screen whose code the web build fetches when it first opens. */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
   return lazyComponent(load, {
     message: MESSAGE,
     testID: 'screen',

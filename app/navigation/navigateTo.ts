@@ -66,7 +66,11 @@ export function navigateTo<R extends RouteName>(route: R, params?: AllRoutesPara
       } else {
         // The tab has not been shown yet: open its stack with the route on top of its first route.
         navigationRef.dispatch({
-          ...CommonActions.navigate(tab, { screen: route, params, initial: TAB_STACK_ROUTES[tab][0] === route }),
+          ...CommonActions.navigate(tab, {
+            screen: route,
+            params,
+            initial: TAB_STACK_ROUTES[tab][0] === route,
+          }),
           target: state.key,
         });
       }
@@ -90,5 +94,6 @@ export function resetRoot(route: keyof RootStackParamList): void {
 export function popToRootTop(): void {
   if (!navigationRef.isReady()) return;
   const root = navigationRef.getRootState();
-  if (root && root.index > 0) navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
+  if (root && root.index > 0)
+    navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
 }

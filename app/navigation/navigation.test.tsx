@@ -7,35 +7,75 @@ import { OnBoard } from './AppNavigator';
 import { navigateTo, navigationRef } from './navigateTo';
 
 // The screens themselves are built elsewhere; here they only show their route name.
-jest.mock('@/screens/account/WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
+jest.mock('@/screens/account/WelcomeScreen', () =>
+  require('@/test/testScreen').testScreen('onBoard'),
+);
 jest.mock('@/screens/account/SignInScreen', () => require('@/test/testScreen').testScreen('login'));
-jest.mock('@/screens/account/SignUpScreen', () => require('@/test/testScreen').testScreen('SignUp'));
-jest.mock('@/screens/account/PasswordResetScreen', () => require('@/test/testScreen').testScreen('CPwd'));
-jest.mock('@/screens/account/PickInterestsScreen', () => require('@/test/testScreen').testScreen('PickInterests'));
-jest.mock('@/screens/account/UserDetailScreen', () => require('@/test/testScreen').testScreen('UserDetail'));
-jest.mock('@/screens/account/SignUpSuccessScreen', () => require('@/test/testScreen').testScreen('sucess'));
-jest.mock('@/screens/account/PrivacyScreen', () => require('@/test/testScreen').testScreen('privacy'));
-jest.mock('@/screens/account/ProfileScreen', () => require('@/test/testScreen').testScreen('Profile'));
+jest.mock('@/screens/account/SignUpScreen', () =>
+  require('@/test/testScreen').testScreen('SignUp'),
+);
+jest.mock('@/screens/account/PasswordResetScreen', () =>
+  require('@/test/testScreen').testScreen('CPwd'),
+);
+jest.mock('@/screens/account/PickInterestsScreen', () =>
+  require('@/test/testScreen').testScreen('PickInterests'),
+);
+jest.mock('@/screens/account/UserDetailScreen', () =>
+  require('@/test/testScreen').testScreen('UserDetail'),
+);
+jest.mock('@/screens/account/SignUpSuccessScreen', () =>
+  require('@/test/testScreen').testScreen('sucess'),
+);
+jest.mock('@/screens/account/PrivacyScreen', () =>
+  require('@/test/testScreen').testScreen('privacy'),
+);
+jest.mock('@/screens/account/ProfileScreen', () =>
+  require('@/test/testScreen').testScreen('Profile'),
+);
 jest.mock('@/screens/book/BooksScreen', () => require('@/test/testScreen').testScreen('Books'));
 jest.mock('@/screens/book/ChapterScreen', () => require('@/test/testScreen').testScreen('Chapter'));
-jest.mock('@/screens/devices/DeviceListScreen', () => require('@/test/testScreen').testScreen('DeviceList'));
-jest.mock('@/screens/devices/DeviceDetailScreen', () => require('@/test/testScreen').testScreen('Device'));
-jest.mock('@/screens/devices/RelatedDevicesScreen', () => require('@/test/testScreen').testScreen('RelatedDevices'));
-jest.mock('@/screens/devices/TagRelatedDevicesScreen', () => require('@/test/testScreen').testScreen('TagRelatedDevices'));
-jest.mock('@/screens/devices/AskQuestionScreen', () => require('@/test/testScreen').testScreen('Comment'));
+jest.mock('@/screens/devices/DeviceListScreen', () =>
+  require('@/test/testScreen').testScreen('DeviceList'),
+);
+jest.mock('@/screens/devices/DeviceDetailScreen', () =>
+  require('@/test/testScreen').testScreen('Device'),
+);
+jest.mock('@/screens/devices/RelatedDevicesScreen', () =>
+  require('@/test/testScreen').testScreen('RelatedDevices'),
+);
+jest.mock('@/screens/devices/TagRelatedDevicesScreen', () =>
+  require('@/test/testScreen').testScreen('TagRelatedDevices'),
+);
+jest.mock('@/screens/devices/AskQuestionScreen', () =>
+  require('@/test/testScreen').testScreen('Comment'),
+);
 jest.mock('@/screens/devices/ReplyScreen', () => require('@/test/testScreen').testScreen('Reply'));
-jest.mock('@/screens/devices/WriteReviewScreen', () => require('@/test/testScreen').testScreen('WriteReview'));
-jest.mock('@/screens/articles/ArticleScreen', () => require('@/test/testScreen').testScreen('Article'));
-jest.mock('@/screens/articles/ArticleCommentScreen', () => require('@/test/testScreen').testScreen('ArticleComment'));
-jest.mock('@/screens/articles/ArticleReplyScreen', () => require('@/test/testScreen').testScreen('ArticleReply'));
-jest.mock('@/screens/search/DeviceSearchScreen', () => require('@/test/testScreen').testScreen('DeviceSearch'));
+jest.mock('@/screens/devices/WriteReviewScreen', () =>
+  require('@/test/testScreen').testScreen('WriteReview'),
+);
+jest.mock('@/screens/articles/ArticleScreen', () =>
+  require('@/test/testScreen').testScreen('Article'),
+);
+jest.mock('@/screens/articles/ArticleCommentScreen', () =>
+  require('@/test/testScreen').testScreen('ArticleComment'),
+);
+jest.mock('@/screens/articles/ArticleReplyScreen', () =>
+  require('@/test/testScreen').testScreen('ArticleReply'),
+);
+jest.mock('@/screens/search/DeviceSearchScreen', () =>
+  require('@/test/testScreen').testScreen('DeviceSearch'),
+);
 jest.mock('@/screens/search/BrandsScreen', () => require('@/test/testScreen').testScreen('Brands'));
 jest.mock('@/screens/search/TagsScreen', () => require('@/test/testScreen').testScreen('Tags'));
-jest.mock('@/screens/search/HitListScreen', () => require('@/test/testScreen').testScreen('HitList'));
+jest.mock('@/screens/search/HitListScreen', () =>
+  require('@/test/testScreen').testScreen('HitList'),
+);
 
 function App({ views }: { views: string[] }) {
   const previous = useRef<NavigationState | undefined>(undefined);
-  const listener = useRef(createScreenViewListener({ trackScreenView: (name) => views.push(name) })).current;
+  const listener = useRef(
+    createScreenViewListener({ trackScreenView: (name) => views.push(name) }),
+  ).current;
   return (
     <NavigationContainer
       ref={navigationRef}
@@ -87,7 +127,10 @@ describe('activeRouteName', () => {
               index: 1,
               routes: [
                 { name: 'Book' },
-                { name: 'Devices', state: { index: 1, routes: [{ name: 'DeviceList' }, { name: 'Device' }] } },
+                {
+                  name: 'Devices',
+                  state: { index: 1, routes: [{ name: 'DeviceList' }, { name: 'Device' }] },
+                },
               ],
             },
           },
@@ -95,9 +138,17 @@ describe('activeRouteName', () => {
       },
       'Device',
     ],
-    ['nested state without index takes the first route', { routes: [{ name: 'home', state: { routes: [{ name: 'Book' }] } }] }, 'Book'],
+    [
+      'nested state without index takes the first route',
+      { routes: [{ name: 'home', state: { routes: [{ name: 'Book' }] } }] },
+      'Book',
+    ],
     // The tabs' code is still loading: no screen is shown yet, so none is reported.
-    ['home tabs not drawn yet', { index: 1, routes: [{ name: 'onBoard' }, { name: 'home' }] }, undefined],
+    [
+      'home tabs not drawn yet',
+      { index: 1, routes: [{ name: 'onBoard' }, { name: 'home' }] },
+      undefined,
+    ],
   ])('%s', (_label, state, expected) => {
     expect(activeRouteName(state as never)).toBe(expected);
   });
@@ -134,7 +185,19 @@ describe('screen views', () => {
     const loading = { index: 1, routes: [{ name: 'onBoard' }, { name: 'home' }] };
     const drawn = {
       index: 1,
-      routes: [{ name: 'onBoard' }, { name: 'home', state: { index: 1, routes: [{ name: 'Book' }, { name: 'Devices', state: { routes: [{ name: 'DeviceList' }] } }] } }],
+      routes: [
+        { name: 'onBoard' },
+        {
+          name: 'home',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'Book' },
+              { name: 'Devices', state: { routes: [{ name: 'DeviceList' }] } },
+            ],
+          },
+        },
+      ],
     };
     listener(welcome, loading);
     listener(loading, drawn);
@@ -188,6 +251,10 @@ describe('navigateTo', () => {
     await screen.findByText('onBoard');
     go(() => navigateTo('home'));
     go(() => navigateTo('privacy'));
-    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['onBoard', 'home', 'privacy']);
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual([
+      'onBoard',
+      'home',
+      'privacy',
+    ]);
   });
 });

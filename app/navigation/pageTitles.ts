@@ -34,8 +34,9 @@ const APP_NAME = 'Orlena';
 
 /** The document title of the web page for the focused route, e.g. "Sign in · Orlena". */
 export function pageTitle(routeName: string | undefined): string {
-  const title = routeName !== undefined && Object.prototype.hasOwnProperty.call(PAGE_TITLES, routeName)
-    ? PAGE_TITLES[routeName as RouteName]
-    : undefined;
+  const title =
+    routeName !== undefined && Object.prototype.hasOwnProperty.call(PAGE_TITLES, routeName)
+      ? PAGE_TITLES[routeName as RouteName]
+      : undefined;
   return title ? `${title} · ${APP_NAME}` : APP_NAME;
 }

@@ -15,5 +15,7 @@ export const SignInScreen = from('SignInScreen');
 export const SignUpScreen = from('SignUpScreen');
 export const SignUpSuccessScreen = from('SignUpSuccessScreen');
 export const UserDetailScreen = from('UserDetailScreen');
-export const PrivacyScreen = lazyScreen(() => import('@/screens/account/PrivacyScreen').then((m) => m.default));
+export const PrivacyScreen = lazyScreen(() =>
+  import('@/screens/account/PrivacyScreen').then((m) => m.default),
+);
 export const HomeTabs = lazyScreen(() => import('./HomeTabs').then((m) => m.default));

@@ -115,7 +115,12 @@ export const ROOT_ROUTES = [
   'privacy',
 ] as const satisfies readonly (keyof RootStackParamList)[];
 
-export const TAB_ROUTES = ['Book', 'Devices', 'Search', 'Profile'] as const satisfies readonly (keyof TabParamList)[];
+export const TAB_ROUTES = [
+  'Book',
+  'Devices',
+  'Search',
+  'Profile',
+] as const satisfies readonly (keyof TabParamList)[];
 export type TabName = (typeof TAB_ROUTES)[number];
 
 /** The routes of each tab's stack, first route first. */

@@ -7,7 +7,9 @@ import { registerRootComponent } from 'expo';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-const store = configureStore({ reducer: { blank: createReducer({ ready: true }, () => undefined) } });
+const store = configureStore({
+  reducer: { blank: createReducer({ ready: true }, () => undefined) },
+});
 const Stack = createNativeStackNavigator();
 
 function BlankScreen() {

@@ -45,17 +45,35 @@ export class Articles {
     const db = store.db;
     this.q = {
       post: db.prepare('SELECT * FROM posts WHERE id = ?'),
-      postDevices: db.prepare('SELECT kind, code FROM post_devices WHERE post_id = ? ORDER BY kind, ord'),
-      postTerms: db.prepare('SELECT t.id, t.taxonomy, t.name, t.slug FROM terms t JOIN post_terms pt ON pt.term_id = t.id WHERE pt.post_id = ? ORDER BY t.id'),
-      comments: db.prepare(`SELECT c.*, u.name, u.avatar_url FROM comments c JOIN users u ON u.id = c.user_id WHERE c.post_id = ? ORDER BY c.date DESC, c.id DESC`),
-      comment: db.prepare(`SELECT c.*, u.name, u.avatar_url FROM comments c JOIN users u ON u.id = c.user_id WHERE c.id = ?`),
-      insertComment: db.prepare('INSERT INTO comments(post_id, parent, user_id, text, date) VALUES (?, ?, ?, ?, ?)'),
-      ofCode: db.prepare(`SELECT * FROM posts WHERE id IN (SELECT post_id FROM post_devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 10`),
-      ofTopic: db.prepare(`SELECT * FROM posts WHERE topic = (SELECT category FROM devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 3`),
-      latest: db.prepare(`SELECT * FROM posts WHERE type = 'articles' ORDER BY date DESC, id DESC LIMIT 3`),
-      ofTerm: db.prepare(`SELECT * FROM posts WHERE id IN (SELECT pt.post_id FROM post_terms pt JOIN terms t ON t.id = pt.term_id WHERE t.name = ?)
+      postDevices: db.prepare(
+        'SELECT kind, code FROM post_devices WHERE post_id = ? ORDER BY kind, ord',
+      ),
+      postTerms: db.prepare(
+        'SELECT t.id, t.taxonomy, t.name, t.slug FROM terms t JOIN post_terms pt ON pt.term_id = t.id WHERE pt.post_id = ? ORDER BY t.id',
+      ),
+      comments: db.prepare(
+        `SELECT c.*, u.name, u.avatar_url FROM comments c JOIN users u ON u.id = c.user_id WHERE c.post_id = ? ORDER BY c.date DESC, c.id DESC`,
+      ),
+      comment: db.prepare(
+        `SELECT c.*, u.name, u.avatar_url FROM comments c JOIN users u ON u.id = c.user_id WHERE c.id = ?`,
+      ),
+      insertComment: db.prepare(
+        'INSERT INTO comments(post_id, parent, user_id, text, date) VALUES (?, ?, ?, ?, ?)',
+      ),
+      ofCode: db.prepare(
+        `SELECT * FROM posts WHERE id IN (SELECT post_id FROM post_devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 10`,
+      ),
+      ofTopic: db.prepare(
+        `SELECT * FROM posts WHERE topic = (SELECT category FROM devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 3`,
+      ),
+      latest: db.prepare(
+        `SELECT * FROM posts WHERE type = 'articles' ORDER BY date DESC, id DESC LIMIT 3`,
+      ),
+      ofTerm:
+        db.prepare(`SELECT * FROM posts WHERE id IN (SELECT pt.post_id FROM post_terms pt JOIN terms t ON t.id = pt.term_id WHERE t.name = ?)
         ORDER BY date DESC, id DESC LIMIT 10`),
-      similar: db.prepare(`SELECT p.*, COUNT(*) AS shared FROM posts p JOIN post_terms pt ON pt.post_id = p.id
+      similar:
+        db.prepare(`SELECT p.*, COUNT(*) AS shared FROM posts p JOIN post_terms pt ON pt.post_id = p.id
         WHERE pt.term_id IN (SELECT term_id FROM post_terms pt2 JOIN terms t ON t.id = pt2.term_id WHERE pt2.post_id = ? AND t.taxonomy = 'post_tag')
           AND p.id <> ? GROUP BY p.id ORDER BY shared DESC, p.date DESC LIMIT 5`),
     };
@@ -97,7 +115,9 @@ export class Articles {
   }
 
   addComment(postId: number, parent: number, userId: number, text: string): WpRecord {
-    const id = Number(this.q.insertComment.run(postId, parent, userId, text, this.store.now()).lastInsertRowid);
+    const id = Number(
+      this.q.insertComment.run(postId, parent, userId, text, this.store.now()).lastInsertRowid,
+    );
     return this.commentRecord(this.comment(id) as CommentRow);
   }
 
@@ -145,7 +165,15 @@ export class Articles {
     const embedded: WpRecord = {};
     if (author) {
       const avatar = this.store.avatarUrl(author);
-      embedded.author = [{ id: author.id, name: author.name, slug: author.login, user_avatar_url: avatar, avatar_urls: { '24': avatar, '48': avatar, '96': avatar } }];
+      embedded.author = [
+        {
+          id: author.id,
+          name: author.name,
+          slug: author.login,
+          user_avatar_url: avatar,
+          avatar_urls: { '24': avatar, '48': avatar, '96': avatar },
+        },
+      ];
     }
     embedded['wp:featuredmedia'] = [
       {
@@ -157,13 +185,26 @@ export class Articles {
           width: 600,
           height: 376,
           sizes: {
-            medium: { source_url: this.mediumImage(p), width: 300, height: 188, mime_type: 'image/png' },
-            full: { source_url: this.featuredImage(p), width: 600, height: 376, mime_type: 'image/png' },
+            medium: {
+              source_url: this.mediumImage(p),
+              width: 300,
+              height: 188,
+              mime_type: 'image/png',
+            },
+            full: {
+              source_url: this.featuredImage(p),
+              width: 600,
+              height: 376,
+              mime_type: 'image/png',
+            },
           },
         },
       },
     ];
-    embedded['wp:term'] = [categories.map((t) => this.termRecord(t)), tags.map((t) => this.termRecord(t))];
+    embedded['wp:term'] = [
+      categories.map((t) => this.termRecord(t)),
+      tags.map((t) => this.termRecord(t)),
+    ];
     const comments = this.q.comments.all(p.id) as CommentRow[];
     if (comments.length > 0) embedded.replies = [comments.map((c) => this.commentRecord(c))];
     return embedded;
@@ -175,7 +216,9 @@ export class Articles {
   }
 
   link(p: PostRow): string {
-    return p.slug === '' ? `${this.store.bases.content}?p=${p.id}` : `${this.store.bases.content}${p.type}/${p.slug}/`;
+    return p.slug === ''
+      ? `${this.store.bases.content}?p=${p.id}`
+      : `${this.store.bases.content}${p.type}/${p.slug}/`;
   }
 
   summary(p: PostRow): WpRecord {
@@ -190,7 +233,13 @@ export class Articles {
   }
 
   tagArticle(p: PostRow): WpRecord {
-    return { id: p.id, type: p.type, ...this.slugOf(p), title: decodeEntities(p.title), image: { medium: this.mediumImage(p), full: this.featuredImage(p) } };
+    return {
+      id: p.id,
+      type: p.type,
+      ...this.slugOf(p),
+      title: decodeEntities(p.title),
+      image: { medium: this.mediumImage(p), full: this.featuredImage(p) },
+    };
   }
 
   // Articles about the device, or else the latest articles on its product category, or else the
@@ -198,7 +247,8 @@ export class Articles {
   ofCode(code: string): WpRecord[] {
     let rows = this.q.ofCode.all(code) as PostRow[];
     if (rows.length === 0) rows = this.q.ofTopic.all(code) as PostRow[];
-    if (rows.length === 0 && this.store.devices.idByCode(code) !== undefined) rows = this.q.latest.all() as PostRow[];
+    if (rows.length === 0 && this.store.devices.idByCode(code) !== undefined)
+      rows = this.q.latest.all() as PostRow[];
     return rows.map((p) => this.summary(p));
   }
 

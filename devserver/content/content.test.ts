@@ -16,9 +16,17 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 const ratingsOf = async (deviceId: number) =>
-  (await call(`${server.urls.device}devices/${deviceId}/ratings?sortBy=createdOn&sortDirection=DESC`)).body;
+  (
+    await call(
+      `${server.urls.device}devices/${deviceId}/ratings?sortBy=createdOn&sortDirection=DESC`,
+    )
+  ).body;
 const questionsOf = async (deviceId: number) =>
-  (await call(`${server.urls.device}devices/${deviceId}/questions?sortBy=createdOn&sortDirection=DESC`)).body;
+  (
+    await call(
+      `${server.urls.device}devices/${deviceId}/questions?sortBy=createdOn&sortDirection=DESC`,
+    )
+  ).body;
 
 describe('sign-in', () => {
   it.each([
@@ -27,45 +35,96 @@ describe('sign-in', () => {
     ['an unknown e-mail address', () => basic('nobody@example.org', 'x'), 401, 'invalid_email'],
     ['no credentials', () => '', 401, 'rest_not_logged_in'],
     ['garbled Basic credentials', () => 'Basic %%%not-base64%%%', 401, 'rest_not_logged_in'],
-    ['Basic without a colon', () => `Basic ${Buffer.from('justtext').toString('base64')}`, 401, 'rest_not_logged_in'],
+    [
+      'Basic without a colon',
+      () => `Basic ${Buffer.from('justtext').toString('base64')}`,
+      401,
+      'rest_not_logged_in',
+    ],
     ['another scheme', () => 'Bearer abc.def', 401, 'rest_not_logged_in'],
-    ['a bound LinkedIn member who signed in with LinkedIn', () => linkedInForm('Xk3P9qLm2T'), 200, undefined],
-    ['a bound LinkedIn member who never signed in with LinkedIn', () => linkedInForm('Rt7YvB2nQe'), 401, 'rest_not_logged_in'],
+    [
+      'a bound LinkedIn member who signed in with LinkedIn',
+      () => linkedInForm('Xk3P9qLm2T'),
+      200,
+      undefined,
+    ],
+    [
+      'a bound LinkedIn member who never signed in with LinkedIn',
+      () => linkedInForm('Rt7YvB2nQe'),
+      401,
+      'rest_not_logged_in',
+    ],
     ['an unknown LinkedIn member', () => linkedInForm('nobody-here'), 401, 'rest_not_logged_in'],
   ])('users/me with %s', async (_name, auth, status, code) => {
     const headers: Record<string, string> = auth() ? { authorization: auth() } : {};
     const res = await call(`${wp}wp/v2/users/me`, { headers });
     expect(res.status).toBe(status);
-    if (code) expect(res.body).toEqual({ code, message: expect.any(String), data: { status: 401 } });
-    else expect(res.body).toEqual(expect.objectContaining({ id: expect.any(Number), name: expect.any(String), user_avatar_url: expect.any(String), interests: expect.any(Array) }));
+    if (code)
+      expect(res.body).toEqual({ code, message: expect.any(String), data: { status: 401 } });
+    else
+      expect(res.body).toEqual(
+        expect.objectContaining({
+          id: expect.any(Number),
+          name: expect.any(String),
+          user_avatar_url: expect.any(String),
+          interests: expect.any(Array),
+        }),
+      );
   });
 });
 
 describe('sign-up', () => {
   const form = {
-    name: 'Rosa Lindqvist', company: 'Kestrel Foods', position: 'Process Engineer', email: 'rosa@kestrel.example',
-    password: 'S3cret pass', interests: ['Flow', 'Vibration'], newsletter: true,
+    name: 'Rosa Lindqvist',
+    company: 'Kestrel Foods',
+    position: 'Process Engineer',
+    email: 'rosa@kestrel.example',
+    password: 'S3cret pass',
+    interests: ['Flow', 'Vibration'],
+    newsletter: true,
   };
 
   it('creates an account that can sign in, and refuses the address a second time', async () => {
     const created = await call(`${wp}orlena/users/`, { body: form });
     expect(created.status).toBe(201);
     expect(created.body.code).toBe(201);
-    const again = await call(`${wp}orlena/users/`, { body: { ...form, email: 'ROSA@kestrel.example' } });
+    const again = await call(`${wp}orlena/users/`, {
+      body: { ...form, email: 'ROSA@kestrel.example' },
+    });
     expect(again.status).toBe(409);
     expect(again.body.code).toBe('existing_user_email');
-    const me = await call(`${wp}wp/v2/users/me`, { headers: { authorization: basic(form.email, form.password) } });
+    const me = await call(`${wp}wp/v2/users/me`, {
+      headers: { authorization: basic(form.email, form.password) },
+    });
     expect(me.status).toBe(200);
-    expect(me.body).toEqual(expect.objectContaining({ name: 'Rosa Lindqvist', interests: ['Flow', 'Vibration'] }));
+    expect(me.body).toEqual(
+      expect.objectContaining({ name: 'Rosa Lindqvist', interests: ['Flow', 'Vibration'] }),
+    );
   });
 
   it('binds a LinkedIn member so that the LinkedIn sign-in then succeeds', async () => {
-    const { memberId } = await linkedInSignIn(server, { member: 'new', first_name: 'Lia', last_name: 'Marsh', email: 'li.member@example.org' });
+    const { memberId } = await linkedInSignIn(server, {
+      member: 'new',
+      first_name: 'Lia',
+      last_name: 'Marsh',
+      email: 'li.member@example.org',
+    });
     const auth = { authorization: linkedInForm(memberId) };
-    expect((await call(`${wp}wp/v2/users/me`, { headers: auth })).body.code).toBe('rest_not_logged_in');
+    expect((await call(`${wp}wp/v2/users/me`, { headers: auth })).body.code).toBe(
+      'rest_not_logged_in',
+    );
     const created = await call(`${wp}orlena/users/`, {
-      body: { ...form, email: 'li.member@example.org', password: memberId, newsletter: false,
-        social: { provider: 'LinkedIn', identifier: memberId, profileurl: 'https://media.example.org/pic.png' } },
+      body: {
+        ...form,
+        email: 'li.member@example.org',
+        password: memberId,
+        newsletter: false,
+        social: {
+          provider: 'LinkedIn',
+          identifier: memberId,
+          profileurl: 'https://media.example.org/pic.png',
+        },
+      },
     });
     expect(created.body.code).toBe(201);
     const me = await call(`${wp}wp/v2/users/me`, { headers: auth });
@@ -76,27 +135,61 @@ describe('sign-up', () => {
   it.each([
     ['an https picture', 'https://media.example.org/p.png', (url: string) => url],
     ["the LinkedIn stand-in's own picture", 'LINKEDIN/media/members/x.png', (url: string) => url],
-    ['an http picture elsewhere', 'http://media.example.org/p.png', () => expect.stringContaining('/media/avatars/')],
-    ['a loopback http picture', 'http://127.0.0.1:1/pic.png', () => expect.stringContaining('/media/avatars/')],
-  ])('keeps %s as the avatar only when it is https or the provider\'s own', async (_name, given, kept) => {
-    const url = given.replace('LINKEDIN/', server.urls.linkedin);
-    const email = `avatar.${Math.random().toString(36).slice(2)}@example.org`;
-    const { memberId } = await linkedInSignIn(server, { member: 'new', first_name: 'Ava', last_name: 'Tar', email });
-    const created = await call(`${wp}orlena/users/`, {
-      body: { ...form, email, password: memberId, social: { provider: 'LinkedIn', identifier: memberId, profileurl: url } },
-    });
-    expect(created.status).toBe(201);
-    const me = await call(`${wp}wp/v2/users/me`, { headers: { authorization: linkedInForm(memberId) } });
-    expect(me.body.user_avatar_url).toEqual(kept(url));
-  });
+    [
+      'an http picture elsewhere',
+      'http://media.example.org/p.png',
+      () => expect.stringContaining('/media/avatars/'),
+    ],
+    [
+      'a loopback http picture',
+      'http://127.0.0.1:1/pic.png',
+      () => expect.stringContaining('/media/avatars/'),
+    ],
+  ])(
+    "keeps %s as the avatar only when it is https or the provider's own",
+    async (_name, given, kept) => {
+      const url = given.replace('LINKEDIN/', server.urls.linkedin);
+      const email = `avatar.${Math.random().toString(36).slice(2)}@example.org`;
+      const { memberId } = await linkedInSignIn(server, {
+        member: 'new',
+        first_name: 'Ava',
+        last_name: 'Tar',
+        email,
+      });
+      const created = await call(`${wp}orlena/users/`, {
+        body: {
+          ...form,
+          email,
+          password: memberId,
+          social: { provider: 'LinkedIn', identifier: memberId, profileurl: url },
+        },
+      });
+      expect(created.status).toBe(201);
+      const me = await call(`${wp}wp/v2/users/me`, {
+        headers: { authorization: linkedInForm(memberId) },
+      });
+      expect(me.body.user_avatar_url).toEqual(kept(url));
+    },
+  );
 
   it('binds no member id that never signed in with LinkedIn', async () => {
     const created = await call(`${wp}orlena/users/`, {
-      body: { ...form, email: 'forged.member@example.org', password: 'x', social: { provider: 'LinkedIn', identifier: 'Rt7YvB2nQe' } },
+      body: {
+        ...form,
+        email: 'forged.member@example.org',
+        password: 'x',
+        social: { provider: 'LinkedIn', identifier: 'Rt7YvB2nQe' },
+      },
     });
     expect(created.status).toBe(403);
     expect(created.body.code).toBe('rest_social_not_authorised');
-    expect((await call(`${wp}wp/v2/users/me`, { headers: { authorization: basic('forged.member@example.org', 'x') } })).body.code).toBe('invalid_email');
+    expect(
+      (
+        await call(`${wp}wp/v2/users/me`, {
+          headers: { authorization: basic('forged.member@example.org', 'x') },
+        })
+      ).body.code,
+    ).toBe('invalid_email');
   });
 
   it.each([
@@ -106,14 +199,37 @@ describe('sign-up', () => {
     ['a malformed e-mail address', { ...form, email: 'not an address' }],
     ['interests that are not texts', { ...form, interests: [1, 2], email: 'a3@example.org' }],
     ['a newsletter text', { ...form, newsletter: 'yes', email: 'a4@example.org' }],
-    ['an unknown social provider', { ...form, email: 'a5@example.org', social: { provider: 'Other', identifier: 'x1' } }],
-    ['a script address as picture', { ...form, email: 'a6@example.org', social: { provider: 'LinkedIn', identifier: 'x2', profileurl: 'javascript:alert(1)' } }],
+    [
+      'an unknown social provider',
+      { ...form, email: 'a5@example.org', social: { provider: 'Other', identifier: 'x1' } },
+    ],
+    [
+      'a script address as picture',
+      {
+        ...form,
+        email: 'a6@example.org',
+        social: { provider: 'LinkedIn', identifier: 'x2', profileurl: 'javascript:alert(1)' },
+      },
+    ],
   ])('refuses %s and creates nobody', async (_name, body) => {
     const res = await call(`${wp}orlena/users/`, { body });
     expect(res.status).toBeGreaterThanOrEqual(400);
     expect(res.status).toBeLessThan(500);
-    for (const email of ['a1@example.org', 'a2@example.org', 'a3@example.org', 'a4@example.org', 'a5@example.org', 'a6@example.org']) {
-      expect((await call(`${wp}wp/v2/users/me`, { headers: { authorization: basic(email, 'S3cret pass') } })).body.code).toBe('invalid_email');
+    for (const email of [
+      'a1@example.org',
+      'a2@example.org',
+      'a3@example.org',
+      'a4@example.org',
+      'a5@example.org',
+      'a6@example.org',
+    ]) {
+      expect(
+        (
+          await call(`${wp}wp/v2/users/me`, {
+            headers: { authorization: basic(email, 'S3cret pass') },
+          })
+        ).body.code,
+      ).toBe('invalid_email');
     }
   });
 });
@@ -136,7 +252,10 @@ describe('reviews, questions and answers', () => {
 
   it('stores reviews and lists the newest first', async () => {
     const before = (await ratingsOf(deviceId)).content.length;
-    for (const [rating, title] of [[4, 'First impression'], [2, 'After a month']] as const) {
+    for (const [rating, title] of [
+      [4, 'First impression'],
+      [2, 'After a month'],
+    ] as const) {
       const res = await call(`${wp}orlena/devices/${deviceId}/ratings`, {
         headers: { authorization: demoAuth },
         body: { rating, rating_title: title, rating_details: 'Installed on a DN 80 line.' },
@@ -146,38 +265,134 @@ describe('reviews, questions and answers', () => {
     }
     const page = await ratingsOf(deviceId);
     expect(page.content).toHaveLength(before + 2);
-    expect(page.content[0]).toEqual(expect.objectContaining({ ratingValue: 2, ratingTitle: 'After a month', ratingText: 'Installed on a DN 80 line.' }));
-    expect(page.content[0].user).toEqual(expect.objectContaining({ displayName: 'Kim Lorenz', userAvatarUrl: expect.any(String) }));
+    expect(page.content[0]).toEqual(
+      expect.objectContaining({
+        ratingValue: 2,
+        ratingTitle: 'After a month',
+        ratingText: 'Installed on a DN 80 line.',
+      }),
+    );
+    expect(page.content[0].user).toEqual(
+      expect.objectContaining({ displayName: 'Kim Lorenz', userAvatarUrl: expect.any(String) }),
+    );
     expect(page.content[1].ratingTitle).toBe('First impression');
   });
 
   it('stores a question and an answer to it, shown with the device questions', async () => {
-    const asked = await call(`${wp}orlena/devices/${deviceId}/questions`, { headers: { authorization: linkedInForm('Xk3P9qLm2T') }, body: { new_question: 'Does it fit a DN 50 flange?' } });
+    const asked = await call(`${wp}orlena/devices/${deviceId}/questions`, {
+      headers: { authorization: linkedInForm('Xk3P9qLm2T') },
+      body: { new_question: 'Does it fit a DN 50 flange?' },
+    });
     expect(asked.body.code).toBe(201);
     const question = (await questionsOf(deviceId)).content[0];
-    expect(question).toEqual(expect.objectContaining({ questionText: 'Does it fit a DN 50 flange?', answers: [] }));
-    const answered = await call(`${wp}orlena/devices/questions/${question.questionID}/answers`, { headers: { authorization: demoAuth }, body: { answer_text: 'Yes, with the adapter.' } });
+    expect(question).toEqual(
+      expect.objectContaining({ questionText: 'Does it fit a DN 50 flange?', answers: [] }),
+    );
+    const answered = await call(`${wp}orlena/devices/questions/${question.questionID}/answers`, {
+      headers: { authorization: demoAuth },
+      body: { answer_text: 'Yes, with the adapter.' },
+    });
     expect(answered.body.code).toBe(201);
     const again = (await questionsOf(deviceId)).content[0];
-    expect(again.answers.map((a: { answerText: string }) => a.answerText)).toEqual(['Yes, with the adapter.']);
+    expect(again.answers.map((a: { answerText: string }) => a.answerText)).toEqual([
+      'Yes, with the adapter.',
+    ]);
   });
 
   const good = { rating: 5, rating_title: 'Fine', rating_details: 'Works.' };
   it.each([
     ['no credentials', `orlena/devices/${deviceId}/ratings`, {}, JSON.stringify(good), 401],
-    ['a wrong password', `orlena/devices/${deviceId}/ratings`, { authorization: 'wrong' }, JSON.stringify(good), 401],
-    ['malformed JSON', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, '{"rating": 5,', 400],
-    ['a rating given as text', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, JSON.stringify({ ...good, rating: '5' }), 400],
-    ['a rating of 6', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, JSON.stringify({ ...good, rating: 6 }), 400],
-    ['a fractional rating', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, JSON.stringify({ ...good, rating: 2.5 }), 400],
-    ['a numeric title', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, JSON.stringify({ ...good, rating_title: 7 }), 400],
-    ['a body of 70 KiB', `orlena/devices/${deviceId}/ratings`, { authorization: 'demo' }, JSON.stringify({ ...good, rating_details: 'x'.repeat(70 * 1024) }), 413],
-    ['an unknown device', 'orlena/devices/999999/ratings', { authorization: 'demo' }, JSON.stringify(good), 404],
-    ['SQL in the device id', `orlena/devices/${deviceId}%20OR%201=1/ratings`, { authorization: 'demo' }, JSON.stringify(good), 404],
-    ['an empty question', `orlena/devices/${deviceId}/questions`, { authorization: 'demo' }, JSON.stringify({ new_question: '   ' }), 400],
-    ['a question for an unknown device', 'orlena/devices/0/questions', { authorization: 'demo' }, JSON.stringify({ new_question: 'Why?' }), 404],
-    ['an answer to an unknown question', 'orlena/devices/questions/987654/answers', { authorization: 'demo' }, JSON.stringify({ answer_text: 'Yes' }), 404],
-    ['an answer as a list', 'orlena/devices/questions/1/answers', { authorization: 'demo' }, JSON.stringify({ answer_text: ['Yes'] }), 400],
+    [
+      'a wrong password',
+      `orlena/devices/${deviceId}/ratings`,
+      { authorization: 'wrong' },
+      JSON.stringify(good),
+      401,
+    ],
+    [
+      'malformed JSON',
+      `orlena/devices/${deviceId}/ratings`,
+      { authorization: 'demo' },
+      '{"rating": 5,',
+      400,
+    ],
+    [
+      'a rating given as text',
+      `orlena/devices/${deviceId}/ratings`,
+      { authorization: 'demo' },
+      JSON.stringify({ ...good, rating: '5' }),
+      400,
+    ],
+    [
+      'a rating of 6',
+      `orlena/devices/${deviceId}/ratings`,
+      { authorization: 'demo' },
+      JSON.stringify({ ...good, rating: 6 }),
+      400,
+    ],
+    [
+      'a fractional rating',
+      `orlena/devices/${deviceId}/ratings`,
+      { authorization: 'demo' },
+      JSON.stringify({ ...good, rating: 2.5 }),
+      400,
+    ],
+    [
+      'a numeric title',
+      `orlena/devices/${deviceId}/ratings`,
+      { authorization: 'demo' },
+      JSON.stringify({ ...good, rating_title: 7 }),
+      400,
+    ],
+    [
+      'a body of 70 KiB',
+      `orlena/devices/${deviceId}/ratings`,
+      { authorization: 'demo' },
+      JSON.stringify({ ...good, rating_details: 'x'.repeat(70 * 1024) }),
+      413,
+    ],
+    [
+      'an unknown device',
+      'orlena/devices/999999/ratings',
+      { authorization: 'demo' },
+      JSON.stringify(good),
+      404,
+    ],
+    [
+      'SQL in the device id',
+      `orlena/devices/${deviceId}%20OR%201=1/ratings`,
+      { authorization: 'demo' },
+      JSON.stringify(good),
+      404,
+    ],
+    [
+      'an empty question',
+      `orlena/devices/${deviceId}/questions`,
+      { authorization: 'demo' },
+      JSON.stringify({ new_question: '   ' }),
+      400,
+    ],
+    [
+      'a question for an unknown device',
+      'orlena/devices/0/questions',
+      { authorization: 'demo' },
+      JSON.stringify({ new_question: 'Why?' }),
+      404,
+    ],
+    [
+      'an answer to an unknown question',
+      'orlena/devices/questions/987654/answers',
+      { authorization: 'demo' },
+      JSON.stringify({ answer_text: 'Yes' }),
+      404,
+    ],
+    [
+      'an answer as a list',
+      'orlena/devices/questions/1/answers',
+      { authorization: 'demo' },
+      JSON.stringify({ answer_text: ['Yes'] }),
+      400,
+    ],
   ])('refuses %s and stores nothing', async (_name, path, headers, raw, status) => {
     const ratingsBefore = (await ratingsOf(deviceId)).content.length;
     const questionsBefore = JSON.stringify(await questionsOf(deviceId));
@@ -187,7 +402,11 @@ describe('reviews, questions and answers', () => {
     if (asked === 'wrong') h.authorization = basic(server.demo.email, 'wrong');
     const res = await call(`${wp}${path}`, { headers: h, raw });
     expect(res.status).toBe(status);
-    expect(res.body).toEqual({ code: expect.any(String), message: expect.any(String), data: { status } });
+    expect(res.body).toEqual({
+      code: expect.any(String),
+      message: expect.any(String),
+      data: { status },
+    });
     expect((await ratingsOf(deviceId)).content.length).toBe(ratingsBefore);
     expect(JSON.stringify(await questionsOf(deviceId))).toBe(questionsBefore);
   });
@@ -198,11 +417,17 @@ describe('articles and comments', () => {
     const res = await call(`${wp}wp/v2/articles/107?_embed`);
     expect(res.status).toBe(200);
     const a = res.body;
-    expect(a).toEqual(expect.objectContaining({ id: 107, type: 'articles', slug: expect.any(String) }));
+    expect(a).toEqual(
+      expect.objectContaining({ id: 107, type: 'articles', slug: expect.any(String) }),
+    );
     expect(a.content.rendered).toMatch(/<h3>/);
     expect(a.device_ids).toEqual({ related: expect.any(Array), mentioned: expect.any(Array) });
-    expect(a._embedded.author[0]).toEqual(expect.objectContaining({ name: expect.any(String), user_avatar_url: expect.any(String) }));
-    expect(a._embedded['wp:featuredmedia'][0].media_details.sizes.medium.source_url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/media\//);
+    expect(a._embedded.author[0]).toEqual(
+      expect.objectContaining({ name: expect.any(String), user_avatar_url: expect.any(String) }),
+    );
+    expect(a._embedded['wp:featuredmedia'][0].media_details.sizes.medium.source_url).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/media\//,
+    );
     expect(a._embedded['wp:term']).toHaveLength(2);
     const comments = a._embedded.replies[0];
     expect(comments.some((c: { parent: number }) => c.parent === 0)).toBe(true);
@@ -212,26 +437,62 @@ describe('articles and comments', () => {
   });
 
   it('stores a comment and a reply, escaped, and embeds them in the article', async () => {
-    const top = await call(`${wp}wp/v2/comments`, { headers: { authorization: demoAuth }, body: { post: 107, content: 'Good <b>read</b>', parent: null } });
+    const top = await call(`${wp}wp/v2/comments`, {
+      headers: { authorization: demoAuth },
+      body: { post: 107, content: 'Good <b>read</b>', parent: null },
+    });
     expect(top.status).toBe(201);
-    expect(top.body).toEqual(expect.objectContaining({ parent: 0, author_name: 'Kim Lorenz', content: { rendered: '<p>Good &lt;b&gt;read&lt;/b&gt;</p>\n' } }));
+    expect(top.body).toEqual(
+      expect.objectContaining({
+        parent: 0,
+        author_name: 'Kim Lorenz',
+        content: { rendered: '<p>Good &lt;b&gt;read&lt;/b&gt;</p>\n' },
+      }),
+    );
     expect(top.body.author_avatar_urls['48']).toEqual(expect.any(String));
-    const reply = await call(`${wp}wp/v2/comments`, { headers: { authorization: demoAuth }, body: { post: 107, content: 'Agreed', parent: top.body.id } });
+    const reply = await call(`${wp}wp/v2/comments`, {
+      headers: { authorization: demoAuth },
+      body: { post: 107, content: 'Agreed', parent: top.body.id },
+    });
     expect(reply.body.parent).toBe(top.body.id);
     const comments = (await call(`${wp}wp/v2/articles/107?_embed`)).body._embedded.replies[0];
-    expect(comments.slice(0, 2).map((c: { id: number }) => c.id)).toEqual([reply.body.id, top.body.id]);
+    expect(comments.slice(0, 2).map((c: { id: number }) => c.id)).toEqual([
+      reply.body.id,
+      top.body.id,
+    ]);
   });
 
   it.each([
     ['no credentials', {}, { post: 107, content: 'Hi', parent: null }, 401],
-    ['an unknown post', { authorization: 'demo' }, { post: 99999, content: 'Hi', parent: null }, 404],
-    ['a post id as text', { authorization: 'demo' }, { post: '107', content: 'Hi', parent: null }, 400],
+    [
+      'an unknown post',
+      { authorization: 'demo' },
+      { post: 99999, content: 'Hi', parent: null },
+      404,
+    ],
+    [
+      'a post id as text',
+      { authorization: 'demo' },
+      { post: '107', content: 'Hi', parent: null },
+      400,
+    ],
     ['an empty comment', { authorization: 'demo' }, { post: 107, content: '', parent: null }, 400],
-    ['a parent on another article', { authorization: 'demo' }, { post: 114, content: 'Hi', parent: 1 }, 400],
+    [
+      'a parent on another article',
+      { authorization: 'demo' },
+      { post: 114, content: 'Hi', parent: 1 },
+      400,
+    ],
   ])('refuses a comment with %s', async (_name, headers, body, status) => {
-    const count = () => call(`${wp}wp/v2/articles/107?_embed`).then((r) => r.body._embedded.replies[0].length);
+    const count = () =>
+      call(`${wp}wp/v2/articles/107?_embed`).then((r) => r.body._embedded.replies[0].length);
     const before = await count();
-    const res = await call(`${wp}wp/v2/comments`, { headers: (headers as { authorization?: string }).authorization ? { authorization: demoAuth } : {}, body });
+    const res = await call(`${wp}wp/v2/comments`, {
+      headers: (headers as { authorization?: string }).authorization
+        ? { authorization: demoAuth }
+        : {},
+      body,
+    });
     expect(res.status).toBe(status);
     expect(await count()).toBe(before);
   });
@@ -250,7 +511,11 @@ describe('articles and comments', () => {
   ])('answers %s with a WordPress error', async (_name, path, status) => {
     const res = await call(`${wp}${path}`);
     expect(res.status).toBe(status);
-    expect(res.body).toEqual({ code: expect.any(String), message: expect.any(String), data: { status } });
+    expect(res.body).toEqual({
+      code: expect.any(String),
+      message: expect.any(String),
+      data: { status },
+    });
   });
 
   it('keys related articles by each code asked for', async () => {
@@ -259,7 +524,13 @@ describe('articles and comments', () => {
     const res = await call(`${wp}devices/${code},ZZ0000,/articles`);
     expect(Object.keys(res.body)).toEqual([code, 'ZZ0000']);
     expect(res.body[code].data.map((a: { id: number }) => a.id)).toContain(107);
-    expect(res.body[code].data[0]).toEqual(expect.objectContaining({ type: expect.any(String), title: { rendered: expect.any(String) }, featured_image: expect.objectContaining({ medium: expect.any(String) }) }));
+    expect(res.body[code].data[0]).toEqual(
+      expect.objectContaining({
+        type: expect.any(String),
+        title: { rendered: expect.any(String) },
+        featured_image: expect.objectContaining({ medium: expect.any(String) }),
+      }),
+    );
   });
 
   it('lists tag articles by tag text with plain titles', async () => {
@@ -268,14 +539,22 @@ describe('articles and comments', () => {
     expect(res.body.Flow.length).toBeGreaterThan(0);
     expect(res.body['Product Review'].length).toBeGreaterThan(0);
     expect(res.body.Nothing).toEqual([]);
-    expect(res.body.Flow[0]).toEqual({ id: expect.any(Number), type: expect.any(String), slug: expect.any(String), title: expect.not.stringMatching(/&amp;|<|&#/), image: expect.objectContaining({ medium: expect.any(String) }) });
+    expect(res.body.Flow[0]).toEqual({
+      id: expect.any(Number),
+      type: expect.any(String),
+      slug: expect.any(String),
+      title: expect.not.stringMatching(/&amp;|<|&#/),
+      image: expect.objectContaining({ medium: expect.any(String) }),
+    });
   });
 });
 
 describe('pages and the book', () => {
   it('serves the privacy page', async () => {
     const res = await call(`${wp}wp/v2/pages/4996`);
-    expect(res.body.content.rendered).toEqual(expect.stringMatching(/<h3>[\s\S]*<ul>[\s\S]*<li>[\s\S]*<a href=/));
+    expect(res.body.content.rendered).toEqual(
+      expect.stringMatching(/<h3>[\s\S]*<ul>[\s\S]*<li>[\s\S]*<a href=/),
+    );
   });
 
   it('serves a chapter with a sized picture for every slug of the table of contents', async () => {
@@ -289,7 +568,8 @@ describe('pages and the book', () => {
       const img = /<img src="([^"]+)"[^>]* width="(\d+)" height="(\d+)"/.exec(html);
       expect(img).not.toBeNull();
     }
-    const first = (await call(`${wp}wp/v2/book?slug=${bookPages()[0]?.slug}`)).body[0].content.rendered as string;
+    const first = (await call(`${wp}wp/v2/book?slug=${bookPages()[0]?.slug}`)).body[0].content
+      .rendered as string;
     const src = /<img src="([^"]+)"/.exec(first)?.[1] as string;
     const picture = await fetch(src);
     expect(picture.headers.get('content-type')).toBe('image/png');
@@ -300,9 +580,17 @@ describe('pages and the book', () => {
 describe('the public site', () => {
   const htmlAt = async (url: string) => {
     const res = await fetch(url, { redirect: 'manual' });
-    return { status: res.status, type: res.headers.get('content-type') ?? '', csp: res.headers.get('content-security-policy') ?? '', text: await res.text() };
+    return {
+      status: res.status,
+      type: res.headers.get('content-type') ?? '',
+      csp: res.headers.get('content-security-policy') ?? '',
+      text: await res.text(),
+    };
   };
-  const hrefs = (html: string) => [...html.matchAll(/<a href="([^"]+)"/g)].map((m) => m[1] as string).filter((h) => !h.startsWith('mailto:'));
+  const hrefs = (html: string) =>
+    [...html.matchAll(/<a href="([^"]+)"/g)]
+      .map((m) => m[1] as string)
+      .filter((h) => !h.startsWith('mailto:'));
 
   it('opens every link of the chapters, the articles and their records', async () => {
     const links = new Set<string>();
@@ -353,12 +641,21 @@ describe('the public site', () => {
 });
 
 describe('demo articles for the article screens', () => {
-  interface Term { id: number; name: string }
-  const article = async (id: number, type = 'articles') => (await call(`${wp}wp/v2/${type}/${id}?_embed`)).body;
+  interface Term {
+    id: number;
+    name: string;
+  }
+  const article = async (id: number, type = 'articles') =>
+    (await call(`${wp}wp/v2/${type}/${id}?_embed`)).body;
   const articleIds = async () => {
-    const lists = (await call(`${wp}orlena/categories/articles?cat=Flow,Level,Pressure,Temperature,Field Network,Analytics,Vibration,Industry 4.0,R%26amp;D`)).body;
+    const lists = (
+      await call(
+        `${wp}orlena/categories/articles?cat=Flow,Level,Pressure,Temperature,Field Network,Analytics,Vibration,Industry 4.0,R%26amp;D`,
+      )
+    ).body;
     const refs = new Map<number, string>();
-    for (const a of Object.values(lists).flat() as { id: number; type: string }[]) refs.set(a.id, a.type);
+    for (const a of Object.values(lists).flat() as { id: number; type: string }[])
+      refs.set(a.id, a.type);
     return [...refs];
   };
 
@@ -370,7 +667,9 @@ describe('demo articles for the article screens', () => {
       for (const t of categories ?? []) names.add(t.name);
       for (const t of tags ?? []) tagNames.add(t.name);
     }
-    expect([...names]).toEqual(expect.arrayContaining(['Industry 4.0', 'R&amp;D', 'Knowledge', 'Application Stories']));
+    expect([...names]).toEqual(
+      expect.arrayContaining(['Industry 4.0', 'R&amp;D', 'Knowledge', 'Application Stories']),
+    );
     expect([...tagNames]).toEqual(expect.arrayContaining(['Industry 4.0', 'R&amp;D', 'Flow']));
   });
 
@@ -382,13 +681,22 @@ describe('demo articles for the article screens', () => {
     }
     expect(big.length).toBeGreaterThanOrEqual(2);
     const { related, mentioned } = big[0].device_ids as { related: string[]; mentioned: string[] };
-    const lite = (await call(`${server.urls.device}devices/lite?codes=${[...related, ...mentioned].join(',')}`)).body;
-    expect(lite.map((d: { deviceCode: string }) => d.deviceCode)).toEqual([...new Set([...related, ...mentioned])]);
+    const lite = (
+      await call(`${server.urls.device}devices/lite?codes=${[...related, ...mentioned].join(',')}`)
+    ).body;
+    expect(lite.map((d: { deviceCode: string }) => d.deviceCode)).toEqual([
+      ...new Set([...related, ...mentioned]),
+    ]);
     expect((await call(`${wp}articles/${big[0].id}/articles`)).body.length).toBeGreaterThan(0);
   });
 
   it('dates every comment and reply in date_gmt, replies under an earlier top-level comment of the same article', async () => {
-    const comments = (await article(121))._embedded.replies[0] as { id: number; parent: number; post: number; date_gmt: string }[];
+    const comments = (await article(121))._embedded.replies[0] as {
+      id: number;
+      parent: number;
+      post: number;
+      date_gmt: string;
+    }[];
     const byId = new Map(comments.map((c) => [c.id, c]));
     const replies = comments.filter((c) => c.parent !== 0);
     expect(replies.length).toBeGreaterThan(0);
@@ -401,7 +709,9 @@ describe('demo articles for the article screens', () => {
   });
 
   it('holds a hostile article reachable from a home tag: script after a newline between tags, a style block, script links', async () => {
-    const fieldNetwork = (await call(`${wp}orlena/categories/articles?cat=Field Network`)).body['Field Network'] as { id: number }[];
+    const fieldNetwork = (await call(`${wp}orlena/categories/articles?cat=Field Network`)).body[
+      'Field Network'
+    ] as { id: number }[];
     expect(fieldNetwork.map((a) => a.id)).toContain(700);
     const html: string = (await article(700)).content.rendered;
     expect(html).toMatch(/<\/div>\n<script type="text\/javascript">\n[\s\S]*?\n<\/script>\n<h3>/);
@@ -411,7 +721,8 @@ describe('demo articles for the article screens', () => {
   });
 
   it('holds an article without a slug, listed without one and found at the site address by id', async () => {
-    const temperature = (await call(`${wp}orlena/categories/articles?cat=Temperature`)).body.Temperature as { id: number; slug?: string }[];
+    const temperature = (await call(`${wp}orlena/categories/articles?cat=Temperature`)).body
+      .Temperature as { id: number; slug?: string }[];
     const entry = temperature.find((a) => a.id === 707);
     expect(entry).toBeDefined();
     expect('slug' in (entry as object)).toBe(false);

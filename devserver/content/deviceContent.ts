@@ -10,20 +10,22 @@ const invalidDevice = () => notFound('rest_device_invalid_id', 'Invalid device I
 function splitCodes(text: string): string[] {
   const codes = text.split(',').filter((c) => c.length > 0);
   if (codes.length > 50) throw bad('Too many device codes.');
-  for (const code of codes) if (!CODE_PATTERN.test(code)) throw bad('Invalid device code.', 'rest_invalid_device_code');
+  for (const code of codes)
+    if (!CODE_PATTERN.test(code)) throw bad('Invalid device code.', 'rest_invalid_device_code');
   return codes;
 }
 
 export function registerDeviceContent(app: FastifyInstance, store: Store, wp: string): void {
-
   app.get<{ Params: { codes: string } }>(`${wp}/devices/:codes/articles`, async (req) => {
     const out: Record<string, unknown> = {};
-    for (const code of splitCodes(req.params.codes)) out[code] = { data: store.articles.ofCode(code) };
+    for (const code of splitCodes(req.params.codes))
+      out[code] = { data: store.articles.ofCode(code) };
     return out;
   });
 
   app.get<{ Params: { code: string } }>(`${wp}/devices/:code/devices`, async (req) => {
-    if (!CODE_PATTERN.test(req.params.code)) throw bad('Invalid device code.', 'rest_invalid_device_code');
+    if (!CODE_PATTERN.test(req.params.code))
+      throw bad('Invalid device code.', 'rest_invalid_device_code');
     const devices = store.devices.similar(req.params.code);
     if (!devices) throw notFound('rest_device_invalid_code', 'Invalid device code.');
     return { devices };
@@ -35,11 +37,16 @@ export function registerDeviceContent(app: FastifyInstance, store: Store, wp: st
     if (!store.devices.exists(deviceId)) throw invalidDevice();
     const body = bodyObject(req.body);
     const rating = body.rating;
-    if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5) throw bad('rating must be a whole number from 1 to 5.');
+    if (typeof rating !== 'number' || !Number.isInteger(rating) || rating < 1 || rating > 5)
+      throw bad('rating must be a whole number from 1 to 5.');
     const title = textField(body, 'rating_title', { min: 1, max: 200 }) as string;
     const details = textField(body, 'rating_details', { max: 5000 }) as string;
     const ratingId = store.reviews.addRating(deviceId, user.id, rating, title, details);
-    return reply.code(201).send({ code: 201, message: 'Thank you for your review.', data: { status: 201, rating_id: ratingId } });
+    return reply.code(201).send({
+      code: 201,
+      message: 'Thank you for your review.',
+      data: { status: 201, rating_id: ratingId },
+    });
   });
 
   app.post<{ Params: { id: string } }>(`${wp}/orlena/devices/:id/questions`, async (req, reply) => {
@@ -48,15 +55,27 @@ export function registerDeviceContent(app: FastifyInstance, store: Store, wp: st
     if (!store.devices.exists(deviceId)) throw invalidDevice();
     const text = textField(bodyObject(req.body), 'new_question', { min: 1, max: 2000 }) as string;
     const questionId = store.reviews.addQuestion(deviceId, user.id, text);
-    return reply.code(201).send({ code: 201, message: 'Your question was published.', data: { status: 201, question_id: questionId } });
+    return reply.code(201).send({
+      code: 201,
+      message: 'Your question was published.',
+      data: { status: 201, question_id: questionId },
+    });
   });
 
-  app.post<{ Params: { id: string } }>(`${wp}/orlena/devices/questions/:id/answers`, async (req, reply) => {
-    const user = await authenticate(store, req);
-    const invalidQuestion = () => notFound('rest_question_invalid_id', 'Invalid question ID.');
-    const questionId = positiveId(req.params.id, invalidQuestion);
-    if (!store.reviews.questionExists(questionId)) throw invalidQuestion();
-    const text = textField(bodyObject(req.body), 'answer_text', { min: 1, max: 5000 }) as string;
-    const answerId = store.reviews.addAnswer(questionId, user.id, text);
-    return reply.code(201).send({ code: 201, message: 'Your answer was published.', data: { status: 201, answer_id: answerId } });
-  });}
+  app.post<{ Params: { id: string } }>(
+    `${wp}/orlena/devices/questions/:id/answers`,
+    async (req, reply) => {
+      const user = await authenticate(store, req);
+      const invalidQuestion = () => notFound('rest_question_invalid_id', 'Invalid question ID.');
+      const questionId = positiveId(req.params.id, invalidQuestion);
+      if (!store.reviews.questionExists(questionId)) throw invalidQuestion();
+      const text = textField(bodyObject(req.body), 'answer_text', { min: 1, max: 5000 }) as string;
+      const answerId = store.reviews.addAnswer(questionId, user.id, text);
+      return reply.code(201).send({
+        code: 201,
+        message: 'Your answer was published.',
+        data: { status: 201, answer_id: answerId },
+      });
+    },
+  );
+}

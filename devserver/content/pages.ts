@@ -40,7 +40,8 @@ export class Pages {
   }
 
   chapters(slug: string | undefined): WpRecord[] {
-    if (slug === undefined) return (this.q.chapters.all() as PageRow[]).map((r) => this.record(r, 'book', 'book/'));
+    if (slug === undefined)
+      return (this.q.chapters.all() as PageRow[]).map((r) => this.record(r, 'book', 'book/'));
     const row = this.q.chapter.get(slug) as PageRow | undefined;
     return row ? [this.record(row, 'book', 'book/')] : [];
   }

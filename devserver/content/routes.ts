@@ -7,7 +7,12 @@ import { registerAccounts } from './accounts';
 import { registerDeviceContent } from './deviceContent';
 import { registerSite } from './site';
 
-const POST_TYPES: Record<string, string> = { posts: 'posts', post: 'posts', articles: 'articles', article: 'articles' };
+const POST_TYPES: Record<string, string> = {
+  posts: 'posts',
+  post: 'posts',
+  articles: 'articles',
+  article: 'articles',
+};
 
 const invalidPost = () => notFound('rest_post_invalid_id', 'Invalid post ID.');
 
@@ -29,13 +34,16 @@ export function registerContent(app: FastifyInstance, store: Store): void {
     return page;
   });
 
-  app.get(`${wp}/wp/v2/book`, async (req) => store.pages.chapters(queryOne(req.query, 'slug', 200)));
+  app.get(`${wp}/wp/v2/book`, async (req) =>
+    store.pages.chapters(queryOne(req.query, 'slug', 200)),
+  );
 
   // ---- articles and comments ----
 
   app.get<{ Params: { type: string; id: string } }>(`${wp}/wp/v2/:type/:id`, async (req) => {
     const type = POST_TYPES[req.params.type];
-    if (!type) throw notFound('rest_no_route', 'No route was found matching the URL and request method.');
+    if (!type)
+      throw notFound('rest_no_route', 'No route was found matching the URL and request method.');
     const post = store.articles.post(positiveId(req.params.id, invalidPost));
     if (!post || post.type !== type) throw invalidPost();
     return store.articles.record(post, queryOne(req.query, '_embed') !== undefined);
@@ -45,15 +53,27 @@ export function registerContent(app: FastifyInstance, store: Store): void {
     const user = await authenticate(store, req);
     const body = bodyObject(req.body);
     const postId = body.post;
-    if (typeof postId !== 'number' || !Number.isInteger(postId) || postId <= 0) throw bad('Invalid parameter(s): post');
+    if (typeof postId !== 'number' || !Number.isInteger(postId) || postId <= 0)
+      throw bad('Invalid parameter(s): post');
     const post = store.articles.post(postId);
-    if (!post) throw new HttpError(404, 'rest_comment_invalid_post_id', 'Sorry, you are not allowed to create this comment without a post.');
+    if (!post)
+      throw new HttpError(
+        404,
+        'rest_comment_invalid_post_id',
+        'Sorry, you are not allowed to create this comment without a post.',
+      );
     const content = textField(body, 'content', { min: 1, max: 5000 });
-    if (!content) throw new HttpError(400, 'rest_comment_content_invalid', 'Invalid comment content.');
+    if (!content)
+      throw new HttpError(400, 'rest_comment_content_invalid', 'Invalid comment content.');
     const parent = body.parent ?? 0;
-    if (typeof parent !== 'number' || !Number.isInteger(parent) || parent < 0) throw bad('Invalid parameter(s): parent');
+    if (typeof parent !== 'number' || !Number.isInteger(parent) || parent < 0)
+      throw bad('Invalid parameter(s): parent');
     if (parent !== 0 && store.articles.comment(parent)?.post_id !== postId) {
-      throw new HttpError(400, 'rest_comment_invalid_parent', 'The comment you are replying to does not exist.');
+      throw new HttpError(
+        400,
+        'rest_comment_invalid_parent',
+        'The comment you are replying to does not exist.',
+      );
     }
     return reply.code(201).send(store.articles.addComment(postId, parent, user.id, content));
   });

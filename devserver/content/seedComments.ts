@@ -7,7 +7,9 @@ export class CommentSeeder {
   private readonly insert;
 
   constructor(private readonly ctx: SeedContext) {
-    this.insert = ctx.db.prepare('INSERT INTO comments(post_id, parent, user_id, text, date) VALUES (?, ?, ?, ?, ?)');
+    this.insert = ctx.db.prepare(
+      'INSERT INTO comments(post_id, parent, user_id, text, date) VALUES (?, ?, ?, ?, ?)',
+    );
   }
 
   // `replies(c)` gives the number of replies under the c-th comment; the first always has some.
@@ -16,10 +18,19 @@ export class CommentSeeder {
     let date = SEED_NOW - random.int(10, 90) * DAY;
     for (let c = 0; c < count; c++) {
       date += random.int(1, 48) * 3_600_000;
-      const top = Number(this.insert.run(postId, 0, random.pick(communityIds), random.pick(COMMENT_TEXTS), date).lastInsertRowid);
+      const top = Number(
+        this.insert.run(postId, 0, random.pick(communityIds), random.pick(COMMENT_TEXTS), date)
+          .lastInsertRowid,
+      );
       for (let r = c === 0 ? Math.max(1, replies(c)) : replies(c); r > 0; r--) {
         date += random.int(1, 24) * 3_600_000;
-        this.insert.run(postId, top, random.pick([...communityIds, ...editorIds]), random.pick(REPLY_TEXTS), date);
+        this.insert.run(
+          postId,
+          top,
+          random.pick([...communityIds, ...editorIds]),
+          random.pick(REPLY_TEXTS),
+          date,
+        );
       }
     }
   }

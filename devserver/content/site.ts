@@ -9,7 +9,12 @@ import type { PostRow } from './articles';
 import { PRIVACY_PAGE_ID } from './seed';
 
 const PUBLIC_TYPES = ['articles', 'article', 'posts', 'post'] as const;
-const TYPE_OF: Record<string, string> = { articles: 'articles', article: 'articles', posts: 'posts', post: 'posts' };
+const TYPE_OF: Record<string, string> = {
+  articles: 'articles',
+  article: 'articles',
+  posts: 'posts',
+  post: 'posts',
+};
 const TYPE_TITLE: Record<string, string> = { articles: 'Articles', posts: 'Product reviews' };
 
 // Stored article bodies are the site's own, but one demo article is hostile on purpose: no script
@@ -29,11 +34,19 @@ td,th{border-bottom:1px solid #ddd;padding:4px 8px;text-align:left;vertical-alig
 <main><h1>${escapeHtml(title)}</h1>
 ${body}
 </main></body></html>`;
-  return reply.code(status).header('content-type', 'text/html; charset=utf-8').header('content-security-policy', policy(nonce)).send(html);
+  return reply
+    .code(status)
+    .header('content-type', 'text/html; charset=utf-8')
+    .header('content-security-policy', policy(nonce))
+    .send(html);
 }
 
-const link = (href: string, text: string) => `<a href="${escapeHtml(href)}">${escapeHtml(text)}</a>`;
-const list = (items: string[]) => (items.length > 0 ? `<ul>${items.map((i) => `<li>${i}</li>`).join('')}</ul>` : '<p>Nothing here yet.</p>');
+const link = (href: string, text: string) =>
+  `<a href="${escapeHtml(href)}">${escapeHtml(text)}</a>`;
+const list = (items: string[]) =>
+  items.length > 0
+    ? `<ul>${items.map((i) => `<li>${i}</li>`).join('')}</ul>`
+    : '<p>Nothing here yet.</p>';
 
 interface CatalogueRow {
   code: string;
@@ -46,37 +59,69 @@ interface CatalogueRow {
 export function registerSite(app: FastifyInstance, store: Store): void {
   const db = store.db;
   const q = {
-    catalogue: db.prepare('SELECT code, slug, name, category, short_description FROM devices ORDER BY category, name, id'),
+    catalogue: db.prepare(
+      'SELECT code, slug, name, category, short_description FROM devices ORDER BY category, name, id',
+    ),
     postBySlug: db.prepare("SELECT * FROM posts WHERE type = ? AND slug = ? AND slug <> ''"),
     post: db.prepare('SELECT * FROM posts WHERE id = ?'),
-    postsOfType: db.prepare('SELECT * FROM posts WHERE type = ? ORDER BY date DESC, id DESC LIMIT 200'),
+    postsOfType: db.prepare(
+      'SELECT * FROM posts WHERE type = ? ORDER BY date DESC, id DESC LIMIT 200',
+    ),
     term: db.prepare('SELECT id, name FROM terms WHERE taxonomy = ? AND slug = ?'),
-    postsOfTerm: db.prepare('SELECT p.* FROM posts p JOIN post_terms pt ON pt.post_id = p.id WHERE pt.term_id = ? ORDER BY p.date DESC, p.id DESC LIMIT 200'),
+    postsOfTerm: db.prepare(
+      'SELECT p.* FROM posts p JOIN post_terms pt ON pt.post_id = p.id WHERE pt.term_id = ? ORDER BY p.date DESC, p.id DESC LIMIT 200',
+    ),
     specs: db.prepare('SELECT name, value FROM specifications WHERE device_id = ? ORDER BY ord'),
   };
-  const postLink = (p: PostRow) => link(p.slug === '' ? `/?p=${p.id}` : `/${p.type}/${p.slug}`, p.title);
+  const postLink = (p: PostRow) =>
+    link(p.slug === '' ? `/?p=${p.id}` : `/${p.type}/${p.slug}`, p.title);
   const articlePage = (reply: FastifyReply, p: PostRow) =>
-    page(reply, 200, p.title, `<p><img src="/media/articles/${p.id}.png" alt="" width="600" height="376"></p>\n${store.media(p.content)}`);
+    page(
+      reply,
+      200,
+      p.title,
+      `<p><img src="/media/articles/${p.id}.png" alt="" width="600" height="376"></p>\n${store.media(p.content)}`,
+    );
   const noArticle = (reply: FastifyReply, path: string) =>
-    page(reply, 404, 'Article not found', `<p>This article does not exist (any more).</p><p>${link(path, 'All articles')}</p>`);
+    page(
+      reply,
+      404,
+      'Article not found',
+      `<p>This article does not exist (any more).</p><p>${link(path, 'All articles')}</p>`,
+    );
   const deviceHref = (d: { code: string; slug: string }) => `/devicedetails/${d.code}/${d.slug}`;
 
   // The site's address of an article by id, as WordPress resolves it.
   app.get('/', async (req, reply) => {
     const p = queryOne(req.query, 'p', 12);
     if (p !== undefined) {
-      const post = /^[1-9]\d{0,9}$/.test(p) ? (q.post.get(Number(p)) as PostRow | undefined) : undefined;
+      const post = /^[1-9]\d{0,9}$/.test(p)
+        ? (q.post.get(Number(p)) as PostRow | undefined)
+        : undefined;
       return post ? articlePage(reply, post) : noArticle(reply, '/articles/');
     }
-    return page(reply, 200, 'Orlena', list([link('/devices/', 'Device catalogue'), link('/articles/', 'Articles'), link('/posts/', 'Product reviews'),
-      link('/the-book/', 'The Book'), link('/privacy-policy/', 'Privacy Policy')]));
+    return page(
+      reply,
+      200,
+      'Orlena',
+      list([
+        link('/devices/', 'Device catalogue'),
+        link('/articles/', 'Articles'),
+        link('/posts/', 'Product reviews'),
+        link('/the-book/', 'The Book'),
+        link('/privacy-policy/', 'Privacy Policy'),
+      ]),
+    );
   });
 
   app.get('/devices', async (_req, reply) => {
     const rows = q.catalogue.all() as CatalogueRow[];
     const categories = [...new Set(rows.map((r) => r.category))];
     const body = categories
-      .map((c) => `<h2>${escapeHtml(c)}</h2>${list(rows.filter((r) => r.category === c).map((r) => `${link(deviceHref(r), r.name)} – ${escapeHtml(r.short_description)}`))}`)
+      .map(
+        (c) =>
+          `<h2>${escapeHtml(c)}</h2>${list(rows.filter((r) => r.category === c).map((r) => `${link(deviceHref(r), r.name)} – ${escapeHtml(r.short_description)}`))}`,
+      )
       .join('\n');
     return page(reply, 200, 'Device catalogue', body);
   });
@@ -84,48 +129,90 @@ export function registerSite(app: FastifyInstance, store: Store): void {
   // The slug in the address is only for people: the code names the device.
   const devicePage = async (code: string, reply: FastifyReply) => {
     const d = store.devices.rowByCode(code);
-    if (!d) return page(reply, 404, 'Device not found', `<p>There is no device with the code ${escapeHtml(code)}.</p><p>${link('/devices/', 'Browse the device catalogue')}</p>`);
+    if (!d)
+      return page(
+        reply,
+        404,
+        'Device not found',
+        `<p>There is no device with the code ${escapeHtml(code)}.</p><p>${link('/devices/', 'Browse the device catalogue')}</p>`,
+      );
     const specs = q.specs.all(d.id) as { name: string; value: string }[];
-    const detail = store.devices.detail(d.id) as { files: { filePath: string; fileTitle: string }[] };
+    const detail = store.devices.detail(d.id) as {
+      files: { filePath: string; fileTitle: string }[];
+    };
     const body = [
       `<p><img src="/media/devices/${d.id}-0.png" alt="${escapeHtml(d.name)}" width="320" height="240"></p>`,
       `<p><strong>${escapeHtml(d.brand_name)}</strong> · ${escapeHtml(d.code)}</p>`,
       `<p>${escapeHtml(d.short_description)}</p>`,
       `<p>${escapeHtml(d.description)}</p>`,
-      specs.length > 0 ? `<h2>Specifications</h2><table>${specs.map((s) => `<tr><th>${escapeHtml(s.name)}</th><td>${escapeHtml(s.value)}</td></tr>`).join('')}</table>` : '',
-      detail.files.length > 0 ? `<h2>Documents</h2>${list(detail.files.map((f) => link(f.filePath, f.fileTitle)))}` : '',
+      specs.length > 0
+        ? `<h2>Specifications</h2><table>${specs.map((s) => `<tr><th>${escapeHtml(s.name)}</th><td>${escapeHtml(s.value)}</td></tr>`).join('')}</table>`
+        : '',
+      detail.files.length > 0
+        ? `<h2>Documents</h2>${list(detail.files.map((f) => link(f.filePath, f.fileTitle)))}`
+        : '',
     ];
     return page(reply, 200, d.name, body.filter(Boolean).join('\n'));
   };
-  app.get<{ Params: { code: string; slug: string } }>('/devicedetails/:code/:slug', async (req, reply) => devicePage(req.params.code, reply));
-  app.get<{ Params: { code: string } }>('/devicedetails/:code', async (req, reply) => devicePage(req.params.code, reply));
+  app.get<{ Params: { code: string; slug: string } }>(
+    '/devicedetails/:code/:slug',
+    async (req, reply) => devicePage(req.params.code, reply),
+  );
+  app.get<{ Params: { code: string } }>('/devicedetails/:code', async (req, reply) =>
+    devicePage(req.params.code, reply),
+  );
 
   for (const path of PUBLIC_TYPES) {
     const type = TYPE_OF[path] as string;
-    app.get(`/${path}`, async (_req, reply) => page(reply, 200, TYPE_TITLE[type] ?? 'Articles', list((q.postsOfType.all(type) as PostRow[]).map(postLink))));
+    app.get(`/${path}`, async (_req, reply) =>
+      page(
+        reply,
+        200,
+        TYPE_TITLE[type] ?? 'Articles',
+        list((q.postsOfType.all(type) as PostRow[]).map(postLink)),
+      ),
+    );
     app.get<{ Params: { slug: string } }>(`/${path}/:slug`, async (req, reply) => {
       const p = q.postBySlug.get(type, req.params.slug) as PostRow | undefined;
       return p ? articlePage(reply, p) : noArticle(reply, `/${path}/`);
     });
   }
 
-  for (const [path, taxonomy] of [['category', 'category'], ['tag', 'post_tag']] as const) {
+  for (const [path, taxonomy] of [
+    ['category', 'category'],
+    ['tag', 'post_tag'],
+  ] as const) {
     app.get<{ Params: { slug: string } }>(`/${path}/:slug`, async (req, reply) => {
-      const term = q.term.get(taxonomy, req.params.slug) as { id: number; name: string } | undefined;
-      if (!term) return page(reply, 404, 'Not found', `<p>${link('/articles/', 'All articles')}</p>`);
-      return page(reply, 200, term.name, list((q.postsOfTerm.all(term.id) as PostRow[]).map(postLink)));
+      const term = q.term.get(taxonomy, req.params.slug) as
+        { id: number; name: string } | undefined;
+      if (!term)
+        return page(reply, 404, 'Not found', `<p>${link('/articles/', 'All articles')}</p>`);
+      return page(
+        reply,
+        200,
+        term.name,
+        list((q.postsOfTerm.all(term.id) as PostRow[]).map(postLink)),
+      );
     });
   }
 
   const bookIndex = async (_req: unknown, reply: FastifyReply) =>
-    page(reply, 200, 'The Book', list((store.pages.chapters(undefined) as { slug: string; title: { rendered: string } }[]).map(
-      (c) => `<a href="/book/${escapeHtml(c.slug)}">${c.title.rendered}</a>`,
-    )));
+    page(
+      reply,
+      200,
+      'The Book',
+      list(
+        (store.pages.chapters(undefined) as { slug: string; title: { rendered: string } }[]).map(
+          (c) => `<a href="/book/${escapeHtml(c.slug)}">${c.title.rendered}</a>`,
+        ),
+      ),
+    );
   app.get('/the-book', bookIndex);
   app.get('/book', bookIndex);
   app.get<{ Params: { slug: string } }>('/book/:slug', async (req, reply) => {
     const row = store.pages.chapterRow(req.params.slug);
-    if (!row) return page(reply, 404, 'Chapter not found', `<p>${link('/the-book/', 'The Book')}</p>`);
+    if (!row)
+      return page(reply, 404, 'Chapter not found', `<p>${link('/the-book/', 'The Book')}</p>`);
     return page(reply, 200, row.title, store.media(row.content));
   });
 

@@ -193,11 +193,16 @@ export function articleHtml(
     `<p><em>${escapeHtml(title)}</em> ${opener}</p>`,
     `<figure><img src="${BASE}media/articles/${id}.png" alt="${escapeHtml(title)}" width="600" height="376" /></figure>`,
     '<h3>What to look for</h3>',
-    `<ul>${random.sample(points, 4).map((p) => `<li>${escapeHtml(p)}</li>`).join('')}</ul>`,
+    `<ul>${random
+      .sample(points, 4)
+      .map((p) => `<li>${escapeHtml(p)}</li>`)
+      .join('')}</ul>`,
     names.length > 0
       ? `<p>In our example plant we used ${names.join(', ')}. The devices were installed in one day and commissioned remotely from the control room.</p>`
       : '',
-    mentions.length > 0 ? `<p>Other operators reported similar results with the ${mentions.join(' and the ')}.</p>` : '',
+    mentions.length > 0
+      ? `<p>Other operators reported similar results with the ${mentions.join(' and the ')}.</p>`
+      : '',
     `<p>${escapeHtml(random.pick(ARTICLE_SENTENCES))} ${escapeHtml(random.pick(ARTICLE_SENTENCES))}</p>`,
     '<h3>Conclusion</h3>',
     `<p>Careful selection and installation pay off quickly. If you have questions about your own application, ask them in the comments or read more in <a href="${BASE}the-book/">The Book</a>.</p>`,
@@ -258,7 +263,11 @@ export function privacyHtml(): string {
   ].join('\n');
 }
 
-const BOOK_THEMES: readonly { words: readonly string[]; sentences: readonly string[]; points: readonly string[] }[] = [
+const BOOK_THEMES: readonly {
+  words: readonly string[];
+  sentences: readonly string[];
+  points: readonly string[];
+}[] = [
   {
     words: ['flow', 'coriolis', 'vortex', 'magnetic', 'ultrasonic'],
     sentences: [
@@ -266,7 +275,12 @@ const BOOK_THEMES: readonly { words: readonly string[]; sentences: readonly stri
       'Every flow measuring principle makes assumptions about the medium and the installation; knowing them is the key to a reliable reading.',
       'Volume flow, mass flow and velocity are related through density and pipe cross-section, and the choice between them decides the principle.',
     ],
-    points: ['Conductivity and viscosity of the medium', 'Required accuracy and turndown', 'Straight inlet and outlet runs', 'Pressure loss that the process can accept'],
+    points: [
+      'Conductivity and viscosity of the medium',
+      'Required accuracy and turndown',
+      'Straight inlet and outlet runs',
+      'Pressure loss that the process can accept',
+    ],
   },
   {
     words: ['level', 'radar', 'silo', 'tank', 'point', 'switch'],
@@ -275,7 +289,12 @@ const BOOK_THEMES: readonly { words: readonly string[]; sentences: readonly stri
       'Continuous measurement and point level detection answer different questions and are often combined in one tank.',
       'Contactless principles such as radar avoid wear, while contact principles cope better with dust and foam.',
     ],
-    points: ['Liquid or bulk solid', 'Vessel geometry and internal fittings', 'Foam, dust and build-up', 'Safety functions such as overfill prevention'],
+    points: [
+      'Liquid or bulk solid',
+      'Vessel geometry and internal fittings',
+      'Foam, dust and build-up',
+      'Safety functions such as overfill prevention',
+    ],
   },
   {
     words: ['pressure', 'differential', 'diaphragm'],
@@ -284,7 +303,12 @@ const BOOK_THEMES: readonly { words: readonly string[]; sentences: readonly stri
       'Absolute, gauge and differential pressure share the same physics but differ in their reference.',
       'Differential pressure is also used indirectly to measure flow across a primary element and level in closed vessels.',
     ],
-    points: ['Reference: absolute, gauge or differential', 'Overload and pressure peaks', 'Diaphragm material', 'Temperature effects of diaphragm seals'],
+    points: [
+      'Reference: absolute, gauge or differential',
+      'Overload and pressure peaks',
+      'Diaphragm material',
+      'Temperature effects of diaphragm seals',
+    ],
   },
   {
     words: ['temperature', 'thermo', 'rtd', 'thermowell'],
@@ -293,7 +317,12 @@ const BOOK_THEMES: readonly { words: readonly string[]; sentences: readonly stri
       'Resistance thermometers offer accuracy and stability; thermocouples cover higher temperatures and faster responses.',
       'The thermowell protects the sensor but adds response time, so its design is part of the measurement.',
     ],
-    points: ['Measuring range', 'Response time', 'Immersion length', 'Calibration and traceability'],
+    points: [
+      'Measuring range',
+      'Response time',
+      'Immersion length',
+      'Calibration and traceability',
+    ],
   },
   {
     words: ['analy', 'ph', 'conductiv', 'oxygen', 'water', 'liquid'],
@@ -302,16 +331,35 @@ const BOOK_THEMES: readonly { words: readonly string[]; sentences: readonly stri
       'pH, conductivity and dissolved oxygen are the parameters that most plants monitor continuously.',
       'Analytical sensors age, so calibration and maintenance belong to the measurement from the start.',
     ],
-    points: ['Sensor ageing and calibration', 'Cleaning and fouling', 'Temperature compensation', 'Sample conditioning'],
+    points: [
+      'Sensor ageing and calibration',
+      'Cleaning and fouling',
+      'Temperature compensation',
+      'Sample conditioning',
+    ],
   },
   {
-    words: ['network', 'fieldbus', 'hart', 'profibus', 'ethernet', 'wireless', 'digital', 'communication'],
+    words: [
+      'network',
+      'fieldbus',
+      'hart',
+      'profibus',
+      'ethernet',
+      'wireless',
+      'digital',
+      'communication',
+    ],
     sentences: [
       'Field networks carry measured values, status and diagnostics from the device to the control system.',
       'Digital communication turns a single current signal into a rich stream of information about the device and the process.',
       'A well-planned network reduces wiring, speeds up commissioning and opens the door to predictive maintenance.',
     ],
-    points: ['Topology and segment length', 'Power over the bus', 'Device descriptions', 'Diagnostics and asset management'],
+    points: [
+      'Topology and segment length',
+      'Power over the bus',
+      'Device descriptions',
+      'Diagnostics and asset management',
+    ],
   },
 ];
 
@@ -322,19 +370,35 @@ const GENERAL_SENTENCES = [
   'Standards and approvals describe the minimum; experience from comparable plants shows what works in the long run.',
 ];
 
-export function chapterHtml(slug: string, title: string, parents: readonly string[], random: Random): string {
+export function chapterHtml(
+  slug: string,
+  title: string,
+  parents: readonly string[],
+  random: Random,
+): string {
   const text = `${parents.join(' ')} ${title}`.toLowerCase();
   const theme = BOOK_THEMES.find((t) => t.words.some((w) => text.includes(w)));
   const sentences = theme ? [...theme.sentences, ...GENERAL_SENTENCES] : GENERAL_SENTENCES;
-  const points = theme?.points ?? ['Process conditions', 'Safety requirements', 'Maintenance effort', 'Total cost of ownership'];
+  const points = theme?.points ?? [
+    'Process conditions',
+    'Safety requirements',
+    'Maintenance effort',
+    'Total cost of ownership',
+  ];
   const paragraph = () => `<p>${random.sample(sentences, 3).map(escapeHtml).join(' ')}</p>`;
-  const context = parents.length > 0 ? ` This section belongs to “${escapeHtml(parents[parents.length - 1] ?? '')}”.` : '';
+  const context =
+    parents.length > 0
+      ? ` This section belongs to “${escapeHtml(parents[parents.length - 1] ?? '')}”.`
+      : '';
   return [
     `<p><strong>${escapeHtml(title)}</strong> is the subject of this section.${context} ${escapeHtml(random.pick(sentences))}</p>`,
     paragraph(),
     `<img src="${BASE}media/book/${encodeURIComponent(slug)}.png" alt="${escapeHtml(title)}" width="600" height="300" />`,
     `<h3>${escapeHtml(random.pick(['Key questions', 'What matters in practice', 'Selection criteria', 'At a glance']))}</h3>`,
-    `<ul>${random.sample(points, 3).map((p) => `<li>${escapeHtml(p)}</li>`).join('')}</ul>`,
+    `<ul>${random
+      .sample(points, 3)
+      .map((p) => `<li>${escapeHtml(p)}</li>`)
+      .join('')}</ul>`,
     paragraph(),
     `<p>Examples of devices for this task can be found in the <a href="${BASE}devices/">device catalogue</a>.</p>`,
   ].join('\n');

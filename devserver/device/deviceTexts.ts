@@ -4,8 +4,16 @@ import { capitalise } from '../texts';
 import type { DeviceFamily, Technology } from './catalogue';
 
 const STRENGTHS = [
-  'high accuracy', 'easy commissioning', 'SIL 2 capability', 'low cost of ownership', 'compact design', 'hygienic design',
-  'long-term stability', 'remote diagnostics', 'wide turndown', 'maintenance-free operation',
+  'high accuracy',
+  'easy commissioning',
+  'SIL 2 capability',
+  'low cost of ownership',
+  'compact design',
+  'hygienic design',
+  'long-term stability',
+  'remote diagnostics',
+  'wide turndown',
+  'maintenance-free operation',
 ];
 
 const GENERIC_SENTENCES = [
@@ -26,7 +34,11 @@ export interface DocumentKind {
 }
 
 // The datasheet comes first; a device has a few of the others.
-export const TECHNICAL_INFORMATION: DocumentKind = { title: 'Technical Information', caption: 'Datasheet, English', ext: 'pdf' };
+export const TECHNICAL_INFORMATION: DocumentKind = {
+  title: 'Technical Information',
+  caption: 'Datasheet, English',
+  ext: 'pdf',
+};
 
 export const DOCUMENTS: readonly DocumentKind[] = [
   { title: 'Operating Instructions', caption: 'Manual, English', ext: 'pdf' },
@@ -41,9 +53,24 @@ export const DOCUMENTS: readonly DocumentKind[] = [
 
 export const COMMON_SPECS: readonly (readonly [string, readonly string[]])[] = [
   ['Ingress protection', ['IP66/IP67', 'IP68', 'IP65', 'IP66/IP68 (NEMA 4X)']],
-  ['Power supply', ['24 V DC (18 to 30 V)', '2-wire loop powered, 12 to 35 V DC', '100 to 240 V AC / 24 V DC']],
-  ['Approvals', ['ATEX, IECEx Ex ia', 'ATEX, IECEx, CSA C/US', 'SIL 2 (IEC 61508)', 'EHEDG, 3-A', 'None (general purpose)']],
-  ['Housing', ['Aluminium, coated', 'Stainless steel 316L', 'Polycarbonate', 'Dual compartment, aluminium']],
+  [
+    'Power supply',
+    ['24 V DC (18 to 30 V)', '2-wire loop powered, 12 to 35 V DC', '100 to 240 V AC / 24 V DC'],
+  ],
+  [
+    'Approvals',
+    [
+      'ATEX, IECEx Ex ia',
+      'ATEX, IECEx, CSA C/US',
+      'SIL 2 (IEC 61508)',
+      'EHEDG, 3-A',
+      'None (general purpose)',
+    ],
+  ],
+  [
+    'Housing',
+    ['Aluminium, coated', 'Stainless steel 316L', 'Polycarbonate', 'Dual compartment, aluminium'],
+  ],
 ];
 
 export interface DeviceTexts {
@@ -55,7 +82,10 @@ export interface DeviceTexts {
 }
 
 // The texts of one device; "In a Nutshell" is sometimes empty or absent, the field of application sometimes absent.
-export function deviceTexts(random: Random, d: { name: string; brand: string; family: DeviceFamily; tech: Technology }): DeviceTexts {
+export function deviceTexts(
+  random: Random,
+  d: { name: string; brand: string; family: DeviceFamily; tech: Technology },
+): DeviceTexts {
   const { family, tech } = d;
   const medium = random.pick(family.media);
   const industries = random.sample(family.industries, random.int(1, 3));
@@ -71,7 +101,12 @@ export function deviceTexts(random: Random, d: { name: string; brand: string; fa
   ].join(' ');
   const nutshellRoll = random.next();
   const strengths = random.sample(STRENGTHS, 3);
-  const inNutshell = nutshellRoll < 0.85 ? `${capitalise(strengths[0] ?? '')}, ${strengths[1]} and ${strengths[2]}.` : nutshellRoll < 0.93 ? '' : null;
+  const inNutshell =
+    nutshellRoll < 0.85
+      ? `${capitalise(strengths[0] ?? '')}, ${strengths[1]} and ${strengths[2]}.`
+      : nutshellRoll < 0.93
+        ? ''
+        : null;
   const fieldsApplication = random.chance(0.8)
     ? `${industries.join(', ')}: ${tech.product}s for ${random.sample(family.media, 2).join(' and ')}.`
     : null;

@@ -44,24 +44,41 @@ export class Devices {
   constructor(private readonly store: Store) {
     const db = store.db;
     this.q = {
-      device: db.prepare(`SELECT d.*, b.name AS brand_name FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.id = ?`),
-      byCode: db.prepare(`SELECT d.*, b.name AS brand_name FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.code = ?`),
+      device: db.prepare(
+        `SELECT d.*, b.name AS brand_name FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.id = ?`,
+      ),
+      byCode: db.prepare(
+        `SELECT d.*, b.name AS brand_name FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.code = ?`,
+      ),
       exists: db.prepare('SELECT 1 FROM devices WHERE id = ?'),
-      picture: db.prepare('SELECT d.shape, d.code, d.image_count, b.hue FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.id = ?'),
-      specs: db.prepare('SELECT id, name, value FROM specifications WHERE device_id = ? ORDER BY ord'),
-      files: db.prepare('SELECT id, title, caption, name FROM files WHERE device_id = ? ORDER BY ord'),
+      picture: db.prepare(
+        'SELECT d.shape, d.code, d.image_count, b.hue FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.id = ?',
+      ),
+      specs: db.prepare(
+        'SELECT id, name, value FROM specifications WHERE device_id = ? ORDER BY ord',
+      ),
+      files: db.prepare(
+        'SELECT id, title, caption, name FROM files WHERE device_id = ? ORDER BY ord',
+      ),
       file: db.prepare(`SELECT f.id, f.title, f.caption, f.name, d.id AS device_id, d.name AS device_name, d.code, d.short_description, b.name AS brand_name, b.hue
         FROM files f JOIN devices d ON d.id = f.device_id JOIN brands b ON b.id = d.brand_id WHERE f.id = ?`),
-      tags: db.prepare('SELECT t.id, t.text, t.family FROM tags t JOIN device_tags dt ON dt.tag_id = t.id WHERE dt.device_id = ? ORDER BY t.family, t.ord'),
-      ratingSummary: db.prepare('SELECT COUNT(*) AS n, AVG(value) AS avg FROM ratings WHERE device_id = ?'),
-      ofTagText: db.prepare(`SELECT d.id FROM devices d WHERE d.id IN (SELECT dt.device_id FROM device_tags dt JOIN tags t ON t.id = dt.tag_id WHERE t.text = ?)
+      tags: db.prepare(
+        'SELECT t.id, t.text, t.family FROM tags t JOIN device_tags dt ON dt.tag_id = t.id WHERE dt.device_id = ? ORDER BY t.family, t.ord',
+      ),
+      ratingSummary: db.prepare(
+        'SELECT COUNT(*) AS n, AVG(value) AS avg FROM ratings WHERE device_id = ?',
+      ),
+      ofTagText:
+        db.prepare(`SELECT d.id FROM devices d WHERE d.id IN (SELECT dt.device_id FROM device_tags dt JOIN tags t ON t.id = dt.tag_id WHERE t.text = ?)
         ORDER BY (SELECT COUNT(*) FROM ratings r WHERE r.device_id = d.id) DESC, d.id LIMIT ?`),
       similar: db.prepare(`SELECT dt.device_id AS id, COUNT(*) AS shared FROM device_tags dt
         WHERE dt.tag_id IN (SELECT tag_id FROM device_tags WHERE device_id = ?) AND dt.device_id <> ?
           AND dt.device_id IN (SELECT id FROM devices WHERE category = ?)
         GROUP BY dt.device_id ORDER BY shared DESC, dt.device_id LIMIT ?`),
       brands: db.prepare('SELECT id, name FROM brands ORDER BY name'),
-      brandsOfCategory: db.prepare('SELECT id, name FROM brands WHERE id IN (SELECT brand_id FROM devices WHERE category = ?) ORDER BY name'),
+      brandsOfCategory: db.prepare(
+        'SELECT id, name FROM brands WHERE id IN (SELECT brand_id FROM devices WHERE category = ?) ORDER BY name',
+      ),
       brand: db.prepare('SELECT id, name, hue FROM brands WHERE id = ?'),
       tagsOfFamily: db.prepare('SELECT id, text, family FROM tags WHERE family = ? ORDER BY ord'),
       allTags: db.prepare('SELECT id, text, family FROM tags ORDER BY family, ord'),
@@ -99,28 +116,41 @@ export class Devices {
     };
     if (d.in_nutshell !== null) record.inNutshell = d.in_nutshell;
     if (d.fields_application !== null) record.fieldsApplication = d.fields_application;
-    record.brands = { brandID: d.brand_id, brandName: d.brand_name, brandIconUrl: `${base}media/brands/${d.brand_id}.png` };
+    record.brands = {
+      brandID: d.brand_id,
+      brandName: d.brand_name,
+      brandIconUrl: `${base}media/brands/${d.brand_id}.png`,
+    };
     record.images = Array.from({ length: d.image_count }, (_, i) => ({
       imageID: d.id * 10 + i,
       primary: i === 0,
-      files: { mid: `${base}media/devices/${d.id}-${i}.png`, thumb: `${base}media/devices/${d.id}-${i}.png` },
+      files: {
+        mid: `${base}media/devices/${d.id}-${i}.png`,
+        thumb: `${base}media/devices/${d.id}-${i}.png`,
+      },
     }));
-    record.files = (this.q.files.all(id) as { id: number; title: string; caption: string; name: string }[]).map((f) => ({
+    record.files = (
+      this.q.files.all(id) as { id: number; title: string; caption: string; name: string }[]
+    ).map((f) => ({
       fileID: f.id,
       filePath: `${base}files/${f.id}/${f.name}`,
       fileTitle: f.title,
       fileCaption: f.caption,
     }));
-    record.specifications = (this.q.specs.all(id) as { id: number; name: string; value: string }[]).map((s) => ({
+    record.specifications = (
+      this.q.specs.all(id) as { id: number; name: string; value: string }[]
+    ).map((s) => ({
       specificationID: s.id,
       name: s.name,
       specificationValue: s.value,
     }));
-    record.tags = (this.q.tags.all(id) as { id: number; text: string; family: string }[]).map((t) => ({
-      tagID: String(t.id),
-      tagText: t.text,
-      tagCategory: t.family,
-    }));
+    record.tags = (this.q.tags.all(id) as { id: number; text: string; family: string }[]).map(
+      (t) => ({
+        tagID: String(t.id),
+        tagText: t.text,
+        tagCategory: t.family,
+      }),
+    );
     record.ratingCount = summary.n;
     record.averageRating = summary.avg === null ? null : Math.round(summary.avg * 10) / 10;
     return record;
@@ -140,7 +170,8 @@ export class Devices {
   }
 
   picture(id: number): DevicePicture | undefined {
-    const row = this.q.picture.get(id) as { shape: string; code: string; image_count: number; hue: number } | undefined;
+    const row = this.q.picture.get(id) as
+      { shape: string; code: string; image_count: number; hue: number } | undefined;
     return row && { shape: row.shape, hue: row.hue, code: row.code, imageCount: row.image_count };
   }
 
@@ -169,12 +200,23 @@ export class Devices {
   }
 
   brands(category: string): DeviceRecord[] {
-    const rows = (category ? this.q.brandsOfCategory.all(category) : this.q.brands.all()) as { id: number; name: string }[];
-    return rows.map((b) => ({ brandID: b.id, brandName: b.name, brandIconUrl: `${this.store.bases.device}media/brands/${b.id}.png` }));
+    const rows = (category ? this.q.brandsOfCategory.all(category) : this.q.brands.all()) as {
+      id: number;
+      name: string;
+    }[];
+    return rows.map((b) => ({
+      brandID: b.id,
+      brandName: b.name,
+      brandIconUrl: `${this.store.bases.device}media/brands/${b.id}.png`,
+    }));
   }
 
   tags(family: string): DeviceRecord[] {
-    const rows = (family ? this.q.tagsOfFamily.all(family) : this.q.allTags.all()) as { id: number; text: string; family: string }[];
+    const rows = (family ? this.q.tagsOfFamily.all(family) : this.q.allTags.all()) as {
+      id: number;
+      text: string;
+      family: string;
+    }[];
     return rows.map((t) => ({ tagID: t.id, tagText: t.text, tagCategory: t.family }));
   }
 }

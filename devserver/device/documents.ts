@@ -17,7 +17,8 @@ export function extensionOf(name: string): string {
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }
 
-const NOTE = 'This document is part of the Orlena demo catalogue. It stands in for the manufacturer\'s original document.';
+const NOTE =
+  "This document is part of the Orlena demo catalogue. It stands in for the manufacturer's original document.";
 
 function releaseNotes(file: DeviceFile): string {
   return [
@@ -38,7 +39,10 @@ function releaseNotes(file: DeviceFile): string {
   ].join('\n');
 }
 
-export function documentBody(file: DeviceFile, specifications: readonly { name: string; value: string }[]): { type: string; body: Buffer } | undefined {
+export function documentBody(
+  file: DeviceFile,
+  specifications: readonly { name: string; value: string }[],
+): { type: string; body: Buffer } | undefined {
   const ext = extensionOf(file.name);
   const type = DOCUMENT_TYPES[ext];
   if (!type) return undefined;
@@ -64,9 +68,18 @@ export function documentBody(file: DeviceFile, specifications: readonly { name: 
       return {
         type,
         body: buildZip([
-          { name: 'README.txt', text: `Device description files of the ${file.device_name} (${file.code}).\r\n\r\n${NOTE}\r\n` },
-          { name: `${file.code}.edd`, text: `MANUFACTURER "${file.brand_name}"\nDEVICE_TYPE "${file.device_name}"\nDEVICE_REVISION 2\nDD_REVISION 1\n` },
-          { name: `${file.code}-dtm.xml`, text: `<?xml version="1.0" encoding="utf-8"?>\n<Dtm device="${file.code}" vendor="${file.brand_name.replace(/[&<>"]/g, '')}" version="2.1.0" />\n` },
+          {
+            name: 'README.txt',
+            text: `Device description files of the ${file.device_name} (${file.code}).\r\n\r\n${NOTE}\r\n`,
+          },
+          {
+            name: `${file.code}.edd`,
+            text: `MANUFACTURER "${file.brand_name}"\nDEVICE_TYPE "${file.device_name}"\nDEVICE_REVISION 2\nDD_REVISION 1\n`,
+          },
+          {
+            name: `${file.code}-dtm.xml`,
+            text: `<?xml version="1.0" encoding="utf-8"?>\n<Dtm device="${file.code}" vendor="${file.brand_name.replace(/[&<>"]/g, '')}" version="2.1.0" />\n`,
+          },
         ]),
       };
   }

@@ -1,9 +1,15 @@
 // Query parameters of the device service: counts, id lists and the list order.
 import { bad, queryOne } from '../http';
 
-export function wholeNumber(text: string | undefined, name: string, fallback: number, max: number): number {
+export function wholeNumber(
+  text: string | undefined,
+  name: string,
+  fallback: number,
+  max: number,
+): number {
   if (text === undefined || text === '') return fallback;
-  if (!/^\d{1,7}$/.test(text) || Number(text) > max) throw bad(`${name} must be a whole number from 0 to ${max}.`, 'invalid_parameter');
+  if (!/^\d{1,7}$/.test(text) || Number(text) > max)
+    throw bad(`${name} must be a whole number from 0 to ${max}.`, 'invalid_parameter');
   return Number(text);
 }
 
@@ -12,7 +18,8 @@ export function idList(text: string, name: string): number[] {
   if (ids.length > 200) throw bad(`Too many ids in ${name}.`, 'invalid_parameter');
   return ids.map((t) => {
     const trimmed = t.trim();
-    if (!/^\d{1,9}$/.test(trimmed)) throw bad(`${name} must be a comma-separated list of ids.`, 'invalid_parameter');
+    if (!/^\d{1,9}$/.test(trimmed))
+      throw bad(`${name} must be a comma-separated list of ids.`, 'invalid_parameter');
     return Number(trimmed);
   });
 }
@@ -20,8 +27,10 @@ export function idList(text: string, name: string): number[] {
 // True for the newest first.
 export function sortDirection(query: unknown): boolean {
   const sortBy = queryOne(query, 'sortBy', 40);
-  if (sortBy !== undefined && sortBy !== '' && sortBy !== 'createdOn') throw bad('sortBy must be createdOn.', 'invalid_parameter');
+  if (sortBy !== undefined && sortBy !== '' && sortBy !== 'createdOn')
+    throw bad('sortBy must be createdOn.', 'invalid_parameter');
   const direction = (queryOne(query, 'sortDirection', 10) ?? 'DESC').toUpperCase();
-  if (direction !== 'DESC' && direction !== 'ASC') throw bad('sortDirection must be ASC or DESC.', 'invalid_parameter');
+  if (direction !== 'DESC' && direction !== 'ASC')
+    throw bad('sortDirection must be ASC or DESC.', 'invalid_parameter');
   return direction === 'DESC';
 }

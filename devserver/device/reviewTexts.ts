@@ -10,8 +10,13 @@ interface ReviewVoice {
 const VOICES: Record<number, ReviewVoice> = {
   5: {
     titles: [
-      'Rock-solid in our plant', 'Does exactly what it should', 'Commissioning in minutes', 'Excellent accuracy',
-      'Our new standard device', 'Best replacement we have made in years', 'Set up once, never touched it again',
+      'Rock-solid in our plant',
+      'Does exactly what it should',
+      'Commissioning in minutes',
+      'Excellent accuracy',
+      'Our new standard device',
+      'Best replacement we have made in years',
+      'Set up once, never touched it again',
       'Stable readings even with heavy build-up on the sensor',
     ],
     openers: [
@@ -32,8 +37,14 @@ const VOICES: Record<number, ReviewVoice> = {
     ],
   },
   4: {
-    titles: ['Very good, small niggles', 'Reliable once configured', 'Good value for the money', 'Solid choice',
-      'Good device, documentation could be better', 'Four stars because of the delivery time'],
+    titles: [
+      'Very good, small niggles',
+      'Reliable once configured',
+      'Good value for the money',
+      'Solid choice',
+      'Good device, documentation could be better',
+      'Four stars because of the delivery time',
+    ],
     openers: [
       'Works reliably.',
       'Good measurement performance overall.',
@@ -50,7 +61,12 @@ const VOICES: Record<number, ReviewVoice> = {
     ],
   },
   3: {
-    titles: ['Average experience', 'Fine for simple duties', 'Needs better documentation', 'Works, but not in our hottest process'],
+    titles: [
+      'Average experience',
+      'Fine for simple duties',
+      'Needs better documentation',
+      'Works, but not in our hottest process',
+    ],
     openers: [
       'Measurement is fine, but it is not the device for every application.',
       'It works, but we expected more at this price.',
@@ -64,7 +80,11 @@ const VOICES: Record<number, ReviewVoice> = {
     ],
   },
   2: {
-    titles: ['Not suited to our application', 'Drift after a few months', 'Too sensitive to condensation in the housing'],
+    titles: [
+      'Not suited to our application',
+      'Drift after a few months',
+      'Too sensitive to condensation in the housing',
+    ],
     openers: [
       'We saw noticeable drift after three months in a hot process.',
       'Condensation in the housing caused trouble from the first winter.',
@@ -78,7 +98,10 @@ const VOICES: Record<number, ReviewVoice> = {
   },
   1: {
     titles: ['Failed early', 'Electronics died after a few weeks in service'],
-    openers: ['The electronics failed after a few weeks.', 'Dead on arrival, and the replacement took a month.'],
+    openers: [
+      'The electronics failed after a few weeks.',
+      'Dead on arrival, and the replacement took a month.',
+    ],
     details: [
       'The replacement works, but we lost a lot of time.',
       'Nobody could tell us why it failed, which does not build trust.',

@@ -24,7 +24,15 @@ interface PostedRow extends Person {
 }
 
 function page(content: unknown[], size: number): Record<string, unknown> {
-  return { content, totalElements: content.length, totalPages: 1, number: 0, size, first: true, last: true };
+  return {
+    content,
+    totalElements: content.length,
+    totalPages: 1,
+    number: 0,
+    size,
+    first: true,
+    last: true,
+  };
 }
 
 export class Reviews {
@@ -32,21 +40,30 @@ export class Reviews {
 
   constructor(private readonly store: Store) {
     const db = store.db;
-    const ratings = (order: string) => db.prepare(`SELECT r.*, u.name, u.company, u.position, u.avatar_url FROM ratings r JOIN users u ON u.id = r.user_id
+    const ratings = (order: string) =>
+      db.prepare(`SELECT r.*, u.name, u.company, u.position, u.avatar_url FROM ratings r JOIN users u ON u.id = r.user_id
         WHERE r.device_id = ? ORDER BY r.created_on ${order}, r.id ${order} LIMIT ?`);
-    const questions = (order: string) => db.prepare(`SELECT q.*, u.name, u.avatar_url FROM questions q JOIN users u ON u.id = q.user_id
+    const questions = (order: string) =>
+      db.prepare(`SELECT q.*, u.name, u.avatar_url FROM questions q JOIN users u ON u.id = q.user_id
         WHERE q.device_id = ? ORDER BY q.created_on ${order}, q.id ${order} LIMIT ?`);
     this.q = {
       ratings: ratings('DESC'),
       ratingsAsc: ratings('ASC'),
       questions: questions('DESC'),
       questionsAsc: questions('ASC'),
-      answers: db.prepare(`SELECT a.*, u.name, u.avatar_url FROM answers a JOIN users u ON u.id = a.user_id
+      answers:
+        db.prepare(`SELECT a.*, u.name, u.avatar_url FROM answers a JOIN users u ON u.id = a.user_id
         WHERE a.question_id = ? ORDER BY a.created_on ASC, a.id ASC`),
       questionExists: db.prepare('SELECT 1 FROM questions WHERE id = ?'),
-      insertRating: db.prepare('INSERT INTO ratings(device_id, user_id, value, title, text, created_on) VALUES (?, ?, ?, ?, ?, ?)'),
-      insertQuestion: db.prepare('INSERT INTO questions(device_id, user_id, text, created_on) VALUES (?, ?, ?, ?)'),
-      insertAnswer: db.prepare('INSERT INTO answers(question_id, user_id, text, created_on) VALUES (?, ?, ?, ?)'),
+      insertRating: db.prepare(
+        'INSERT INTO ratings(device_id, user_id, value, title, text, created_on) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      insertQuestion: db.prepare(
+        'INSERT INTO questions(device_id, user_id, text, created_on) VALUES (?, ?, ?, ?)',
+      ),
+      insertAnswer: db.prepare(
+        'INSERT INTO answers(question_id, user_id, text, created_on) VALUES (?, ?, ?, ?)',
+      ),
     };
   }
 
@@ -54,12 +71,18 @@ export class Reviews {
     return {
       userID: p.user_id,
       displayName: p.name,
-      userAvatarUrl: this.store.avatarUrl({ id: p.user_id, avatar_url: p.avatar_url }, this.store.bases.device),
+      userAvatarUrl: this.store.avatarUrl(
+        { id: p.user_id, avatar_url: p.avatar_url },
+        this.store.bases.device,
+      ),
     };
   }
 
   ratingPage(deviceId: number, descending: boolean, size: number): Record<string, unknown> {
-    const rows = (descending ? this.q.ratings : this.q.ratingsAsc).all(deviceId, size) as RatingRow[];
+    const rows = (descending ? this.q.ratings : this.q.ratingsAsc).all(
+      deviceId,
+      size,
+    ) as RatingRow[];
     return page(
       rows.map((r) => {
         const user = this.person(r);
@@ -79,7 +102,10 @@ export class Reviews {
   }
 
   questionPage(deviceId: number, descending: boolean, size: number): Record<string, unknown> {
-    const rows = (descending ? this.q.questions : this.q.questionsAsc).all(deviceId, size) as PostedRow[];
+    const rows = (descending ? this.q.questions : this.q.questionsAsc).all(
+      deviceId,
+      size,
+    ) as PostedRow[];
     return page(
       rows.map((q) => ({
         questionID: q.id,
@@ -102,14 +128,21 @@ export class Reviews {
   }
 
   addRating(deviceId: number, userId: number, value: number, title: string, text: string): number {
-    return Number(this.q.insertRating.run(deviceId, userId, value, title, text, this.store.now()).lastInsertRowid);
+    return Number(
+      this.q.insertRating.run(deviceId, userId, value, title, text, this.store.now())
+        .lastInsertRowid,
+    );
   }
 
   addQuestion(deviceId: number, userId: number, text: string): number {
-    return Number(this.q.insertQuestion.run(deviceId, userId, text, this.store.now()).lastInsertRowid);
+    return Number(
+      this.q.insertQuestion.run(deviceId, userId, text, this.store.now()).lastInsertRowid,
+    );
   }
 
   addAnswer(questionId: number, userId: number, text: string): number {
-    return Number(this.q.insertAnswer.run(questionId, userId, text, this.store.now()).lastInsertRowid);
+    return Number(
+      this.q.insertAnswer.run(questionId, userId, text, this.store.now()).lastInsertRowid,
+    );
   }
 }

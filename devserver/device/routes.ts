@@ -31,7 +31,8 @@ export function registerDevice(app: FastifyInstance, store: Store): void {
     const tags = param.split(',');
     if (tags.length > 20) throw bad('Too many tags.', 'invalid_parameter');
     return tags.map((tag) => {
-      if (tag.length > 100 || /[\u0000-\u001f]/.test(tag)) throw bad('Invalid tag.', 'invalid_parameter');
+      if (tag.length > 100 || /[\u0000-\u001f]/.test(tag))
+        throw bad('Invalid tag.', 'invalid_parameter');
       return { [tag]: tag.length > 0 ? store.devices.ofTagText(tag) : [] };
     });
   });
@@ -68,7 +69,8 @@ export function registerDevice(app: FastifyInstance, store: Store): void {
   app.get('/tags', async (req) => {
     const size = wholeNumber(queryOne(req.query, 'size', 10), 'size', 1000, 1000);
     const category = queryOne(req.query, 'category', 100) ?? '';
-    if (category !== '' && !(TAG_FAMILIES as readonly string[]).includes(category)) throw bad('Unknown tag category.', 'invalid_parameter');
+    if (category !== '' && !(TAG_FAMILIES as readonly string[]).includes(category))
+      throw bad('Unknown tag category.', 'invalid_parameter');
     const content = store.devices.tags(category).slice(0, size);
     return { content, totalElements: content.length, size, number: 0 };
   });

@@ -10,7 +10,10 @@ import type { Store } from '../store';
 export function ftsQuery(term: string): string | undefined {
   const tokens = term.normalize('NFKC').match(/[\p{L}\p{N}]+/gu) ?? [];
   if (tokens.length === 0) return undefined;
-  return tokens.slice(0, 12).map((t) => `"${t}"*`).join(' ');
+  return tokens
+    .slice(0, 12)
+    .map((t) => `"${t}"*`)
+    .join(' ');
 }
 
 export function registerSearch(app: FastifyInstance, store: Store): void {
@@ -48,7 +51,9 @@ export function registerSearch(app: FastifyInstance, store: Store): void {
       params.push(...brands);
     }
     for (const ids of tagSets) {
-      where.push(`EXISTS (SELECT 1 FROM device_tags dt WHERE dt.device_id = d.id AND dt.tag_id IN (${ids.map(() => '?').join(',')}))`);
+      where.push(
+        `EXISTS (SELECT 1 FROM device_tags dt WHERE dt.device_id = d.id AND dt.tag_id IN (${ids.map(() => '?').join(',')}))`,
+      );
       params.push(...ids);
     }
     let sql: string;

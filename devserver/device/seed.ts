@@ -3,7 +3,16 @@
 import type { Random } from '../random';
 import type { SeedContext } from '../seeding';
 import { slugify } from '../texts';
-import { BRANDS, DEVICE_FAMILIES, FAMILY_TAGS, LINE_SYLLABLES_A, LINE_SYLLABLES_B, TAG_FAMILIES, type DeviceFamily, type Technology } from './catalogue';
+import {
+  BRANDS,
+  DEVICE_FAMILIES,
+  FAMILY_TAGS,
+  LINE_SYLLABLES_A,
+  LINE_SYLLABLES_B,
+  TAG_FAMILIES,
+  type DeviceFamily,
+  type Technology,
+} from './catalogue';
 import { COMMON_SPECS, deviceTexts } from './deviceTexts';
 import { DocumentSeeder } from './seedDocuments';
 import { ReviewSeeder } from './seedReviews';
@@ -49,11 +58,15 @@ export function seedVocabulary(db: Db, random: Random): Vocabulary {
     const id = i + 1;
     brand.run(id, name, Math.round((i * 137.5) % 360));
     const large = i < BRANDS.length / 5;
-    brandCategories.set(id, new Set(random.sample(categories, large ? random.int(5, 8) : random.int(1, 3))));
+    brandCategories.set(
+      id,
+      new Set(random.sample(categories, large ? random.int(5, 8) : random.int(1, 3))),
+    );
   });
   // Every category has makers.
   for (const category of categories) {
-    if (![...brandCategories.values()].some((set) => set.has(category))) brandCategories.get(random.int(1, BRANDS.length))?.add(category);
+    if (![...brandCategories.values()].some((set) => set.has(category)))
+      brandCategories.get(random.int(1, BRANDS.length))?.add(category);
   }
   const tagIds = new Map<string, number>();
   let tagId = 0;
@@ -77,11 +90,14 @@ export function seedVocabulary(db: Db, random: Random): Vocabulary {
 export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCatalogue {
   const { db, random } = ctx;
   const insert = {
-    device: db.prepare(`INSERT INTO devices(id, code, slug, name, brand_id, category, shape, short_description, description,
+    device:
+      db.prepare(`INSERT INTO devices(id, code, slug, name, brand_id, category, shape, short_description, description,
       in_nutshell, fields_application, image_count) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`),
     deviceTag: db.prepare('INSERT OR IGNORE INTO device_tags(device_id, tag_id) VALUES (?, ?)'),
     spec: db.prepare('INSERT INTO specifications(device_id, ord, name, value) VALUES (?, ?, ?, ?)'),
-    fts: db.prepare('INSERT INTO devices_fts(rowid, name, short_description, description) VALUES (?, ?, ?, ?)'),
+    fts: db.prepare(
+      'INSERT INTO devices_fts(rowid, name, short_description, description) VALUES (?, ?, ?, ?)',
+    ),
   };
   const reviews = new ReviewSeeder(ctx);
   const documents = new DocumentSeeder(ctx);
@@ -99,7 +115,12 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
     const tech = weightedTechnology(random, family.technologies);
     // Makers without a device yet come first now and then, so that every brand has devices.
     const idle = makers.filter((m) => !brandsWithDevices.has(m));
-    const brandId = idle.length > 0 && random.chance(0.5) ? random.pick(idle) : makers.length > 0 ? random.pick(makers) : random.int(1, BRANDS.length);
+    const brandId =
+      idle.length > 0 && random.chance(0.5)
+        ? random.pick(idle)
+        : makers.length > 0
+          ? random.pick(makers)
+          : random.int(1, BRANDS.length);
     brandsWithDevices.add(brandId);
     const brand = BRANDS[brandId - 1] as string;
     const lineKey = `${brandId}|${tech.prefix}`;
@@ -116,23 +137,40 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
     const code = `${tech.prefix}${String(1000 + id * 29)}`;
     const texts = deviceTexts(random, { name, brand, family, tech });
     const imageCount = random.chance(0.15) ? 1 : random.int(2, 5);
-    insert.device.run(id, code, slugify(name), name, brandId, family.category, tech.shape, texts.shortDescription, texts.description,
-      texts.inNutshell, texts.fieldsApplication, imageCount);
+    insert.device.run(
+      id,
+      code,
+      slugify(name),
+      name,
+      brandId,
+      family.category,
+      tech.shape,
+      texts.shortDescription,
+      texts.description,
+      texts.inNutshell,
+      texts.fieldsApplication,
+      imageCount,
+    );
     insert.fts.run(id, `${name} ${code}`, texts.shortDescription, texts.description);
 
     // Specifications: the family's, then some common ones.
     let ord = 0;
-    for (const [specName, values] of family.specs) insert.spec.run(id, ord++, specName, random.pick(values));
-    for (const [specName, values] of random.sample(COMMON_SPECS, 2)) insert.spec.run(id, ord++, specName, random.pick(values));
+    for (const [specName, values] of family.specs)
+      insert.spec.run(id, ord++, specName, random.pick(values));
+    for (const [specName, values] of random.sample(COMMON_SPECS, 2))
+      insert.spec.run(id, ord++, specName, random.pick(values));
 
     documents.seed(id, code);
 
     // Tags.
     insert.deviceTag.run(id, tagOf('Product Category', family.category));
     insert.deviceTag.run(id, tagOf('Product Type', tech.type));
-    if (tech.technology) insert.deviceTag.run(id, tagOf('Measuring technology / Parameter', tech.technology));
-    for (const task of random.sample(tech.tasks, random.int(1, tech.tasks.length))) insert.deviceTag.run(id, tagOf('Task', task));
-    for (const industry of texts.industries) insert.deviceTag.run(id, tagOf('Industry / Application', industry));
+    if (tech.technology)
+      insert.deviceTag.run(id, tagOf('Measuring technology / Parameter', tech.technology));
+    for (const task of random.sample(tech.tasks, random.int(1, tech.tasks.length)))
+      insert.deviceTag.run(id, tagOf('Task', task));
+    for (const industry of texts.industries)
+      insert.deviceTag.run(id, tagOf('Industry / Application', industry));
     const device = { id, code, slug: slugify(name), name, category: family.category };
     const isFeatured = random.chance(0.08);
     if (isFeatured) {
@@ -150,7 +188,9 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
   for (const family of DEVICE_FAMILIES) {
     const list: SeededDevice[] = [];
     byCategory.set(family.category, list);
-    const makers = [...vocabulary.brandCategories].filter(([, cats]) => cats.has(family.category)).map(([id]) => id);
+    const makers = [...vocabulary.brandCategories]
+      .filter(([, cats]) => cats.has(family.category))
+      .map(([id]) => id);
     for (let i = 0; i < family.count; i++) list.push(seedOne(family, makers));
   }
   return { byCategory, featured };

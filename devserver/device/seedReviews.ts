@@ -9,9 +9,15 @@ export class ReviewSeeder {
   constructor(private readonly ctx: SeedContext) {
     const db = ctx.db;
     this.insert = {
-      rating: db.prepare('INSERT INTO ratings(device_id, user_id, value, title, text, created_on) VALUES (?, ?, ?, ?, ?, ?)'),
-      question: db.prepare('INSERT INTO questions(device_id, user_id, text, created_on) VALUES (?, ?, ?, ?)'),
-      answer: db.prepare('INSERT INTO answers(question_id, user_id, text, created_on) VALUES (?, ?, ?, ?)'),
+      rating: db.prepare(
+        'INSERT INTO ratings(device_id, user_id, value, title, text, created_on) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
+      question: db.prepare(
+        'INSERT INTO questions(device_id, user_id, text, created_on) VALUES (?, ?, ?, ?)',
+      ),
+      answer: db.prepare(
+        'INSERT INTO answers(question_id, user_id, text, created_on) VALUES (?, ?, ?, ?)',
+      ),
     };
   }
 
@@ -35,7 +41,12 @@ export class ReviewSeeder {
       for (let k = random.pick([0, 1, 1, 2, 2, 3, 4]); k > 0; k--) {
         answered += random.int(1, 20 * 24) * 3_600_000;
         if (answered > SEED_NOW) break;
-        this.insert.answer.run(Number(q.lastInsertRowid), random.pick(communityIds), random.pick(ANSWERS), answered);
+        this.insert.answer.run(
+          Number(q.lastInsertRowid),
+          random.pick(communityIds),
+          random.pick(ANSWERS),
+          answered,
+        );
       }
     }
   }

@@ -21,7 +21,9 @@ export default function InterestRow({ label, onSelect }: Props) {
       style={styles.row}
     >
       <Text style={[styles.label, selected && styles.chosen]}>{label}</Text>
-      {selected ? <Image source={ICON_TICK} style={styles.tick} testID={`interests.tick.${label}`} /> : null}
+      {selected ? (
+        <Image source={ICON_TICK} style={styles.tick} testID={`interests.tick.${label}`} />
+      ) : null}
     </Pressable>
   );
 }

@@ -53,7 +53,11 @@ const PROFILE = {
 };
 const PICTURE = 'http://127.0.0.1:8703/pictures/li-123.png';
 const USER = { id: 42, name: 'Ada Lovelace', user_avatar_url: PICTURE, interests: [] };
-const NOT_LOGGED_IN = { code: 'rest_not_logged_in', message: 'You are not currently logged in.', data: { status: 401 } };
+const NOT_LOGGED_IN = {
+  code: 'rest_not_logged_in',
+  message: 'You are not currently logged in.',
+  data: { status: 401 },
+};
 
 let navigateSpy: jest.SpyInstance;
 let alertSpy: jest.SpyInstance;
@@ -64,7 +68,10 @@ function sdkAnswers(pictures: unknown[] | null = [PICTURE]) {
     if (url === PROFILE_URL) return ['linkedinGetRequest', { data: JSON.stringify(PROFILE) }];
     if (url === PICTURES_URL) {
       return pictures
-        ? ['linkedinGetRequest', { data: JSON.stringify({ _total: pictures.length, values: pictures }) }]
+        ? [
+            'linkedinGetRequest',
+            { data: JSON.stringify({ _total: pictures.length, values: pictures }) },
+          ]
         : ['linkedinGetRequest', { data: JSON.stringify({ _total: 0 }) }];
     }
     return ['linkedinGetRequestError', { description: '{"errorMessage":"not found"}' }];
@@ -166,7 +173,9 @@ describe('LinkedIn sign-in control', () => {
     // A later change of the sign-in state does not open the flow a second time.
     act(() => login('ada@orlena.example', 'whatever'));
     await settle();
-    expect(signInCalls(fetchMock).at(-1)).toEqual({ authorization: basic('ada@orlena.example', 'whatever') });
+    expect(signInCalls(fetchMock).at(-1)).toEqual({
+      authorization: basic('ada@orlena.example', 'whatever'),
+    });
     expect(navigations('PickInterests')).toHaveLength(1);
   });
 
@@ -177,14 +186,22 @@ describe('LinkedIn sign-in control', () => {
     await settle();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
     await settle(20);
-    expect(navigations('PickInterests')[0]?.[1]).toMatchObject({ profileurl: null, password: 'li-123' });
+    expect(navigations('PickInterests')[0]?.[1]).toMatchObject({
+      profileurl: null,
+      password: 'li-123',
+    });
     expect(storedMember()).not.toHaveProperty('images');
   });
 
   it('re-runs the profile read and the server check for a remembered member, without a press', async () => {
     storedItems.set(
       'user',
-      JSON.stringify({ accessToken: 'remembered', expiresOn: 4102444800000, ...PROFILE, images: ['http://old/pic.png'] }),
+      JSON.stringify({
+        accessToken: 'remembered',
+        expiresOn: 4102444800000,
+        ...PROFILE,
+        images: ['http://old/pic.png'],
+      }),
     );
     const fetchMock = server({ body: USER });
     renderApp();
@@ -197,17 +214,30 @@ describe('LinkedIn sign-in control', () => {
   });
 
   it('uses the picture of a remembered record while the new picture read has not finished', async () => {
-    storedItems.set('user', JSON.stringify({ accessToken: 'remembered', expiresOn: 1, ...PROFILE, images: ['http://old/pic.png'] }));
+    storedItems.set(
+      'user',
+      JSON.stringify({
+        accessToken: 'remembered',
+        expiresOn: 1,
+        ...PROFILE,
+        images: ['http://old/pic.png'],
+      }),
+    );
     fakeSdk.getAnswer = (url) =>
       url === PROFILE_URL ? ['linkedinGetRequest', { data: JSON.stringify(PROFILE) }] : null;
     server({ status: 401, body: NOT_LOGGED_IN });
     renderApp();
     await settle(20);
-    expect(navigations('PickInterests')[0]?.[1]).toMatchObject({ profileurl: 'http://old/pic.png' });
+    expect(navigations('PickInterests')[0]?.[1]).toMatchObject({
+      profileurl: 'http://old/pic.png',
+    });
   });
 
   it('runs again on the sign-up form, whose own instance opens the flow once', async () => {
-    storedItems.set('user', JSON.stringify({ accessToken: 'remembered', expiresOn: 4102444800000, ...PROFILE }));
+    storedItems.set(
+      'user',
+      JSON.stringify({ accessToken: 'remembered', expiresOn: 4102444800000, ...PROFILE }),
+    );
     const fetchMock = server({ status: 401, body: NOT_LOGGED_IN });
     renderApp();
     await settle(20);
@@ -239,7 +269,12 @@ describe('LinkedIn sign-in control', () => {
   it('shows "ERROR: " and the SDK’s message when the sign-in fails, and the icon returns', async () => {
     fakeSdk.loginAnswer = () => [
       'linkedinLoginError',
-      { description: JSON.stringify({ errorCode: 'USER_CANCELLED', errorMessage: 'The user cancelled' }) },
+      {
+        description: JSON.stringify({
+          errorCode: 'USER_CANCELLED',
+          errorMessage: 'The user cancelled',
+        }),
+      },
     ];
     const fetchMock = server({ body: USER });
     renderApp();
@@ -265,7 +300,10 @@ describe('LinkedIn sign-in control', () => {
   });
 
   it.each<[string, ReturnType<typeof fakeSdk.getAnswer>]>([
-    ['is refused', ['linkedinGetRequestError', { description: '{"errorMessage":"401"}', status: 401 }]],
+    [
+      'is refused',
+      ['linkedinGetRequestError', { description: '{"errorMessage":"401"}', status: 401 }],
+    ],
     ['has no id', ['linkedinGetRequest', { data: JSON.stringify({ ...PROFILE, id: undefined }) }]],
     ['has an empty id', ['linkedinGetRequest', { data: JSON.stringify({ ...PROFILE, id: '' }) }]],
     ['is not JSON', ['linkedinGetRequest', { data: '<html>' }]],

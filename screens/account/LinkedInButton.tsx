@@ -11,7 +11,12 @@ import { linkedInClient } from '@/platform/linkedin';
 import { linkedinLogin } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { hasId } from './accountAnswers';
-import { parseMember, sdkErrorMessage, signUpParamsOf, type LinkedInMember } from './linkedinMember';
+import {
+  parseMember,
+  sdkErrorMessage,
+  signUpParamsOf,
+  type LinkedInMember,
+} from './linkedinMember';
 
 export const LINKEDIN_SCOPES = ['r_emailaddress', 'r_basicprofile'] as const;
 
@@ -121,7 +126,10 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
   }, []);
 
   // Each change of the two store fields is copied (the drawn `loading` while rendering).
-  const [seen, setSeen] = useState<{ loading: boolean; linkedinUser: typeof storeLinkedinUser } | null>(null);
+  const [seen, setSeen] = useState<{
+    loading: boolean;
+    linkedinUser: typeof storeLinkedinUser;
+  } | null>(null);
   if (!seen || seen.loading !== storeLoading || seen.linkedinUser !== storeLinkedinUser) {
     setSeen({ loading: storeLoading, linkedinUser: storeLinkedinUser });
     setLoading(storeLoading);

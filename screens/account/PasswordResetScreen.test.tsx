@@ -4,15 +4,26 @@ import * as navigation from '@/app/navigation/navigateTo';
 import { APP_COLOR } from '@/app/theme';
 import { resetPassword } from '@/services/account';
 import { RESET_PASSWORD_URL } from '@/services/endpoints';
-import { currentRouteName, installFetch, renderApp, settle, type Answer, type FetchHandler } from '@/test/accountTestApp';
+import {
+  currentRouteName,
+  installFetch,
+  renderApp,
+  settle,
+  type Answer,
+  type FetchHandler,
+} from '@/test/accountTestApp';
 
 jest.mock('./WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 
 const sent = (fetchMock: jest.Mock) =>
-  fetchMock.mock.calls.filter(([url]) => url === RESET_PASSWORD_URL).map(([, init]) => JSON.parse(String(init.body)));
+  fetchMock.mock.calls
+    .filter(([url]) => url === RESET_PASSWORD_URL)
+    .map(([, init]) => JSON.parse(String(init.body)));
 
 const isFilled = () =>
-  [screen.getByTestId('resetPassword.next').props.style].flat(Infinity).some((s) => s?.backgroundColor === APP_COLOR);
+  [screen.getByTestId('resetPassword.next').props.style]
+    .flat(Infinity)
+    .some((s) => s?.backgroundColor === APP_COLOR);
 
 async function openReset(handler: FetchHandler, email: string) {
   const fetchMock = installFetch(handler);
@@ -32,14 +43,19 @@ const pressNext = async () => {
 describe('password reset', () => {
   it('opens with the address and a filled Next whatever the text, and always sends', async () => {
     const { fetchMock } = await openReset(() => 'never', 'not an address');
-    expect(screen.getByText("Send us your user name or email,and we'll send you further instructions.")).toBeTruthy();
+    expect(
+      screen.getByText("Send us your user name or email,and we'll send you further instructions."),
+    ).toBeTruthy();
     expect(screen.getByTestId('resetPassword.email').props.value).toBe('not an address');
     expect(screen.getByTestId('resetPassword.email').props.placeholder).toBe('Enter your email');
     expect(isFilled()).toBe(true);
 
     fireEvent.changeText(screen.getByTestId('resetPassword.email'), 'kim.lorenz');
     expect(isFilled()).toBe(false);
-    fireEvent.changeText(screen.getByTestId('resetPassword.email'), 'kim.lorenz@orlena.example.com');
+    fireEvent.changeText(
+      screen.getByTestId('resetPassword.email'),
+      'kim.lorenz@orlena.example.com',
+    );
     expect(isFilled()).toBe(true);
     fireEvent.changeText(screen.getByTestId('resetPassword.email'), 'kim.lorenz');
     await pressNext();
@@ -47,31 +63,44 @@ describe('password reset', () => {
     expect(screen.getByTestId('resetPassword.loading')).toBeTruthy();
   });
 
-  it.each([200, '200'])('a reset confirmed with code %j tells the sign-in screen, then goes back', async (code) => {
-    const { onChange } = await openReset(() => ({ body: { code, message: 'sent' } }), 'kim@orlena.example.com');
-    await pressNext();
-    expect(onChange).toHaveBeenCalledTimes(1);
-    expect(onChange).toHaveBeenCalledWith();
-    expect(currentRouteName()).toBe('onBoard');
-  });
+  it.each([200, '200'])(
+    'a reset confirmed with code %j tells the sign-in screen, then goes back',
+    async (code) => {
+      const { onChange } = await openReset(
+        () => ({ body: { code, message: 'sent' } }),
+        'kim@orlena.example.com',
+      );
+      await pressNext();
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange).toHaveBeenCalledWith();
+      expect(currentRouteName()).toBe('onBoard');
+    },
+  );
 
   const unknownUser = 'There is no account with this user name or email address.';
   const notSent = 'Your request could not be sent. Try again.';
   it.each<[string, Answer, string]>([
-    ['an unknown user', { status: 404, body: { code: 'invalid_user', message: 'no such user' } }, unknownUser],
+    [
+      'an unknown user',
+      { status: 404, body: { code: 'invalid_user', message: 'no such user' } },
+      unknownUser,
+    ],
     ['another code', { body: { code: 500 } }, notSent],
     ['no answer', 'network-error', notSent],
     ['null', { body: null }, notSent],
     ['a list', { body: [{ code: 200 }] }, notSent],
-  ])('stays after %s, keeps the text, says so in one line, with Next back', async (_, answer, line) => {
-    const { onChange } = await openReset(() => answer, 'kim@orlena.example.com');
-    await pressNext();
-    expect(onChange).not.toHaveBeenCalled();
-    expect(currentRouteName()).toBe('CPwd');
-    expect(screen.getByTestId('resetPassword.next')).toBeTruthy();
-    expect(screen.getByTestId('resetPassword.email').props.value).toBe('kim@orlena.example.com');
-    expect(screen.getByTestId('resetPassword.refusal').props.children).toBe(line);
-  });
+  ])(
+    'stays after %s, keeps the text, says so in one line, with Next back',
+    async (_, answer, line) => {
+      const { onChange } = await openReset(() => answer, 'kim@orlena.example.com');
+      await pressNext();
+      expect(onChange).not.toHaveBeenCalled();
+      expect(currentRouteName()).toBe('CPwd');
+      expect(screen.getByTestId('resetPassword.next')).toBeTruthy();
+      expect(screen.getByTestId('resetPassword.email').props.value).toBe('kim@orlena.example.com');
+      expect(screen.getByTestId('resetPassword.refusal').props.children).toBe(line);
+    },
+  );
 
   it('clears the line when the next send starts', async () => {
     let answer: Answer = 'network-error';

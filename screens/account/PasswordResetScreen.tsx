@@ -55,29 +55,35 @@ export default function PasswordResetScreen() {
 
   return (
     <FormScreen testID="resetPassword.screen" header={<BackHeader testID="resetPassword" />}>
-          <Text style={[formStyles.instruction, styles.text]}>
-            {"Send us your user name or email,and we'll send you further instructions."}
-          </Text>
-          <Divider />
-          <FormField
-            kind="email"
-            placeholder="Enter your email"
-            value={email}
-            onChangeText={_validate}
-            testID="resetPassword.email"
-          />
-          <Divider />
-          {refusal ? (
-            <Text style={formStyles.message} accessibilityRole="alert" testID="resetPassword.refusal">
-              {refusal}
-            </Text>
-          ) : null}
-          <View style={formStyles.flex} />
-          {loading ? (
-            <Spinner testID="resetPassword.loading" />
-          ) : (
-            <AppButton label="Next" filled={enable} onPress={_onNextPress} testID="resetPassword.next" style={formStyles.footer} />
-          )}
+      <Text style={[formStyles.instruction, styles.text]}>
+        {"Send us your user name or email,and we'll send you further instructions."}
+      </Text>
+      <Divider />
+      <FormField
+        kind="email"
+        placeholder="Enter your email"
+        value={email}
+        onChangeText={_validate}
+        testID="resetPassword.email"
+      />
+      <Divider />
+      {refusal ? (
+        <Text style={formStyles.message} accessibilityRole="alert" testID="resetPassword.refusal">
+          {refusal}
+        </Text>
+      ) : null}
+      <View style={formStyles.flex} />
+      {loading ? (
+        <Spinner testID="resetPassword.loading" />
+      ) : (
+        <AppButton
+          label="Next"
+          filled={enable}
+          onPress={_onNextPress}
+          testID="resetPassword.next"
+          style={formStyles.footer}
+        />
+      )}
     </FormScreen>
   );
 }

@@ -30,26 +30,26 @@ export default function PickInterestsScreen() {
 
   return (
     <FormScreen testID="interests.screen" header={<BackHeader testID="interests" />}>
-        <Text style={formStyles.heading} accessibilityRole="header">
-          What are you interested in?
-        </Text>
-        <Text style={formStyles.instruction}>{"You'll get better recommendations"}</Text>
-        <Divider />
-        {INTERESTS.map((label) => (
-          <Fragment key={label}>
-            <InterestRow label={label} onSelect={onSelect} />
-            <Divider />
-          </Fragment>
-        ))}
-        <View style={formStyles.flex} />
-        <AppButton
-          label={enable ? 'Next' : 'Skip'}
-          filled={enable}
-          plain={!enable}
-          onPress={_onNextPress}
-          testID="interests.next"
-          style={styles.button}
-        />
+      <Text style={formStyles.heading} accessibilityRole="header">
+        What are you interested in?
+      </Text>
+      <Text style={formStyles.instruction}>{"You'll get better recommendations"}</Text>
+      <Divider />
+      {INTERESTS.map((label) => (
+        <Fragment key={label}>
+          <InterestRow label={label} onSelect={onSelect} />
+          <Divider />
+        </Fragment>
+      ))}
+      <View style={formStyles.flex} />
+      <AppButton
+        label={enable ? 'Next' : 'Skip'}
+        filled={enable}
+        plain={!enable}
+        onPress={_onNextPress}
+        testID="interests.next"
+        style={styles.button}
+      />
     </FormScreen>
   );
 }

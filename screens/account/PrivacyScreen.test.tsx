@@ -29,7 +29,9 @@ describe('privacy page', () => {
   it('shows the indicator until the page is in, then the page with its styles per tag', async () => {
     let release!: () => void;
     const answered = new Promise<void>((resolve) => (release = resolve));
-    await openPrivacy(() => answered.then(() => ({ body: { id: 4996, content: { rendered: PAGE } } })) as never);
+    await openPrivacy(
+      () => answered.then(() => ({ body: { id: 4996, content: { rendered: PAGE } } })) as never,
+    );
     await settle();
     expect(screen.getByTestId('privacy.loading')).toBeTruthy();
     expect(screen.queryByText('Your data')).toBeNull();
@@ -47,18 +49,21 @@ describe('privacy page', () => {
     ['a failed request', 'network-error'],
     ['a record without content', { body: { id: 4996 } }],
     ['content that is not text', { body: { content: { rendered: 42 } } }],
-  ])('says it could not load the page under the back arrow after %s; "Try again" asks again', async (_, answer) => {
-    let pageRequests = 0;
-    const again: Answer = { body: { id: 4996, content: { rendered: PAGE } } };
-    await openPrivacy((url) => (url.includes('/pages/') && pageRequests++ > 0 ? again : answer));
-    await settle();
-    expect(screen.queryByTestId('privacy.loading')).toBeNull();
-    expect(screen.queryByTestId('privacy.page')).toBeNull();
-    expect(screen.getByText('Could not load the privacy page.')).toBeTruthy();
-    expect(screen.getByTestId('privacy.back')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('privacy.failure.retry'));
-    await settle();
-    expect(within(screen.getByTestId('privacy.page')).getByText('Your data')).toBeTruthy();
-    expect(screen.queryByText('Could not load the privacy page.')).toBeNull();
-  });
+  ])(
+    'says it could not load the page under the back arrow after %s; "Try again" asks again',
+    async (_, answer) => {
+      let pageRequests = 0;
+      const again: Answer = { body: { id: 4996, content: { rendered: PAGE } } };
+      await openPrivacy((url) => (url.includes('/pages/') && pageRequests++ > 0 ? again : answer));
+      await settle();
+      expect(screen.queryByTestId('privacy.loading')).toBeNull();
+      expect(screen.queryByTestId('privacy.page')).toBeNull();
+      expect(screen.getByText('Could not load the privacy page.')).toBeTruthy();
+      expect(screen.getByTestId('privacy.back')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('privacy.failure.retry'));
+      await settle();
+      expect(within(screen.getByTestId('privacy.page')).getByText('Your data')).toBeTruthy();
+      expect(screen.queryByText('Could not load the privacy page.')).toBeNull();
+    },
+  );
 });

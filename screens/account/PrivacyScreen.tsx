@@ -1,7 +1,13 @@
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import {
+  APP_COLOR,
+  BACKGROUND_COLOR,
+  FONT_BLACK,
+  FONT_REGULAR,
+  HEADER_TITLE_COLOR,
+} from '@/app/theme';
 import BackHeader from '@/components/BackHeader';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
@@ -10,7 +16,12 @@ import { privacy } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { pageHtml } from '@/components/pageHtml';
 
-const bodyText: TextStyle = { fontFamily: FONT_REGULAR, fontSize: 18, lineHeight: 26, color: HEADER_TITLE_COLOR };
+const bodyText: TextStyle = {
+  fontFamily: FONT_REGULAR,
+  fontSize: 18,
+  lineHeight: 26,
+  color: HEADER_TITLE_COLOR,
+};
 
 export const PRIVACY_TAGS_STYLES: Record<string, TextStyle> = {
   p: bodyText,
@@ -33,7 +44,11 @@ export default function PrivacyScreen() {
       {loading ? (
         <Spinner fill testID="privacy.loading" />
       ) : html === '' ? (
-        <LoadFailure message="Could not load the privacy page." onRetry={privacy} testID="privacy.failure" />
+        <LoadFailure
+          message="Could not load the privacy page."
+          onRetry={privacy}
+          testID="privacy.failure"
+        />
       ) : (
         <ScrollView contentContainerStyle={styles.content}>
           <HtmlRenderer html={html} tagsStyles={PRIVACY_TAGS_STYLES} testID="privacy.page" />
@@ -46,5 +61,11 @@ export default function PrivacyScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
   // Lines of reading length on a wide window.
-  content: { width: '100%', maxWidth: 720, alignSelf: 'center', paddingHorizontal: 20, paddingBottom: 24 },
+  content: {
+    width: '100%',
+    maxWidth: 720,
+    alignSelf: 'center',
+    paddingHorizontal: 20,
+    paddingBottom: 24,
+  },
 });

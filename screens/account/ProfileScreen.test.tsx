@@ -51,9 +51,13 @@ describe('profile screen', () => {
   it('greets the user with the picture at user_avatar_url', async () => {
     await signedInAtProfile({ id: 7, name: 'Demo User', user_avatar_url: PICTURE, interests: [] });
     expect(screen.getByTestId('profile.greeting')).toHaveTextContent('Hi, Demo User!');
-    expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain(PICTURE);
+    expect(JSON.stringify(screen.getByTestId('profile.avatar.image').props.source)).toContain(
+      PICTURE,
+    );
     expect(screen.queryByTestId('profile.avatar.cat')).toBeNull();
-    expect(screen.getByText("We're planning great features for you... but for now you only can log out")).toBeTruthy();
+    expect(
+      screen.getByText("We're planning great features for you... but for now you only can log out"),
+    ).toBeTruthy();
     expect(screen.getByTestId('profile.logout')).toHaveTextContent('Log out');
   });
 
@@ -67,7 +71,11 @@ describe('profile screen', () => {
   it('signs out: clears the store, the token and the three keys, and resets to a fresh welcome screen', async () => {
     storedItems.set('user', JSON.stringify(MEMBER));
     fakeSdk.getAnswer = () => null; // the remembered member's profile read is still pending
-    const { store, fetchMock } = await signedInAtProfile({ id: 7, name: 'Demo User', interests: ['Flow'] });
+    const { store, fetchMock } = await signedInAtProfile({
+      id: 7,
+      name: 'Demo User',
+      interests: ['Flow'],
+    });
     expect(session.token).not.toBe('');
     const signInsBefore = signInCalls(fetchMock).length;
     const profileReadsBefore = fakeSdk.gets.length;
@@ -104,7 +112,11 @@ describe('profile screen', () => {
     fireEvent.press(screen.getByTestId('profile.logout'));
     await settle(20);
     // The profile read of the old welcome screen's control answers only now.
-    act(() => fakeSdk.emit('linkedinGetRequest', { data: JSON.stringify({ id: 'li-9', firstName: 'Ada' }) }));
+    act(() =>
+      fakeSdk.emit('linkedinGetRequest', {
+        data: JSON.stringify({ id: 'li-9', firstName: 'Ada' }),
+      }),
+    );
     await settle(20);
     expect(storedItems.has('user')).toBe(false);
     expect(signInCalls(fetchMock)).toHaveLength(signInsBefore);

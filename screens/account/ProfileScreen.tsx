@@ -17,8 +17,12 @@ export default function ProfileScreen() {
   const user = useAppSelector((state) => state.loginReducers.user) ?? {};
 
   const signedIn = user.id !== undefined && user.id !== null;
-  const avatar = typeof user.user_avatar_url === 'string' && user.user_avatar_url !== '' ? user.user_avatar_url : null;
-  const name = typeof user.name === 'string' ? user.name : user.name == null ? '' : String(user.name);
+  const avatar =
+    typeof user.user_avatar_url === 'string' && user.user_avatar_url !== ''
+      ? user.user_avatar_url
+      : null;
+  const name =
+    typeof user.name === 'string' ? user.name : user.name == null ? '' : String(user.name);
 
   function _onSignOutPress(): void {
     logout();
@@ -37,7 +41,14 @@ export default function ProfileScreen() {
     <WelcomeBackground style={styles.background} testID="profile.screen">
       <ScrollView contentContainerStyle={styles.content}>
         {avatar ? (
-          <RemotePicture uri={avatar} width={100} height={100} radius={50} accessibilityLabel="Your picture" testID="profile.avatar" />
+          <RemotePicture
+            uri={avatar}
+            width={100}
+            height={100}
+            radius={50}
+            accessibilityLabel="Your picture"
+            testID="profile.avatar"
+          />
         ) : (
           <RemoteImage
             source={ICON_CAT}
@@ -50,7 +61,9 @@ export default function ProfileScreen() {
         <Text style={styles.greeting} testID="profile.greeting">
           {`Hi, ${name}!`}
         </Text>
-        <Text style={styles.note}>We&apos;re planning great features for you... but for now you only can log out</Text>
+        <Text style={styles.note}>
+          We&apos;re planning great features for you... but for now you only can log out
+        </Text>
         <View style={styles.buttonRow}>
           {signedIn ? (
             <AppButton label="Log out" onPress={_onSignOutPress} testID="profile.logout" />
@@ -65,9 +78,34 @@ export default function ProfileScreen() {
 
 const styles = StyleSheet.create({
   background: { flex: 1 },
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 32 },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 32,
+  },
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
-  greeting: { marginTop: 24, fontFamily: FONT_BLACK, fontSize: 22, color: 'rgb(78,75,89)', textAlign: 'center' },
-  note: { marginTop: 12, fontFamily: FONT_REGULAR, fontSize: 16, color: 'rgb(78,75,89)', textAlign: 'center', lineHeight: 22 },
-  buttonRow: { marginTop: 32, alignSelf: 'stretch', width: '100%', maxWidth: 416, marginHorizontal: 'auto' },
+  greeting: {
+    marginTop: 24,
+    fontFamily: FONT_BLACK,
+    fontSize: 22,
+    color: 'rgb(78,75,89)',
+    textAlign: 'center',
+  },
+  note: {
+    marginTop: 12,
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: 'rgb(78,75,89)',
+    textAlign: 'center',
+    lineHeight: 22,
+  },
+  buttonRow: {
+    marginTop: 32,
+    alignSelf: 'stretch',
+    width: '100%',
+    maxWidth: 416,
+    marginHorizontal: 'auto',
+  },
 });

@@ -30,7 +30,10 @@ const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const EMAIL = 'demo@orlena.example.com';
 const PASSWORD = 'Demo-pass-2024';
 const USER = { id: 7, name: 'Demo User', user_avatar_url: '', interests: ['Flow'] };
-const refusal = (code: string) => ({ status: 403, body: { code, message: 'refused', data: { status: 403 } } });
+const refusal = (code: string) => ({
+  status: 403,
+  body: { code, message: 'refused', data: { status: 403 } },
+});
 
 let navigateSpy: jest.SpyInstance;
 const homeRequests = () => navigateSpy.mock.calls.filter(([route]) => route === 'home').length;
@@ -45,7 +48,10 @@ beforeEach(() => {
 
 afterEach(() => navigateSpy.mockRestore());
 
-async function openSignIn(handler: FetchHandler, params: { flag: boolean; email?: string } = { flag: false }) {
+async function openSignIn(
+  handler: FetchHandler,
+  params: { flag: boolean; email?: string } = { flag: false },
+) {
   const fetchMock = installFetch(handler);
   const store = renderApp();
   await settle();
@@ -174,7 +180,9 @@ describe('sign-in screen', () => {
 
   it('remembers exactly the accepted credentials and opens home once', async () => {
     const answer = deferred<Answer>();
-    const { fetchMock } = await openSignIn((url) => (url === LOGIN_URL ? answer.promise : { body: [] }));
+    const { fetchMock } = await openSignIn((url) =>
+      url === LOGIN_URL ? answer.promise : { body: [] },
+    );
     type(EMAIL, PASSWORD);
     await pressNext();
     // Edited while the answer is on its way: only what the service accepted is remembered.
@@ -208,19 +216,27 @@ describe('sign-in screen', () => {
 
   it.each([
     ['ordinary', { flag: false }, 'Welcome Back!', 'Sign in with your email address and password'],
-    ['address in use', { flag: true, email: 'taken@orlena.example.com' }, 'This email is already in use', 'Would you like to sign in?'],
-  ])('prefills both fields from the credential store (%s)', async (_, params, heading, instruction) => {
-    storedItems.set('email', EMAIL);
-    storedItems.set('password', PASSWORD);
-    const { fetchMock } = await openSignIn(() => ({ body: USER }), params);
-    expect(screen.getByText(heading)).toBeTruthy();
-    expect(screen.getByText(instruction)).toBeTruthy();
-    expect(screen.getByTestId('signIn.email').props.value).toBe(EMAIL);
-    expect(screen.getByTestId('signIn.password').props.value).toBe(PASSWORD);
-    expect(nextIsFilled()).toBe(true);
-    await pressNext();
-    expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, PASSWORD) }]);
-  });
+    [
+      'address in use',
+      { flag: true, email: 'taken@orlena.example.com' },
+      'This email is already in use',
+      'Would you like to sign in?',
+    ],
+  ])(
+    'prefills both fields from the credential store (%s)',
+    async (_, params, heading, instruction) => {
+      storedItems.set('email', EMAIL);
+      storedItems.set('password', PASSWORD);
+      const { fetchMock } = await openSignIn(() => ({ body: USER }), params);
+      expect(screen.getByText(heading)).toBeTruthy();
+      expect(screen.getByText(instruction)).toBeTruthy();
+      expect(screen.getByTestId('signIn.email').props.value).toBe(EMAIL);
+      expect(screen.getByTestId('signIn.password').props.value).toBe(PASSWORD);
+      expect(nextIsFilled()).toBe(true);
+      await pressNext();
+      expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, PASSWORD) }]);
+    },
+  );
 
   it('takes the address from the route when the store holds none, with Next active and the password focused', async () => {
     await openSignIn(() => ({ body: USER }), { flag: true, email: 'taken@orlena.example.com' });
@@ -263,7 +279,9 @@ describe('sign-in screen', () => {
 
   it('after a confirmed reset shows "Please check your email for the new password" instead of the refusal', async () => {
     const { fetchMock } = await openSignIn((url) =>
-      url === RESET_PASSWORD_URL ? { body: { code: 200, message: 'sent' } } : refusal('incorrect_password'),
+      url === RESET_PASSWORD_URL
+        ? { body: { code: 200, message: 'sent' } }
+        : refusal('incorrect_password'),
     );
     type(EMAIL, 'wrong');
     await pressNext();

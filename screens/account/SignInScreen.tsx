@@ -136,84 +136,90 @@ export default function SignInScreen() {
   return (
     <FormScreen
       testID="signIn.screen"
-      header={<BackHeader testID="signIn" rightLabel="Sign Up" onRightPress={() => navigateTo('SignUp')} />}
+      header={
+        <BackHeader
+          testID="signIn"
+          rightLabel="Sign Up"
+          onRightPress={() => navigateTo('SignUp')}
+        />
+      }
     >
-          <Text style={formStyles.heading} accessibilityRole="header">
-            {flag ? 'This email is already in use' : 'Welcome Back!'}
-          </Text>
-          <Text style={formStyles.instruction}>
-            {flag ? 'Would you like to sign in?' : 'Sign in with your email address and password'}
-          </Text>
-          {invalidCredentials ? (
-            <Text style={formStyles.message} testID="signIn.message">
-              Invalid credentials
-            </Text>
-          ) : null}
-          {cPWd ? (
-            <Text style={formStyles.message} testID="signIn.resetMessage">
-              Please check your email for the new password
-            </Text>
-          ) : null}
-          <Divider />
-          <FormField
-            kind="email"
-            placeholder="Your email address"
-            value={email}
-            onChangeText={_validate}
-            returnKeyType="go"
-            testID="signIn.email"
-          />
-          <Divider />
-          <FormField
-            kind="password"
-            placeholder="Your password"
-            value={password}
-            onChangeText={setPassword}
-            returnKeyType="go"
-            autoFocus={flag}
-            inputRef={passwordRef}
-            testID="signIn.password"
-          />
-          <Divider />
-          {pwdField ? (
-            <Text style={formStyles.message} testID="signIn.passwordBlank">
-              {"Password can't be blank"}
-            </Text>
-          ) : null}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Forgot Password?"
-            testID="signIn.forgot"
-            hitSlop={8}
-            onPress={_onForgotPassword}
-            style={formStyles.textButton}
-          >
-            <Text style={formStyles.textButtonLabel}>Forgot Password?</Text>
-          </Pressable>
-          <View style={formStyles.flex} />
-          {serverError && !loading ? (
-            <Text style={formStyles.message} testID="signIn.serverError">
-              {' Error Connecting to server '}
-            </Text>
-          ) : null}
-          {!status && !loading ? (
-            <Text style={formStyles.message} testID="signIn.offline">
-              {' You are not connected to internet '}
-            </Text>
-          ) : null}
-          {loading ? (
-            <Spinner testID="signIn.loading" />
-          ) : (
-            <AppButton
-              label="Next"
-              filled={enable}
-              onPress={() => {
-                if (enable) _onSignInPress();
-              }}
-              testID="signIn.next"
-              style={formStyles.footer}
-            />
-          )}
+      <Text style={formStyles.heading} accessibilityRole="header">
+        {flag ? 'This email is already in use' : 'Welcome Back!'}
+      </Text>
+      <Text style={formStyles.instruction}>
+        {flag ? 'Would you like to sign in?' : 'Sign in with your email address and password'}
+      </Text>
+      {invalidCredentials ? (
+        <Text style={formStyles.message} testID="signIn.message">
+          Invalid credentials
+        </Text>
+      ) : null}
+      {cPWd ? (
+        <Text style={formStyles.message} testID="signIn.resetMessage">
+          Please check your email for the new password
+        </Text>
+      ) : null}
+      <Divider />
+      <FormField
+        kind="email"
+        placeholder="Your email address"
+        value={email}
+        onChangeText={_validate}
+        returnKeyType="go"
+        testID="signIn.email"
+      />
+      <Divider />
+      <FormField
+        kind="password"
+        placeholder="Your password"
+        value={password}
+        onChangeText={setPassword}
+        returnKeyType="go"
+        autoFocus={flag}
+        inputRef={passwordRef}
+        testID="signIn.password"
+      />
+      <Divider />
+      {pwdField ? (
+        <Text style={formStyles.message} testID="signIn.passwordBlank">
+          {"Password can't be blank"}
+        </Text>
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Forgot Password?"
+        testID="signIn.forgot"
+        hitSlop={8}
+        onPress={_onForgotPassword}
+        style={formStyles.textButton}
+      >
+        <Text style={formStyles.textButtonLabel}>Forgot Password?</Text>
+      </Pressable>
+      <View style={formStyles.flex} />
+      {serverError && !loading ? (
+        <Text style={formStyles.message} testID="signIn.serverError">
+          {' Error Connecting to server '}
+        </Text>
+      ) : null}
+      {!status && !loading ? (
+        <Text style={formStyles.message} testID="signIn.offline">
+          {' You are not connected to internet '}
+        </Text>
+      ) : null}
+      {loading ? (
+        <Spinner testID="signIn.loading" />
+      ) : (
+        <AppButton
+          label="Next"
+          filled={enable}
+          onPress={() => {
+            if (enable) _onSignInPress();
+          }}
+          testID="signIn.next"
+          style={formStyles.footer}
+        />
+      )}
     </FormScreen>
   );
 }

@@ -25,7 +25,10 @@ jest.mock('./WelcomeScreen', () => require('@/test/testScreen').testScreen('onBo
 jest.mock('./LinkedInButton', () => {
   const { createElement } = require('react');
   const { View } = require('react-native');
-  return { __esModule: true, default: ({ testID }: { testID?: string }) => createElement(View, { testID }) };
+  return {
+    __esModule: true,
+    default: ({ testID }: { testID?: string }) => createElement(View, { testID }),
+  };
 });
 
 const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
@@ -44,11 +47,17 @@ beforeEach(() => {
 
 afterEach(() => navigateSpy.mockRestore());
 
-async function open(handler: FetchHandler, route: 'SignUp' | 'PickInterests', params?: SignUpFlowParams) {
+async function open(
+  handler: FetchHandler,
+  route: 'SignUp' | 'PickInterests',
+  params?: SignUpFlowParams,
+) {
   const fetchMock = installFetch(handler);
   const store = renderApp();
   await settle();
-  act(() => (route === 'SignUp' ? navigation.navigateTo('SignUp') : navigation.navigateTo(route, params!)));
+  act(() =>
+    route === 'SignUp' ? navigation.navigateTo('SignUp') : navigation.navigateTo(route, params!),
+  );
   await settle();
   return { fetchMock, store };
 }
@@ -61,13 +70,17 @@ const press = async (id: string) => {
 const isFilled = (id: string) =>
   [screen.getByTestId(id).props.style].flat(Infinity).some((s) => s?.backgroundColor === APP_COLOR);
 
-const lastParams = (route: string) => navigateSpy.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
+const lastParams = (route: string) =>
+  navigateSpy.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
 
 /** The sign-up requests sent, each as its parsed body and its raw text. */
 const signUpBodies = (fetchMock: jest.Mock) =>
   fetchMock.mock.calls
     .filter(([url]) => url === SIGNUP_URL)
-    .map(([, init]) => ({ raw: String(init.body), body: JSON.parse(String(init.body)) as Record<string, unknown> }));
+    .map(([, init]) => ({
+      raw: String(init.body),
+      body: JSON.parse(String(init.body)) as Record<string, unknown>,
+    }));
 
 async function fillSignUp(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('signUp.email'), email);
@@ -89,7 +102,9 @@ describe('sign-up form', () => {
     expect(screen.getByText("We're glad you decided to join our community!")).toBeTruthy();
     expect(screen.getByTestId('signUp.email').props.placeholder).toBe('Your company email address');
     expect(screen.getByTestId('signUp.email').props.autoFocus).toBe(true);
-    expect(screen.getByTestId('signUp.password').props.placeholder).toBe('Your new password for Orlena');
+    expect(screen.getByTestId('signUp.password').props.placeholder).toBe(
+      'Your new password for Orlena',
+    );
     expect(screen.getByTestId('signUp.password').props.secureTextEntry).toBe(true);
     expect(screen.getByText('Subscribe to the newsletter')).toBeTruthy();
     expect(screen.getByTestId('signUp.linkedin')).toBeTruthy();
@@ -113,15 +128,24 @@ describe('sign-up form', () => {
     ['left off', 0, false],
     ['switched on', 1, true],
     ['switched on and off', 2, false],
-  ])('hands address, password and the newsletter choice (%s) to the interests', async (_, flips, flag) => {
-    await open(() => ({ body: {} }), 'SignUp');
-    await fillSignUp(EMAIL, PASSWORD);
-    for (let i = 0; i < flips; i++) fireEvent(screen.getByTestId('signUp.newsletter'), 'valueChange', i % 2 === 0);
-    expect(switchIsOn(screen.getByTestId('signUp.newsletter'))).toBe(flag);
-    await press('signUp.next');
-    expect(currentRouteName()).toBe('PickInterests');
-    expect(lastParams('PickInterests')).toEqual({ email: EMAIL, password: PASSWORD, flag, pass: 0 });
-  });
+  ])(
+    'hands address, password and the newsletter choice (%s) to the interests',
+    async (_, flips, flag) => {
+      await open(() => ({ body: {} }), 'SignUp');
+      await fillSignUp(EMAIL, PASSWORD);
+      for (let i = 0; i < flips; i++)
+        fireEvent(screen.getByTestId('signUp.newsletter'), 'valueChange', i % 2 === 0);
+      expect(switchIsOn(screen.getByTestId('signUp.newsletter'))).toBe(flag);
+      await press('signUp.next');
+      expect(currentRouteName()).toBe('PickInterests');
+      expect(lastParams('PickInterests')).toEqual({
+        email: EMAIL,
+        password: PASSWORD,
+        flag,
+        pass: 0,
+      });
+    },
+  );
 
   it('"Sign In" opens the ordinary sign-in screen', async () => {
     await open(() => ({ body: {} }), 'SignUp');
@@ -136,7 +160,9 @@ describe('interest picker', () => {
     await open(() => ({ body: {} }), 'PickInterests', E_MAIL_PARAMS);
     expect(screen.getByText('What are you interested in?')).toBeTruthy();
     expect(screen.getByText("You'll get better recommendations")).toBeTruthy();
-    const rows = screen.getAllByTestId(/^interests\.row\./).map((row) => row.props.accessibilityLabel);
+    const rows = screen
+      .getAllByTestId(/^interests\.row\./)
+      .map((row) => row.props.accessibilityLabel);
     expect(rows).toEqual([...INTERESTS]);
     expect(screen.getByTestId('interests.next')).toHaveTextContent('Skip');
     expect(isFilled('interests.next')).toBe(false);
@@ -174,7 +200,9 @@ describe('personal details', () => {
 
   it('sends nothing without a name', async () => {
     const { fetchMock } = await openDetails(() => ({ body: { code: 201 } }));
-    expect(screen.getByText('Orlena is an open platform for Process Automation professionals.')).toBeTruthy();
+    expect(
+      screen.getByText('Orlena is an open platform for Process Automation professionals.'),
+    ).toBeTruthy();
     expect(screen.getByTestId('userDetail.name').props.value).toBe('');
     await press('userDetail.submit');
     expect(screen.getByText('Name field cant be blank')).toBeTruthy();
@@ -182,11 +210,22 @@ describe('personal details', () => {
   });
 
   it('signs up by e-mail with the fields in order, without the phone number, and ends at the confirmation', async () => {
-    const { fetchMock } = await openDetails(() => ({ status: 201, body: { code: 201, message: 'created' } }));
+    const { fetchMock } = await openDetails(() => ({
+      status: 201,
+      body: { code: 201, message: 'created' },
+    }));
     await fillDetails('Kim Lorenz');
     await press('userDetail.submit');
     const [sent] = signUpBodies(fetchMock);
-    expect(Object.keys(sent!.body)).toEqual(['name', 'company', 'position', 'email', 'password', 'interests', 'newsletter']);
+    expect(Object.keys(sent!.body)).toEqual([
+      'name',
+      'company',
+      'position',
+      'email',
+      'password',
+      'interests',
+      'newsletter',
+    ]);
     expect(sent!.body).toEqual({
       name: 'Kim Lorenz',
       company: 'Acme Process',
@@ -212,8 +251,19 @@ describe('personal details', () => {
   it.each<[string, string, Answer]>([
     ['201 as a number', 'sucess', { status: 201, body: { code: 201 } }],
     ['201 as text', 'sucess', { status: 201, body: { code: '201' } }],
-    ['address in use', 'login', { status: 409, body: { code: 'existing_user_email', message: 'used', data: { status: 409 } } }],
-    ['another refusal', 'login', { status: 400, body: { code: 'rest_invalid_param', message: 'bad' } }],
+    [
+      'address in use',
+      'login',
+      {
+        status: 409,
+        body: { code: 'existing_user_email', message: 'used', data: { status: 409 } },
+      },
+    ],
+    [
+      'another refusal',
+      'login',
+      { status: 400, body: { code: 'rest_invalid_param', message: 'bad' } },
+    ],
     ['null', 'UserDetail', { body: null }],
     ['a list', 'UserDetail', { body: [{ code: 201 }] }],
   ])('e-mail sign-up answered with %s ends at %s', async (_, route, answer) => {
@@ -231,19 +281,24 @@ describe('personal details', () => {
   it.each<[string, Answer]>([
     ['no answer', 'network-error'],
     ['an answer without a code', { body: { message: 'odd' } }],
-  ])('stays after %s, with "Sign up!" back, the fields kept and one line saying so', async (_, answer) => {
-    let reply: Answer = answer;
-    await openDetails(() => reply);
-    await fillDetails('Kim Lorenz');
-    await press('userDetail.submit');
-    expect(currentRouteName()).toBe('UserDetail');
-    expect(screen.getByTestId('userDetail.submit')).toBeTruthy();
-    expect(screen.getByTestId('userDetail.name').props.value).toBe('Kim Lorenz');
-    expect(screen.getByTestId('userDetail.notSent').props.children).toBe('Your sign-up could not be sent. Try again.');
-    reply = { status: 201, body: { code: 201 } };
-    await press('userDetail.submit');
-    expect(currentRouteName()).toBe('sucess');
-  });
+  ])(
+    'stays after %s, with "Sign up!" back, the fields kept and one line saying so',
+    async (_, answer) => {
+      let reply: Answer = answer;
+      await openDetails(() => reply);
+      await fillDetails('Kim Lorenz');
+      await press('userDetail.submit');
+      expect(currentRouteName()).toBe('UserDetail');
+      expect(screen.getByTestId('userDetail.submit')).toBeTruthy();
+      expect(screen.getByTestId('userDetail.name').props.value).toBe('Kim Lorenz');
+      expect(screen.getByTestId('userDetail.notSent').props.children).toBe(
+        'Your sign-up could not be sent. Try again.',
+      );
+      reply = { status: 201, body: { code: 201 } };
+      await press('userDetail.submit');
+      expect(currentRouteName()).toBe('sucess');
+    },
+  );
 
   it('waits for the answer to a second send instead of acting on the earlier one', async () => {
     let answer: Answer = { status: 409, body: { code: 'existing_user_email' } };
@@ -273,8 +328,13 @@ describe('personal details', () => {
   };
 
   it('signs a LinkedIn member up with the prefilled name and the social record, then opens home', async () => {
-    const { fetchMock } = await openDetails((url) =>
-      url === SIGNUP_URL ? { status: 201, body: { code: 201 } } : url === LOGIN_URL ? { body: USER } : { body: [] },
+    const { fetchMock } = await openDetails(
+      (url) =>
+        url === SIGNUP_URL
+          ? { status: 201, body: { code: 201 } }
+          : url === LOGIN_URL
+            ? { body: USER }
+            : { body: [] },
       MEMBER,
     );
     expect(screen.getByTestId('userDetail.name').props.value).toBe('Kim Lorenz');
@@ -298,7 +358,8 @@ describe('personal details', () => {
 
   it('sends a LinkedIn member whose sign-up is refused to the sign-in screen with the address', async () => {
     const { fetchMock } = await openDetails(
-      (url) => (url === SIGNUP_URL ? { status: 409, body: { code: 'existing_user_social' } } : 'never'),
+      (url) =>
+        url === SIGNUP_URL ? { status: 409, body: { code: 'existing_user_social' } } : 'never',
       MEMBER,
     );
     await press('userDetail.submit');
@@ -315,7 +376,11 @@ describe('personal details', () => {
     );
     expect(screen.getByTestId('userDetail.name').props.value).toBe(' Lorenz');
     await press('userDetail.submit');
-    expect(signUpBodies(fetchMock)[0]!.body.social).toEqual({ provider: 'LinkedIn', identifier: 'mbr-42', profileurl: null });
+    expect(signUpBodies(fetchMock)[0]!.body.social).toEqual({
+      provider: 'LinkedIn',
+      identifier: 'mbr-42',
+      profileurl: null,
+    });
     // Signed up; the member's sign-in is still running.
     expect(currentRouteName()).toBe('UserDetail');
     expect(screen.getByTestId('userDetail.loading')).toBeTruthy();

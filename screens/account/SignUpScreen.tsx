@@ -40,63 +40,69 @@ export default function SignUpScreen() {
   return (
     <FormScreen
       testID="signUp.screen"
-      header={<BackHeader testID="signUp" rightLabel="Sign In" onRightPress={() => navigateTo('login', { flag: false })} />}
+      header={
+        <BackHeader
+          testID="signUp"
+          rightLabel="Sign In"
+          onRightPress={() => navigateTo('login', { flag: false })}
+        />
+      }
     >
-          <Text style={[formStyles.heading, styles.heading]} accessibilityRole="header">
-            {"We're glad you decided to join our community!"}
-          </Text>
-          <Divider />
-          <FormField
-            kind="email"
-            placeholder="Your company email address"
-            value={email}
-            onChangeText={_validate}
-            returnKeyType="go"
-            autoFocus
-            testID="signUp.email"
-          />
-          <Divider />
-          <FormField
-            kind="new-password"
-            placeholder="Your new password for Orlena"
-            value={password}
-            onChangeText={setPassword}
-            testID="signUp.password"
-          />
-          <Divider />
-          {pwdField ? (
-            <Text style={formStyles.message} testID="signUp.passwordBlank">
-              {"Password can't be blank"}
-            </Text>
-          ) : null}
-          <View style={styles.switchRow}>
-            <Text style={styles.switchLabel}>Subscribe to the newsletter</Text>
-            <Switch
-              value={flag}
-              onValueChange={() => setFlag((on) => !on)}
-              trackColor={{ true: SWITCH_ON_COLOR }}
-              thumbColor="#FFFFFF"
-              // The web switch colours its thumb when on from a prop of its own.
-              {...WEB_THUMB}
-              // The switch gives itself the switch role: on the web on its own input, where a second
-              // role on the outer box would leave it without its checked state.
-              accessibilityLabel="Subscribe to the newsletter"
-              testID="signUp.newsletter"
-            />
-          </View>
-          <View style={formStyles.flex} />
-          <AppButton
-            label="Next"
-            filled={enable}
-            onPress={() => {
-              if (enable) _onSignUpPress();
-            }}
-            testID="signUp.next"
-            style={formStyles.footer}
-          />
-          <View style={styles.linkedin}>
-            <LinkedInButton testID="signUp.linkedin" />
-          </View>
+      <Text style={[formStyles.heading, styles.heading]} accessibilityRole="header">
+        {"We're glad you decided to join our community!"}
+      </Text>
+      <Divider />
+      <FormField
+        kind="email"
+        placeholder="Your company email address"
+        value={email}
+        onChangeText={_validate}
+        returnKeyType="go"
+        autoFocus
+        testID="signUp.email"
+      />
+      <Divider />
+      <FormField
+        kind="new-password"
+        placeholder="Your new password for Orlena"
+        value={password}
+        onChangeText={setPassword}
+        testID="signUp.password"
+      />
+      <Divider />
+      {pwdField ? (
+        <Text style={formStyles.message} testID="signUp.passwordBlank">
+          {"Password can't be blank"}
+        </Text>
+      ) : null}
+      <View style={styles.switchRow}>
+        <Text style={styles.switchLabel}>Subscribe to the newsletter</Text>
+        <Switch
+          value={flag}
+          onValueChange={() => setFlag((on) => !on)}
+          trackColor={{ true: SWITCH_ON_COLOR }}
+          thumbColor="#FFFFFF"
+          // The web switch colours its thumb when on from a prop of its own.
+          {...WEB_THUMB}
+          // The switch gives itself the switch role: on the web on its own input, where a second
+          // role on the outer box would leave it without its checked state.
+          accessibilityLabel="Subscribe to the newsletter"
+          testID="signUp.newsletter"
+        />
+      </View>
+      <View style={formStyles.flex} />
+      <AppButton
+        label="Next"
+        filled={enable}
+        onPress={() => {
+          if (enable) _onSignUpPress();
+        }}
+        testID="signUp.next"
+        style={formStyles.footer}
+      />
+      <View style={styles.linkedin}>
+        <LinkedInButton testID="signUp.linkedin" />
+      </View>
     </FormScreen>
   );
 }

@@ -22,7 +22,8 @@ export default function SignUpSuccessScreen() {
           Great!
         </Text>
         <Text style={styles.text}>
-          We just sent you a confirmation email. Please click on the link in the message to activate your account.
+          We just sent you a confirmation email. Please click on the link in the message to activate
+          your account.
         </Text>
         <View style={styles.flex} />
         <AppButton label="Close" filled onPress={_onClosePress} testID="success.close" />

@@ -29,7 +29,9 @@ export default function UserDetailScreen() {
   // A LinkedIn sign-up signs the member in next: the indicator stays through that as well.
   const loading = loadingSignup || (pass === 1 && loadingSignIn);
 
-  const [name, setName] = useState(() => (pass === 1 ? memberName(params.firstName, params.lastName) : ''));
+  const [name, setName] = useState(() =>
+    pass === 1 ? memberName(params.firstName, params.lastName) : '',
+  );
   const [company, setCompany] = useState('');
   const [position, setPosition] = useState('');
   const [pno, setPno] = useState('');
@@ -50,7 +52,9 @@ export default function UserDetailScreen() {
 
   const scroll = useRef<ScrollView>(null);
   useEffect(() => {
-    const subscription = Keyboard.addListener('keyboardDidHide', () => scroll.current?.scrollTo({ y: 0, animated: true }));
+    const subscription = Keyboard.addListener('keyboardDidHide', () =>
+      scroll.current?.scrollTo({ y: 0, animated: true }),
+    );
     return () => subscription.remove();
   }, []);
 
@@ -90,60 +94,71 @@ export default function UserDetailScreen() {
   }
 
   return (
-    <FormScreen testID="userDetail.screen" header={<BackHeader testID="userDetail" />} scrollRef={scroll} scrollEnabled={false}>
-          <Text style={formStyles.heading} accessibilityRole="header">
-            Orlena is an open platform for Process Automation professionals.
-          </Text>
-          <Text style={formStyles.instruction}>
-            We ask these questions to help you engage with other users and keep our community thriving!
-          </Text>
-          {invalid ? (
-            <Text style={formStyles.message} testID="userDetail.nameBlank">
-              Name field cant be blank
-            </Text>
-          ) : null}
-          <Divider />
-          <FormField
-            kind="name"
-            placeholder="Name"
-            value={name}
-            onChangeText={setName}
-            testID="userDetail.name"
-          />
-          <Divider />
-          <FormField
-            placeholder="Company"
-            value={company}
-            onChangeText={setCompany}
-            testID="userDetail.company"
-          />
-          <Divider />
-          <FormField
-            placeholder="Position"
-            value={position}
-            onChangeText={setPosition}
-            testID="userDetail.position"
-          />
-          <Divider />
-          <FormField
-            kind="phone"
-            placeholder="Phone number"
-            value={pno}
-            onChangeText={setPno}
-            testID="userDetail.phone"
-          />
-          <Divider />
-          {notSent ? (
-            <Text style={formStyles.message} accessibilityRole="alert" testID="userDetail.notSent">
-              Your sign-up could not be sent. Try again.
-            </Text>
-          ) : null}
-          <View style={formStyles.flex} />
-          {loading ? (
-            <Spinner testID="userDetail.loading" />
-          ) : (
-            <AppButton label="Sign up!" filled onPress={_onNextPress} testID="userDetail.submit" style={styles.button} />
-          )}
+    <FormScreen
+      testID="userDetail.screen"
+      header={<BackHeader testID="userDetail" />}
+      scrollRef={scroll}
+      scrollEnabled={false}
+    >
+      <Text style={formStyles.heading} accessibilityRole="header">
+        Orlena is an open platform for Process Automation professionals.
+      </Text>
+      <Text style={formStyles.instruction}>
+        We ask these questions to help you engage with other users and keep our community thriving!
+      </Text>
+      {invalid ? (
+        <Text style={formStyles.message} testID="userDetail.nameBlank">
+          Name field cant be blank
+        </Text>
+      ) : null}
+      <Divider />
+      <FormField
+        kind="name"
+        placeholder="Name"
+        value={name}
+        onChangeText={setName}
+        testID="userDetail.name"
+      />
+      <Divider />
+      <FormField
+        placeholder="Company"
+        value={company}
+        onChangeText={setCompany}
+        testID="userDetail.company"
+      />
+      <Divider />
+      <FormField
+        placeholder="Position"
+        value={position}
+        onChangeText={setPosition}
+        testID="userDetail.position"
+      />
+      <Divider />
+      <FormField
+        kind="phone"
+        placeholder="Phone number"
+        value={pno}
+        onChangeText={setPno}
+        testID="userDetail.phone"
+      />
+      <Divider />
+      {notSent ? (
+        <Text style={formStyles.message} accessibilityRole="alert" testID="userDetail.notSent">
+          Your sign-up could not be sent. Try again.
+        </Text>
+      ) : null}
+      <View style={formStyles.flex} />
+      {loading ? (
+        <Spinner testID="userDetail.loading" />
+      ) : (
+        <AppButton
+          label="Sign up!"
+          filled
+          onPress={_onNextPress}
+          testID="userDetail.submit"
+          style={styles.button}
+        />
+      )}
     </FormScreen>
   );
 }

@@ -115,7 +115,10 @@ describe('welcome screen', () => {
 
   it('leaves a refused automatic sign-in on the welcome screen without a message', async () => {
     rememberCredentials();
-    installFetch(() => ({ status: 403, body: { code: 'incorrect_password', message: 'x', data: { status: 403 } } }));
+    installFetch(() => ({
+      status: 403,
+      body: { code: 'incorrect_password', message: 'x', data: { status: 403 } },
+    }));
     renderApp();
     await settle();
     expect(currentRouteName()).toBe('onBoard');
@@ -194,7 +197,9 @@ describe('welcome screen', () => {
     expect(currentRouteName()).toBe('privacy');
     await settle();
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([PRIVACY_URL]);
-    expect(store.getState().loginReducers.privacy).toEqual({ content: { rendered: '<p>Privacy</p>' } });
+    expect(store.getState().loginReducers.privacy).toEqual({
+      content: { rendered: '<p>Privacy</p>' },
+    });
   });
 
   it('hides the launch screen 3000 ms after the first drawing, whatever the sign-in does', async () => {

@@ -92,7 +92,12 @@ export default function WelcomeScreen() {
           <View style={styles.flex} />
           <View style={styles.buttons}>
             <AppButton label="Sign up" filled onPress={_onSignUpPress} testID="welcome.signUp" />
-            <AppButton label="Sign in" onPress={_onSignInPress} testID="welcome.signIn" style={styles.signIn} />
+            <AppButton
+              label="Sign in"
+              onPress={_onSignInPress}
+              testID="welcome.signIn"
+              style={styles.signIn}
+            />
           </View>
           {!status ? (
             <Text style={styles.message} testID="welcome.offline">

@@ -61,7 +61,11 @@ describe('isEmailAddress', () => {
       fc.string({ unit: alphabet, maxLength: 16 }),
       // Mostly-valid shapes, so that the accepting side is explored as well.
       fc
-        .tuple(fc.string({ unit: alphabet, maxLength: 7 }), fc.string({ unit: alphabet, maxLength: 7 }), fc.string({ unit: alphabet, maxLength: 4 }))
+        .tuple(
+          fc.string({ unit: alphabet, maxLength: 7 }),
+          fc.string({ unit: alphabet, maxLength: 7 }),
+          fc.string({ unit: alphabet, maxLength: 4 }),
+        )
         .map(([local, domain, tail]) => `a${local}@b${domain}.${tail}`),
     );
     fc.assert(

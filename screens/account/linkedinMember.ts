@@ -17,7 +17,9 @@ export function parseMember(text: string | null): LinkedInMember | null {
   if (!text) return null;
   try {
     const value: unknown = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as LinkedInMember) : null;
+    return value && typeof value === 'object' && !Array.isArray(value)
+      ? (value as LinkedInMember)
+      : null;
   } catch {
     return null;
   }
@@ -44,7 +46,10 @@ export function signUpParamsOf(member: LinkedInMember | null): SignUpFlowParams 
 
 /** The `errorMessage` of an SDK error's `description`, or null when it is not JSON text. */
 export function sdkErrorMessage(error: unknown): string | null {
-  const description = error && typeof error === 'object' ? (error as { description?: unknown }).description : undefined;
+  const description =
+    error && typeof error === 'object'
+      ? (error as { description?: unknown }).description
+      : undefined;
   if (typeof description !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(description);

@@ -15,6 +15,9 @@ export function signUpStep(createdUser: AnyRecord, user: AnyRecord, pass: 0 | 1)
 }
 
 /** "Firstname Lastname" for a LinkedIn member, an absent part as empty text. */
-export function memberName(firstName: string | null | undefined, lastName: string | null | undefined): string {
+export function memberName(
+  firstName: string | null | undefined,
+  lastName: string | null | undefined,
+): string {
   return `${firstName ?? ''} ${lastName ?? ''}`;
 }

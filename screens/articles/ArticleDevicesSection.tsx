@@ -44,7 +44,12 @@ function DeviceTile({ tile, position }: { tile: RelatedTile; position: number })
           accessibilityLabel={name ? `Picture of ${name}` : 'Device picture'}
         />
         {tile.mentioned ? (
-          <Image source={ICON_QUOTE} style={styles.quote} testID={`${testID}.quote`} accessibilityLabel="Mentioned" />
+          <Image
+            source={ICON_QUOTE}
+            style={styles.quote}
+            testID={`${testID}.quote`}
+            accessibilityLabel="Mentioned"
+          />
         ) : null}
       </View>
       <Text style={styles.name} numberOfLines={3}>

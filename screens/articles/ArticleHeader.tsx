@@ -28,7 +28,11 @@ export default function ArticleHeader({ view, width, textWidth }: Props) {
           <View style={styles.categories} testID="article.categories">
             {view.categories.map((category, index) => (
               <View key={`${String(category.id)}.${index}`} style={styles.category}>
-                <Text style={styles.categoryText} testID={`article.category.${index}`} numberOfLines={1}>
+                <Text
+                  style={styles.categoryText}
+                  testID={`article.category.${index}`}
+                  numberOfLines={1}
+                >
                   {cleanCategoryName(category.name)}
                 </Text>
               </View>
@@ -47,7 +51,15 @@ export default function ArticleHeader({ view, width, textWidth }: Props) {
         ) : null}
         <View style={styles.author} testID="article.author">
           {view.authorAvatar ? (
-            <RemotePicture uri={view.authorAvatar} width={40} height={40} radius={20} accessibilityLabel={view.authorName ? `Picture of ${view.authorName}` : 'Author picture'} />
+            <RemotePicture
+              uri={view.authorAvatar}
+              width={40}
+              height={40}
+              radius={20}
+              accessibilityLabel={
+                view.authorName ? `Picture of ${view.authorName}` : 'Author picture'
+              }
+            />
           ) : null}
           {view.authorName !== undefined ? (
             <Text style={styles.authorName} testID="article.authorName">
@@ -55,7 +67,12 @@ export default function ArticleHeader({ view, width, textWidth }: Props) {
             </Text>
           ) : null}
         </View>
-        <HtmlRenderer html={view.body} tagsStyles={BODY_TAGS_STYLES} contentWidth={textWidth} testID="article.body" />
+        <HtmlRenderer
+          html={view.body}
+          tagsStyles={BODY_TAGS_STYLES}
+          contentWidth={textWidth}
+          testID="article.body"
+        />
       </View>
     </View>
   );
@@ -81,6 +98,12 @@ const styles = StyleSheet.create({
   },
   categoryText: { fontFamily: FONT_BLACK, fontSize: 12, color: TEXT_COLOR, letterSpacing: 0.3 },
   text: { paddingHorizontal: SIDE_PADDING, paddingTop: 20 },
-  author: { flexDirection: 'row', alignItems: 'center', marginTop: 16, marginBottom: 16, minHeight: 40 },
+  author: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 16,
+    marginBottom: 16,
+    minHeight: 40,
+  },
   authorName: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT_COLOR, marginLeft: 12 },
 });

@@ -18,14 +18,22 @@ import { commentThreads, type CommentThread } from './commentTree';
 import ShareArticleButton from './ShareArticleButton';
 import SimilarArticleRow from './SimilarArticleRow';
 
-type Row = { kind: 'comment'; thread: CommentThread; index: number } | { kind: 'similar'; article: unknown; index: number };
+type Row =
+  | { kind: 'comment'; thread: CommentThread; index: number }
+  | { kind: 'similar'; article: unknown; index: number };
 type Section = { key: 'comments' | 'similar'; data: Row[] };
 
 function CommentsHeading({ view }: { view: ArticleView }) {
-  const _onWritePress = () => navigateTo('ArticleComment', { id: view.id as number, type: view.type ?? '' });
+  const _onWritePress = () =>
+    navigateTo('ArticleComment', { id: view.id as number, type: view.type ?? '' });
   return (
     <View style={styles.heading}>
-      <SectionHeading title="Comments" actionLabel="Write a comment" onAction={_onWritePress} testID="article.comments" />
+      <SectionHeading
+        title="Comments"
+        actionLabel="Write a comment"
+        onAction={_onWritePress}
+        testID="article.comments"
+      />
     </View>
   );
 }
@@ -45,10 +53,15 @@ function ArticleContent({ article }: { article: unknown }) {
 
   const sections = useMemo<Section[]>(
     () => [
-      { key: 'comments', data: threads.map((thread, index) => ({ kind: 'comment', thread, index })) },
+      {
+        key: 'comments',
+        data: threads.map((thread, index) => ({ kind: 'comment', thread, index })),
+      },
       {
         key: 'similar',
-        data: similarShown ? (similar as unknown[]).map((item, index) => ({ kind: 'similar', article: item, index })) : [],
+        data: similarShown
+          ? (similar as unknown[]).map((item, index) => ({ kind: 'similar', article: item, index }))
+          : [],
       },
     ],
     [threads, similar, similarShown],
@@ -118,7 +131,11 @@ export default function ArticleScreen() {
   if (!isArticleShown(article)) {
     return (
       <View style={styles.screen}>
-        <LoadFailure message="Could not load this article" onRetry={retrieveArticleAgain} testID="article.failure" />
+        <LoadFailure
+          message="Could not load this article"
+          onRetry={retrieveArticleAgain}
+          testID="article.failure"
+        />
       </View>
     );
   }

@@ -24,7 +24,14 @@ export default function ArticleTagsSection({ tags }: { tags: Term[] }) {
                 navigateTo('TagRelatedDevices');
               }
             : undefined;
-          return <Chip key={`${String(tag.id)}.${index}`} label={tag.name} onPress={_onTagPress} testID={`article.tag.${index}`} />;
+          return (
+            <Chip
+              key={`${String(tag.id)}.${index}`}
+              label={tag.name}
+              onPress={_onTagPress}
+              testID={`article.tag.${index}`}
+            />
+          );
         })}
       </View>
       <Divider style={styles.divider} />

@@ -11,7 +11,12 @@ import { commentAge } from './commentAge';
 import type { CommentThread } from './commentTree';
 import { addressAt, textAt, type Rec } from './record';
 
-const COMMENT_BASE_STYLE = { fontFamily: FONT_REGULAR, fontSize: 16, lineHeight: 23, color: TEXT_COLOR };
+const COMMENT_BASE_STYLE = {
+  fontFamily: FONT_REGULAR,
+  fontSize: 16,
+  lineHeight: 23,
+  color: TEXT_COLOR,
+};
 
 type BoxProps = {
   comment: Rec;
@@ -31,7 +36,15 @@ function CommentBox({ comment, testID, textWidth, now, onReply, children }: BoxP
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.top}>
-        {avatar ? <RemotePicture uri={avatar} width={40} height={40} radius={20} accessibilityLabel={author ? `Picture of ${author}` : 'Author picture'} /> : null}
+        {avatar ? (
+          <RemotePicture
+            uri={avatar}
+            width={40}
+            height={40}
+            radius={20}
+            accessibilityLabel={author ? `Picture of ${author}` : 'Author picture'}
+          />
+        ) : null}
         <View style={[styles.who, avatar ? styles.whoBesideAvatar : null]}>
           <Text style={styles.author} numberOfLines={1} testID={`${testID}.author`}>
             {author}
@@ -82,14 +95,26 @@ export default function CommentItem({ thread, postId, postType, textWidth, now, 
   const [visible, setVisible] = useState(false);
   const { question, answers, count } = thread;
   const _onReplyPress = () =>
-    navigateTo('ArticleReply', { id: postId as number, type: postType, parentId: question.id as number });
+    navigateTo('ArticleReply', {
+      id: postId as number,
+      type: postType,
+      parentId: question.id as number,
+    });
   return (
     <View style={styles.item}>
-      <CommentBox comment={question} testID={testID} textWidth={textWidth - 28} now={now} onReply={_onReplyPress}>
+      <CommentBox
+        comment={question}
+        testID={testID}
+        textWidth={textWidth - 28}
+        now={now}
+        onReply={_onReplyPress}
+      >
         {count !== 0 ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={visible ? `Hide ${answersLabel(count)}` : `Show ${answersLabel(count)}`}
+            accessibilityLabel={
+              visible ? `Hide ${answersLabel(count)}` : `Show ${answersLabel(count)}`
+            }
             accessibilityState={{ expanded: visible }}
             testID={`${testID}.answers`}
             onPress={() => setVisible((shown) => !shown)}

@@ -13,7 +13,11 @@ const SHARE_REQUEST = {
   excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
 };
 
-type Props = { type: string | undefined; slug: string | undefined; id: number | string | undefined };
+type Props = {
+  type: string | undefined;
+  slug: string | undefined;
+  id: number | string | undefined;
+};
 
 /** Hands the article's public address to the share sheet. */
 export default function ShareArticleButton({ type, slug, id }: Props) {

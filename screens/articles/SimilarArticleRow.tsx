@@ -38,14 +38,24 @@ export default function SimilarArticleRow({ article, index, textWidth }: Props) 
         accessibilityLabel="Article picture"
       />
       <View style={styles.title}>
-        <HtmlRenderer html={title} tagsStyles={BODY_TAGS_STYLES} baseStyle={BODY_TEXT} contentWidth={textWidth - PICTURE_WIDTH - GAP} />
+        <HtmlRenderer
+          html={title}
+          tagsStyles={BODY_TAGS_STYLES}
+          baseStyle={BODY_TEXT}
+          contentWidth={textWidth - PICTURE_WIDTH - GAP}
+        />
       </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: SIDE_PADDING, paddingVertical: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: SIDE_PADDING,
+    paddingVertical: 8,
+  },
   pressed: { opacity: 0.6 },
   title: { flex: 1, marginLeft: GAP },
 });

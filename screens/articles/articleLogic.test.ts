@@ -23,26 +23,61 @@ describe('category pill names', () => {
     expect(cleanCategoryName(name)).toBe(shown);
   });
 
-  test.each([[undefined], [null], [42], [{ rendered: 'x' }]])('a name that is not text (%j) shows as nothing', (name) => {
-    expect(cleanCategoryName(name)).toBe('');
-  });
+  test.each([[undefined], [null], [42], [{ rendered: 'x' }]])(
+    'a name that is not text (%j) shows as nothing',
+    (name) => {
+      expect(cleanCategoryName(name)).toBe('');
+    },
+  );
 });
 
-const device = (code: string | number) => ({ deviceID: `id-${code}`, deviceCode: code, deviceName: `D${code}`, brandName: 'B' });
+const device = (code: string | number) => ({
+  deviceID: `id-${code}`,
+  deviceCode: code,
+  deviceName: `D${code}`,
+  brandName: 'B',
+});
 const devices = (n: number) => Array.from({ length: n }, (_, i) => device(`C${i + 1}`));
 
 describe('related devices row', () => {
   // [case, device list, mentioned codes, tiles as code + "*" when quoted, more]
   const cases: [string, unknown, unknown, string[], number][] = [
     ['five, none mentioned: no More link', devices(5), [], ['C1', 'C2', 'C3', 'C4', 'C5'], 0],
-    ['eight, none mentioned: first five, More 3', devices(8), [], ['C1', 'C2', 'C3', 'C4', 'C5'], 3],
-    ['eight, two mentioned: the mentioned first, then three others', devices(8), ['C6', 'C2'],
-      ['C2*', 'C6*', 'C1', 'C3', 'C4'], 3],
-    ['a mentioned code missing from the list still takes a place', devices(8), ['C7', 'X9'],
-      ['C7*', 'C1', 'C2', 'C3'], 3],
-    ['six mentioned: only they, however many', devices(8), ['C1', 'C2', 'C3', 'C4', 'C5', 'C6'],
-      ['C1*', 'C2*', 'C3*', 'C4*', 'C5*', 'C6*'], 3],
-    ['codes match exactly: the number 7 is not the text "7"', [device(7), device('8')], ['7', 8], ['7', '8'], 0],
+    [
+      'eight, none mentioned: first five, More 3',
+      devices(8),
+      [],
+      ['C1', 'C2', 'C3', 'C4', 'C5'],
+      3,
+    ],
+    [
+      'eight, two mentioned: the mentioned first, then three others',
+      devices(8),
+      ['C6', 'C2'],
+      ['C2*', 'C6*', 'C1', 'C3', 'C4'],
+      3,
+    ],
+    [
+      'a mentioned code missing from the list still takes a place',
+      devices(8),
+      ['C7', 'X9'],
+      ['C7*', 'C1', 'C2', 'C3'],
+      3,
+    ],
+    [
+      'six mentioned: only they, however many',
+      devices(8),
+      ['C1', 'C2', 'C3', 'C4', 'C5', 'C6'],
+      ['C1*', 'C2*', 'C3*', 'C4*', 'C5*', 'C6*'],
+      3,
+    ],
+    [
+      'codes match exactly: the number 7 is not the text "7"',
+      [device(7), device('8')],
+      ['7', 8],
+      ['7', '8'],
+      0,
+    ],
     ['empty list', [], ['C1'], [], 0],
     ['no mentioned list counts as empty', devices(2), undefined, ['C1', 'C2'], 0],
     ['a list that is not a list', { C1: device('C1') }, [], [], 0],
@@ -50,7 +85,9 @@ describe('related devices row', () => {
   ];
   test.each(cases)('%s', (_, list, mentioned, shown, more) => {
     const row = relatedDeviceRow(list, mentioned);
-    expect(row.tiles.map((t) => `${String(at(t.device, 'deviceCode'))}${t.mentioned ? '*' : ''}`)).toEqual(shown);
+    expect(
+      row.tiles.map((t) => `${String(at(t.device, 'deviceCode'))}${t.mentioned ? '*' : ''}`),
+    ).toEqual(shown);
     expect(row.more).toBe(more);
   });
 });
@@ -63,7 +100,11 @@ describe('comment threads', () => {
     ['absent list', undefined, []],
     ['top-level comments in list order', [c(2, 0), c(1, 0)], ['2:', '1:']],
     ['one reply', [c(1, 0), c(2, 1)], ['1:2']],
-    ['three replies in list order, placed before or after their comment', [c(5, 1), c(1, 0), c(3, 1), c(4, 1)], ['1:5,3,4']],
+    [
+      'three replies in list order, placed before or after their comment',
+      [c(5, 1), c(1, 0), c(3, 1), c(4, 1)],
+      ['1:5,3,4'],
+    ],
     ['a reply to a reply is shown nowhere', [c(1, 0), c(2, 1), c(3, 2)], ['1:2']],
     ['a reply whose comment is missing is shown nowhere', [c(1, 0), c(9, 77)], ['1:']],
     ['"0" as text is not top-level', [c(1, '0'), c(2, 0)], ['2:']],
@@ -114,12 +155,17 @@ describe('comment age', () => {
     expect(commentAge(date, now)).toBe(shown);
   });
 
-  test.each([[undefined], [null], [''], ['yesterday'], ['2026-13-45T99:00:00'], [1703300000], ['2026-12-22']])(
-    'no age for %j',
-    (date) => {
-      expect(commentAge(date, now)).toBeUndefined();
-    },
-  );
+  test.each([
+    [undefined],
+    [null],
+    [''],
+    ['yesterday'],
+    ['2026-13-45T99:00:00'],
+    [1703300000],
+    ['2026-12-22'],
+  ])('no age for %j', (date) => {
+    expect(commentAge(date, now)).toBeUndefined();
+  });
 
   test('the GMT time is not read as local time', () => {
     // Same text, read as local time, would be hours off anywhere but in GMT.
@@ -162,7 +208,9 @@ describe('article records', () => {
       device_ids: { related: ['A'], mentioned: ['B'] },
       _embedded: {
         author: [{ name: 'Ann', user_avatar_url: 'http://x/a.png' }],
-        'wp:featuredmedia': [{ media_details: { sizes: { medium: { source_url: 'http://x/m.png' } } } }],
+        'wp:featuredmedia': [
+          { media_details: { sizes: { medium: { source_url: 'http://x/m.png' } } } },
+        ],
         'wp:term': [[{ id: 1, name: 'Flow' }], [{ id: 2, name: 'Radar' }]],
         replies: [[{ id: 9, parent: 0 }]],
       },
@@ -215,7 +263,12 @@ describe('article records', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.jsonValue(), (article, embedded) => {
         articleView(article);
-        articleView({ _embedded: embedded, title: embedded, content: embedded, device_ids: embedded });
+        articleView({
+          _embedded: embedded,
+          title: embedded,
+          content: embedded,
+          device_ids: embedded,
+        });
         commentThreads(embedded);
         relatedDeviceRow(embedded, article);
       }),
@@ -245,9 +298,12 @@ describe('related tag pills', () => {
     expect(tagDevicesQuery(name)).toBe(query);
   });
 
-  test.each([[undefined], [null], [3], [{}]])('a name that is not text (%j) opens nothing', (name) => {
-    expect(tagDevicesQuery(name)).toBeUndefined();
-  });
+  test.each([[undefined], [null], [3], [{}]])(
+    'a name that is not text (%j) opens nothing',
+    (name) => {
+      expect(tagDevicesQuery(name)).toBeUndefined();
+    },
+  );
 
   test.each([
     ['R&amp;D', 'R&D'],

@@ -9,7 +9,12 @@ export const TEXT_COLOR = 'rgb(78,75,89)';
 export const MAX_COLUMN_WIDTH = 720;
 export const SIDE_PADDING = 20;
 
-const HEADING: TextStyle = { fontSize: 36, fontFamily: FONT_BLACK, letterSpacing: -1.5, color: TEXT_COLOR };
+const HEADING: TextStyle = {
+  fontSize: 36,
+  fontFamily: FONT_BLACK,
+  letterSpacing: -1.5,
+  color: TEXT_COLOR,
+};
 
 /** Title styles: every heading level at the same heavy size. */
 export const TITLE_TAGS_STYLES: Record<string, TextStyle> = {
@@ -18,7 +23,13 @@ export const TITLE_TAGS_STYLES: Record<string, TextStyle> = {
   h3: { ...HEADING, lineHeight: 42, marginTop: 0, marginBottom: 0 },
 };
 
-export const BODY_TEXT: TextStyle = { fontSize: 18, fontFamily: FONT_REGULAR, lineHeight: 26, letterSpacing: 0.2, color: TEXT_COLOR };
+export const BODY_TEXT: TextStyle = {
+  fontSize: 18,
+  fontFamily: FONT_REGULAR,
+  lineHeight: 26,
+  letterSpacing: 0.2,
+  color: TEXT_COLOR,
+};
 
 /** Body styles, also for the titles of similar articles. */
 export const BODY_TAGS_STYLES: Record<string, TextStyle> = {

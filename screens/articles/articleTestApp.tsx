@@ -41,7 +41,11 @@ export class FakeServices {
       const reply = (answer: Answer) =>
         answer === 'network-error'
           ? Promise.reject(new TypeError('Network request failed'))
-          : Promise.resolve({ status: 200, ok: true, text: () => Promise.resolve(JSON.stringify(answer.body)) });
+          : Promise.resolve({
+              status: 200,
+              ok: true,
+              text: () => Promise.resolve(JSON.stringify(answer.body)),
+            });
       const known = this.handler(url, options);
       if (known) return reply(known);
       return new Promise((resolve, reject) => {
@@ -62,7 +66,8 @@ export class FakeServices {
   /** Answers the first held request whose address contains `part`. */
   async release(part: string, answer: Answer): Promise<void> {
     const index = this.held.findIndex((h) => h.url.includes(part));
-    if (index < 0) throw new Error(`no request held for ${part}; held: ${this.heldUrls().join(', ')}`);
+    if (index < 0)
+      throw new Error(`no request held for ${part}; held: ${this.heldUrls().join(', ')}`);
     const [entry] = this.held.splice(index, 1);
     await act(async () => entry!.resolve(answer));
     await settle();
@@ -102,7 +107,10 @@ export function renderArticleApp(): AppStore {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator
           screenOptions={({ route }) => ({
-            headerRight: headerRightFor(route.name as RouteName, route.params as Record<string, unknown> | undefined),
+            headerRight: headerRightFor(
+              route.name as RouteName,
+              route.params as Record<string, unknown> | undefined,
+            ),
           })}
         >
           {STAND_INS.map(({ name, component }) => (

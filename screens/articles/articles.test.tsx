@@ -18,12 +18,21 @@ const HOURS = 3_600_000;
 const gmt = (msAgo: number) => new Date(Date.now() - msAgo).toISOString().slice(0, 19);
 
 type Comment = Record<string, unknown>;
-const comment = (id: number, parent: unknown, author: string, text: string, extra: Comment = {}): Comment => ({
+const comment = (
+  id: number,
+  parent: unknown,
+  author: string,
+  text: string,
+  extra: Comment = {},
+): Comment => ({
   id,
   post: 5,
   parent,
   author_name: author,
-  author_avatar_urls: { '24': `http://pics/${author}-24.png`, '48': `http://pics/${author}-48.png` },
+  author_avatar_urls: {
+    '24': `http://pics/${author}-24.png`,
+    '48': `http://pics/${author}-48.png`,
+  },
   content: { rendered: `<p>${text}</p>` },
   date_gmt: gmt(12 * HOURS),
   ...extra,
@@ -55,10 +64,19 @@ function article(id: number, title: string, extra: Record<string, unknown> = {})
     device_ids: { related: ['C1', 'C2', 'C3', 'C4', 'C5', 'C6', 'C7', 'C8'], mentioned: ['C7'] },
     _embedded: {
       author: [{ name: 'Ada Meyer', user_avatar_url: 'http://pics/ada.png' }],
-      'wp:featuredmedia': [{ media_details: { sizes: { medium: { source_url: `http://pics/a${id}.png` } } } }],
+      'wp:featuredmedia': [
+        { media_details: { sizes: { medium: { source_url: `http://pics/a${id}.png` } } } },
+      ],
       'wp:term': [
-        [{ id: 1, name: 'Industry 4.0' }, { id: 2, name: 'R&amp;D' }],
-        [{ id: 3, name: 'Industry 4.0' }, { id: 4, name: 'R&amp;D' }, { id: 5, name: 'Level radar' }],
+        [
+          { id: 1, name: 'Industry 4.0' },
+          { id: 2, name: 'R&amp;D' },
+        ],
+        [
+          { id: 3, name: 'Industry 4.0' },
+          { id: 4, name: 'R&amp;D' },
+          { id: 5, name: 'Level radar' },
+        ],
       ],
     },
     ...extra,
@@ -70,19 +88,45 @@ function contentService(url: string, init: RequestInit): Answer | undefined {
   if (m) {
     const id = Number(m[1]);
     const post = posts[id];
-    if (!post) return { body: { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } } };
+    if (!post)
+      return {
+        body: { code: 'rest_post_invalid_id', message: 'Invalid post ID.', data: { status: 404 } },
+      };
     const embedded = post._embedded as Record<string, unknown>;
     return { body: { ...post, _embedded: { ...embedded, replies: [comments[id] ?? []] } } };
   }
-  if (url.startsWith(`${DEVICES}lite?codes=`)) return { body: [1, 2, 3, 4, 5, 6, 7, 8].map(device) };
+  if (url.startsWith(`${DEVICES}lite?codes=`))
+    return { body: [1, 2, 3, 4, 5, 6, 7, 8].map(device) };
   if (url.endsWith('/articles') && url.startsWith(`${CONTENT}articles/`)) {
-    return { body: [{ id: 6, type: 'post', title: { rendered: 'Level &amp; flow' }, featured_image: { medium: 'http://pics/a6.png' } }] };
+    return {
+      body: [
+        {
+          id: 6,
+          type: 'post',
+          title: { rendered: 'Level &amp; flow' },
+          featured_image: { medium: 'http://pics/a6.png' },
+        },
+      ],
+    };
   }
   if (url === `${CONTENT}wp/v2/comments` && init.method === 'POST') {
-    const body = JSON.parse(String(init.body)) as { post: number; content: string; parent: number | null };
-    if (refuseComments) return { body: { code: 'rest_comment_content_invalid', message: 'Invalid comment content.', data: { status: 400 } } };
+    const body = JSON.parse(String(init.body)) as {
+      post: number;
+      content: string;
+      parent: number | null;
+    };
+    if (refuseComments)
+      return {
+        body: {
+          code: 'rest_comment_content_invalid',
+          message: 'Invalid comment content.',
+          data: { status: 400 },
+        },
+      };
     const list = (comments[body.post] ??= []);
-    const added = comment(900 + list.length, body.parent ?? 0, 'demo', body.content, { date_gmt: gmt(0) });
+    const added = comment(900 + list.length, body.parent ?? 0, 'demo', body.content, {
+      date_gmt: gmt(0),
+    });
     list.push(added);
     return { body: added };
   }
@@ -97,7 +141,10 @@ beforeEach(() => {
       comment(12, '11', 'Bob', 'Reply to Ann'),
       comment(13, 12, 'Cid', 'Reply to a reply'),
       comment(14, '0', 'Dee', 'Parent as text zero'),
-      comment(15, 0, 'Eve', 'No avatar, no date', { author_avatar_urls: undefined, date_gmt: undefined }),
+      comment(15, 0, 'Eve', 'No avatar, no date', {
+        author_avatar_urls: undefined,
+        date_gmt: undefined,
+      }),
       comment(16, 11, 'Fay', 'Second reply to Ann'),
       comment(17, 77, 'Gus', 'Orphan'),
     ],
@@ -133,7 +180,8 @@ const textOf = (testID: string) => {
   const walk = (node: unknown): void => {
     if (typeof node === 'string') parts.push(node);
     else if (Array.isArray(node)) node.forEach(walk);
-    else if (node && typeof node === 'object' && 'children' in node) walk((node as { children: unknown }).children);
+    else if (node && typeof node === 'object' && 'children' in node)
+      walk((node as { children: unknown }).children);
   };
   walk(screen.getByTestId(testID).children);
   return parts.join('');
@@ -146,7 +194,11 @@ describe('article screen', () => {
     expect(textOf('article.category.0')).toBe('Industry .');
     expect(textOf('article.category.1')).toBe('RampD');
     expect(textOf('article.title')).toBe('Flow basics');
-    expect(StyleSheet.flatten(within(screen.getByTestId('article.title')).getByText('Flow basics').props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(
+        within(screen.getByTestId('article.title')).getByText('Flow basics').props.style,
+      ),
+    ).toMatchObject({
       fontSize: 36,
       fontFamily: 'Lato-Black',
       letterSpacing: -1.5,
@@ -160,7 +212,9 @@ describe('article screen', () => {
     });
     // Related devices: the mentioned one first, then four others: the mentioned code takes a place.
     const tiles = screen.getAllByTestId(/^article\.relatedDevice\.\d+$/);
-    expect(tiles.map((t) => textOf(t.props.testID))).toEqual([7, 1, 2, 3, 4].map((n) => `Device ${n} Brand ${n}`));
+    expect(tiles.map((t) => textOf(t.props.testID))).toEqual(
+      [7, 1, 2, 3, 4].map((n) => `Device ${n} Brand ${n}`),
+    );
     expect(screen.getByTestId('article.relatedDevice.0.quote')).toBeTruthy();
     expect(screen.queryByTestId('article.relatedDevice.1.quote')).toBeNull();
     expect(textOf('article.relatedDevicesHeading.action')).toBe('More 3 devices');
@@ -185,13 +239,16 @@ describe('article screen', () => {
     expect(replies.getByText('Reply to Ann')).toBeTruthy();
     expect(replies.getByText('Second reply to Ann')).toBeTruthy();
     expect(replies.queryByTestId(/reply$/)).toBeNull();
-    for (const hidden of ['Reply to a reply', 'Parent as text zero', 'Orphan']) expect(screen.queryByText(hidden)).toBeNull();
+    for (const hidden of ['Reply to a reply', 'Parent as text zero', 'Orphan'])
+      expect(screen.queryByText(hidden)).toBeNull();
     fireEvent.press(screen.getByTestId('article.comment.0.answers'));
     expect(screen.queryByText('Reply to Ann')).toBeNull();
   });
 
   it('says that a failed article could not be loaded and tries again on request', async () => {
-    services.setHandler((url, init) => (url.includes('post/5?_embed') ? 'network-error' : contentService(url, init)));
+    services.setHandler((url, init) =>
+      url.includes('post/5?_embed') ? 'network-error' : contentService(url, init),
+    );
     await openArticle();
     expect(store.getState().articlesReducers.article).toEqual({});
     expect(screen.queryByTestId('article.loading')).toBeNull();
@@ -211,7 +268,9 @@ describe('article screen', () => {
 
   it('turns to a similar article in place; back still leaves to the opener', async () => {
     await openArticle();
-    services.setHandler((url, init) => (url.includes('post/6?_embed') ? undefined : contentService(url, init)));
+    services.setHandler((url, init) =>
+      url.includes('post/6?_embed') ? undefined : contentService(url, init),
+    );
     fireEvent.press(screen.getByTestId('article.similar.0'));
     expect(screen.getByTestId('article.loading')).toBeTruthy();
     await services.release('post/6?_embed', contentService(`${CONTENT}wp/v2/post/6?_embed`, {})!);
@@ -224,7 +283,11 @@ describe('article screen', () => {
 
   it('hides the devices while they load and shows the similar heading alone when their request fails', async () => {
     services.setHandler((url, init) =>
-      url.includes('lite?codes=') ? undefined : url.endsWith('/articles') ? 'network-error' : contentService(url, init),
+      url.includes('lite?codes=')
+        ? undefined
+        : url.endsWith('/articles')
+          ? 'network-error'
+          : contentService(url, init),
     );
     await openArticle();
     expect(screen.queryByTestId('article.relatedDevices')).toBeNull();
@@ -278,7 +341,9 @@ describe('article screen', () => {
   it('draws any record the services answer with, or says it could not be loaded', async () => {
     await openArticle();
     const maybe = <T,>(arb: fc.Arbitrary<T>) => fc.oneof(fc.jsonValue(), arb);
-    const term = maybe(fc.record({ id: fc.jsonValue(), name: fc.jsonValue() }, { requiredKeys: [] }));
+    const term = maybe(
+      fc.record({ id: fc.jsonValue(), name: fc.jsonValue() }, { requiredKeys: [] }),
+    );
     const articleRecord = maybe(
       fc.record(
         {
@@ -291,10 +356,34 @@ describe('article screen', () => {
           _embedded: maybe(
             fc.record(
               {
-                author: maybe(fc.array(maybe(fc.record({ name: fc.jsonValue(), user_avatar_url: fc.jsonValue() })))),
+                author: maybe(
+                  fc.array(
+                    maybe(fc.record({ name: fc.jsonValue(), user_avatar_url: fc.jsonValue() })),
+                  ),
+                ),
                 'wp:featuredmedia': fc.jsonValue(),
                 'wp:term': maybe(fc.array(maybe(fc.array(term)))),
-                replies: maybe(fc.array(maybe(fc.array(maybe(fc.record({ id: fc.jsonValue(), parent: fc.oneof(fc.constant(0), fc.jsonValue()), author_name: fc.jsonValue(), author_avatar_urls: fc.jsonValue(), content: fc.jsonValue(), date_gmt: fc.jsonValue() }, { requiredKeys: [] })))))),
+                replies: maybe(
+                  fc.array(
+                    maybe(
+                      fc.array(
+                        maybe(
+                          fc.record(
+                            {
+                              id: fc.jsonValue(),
+                              parent: fc.oneof(fc.constant(0), fc.jsonValue()),
+                              author_name: fc.jsonValue(),
+                              author_avatar_urls: fc.jsonValue(),
+                              content: fc.jsonValue(),
+                              date_gmt: fc.jsonValue(),
+                            },
+                            { requiredKeys: [] },
+                          ),
+                        ),
+                      ),
+                    ),
+                  ),
+                ),
               },
               { requiredKeys: [] },
             ),
@@ -303,7 +392,22 @@ describe('article screen', () => {
         { requiredKeys: [] },
       ),
     );
-    const list = fc.oneof(fc.jsonValue(), fc.array(fc.jsonValue()), fc.array(fc.record({ deviceCode: fc.jsonValue(), deviceName: fc.jsonValue(), imagePath: fc.jsonValue(), title: fc.jsonValue(), featured_image: fc.jsonValue() }, { requiredKeys: [] })));
+    const list = fc.oneof(
+      fc.jsonValue(),
+      fc.array(fc.jsonValue()),
+      fc.array(
+        fc.record(
+          {
+            deviceCode: fc.jsonValue(),
+            deviceName: fc.jsonValue(),
+            imagePath: fc.jsonValue(),
+            title: fc.jsonValue(),
+            featured_image: fc.jsonValue(),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
+    );
     await fc.assert(
       fc.asyncProperty(articleRecord, list, list, async (record, devices, similar) => {
         await settle();
@@ -313,7 +417,9 @@ describe('article screen', () => {
           store.dispatch({ type: A.GET_SIMILAR_ARTICLE_RECIEVED, payload: similar });
         });
         await settle();
-        expect(screen.queryByTestId('article.screen') ?? screen.queryByTestId('article.failure')).toBeTruthy();
+        expect(
+          screen.queryByTestId('article.screen') ?? screen.queryByTestId('article.failure'),
+        ).toBeTruthy();
         const comments = screen.queryAllByTestId(/^article\.comment\.\d+\.answers$/);
         if (comments[0]) fireEvent.press(comments[0]);
       }),
@@ -323,7 +429,8 @@ describe('article screen', () => {
 });
 
 describe('comment and reply forms', () => {
-  const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+  const type = (testID: string, text: string) =>
+    fireEvent.changeText(screen.getByTestId(testID), text);
   const posted = () => services.sent.filter((s) => s.method === 'POST').map((s) => s.body);
   const articleLoads = () => services.sent.filter((s) => s.url.includes('post/5?_embed')).length;
 
@@ -331,7 +438,10 @@ describe('comment and reply forms', () => {
     await openArticle();
     fireEvent.press(screen.getByTestId('article.comments.action'));
     await settle();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ArticleComment', params: { id: 5, type: 'post' } });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ArticleComment',
+      params: { id: 5, type: 'post' },
+    });
   }
 
   async function send(form: 'ArticleComment' | 'ArticleReply') {
@@ -352,7 +462,10 @@ describe('comment and reply forms', () => {
     expect(stackRoutes()).toEqual(['Home', 'Article']);
     fireEvent.press(screen.getByTestId('article.comment.0.reply'));
     await settle();
-    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'ArticleReply', params: { id: 5, type: 'post', parentId: 11 } });
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'ArticleReply',
+      params: { id: 5, type: 'post', parentId: 11 },
+    });
     expect(screen.getByTestId('articleReply.message').props.maxLength).toBeUndefined();
     type('articleReply.message', 'x'.repeat(400));
     await send('ArticleReply');
@@ -384,7 +497,9 @@ describe('comment and reply forms', () => {
     expect(stackRoutes()).toEqual(['Home', 'Article']);
     expect(textOf('article.comment.0.answers')).toBe('3 answers');
     fireEvent.press(screen.getByTestId('article.comment.0.answers'));
-    expect(within(screen.getByTestId('article.comment.0.replies')).getByText('Thanks, Ann')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('article.comment.0.replies')).getByText('Thanks, Ann'),
+    ).toBeTruthy();
   });
 
   it('closes a second comment only on the answer to that comment', async () => {
@@ -394,19 +509,33 @@ describe('comment and reply forms', () => {
     expect(stackRoutes()).toEqual(['Home', 'Article']);
     fireEvent.press(screen.getByTestId('article.comments.action'));
     await settle();
-    services.setHandler((url, init) => (init.method === 'POST' ? undefined : contentService(url, init)));
+    services.setHandler((url, init) =>
+      init.method === 'POST' ? undefined : contentService(url, init),
+    );
     type('articleComment.message', 'second');
     await send('ArticleComment');
     // The answer to the first comment, still in the store, does not close the form.
     expect(stackRoutes()).toEqual(['Home', 'Article', 'ArticleComment']);
     expect(screen.getByTestId('articleComment.loading')).toBeTruthy();
-    await services.release('comments', contentService(`${CONTENT}wp/v2/comments`, { method: 'POST', body: JSON.stringify({ post: 5, content: 'second', parent: null }) })!);
+    await services.release(
+      'comments',
+      contentService(`${CONTENT}wp/v2/comments`, {
+        method: 'POST',
+        body: JSON.stringify({ post: 5, content: 'second', parent: null }),
+      })!,
+    );
     expect(stackRoutes()).toEqual(['Home', 'Article']);
   });
 
   it.each([
     ['refused by the service', () => (refuseComments = true)],
-    ['without connection', () => services.setHandler((url, init) => (init.method === 'POST' ? 'network-error' : contentService(url, init)))],
+    [
+      'without connection',
+      () =>
+        services.setHandler((url, init) =>
+          init.method === 'POST' ? 'network-error' : contentService(url, init),
+        ),
+    ],
   ])('keeps the form open with its text and says so when the comment is %s', async (_, fault) => {
     await openCommentForm();
     fault();

@@ -14,7 +14,8 @@ export function at(value: unknown, ...path: (string | number)[]): unknown {
       if (!Array.isArray(current)) return undefined;
       current = current[step];
     } else {
-      if (!isRecord(current) || !Object.prototype.hasOwnProperty.call(current, step)) return undefined;
+      if (!isRecord(current) || !Object.prototype.hasOwnProperty.call(current, step))
+        return undefined;
       current = current[step];
     }
   }
@@ -38,7 +39,10 @@ export function listAt(value: unknown, ...path: (string | number)[]): unknown[] 
 }
 
 /** An identifier as the services send it: a number or a text. */
-export function identifierAt(value: unknown, ...path: (string | number)[]): number | string | undefined {
+export function identifierAt(
+  value: unknown,
+  ...path: (string | number)[]
+): number | string | undefined {
   const found = at(value, ...path);
   return typeof found === 'number' || typeof found === 'string' ? found : undefined;
 }

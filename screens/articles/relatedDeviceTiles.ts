@@ -23,9 +23,14 @@ export function relatedDeviceRow(devices: unknown, mentioned: unknown): RelatedD
   // Entries that are not records would be blank tiles that open nothing.
   const ordered = orderRelatedDevices<unknown>(list.filter(isRecord), mentioned);
   const quoted = ordered.filter((entry) => entry.quoted);
-  const others = ordered.filter((entry) => !entry.quoted).slice(0, Math.max(0, RELATED_TILE_COUNT - codes));
+  const others = ordered
+    .filter((entry) => !entry.quoted)
+    .slice(0, Math.max(0, RELATED_TILE_COUNT - codes));
   return {
-    tiles: [...quoted, ...others].map(({ device, quoted: isQuoted }) => ({ device, mentioned: isQuoted })),
+    tiles: [...quoted, ...others].map(({ device, quoted: isQuoted }) => ({
+      device,
+      mentioned: isQuoted,
+    })),
     more: Math.max(0, list.length - RELATED_TILE_COUNT),
   };
 }

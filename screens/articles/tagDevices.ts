@@ -8,6 +8,7 @@ import { decodeEntities } from './htmlText';
 export function tagDevicesQuery(name: unknown): string | undefined {
   if (typeof name !== 'string') return undefined;
   const text = decodeEntities(name).trim();
-  if (text === '' || /[&#?%+/\\=]/.test(text) || /[\u0000-\u001f\u007f]/.test(text)) return undefined;
+  if (text === '' || /[&#?%+/\\=]/.test(text) || /[\u0000-\u001f\u007f]/.test(text))
+    return undefined;
   return text;
 }

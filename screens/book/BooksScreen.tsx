@@ -2,13 +2,21 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { BACKGROUND_COLOR, FONT_BLACK, FONT_LIGHT, FONT_REGULAR, ICON_ARROW_RIGHT, TEXT_GREY } from '@/app/theme';
+import {
+  BACKGROUND_COLOR,
+  FONT_BLACK,
+  FONT_LIGHT,
+  FONT_REGULAR,
+  ICON_ARROW_RIGHT,
+  TEXT_GREY,
+} from '@/app/theme';
 import Divider from '@/components/Divider';
 import { retrieveChapter } from '@/services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
 
 /** "0" and 0 both mark the unnumbered introduction. */
-const isNumbered = (number: ContentsEntry['number']) => number !== undefined && Number(number) !== 0;
+const isNumbered = (number: ContentsEntry['number']) =>
+  number !== undefined && Number(number) !== 0;
 
 type Click = (slug: string | null, pidx: number, cidx: number, sidx: number) => void;
 
@@ -53,7 +61,9 @@ function ChapterBlock({ chapter, onClick }: { chapter: ContentsEntry; onClick: C
   return (
     <View>
       <Row entry={chapter} onPress={() => onClick(chapter.slug, p, 0, -1)}>
-        {numbered ? <Text style={styles.chapterLine}>{`Chapter 0${String(chapter.number)}`}</Text> : null}
+        {numbered ? (
+          <Text style={styles.chapterLine}>{`Chapter 0${String(chapter.number)}`}</Text>
+        ) : null}
         <Text style={numbered ? styles.chapterTitle : styles.title}>{chapter.title}</Text>
       </Row>
       <Divider />
@@ -66,7 +76,11 @@ function ChapterBlock({ chapter, onClick }: { chapter: ContentsEntry; onClick: C
           {sub.slug === null
             ? (sub.subchapters ?? []).map((item) => (
                 <View key={item.order}>
-                  <Row entry={item} indent onPress={() => onClick(item.slug, p, sub.order, item.order)}>
+                  <Row
+                    entry={item}
+                    indent
+                    onPress={() => onClick(item.slug, p, sub.order, item.order)}
+                  >
                     <Text style={styles.title}>{item.title}</Text>
                   </Row>
                   <Divider />
@@ -106,12 +120,30 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   // On a wide window the list keeps a readable width.
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
-  row: { minHeight: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  row: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 10,
+  },
   indented: { paddingLeft: 45 },
   pressed: { backgroundColor: '#f0f0f2' },
   texts: { flex: 1 },
-  chapterLine: { fontFamily: FONT_LIGHT, fontSize: 13, letterSpacing: 1, color: TEXT_GREY, marginTop: 14 },
-  chapterTitle: { fontFamily: FONT_BLACK, fontSize: 24, color: '#222', marginTop: 2, marginBottom: 4 },
+  chapterLine: {
+    fontFamily: FONT_LIGHT,
+    fontSize: 13,
+    letterSpacing: 1,
+    color: TEXT_GREY,
+    marginTop: 14,
+  },
+  chapterTitle: {
+    fontFamily: FONT_BLACK,
+    fontSize: 24,
+    color: '#222',
+    marginTop: 2,
+    marginBottom: 4,
+  },
   title: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333' },
   arrow: { width: 14, height: 14, marginLeft: 12 },
 });

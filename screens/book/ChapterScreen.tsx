@@ -20,13 +20,25 @@ const PADDING = 20;
 /** On a wide window the text keeps a readable line length. */
 const MAX_TEXT_WIDTH = 680;
 
-const BODY: TextStyle = { fontFamily: FONT_REGULAR, fontSize: 18, lineHeight: 26, color: '#2b2b2b' };
+const BODY: TextStyle = {
+  fontFamily: FONT_REGULAR,
+  fontSize: 18,
+  lineHeight: 26,
+  color: '#2b2b2b',
+};
 
 const TAGS_STYLES: Record<string, TextStyle> = {
   p: { ...BODY, marginTop: 0, marginBottom: 16 },
   li: BODY,
   ul: { ...BODY, marginTop: 0, marginBottom: 16 },
-  h3: { fontFamily: FONT_BLACK, fontSize: 24, lineHeight: 30, color: '#222', marginTop: 20, marginBottom: 12 },
+  h3: {
+    fontFamily: FONT_BLACK,
+    fontSize: 24,
+    lineHeight: 30,
+    color: '#222',
+    marginTop: 20,
+    marginBottom: 12,
+  },
   a: { color: APP_COLOR },
 };
 
@@ -40,7 +52,10 @@ export default function ChapterScreen() {
     cidx: route.params.cidx,
     sidx: route.params.sidx,
   }));
-  const _changeFlag = useCallback((pidx: number, cidx: number, sidx: number) => setPosition({ pidx, cidx, sidx }), []);
+  const _changeFlag = useCallback(
+    (pidx: number, cidx: number, sidx: number) => setPosition({ pidx, cidx, sidx }),
+    [],
+  );
 
   const window = useWindowDimensions();
   const textWidth = Math.min(window.width, MAX_TEXT_WIDTH + 2 * PADDING) - 2 * PADDING;
@@ -71,7 +86,11 @@ export default function ChapterScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="chapter.page">
       <View style={[styles.column, { width: textWidth }]}>
         {failed ? (
-          <LoadFailure message="Could not load this page." onRetry={retry} testID="chapter.failure" />
+          <LoadFailure
+            message="Could not load this page."
+            onRetry={retry}
+            testID="chapter.failure"
+          />
         ) : (
           <HtmlRenderer
             html={pageHtml(content)}
@@ -81,7 +100,13 @@ export default function ChapterScreen() {
             testID="chapter.text"
           />
         )}
-        <ChapterPager key={`${pidx}.${cidx}.${sidx}`} pidx={pidx} cidx={cidx} sidx={sidx} changeFlag={_changeFlag} />
+        <ChapterPager
+          key={`${pidx}.${cidx}.${sidx}`}
+          pidx={pidx}
+          cidx={cidx}
+          sidx={sidx}
+          changeFlag={_changeFlag}
+        />
       </View>
     </ScrollView>
   );

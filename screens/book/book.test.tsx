@@ -1,6 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, getDefaultNormalizer, render, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Dimensions, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
@@ -14,7 +21,6 @@ import { createAppStore, type AppStore } from '@/store/store';
 import BooksScreen from './BooksScreen';
 import ChapterScreen from './ChapterScreen';
 
-
 const BOOK_URL = 'http://127.0.0.1:8701/wp-json/wp/v2/book?slug=';
 
 /** What the fake content service answers per slug; a slug not listed is held until answered. */
@@ -24,7 +30,9 @@ let held: Record<string, (answer: Answer) => void>;
 let requested: string[];
 let store: AppStore;
 
-const page = (slug: string, extra = '') => ({ body: JSON.stringify([{ content: { rendered: `<p>Text of ${slug}.</p>${extra}` } }]) });
+const page = (slug: string, extra = '') => ({
+  body: JSON.stringify([{ content: { rendered: `<p>Text of ${slug}.</p>${extra}` } }]),
+});
 
 beforeEach(() => {
   answers = {};
@@ -56,9 +64,10 @@ afterEach(async () => {
 });
 
 /** Lets the answers that have arrived be folded and drawn. */
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 
 async function answer(slug: string, reply: Answer) {
   const release = held[slug];
@@ -84,8 +93,15 @@ function renderBook() {
 
 /** The pager's line above a neighbour's title, blanks kept as drawn. */
 const lineOf = (testID: string) =>
-  within(screen.getByTestId(testID)).getByText(/Chapter 0/, { normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }) });
-const lineText = (testID: string) => (lineOf(testID).props.children as unknown[]).flatMap((c) => (typeof c === 'string' ? [c] : [(c as { props: { children: string } }).props.children])).join('');
+  within(screen.getByTestId(testID)).getByText(/Chapter 0/, {
+    normalizer: getDefaultNormalizer({ collapseWhitespace: false, trim: false }),
+  });
+const lineText = (testID: string) =>
+  (lineOf(testID).props.children as unknown[])
+    .flatMap((c) =>
+      typeof c === 'string' ? [c] : [(c as { props: { children: string } }).props.children],
+    )
+    .join('');
 
 const chapterParams = () => navigation.navigationRef.getCurrentRoute()?.params;
 
@@ -108,45 +124,64 @@ describe('table of contents', () => {
       'Chapter 04',
       'Chapter 05',
     ]);
-    expect(StyleSheet.flatten(screen.getByText('Introduction').props.style)).toMatchObject({ fontSize: 14 });
-    expect(StyleSheet.flatten(screen.getByText('Flow').props.style)).toMatchObject({ fontSize: 24 });
+    expect(StyleSheet.flatten(screen.getByText('Introduction').props.style)).toMatchObject({
+      fontSize: 14,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Flow').props.style)).toMatchObject({
+      fontSize: 24,
+    });
     // Only entries with a page are rows to tap: the introduction, 43 subchapters, 10 third-level entries.
     expect(screen.getAllByTestId(/^books\.row\./)).toHaveLength(54);
-    for (const heading of ['Measuring principles', 'Temperature installation practice', 'Wireless and remote monitoring']) {
+    for (const heading of [
+      'Measuring principles',
+      'Temperature installation practice',
+      'Wireless and remote monitoring',
+    ]) {
       expect(screen.getByLabelText(heading).props.accessibilityRole).toBe('header');
     }
   });
 
   it.each([
     ['the introduction', 'introduction-to-process-automation', { pidx: 1, cidx: 0, sidx: -1 }],
-    ['the 3rd subchapter of chapter 4', 'float-and-displacer-gauges', { pidx: 4, cidx: 3, sidx: -1 }],
-    ['the 2nd entry of the group at 5.8', 'immersion-length-and-response-time', { pidx: 5, cidx: 8, sidx: 2 }],
-  ])('a tap on %s loads its page first, then opens the reader at its position', async (_, slug, position) => {
-    const order: string[] = [];
-    const realRetrieve = book.retrieveChapter;
-    const realNavigate = navigation.navigateTo;
-    const retrieve = jest.spyOn(book, 'retrieveChapter');
-    const navigate = jest.spyOn(navigation, 'navigateTo');
-    retrieve.mockImplementation((s) => {
-      order.push(`retrieve ${s}`);
-      realRetrieve(s);
-    });
-    navigate.mockImplementation((route, params) => {
-      order.push(`open ${route}`);
-      realNavigate(route, params);
-    });
-    try {
-      renderBook();
-      fireEvent.press(screen.getByTestId(`books.row.${slug}`));
-      expect(order).toEqual([`retrieve ${slug}`, 'open Chapter']);
-      expect(chapterParams()).toEqual(position);
-      expect(requested).toEqual([slug]);
-      expect(screen.getByTestId('chapter.loading')).toBeTruthy();
-    } finally {
-      retrieve.mockRestore();
-      navigate.mockRestore();
-    }
-  });
+    [
+      'the 3rd subchapter of chapter 4',
+      'float-and-displacer-gauges',
+      { pidx: 4, cidx: 3, sidx: -1 },
+    ],
+    [
+      'the 2nd entry of the group at 5.8',
+      'immersion-length-and-response-time',
+      { pidx: 5, cidx: 8, sidx: 2 },
+    ],
+  ])(
+    'a tap on %s loads its page first, then opens the reader at its position',
+    async (_, slug, position) => {
+      const order: string[] = [];
+      const realRetrieve = book.retrieveChapter;
+      const realNavigate = navigation.navigateTo;
+      const retrieve = jest.spyOn(book, 'retrieveChapter');
+      const navigate = jest.spyOn(navigation, 'navigateTo');
+      retrieve.mockImplementation((s) => {
+        order.push(`retrieve ${s}`);
+        realRetrieve(s);
+      });
+      navigate.mockImplementation((route, params) => {
+        order.push(`open ${route}`);
+        realNavigate(route, params);
+      });
+      try {
+        renderBook();
+        fireEvent.press(screen.getByTestId(`books.row.${slug}`));
+        expect(order).toEqual([`retrieve ${slug}`, 'open Chapter']);
+        expect(chapterParams()).toEqual(position);
+        expect(requested).toEqual([slug]);
+        expect(screen.getByTestId('chapter.loading')).toBeTruthy();
+      } finally {
+        retrieve.mockRestore();
+        navigate.mockRestore();
+      }
+    },
+  );
 });
 
 describe('chapter reader', () => {
@@ -155,14 +190,23 @@ describe('chapter reader', () => {
     fireEvent.press(screen.getByTestId('books.row.introduction-to-process-automation'));
     expect(screen.getByTestId('chapter.loading')).toBeTruthy();
     expect(screen.queryByTestId('chapter.pager')).toBeNull();
-    await answer('introduction-to-process-automation', page('the introduction', '<h3>Why measure</h3>'));
+    await answer(
+      'introduction-to-process-automation',
+      page('the introduction', '<h3>Why measure</h3>'),
+    );
     expect(screen.queryByTestId('chapter.loading')).toBeNull();
-    expect(StyleSheet.flatten(screen.getByTestId('chapter.page').props.contentContainerStyle)).toEqual({ padding: 20 });
-    expect(StyleSheet.flatten(screen.getByText('Text of the introduction.').props.style)).toMatchObject({
+    expect(
+      StyleSheet.flatten(screen.getByTestId('chapter.page').props.contentContainerStyle),
+    ).toEqual({ padding: 20 });
+    expect(
+      StyleSheet.flatten(screen.getByText('Text of the introduction.').props.style),
+    ).toMatchObject({
       fontSize: 18,
       lineHeight: 26,
     });
-    expect(StyleSheet.flatten(screen.getByText('Why measure').props.style)).toMatchObject({ fontSize: 24 });
+    expect(StyleSheet.flatten(screen.getByText('Why measure').props.style)).toMatchObject({
+      fontSize: 24,
+    });
     // The introduction has no previous entry; its next is the first subchapter of chapter 2.
     expect(screen.queryByTestId('chapter.previous')).toBeNull();
     const next = within(screen.getByTestId('chapter.next'));
@@ -211,14 +255,21 @@ describe('chapter reader', () => {
     await openFromContents('flow-fundamentals');
     const record = fc.oneof(
       fc.jsonValue(),
-      fc.record({ content: fc.oneof(fc.jsonValue(), fc.record({ rendered: fc.oneof(fc.jsonValue(), fc.string()) })) }),
+      fc.record({
+        content: fc.oneof(
+          fc.jsonValue(),
+          fc.record({ rendered: fc.oneof(fc.jsonValue(), fc.string()) }),
+        ),
+      }),
     );
     fc.assert(
       fc.property(record, (post) => {
         act(() => {
           store.dispatch({ type: GET_CHAPTER_RECEIVED, payload: post });
         });
-        expect(screen.getByTestId(post === null ? 'chapter.loading' : 'chapter.pager')).toBeTruthy();
+        expect(
+          screen.getByTestId(post === null ? 'chapter.loading' : 'chapter.pager'),
+        ).toBeTruthy();
       }),
     );
   });
@@ -228,11 +279,17 @@ describe('chapter reader', () => {
     const windowSize = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...windowSize, width: 400 }, screen: screenSize }));
     try {
-      answers['guided-wave-radar'] = page('radar', '<img src="http://127.0.0.1:8701/media/radar.png" width="600" height="300">');
+      answers['guided-wave-radar'] = page(
+        'radar',
+        '<img src="http://127.0.0.1:8701/media/radar.png" width="600" height="300">',
+      );
       renderBook();
       fireEvent.press(screen.getByTestId('books.row.guided-wave-radar'));
       await settle();
-      expect(StyleSheet.flatten(screen.getByTestId('image-success').props.style)).toMatchObject({ width: 360, height: 180 });
+      expect(StyleSheet.flatten(screen.getByTestId('image-success').props.style)).toMatchObject({
+        width: 360,
+        height: 180,
+      });
     } finally {
       screen.unmount();
       act(() => Dimensions.set({ window: windowSize, screen: screenSize }));
@@ -254,22 +311,30 @@ describe('paging', () => {
     await answer('thermowells', page('thermowells'));
     expect(screen.getByText('Text of thermowells.')).toBeTruthy();
     expect(within(screen.getByTestId('chapter.previous')).getByText('Thermocouples')).toBeTruthy();
-    expect(within(screen.getByTestId('chapter.next')).getByText('Immersion length and response time')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('chapter.next')).getByText('Immersion length and response time'),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('chapter.previous'));
     expect(requested.at(-1)).toBe('thermocouples');
     await settle();
     expect(screen.getByText('Text of thermocouples.')).toBeTruthy();
-    expect(within(screen.getByTestId('chapter.next')).getByText('Temperature installation practice')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('chapter.next')).getByText('Temperature installation practice'),
+    ).toBeTruthy();
   });
 
   it('Previous into a group opens its last entry, and Next leaves it again', async () => {
     await openFromContents('non-contact-temperature-measurement');
-    expect(within(screen.getByTestId('chapter.previous')).getByText('Temperature installation practice')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('chapter.previous')).getByText('Temperature installation practice'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('chapter.previous'));
     expect(requested.at(-1)).toBe('installation-in-hygienic-processes');
     await answer('installation-in-hygienic-processes', page('hygienic installation'));
-    expect(within(screen.getByTestId('chapter.next')).getByText('Non-contact temperature measurement')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('chapter.next')).getByText('Non-contact temperature measurement'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByTestId('chapter.next'));
     expect(requested.at(-1)).toBe('non-contact-temperature-measurement');
     await settle();
@@ -279,6 +344,8 @@ describe('paging', () => {
   it('has no Next on the last entry of the book', async () => {
     await openFromContents('asset-management-and-diagnostics');
     expect(screen.queryByTestId('chapter.next')).toBeNull();
-    expect(within(screen.getByTestId('chapter.previous')).getByText('Wireless and remote monitoring')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('chapter.previous')).getByText('Wireless and remote monitoring'),
+    ).toBeTruthy();
   });
 });

@@ -48,7 +48,9 @@ describe('the shipped table of contents', () => {
     );
     expect(headings).toEqual(['5.8', '6.9']);
     expect(third.every((e) => typeof e.slug === 'string')).toBe(true);
-    expect(third.every((e) => e.subchapters === undefined || e.subchapters.length === 0)).toBe(true);
+    expect(third.every((e) => e.subchapters === undefined || e.subchapters.length === 0)).toBe(
+      true,
+    );
   });
 
   it('uses lower-case hyphen-joined slugs of at least 8 characters, all different', () => {

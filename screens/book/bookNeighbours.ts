@@ -54,7 +54,11 @@ export function previousEntry(book: Contents, position: BookPosition): Neighbour
   if (sidx !== -1 || pidx <= 1) return null;
   if (cidx !== 1) return neighbour(book, { pidx, cidx: cidx - 1, sidx: -1 });
   if (pidx === 2) return neighbour(book, { pidx: 1, cidx: 0, sidx: -1 });
-  return neighbour(book, { pidx: pidx - 1, cidx: subsOf(chapterOf(book, pidx - 1)).length, sidx: -1 });
+  return neighbour(book, {
+    pidx: pidx - 1,
+    cidx: subsOf(chapterOf(book, pidx - 1)).length,
+    sidx: -1,
+  });
 }
 
 /** The entry after the given position: a following group shows as its heading. */
@@ -75,7 +79,10 @@ export function nextEntry(book: Contents, position: BookPosition): Neighbour | n
   return neighbour(book, { pidx: pidx + 1, cidx: 1, sidx: -1 });
 }
 
-function isGroupHeading(book: Contents, { pidx, cidx, sidx }: BookPosition): ContentsEntry[] | null {
+function isGroupHeading(
+  book: Contents,
+  { pidx, cidx, sidx }: BookPosition,
+): ContentsEntry[] | null {
   if (sidx !== -1 || cidx < 1) return null;
   const entry = subsOf(chapterOf(book, pidx))[cidx - 1];
   const items = subsOf(entry);
@@ -83,7 +90,11 @@ function isGroupHeading(book: Contents, { pidx, cidx, sidx }: BookPosition): Con
 }
 
 /** A move to a neighbour; into a group it goes to the entry nearest the page left. */
-function moveTo(book: Contents, target: Neighbour | null, intoGroupAt: 'first' | 'last'): Move | null {
+function moveTo(
+  book: Contents,
+  target: Neighbour | null,
+  intoGroupAt: 'first' | 'last',
+): Move | null {
   if (!target) return null;
   const items = isGroupHeading(book, target.position);
   if (items) {

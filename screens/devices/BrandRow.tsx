@@ -16,16 +16,33 @@ export default function BrandRow({ brands }: { brands: unknown }) {
         {name}
       </Text>
       {hasIcon ? (
-        <RemotePicture uri={icon} width={76} height={40} contentFit="contain" testID="deviceDetail.brandIcon" accessibilityLabel={name || 'Brand'} />
+        <RemotePicture
+          uri={icon}
+          width={76}
+          height={40}
+          contentFit="contain"
+          testID="deviceDetail.brandIcon"
+          accessibilityLabel={name || 'Brand'}
+        />
       ) : (
-        <Image source={IMAGE_ORLENA_LOGO} style={styles.logo} resizeMode="contain" testID="deviceDetail.brandLogo" />
+        <Image
+          source={IMAGE_ORLENA_LOGO}
+          style={styles.logo}
+          resizeMode="contain"
+          testID="deviceDetail.brandLogo"
+        />
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', minHeight: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: 40,
+  },
   name: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT_GREY, marginRight: 12 },
   logo: { width: 24, height: 16 },
 });

@@ -42,7 +42,15 @@ function DeviceCard({ device, width, onPress, testID }: Props) {
           {description}
         </Text>
       </View>
-      <RemotePicture uri={device.imagePath} width={72} height={110} contentFit="contain" overlay testID={`${testID}.picture`} accessibilityLabel={name ? `Picture of ${name}` : 'Device picture'} />
+      <RemotePicture
+        uri={device.imagePath}
+        width={72}
+        height={110}
+        contentFit="contain"
+        overlay
+        testID={`${testID}.picture`}
+        accessibilityLabel={name ? `Picture of ${name}` : 'Device picture'}
+      />
     </Pressable>
   );
 }

@@ -47,7 +47,14 @@ export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testI
   const releaseProps = useRowRelease(list as React.RefObject<FlatList<unknown> | null>, handlers);
 
   const renderItem: ListRenderItem<Partial<DeviceLite>> = useCallback(
-    ({ item, index }) => <DeviceCard device={item} width={slot} onPress={openDevice(item)} testID={`${testID}.card.${index}`} />,
+    ({ item, index }) => (
+      <DeviceCard
+        device={item}
+        width={slot}
+        onPress={openDevice(item)}
+        testID={`${testID}.card.${index}`}
+      />
+    ),
     [slot, testID],
   );
   const getItemLayout = useCallback(

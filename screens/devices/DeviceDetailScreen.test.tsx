@@ -8,12 +8,21 @@ import * as share from '@/platform/share';
 import { retrieveDevice } from '@/services/devices';
 import { GET_DEVICE_RECIEVED } from '@/store/actions';
 import DeviceDetailScreen from './DeviceDetailScreen';
-import { CONTENT_SERVICE, DEVICE_SERVICE, FakeServices, newStore, renderDevices, settle } from './deviceTestApp';
+import {
+  CONTENT_SERVICE,
+  DEVICE_SERVICE,
+  FakeServices,
+  newStore,
+  renderDevices,
+  settle,
+} from './deviceTestApp';
 
 jest.mock('@/platform/downloads', () => ({ downloadDocument: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn() }));
 
-const downloadDocument = downloads.downloadDocument as jest.MockedFunction<typeof downloads.downloadDocument>;
+const downloadDocument = downloads.downloadDocument as jest.MockedFunction<
+  typeof downloads.downloadDocument
+>;
 const shareLink = share.shareLink as jest.MockedFunction<typeof share.shareLink>;
 
 const DEVICE = {
@@ -31,8 +40,18 @@ const DEVICE = {
     { primary: false, files: {} },
   ],
   files: [
-    { fileID: 1, filePath: `${DEVICE_SERVICE}files/1/pc5147-datasheet.pdf`, fileTitle: 'Datasheet', fileCaption: 'English, 9 pages' },
-    { fileID: 2, filePath: `${DEVICE_SERVICE}files/2/drawing.PNG`, fileTitle: 'Drawing', fileCaption: 'Dimensions' },
+    {
+      fileID: 1,
+      filePath: `${DEVICE_SERVICE}files/1/pc5147-datasheet.pdf`,
+      fileTitle: 'Datasheet',
+      fileCaption: 'English, 9 pages',
+    },
+    {
+      fileID: 2,
+      filePath: `${DEVICE_SERVICE}files/2/drawing.PNG`,
+      fileTitle: 'Drawing',
+      fileCaption: 'Dimensions',
+    },
     { fileID: 3, filePath: 'noextension', fileTitle: 'Odd', fileCaption: '' },
   ],
   specifications: [
@@ -60,7 +79,8 @@ async function showDevice(device: unknown) {
   return store;
 }
 
-const dividersIn = (testID: string) => within(screen.getByTestId(testID)).UNSAFE_queryAllByType(Divider).length;
+const dividersIn = (testID: string) =>
+  within(screen.getByTestId(testID)).UNSAFE_queryAllByType(Divider).length;
 
 describe('device page', () => {
   it('draws brand, titles, pictures, texts, documents and specifications in order', async () => {
@@ -69,18 +89,22 @@ describe('device page', () => {
     expect(screen.getByTestId('deviceDetail.brandIcon')).toBeTruthy();
     expect(screen.queryByTestId('deviceDetail.brandLogo')).toBeNull();
     expect(screen.getByTestId('deviceDetail.name').props.children).toBe("Presdur P96 Operator's");
-    expect(screen.getByTestId('deviceDetail.subtitle').props.children).toBe('Compact pressure sensor');
-    expect(screen.getByTestId('deviceDetail.picture.0').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: 250, height: 180 })]));
+    expect(screen.getByTestId('deviceDetail.subtitle').props.children).toBe(
+      'Compact pressure sensor',
+    );
+    expect(screen.getByTestId('deviceDetail.picture.0').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ width: 250, height: 180 })]),
+    );
     expect(screen.getByTestId('deviceDetail.picture.2')).toBeTruthy();
     expect(screen.getByText('In a Nutshell')).toBeTruthy();
     expect(screen.getByText('Small and sturdy.')).toBeTruthy();
     expect(screen.getByText('Field of Application')).toBeTruthy();
     expect(screen.getByText('Downloads')).toBeTruthy();
-    expect([0, 1, 2].map((i) => screen.getByTestId(`deviceDetail.document.${i}.extension`).props.children)).toEqual([
-      'pdf',
-      'PNG',
-      'noextension',
-    ]);
+    expect(
+      [0, 1, 2].map(
+        (i) => screen.getByTestId(`deviceDetail.document.${i}.extension`).props.children,
+      ),
+    ).toEqual(['pdf', 'PNG', 'noextension']);
     // Heading, a line, then each document followed by a line.
     expect(dividersIn('deviceDetail.downloads')).toBe(4);
     // Two specifications: one line between them and the closing line.
@@ -95,7 +119,10 @@ describe('device page', () => {
       { brands: undefined },
       () => {
         expect(screen.getByTestId('deviceDetail.brandName').props.children).toBe('');
-        expect(screen.getByTestId('deviceDetail.brandLogo').props.style).toMatchObject({ width: 24, height: 16 });
+        expect(screen.getByTestId('deviceDetail.brandLogo').props.style).toMatchObject({
+          width: 24,
+          height: 16,
+        });
       },
     ],
     [
@@ -144,7 +171,9 @@ describe('device page', () => {
     act(() => retrieveDevice(78, 'FG8888'));
     expect(screen.getByTestId('deviceDetail.spinner')).toBeTruthy();
     expect(screen.queryByTestId('deviceDetail')).toBeNull();
-    await services.release(`${DEVICE_SERVICE}devices/78`, { body: { ...DEVICE, deviceID: 78, deviceName: 'Levadur F33' } });
+    await services.release(`${DEVICE_SERVICE}devices/78`, {
+      body: { ...DEVICE, deviceID: 78, deviceName: 'Levadur F33' },
+    });
     expect(screen.getByTestId('deviceDetail.name').props.children).toBe('Levadur F33');
     // Then its similar devices, ratings, questions and articles are asked for.
     expect(services.asked).toEqual([
@@ -159,30 +188,50 @@ describe('device page', () => {
   it.each<[string, 'network-error' | { text: string } | { body: unknown }]>([
     ['no connection', 'network-error'],
     ['a body that is not JSON', { text: '<html>' }],
-    ['a refusal of the service', { body: { code: 'rest_device_invalid_id', message: 'Invalid device ID.', data: { status: 404 } } }],
-  ])('says when the device could not be loaded (%s), and asks for the same device again', async (_, failure) => {
-    await showDevice({});
-    act(() => retrieveDevice(78, 'FG8888'));
-    await services.release(`${DEVICE_SERVICE}devices/78`, failure);
-    expect(screen.getByText('Could not load this device')).toBeTruthy();
+    [
+      'a refusal of the service',
+      {
+        body: {
+          code: 'rest_device_invalid_id',
+          message: 'Invalid device ID.',
+          data: { status: 404 },
+        },
+      },
+    ],
+  ])(
+    'says when the device could not be loaded (%s), and asks for the same device again',
+    async (_, failure) => {
+      await showDevice({});
+      act(() => retrieveDevice(78, 'FG8888'));
+      await services.release(`${DEVICE_SERVICE}devices/78`, failure);
+      expect(screen.getByText('Could not load this device')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('deviceDetail.failure.retry'));
-    expect(screen.getByTestId('deviceDetail.spinner')).toBeTruthy();
-    await services.release(`${DEVICE_SERVICE}devices/78`, { body: DEVICE });
-    expect(screen.getByTestId('deviceDetail.name').props.children).toBe("Presdur P96 Operator's");
-  });
+      fireEvent.press(screen.getByTestId('deviceDetail.failure.retry'));
+      expect(screen.getByTestId('deviceDetail.spinner')).toBeTruthy();
+      await services.release(`${DEVICE_SERVICE}devices/78`, { body: DEVICE });
+      expect(screen.getByTestId('deviceDetail.name').props.children).toBe("Presdur P96 Operator's");
+    },
+  );
 
   it('draws any answer the device service gives without failing', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.oneof(
           fc.jsonValue(),
-          fc.record(Object.fromEntries(Object.keys(DEVICE).map((key) => [key, fc.jsonValue()])), { requiredKeys: ['deviceID'] }),
+          fc.record(Object.fromEntries(Object.keys(DEVICE).map((key) => [key, fc.jsonValue()])), {
+            requiredKeys: ['deviceID'],
+          }),
         ),
         async (device) => {
-          const view = renderDevices(newStore({ type: GET_DEVICE_RECIEVED, payload: device }), { Device: DeviceDetailScreen }, 'Device');
+          const view = renderDevices(
+            newStore({ type: GET_DEVICE_RECIEVED, payload: device }),
+            { Device: DeviceDetailScreen },
+            'Device',
+          );
           await settle();
-          expect(screen.queryByTestId('deviceDetail') ?? screen.queryByTestId('deviceDetail.failure')).toBeTruthy();
+          expect(
+            screen.queryByTestId('deviceDetail') ?? screen.queryByTestId('deviceDetail.failure'),
+          ).toBeTruthy();
           view.unmount();
         },
       ),
@@ -217,7 +266,11 @@ describe('documents', () => {
         title: 'Documents',
         description: 'A device file will be installed',
       },
-      expect.objectContaining({ url: `${DEVICE_SERVICE}files/2/drawing.PNG`, mimeType: 'image/png', fileName: 'drawing.PNG' }),
+      expect.objectContaining({
+        url: `${DEVICE_SERVICE}files/2/drawing.PNG`,
+        mimeType: 'image/png',
+        fileName: 'drawing.PNG',
+      }),
     ]);
   });
 
@@ -244,7 +297,10 @@ describe('documents', () => {
     expect(screen.getByTestId('deviceDetail.document.2.icon')).toBeTruthy();
     fireEvent.press(screen.getByTestId('deviceDetail.document.2'));
     expect(busy(2)).toBe(true);
-    expect(downloadDocument.mock.calls[1]![0]).toMatchObject({ mimeType: 'application/octet-stream', fileName: 'noextension' });
+    expect(downloadDocument.mock.calls[1]![0]).toMatchObject({
+      mimeType: 'application/octet-stream',
+      fileName: 'noextension',
+    });
   });
 });
 
@@ -254,27 +310,30 @@ describe('share button', () => {
     ['shared', null],
     ['dismissed', null],
     ['failed', 'Could not share the link'],
-  ])('hands the share sheet the device link and logs it; outcome %s shows %j', async (outcome, note) => {
-    const lines: string[] = [];
-    setLogLevel('debug');
-    setLogSink((_, message) => lines.push(message));
-    shareLink.mockResolvedValue(outcome);
-    try {
-      await showDevice(DEVICE);
-      const link = `${CONTENT_SERVICE}devicedetails/PC5147/presdur-p96-operator039s`;
-      await act(async () => fireEvent.press(screen.getByTestId('deviceDetail.shareButton')));
-      expect(shareLink).toHaveBeenCalledWith({
-        message: 'Sharing this device',
-        url: link,
-        title: 'Wow, did you see that?',
-        dialogTitle: 'Share Device',
-        excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
-      });
-      expect(lines.some((line) => line.includes(link))).toBe(true);
-      expect(screen.queryByTestId('deviceDetail.shareNote')?.props.children ?? null).toBe(note);
-    } finally {
-      setLogSink(null);
-      setLogLevel('silent');
-    }
-  });
+  ])(
+    'hands the share sheet the device link and logs it; outcome %s shows %j',
+    async (outcome, note) => {
+      const lines: string[] = [];
+      setLogLevel('debug');
+      setLogSink((_, message) => lines.push(message));
+      shareLink.mockResolvedValue(outcome);
+      try {
+        await showDevice(DEVICE);
+        const link = `${CONTENT_SERVICE}devicedetails/PC5147/presdur-p96-operator039s`;
+        await act(async () => fireEvent.press(screen.getByTestId('deviceDetail.shareButton')));
+        expect(shareLink).toHaveBeenCalledWith({
+          message: 'Sharing this device',
+          url: link,
+          title: 'Wow, did you see that?',
+          dialogTitle: 'Share Device',
+          excludedActivityTypes: ['com.apple.UIKit.activity.PostToTwitter'],
+        });
+        expect(lines.some((line) => line.includes(link))).toBe(true);
+        expect(screen.queryByTestId('deviceDetail.shareNote')?.props.children ?? null).toBe(note);
+      } finally {
+        setLogSink(null);
+        setLogLevel('silent');
+      }
+    },
+  );
 });

@@ -35,7 +35,11 @@ export default function DeviceDetailScreen() {
   if (!isDevice(device)) {
     return (
       <View style={styles.screen}>
-        <LoadFailure message="Could not load this device" onRetry={retrieveDeviceAgain} testID="deviceDetail.failure" />
+        <LoadFailure
+          message="Could not load this device"
+          onRetry={retrieveDeviceAgain}
+          testID="deviceDetail.failure"
+        />
       </View>
     );
   }

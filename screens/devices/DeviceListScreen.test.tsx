@@ -3,7 +3,15 @@ import * as fc from 'fast-check';
 import { Dimensions, FlatList } from 'react-native';
 
 import { GET_USER_LOGIN } from '@/store/actions';
-import { CONTENT_SERVICE, currentRoute, DEVICE_SERVICE, FakeServices, newStore, renderDevices, settle } from './deviceTestApp';
+import {
+  CONTENT_SERVICE,
+  currentRoute,
+  DEVICE_SERVICE,
+  FakeServices,
+  newStore,
+  renderDevices,
+  settle,
+} from './deviceTestApp';
 import DeviceListScreen from './DeviceListScreen';
 import { pageWidthOf } from './snapPaging';
 
@@ -19,13 +27,19 @@ const lite = (tag: string, i: number) => ({
   shortDescription: `A ${tag.toLowerCase()} instrument with a description longer than thirty-five`,
   imagePath: `${DEVICE_SERVICE}media/devices/${i}-0.png`,
 });
-const byTags = (tags: string[], count = 3) => tags.map((tag) => ({ [tag]: Array.from({ length: count }, (_, i) => lite(tag, i)) }));
+const byTags = (tags: string[], count = 3) =>
+  tags.map((tag) => ({ [tag]: Array.from({ length: count }, (_, i) => lite(tag, i)) }));
 const articlesOf = (tags: string[]) =>
   Object.fromEntries(
     tags.map((tag, t) => [
       tag,
       [
-        { id: 100 + t, type: 'posts', title: `${tag} news`, image: { medium: `${CONTENT_SERVICE}media/articles/${t}.png` } },
+        {
+          id: 100 + t,
+          type: 'posts',
+          title: `${tag} news`,
+          image: { medium: `${CONTENT_SERVICE}media/articles/${t}.png` },
+        },
         { id: 200 + t, type: 'articles', title: `${tag} guide`, image: {} },
       ],
     ]),
@@ -40,8 +54,10 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const signedIn = (interests: unknown) => newStore({ type: GET_USER_LOGIN, payload: { id: 1, name: 'Kim', interests } });
-const headings = () => HOME.map((_, i) => screen.queryByTestId(`deviceList.section.${i + 1}.heading`)?.props.children);
+const signedIn = (interests: unknown) =>
+  newStore({ type: GET_USER_LOGIN, payload: { id: 1, name: 'Kim', interests } });
+const headings = () =>
+  HOME.map((_, i) => screen.queryByTestId(`deviceList.section.${i + 1}.heading`)?.props.children);
 
 async function openHome(interests: unknown = ['Temperature', 'Flow']) {
   const store = signedIn(interests);
@@ -67,14 +83,24 @@ describe('device list home', () => {
     expect(within(card).getByText('A temperature instrument with a des')).toBeTruthy();
 
     await services.release(TAG_ARTICLES, { body: articlesOf(HOME) });
-    expect(screen.getByTestId('deviceList.section.2.articles.label').props.children).toBe('Articles');
-    expect(within(screen.getByTestId('deviceList.section.2.article.0')).getByText('Flow news')).toBeTruthy();
-    expect(within(screen.getByTestId('deviceList.section.2.article.1')).getByText('Flow guide')).toBeTruthy();
+    expect(screen.getByTestId('deviceList.section.2.articles.label').props.children).toBe(
+      'Articles',
+    );
+    expect(
+      within(screen.getByTestId('deviceList.section.2.article.0')).getByText('Flow news'),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByTestId('deviceList.section.2.article.1')).getByText('Flow guide'),
+    ).toBeTruthy();
     expect(services.asked).toHaveLength(2);
   });
 
   it.each<[string, unknown, string[]]>([
-    ['unknown interests', ['Vibration', 'Analytics'], ['Vibration', 'Analytics', 'Flow', 'Level', 'Pressure']],
+    [
+      'unknown interests',
+      ['Vibration', 'Analytics'],
+      ['Vibration', 'Analytics', 'Flow', 'Level', 'Pressure'],
+    ],
     ['no interests', [], ['Flow', 'Level', 'Pressure', 'Temperature', 'Field Network']],
   ])('builds its sections from the user record: %s', async (_, interests, tags) => {
     await openHome(interests);
@@ -149,7 +175,11 @@ describe('device list home', () => {
     const P = pageWidthOf(Dimensions.get('window').width);
     const scroll = (x: number) =>
       fireEvent.scroll(row, {
-        nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 20 * P, height: 134 }, layoutMeasurement: { width: P + 105, height: 134 } },
+        nativeEvent: {
+          contentOffset: { x, y: 0 },
+          contentSize: { width: 20 * P, height: 134 },
+          layoutMeasurement: { width: P + 105, height: 134 },
+        },
       });
 
     // A release before any scroll does nothing.
@@ -175,7 +205,8 @@ describe('device list home', () => {
         services.answer(TAG_ARTICLES, { body: articles });
         const view = renderDevices(signedIn(['Flow']), { DeviceList: DeviceListScreen });
         await settle();
-        const drawn = screen.queryByTestId('deviceList') ?? screen.queryByTestId('deviceList.failure');
+        const drawn =
+          screen.queryByTestId('deviceList') ?? screen.queryByTestId('deviceList.failure');
         expect(drawn).toBeTruthy();
         view.unmount();
       }),

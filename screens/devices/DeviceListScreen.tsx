@@ -1,5 +1,12 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
 
 import { BACKGROUND_COLOR, FONT_BLACK, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
 import LoadFailure from '@/components/LoadFailure';
@@ -61,7 +68,13 @@ export default function DeviceListScreen() {
               <Text style={styles.heading} accessibilityRole="header" testID={`${id}.heading`}>
                 {item.tag}
               </Text>
-              <DeviceCardRow devices={item.data.devices} pageWidth={pageWidth} slot={slot} perPage={perPage} testID={`${id}.row`} />
+              <DeviceCardRow
+                devices={item.data.devices}
+                pageWidth={pageWidth}
+                slot={slot}
+                perPage={perPage}
+                testID={`${id}.row`}
+              />
             </View>
           );
         case 'articlesWaiting':
@@ -69,7 +82,11 @@ export default function DeviceListScreen() {
         case 'articlesFailed':
           return (
             <View style={styles.articlesFailure}>
-              <LoadFailure message="Could not load the articles" onRetry={retryArticles} testID={`${id}.articles.failure`} />
+              <LoadFailure
+                message="Could not load the articles"
+                onRetry={retryArticles}
+                testID={`${id}.articles.failure`}
+              />
             </View>
           );
         case 'articlesLabel':
@@ -79,7 +96,14 @@ export default function DeviceListScreen() {
             </Text>
           );
         case 'articleRow':
-          return <TagArticleRow articles={item.articles} first={item.first} columns={columns} testID={`${id}.article`} />;
+          return (
+            <TagArticleRow
+              articles={item.articles}
+              first={item.first}
+              columns={columns}
+              testID={`${id}.article`}
+            />
+          );
       }
     },
     [pageWidth, slot, perPage, columns, retryArticles],
@@ -89,7 +113,11 @@ export default function DeviceListScreen() {
   if (homeAnswerFailed(devices, tags)) {
     return (
       <View style={styles.screen}>
-        <LoadFailure message="Could not load the devices" onRetry={retry} testID="deviceList.failure" />
+        <LoadFailure
+          message="Could not load the devices"
+          onRetry={retry}
+          testID="deviceList.failure"
+        />
       </View>
     );
   }

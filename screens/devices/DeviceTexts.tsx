@@ -46,14 +46,24 @@ export function DeviceDescription({
         {shownText(description)}
       </Text>
       <Block title="In a Nutshell" text={inNutshell} testID="deviceDetail.nutshell" />
-      <Block title="Field of Application" text={fieldsApplication} testID="deviceDetail.application" />
+      <Block
+        title="Field of Application"
+        text={fieldsApplication}
+        testID="deviceDetail.application"
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   title: { fontFamily: FONT_BLACK, fontSize: 28, lineHeight: 34, color: '#222222', marginTop: 8 },
-  subtitle: { fontFamily: FONT_BLACK, fontSize: 16, lineHeight: 22, color: '#555555', marginTop: 4 },
+  subtitle: {
+    fontFamily: FONT_BLACK,
+    fontSize: 16,
+    lineHeight: 22,
+    color: '#555555',
+    marginTop: 4,
+  },
   block: {},
   body: { fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 23, color: '#333333' },
 });

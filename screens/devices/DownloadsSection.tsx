@@ -13,7 +13,17 @@ export const DOWNLOAD_DESCRIPTION = 'A device file will be installed';
 
 type Document = Record<string, unknown>;
 
-function DocumentRow({ file, busy, onPress, testID }: { file: Document; busy: boolean; onPress: () => void; testID: string }) {
+function DocumentRow({
+  file,
+  busy,
+  onPress,
+  testID,
+}: {
+  file: Document;
+  busy: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const title = shownText(file.fileTitle);
   const caption = shownText(file.fileCaption);
   const extension = extensionText(file.filePath);
@@ -53,7 +63,10 @@ function DocumentRow({ file, busy, onPress, testID }: { file: Document; busy: bo
 export default function DownloadsSection({ files }: { files: unknown }) {
   const documents = Array.isArray(files) ? files.filter(isRecord) : [];
   const [busy, setBusy] = useState<boolean[]>(() => documents.map(() => false));
-  const flip = useCallback((index: number) => setBusy((flags) => flags.map((on, i) => (i === index ? !on : on))), []);
+  const flip = useCallback(
+    (index: number) => setBusy((flags) => flags.map((on, i) => (i === index ? !on : on))),
+    [],
+  );
 
   const download = useCallback(
     (file: Document, index: number) => {

@@ -6,7 +6,15 @@ import { answersLabel, questionAge } from './questionAge';
 import { fieldsOf, keyOf, listOf, textOf } from './records';
 import { sectionStyles } from './sectionStyles';
 
-function Person({ user, testID, children }: { user: unknown; testID: string; children?: React.ReactNode }) {
+function Person({
+  user,
+  testID,
+  children,
+}: {
+  user: unknown;
+  testID: string;
+  children?: React.ReactNode;
+}) {
   const person = fieldsOf(user);
   const name = textOf(person.displayName);
   return (
@@ -82,7 +90,10 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
             return (
               <View style={sectionStyles.card} testID={`${testID}.answer.${index}`}>
                 <Person user={answer.user} testID={`${testID}.answer.${index}`} />
-                <Text style={[sectionStyles.body, styles.text]} testID={`${testID}.answer.${index}.text`}>
+                <Text
+                  style={[sectionStyles.body, styles.text]}
+                  testID={`${testID}.answer.${index}.text`}
+                >
                   {textOf(answer.answerText)}
                 </Text>
               </View>

@@ -33,15 +33,25 @@ export default function QuestionsSection() {
   };
   const _onReplyPress = (question: unknown) => {
     const questionID = fieldsOf(question).questionID;
-    if (deviceID !== undefined && isIdentifier(questionID)) navigateTo('Reply', { id: questionID, Qid: deviceID });
+    if (deviceID !== undefined && isIdentifier(questionID))
+      navigateTo('Reply', { id: questionID, Qid: deviceID });
   };
 
   return (
     <View style={sectionStyles.section} testID="questions">
-      <SectionHeading title="Questions & Answers" actionLabel="Add question" onAction={_onAddPress} testID="questions.heading" />
+      <SectionHeading
+        title="Questions & Answers"
+        actionLabel="Add question"
+        onAction={_onAddPress}
+        testID="questions.heading"
+      />
       {status === 'waiting' && <SectionWaiting testID="questions.loading" />}
       {status === 'failed' && (
-        <LoadFailure message="The questions could not be loaded." onRetry={retry} testID="questions.failure" />
+        <LoadFailure
+          message="The questions could not be loaded."
+          onRetry={retry}
+          testID="questions.failure"
+        />
       )}
       {content.length > 0 && (
         <FlatList

@@ -42,7 +42,10 @@ export default function RatingSummaryView({ summary }: { summary: RatingSummary 
             >
               <StarRun count={bucket.start} />
               <View style={styles.track}>
-                <View style={[styles.fill, { width: `${percent}%` }]} testID={`ratings.bar${bucket.start}`} />
+                <View
+                  style={[styles.fill, { width: `${percent}%` }]}
+                  testID={`ratings.bar${bucket.start}`}
+                />
               </View>
             </View>
           );
@@ -63,9 +66,21 @@ const styles = StyleSheet.create({
   // On a wide window the bars stay a readable length beside the average.
   bars: { flex: 1, maxWidth: 420, marginLeft: 12 },
   barRow: { flexDirection: 'row', alignItems: 'center', height: 16 },
-  starsBox: { width: STARS_BOX, flexDirection: 'row', justifyContent: 'flex-end', gap: STAR_GAP, marginRight: 8 },
+  starsBox: {
+    width: STARS_BOX,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    gap: STAR_GAP,
+    marginRight: 8,
+  },
   star: { width: STAR, height: STAR },
   track: { flex: 1, height: 5, borderRadius: 3, backgroundColor: BAR_TRACK, overflow: 'hidden' },
   fill: { height: 5, borderRadius: 3, backgroundColor: RATING_ORANGE },
-  total: { marginTop: 6, textAlign: 'right', fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_GREY },
+  total: {
+    marginTop: 6,
+    textAlign: 'right',
+    fontFamily: FONT_REGULAR,
+    fontSize: 13,
+    color: TEXT_GREY,
+  },
 });

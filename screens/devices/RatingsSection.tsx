@@ -30,9 +30,20 @@ export default function RatingsSection() {
 
   return (
     <View style={sectionStyles.section} testID="ratings">
-      <SectionHeading title="Ratings & Reviews" actionLabel="Add" onAction={_onAddPress} testID="ratings.heading" />
+      <SectionHeading
+        title="Ratings & Reviews"
+        actionLabel="Add"
+        onAction={_onAddPress}
+        testID="ratings.heading"
+      />
       {status === 'waiting' && <SectionWaiting testID="ratings.loading" />}
-      {status === 'failed' && <LoadFailure message="The ratings could not be loaded." onRetry={retry} testID="ratings.failure" />}
+      {status === 'failed' && (
+        <LoadFailure
+          message="The ratings could not be loaded."
+          onRetry={retry}
+          testID="ratings.failure"
+        />
+      )}
       {content.length > 0 && (
         <>
           <RatingSummaryView summary={ratingSummary(page)} />
@@ -42,7 +53,11 @@ export default function RatingsSection() {
             keyExtractor={(item, index) => keyOf(fieldsOf(item).ratingID, index)}
             ItemSeparatorComponent={Divider}
             renderItem={({ item, index }) => (
-              <ReviewItem rating={item} onMore={() => showWholeReview(page, index)} testID={`ratings.review.${index}`} />
+              <ReviewItem
+                rating={item}
+                onMore={() => showWholeReview(page, index)}
+                testID={`ratings.review.${index}`}
+              />
             )}
           />
           {content.length > 1 && (

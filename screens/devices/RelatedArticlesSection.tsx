@@ -11,14 +11,28 @@ import { useAppSelector } from '@/store/hooks';
 import { fieldsOf, isIdentifier, keyOf, listOf, plainText, textOf } from './records';
 import { sectionStyles } from './sectionStyles';
 
-const BODY: TextStyle = { fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 20, color: HEADER_TITLE_COLOR, marginTop: 0, marginBottom: 0 };
+const BODY: TextStyle = {
+  fontFamily: FONT_REGULAR,
+  fontSize: 15,
+  lineHeight: 20,
+  color: HEADER_TITLE_COLOR,
+  marginTop: 0,
+  marginBottom: 0,
+};
 
 // Titles come as HTML: drawn without added paragraph or line breaks.
 const TITLE_STYLES: Record<string, TextStyle> = {
   p: BODY,
   li: BODY,
   td: BODY,
-  h3: { fontFamily: FONT_BLACK, fontSize: 17, lineHeight: 22, color: HEADER_TITLE_COLOR, marginTop: 0, marginBottom: 0 },
+  h3: {
+    fontFamily: FONT_BLACK,
+    fontSize: 17,
+    lineHeight: 22,
+    color: HEADER_TITLE_COLOR,
+    marginTop: 0,
+    marginBottom: 0,
+  },
   a: { color: APP_COLOR, textDecorationLine: 'none' },
 };
 
@@ -39,10 +53,21 @@ function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       <View aria-hidden>
-        <RemotePicture uri={fieldsOf(record.featured_image).medium} width={100} height={63} radius={6} overlay />
+        <RemotePicture
+          uri={fieldsOf(record.featured_image).medium}
+          width={100}
+          height={63}
+          radius={6}
+          overlay
+        />
       </View>
       <View style={styles.title}>
-        <HtmlRenderer html={title} tagsStyles={TITLE_STYLES} baseStyle={BODY} testID={`${testID}.title`} />
+        <HtmlRenderer
+          html={title}
+          tagsStyles={TITLE_STYLES}
+          baseStyle={BODY}
+          testID={`${testID}.title`}
+        />
       </View>
     </Pressable>
   );
@@ -66,7 +91,9 @@ export default function RelatedArticlesSection() {
         scrollEnabled={false}
         keyExtractor={(item, index) => keyOf(fieldsOf(item).id, index)}
         ItemSeparatorComponent={Divider}
-        renderItem={({ item, index }) => <ArticleRow article={item} testID={`relatedArticles.article.${index}`} />}
+        renderItem={({ item, index }) => (
+          <ArticleRow article={item} testID={`relatedArticles.article.${index}`} />
+        )}
       />
     </View>
   );

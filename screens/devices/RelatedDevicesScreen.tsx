@@ -10,7 +10,8 @@ import { orderRelatedDevices } from './relatedDevicesOrder';
 /** All devices related to an article, those it mentions first; the lists it was opened with. */
 export default function RelatedDevicesScreen() {
   const route = useRoute<RouteProp<AllRoutesParamList, 'RelatedDevices'>>();
-  const navigation = useNavigation<NativeStackNavigationProp<AllRoutesParamList, 'RelatedDevices'>>();
+  const navigation =
+    useNavigation<NativeStackNavigationProp<AllRoutesParamList, 'RelatedDevices'>>();
   // Taken once: the screen does not follow later changes of the article.
   const [entries] = useState(() => {
     const params = route.params as { devices?: unknown; mentioned_device?: unknown } | undefined;

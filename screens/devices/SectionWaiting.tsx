@@ -7,7 +7,12 @@ import { sectionStyles } from './sectionStyles';
 export default function SectionWaiting({ testID }: { testID: string }) {
   return (
     <View style={sectionStyles.waiting}>
-      <ActivityIndicator size="small" color={APP_COLOR} testID={testID} accessibilityLabel="Loading" />
+      <ActivityIndicator
+        size="small"
+        color={APP_COLOR}
+        testID={testID}
+        accessibilityLabel="Loading"
+      />
     </View>
   );
 }

@@ -11,7 +11,13 @@ export const SHARE_REQUEST = {
 };
 
 /** Hands the link to the device's page on the public site to the system share sheet. */
-export default function ShareButton({ deviceCode, deviceName }: { deviceCode: unknown; deviceName: unknown }) {
+export default function ShareButton({
+  deviceCode,
+  deviceName,
+}: {
+  deviceCode: unknown;
+  deviceName: unknown;
+}) {
   const link = () => {
     const url = deviceShareLink(ORLENA_BASE_URL, deviceCode, deviceName);
     log.debug(`Device share link: ${url}`);

@@ -10,7 +10,8 @@ import { fieldsOf, isIdentifier, keyOf, listOf, textOf } from './records';
 import { sectionStyles } from './sectionStyles';
 
 /** The picture of a similar device: the medium file of its first image. */
-const firstPicture = (device: Record<string, unknown>): unknown => fieldsOf(fieldsOf(listOf(device.images)[0]).files).mid;
+const firstPicture = (device: Record<string, unknown>): unknown =>
+  fieldsOf(fieldsOf(listOf(device.images)[0]).files).mid;
 
 function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string }) {
   const record = fieldsOf(device);
@@ -18,7 +19,8 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
   const brand = textOf(fieldsOf(record.brands).brandName);
   const _onPress = () => {
     // The same device screen switches to this device; it is no new step of the back history.
-    if (isIdentifier(record.deviceID) && isIdentifier(record.deviceCode)) retrieveDevice(record.deviceID, record.deviceCode);
+    if (isIdentifier(record.deviceID) && isIdentifier(record.deviceCode))
+      retrieveDevice(record.deviceID, record.deviceCode);
   };
   return (
     <Pressable
@@ -56,7 +58,9 @@ export default function SimilarDevicesSection() {
         data={devices}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(item, index) => keyOf(fieldsOf(item).deviceID, index)}
-        renderItem={({ item, index }) => <SimilarDeviceCard device={item} testID={`similarDevices.device.${index}`} />}
+        renderItem={({ item, index }) => (
+          <SimilarDeviceCard device={item} testID={`similarDevices.device.${index}`} />
+        )}
         contentContainerStyle={styles.row}
       />
       <Divider style={sectionStyles.divider} />

@@ -41,9 +41,20 @@ export default function TagArticleRow({
             testID={`${testID}.${first + i}`}
             onPress={onPress}
             disabled={!onPress}
-            style={({ pressed }) => [styles.article, { flexBasis: `${100 / columns}%` }, pressed && styles.pressed]}
+            style={({ pressed }) => [
+              styles.article,
+              { flexBasis: `${100 / columns}%` },
+              pressed && styles.pressed,
+            ]}
           >
-            <RemotePicture uri={articleImage(article)} width={60} height={38} overlay radius={4} accessibilityLabel={title || 'Article picture'} />
+            <RemotePicture
+              uri={articleImage(article)}
+              width={60}
+              height={38}
+              overlay
+              radius={4}
+              accessibilityLabel={title || 'Article picture'}
+            />
             <Text style={styles.title} numberOfLines={2}>
               {title}
             </Text>
@@ -65,5 +76,12 @@ const styles = StyleSheet.create({
     flexShrink: 0,
   },
   pressed: { opacity: 0.7 },
-  title: { flex: 1, marginLeft: 12, fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 19, color: '#333333' },
+  title: {
+    flex: 1,
+    marginLeft: 12,
+    fontFamily: FONT_REGULAR,
+    fontSize: 14,
+    lineHeight: 19,
+    color: '#333333',
+  },
 });

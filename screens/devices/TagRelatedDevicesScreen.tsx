@@ -15,15 +15,31 @@ export default function TagRelatedDevicesScreen() {
   if (busy) return <Spinner fill testID="tagDevices.loading" />;
   const failed = !Array.isArray(devices) && fieldsOf(devices).error === true;
   const empty = failed ? (
-    <LoadFailure message="Could not load the devices of this tag" onRetry={fetchRelatedTagsDevicesAgain} testID="tagDevices.failure" />
+    <LoadFailure
+      message="Could not load the devices of this tag"
+      onRetry={fetchRelatedTagsDevicesAgain}
+      testID="tagDevices.failure"
+    />
   ) : (
     <Text style={styles.none} testID="tagDevices.none">
       No devices carry this tag yet.
     </Text>
   );
-  return <DeviceRows entries={listOf(devices).map((device) => ({ device, quoted: false }))} testID="tagDevices" empty={empty} />;
+  return (
+    <DeviceRows
+      entries={listOf(devices).map((device) => ({ device, quoted: false }))}
+      testID="tagDevices"
+      empty={empty}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
-  none: { fontFamily: FONT_REGULAR, fontSize: 16, color: TEXT_GREY, textAlign: 'center', padding: 32 },
+  none: {
+    fontFamily: FONT_REGULAR,
+    fontSize: 16,
+    color: TEXT_GREY,
+    textAlign: 'center',
+    padding: 32,
+  },
 });

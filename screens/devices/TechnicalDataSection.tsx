@@ -13,7 +13,10 @@ export default function TechnicalDataSection({ specifications }: { specification
     <View style={styles.section} testID="deviceDetail.specifications">
       {list.length > 0 ? (
         <>
-          <SectionHeading title="Technical Specifications" testID="deviceDetail.specifications.heading" />
+          <SectionHeading
+            title="Technical Specifications"
+            testID="deviceDetail.specifications.heading"
+          />
           <View style={styles.table}>
             {list.map((entry, index) => (
               <Fragment key={index}>

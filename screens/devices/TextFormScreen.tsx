@@ -21,7 +21,16 @@ type Props = {
 };
 
 /** The one-text form of a question or an answer: "Message", focused, sent as typed. */
-export default function TextFormScreen({ testID, answer, busy, send, onStored, maxLength, refusal, isStored }: Props) {
+export default function TextFormScreen({
+  testID,
+  answer,
+  busy,
+  send,
+  onStored,
+  maxLength,
+  refusal,
+  isStored,
+}: Props) {
   const [content, setContent] = useState('');
   const { loading, refused } = useDeviceFormSend({
     answer,
@@ -31,7 +40,8 @@ export default function TextFormScreen({ testID, answer, busy, send, onStored, m
     onStored,
     isStored,
   });
-  const _onChangeText = (text: string) => setContent(maxLength === undefined ? text : text.slice(0, maxLength));
+  const _onChangeText = (text: string) =>
+    setContent(maxLength === undefined ? text : text.slice(0, maxLength));
   return (
     <FormScreen testID={testID} edges={['bottom', 'left', 'right']} contentStyle={styles.content}>
       <FormField

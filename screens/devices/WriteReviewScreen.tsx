@@ -36,9 +36,21 @@ export default function WriteReviewScreen() {
         <Stars value={count} size={20} gap={8} onChange={setCount} testID="writeReview.stars" />
       </View>
       <Divider />
-      <FormField placeholder="Title" value={title} onChangeText={setTitle} returnKeyType="next" testID="writeReview.title" />
+      <FormField
+        placeholder="Title"
+        value={title}
+        onChangeText={setTitle}
+        returnKeyType="next"
+        testID="writeReview.title"
+      />
       <Divider />
-      <FormField placeholder="Review" value={content} onChangeText={setContent} multiline testID="writeReview.review" />
+      <FormField
+        placeholder="Review"
+        value={content}
+        onChangeText={setContent}
+        multiline
+        testID="writeReview.review"
+      />
       {refused && (
         <Text style={formStyles.message} testID="writeReview.refused">
           Your review could not be sent. Try again.

@@ -4,7 +4,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Provider } from 'react-redux';
 
-import { fetchDeviceQA, fetchDeviceRatings, fetchRelatedArticles, fetchSimilarDevices } from '@/services/devices';
+import {
+  fetchDeviceQA,
+  fetchDeviceRatings,
+  fetchRelatedArticles,
+  fetchSimilarDevices,
+} from '@/services/devices';
 import { bindDispatch } from '@/services/request';
 import { GET_DEVICE_RECIEVED, GET_RELATED_TAGS_DEVICES_RECIEVED } from '@/store/actions';
 import { createAppStore } from '@/store/store';
@@ -16,10 +21,21 @@ import TagRelatedDevicesScreen from './TagRelatedDevicesScreen';
 // Records shaped like the services' answers, with any JSON value at any field, or none at all.
 const any = fc.jsonValue({ maxDepth: 3 });
 const shaped = <T extends Record<string, fc.Arbitrary<unknown>>>(fields: T) =>
-  fc.oneof({ weight: 1, arbitrary: any }, { weight: 4, arbitrary: fc.record(fields, { requiredKeys: [] }) });
-const listOf = (item: fc.Arbitrary<unknown>) => fc.oneof({ weight: 1, arbitrary: any }, { weight: 4, arbitrary: fc.array(item, { maxLength: 4 }) });
+  fc.oneof(
+    { weight: 1, arbitrary: any },
+    { weight: 4, arbitrary: fc.record(fields, { requiredKeys: [] }) },
+  );
+const listOf = (item: fc.Arbitrary<unknown>) =>
+  fc.oneof(
+    { weight: 1, arbitrary: any },
+    { weight: 4, arbitrary: fc.array(item, { maxLength: 4 }) },
+  );
 const text = fc.oneof(fc.string({ maxLength: 320 }), any);
-const user = shaped({ displayName: text, userAvatarUrl: fc.oneof(fc.webUrl(), any), userTagline: text });
+const user = shaped({
+  displayName: text,
+  userAvatarUrl: fc.oneof(fc.webUrl(), any),
+  userTagline: text,
+});
 const rating = shaped({
   ratingID: any,
   ratingValue: fc.oneof(fc.integer({ min: -2, max: 7 }), any),
@@ -34,7 +50,10 @@ const question = shaped({
   questionText: text,
   user,
   answers: listOf(answer),
-  createdOn: fc.oneof(fc.date({ noInvalidDate: true }).map((d) => d.toISOString()), any),
+  createdOn: fc.oneof(
+    fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+    any,
+  ),
   visibleAnswers: fc.oneof(fc.constant(true), any),
 });
 const files = shaped({ mid: fc.oneof(fc.webUrl(), any) });
@@ -45,8 +64,19 @@ const similarDevice = shaped({
   brands: shaped({ brandName: text }),
   images: listOf(shaped({ primary: any, files })),
 });
-const summary = shaped({ id: any, type: any, title: shaped({ rendered: text }), featured_image: shaped({ medium: any }) });
-const lite = shaped({ deviceID: any, deviceCode: any, deviceName: text, shortDescription: text, imagePath: any });
+const summary = shaped({
+  id: any,
+  type: any,
+  title: shaped({ rendered: text }),
+  featured_image: shaped({ medium: any }),
+});
+const lite = shaped({
+  deviceID: any,
+  deviceCode: any,
+  deviceName: text,
+  shortDescription: text,
+  imagePath: any,
+});
 const CODE = 'FMR-20';
 
 const answers = fc.record({
@@ -58,7 +88,10 @@ const answers = fc.record({
   ratings: shaped({ content: listOf(rating) }),
   questions: shaped({ content: listOf(question) }),
   similar: shaped({ devices: listOf(similarDevice) }),
-  articles: fc.oneof(any, fc.dictionary(fc.oneof(fc.constant(CODE), fc.string()), shaped({ data: listOf(summary) }))),
+  articles: fc.oneof(
+    any,
+    fc.dictionary(fc.oneof(fc.constant(CODE), fc.string()), shaped({ data: listOf(summary) })),
+  ),
   tagDevices: listOf(lite),
 });
 
@@ -118,21 +151,25 @@ describe('the sections and the device lists draw any record the services may sen
   it('the related devices screen, whatever its parameters hold', () => {
     const Stack = createNativeStackNavigator();
     fc.assert(
-      fc.property(listOf(lite), fc.oneof(any, fc.array(fc.oneof(fc.constantFrom('A', 'B'), any))), (devices, mentioned) => {
-        const view = render(
-          <NavigationContainer>
-            <Stack.Navigator>
-              <Stack.Screen
-                name="RelatedDevices"
-                component={RelatedDevicesScreen}
-                initialParams={{ devices, mentioned_device: mentioned }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>,
-        );
-        expect(screen.getByTestId('relatedDevices')).toBeTruthy();
-        view.unmount();
-      }),
+      fc.property(
+        listOf(lite),
+        fc.oneof(any, fc.array(fc.oneof(fc.constantFrom('A', 'B'), any))),
+        (devices, mentioned) => {
+          const view = render(
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen
+                  name="RelatedDevices"
+                  component={RelatedDevicesScreen}
+                  initialParams={{ devices, mentioned_device: mentioned }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>,
+          );
+          expect(screen.getByTestId('relatedDevices')).toBeTruthy();
+          view.unmount();
+        },
+      ),
       RUNS,
     );
   });

@@ -6,7 +6,9 @@ import { orderRelatedDevices } from './relatedDevicesOrder';
 import { plainText } from './records';
 import { reviewBody, reviewTitle } from './reviewText';
 
-const page = (...values: unknown[]) => ({ content: values.map((ratingValue, i) => ({ ratingID: i, ratingValue })) });
+const page = (...values: unknown[]) => ({
+  content: values.map((ratingValue, i) => ({ ratingID: i, ratingValue })),
+});
 const bars = (p: unknown) => {
   const s = ratingSummary(p);
   return Object.fromEntries(s.ratingsCounts.map((b) => [b.start, barPercent(b, s.total)]));
@@ -14,7 +16,13 @@ const bars = (p: unknown) => {
 
 describe('rating summary', () => {
   it.each<[string, unknown, string, number, Record<number, number>]>([
-    ['5, 4, 4, 4 (an exact tie at 4.25)', page(5, 4, 4, 4), '4.3', 4, { 5: 25, 4: 75, 3: 0, 2: 0, 1: 0 }],
+    [
+      '5, 4, 4, 4 (an exact tie at 4.25)',
+      page(5, 4, 4, 4),
+      '4.3',
+      4,
+      { 5: 25, 4: 75, 3: 0, 2: 0, 1: 0 },
+    ],
     ['5, 5, 4', page(5, 5, 4), '4.7', 3, { 5: (2 / 3) * 100, 4: (1 / 3) * 100, 3: 0, 2: 0, 1: 0 }],
     ['one rating', page(3), '3.0', 1, { 5: 0, 4: 0, 3: 100, 2: 0, 1: 0 }],
     ['a value outside 1 to 5', page(5, 9), '7.0', 2, { 5: 50, 4: 0, 3: 0, 2: 0, 1: 0 }],
@@ -22,10 +30,28 @@ describe('rating summary', () => {
     ['an empty list', { content: [] }, '0.0', 0, { 5: 0, 4: 0, 3: 0, 2: 0, 1: 0 }],
     ['no list', {}, '0.0', 0, { 5: 0, 4: 0, 3: 0, 2: 0, 1: 0 }],
     ['a tie at 1.25 (5 over 4)', page(1, 1, 1, 2), '1.3', 4, { 5: 0, 4: 0, 3: 0, 2: 25, 1: 75 }],
-    ['a tie at 4.45 (89 over 20)', page(...Array(9).fill(5), ...Array(11).fill(4)), '4.5', 20, { 5: (9 / 20) * 100, 4: (11 / 20) * 100, 3: 0, 2: 0, 1: 0 }],
+    [
+      'a tie at 4.45 (89 over 20)',
+      page(...Array(9).fill(5), ...Array(11).fill(4)),
+      '4.5',
+      20,
+      { 5: (9 / 20) * 100, 4: (11 / 20) * 100, 3: 0, 2: 0, 1: 0 },
+    ],
     // 1.15 is held as 1.1499999…: a rounding of the decimal fraction would show 1.1.
-    ['a tie at 1.15 (23 over 20)', page(...Array(17).fill(1), ...Array(3).fill(2)), '1.2', 20, { 5: 0, 4: 0, 3: 0, 2: (3 / 20) * 100, 1: (17 / 20) * 100 }],
-    ['values that are not numbers count as ratings with nothing', page('5', null, 4), '1.3', 3, { 5: 0, 4: (1 / 3) * 100, 3: 0, 2: 0, 1: 0 }],
+    [
+      'a tie at 1.15 (23 over 20)',
+      page(...Array(17).fill(1), ...Array(3).fill(2)),
+      '1.2',
+      20,
+      { 5: 0, 4: 0, 3: 0, 2: (3 / 20) * 100, 1: (17 / 20) * 100 },
+    ],
+    [
+      'values that are not numbers count as ratings with nothing',
+      page('5', null, 4),
+      '1.3',
+      3,
+      { 5: 0, 4: (1 / 3) * 100, 3: 0, 2: 0, 1: 0 },
+    ],
   ])('%s', (_, ratings, averageText, total, filled) => {
     const summary = ratingSummary(ratings);
     expect(summary.averageText).toBe(averageText);
@@ -115,11 +141,31 @@ describe('related devices ordering', () => {
   const C = { deviceCode: 'C', deviceName: 'c' };
   const row = (d: { deviceCode: string }, quoted: boolean) => ({ device: d, quoted });
   it.each<[string, unknown, unknown, unknown[]]>([
-    ['B mentioned comes first, quoted', [A, B, C], ['B'], [row(B, true), row(A, false), row(C, false)]],
-    ['a mentioned code with no device adds nothing', [A, B, C], ['Z', 'C'], [row(C, true), row(A, false), row(B, false)]],
-    ['mentioned keep list order, not the order of the codes', [A, B, C], ['C', 'A'], [row(A, true), row(C, true), row(B, false)]],
+    [
+      'B mentioned comes first, quoted',
+      [A, B, C],
+      ['B'],
+      [row(B, true), row(A, false), row(C, false)],
+    ],
+    [
+      'a mentioned code with no device adds nothing',
+      [A, B, C],
+      ['Z', 'C'],
+      [row(C, true), row(A, false), row(B, false)],
+    ],
+    [
+      'mentioned keep list order, not the order of the codes',
+      [A, B, C],
+      ['C', 'A'],
+      [row(A, true), row(C, true), row(B, false)],
+    ],
     ['nothing mentioned', [A, B], [], [row(A, false), row(B, false)]],
-    ['codes compare exactly: 7 is not "7"', [{ deviceCode: 7 }, { deviceCode: '7' }], ['7'], [row({ deviceCode: '7' } as never, true), row({ deviceCode: 7 } as never, false)]],
+    [
+      'codes compare exactly: 7 is not "7"',
+      [{ deviceCode: 7 }, { deviceCode: '7' }],
+      ['7'],
+      [row({ deviceCode: '7' } as never, true), row({ deviceCode: 7 } as never, false)],
+    ],
     ['no list', undefined, ['A'], []],
     ['mentioned not a list', [A], 'A', [row(A, false)]],
   ])('%s', (_, devices, mentioned, rows) => {

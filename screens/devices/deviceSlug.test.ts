@@ -26,14 +26,22 @@ describe('deviceSlug', () => {
     expect(deviceSlug(name)).toBe(slug);
   });
 
-  it.each<[unknown]>([[undefined], [null], [42], [{ name: 'x' }]])('a name that is not text (%j) gives an empty slug', (name) => {
-    expect(deviceSlug(name)).toBe('');
-  });
+  it.each<[unknown]>([[undefined], [null], [42], [{ name: 'x' }]])(
+    'a name that is not text (%j) gives an empty slug',
+    (name) => {
+      expect(deviceSlug(name)).toBe('');
+    },
+  );
 
   it('gives only lower-case letters, digits, underscores, white space and hyphens, for any name', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.string({ unit: 'grapheme-composite' })), (name) =>
-        /^[a-z0-9_\s-]*$/.test(deviceSlug(name)),
+      fc.property(
+        fc.oneof(
+          fc.string(),
+          fc.string({ unit: 'binary' }),
+          fc.string({ unit: 'grapheme-composite' }),
+        ),
+        (name) => /^[a-z0-9_\s-]*$/.test(deviceSlug(name)),
       ),
     );
   });

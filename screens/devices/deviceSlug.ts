@@ -26,7 +26,12 @@ export function deviceSlug(name: unknown): string {
 }
 
 /** The link to a device's page on the public site: base, `devicedetails/`, code, "/", slug. */
-export function deviceShareLink(siteBase: string, deviceCode: unknown, deviceName: unknown): string {
-  const code = typeof deviceCode === 'string' || typeof deviceCode === 'number' ? String(deviceCode) : '';
+export function deviceShareLink(
+  siteBase: string,
+  deviceCode: unknown,
+  deviceName: unknown,
+): string {
+  const code =
+    typeof deviceCode === 'string' || typeof deviceCode === 'number' ? String(deviceCode) : '';
   return `${siteBase}devicedetails/${code}/${deviceSlug(deviceName)}`;
 }

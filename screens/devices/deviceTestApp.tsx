@@ -38,7 +38,10 @@ export class FakeServices {
 
   /** Answers every later request whose address starts with `prefix` (or matches the pattern). */
   answer(prefix: string | RegExp, answer: Answer): void {
-    const match = typeof prefix === 'string' ? (url: string) => url.startsWith(prefix) : (url: string) => prefix.test(url);
+    const match =
+      typeof prefix === 'string'
+        ? (url: string) => url.startsWith(prefix)
+        : (url: string) => prefix.test(url);
     this.answers.unshift({ match, answer });
   }
 
@@ -46,7 +49,10 @@ export class FakeServices {
   async release(prefix: string, answer: Answer): Promise<void> {
     const exact = this.held.findIndex((h) => h.url === prefix);
     const at = exact >= 0 ? exact : this.held.findIndex((h) => h.url.startsWith(prefix));
-    if (at < 0) throw new Error(`no request held for ${prefix}; held: ${this.held.map((h) => h.url).join(', ')}`);
+    if (at < 0)
+      throw new Error(
+        `no request held for ${prefix}; held: ${this.held.map((h) => h.url).join(', ')}`,
+      );
     const [held] = this.held.splice(at, 1);
     await act(async () => held!.release(answer));
     await settle();

@@ -51,11 +51,18 @@ export class FakeNetwork {
 
   install() {
     global.fetch = jest.fn((url: string, init?: RequestInit) => {
-      this.sent.push({ url, method: init?.method ?? 'GET', body: init?.body ? JSON.parse(String(init.body)) : undefined });
+      this.sent.push({
+        url,
+        method: init?.method ?? 'GET',
+        body: init?.body ? JSON.parse(String(init.body)) : undefined,
+      });
       const reply = (answer: Answer) =>
         answer === 'no-connection'
           ? Promise.reject(new TypeError('Network request failed'))
-          : Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(answer.body)) });
+          : Promise.resolve({
+              status: 200,
+              text: () => Promise.resolve(JSON.stringify(answer.body)),
+            });
       const known = this.answers[url];
       if (known) return reply(known);
       return new Promise((resolve, reject) => {
@@ -160,12 +167,16 @@ export const rating = (id: number, value: number, extra: Record<string, unknown>
 });
 
 /** Serves one device with the lists its screen asks for. */
-export function serveDevice(net: FakeNetwork, d: { deviceID: number; deviceCode: string }, lists: {
-  ratings?: Answer;
-  questions?: Answer;
-  similar?: Answer;
-  articles?: Answer;
-} = {}) {
+export function serveDevice(
+  net: FakeNetwork,
+  d: { deviceID: number; deviceCode: string },
+  lists: {
+    ratings?: Answer;
+    questions?: Answer;
+    similar?: Answer;
+    articles?: Answer;
+  } = {},
+) {
   net.answers[urls.device(d.deviceID)] = { body: d };
   if (lists.ratings) net.answers[urls.ratings(d.deviceID)] = lists.ratings;
   if (lists.questions) net.answers[urls.questions(d.deviceID)] = lists.questions;

@@ -23,7 +23,10 @@ describe('mimeTypeOf', () => {
     ['http://h/files/2/front.jpeg?size=large', 'image/jpeg'],
     ['http://h/files/3/readme.txt#top', 'text/plain'],
     ['http://h/files/4/drivers.zip', 'application/zip'],
-    ['http://h/files/5/cert.docx', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    [
+      'http://h/files/5/cert.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+    ],
     ['http://h/files/6/model.step', 'model/step'],
     ['http://h/files/7/unknown.xyz', 'application/octet-stream'],
     ['http://h/files/8/noextension', 'application/octet-stream'],

@@ -51,7 +51,9 @@ export function mimeTypeOf(filePath: unknown): string {
   const name = fileNameOf(filePath);
   const dot = name.lastIndexOf('.');
   const extension = dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
-  return Object.prototype.hasOwnProperty.call(MIME_TYPES, extension) ? MIME_TYPES[extension]! : 'application/octet-stream';
+  return Object.prototype.hasOwnProperty.call(MIME_TYPES, extension)
+    ? MIME_TYPES[extension]!
+    : 'application/octet-stream';
 }
 
 /** The last path segment of an address, without query or fragment, percent-decoded when valid. */

@@ -6,7 +6,13 @@ import { articlesState, sectionData, type ArticleEntry, type SectionData } from 
  * articles to a row. One list keeps every part virtualised, however many articles a tag has.
  */
 export type HomeItem =
-  | { key: string; kind: 'devices'; position: number; tag: string; data: Extract<SectionData, { kind: 'devices' }> }
+  | {
+      key: string;
+      kind: 'devices';
+      position: number;
+      tag: string;
+      data: Extract<SectionData, { kind: 'devices' }>;
+    }
   | { key: string; kind: 'articlesWaiting'; position: number }
   | { key: string; kind: 'articlesFailed'; position: number }
   | { key: string; kind: 'articlesLabel'; position: number; empty: boolean }
@@ -27,10 +33,17 @@ export function homeItems(
     if (data.kind === 'absent') return;
     items.push({ key: `${position}.devices`, kind: 'devices', position, tag, data });
     const block = articlesState(loadingArticles, articles, tag);
-    if (block.kind === 'waiting') items.push({ key: `${position}.articles`, kind: 'articlesWaiting', position });
-    else if (block.kind === 'failed') items.push({ key: `${position}.articles`, kind: 'articlesFailed', position });
+    if (block.kind === 'waiting')
+      items.push({ key: `${position}.articles`, kind: 'articlesWaiting', position });
+    else if (block.kind === 'failed')
+      items.push({ key: `${position}.articles`, kind: 'articlesFailed', position });
     else {
-      items.push({ key: `${position}.articles`, kind: 'articlesLabel', position, empty: block.articles.length === 0 });
+      items.push({
+        key: `${position}.articles`,
+        kind: 'articlesLabel',
+        position,
+        empty: block.articles.length === 0,
+      });
       const perRow = Math.max(1, Math.floor(columns));
       for (let first = 0; first < block.articles.length; first += perRow) {
         items.push({

@@ -19,7 +19,9 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** An identifier as the service sent it, or undefined when it is neither number nor text. */
 export function identifierOf(value: unknown): Identifier | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
 }
 
 /** What a tag section draws from its element of the all-tags answer. */
@@ -45,9 +47,7 @@ export type ArticleEntry = { id?: unknown; type?: unknown; title?: unknown; imag
 
 /** What an articles block draws from the tag articles answer. */
 export type ArticlesState =
-  | { kind: 'waiting' }
-  | { kind: 'failed' }
-  | { kind: 'articles'; articles: ArticleEntry[] };
+  { kind: 'waiting' } | { kind: 'failed' } | { kind: 'articles'; articles: ArticleEntry[] };
 
 /**
  * A failed answer is a failure value (an `error` record) or anything but a record; a record
@@ -55,7 +55,11 @@ export type ArticlesState =
  */
 export function articlesState(loading: boolean, articles: unknown, tag: string): ArticlesState {
   if (loading) return { kind: 'waiting' };
-  if (isRecord(articles) && Object.prototype.hasOwnProperty.call(articles, tag) && Array.isArray(articles[tag])) {
+  if (
+    isRecord(articles) &&
+    Object.prototype.hasOwnProperty.call(articles, tag) &&
+    Array.isArray(articles[tag])
+  ) {
     return { kind: 'articles', articles: (articles[tag] as unknown[]).filter(isRecord) };
   }
   if (!isRecord(articles) || articles.error === true) return { kind: 'failed' };

@@ -6,13 +6,37 @@ const DEFAULT = [...DEFAULT_TAG_LIST];
 
 describe('homeTagList', () => {
   it.each<[string, unknown, string[]]>([
-    ['two known interests lead', { interests: ['Temperature', 'Flow'] }, ['Temperature', 'Flow', 'Level', 'Pressure', 'Field Network']],
-    ['unknown interests lead, defaults fill up', { interests: ['Vibration', 'Analytics'] }, ['Vibration', 'Analytics', 'Flow', 'Level', 'Pressure']],
-    ['an empty first interest is dropped', { interests: ['', 'Analytics'] }, ['Analytics', 'Flow', 'Level', 'Pressure', 'Temperature']],
-    ['a repeated interest removes one default only', { interests: ['Flow', 'Flow'] }, ['Flow', 'Flow', 'Level', 'Pressure', 'Temperature']],
-    ['one interest', { interests: ['Field Network'] }, ['Field Network', 'Flow', 'Level', 'Pressure', 'Temperature']],
+    [
+      'two known interests lead',
+      { interests: ['Temperature', 'Flow'] },
+      ['Temperature', 'Flow', 'Level', 'Pressure', 'Field Network'],
+    ],
+    [
+      'unknown interests lead, defaults fill up',
+      { interests: ['Vibration', 'Analytics'] },
+      ['Vibration', 'Analytics', 'Flow', 'Level', 'Pressure'],
+    ],
+    [
+      'an empty first interest is dropped',
+      { interests: ['', 'Analytics'] },
+      ['Analytics', 'Flow', 'Level', 'Pressure', 'Temperature'],
+    ],
+    [
+      'a repeated interest removes one default only',
+      { interests: ['Flow', 'Flow'] },
+      ['Flow', 'Flow', 'Level', 'Pressure', 'Temperature'],
+    ],
+    [
+      'one interest',
+      { interests: ['Field Network'] },
+      ['Field Network', 'Flow', 'Level', 'Pressure', 'Temperature'],
+    ],
     ['four interests', { interests: ['A', 'Level', 'B', 'C'] }, ['A', 'Level', 'B', 'C', 'Flow']],
-    ['an empty text later on stays', { interests: ['Level', ''] }, ['Level', '', 'Flow', 'Pressure', 'Temperature']],
+    [
+      'an empty text later on stays',
+      { interests: ['Level', ''] },
+      ['Level', '', 'Flow', 'Pressure', 'Temperature'],
+    ],
     ['five interests keep the defaults', { interests: ['A', 'B', 'C', 'D', 'E'] }, DEFAULT],
     ['six interests keep the defaults', { interests: ['A', 'B', 'C', 'D', 'E', 'F'] }, DEFAULT],
     ['an empty list keeps the defaults', { interests: [] }, DEFAULT],

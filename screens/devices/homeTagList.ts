@@ -1,5 +1,11 @@
 /** The home's five tag sections when the user has chosen no interests, in this order. */
-export const DEFAULT_TAG_LIST = ['Flow', 'Level', 'Pressure', 'Temperature', 'Field Network'] as const;
+export const DEFAULT_TAG_LIST = [
+  'Flow',
+  'Level',
+  'Pressure',
+  'Temperature',
+  'Field Network',
+] as const;
 
 /**
  * The five tag names of the home's sections: the user's interests first (one to four of them),
@@ -27,6 +33,7 @@ export function homeTagList(user: unknown): string[] {
 function interestsOf(user: unknown): string[] | undefined {
   if (typeof user !== 'object' || user === null) return undefined;
   const interests = (user as { interests?: unknown }).interests;
-  if (!Array.isArray(interests) || !interests.every((i): i is string => typeof i === 'string')) return undefined;
+  if (!Array.isArray(interests) || !interests.every((i): i is string => typeof i === 'string'))
+    return undefined;
   return interests;
 }

@@ -1,19 +1,52 @@
 import '@/test/mockDeviceSections';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, device, deviceNetworkPerTest, openDevice, renderDevicesApp, serveDevice, settle, urls } from './devicesTestApp';
+import {
+  currentRoute,
+  device,
+  deviceNetworkPerTest,
+  openDevice,
+  renderDevicesApp,
+  serveDevice,
+  settle,
+  urls,
+} from './devicesTestApp';
 
 const net = deviceNetworkPerTest();
 
 const A = device(12, 'FMR-20');
-const person = (name: string) => ({ displayName: name, userAvatarUrl: `http://127.0.0.1:8702/avatars/${name}.png` });
-const answer = (id: number) => ({ answerID: id, answerText: `Answer ${id}`, user: person(`Answerer ${id}`) });
+const person = (name: string) => ({
+  displayName: name,
+  userAvatarUrl: `http://127.0.0.1:8702/avatars/${name}.png`,
+});
+const answer = (id: number) => ({
+  answerID: id,
+  answerText: `Answer ${id}`,
+  user: person(`Answerer ${id}`),
+});
 const minutesAgo = (n: number) => new Date(Date.now() - n * 60_000).toISOString();
 const questions = {
   content: [
-    { questionID: 70, questionText: 'Does it fit DN 50?', user: person('Kim'), answers: [], createdOn: minutesAgo(5) },
-    { questionID: 71, questionText: 'Which cable?', user: person('Ana'), answers: [answer(1)], createdOn: minutesAgo(3 * 24 * 60 + 10) },
-    { questionID: 72, questionText: 'Is there an app?', user: person('Lee'), answers: [answer(2), answer(3), answer(4)] },
+    {
+      questionID: 70,
+      questionText: 'Does it fit DN 50?',
+      user: person('Kim'),
+      answers: [],
+      createdOn: minutesAgo(5),
+    },
+    {
+      questionID: 71,
+      questionText: 'Which cable?',
+      user: person('Ana'),
+      answers: [answer(1)],
+      createdOn: minutesAgo(3 * 24 * 60 + 10),
+    },
+    {
+      questionID: 72,
+      questionText: 'Is there an app?',
+      user: person('Lee'),
+      answers: [answer(2), answer(3), answer(4)],
+    },
     { questionID: 73, questionText: 'Odd record' },
   ],
 };
@@ -24,7 +57,8 @@ async function openQuestions() {
   await openDevice(12, 'FMR-20');
   return store;
 }
-const q = (index: number, part: string) => screen.queryByTestId(`questions.question.${index}.${part}`);
+const q = (index: number, part: string) =>
+  screen.queryByTestId(`questions.question.${index}.${part}`);
 const pressSend = async () => {
   act(() => (currentRoute()?.params as { send?: () => void }).send?.());
   await settle();
@@ -82,7 +116,11 @@ describe('ask a question', () => {
 
   it('takes at most 150 characters, in a focused "Message" field', async () => {
     await openForm();
-    expect(field().props).toMatchObject({ placeholder: 'Message', autoFocus: true, maxLength: 150 });
+    expect(field().props).toMatchObject({
+      placeholder: 'Message',
+      autoFocus: true,
+      maxLength: 150,
+    });
     fireEvent.changeText(field(), 'q'.repeat(150));
     expect(field().props.value).toHaveLength(150);
     fireEvent.changeText(field(), 'q'.repeat(151));
@@ -100,9 +138,21 @@ describe('ask a question', () => {
     expect(screen.getByTestId('askQuestion.loading')).toBeTruthy();
     const before = net.requested(urls.questions(12));
     net.answers[urls.questions(12)] = {
-      body: { content: [{ questionID: 80, questionText: 'Is it SIL 2?', user: person('Demo'), answers: [], createdOn: new Date().toISOString() }] },
+      body: {
+        content: [
+          {
+            questionID: 80,
+            questionText: 'Is it SIL 2?',
+            user: person('Demo'),
+            answers: [],
+            createdOn: new Date().toISOString(),
+          },
+        ],
+      },
     };
-    await net.answer(urls.addQuestion(12), { body: { code: 201, message: 'Your question was published.' } });
+    await net.answer(urls.addQuestion(12), {
+      body: { code: 201, message: 'Your question was published.' },
+    });
     expect(currentRoute()?.name).toBe('Device');
     expect(net.requested(urls.questions(12))).toBe(before + 1);
     expect(q(0, 'text')).toHaveTextContent('Is it SIL 2?');
@@ -114,7 +164,13 @@ describe('ask a question', () => {
     fireEvent.changeText(field(), ' ');
     await pressSend();
     expect(net.bodiesSentTo(urls.addQuestion(12))).toEqual([{ new_question: ' ' }]);
-    await net.answer(urls.addQuestion(12), { body: { code: 'rest_invalid_param', message: 'new_question is empty.', data: { status: 400 } } });
+    await net.answer(urls.addQuestion(12), {
+      body: {
+        code: 'rest_invalid_param',
+        message: 'new_question is empty.',
+        data: { status: 400 },
+      },
+    });
     expect(currentRoute()?.name).toBe('Comment');
     expect(field().props.value).toBe(' ');
     expect(screen.getByText('Your question could not be sent. Try again.')).toBeTruthy();

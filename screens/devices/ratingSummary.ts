@@ -15,7 +15,10 @@ export type RatingSummary = {
 const STARTS = [5, 4, 3, 2, 1] as const;
 
 const valueOf = (rating: unknown): number => {
-  const value = typeof rating === 'object' && rating !== null ? (rating as { ratingValue?: unknown }).ratingValue : undefined;
+  const value =
+    typeof rating === 'object' && rating !== null
+      ? (rating as { ratingValue?: unknown }).ratingValue
+      : undefined;
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 };
 
@@ -33,7 +36,8 @@ function tenthsText(tenths: number): string {
 
 /** Star distribution and average of a ratings page, whatever the page holds. */
 export function ratingSummary(page: unknown): RatingSummary {
-  const content = typeof page === 'object' && page !== null ? (page as { content?: unknown }).content : undefined;
+  const content =
+    typeof page === 'object' && page !== null ? (page as { content?: unknown }).content : undefined;
   const ratingsCounts = STARTS.map((start) => ({ start, value: 0 }));
   if (!Array.isArray(content) || content.length === 0) {
     return { ratingsCounts, count: 0, averageText: '0.0', total: 0 };
@@ -46,7 +50,12 @@ export function ratingSummary(page: unknown): RatingSummary {
     if (bucket) bucket.value += 1;
   }
   const total = content.length;
-  return { ratingsCounts, count: sum / total, averageText: tenthsText(roundedTenths(sum, total)), total };
+  return {
+    ratingsCounts,
+    count: sum / total,
+    averageText: tenthsText(roundedTenths(sum, total)),
+    total,
+  };
 }
 
 /** How much of a bucket's track is filled, in percent of the track, unrounded. */

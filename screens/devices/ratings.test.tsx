@@ -21,8 +21,10 @@ const net = deviceNetworkPerTest();
 const A = device(12, 'FMR-20');
 const B = device(13, 'FMR-21');
 const page = (...ratings: unknown[]) => ({ body: { content: ratings } });
-const widthOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
-const reviewTitles = () => screen.queryAllByTestId(/^ratings\.review\.\d+\.title$/).map((n) => n.props.children);
+const widthOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+const reviewTitles = () =>
+  screen.queryAllByTestId(/^ratings\.review\.\d+\.title$/).map((n) => n.props.children);
 
 describe('ratings section', () => {
   it('shows the summary, the newest review, and all of them on "See more"', async () => {
@@ -34,7 +36,13 @@ describe('ratings section', () => {
     expect(screen.getByTestId('ratings.average').props.children).toBe('4.3');
     expect(screen.getByText('out of 5')).toBeTruthy();
     expect(screen.getByTestId('ratings.total').props.children).toBe('4 Ratings');
-    expect([5, 4, 3, 2, 1].map((s) => widthOf(`ratings.bar${s}`))).toEqual(['25%', '75%', '0%', '0%', '0%']);
+    expect([5, 4, 3, 2, 1].map((s) => widthOf(`ratings.bar${s}`))).toEqual([
+      '25%',
+      '75%',
+      '0%',
+      '0%',
+      '0%',
+    ]);
     expect(reviewTitles()).toEqual(['Review 4']);
 
     fireEvent.press(screen.getByTestId('ratings.toggle'));
@@ -96,7 +104,7 @@ describe('ratings section', () => {
     expect(screen.getByTestId('ratings.average').props.children).toBe('2.0');
   });
 
-  it("a late answer for the device before does not show under the new one", async () => {
+  it('a late answer for the device before does not show under the new one', async () => {
     net.answers[urls.device(12)] = { body: A };
     net.answers[urls.device(13)] = { body: B };
     renderDevicesApp();
@@ -158,7 +166,9 @@ describe('write a review', () => {
     expect(activeStars()).toBe(2);
     fill(0, 'Solid', 'Works');
     await pressSend();
-    expect(net.bodiesSentTo(urls.addReview(12))).toEqual([{ rating: 2, rating_title: 'Solid', rating_details: 'Works' }]);
+    expect(net.bodiesSentTo(urls.addReview(12))).toEqual([
+      { rating: 2, rating_title: 'Solid', rating_details: 'Works' },
+    ]);
   });
 
   it.each<[string, number, string, string]>([
@@ -181,7 +191,9 @@ describe('write a review', () => {
     expect(net.sent.at(-1)?.url).toBe(urls.addReview(12));
     expect(screen.getByTestId('writeReview.loading')).toBeTruthy();
     net.answers[urls.ratings(12)] = page(rating(2, 5, { ratingTitle: 'Great' }), rating(1, 3));
-    await net.answer(urls.addReview(12), { body: { code: 201, message: 'Thank you for your review.' } });
+    await net.answer(urls.addReview(12), {
+      body: { code: 201, message: 'Thank you for your review.' },
+    });
     expect(currentRoute()?.name).toBe('Device');
     expect(net.requested(urls.ratings(12))).toBe(2);
     expect(reviewTitles()).toEqual(['Great']);

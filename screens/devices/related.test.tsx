@@ -38,7 +38,9 @@ const similar = (id: number, code: string, extra: Record<string, unknown> = {}) 
 const A = device(12, 'FMR-20', { tags });
 /** The device names of a list's rows, in order. */
 const rowNames = (testID: string) =>
-  screen.queryAllByTestId(new RegExp(`^${testID}\\.row\\.\\d+$`)).map((row) => String(within(row).getAllByText(/./)[0]!.props.children).trim());
+  screen
+    .queryAllByTestId(new RegExp(`^${testID}\\.row\\.\\d+$`))
+    .map((row) => String(within(row).getAllByText(/./)[0]!.props.children).trim());
 
 describe('related tags', () => {
   it('a chip opens the devices of its tag, and a row opens its device', async () => {
@@ -52,7 +54,9 @@ describe('related tags', () => {
     await settle();
     expect(currentRoute()?.name).toBe('TagRelatedDevices');
     expect(screen.getByTestId('tagDevices.loading')).toBeTruthy();
-    await net.answer(urls.tag('Radar'), { body: [{ Radar: [lite(30, 'R-30'), lite(31, 'R-31')] }] });
+    await net.answer(urls.tag('Radar'), {
+      body: [{ Radar: [lite(30, 'R-30'), lite(31, 'R-31')] }],
+    });
     expect(rowNames('tagDevices')).toEqual(['Lite R-30', 'Lite R-31']);
     expect(screen.queryByTestId('tagDevices.row.0.quoted')).toBeNull();
 
@@ -113,7 +117,11 @@ describe('similar devices', () => {
     renderDevicesApp();
     await openDevice(12, 'FMR-20');
     expect(screen.queryByText('Similar devices')).toBeNull();
-    await net.answer(urls.similar('FMR-20'), { body: { devices: [similar(40, 'S-40'), similar(41, 'S-41', { brands: undefined, images: [] })] } });
+    await net.answer(urls.similar('FMR-20'), {
+      body: {
+        devices: [similar(40, 'S-40'), similar(41, 'S-41', { brands: undefined, images: [] })],
+      },
+    });
     expect(screen.getByText('Similar devices')).toBeTruthy();
     expect(screen.getByTestId('similarDevices.device.0')).toHaveTextContent('Device S-40 Vega');
     expect(screen.getByTestId('similarDevices.device.1')).toHaveTextContent('Device S-41');
@@ -156,13 +164,24 @@ describe('related articles', () => {
 
   it('lists the articles of the device code; a row opens the article', async () => {
     serveDevice(net, A, {
-      articles: { body: { 'FMR-20': { data: [article(501, '<p>Radar &amp; foam</p>'), article(502, 'Plain', { featured_image: undefined, type: 'news' })] } } },
+      articles: {
+        body: {
+          'FMR-20': {
+            data: [
+              article(501, '<p>Radar &amp; foam</p>'),
+              article(502, 'Plain', { featured_image: undefined, type: 'news' }),
+            ],
+          },
+        },
+      },
     });
     renderDevicesApp();
     await openDevice(12, 'FMR-20');
     expect(screen.getByText('Related articles')).toBeTruthy();
     expect(screen.getByTestId('relatedArticles.article.0')).toHaveTextContent('Radar & foam');
-    expect(screen.getByTestId('relatedArticles.article.0').props.accessibilityLabel).toBe('Radar & foam');
+    expect(screen.getByTestId('relatedArticles.article.0').props.accessibilityLabel).toBe(
+      'Radar & foam',
+    );
 
     fireEvent.press(screen.getByTestId('relatedArticles.article.1'));
     await settle();

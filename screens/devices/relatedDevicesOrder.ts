@@ -1,7 +1,9 @@
 export type OrderedDevice<D> = { device: D; quoted: boolean };
 
 const codeOf = (device: unknown): unknown =>
-  typeof device === 'object' && device !== null ? (device as { deviceCode?: unknown }).deviceCode : undefined;
+  typeof device === 'object' && device !== null
+    ? (device as { deviceCode?: unknown }).deviceCode
+    : undefined;
 
 /**
  * The devices of an article, those it mentions first (each marked as quoted), then the others,

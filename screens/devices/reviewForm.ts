@@ -5,7 +5,9 @@ export function reviewIsComplete(count: number, title: string, content: string):
 
 /** Whether the service's answer to a device form's send says that the text was stored. */
 export function isStored(answer: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && (answer as { code?: unknown }).code === 201;
+  return (
+    typeof answer === 'object' && answer !== null && (answer as { code?: unknown }).code === 201
+  );
 }
 
 /** Longest question the question form takes, in UTF-16 units. */

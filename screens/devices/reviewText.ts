@@ -11,7 +11,10 @@ export function reviewTitle(title: unknown): string {
 }
 
 /** The review text as shown, and whether the "more" control stands over it. */
-export function reviewBody(ratingText: unknown, showMore: unknown): { shown: string; more: boolean } {
+export function reviewBody(
+  ratingText: unknown,
+  showMore: unknown,
+): { shown: string; more: boolean } {
   const whole = text(ratingText);
   if (whole.length < REVIEW_CUT || showMore === true) return { shown: whole, more: false };
   return { shown: whole.slice(0, REVIEW_CUT), more: true };

@@ -12,10 +12,14 @@ export type RowReleaseHandlers = {
 export const SCROLL_EVENT_INTERVAL_MS = 32;
 
 /** Phones: the row's own scroll events, and the end of a drag as the release. */
-export function useRowRelease(_list: RefObject<FlatList<unknown> | null>, handlers: RowReleaseHandlers) {
+export function useRowRelease(
+  _list: RefObject<FlatList<unknown> | null>,
+  handlers: RowReleaseHandlers,
+) {
   return {
     scrollEventThrottle: SCROLL_EVENT_INTERVAL_MS,
-    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => handlers.scrolled(e.nativeEvent.contentOffset.x),
+    onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      handlers.scrolled(e.nativeEvent.contentOffset.x),
     onScrollEndDrag: () => handlers.released(),
   };
 }

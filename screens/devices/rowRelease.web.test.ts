@@ -27,7 +27,11 @@ const scrollTo = (x: number) => {
   fire({ type: 'scroll' });
 };
 const pointer = (type: string, clientX: number, pointerType = 'mouse') =>
-  fire({ type, init: { pointerId: 1, pointerType, button: 0, clientX }, target: type === 'pointerdown' ? node : window });
+  fire({
+    type,
+    init: { pointerId: 1, pointerType, button: 0, clientX },
+    target: type === 'pointerdown' ? node : window,
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,8 +39,12 @@ beforeEach(() => {
   document.body.appendChild(node);
   seen = [];
   releases = 0;
-  const list = { current: { getScrollableNode: () => node } } as unknown as RefObject<FlatList<unknown> | null>;
-  ({ unmount } = renderHook(() => useRowRelease(list, { scrolled: (x) => seen.push(x), released: () => (releases += 1) })));
+  const list = {
+    current: { getScrollableNode: () => node },
+  } as unknown as RefObject<FlatList<unknown> | null>;
+  ({ unmount } = renderHook(() =>
+    useRowRelease(list, { scrolled: (x) => seen.push(x), released: () => (releases += 1) }),
+  ));
 });
 afterEach(() => {
   jest.useRealTimers();

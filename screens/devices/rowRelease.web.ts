@@ -16,16 +16,22 @@ const DRAG_THRESHOLD_PX = 5;
  * after a sideways wheel or trackpad scroll. A mouse drags the row itself (browsers scroll a
  * row only by touch), and the click that ends a drag opens no card.
  */
-export function useRowRelease(list: RefObject<FlatList<unknown> | null>, handlers: RowReleaseHandlers) {
+export function useRowRelease(
+  list: RefObject<FlatList<unknown> | null>,
+  handlers: RowReleaseHandlers,
+) {
   const latest = useRef(handlers);
   useLayoutEffect(() => {
     latest.current = handlers;
   });
 
   useEffect(() => {
-    const node = (list.current as { getScrollableNode?: () => unknown } | null)?.getScrollableNode?.();
+    const node = (
+      list.current as { getScrollableNode?: () => unknown } | null
+    )?.getScrollableNode?.();
     if (!(node instanceof HTMLElement)) return undefined;
-    let drag: { pointerId: number; startX: number; startLeft: number; moved: boolean } | null = null;
+    let drag: { pointerId: number; startX: number; startLeft: number; moved: boolean } | null =
+      null;
     let touchStartLeft: number | null = null;
     let wheelAt = Number.NEGATIVE_INFINITY;
     let wheelTimer: ReturnType<typeof setTimeout> | undefined;
@@ -67,7 +73,12 @@ export function useRowRelease(list: RefObject<FlatList<unknown> | null>, handler
     };
     const onPointerDown = (e: PointerEvent) => {
       if (e.pointerType === 'touch' || e.button !== 0) return;
-      drag = { pointerId: e.pointerId, startX: e.clientX, startLeft: node.scrollLeft, moved: false };
+      drag = {
+        pointerId: e.pointerId,
+        startX: e.clientX,
+        startLeft: node.scrollLeft,
+        moved: false,
+      };
       window.addEventListener('pointermove', onPointerMove);
       window.addEventListener('pointerup', onPointerUp);
       window.addEventListener('pointercancel', onPointerUp);

@@ -24,7 +24,14 @@ type Options = {
  * the form closes on the answer to its own send when it reports the text stored (code 201), and
  * otherwise stays open with its text and says in one line that the send was refused.
  */
-export function useDeviceFormSend({ answer, busy, ready, request, onStored, isStored = isStoredRecord }: Options) {
+export function useDeviceFormSend({
+  answer,
+  busy,
+  ready,
+  request,
+  onStored,
+  isStored = isStoredRecord,
+}: Options) {
   const navigation = useNavigation();
   const stored = useAppSelector(answer);
   const loading = useAppSelector(busy);

@@ -1,6 +1,11 @@
 import { useState } from 'react';
 
-import { answerBelongsTo, answerFailedFor, fetchDeviceQA, fetchDeviceRatings } from '@/services/devices';
+import {
+  answerBelongsTo,
+  answerFailedFor,
+  fetchDeviceQA,
+  fetchDeviceRatings,
+} from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
 import { fieldsOf, isIdentifier } from './records';
 

@@ -28,7 +28,10 @@ export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'
     });
   }, [navigation]);
 
-  const entries = useMemo(() => pickerEntries(brands, bucketsOf(searchData, 'brands'), 'brandID', 'brandName'), [brands, searchData]);
+  const entries = useMemo(
+    () => pickerEntries(brands, bucketsOf(searchData, 'brands'), 'brandID', 'brandName'),
+    [brands, searchData],
+  );
   const marked = useMemo(() => markedKeys(marks.selectedBrandID), [marks]);
   const onSelect = useCallback((name: string, id: Identifier) => {
     setMarks((held) => toggleBrand(held, name, id));
@@ -49,8 +52,14 @@ export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'
       onSelect={onSelect}
       onDone={onDone}
       loading={loading}
-      failure={contentOf(brands) ? undefined : { message: 'Could not load the brands.', onRetry: fetchBrands }}
-      emptyText={hitCountOf(searchData) === undefined ? 'Could not search.' : 'No brands match this search.'}
+      failure={
+        contentOf(brands)
+          ? undefined
+          : { message: 'Could not load the brands.', onRetry: fetchBrands }
+      }
+      emptyText={
+        hitCountOf(searchData) === undefined ? 'Could not search.' : 'No brands match this search.'
+      }
     />
   );
 }

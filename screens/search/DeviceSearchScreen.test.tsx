@@ -1,9 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { DEVICE_SERVICE, filterParams, flush, installDeviceService, renderSearch, smallCatalogue, type FakeService } from './searchTestApp';
+import {
+  DEVICE_SERVICE,
+  filterParams,
+  flush,
+  installDeviceService,
+  renderSearch,
+  smallCatalogue,
+  type FakeService,
+} from './searchTestApp';
 
 /** A filter row's own text, above its hint. */
-const rowName = (row: Parameters<typeof within>[0]) => within(row).getAllByText(/.+/)[0]!.props.children as string;
+const rowName = (row: Parameters<typeof within>[0]) =>
+  within(row).getAllByText(/.+/)[0]!.props.children as string;
 
 let service: FakeService;
 
@@ -221,7 +230,11 @@ describe('"Clear" and the screen going away', () => {
     await type('radar');
     await wait(1000);
     await wait(1000);
-    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName)).toEqual(['Brands', 'Product Category', 'Measuring technology / Parameter']);
+    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName)).toEqual([
+      'Brands',
+      'Product Category',
+      'Measuring technology / Parameter',
+    ]);
     fireEvent.press(screen.getByTestId('deviceSearch.clear'));
     await flush();
     expect(term().props.value).toBe('');
@@ -229,7 +242,12 @@ describe('"Clear" and the screen going away', () => {
     expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveLength(6);
     expect(filterParams()?.show).toBe(false);
     expect(screen.queryByTestId('deviceSearch.clear')).toBeNull();
-    expect(service.searches().at(-1)).toEqual({ maxResults: 0, tags: ['', '', '', '', ''], brands: '', term: '' });
+    expect(service.searches().at(-1)).toEqual({
+      maxResults: 0,
+      tags: ['', '', '', '', ''],
+      brands: '',
+      term: '',
+    });
   });
 
   it('a term search still pending when "Clear" is pressed does not bring the screen back', async () => {

@@ -4,7 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { BrandReturn, ScreenProps, TagReturn } from '@/app/navigation/routes';
-import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, HEADER_TITLE_COLOR, ICON_SEARCH_GLYPH } from '@/app/theme';
+import {
+  APP_COLOR,
+  BACKGROUND_COLOR,
+  FONT_BLACK,
+  HEADER_TITLE_COLOR,
+  ICON_SEARCH_GLYPH,
+} from '@/app/theme';
 import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
@@ -18,8 +24,22 @@ import { countBarText } from './countBar';
 import { ALL_ROWS_SHOWN, BRANDS_ROW, brandsHint, FAMILY_ROWS, type RowFlags } from './families';
 import FilterRow from './FilterRow';
 import { checkRows } from './rowCheck';
-import { magnifierSearches, SETTLE_MS, TERM_MAX_LENGTH, termStartsSearch, trimTerm } from './searchTerm';
-import { mergeBrands, mergeTags, NO_SELECTION, removeBrand, removeTag, searchArguments, type FilterSelection } from './selection';
+import {
+  magnifierSearches,
+  SETTLE_MS,
+  TERM_MAX_LENGTH,
+  termStartsSearch,
+  trimTerm,
+} from './searchTerm';
+import {
+  mergeBrands,
+  mergeTags,
+  NO_SELECTION,
+  removeBrand,
+  removeTag,
+  searchArguments,
+  type FilterSelection,
+} from './selection';
 
 /** What the screen holds: its selection and term, and its copies of the store's lists and result. */
 type Held = FilterSelection & {
@@ -32,7 +52,13 @@ type Held = FilterSelection & {
   tags: Record<string, unknown>;
 };
 
-const FRESH = { ...NO_SELECTION, searchText: '', enable: false, flags: ALL_ROWS_SHOWN, search: {} } as const;
+const FRESH = {
+  ...NO_SELECTION,
+  searchText: '',
+  enable: false,
+  flags: ALL_ROWS_SHOWN,
+  search: {},
+} as const;
 
 /** The Search tab's first screen: a term, brands and tags narrow the catalogue; a bar counts the hits. */
 export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'DeviceSearch'>) {
@@ -43,7 +69,11 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
 
   // Timers and the callbacks handed to the pickers and the hit list act on the state as it is
   // when they run, so it is kept in a ref and drawn from its latest copy.
-  const [held, setHeld] = useState<Held>(() => ({ ...FRESH, brands: storeBrands, tags: storeTags }));
+  const [held, setHeld] = useState<Held>(() => ({
+    ...FRESH,
+    brands: storeBrands,
+    tags: storeTags,
+  }));
   const heldRef = useRef(held);
   const update = useCallback((patch: Partial<Held>) => {
     heldRef.current = { ...heldRef.current, ...patch };
@@ -52,7 +82,9 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
 
   const [failed, setFailed] = useState(false);
   const [termFocused, setTermFocused] = useState(false);
-  const own = useOwnAnswer(searchData, { onAnswer: (answer) => setFailed(hitCountOf(answer) === undefined) });
+  const own = useOwnAnswer(searchData, {
+    onAnswer: (answer) => setFailed(hitCountOf(answer) === undefined),
+  });
   const send = own.send;
   const lastSize = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -105,7 +137,10 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
     const _returnTagData: TagReturn = (selection, family) => {
       const list = mergeTags(heldRef.current.selectedTags, selection, family);
       if (!list) return;
-      update({ selectedTags: { ...heldRef.current.selectedTags, [family]: list }, enable: heldRef.current.enable || list.length > 0 });
+      update({
+        selectedTags: { ...heldRef.current.selectedTags, [family]: list },
+        enable: heldRef.current.enable || list.length > 0,
+      });
       _selectiveSearch(10);
       later(_check);
       showClear(true);
@@ -152,7 +187,17 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
       TAG_FAMILIES.forEach(fetchTags);
       showClear(false);
     }
-    return { open, showClear, _handleSerchTerm, onMagnifier, _onSelect, _deSelect, _deSelectTag, openHitList, retry };
+    return {
+      open,
+      showClear,
+      _handleSerchTerm,
+      onMagnifier,
+      _onSelect,
+      _deSelect,
+      _deSelectTag,
+      openHitList,
+      retry,
+    };
   }, [navigation, update, send]);
 
   useEffect(() => {
@@ -183,7 +228,11 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
 
   return (
     <View style={styles.screen} testID="deviceSearch">
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.column}>
           <Text style={styles.heading} accessibilityRole="header">
             Device Search
@@ -242,7 +291,11 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
                     key={chip.testID}
                     label={chip.label}
                     testID={chip.testID}
-                    onRemove={() => (chip.kind === 'brand' ? h._deSelect(chip.index) : h._deSelectTag(chip.index, chip.family))}
+                    onRemove={() =>
+                      chip.kind === 'brand'
+                        ? h._deSelect(chip.index)
+                        : h._deSelectTag(chip.index, chip.family)
+                    }
                   />
                 ))}
               </View>
@@ -252,7 +305,11 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
       </ScrollView>
       {failed && (
         <View style={[styles.failure, held.enable && { paddingBottom: insets.bottom }]}>
-          <LoadFailure message="Could not search." onRetry={h.retry} testID="deviceSearch.failure" />
+          <LoadFailure
+            message="Could not search."
+            onRetry={h.retry}
+            testID="deviceSearch.failure"
+          />
         </View>
       )}
       {countBar && (
@@ -261,7 +318,11 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
           accessibilityLabel={`Show ${countBarText(hitCount)}`}
           testID="deviceSearch.countBar"
           onPress={h.openHitList}
-          style={({ pressed }) => [styles.countBar, { paddingBottom: 16 + insets.bottom }, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.countBar,
+            { paddingBottom: 16 + insets.bottom },
+            pressed && styles.pressed,
+          ]}
         >
           <Text style={styles.countText}>{countBarText(hitCount)}</Text>
         </Pressable>
@@ -277,7 +338,13 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
-  heading: { marginTop: 12, marginBottom: 16, fontFamily: FONT_BLACK, fontSize: 28, color: HEADER_TITLE_COLOR },
+  heading: {
+    marginTop: 12,
+    marginBottom: 16,
+    fontFamily: FONT_BLACK,
+    fontSize: 28,
+    color: HEADER_TITLE_COLOR,
+  },
   searchBox: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -298,10 +365,24 @@ const styles = StyleSheet.create({
   term: { flex: 1, height: 46, outlineStyle: 'solid', outlineWidth: 0, borderBottomWidth: 0 },
   line: { marginTop: 16 },
   summary: { marginTop: 24 },
-  summaryHeading: { fontFamily: FONT_BLACK, fontSize: 15, color: HEADER_TITLE_COLOR, marginBottom: 12 },
+  summaryHeading: {
+    fontFamily: FONT_BLACK,
+    fontSize: 15,
+    color: HEADER_TITLE_COLOR,
+    marginBottom: 12,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  failure: { backgroundColor: '#ffffff', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d6d6d9' },
-  countBar: { backgroundColor: APP_COLOR, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
+  failure: {
+    backgroundColor: '#ffffff',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d6d6d9',
+  },
+  countBar: {
+    backgroundColor: APP_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 16,
+  },
   pressed: { opacity: 0.85 },
   countText: { color: '#ffffff', fontFamily: FONT_BLACK, fontSize: 16 },
 });

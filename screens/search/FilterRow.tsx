@@ -1,7 +1,14 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_ARROW_RIGHT, ICON_TICK, TEXT_GREY } from '@/app/theme';
+import {
+  FONT_BLACK,
+  FONT_REGULAR,
+  HEADER_TITLE_COLOR,
+  ICON_ARROW_RIGHT,
+  ICON_TICK,
+  TEXT_GREY,
+} from '@/app/theme';
 import Divider from '@/components/Divider';
 
 type Props = {

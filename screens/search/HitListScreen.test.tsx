@@ -1,6 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, filterParams, flush, installDeviceService, renderSearch, smallCatalogue, type Catalogue, type FakeService } from './searchTestApp';
+import {
+  currentRoute,
+  filterParams,
+  flush,
+  installDeviceService,
+  renderSearch,
+  smallCatalogue,
+  type Catalogue,
+  type FakeService,
+} from './searchTestApp';
 
 let service: FakeService;
 
@@ -31,13 +40,21 @@ async function openHitList(catalogue: Catalogue, term: string) {
 /** One scroll event of the list with the end of the content in reach of the window. */
 function scrollToEnd() {
   fireEvent.scroll(screen.getByTestId('hitList.list'), {
-    nativeEvent: { contentOffset: { x: 0, y: 2000 }, contentSize: { width: 390, height: 2500 }, layoutMeasurement: { width: 390, height: 700 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 2000 },
+      contentSize: { width: 390, height: 2500 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
   });
 }
 
 /** The rows the list holds (a virtualised list draws only those near the window). */
-const rows = () => (screen.getByTestId('hitList.list').props.data as unknown[]);
-const sizesAsked = () => service.searches().map((s) => s.maxResults).filter((n) => n > 10);
+const rows = () => screen.getByTestId('hitList.list').props.data as unknown[];
+const sizesAsked = () =>
+  service
+    .searches()
+    .map((s) => s.maxResults)
+    .filter((n) => n > 10);
 
 describe('growing the hit list', () => {
   it('with 23 hits asks for 20, then 30, then nothing more, each with the same selection', async () => {
@@ -54,7 +71,12 @@ describe('growing the hit list', () => {
     scrollToEnd();
     await flush();
     expect(sizesAsked()).toEqual([20, 30]);
-    expect(service.searches().slice(-2).map((s) => s.term)).toEqual(['meter', 'meter']);
+    expect(
+      service
+        .searches()
+        .slice(-2)
+        .map((s) => s.term),
+    ).toEqual(['meter', 'meter']);
   });
 
   it('asks again only once the answer to the last request for more has arrived', async () => {
@@ -83,7 +105,11 @@ describe('growing the hit list', () => {
   it('does not ask while the end is out of reach', async () => {
     await openHitList(smallCatalogue(), 'meter');
     fireEvent.scroll(screen.getByTestId('hitList.list'), {
-      nativeEvent: { contentOffset: { x: 0, y: 0 }, contentSize: { width: 390, height: 5000 }, layoutMeasurement: { width: 390, height: 700 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: 5000 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
     });
     await flush();
     expect(sizesAsked()).toEqual([]);

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/routes';
@@ -36,7 +44,10 @@ function openDevice(device: unknown) {
   const deviceID = field(device, 'deviceID');
   const deviceCode = field(device, 'deviceCode');
   if (idKey(deviceID) === undefined) return;
-  retrieveDevice(deviceID as string | number, (idKey(deviceCode) === undefined ? '' : deviceCode) as string | number);
+  retrieveDevice(
+    deviceID as string | number,
+    (idKey(deviceCode) === undefined ? '' : deviceCode) as string | number,
+  );
   navigateTo('Device');
 }
 
@@ -59,7 +70,8 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
 
   useLayoutEffect(() => {
     held.current = searchData;
-    if (awaited.current !== NOTHING_AWAITED && awaited.current !== searchData) awaited.current = NOTHING_AWAITED;
+    if (awaited.current !== NOTHING_AWAITED && awaited.current !== searchData)
+      awaited.current = NOTHING_AWAITED;
   }, [searchData]);
 
   useEffect(() => {
@@ -121,7 +133,13 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
   );
 
   const hits = hitsOf(hitCountOf(shown) === undefined ? undefined : shown);
-  const failure = failed ? <LoadFailure message="Could not search." onRetry={() => ask(size.current)} testID="hitList.failure" /> : null;
+  const failure = failed ? (
+    <LoadFailure
+      message="Could not search."
+      onRetry={() => ask(size.current)}
+      testID="hitList.failure"
+    />
+  ) : null;
   if (failure && hits.length === 0) {
     return (
       <View style={styles.screen} testID="hitList">
@@ -150,5 +168,9 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
-  footer: { paddingVertical: 24, borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#d6d6d9' },
+  footer: {
+    paddingVertical: 24,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#d6d6d9',
+  },
 });

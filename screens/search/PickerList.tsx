@@ -30,11 +30,26 @@ type Props = {
 const HEADING_HEIGHT = 48;
 
 /** The body of both pickers: the rows with hits, virtualised, and the "Select" bar below them. */
-export default function PickerList({ screen, entries, marked, clear, onSelect, onDone, loading, failure, emptyText, heading }: Props) {
+export default function PickerList({
+  screen,
+  entries,
+  marked,
+  clear,
+  onSelect,
+  onDone,
+  loading,
+  failure,
+  emptyText,
+  heading,
+}: Props) {
   const insets = useSafeAreaInsets();
   const top = heading ? HEADING_HEIGHT : 0;
   const layout = useCallback(
-    (_: unknown, index: number) => ({ length: PICKER_ROW_HEIGHT, offset: top + PICKER_ROW_HEIGHT * index, index }),
+    (_: unknown, index: number) => ({
+      length: PICKER_ROW_HEIGHT,
+      offset: top + PICKER_ROW_HEIGHT * index,
+      index,
+    }),
     [top],
   );
   const renderItem: ListRenderItem<PickerEntry> = useCallback(
@@ -56,7 +71,11 @@ export default function PickerList({ screen, entries, marked, clear, onSelect, o
   return (
     <View style={styles.screen} testID={screen}>
       {failure ? (
-        <LoadFailure message={failure.message} onRetry={failure.onRetry} testID={`${screen}.failure`} />
+        <LoadFailure
+          message={failure.message}
+          onRetry={failure.onRetry}
+          testID={`${screen}.failure`}
+        />
       ) : (
         <FlatList
           style={styles.list}
@@ -88,7 +107,11 @@ export default function PickerList({ screen, entries, marked, clear, onSelect, o
         accessibilityLabel="Select"
         testID={`${screen}.select`}
         onPress={onDone}
-        style={({ pressed }) => [styles.select, { paddingBottom: 16 + insets.bottom }, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.select,
+          { paddingBottom: 16 + insets.bottom },
+          pressed && styles.pressed,
+        ]}
       >
         <Text style={styles.selectText}>Select</Text>
       </Pressable>
@@ -108,8 +131,19 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: TEXT_GREY,
   },
-  empty: { padding: 24, textAlign: 'center', fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT_GREY },
-  select: { backgroundColor: APP_COLOR, alignItems: 'center', justifyContent: 'center', paddingTop: 16 },
+  empty: {
+    padding: 24,
+    textAlign: 'center',
+    fontFamily: FONT_REGULAR,
+    fontSize: 15,
+    color: TEXT_GREY,
+  },
+  select: {
+    backgroundColor: APP_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: 16,
+  },
   pressed: { opacity: 0.85 },
   selectText: { color: '#ffffff', fontFamily: FONT_BLACK, fontSize: 16 },
 });

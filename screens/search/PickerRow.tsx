@@ -35,7 +35,9 @@ function PickerRow({ id, name, count, flag, selected, onSelect, testID }: Props)
         {name}
       </Text>
       <Text style={styles.count}>{count}</Text>
-      <View style={styles.tickBox}>{marked && <Image source={ICON_TICK} style={styles.tick} testID={`${testID}.tick`} />}</View>
+      <View style={styles.tickBox}>
+        {marked && <Image source={ICON_TICK} style={styles.tick} testID={`${testID}.tick`} />}
+      </View>
     </Pressable>
   );
 }

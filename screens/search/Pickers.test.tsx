@@ -1,9 +1,18 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { currentRoute, DEVICE_SERVICE, flush, installDeviceService, renderSearch, smallCatalogue, type FakeService } from './searchTestApp';
+import {
+  currentRoute,
+  DEVICE_SERVICE,
+  flush,
+  installDeviceService,
+  renderSearch,
+  smallCatalogue,
+  type FakeService,
+} from './searchTestApp';
 
 /** A filter row's own text, above its hint. */
-const rowName = (row: Parameters<typeof within>[0]) => within(row).getAllByText(/.+/)[0]!.props.children as string;
+const rowName = (row: Parameters<typeof within>[0]) =>
+  within(row).getAllByText(/.+/)[0]!.props.children as string;
 
 let service: FakeService;
 
@@ -37,18 +46,27 @@ async function openPicker(row: 'brands' | 'pc' | 'mt' | 'task') {
 
 /** The picker's rows as name and count, in order. */
 const pickerRows = (picker: 'brands' | 'tags') =>
-  screen.queryAllByTestId(new RegExp(`^${picker}\\.row\\.[^.]+$`)).map((row) => row.props.accessibilityLabel as string);
+  screen
+    .queryAllByTestId(new RegExp(`^${picker}\\.row\\.[^.]+$`))
+    .map((row) => row.props.accessibilityLabel as string);
 
-const tap = (picker: 'brands' | 'tags', id: number) => fireEvent.press(screen.getByTestId(`${picker}.row.${id}`));
+const tap = (picker: 'brands' | 'tags', id: number) =>
+  fireEvent.press(screen.getByTestId(`${picker}.row.${id}`));
 const marked = (picker: 'brands' | 'tags') =>
-  screen.queryAllByTestId(new RegExp(`^${picker}\\.row\\.[^.]+$`)).filter((row) => row.props.accessibilityState?.checked).map((row) => row.props.accessibilityLabel as string);
+  screen
+    .queryAllByTestId(new RegExp(`^${picker}\\.row\\.[^.]+$`))
+    .filter((row) => row.props.accessibilityState?.checked)
+    .map((row) => row.props.accessibilityLabel as string);
 
 async function select(picker: 'brands' | 'tags') {
   fireEvent.press(screen.getByTestId(`${picker}.select`));
   await flush();
 }
 
-const chips = () => screen.queryAllByTestId(/^deviceSearch\.chip\.[a-z]+\.\d+$/).map((chip) => within(chip).getByText(/.+/).props.children as string);
+const chips = () =>
+  screen
+    .queryAllByTestId(/^deviceSearch\.chip\.[a-z]+\.\d+$/)
+    .map((chip) => within(chip).getByText(/.+/).props.children as string);
 const lastSearch = () => service.searches().at(-1);
 
 describe('the brand picker', () => {
@@ -69,7 +87,12 @@ describe('the brand picker', () => {
     await select('brands');
     expect(currentRoute()?.name).toBe('DeviceSearch');
     expect(chips()).toEqual(['Vega', 'Anderson Instruments']);
-    expect(lastSearch()).toEqual({ maxResults: 10, tags: ['', '', '', '', ''], brands: '3,1', term: '' });
+    expect(lastSearch()).toEqual({
+      maxResults: 10,
+      tags: ['', '', '', '', ''],
+      brands: '3,1',
+      term: '',
+    });
     expect(screen.getByText('15  Devices')).toBeTruthy();
     expect(screen.getByTestId('deviceSearch.row.brands.tick')).toBeTruthy();
     expect(screen.getByTestId('deviceSearch.clear')).toBeTruthy();
@@ -139,7 +162,9 @@ describe('the brand picker', () => {
     await openPicker('brands');
     expect(screen.getByTestId('brands.loading')).toBeTruthy();
     expect(screen.queryByTestId('brands.select')).toBeNull();
-    await service.heldLists.get(`${DEVICE_SERVICE}brands?size=1000&category=`)!({ body: { content: smallCatalogue().brands } });
+    await service.heldLists.get(`${DEVICE_SERVICE}brands?size=1000&category=`)!({
+      body: { content: smallCatalogue().brands },
+    });
     expect(screen.queryByTestId('brands.loading')).toBeNull();
     expect(pickerRows('brands')).toHaveLength(3);
   });
@@ -149,11 +174,15 @@ describe('the tag picker', () => {
   it('spins while any family request runs, even one of another family', async () => {
     service.holdLists = true;
     await openFilter();
-    const tagRequest = (family: string) => service.heldLists.get(`${DEVICE_SERVICE}tags?size=1000&category=${encodeURIComponent(family)}`)!;
+    const tagRequest = (family: string) =>
+      service.heldLists.get(
+        `${DEVICE_SERVICE}tags?size=1000&category=${encodeURIComponent(family)}`,
+      )!;
     await tagRequest('Product Category')();
     await openPicker('pc');
     expect(screen.getByTestId('tags.loading')).toBeTruthy();
-    for (const family of ['Product Type', 'Measuring technology / Parameter', 'Task']) await tagRequest(family)();
+    for (const family of ['Product Type', 'Measuring technology / Parameter', 'Task'])
+      await tagRequest(family)();
     expect(screen.getByTestId('tags.loading')).toBeTruthy();
     await tagRequest('Industry / Application')('no-connection');
     expect(screen.queryByTestId('tags.loading')).toBeNull();
@@ -213,7 +242,8 @@ describe('the tag picker', () => {
   it('a family whose request failed says so and asks again for that family', async () => {
     service.holdLists = true;
     await openFilter();
-    for (const [url, answer] of service.heldLists) await answer(url.includes('Task') ? 'no-connection' : undefined);
+    for (const [url, answer] of service.heldLists)
+      await answer(url.includes('Task') ? 'no-connection' : undefined);
     service.holdLists = false;
     await openPicker('task');
     expect(screen.getByText('Could not load the tags.')).toBeTruthy();
@@ -259,11 +289,21 @@ describe('chips on the filter screen', () => {
     const rows = () => screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName);
     expect(rows()).toHaveLength(6);
     await wait(1000);
-    expect(rows()).toEqual(['Brands', 'Product Category', 'Measuring technology / Parameter', 'Task']);
+    expect(rows()).toEqual([
+      'Brands',
+      'Product Category',
+      'Measuring technology / Parameter',
+      'Task',
+    ]);
     fireEvent.press(screen.getByTestId('deviceSearch.chip.brand.0.remove'));
     await flush();
     await wait(1000);
-    expect(rows()).toEqual(['Brands', 'Product Category', 'Measuring technology / Parameter', 'Task']);
+    expect(rows()).toEqual([
+      'Brands',
+      'Product Category',
+      'Measuring technology / Parameter',
+      'Task',
+    ]);
   });
 
   it('a long name shows its first 25 characters and "..."', async () => {

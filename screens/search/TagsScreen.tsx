@@ -27,8 +27,14 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
     });
   }, [navigation]);
 
-  const entries = useMemo(() => pickerEntries(tags, bucketsOf(searchData, 'tags'), 'tagID', 'tagText'), [tags, searchData]);
-  const marked = useMemo(() => markedKeys((selectedTags[family] ?? []).map((choice) => choice.id)), [selectedTags, family]);
+  const entries = useMemo(
+    () => pickerEntries(tags, bucketsOf(searchData, 'tags'), 'tagID', 'tagText'),
+    [tags, searchData],
+  );
+  const marked = useMemo(
+    () => markedKeys((selectedTags[family] ?? []).map((choice) => choice.id)),
+    [selectedTags, family],
+  );
   const onSelect = useCallback(
     (name: string, id: Identifier) => {
       setSelectedTags((held) => toggleTag(held, family, name, id));
@@ -51,8 +57,14 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
       onSelect={onSelect}
       onDone={onDone}
       loading={loading}
-      failure={contentOf(tags) ? undefined : { message: 'Could not load the tags.', onRetry: () => fetchTags(family) }}
-      emptyText={hitCountOf(searchData) === undefined ? 'Could not search.' : 'No tags match this search.'}
+      failure={
+        contentOf(tags)
+          ? undefined
+          : { message: 'Could not load the tags.', onRetry: () => fetchTags(family) }
+      }
+      emptyText={
+        hitCountOf(searchData) === undefined ? 'Could not search.' : 'No tags match this search.'
+      }
       heading={family}
     />
   );

@@ -11,11 +11,20 @@ export function chipText(text: string): string {
 
 export type SummaryChip =
   | { kind: 'brand'; index: number; label: string; testID: string }
-  | { kind: 'tag'; family: (typeof FAMILY_ROWS)[number]['family']; index: number; label: string; testID: string };
+  | {
+      kind: 'tag';
+      family: (typeof FAMILY_ROWS)[number]['family'];
+      index: number;
+      label: string;
+      testID: string;
+    };
 
 /** The summary shows while a brand is selected or any family holds a list, even an emptied one. */
 export function showsSummary(selection: FilterSelection): boolean {
-  return selection.selectedBrands.length > 0 || FAMILY_ROWS.some((row) => selection.selectedTags[row.family] !== undefined);
+  return (
+    selection.selectedBrands.length > 0 ||
+    FAMILY_ROWS.some((row) => selection.selectedTags[row.family] !== undefined)
+  );
 }
 
 /** The chips of the summary: the brands in selection order, then the tags family by family. */
@@ -28,7 +37,13 @@ export function summaryChips(selection: FilterSelection, screen = 'deviceSearch'
   }));
   for (const row of FAMILY_ROWS) {
     (selection.selectedTags[row.family] ?? []).forEach((entry, index) =>
-      chips.push({ kind: 'tag', family: row.family, index, label: chipText(textOf(entry.tag)), testID: `${screen}.chip.${row.slug}.${index}` }),
+      chips.push({
+        kind: 'tag',
+        family: row.family,
+        index,
+        label: chipText(textOf(entry.tag)),
+        testID: `${screen}.chip.${row.slug}.${index}`,
+      }),
     );
   }
   return chips;

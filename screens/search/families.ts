@@ -23,10 +23,20 @@ export type FamilyRow = { family: TagFamily; hint: string; flag: RowFlag; slug: 
  */
 export const FAMILY_ROWS: readonly FamilyRow[] = [
   { family: 'Product Category', hint: 'Analytics, Flow, Level...', flag: 'pcFlag', slug: 'pc' },
-  { family: 'Measuring technology / Parameter', hint: 'Coriolis, Mechanical, Ultrasonic...', flag: 'mtFlag', slug: 'mt' },
+  {
+    family: 'Measuring technology / Parameter',
+    hint: 'Coriolis, Mechanical, Ultrasonic...',
+    flag: 'mtFlag',
+    slug: 'mt',
+  },
   { family: 'Product Type', hint: 'Sensor, Transmitter, switch...', flag: 'ptFlag', slug: 'pt' },
   { family: 'Task', hint: 'Flow, Transmitter, Switch...', flag: 'taskFlag', slug: 'task' },
-  { family: 'Industry / Application', hint: 'Chemical, CIP/SIP, Life Science...', flag: 'iaFlag', slug: 'ia' },
+  {
+    family: 'Industry / Application',
+    hint: 'Chemical, CIP/SIP, Life Science...',
+    flag: 'iaFlag',
+    slug: 'ia',
+  },
 ];
 
 /** The order of the five tag lists among the search's arguments. */

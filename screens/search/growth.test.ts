@@ -32,9 +32,17 @@ describe('the hit list grows by 10 at its end', () => {
   it.each([
     { name: 'the end is reached exactly', input: { offsetY: 356 }, next: 20 },
     { name: 'the end is not reached', input: { offsetY: 355 }, next: undefined },
-    { name: 'the content is shorter than the window', input: { offsetY: 0, contentHeight: 500 }, next: 20 },
+    {
+      name: 'the content is shorter than the window',
+      input: { offsetY: 0, contentHeight: 500 },
+      next: 20,
+    },
     { name: 'the last request for more is unanswered', input: { waiting: true }, next: undefined },
-    { name: 'no result is held (a failed search)', input: { totalHitCount: undefined }, next: undefined },
+    {
+      name: 'no result is held (a failed search)',
+      input: { totalHitCount: undefined },
+      next: undefined,
+    },
   ])('$name', ({ input, next }) => {
     expect(nextSize({ ...base, ...input })).toBe(next);
   });

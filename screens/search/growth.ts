@@ -17,7 +17,14 @@ export type GrowthInput = {
  * scroll offset reaches the content's height while more devices match than were asked for;
  * never while the previous request for more is still unanswered.
  */
-export function nextSize({ windowHeight, offsetY, contentHeight, totalHitCount, size, waiting }: GrowthInput): number | undefined {
+export function nextSize({
+  windowHeight,
+  offsetY,
+  contentHeight,
+  totalHitCount,
+  size,
+  waiting,
+}: GrowthInput): number | undefined {
   if (waiting || totalHitCount === undefined) return undefined;
   if (windowHeight + offsetY < contentHeight) return undefined;
   return totalHitCount > size ? size + GROWTH_STEP : undefined;

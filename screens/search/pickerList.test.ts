@@ -12,7 +12,12 @@ const b = (key: unknown, docCount: unknown) => ({ key, docCount });
 
 describe('picker rows and their counts', () => {
   it('counts by value, the last bucket winning, in the order of the fetched list; no row for 0', () => {
-    const rows = pickerEntries(brands, [b('4', 7), b(2, 3), b('1', 5), b(1, 2), b(3, 1), b('3', 0)], 'brandID', 'brandName');
+    const rows = pickerEntries(
+      brands,
+      [b('4', 7), b(2, 3), b('1', 5), b(1, 2), b(3, 1), b('3', 0)],
+      'brandID',
+      'brandName',
+    );
     expect(rows.map((r) => [r.name, r.count])).toEqual([
       ['ABB', 2],
       ['Endress', 3],
@@ -40,7 +45,15 @@ describe('picker rows and their counts', () => {
   });
 
   it('skips entries without a usable id and gives repeated ids their own keys', () => {
-    const tags = { content: [{ tagID: 10, tagText: 'Flow' }, { tagText: 'No id' }, null, { tagID: 10, tagText: 'Flow again' }, { tagID: 11, tagText: 5 }] };
+    const tags = {
+      content: [
+        { tagID: 10, tagText: 'Flow' },
+        { tagText: 'No id' },
+        null,
+        { tagID: 10, tagText: 'Flow again' },
+        { tagID: 11, tagText: 5 },
+      ],
+    };
     const rows = pickerEntries(tags, [b(10, 2), b(11, 1)], 'tagID', 'tagText');
     expect(rows).toEqual([
       { key: '10', id: 10, name: 'Flow', count: 2 },

@@ -9,7 +9,12 @@ export type PickerEntry = { key: string; id: Identifier; name: string; count: nu
  * The rows of a picker: every entry of the fetched list, in its order, that has hits in the held
  * search result, with its count. The last bucket for an id counts; entries without hits get no row.
  */
-export function pickerEntries(page: unknown, buckets: unknown, idField: 'brandID' | 'tagID', nameField: 'brandName' | 'tagText'): PickerEntry[] {
+export function pickerEntries(
+  page: unknown,
+  buckets: unknown,
+  idField: 'brandID' | 'tagID',
+  nameField: 'brandName' | 'tagText',
+): PickerEntry[] {
   const content = contentOf(page);
   if (!content) return [];
   const counts = bucketCounts(buckets);
@@ -43,15 +48,26 @@ export function toggleBrand(marks: BrandMarks, name: string, id: Identifier): Br
       selectedBrandID: marks.selectedBrandID.filter((_, i) => i !== at),
     };
   }
-  return { selectedBrand: [...marks.selectedBrand, name], selectedBrandID: [...marks.selectedBrandID, id] };
+  return {
+    selectedBrand: [...marks.selectedBrand, name],
+    selectedBrandID: [...marks.selectedBrandID, id],
+  };
 }
 
 /** Marks or unmarks a tag of the picker's family: the first record with its text goes, else it is added. */
-export function toggleTag(selection: TagSelection, family: TagFamily, name: string, id: Identifier): TagSelection {
+export function toggleTag(
+  selection: TagSelection,
+  family: TagFamily,
+  name: string,
+  id: Identifier,
+): TagSelection {
   const list = selection[family];
   if (!list) return { ...selection, [family]: [{ tag: name, id }] };
   const at = list.findIndex((choice) => choice.tag === name);
-  return { ...selection, [family]: at >= 0 ? list.filter((_, i) => i !== at) : [...list, { tag: name, id }] };
+  return {
+    ...selection,
+    [family]: at >= 0 ? list.filter((_, i) => i !== at) : [...list, { tag: name, id }],
+  };
 }
 
 /** The ids marked in a picker, for telling rows whether they are marked. */

@@ -13,7 +13,11 @@ export type RowCheckInput = {
 };
 
 /** Whether any entry of a brand or tag list has a hit count other than 0; undefined without a list. */
-function anyHits(page: unknown, counts: Map<string, number>, idField: 'brandID' | 'tagID'): boolean | undefined {
+function anyHits(
+  page: unknown,
+  counts: Map<string, number>,
+  idField: 'brandID' | 'tagID',
+): boolean | undefined {
   const content = contentOf(page);
   if (!content) return undefined;
   return content.some((entry) => countOf(counts, field(entry, idField)) !== 0);

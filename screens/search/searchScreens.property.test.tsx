@@ -10,12 +10,41 @@ import { DEVICE_SERVICE, flush, renderSearch } from './searchTestApp';
 const json = fc.jsonValue({ maxDepth: 3 });
 const id = fc.oneof(fc.integer({ min: -2, max: 5 }), fc.constantFrom('1', '2', '3', ''), json);
 const entries = (idField: string, nameField: string) =>
-  fc.oneof(json, fc.record({ content: fc.oneof(json, fc.array(fc.oneof(json, fc.record({ [idField]: id, [nameField]: json }, { requiredKeys: [] })), { maxLength: 6 })) }, { requiredKeys: [] }));
-const bucket = fc.oneof(json, fc.record({ key: id, docCount: fc.oneof(fc.integer({ min: -1, max: 9 }), json) }, { requiredKeys: [] }));
+  fc.oneof(
+    json,
+    fc.record(
+      {
+        content: fc.oneof(
+          json,
+          fc.array(
+            fc.oneof(json, fc.record({ [idField]: id, [nameField]: json }, { requiredKeys: [] })),
+            { maxLength: 6 },
+          ),
+        ),
+      },
+      { requiredKeys: [] },
+    ),
+  );
+const bucket = fc.oneof(
+  json,
+  fc.record(
+    { key: id, docCount: fc.oneof(fc.integer({ min: -1, max: 9 }), json) },
+    { requiredKeys: [] },
+  ),
+);
 const device = fc.oneof(
   json,
   fc.record(
-    { deviceID: id, deviceCode: id, deviceName: json, shortDescription: json, images: fc.oneof(json, fc.array(fc.record({ files: fc.oneof(json, fc.record({ mid: json })) }))) },
+    {
+      deviceID: id,
+      deviceCode: id,
+      deviceName: json,
+      shortDescription: json,
+      images: fc.oneof(
+        json,
+        fc.array(fc.record({ files: fc.oneof(json, fc.record({ mid: json })) })),
+      ),
+    },
     { requiredKeys: [] },
   ),
 );
@@ -25,7 +54,16 @@ const searchResult = fc.oneof(
     {
       totalHitCount: fc.oneof(fc.integer({ min: -1, max: 40 }), json),
       devices: fc.oneof(json, fc.array(device, { maxLength: 12 })),
-      aggregates: fc.oneof(json, fc.record({ brands: fc.oneof(json, fc.array(bucket, { maxLength: 6 })), tags: fc.oneof(json, fc.array(bucket, { maxLength: 6 })) }, { requiredKeys: [] })),
+      aggregates: fc.oneof(
+        json,
+        fc.record(
+          {
+            brands: fc.oneof(json, fc.array(bucket, { maxLength: 6 })),
+            tags: fc.oneof(json, fc.array(bucket, { maxLength: 6 })),
+          },
+          { requiredKeys: [] },
+        ),
+      ),
     },
     { requiredKeys: [] },
   ),
@@ -42,8 +80,12 @@ function install(answers: Answers) {
     else if (url.startsWith(`${DEVICE_SERVICE}tags?`)) {
       const family = decodeURIComponent(url.slice(url.indexOf('category=') + 9));
       body = answers.tags[TAG_FAMILIES.findIndex((f) => f === family)];
-    } else if (url.startsWith(`${DEVICE_SERVICE}search?`)) body = answers.searches[search++ % answers.searches.length];
-    return Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(body) ?? 'null') });
+    } else if (url.startsWith(`${DEVICE_SERVICE}search?`))
+      body = answers.searches[search++ % answers.searches.length];
+    return Promise.resolve({
+      status: 200,
+      text: () => Promise.resolve(JSON.stringify(body) ?? 'null'),
+    });
   }) as unknown as typeof fetch;
 }
 
@@ -69,7 +111,9 @@ it('the filter, both pickers and the hit list draw any answer of the device serv
           jest.advanceTimersByTime(2000);
         });
         await flush();
-        screen.queryAllByTestId(/^deviceSearch\.chip\..*\.remove$/).forEach((cross) => fireEvent.press(cross));
+        screen
+          .queryAllByTestId(/^deviceSearch\.chip\..*\.remove$/)
+          .forEach((cross) => fireEvent.press(cross));
         for (const row of ['brands', 'pc']) {
           const target = screen.queryByTestId(`deviceSearch.row.${row}`);
           if (!target) continue;
@@ -86,8 +130,17 @@ it('the filter, both pickers and the hit list draw any answer of the device serv
         await flush();
         const list = screen.queryByTestId('hitList.list');
         if (list) {
-          fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 5000 }, contentSize: { width: 1, height: 10 }, layoutMeasurement: { width: 1, height: 1 } } });
-          screen.queryAllByTestId(/^hitList\.row\.\d+$/).slice(0, 2).forEach((row) => fireEvent.press(row));
+          fireEvent.scroll(list, {
+            nativeEvent: {
+              contentOffset: { x: 0, y: 5000 },
+              contentSize: { width: 1, height: 10 },
+              layoutMeasurement: { width: 1, height: 1 },
+            },
+          });
+          screen
+            .queryAllByTestId(/^hitList\.row\.\d+$/)
+            .slice(0, 2)
+            .forEach((row) => fireEvent.press(row));
         }
         await flush();
         cleanup();

@@ -10,7 +10,9 @@ import { flush, installDeviceService, smallCatalogue } from './searchTestApp';
 it('the tab bar hides while the filter is active and shows again after "Clear"', async () => {
   installDeviceService(smallCatalogue());
   renderApp();
-  await act(async () => navigationRef.dispatch(CommonActions.navigate('home', { screen: 'Search' })));
+  await act(async () =>
+    navigationRef.dispatch(CommonActions.navigate('home', { screen: 'Search' })),
+  );
   await flush();
   expect(screen.getByTestId('tabs.profile', { includeHiddenElements: true })).toBeVisible();
   fireEvent.changeText(screen.getByTestId('deviceSearch.term'), 'radar');

@@ -34,8 +34,11 @@ describe('the term as held and shown', () => {
     { term: 'abc', starts: false, magnifier: true },
     { term: 'abcd', starts: true, magnifier: true },
     { term: 'a b c', starts: true, magnifier: true },
-  ])('"$term": a change searches $starts, the magnifier $magnifier', ({ term, starts, magnifier }) => {
-    expect(termStartsSearch(term)).toBe(starts);
-    expect(magnifierSearches(term)).toBe(magnifier);
-  });
+  ])(
+    '"$term": a change searches $starts, the magnifier $magnifier',
+    ({ term, starts, magnifier }) => {
+      expect(termStartsSearch(term)).toBe(starts);
+      expect(magnifierSearches(term)).toBe(magnifier);
+    },
+  );
 });

@@ -19,9 +19,20 @@ import TagsScreen from './TagsScreen';
 
 export const DEVICE_SERVICE = 'http://127.0.0.1:8702/';
 
-export type Family = 'Product Category' | 'Product Type' | 'Measuring technology / Parameter' | 'Task' | 'Industry / Application';
+export type Family =
+  | 'Product Category'
+  | 'Product Type'
+  | 'Measuring technology / Parameter'
+  | 'Task'
+  | 'Industry / Application';
 
-export type CatalogueDevice = { id: number; name: string; brand: number; tags: number[]; picture?: string };
+export type CatalogueDevice = {
+  id: number;
+  name: string;
+  brand: number;
+  tags: number[];
+  picture?: string;
+};
 export type Catalogue = {
   brands: { brandID: number | string; brandName: string }[];
   tags: Partial<Record<Family, { tagID: number | string; tagText: string }[]>>;
@@ -33,13 +44,20 @@ export type SentSearch = { maxResults: number; tags: string[]; brands: string; t
 
 export function parseSearch(url: string): SentSearch {
   const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
-  return { maxResults: Number(query.get('maxResults')), tags: query.getAll('tags'), brands: query.get('brands') ?? '', term: query.get('term') ?? '' };
+  return {
+    maxResults: Number(query.get('maxResults')),
+    tags: query.getAll('tags'),
+    brands: query.get('brands') ?? '',
+    term: query.get('term') ?? '',
+  };
 }
 
 /** What the device service answers to a search of the catalogue. */
 export function searchAnswer(catalogue: Catalogue, sent: SentSearch) {
   const brandIds = sent.brands === '' ? [] : sent.brands.split(',').map(Number);
-  const tagLists = sent.tags.filter((list) => list !== '').map((list) => list.split(',').map(Number));
+  const tagLists = sent.tags
+    .filter((list) => list !== '')
+    .map((list) => list.split(',').map(Number));
   const hits = catalogue.devices.filter(
     (d) =>
       (brandIds.length === 0 || brandIds.includes(d.brand)) &&
@@ -60,7 +78,10 @@ export function searchAnswer(catalogue: Catalogue, sent: SentSearch) {
       shortDescription: `About ${d.name}`,
       images: d.picture ? [{ primary: true, files: { mid: d.picture } }] : [],
     })),
-    aggregates: { brands: count(hits.map((d) => d.brand)), tags: count(hits.flatMap((d) => d.tags)) },
+    aggregates: {
+      brands: count(hits.map((d) => d.brand)),
+      tags: count(hits.flatMap((d) => d.tags)),
+    },
   };
 }
 
@@ -91,7 +112,8 @@ export async function flush(rounds = 12): Promise<void> {
 export function installDeviceService(catalogue: Catalogue): FakeService {
   const service: FakeService = {
     urls: [],
-    searches: () => service.urls.filter((u) => u.startsWith(`${DEVICE_SERVICE}search?`)).map(parseSearch),
+    searches: () =>
+      service.urls.filter((u) => u.startsWith(`${DEVICE_SERVICE}search?`)).map(parseSearch),
     held: [],
     searchMode: 'answer',
     heldLists: new Map(),
@@ -101,7 +123,11 @@ export function installDeviceService(catalogue: Catalogue): FakeService {
     reply === 'no-connection'
       ? Promise.reject(new TypeError('Network request failed'))
       : Promise.resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(reply.body)) });
-  const later = (url: string, register: (answer: (reply?: Reply) => Promise<void>) => void, fallback: () => Reply) =>
+  const later = (
+    url: string,
+    register: (answer: (reply?: Reply) => Promise<void>) => void,
+    fallback: () => Reply,
+  ) =>
     new Promise((resolve, reject) => {
       register(async (reply) => {
         const r = reply === undefined || reply === 'hold' ? fallback() : reply;
@@ -117,17 +143,29 @@ export function installDeviceService(catalogue: Catalogue): FakeService {
       const fromCatalogue = (): Reply => ({ body: searchAnswer(catalogue, sent) });
       if (service.searchMode === 'no-connection') return respond('no-connection');
       if (service.searchMode === 'hold') {
-        return later(url, (answer) => service.held.push({ sent, answer: (reply) => answer(reply ?? fromCatalogue()) }), fromCatalogue);
+        return later(
+          url,
+          (answer) =>
+            service.held.push({ sent, answer: (reply) => answer(reply ?? fromCatalogue()) }),
+          fromCatalogue,
+        );
       }
       return respond(fromCatalogue() as { body: unknown });
     }
     let body: unknown;
     if (url.startsWith(`${DEVICE_SERVICE}brands?`)) body = { content: catalogue.brands };
     else if (url.startsWith(`${DEVICE_SERVICE}tags?`)) {
-      const family = decodeURIComponent(url.slice(url.indexOf('category=') + 'category='.length)) as Family;
+      const family = decodeURIComponent(
+        url.slice(url.indexOf('category=') + 'category='.length),
+      ) as Family;
       body = { content: catalogue.tags[family] ?? [] };
     } else return respond('no-connection');
-    if (service.holdLists) return later(url, (answer) => service.heldLists.set(url, answer), () => ({ body }));
+    if (service.holdLists)
+      return later(
+        url,
+        (answer) => service.heldLists.set(url, answer),
+        () => ({ body }),
+      );
     return respond({ body });
   }) as unknown as typeof fetch;
   return service;
@@ -143,13 +181,20 @@ export function renderSearch(): AppStore {
   const store = createAppStore();
   bindDispatch(store.dispatch);
   const options = ({ route }: { route: { name: string; params?: object } }) => ({
-    headerRight: headerRightFor(route.name as RouteName, route.params as Record<string, unknown> | undefined),
+    headerRight: headerRightFor(
+      route.name as RouteName,
+      route.params as Record<string, unknown> | undefined,
+    ),
   });
   render(
     <Provider store={store}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={options}>
-          <Stack.Screen name="DeviceSearch" component={DeviceSearchScreen} options={{ title: '' }} />
+          <Stack.Screen
+            name="DeviceSearch"
+            component={DeviceSearchScreen}
+            options={{ title: '' }}
+          />
           <Stack.Screen name="Brands" component={BrandsScreen} options={{ title: 'Brand' }} />
           <Stack.Screen name="Tags" component={TagsScreen} options={{ title: '' }} />
           <Stack.Screen name="HitList" component={HitListScreen} options={{ title: 'Devices' }} />
@@ -166,7 +211,8 @@ export const currentRoute = () => navigationRef.getCurrentRoute();
 /** The params of the filter screen's route (the header reads `clear` and `show` from them). */
 export function filterParams(): { clear?: unknown; show?: unknown } | undefined {
   const state = navigationRef.getRootState();
-  return state?.routes.find((r) => r.name === 'DeviceSearch')?.params as { show?: unknown } | undefined;
+  return state?.routes.find((r) => r.name === 'DeviceSearch')?.params as
+    { show?: unknown } | undefined;
 }
 
 /** A catalogue of four brands, two tags in three families and 23 devices. */

@@ -1,17 +1,58 @@
 import { chipText, showsSummary, summaryChips } from './chips';
 import { countBarText } from './countBar';
 import { brandsHint } from './families';
-import { mergeBrands, mergeTags, NO_SELECTION, removeBrand, removeTag, searchArguments, type FilterSelection } from './selection';
+import {
+  mergeBrands,
+  mergeTags,
+  NO_SELECTION,
+  removeBrand,
+  removeTag,
+  searchArguments,
+  type FilterSelection,
+} from './selection';
 
-const brandsOf = (names: string[], ids: (number | string)[]) => ({ selectedBrands: names, selectedBrandID: ids });
+const brandsOf = (names: string[], ids: (number | string)[]) => ({
+  selectedBrands: names,
+  selectedBrandID: ids,
+});
 
 describe('brands handed back by the picker', () => {
   it.each([
-    { name: 'into an empty selection', from: brandsOf([], []), names: ['ABB', 'Krohne'], ids: [1, '7'], to: brandsOf(['ABB', 'Krohne'], [1, '7']) },
-    { name: 'the same brand twice', from: brandsOf(['ABB'], [1]), names: ['ABB'], ids: [1], to: brandsOf(['ABB'], [1]) },
-    { name: 'new ones after the held ones, in the returned order', from: brandsOf(['ABB'], [1]), names: ['Vega', 'ABB', 'Endress'], ids: [9, 1, 3], to: brandsOf(['ABB', 'Vega', 'Endress'], [1, 9, 3]) },
-    { name: 'a name twice in one return', from: brandsOf([], []), names: ['Vega', 'Vega'], ids: [9, 9], to: brandsOf(['Vega'], [9]) },
-    { name: 'a name without an id is left out', from: brandsOf([], []), names: ['Vega', 'Yokogawa'], ids: [9], to: brandsOf(['Vega'], [9]) },
+    {
+      name: 'into an empty selection',
+      from: brandsOf([], []),
+      names: ['ABB', 'Krohne'],
+      ids: [1, '7'],
+      to: brandsOf(['ABB', 'Krohne'], [1, '7']),
+    },
+    {
+      name: 'the same brand twice',
+      from: brandsOf(['ABB'], [1]),
+      names: ['ABB'],
+      ids: [1],
+      to: brandsOf(['ABB'], [1]),
+    },
+    {
+      name: 'new ones after the held ones, in the returned order',
+      from: brandsOf(['ABB'], [1]),
+      names: ['Vega', 'ABB', 'Endress'],
+      ids: [9, 1, 3],
+      to: brandsOf(['ABB', 'Vega', 'Endress'], [1, 9, 3]),
+    },
+    {
+      name: 'a name twice in one return',
+      from: brandsOf([], []),
+      names: ['Vega', 'Vega'],
+      ids: [9, 9],
+      to: brandsOf(['Vega'], [9]),
+    },
+    {
+      name: 'a name without an id is left out',
+      from: brandsOf([], []),
+      names: ['Vega', 'Yokogawa'],
+      ids: [9],
+      to: brandsOf(['Vega'], [9]),
+    },
   ])('$name', ({ from, names, ids, to }) => {
     expect(mergeBrands(from, names, ids)).toEqual(to);
   });
@@ -27,12 +68,42 @@ describe('tags handed back by the picker', () => {
   const level = { tag: 'Level', id: 11 };
   const pressure = { tag: 'Pressure', id: '12' };
   it.each([
-    { name: 'a first list for the family', held: {}, returned: { 'Product Category': [flow, level] }, list: [flow, level] },
-    { name: 'the same tag twice', held: { 'Product Category': [flow] }, returned: { 'Product Category': [flow] }, list: [flow] },
-    { name: 'new tags after the held ones', held: { 'Product Category': [level] }, returned: { 'Product Category': [pressure, level, flow] }, list: [level, pressure, flow] },
-    { name: 'same text, other id: still the one held', held: { 'Product Category': [flow] }, returned: { 'Product Category': [{ tag: 'Flow', id: 99 }] }, list: [flow] },
-    { name: 'picked and unpicked: an empty list', held: {}, returned: { 'Product Category': [] }, list: [] },
-    { name: 'an empty list keeps the held tags', held: { 'Product Category': [flow] }, returned: { 'Product Category': [] }, list: [flow] },
+    {
+      name: 'a first list for the family',
+      held: {},
+      returned: { 'Product Category': [flow, level] },
+      list: [flow, level],
+    },
+    {
+      name: 'the same tag twice',
+      held: { 'Product Category': [flow] },
+      returned: { 'Product Category': [flow] },
+      list: [flow],
+    },
+    {
+      name: 'new tags after the held ones',
+      held: { 'Product Category': [level] },
+      returned: { 'Product Category': [pressure, level, flow] },
+      list: [level, pressure, flow],
+    },
+    {
+      name: 'same text, other id: still the one held',
+      held: { 'Product Category': [flow] },
+      returned: { 'Product Category': [{ tag: 'Flow', id: 99 }] },
+      list: [flow],
+    },
+    {
+      name: 'picked and unpicked: an empty list',
+      held: {},
+      returned: { 'Product Category': [] },
+      list: [],
+    },
+    {
+      name: 'an empty list keeps the held tags',
+      held: { 'Product Category': [flow] },
+      returned: { 'Product Category': [] },
+      list: [flow],
+    },
   ])('$name', ({ held, returned, list }) => {
     expect(mergeTags(held, returned, 'Product Category')).toEqual(list);
   });
@@ -45,18 +116,25 @@ describe('tags handed back by the picker', () => {
 
 describe('removing a chip', () => {
   it('takes the brand and its id out together', () => {
-    expect(removeBrand(brandsOf(['ABB', 'Vega', 'Endress'], [1, 9, 3]), 1)).toEqual(brandsOf(['ABB', 'Endress'], [1, 3]));
+    expect(removeBrand(brandsOf(['ABB', 'Vega', 'Endress'], [1, 9, 3]), 1)).toEqual(
+      brandsOf(['ABB', 'Endress'], [1, 3]),
+    );
   });
 
   it('the last tag of a family leaves an empty list, so the summary heading stays', () => {
-    const selection: FilterSelection = { ...NO_SELECTION, selectedTags: removeTag({ Task: [{ tag: 'Switch', id: 4 }] }, 0, 'Task') };
+    const selection: FilterSelection = {
+      ...NO_SELECTION,
+      selectedTags: removeTag({ Task: [{ tag: 'Switch', id: 4 }] }, 0, 'Task'),
+    };
     expect(selection.selectedTags).toEqual({ Task: [] });
     expect(showsSummary(selection)).toBe(true);
     expect(summaryChips(selection)).toEqual([]);
   });
 
   it('the last brand leaves no summary when no family holds a list', () => {
-    expect(showsSummary({ ...NO_SELECTION, ...removeBrand(brandsOf(['ABB'], [1]), 0) })).toBe(false);
+    expect(showsSummary({ ...NO_SELECTION, ...removeBrand(brandsOf(['ABB'], [1]), 0) })).toBe(
+      false,
+    );
   });
 });
 
@@ -79,7 +157,10 @@ describe('chips and the summary', () => {
         'Industry / Application': [{ tag: 'Chemical', id: 50 }],
         Task: [{ tag: 'Switch', id: 40 }],
         'Product Type': [{ tag: 'Sensor', id: 30 }],
-        'Measuring technology / Parameter': [{ tag: 'Coriolis', id: 20 }, { tag: 'Radar', id: 21 }],
+        'Measuring technology / Parameter': [
+          { tag: 'Coriolis', id: 20 },
+          { tag: 'Radar', id: 21 },
+        ],
         'Product Category': [{ tag: 'A tag text of twenty-six c', id: 10 }],
       },
     };
@@ -94,7 +175,16 @@ describe('chips and the summary', () => {
       ['Chemical', 'deviceSearch.chip.ia.0'],
     ]);
     // The tag lists travel to the search in the same family order, the brands after them.
-    expect(searchArguments(selection, 'radar', 10)).toEqual([10, [10], [20, 21], [30], [40], [50], [9, 1], 'radar']);
+    expect(searchArguments(selection, 'radar', 10)).toEqual([
+      10,
+      [10],
+      [20, 21],
+      [30],
+      [40],
+      [50],
+      [9, 1],
+      'radar',
+    ]);
   });
 
   it('an empty selection searches with five empty lists', () => {
@@ -115,11 +205,25 @@ describe('the count bar', () => {
 
 describe('the hint of the Brands row', () => {
   it.each([
-    { name: 'first and last of the fetched list', brands: { content: [{ brandName: 'Anderson' }, { brandName: 'Krohne' }, { brandName: 'Wika' }] }, hint: 'From Anderson to Wika' },
-    { name: 'a single brand', brands: { content: [{ brandName: 'Vega' }] }, hint: 'From Vega to Vega' },
+    {
+      name: 'first and last of the fetched list',
+      brands: {
+        content: [{ brandName: 'Anderson' }, { brandName: 'Krohne' }, { brandName: 'Wika' }],
+      },
+      hint: 'From Anderson to Wika',
+    },
+    {
+      name: 'a single brand',
+      brands: { content: [{ brandName: 'Vega' }] },
+      hint: 'From Vega to Vega',
+    },
     { name: 'no entries', brands: { content: [] }, hint: 'From ABB to Yokogawa' },
     { name: 'a failed list', brands: { error: true }, hint: 'From ABB to Yokogawa' },
-    { name: 'names that are not texts', brands: { content: [null, { brandName: 12 }] }, hint: 'From  to 12' },
+    {
+      name: 'names that are not texts',
+      brands: { content: [null, { brandName: 12 }] },
+      hint: 'From  to 12',
+    },
   ])('$name', ({ brands, hint }) => {
     expect(brandsHint(brands)).toBe(hint);
   });

@@ -13,7 +13,11 @@ export type FilterSelection = {
   selectedTags: TagSelection;
 };
 
-export const NO_SELECTION: Readonly<FilterSelection> = { selectedBrands: [], selectedBrandID: [], selectedTags: {} };
+export const NO_SELECTION: Readonly<FilterSelection> = {
+  selectedBrands: [],
+  selectedBrandID: [],
+  selectedTags: {},
+};
 
 /**
  * Adds the brands handed back by the picker: each name not yet selected, with the id at the same
@@ -42,7 +46,11 @@ export function mergeBrands(
  * returned tag whose text it lacks. Returns undefined when nothing came back for the family; the
  * list may be empty (the picker marked a tag and unmarked it again).
  */
-export function mergeTags(selectedTags: TagSelection, returned: TagSelection, family: TagFamily): TagChoice[] | undefined {
+export function mergeTags(
+  selectedTags: TagSelection,
+  returned: TagSelection,
+  family: TagFamily,
+): TagChoice[] | undefined {
   const incoming = returned[family];
   if (!Array.isArray(incoming)) return undefined;
   const current = selectedTags[family];
@@ -65,7 +73,11 @@ export function removeBrand(
 }
 
 /** Removes one tag chip; the family keeps its (possibly empty) list. */
-export function removeTag(selectedTags: TagSelection, index: number, family: TagFamily): TagSelection {
+export function removeTag(
+  selectedTags: TagSelection,
+  index: number,
+  family: TagFamily,
+): TagSelection {
   return { ...selectedTags, [family]: (selectedTags[family] ?? []).filter((_, i) => i !== index) };
 }
 
@@ -81,7 +93,13 @@ export type SearchArguments = [
 ];
 
 /** The arguments of the search for a selection and term: the tag ids family by family, in selection order. */
-export function searchArguments(selection: FilterSelection, term: string, size: number): SearchArguments {
-  const [t1, t2, t3, t4, t5] = SEARCH_FAMILY_ORDER.map((family) => (selection.selectedTags[family] ?? []).map((choice) => choice.id));
+export function searchArguments(
+  selection: FilterSelection,
+  term: string,
+  size: number,
+): SearchArguments {
+  const [t1, t2, t3, t4, t5] = SEARCH_FAMILY_ORDER.map((family) =>
+    (selection.selectedTags[family] ?? []).map((choice) => choice.id),
+  );
   return [size, t1!, t2!, t3!, t4!, t5!, [...selection.selectedBrandID], term];
 }
