@@ -57,12 +57,13 @@ const SEND_ROUTES = new Set<string>([
   'ArticleReply',
 ]);
 
+/** One text button on the right of the header. */
+type RightButton = { label: string; testID: string; onPress?: () => void };
+
 /**
  * Right-hand header buttons that a screen drives through its own route parameters: the forms
  * store their send handler in `send`, the search filter its `clear` handler and `show` flag.
  */
-type RightButton = { label: string; testID: string; onPress?: () => void };
-
 function rightButtonFor(name: RouteName, params: Params): RightButton | undefined {
   if (SEND_ROUTES.has(name))
     return { label: 'Send', testID: `${name}.send`, onPress: fn(params?.send) };
