@@ -1,14 +1,8 @@
 import * as A from '@/store/actions';
 import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import { LOGIN_URL, PRIVACY_URL, RESET_PASSWORD_URL, SIGNUP_URL } from './endpoints';
-import {
-  base64,
-  dispatch,
-  request,
-  type FailureValue,
-  type Loose,
-  type TransportError,
-} from './request';
+import { base64 } from './encoding';
+import { dispatch, request, type FailureValue, type Loose, type TransportError } from './request';
 import { noteSignOut, session, untilSignOut } from './session';
 
 // ---- Records of the answers ----

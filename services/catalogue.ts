@@ -9,9 +9,9 @@ import {
   SEARCH_URL,
   TAGS_URL,
 } from './endpoints';
+import { percentEncode } from './encoding';
 import {
   joinCommasBetween,
-  percentEncode,
   request,
   type EmptyRecord,
   type FailureValue,

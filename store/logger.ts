@@ -10,6 +10,7 @@ import {
   type AppAction,
 } from './actions';
 import { getLogLevel, log } from '@/platform/log';
+import { base64Bytes } from '@/services/encoding';
 import { addressForLog } from '@/services/request';
 
 const REDACTED = '[redacted]';
@@ -24,22 +25,10 @@ const SERVICE_CODE = /^[a-z][a-z0-9_]{0,60}$/;
 /** A long opaque word mixing capitals, small letters and digits: a token or a key. */
 const OPAQUE_TOKEN = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)[A-Za-z0-9\-_.~+/]{24,}=*$/;
 const BASE64_WORD = /^(?:[A-Za-z0-9+/]{4}){2,}(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
 /** The text that Base64 holds, read as Latin-1 (enough to find a colon or a prefix). */
 function fromBase64(word: string): string {
-  let bits = 0;
-  let count = 0;
-  let out = '';
-  for (const char of word.replace(/=+$/, '')) {
-    bits = (bits << 6) | BASE64_DIGITS.indexOf(char);
-    count += 6;
-    if (count >= 8) {
-      count -= 8;
-      out += String.fromCharCode((bits >> count) & 0xff);
-    }
-  }
-  return out;
+  return (base64Bytes(word) ?? []).map((byte) => String.fromCharCode(byte)).join('');
 }
 
 /** A Basic credential or the LinkedIn form of the content service, without its scheme word. */

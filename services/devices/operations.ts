@@ -1,6 +1,6 @@
+// The requests of the device family: each one dispatches its start, answer and failure actions.
 import * as A from '@/store/actions';
-import { sliceReducer, type TransitionTable } from '@/store/transitions';
-import type { ServiceError, SubmitResult } from './account';
+import type { ServiceError, SubmitResult } from '@/services/account';
 import {
   ADD_ANSWER_URL,
   ADD_QUESTION_URL,
@@ -9,266 +9,32 @@ import {
   DEVICE_RELATED_ARTICLE_URL,
   DEVICE_SIMILAR_DEVICE_URL,
   DEVICE_URL,
-} from './endpoints';
+} from '@/services/endpoints';
 import {
   dispatch,
   joinTrailingComma,
   MissingFieldError,
   request,
-  type EmptyRecord,
-  type FailureValue,
   type Loose,
-} from './request';
-import { session } from './session';
-
-// ---- Records of the answers ----
-
-/** An id or code of the device service: a JSON number or text, as the service sends it. */
-export type Identifier = number | string;
-
-export interface Tag {
-  tagID: Identifier;
-  tagText: string;
-}
-
-export interface DeviceBrand {
-  brandName: string;
-  brandIconUrl: string;
-}
-
-export interface DeviceImage {
-  primary: boolean;
-  files: { mid: string };
-}
-
-export interface DeviceFile {
-  fileID: Identifier;
-  filePath: string;
-  fileTitle: string;
-  fileCaption: string;
-}
-
-export interface DeviceSpecification {
-  specificationID: Identifier;
-  name: string;
-  specificationValue: string;
-}
-
-/** One device; search hits and similar devices have the same form. */
-export interface DeviceDetail {
-  deviceID: Identifier;
-  deviceCode: Identifier;
-  deviceName: string;
-  shortDescription: string;
-  description: string;
-  inNutshell?: string;
-  fieldsApplication?: string;
-  brands: DeviceBrand;
-  images: DeviceImage[];
-  files: DeviceFile[];
-  specifications: DeviceSpecification[];
-  tags: Tag[];
-}
-
-/** The device shown when none is open or its request failed: a record with no fields. */
-export type EmptyDevice = EmptyRecord;
-
-/** An entry of the short device lists. */
-export interface DeviceLite {
-  deviceID: Identifier;
-  deviceCode: Identifier;
-  deviceName: string;
-  brandName: string;
-  shortDescription: string;
-  imagePath: string;
-}
-
-export interface RatingAuthor {
-  userAvatarUrl: string;
-  displayName: string;
-  userTagline?: string;
-}
-
-export interface Rating {
-  ratingID: Identifier;
-  ratingValue: number;
-  ratingTitle: string;
-  ratingText: string;
-  user: RatingAuthor;
-  /** Set by the reader when the review's whole text is shown; absent on arrival. */
-  showMore?: boolean;
-}
-
-/** Ratings of a device, newest first. */
-export interface RatingPage {
-  content: Rating[];
-}
-
-export interface Author {
-  userAvatarUrl: string;
-  displayName: string;
-}
-
-export interface Answer {
-  answerID: Identifier;
-  answerText: string;
-  user: Author;
-}
-
-export interface Question {
-  questionID: Identifier;
-  questionText: string;
-  user: Author;
-  answers: Answer[];
-  /** When the question was asked (ISO 8601 text), where the service sends it. */
-  createdOn?: string;
-  /** Set by the reader when the answers are unfolded; absent on arrival. */
-  visibleAnswers?: boolean;
-}
-
-/** Questions of a device, newest first. */
-export interface QuestionPage {
-  content: Question[];
-}
-
-export interface SimilarDeviceList {
-  devices: DeviceDetail[];
-}
-
-/** A short article entry of the content service. */
-export interface ArticleSummary {
-  id: number;
-  type: string;
-  title: { rendered: string };
-  featured_image: { medium: string };
-}
-
-/** Articles per device code asked for, keyed by the code as text. */
-export type RelatedArticlesMap = Record<string, { data: ArticleSummary[] } | undefined>;
-
-/** What the actions of the device requests carry. */
-export interface DevicesPayloads {
-  [A.GET_DEVICE_RECIEVED]: Loose<DeviceDetail>;
-  [A.GET_DEVICE_ERROR]: FailureValue;
-  [A.GET_DEVICE_RATING_RECIEVED]: Loose<RatingPage>;
-  [A.GET_DEVICE_RATING_ERROR]: FailureValue;
-  [A.GET_DEVICE_QUESTION_RECIEVED]: Loose<QuestionPage>;
-  [A.GET_DEVICE_QUESTION_ERROR]: FailureValue;
-  [A.GET_RELATED_ARTICLES_RECIEVED]: RelatedArticlesMap;
-  [A.GET_RELATED_ARTICLES_ERROR]: FailureValue;
-  [A.GET_SIMILAR_DEVICE_RECIEVED]: Loose<SimilarDeviceList>;
-  [A.GET_SIMILAR_DEVICE_ERROR]: FailureValue;
-  [A.GET_REVIEW_ADDED]: Loose<SubmitResult | ServiceError>;
-  [A.GET_ADD_REVIEW_ERROR]: FailureValue;
-  [A.GET_QUESTION_ADDED]: Loose<SubmitResult | ServiceError>;
-  [A.GET_ADD_QUESTION_ERROR]: FailureValue;
-  [A.GET_ANSWER_ADDED]: Loose<SubmitResult | ServiceError>;
-  [A.GET_ADD_ANSWER_ERROR]: FailureValue;
-  /** The devices of the tag; absent when the answer has no entry for it. */
-  [A.GET_RELATED_TAGS_DEVICES_RECIEVED]: DeviceLite[] | undefined;
-  [A.GET_RELATED_TAGS_DEVICES_ERROR]: FailureValue;
-}
-
-// ---- Slice ----
-
-type WriteAnswer = Loose<SubmitResult | ServiceError | FailureValue>;
-
-export interface DevicesState {
-  loading: boolean;
-  loading_related_articles: boolean;
-  loading_related_tag_devices: boolean;
-  loading_similar_device: boolean;
-  loading_review: boolean;
-  loading_question: boolean;
-  loading_answer: boolean;
-  /** The devices of one related tag, a failure value, or absent when the tag had no entry. */
-  related_tag_devices: DeviceLite[] | Loose<FailureValue> | undefined;
-  device: Loose<DeviceDetail>;
-  ratings: Loose<RatingPage>;
-  questions: Loose<QuestionPage>;
-  articles: RelatedArticlesMap;
-  similarDevices: Loose<SimilarDeviceList>;
-  addedReview: WriteAnswer;
-  addedQuestion: WriteAnswer;
-  addedAnswer: WriteAnswer;
-}
-
-export function createInitialDevicesState(): DevicesState {
-  return {
-    loading: false,
-    loading_related_articles: false,
-    loading_related_tag_devices: false,
-    loading_similar_device: false,
-    loading_review: false,
-    loading_question: false,
-    loading_answer: false,
-    related_tag_devices: {},
-    device: {},
-    ratings: {},
-    questions: {},
-    articles: {},
-    similarDevices: {},
-    addedReview: {},
-    addedQuestion: {},
-    addedAnswer: {},
-  };
-}
-
-export const initialDevicesState: Readonly<DevicesState> = createInitialDevicesState();
-
-type S = DevicesState;
-const table: TransitionTable<S> = {
-  [A.GET_DEVICE_LOADING]: () => ({ loading: true }),
-  [A.GET_DEVICE_RECIEVED]: (_, a) => ({ loading: false, device: a.payload }),
-  [A.GET_DEVICE_ERROR]: () => ({ loading: false, device: {} }),
-  [A.GET_DEVICE_RATING_RECIEVED]: (_, a) => ({ ratings: a.payload }),
-  [A.GET_DEVICE_RATING_ERROR]: () => ({ ratings: {} }),
-  [A.GET_DEVICE_QUESTION_RECIEVED]: (_, a) => ({ questions: a.payload }),
-  [A.GET_DEVICE_QUESTION_ERROR]: () => ({ questions: {} }),
-  [A.GET_RELATED_ARTICLES_LOADING]: () => ({ loading_related_articles: true }),
-  [A.GET_RELATED_ARTICLES_RECIEVED]: (_, a) => ({
-    loading_related_articles: false,
-    articles: a.payload,
-  }),
-  [A.GET_RELATED_ARTICLES_ERROR]: () => ({ loading_related_articles: false, articles: {} }),
-  [A.GET_SIMILAR_DEVICE_LOADING]: () => ({ loading_similar_device: true }),
-  [A.GET_SIMILAR_DEVICE_RECIEVED]: (_, a) => ({
-    loading_similar_device: false,
-    similarDevices: a.payload,
-  }),
-  [A.GET_SIMILAR_DEVICE_ERROR]: () => ({ loading_similar_device: false, similarDevices: {} }),
-  [A.GET_ADD_REVIEW]: () => ({ loading_review: true }),
-  [A.GET_REVIEW_ADDED]: (_, a) => ({ loading_review: false, addedReview: a.payload }),
-  [A.GET_ADD_REVIEW_ERROR]: (_, a) => ({ loading_review: false, addedReview: a.payload }),
-  [A.GET_ADD_QUESTION]: () => ({ loading_question: true }),
-  [A.GET_QUESTION_ADDED]: (_, a) => ({ loading_question: false, addedQuestion: a.payload }),
-  [A.GET_ADD_QUESTION_ERROR]: (_, a) => ({
-    loading_question: false,
-    addedQuestion: a.payload,
-  }),
-  [A.GET_ADD_ANSWER]: () => ({ loading_answer: true }),
-  [A.GET_ANSWER_ADDED]: (_, a) => ({ loading_answer: false, addedAnswer: a.payload }),
-  [A.GET_ADD_ANSWER_ERROR]: (_, a) => ({ loading_answer: false, addedAnswer: a.payload }),
-  [A.GET_RELATED_TAGS_DEVICES_LOADING]: () => ({ loading_related_tag_devices: true }),
-  [A.GET_RELATED_TAGS_DEVICES_RECIEVED]: (_, a) => ({
-    loading_related_tag_devices: false,
-    related_tag_devices: a.payload,
-  }),
-  [A.GET_RELATED_TAGS_DEVICES_ERROR]: (_, a) => ({
-    loading_related_tag_devices: false,
-    related_tag_devices: a.payload,
-  }),
-};
-
-export const devicesReducers = sliceReducer(createInitialDevicesState, table);
-
-// ---- Operations ----
+} from '@/services/request';
+import { session } from '@/services/session';
+import type {
+  DeviceDetail,
+  DeviceLite,
+  Identifier,
+  QuestionPage,
+  RatingPage,
+  RelatedArticlesMap,
+  SimilarDeviceList,
+} from './records';
 
 const ordered = '?sortBy=createdOn&sortDirection=DESC';
 
-// Which device each answer in the store was asked for: the ratings, questions and similar
-// devices answers carry no device of their own, and a newly opened device must not show the
-// lists of the one before. Kept beside the store so that its records stay as the services send them.
+// What the requests remember, kept here and not in the store: which device each ratings,
+// questions and similar devices answer was asked for (those answers name no device, and a newly
+// opened device must not show the lists of the one before), the last failed list, and what
+// "Try again" asks for again. The store and every action hold the answers exactly as the services
+// send them; an owner keyed by the answer record itself also follows the reader's marked copies.
 const askedFor = new WeakMap<object, Identifier>();
 const failedFor: { ratings?: Identifier; questions?: Identifier } = {};
 
@@ -406,7 +172,7 @@ export function addAnswer(questionID: Identifier, answer: string): void {
   });
 }
 
-// The tag asked for last, for "Try again".
+// The tag asked for last, for "Try again" (see above why it is kept here).
 let lastTag: string | null = null;
 
 /** The devices of one tag: the tag's entry in the first element of the answer. */

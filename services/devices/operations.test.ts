@@ -16,7 +16,7 @@ import {
   fetchRelatedArticles,
   fetchRelatedTagsDevices,
   retrieveDevice,
-} from './devices';
+} from './operations';
 
 const net = fakeNetworkPerTest();
 

@@ -7,8 +7,8 @@ import {
   fetchSimilarDevices,
   showWholeReview,
   toggleAnswers,
-} from './devices';
-import { DEVICE_SIMILAR_DEVICE_URL, DEVICE_URL } from './endpoints';
+} from './operations';
+import { DEVICE_SIMILAR_DEVICE_URL, DEVICE_URL } from '@/services/endpoints';
 
 const net = fakeNetworkPerTest();
 
