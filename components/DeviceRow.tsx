@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_QUOTE, TEXT_GREY } from '@/app/theme';
+import { textOf } from '@/services/records';
 import RemotePicture from './RemotePicture';
 
 type Props = {
@@ -13,9 +14,6 @@ type Props = {
   testID: string;
 };
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 const MENTIONED = 'Mentioned in the article';
 
 /** One device in a list: its picture, its name in bold and a short grey description. */
@@ -27,8 +25,8 @@ export default function DeviceRow({
   onPress,
   testID,
 }: Props) {
-  const title = text(name);
-  const about = text(description);
+  const title = textOf(name);
+  const about = textOf(description);
   const spoken = [title, about].filter(Boolean).join(' ');
   return (
     <Pressable

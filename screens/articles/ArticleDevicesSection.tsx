@@ -1,15 +1,15 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { openDevice } from '@/app/navigation/openRecord';
 import { FONT_BLACK, FONT_REGULAR, ICON_QUOTE, TEXT_GREY } from '@/app/theme';
 import Divider from '@/components/Divider';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import type { DeviceLite, Identifier } from '@/services/devices';
-import { retrieveDevice } from '@/services/devices';
+import { at, textAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { SIDE_PADDING, TEXT_COLOR } from './articleStyles';
-import { at, identifierAt, textAt } from './record';
 import { relatedDeviceRow, type RelatedTile } from './relatedDeviceTiles';
 
 const TILE = 100;
@@ -19,19 +19,12 @@ function DeviceTile({ tile, position }: { tile: RelatedTile; position: number })
   const name = textAt(device, 'deviceName') ?? '';
   const brand = textAt(device, 'brandName') ?? '';
   const testID = `article.relatedDevice.${position}`;
-  const _onTilePress = () => {
-    const id = identifierAt(device, 'deviceID');
-    const code = identifierAt(device, 'deviceCode');
-    if (id === undefined) return;
-    retrieveDevice(id, code ?? '');
-    navigateTo('Device');
-  };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={[name, brand].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
-      onPress={_onTilePress}
+      onPress={() => openDevice(device)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <View>

@@ -6,10 +6,10 @@ import { APP_COLOR, FONT_BLACK, FONT_REGULAR, ICON_REPLY, TEXT_GREY } from '@/ap
 import RemotePicture from '@/components/RemotePicture';
 import HtmlRenderer from '@/platform/HtmlRenderer';
 import { answersLabel } from '@/screens/devices/questionAge';
+import { addressAt, textAt, type Fields } from '@/services/records';
 import { TEXT_COLOR } from './articleStyles';
 import { commentAge } from './commentAge';
 import type { CommentThread } from './commentTree';
-import { addressAt, textAt, type Rec } from './record';
 
 const COMMENT_BASE_STYLE = {
   fontFamily: FONT_REGULAR,
@@ -19,7 +19,7 @@ const COMMENT_BASE_STYLE = {
 };
 
 type BoxProps = {
-  comment: Rec;
+  comment: Fields;
   testID: string;
   textWidth: number;
   now: number;

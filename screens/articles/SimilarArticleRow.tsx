@@ -1,11 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { openArticle } from '@/app/navigation/openRecord';
 import RemotePicture from '@/components/RemotePicture';
 import HtmlRenderer from '@/platform/HtmlRenderer';
-import { retrieveArticle } from '@/services/articles';
+import { at, plainText, textAt } from '@/services/records';
 import { BODY_TAGS_STYLES, BODY_TEXT, SIDE_PADDING } from './articleStyles';
-import { plainText } from './htmlText';
-import { at, identifierAt, textAt } from './record';
 
 const PICTURE_WIDTH = 100;
 const PICTURE_HEIGHT = 65;
@@ -16,11 +15,8 @@ type Props = { article: unknown; index: number; textWidth: number };
 /** A similar article; a tap turns the open screen to it. */
 export default function SimilarArticleRow({ article, index, textWidth }: Props) {
   const title = textAt(article, 'title', 'rendered') ?? '';
-  const _onArticlePress = () => {
-    const id = identifierAt(article, 'id');
-    const type = textAt(article, 'type');
-    if (id !== undefined && type !== undefined) retrieveArticle(id, type);
-  };
+  // The open article screen turns to this article; it is no new step of the back history.
+  const _onArticlePress = () => openArticle(article, { inPlace: true });
   return (
     <Pressable
       accessibilityRole="button"

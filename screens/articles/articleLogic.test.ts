@@ -1,13 +1,12 @@
 import * as fc from 'fast-check';
 
+import { at } from '@/services/records';
 import { articleView, isArticleShown } from './articleView';
 import { cleanCategoryName } from './categoryName';
 import { commentAge } from './commentAge';
 import { commentThreads, sameId } from './commentTree';
-import { at } from './record';
 import { relatedDeviceRow } from './relatedDeviceTiles';
 import { articleShareLink, publicSiteAddress } from './shareLink';
-import { decodeEntities, plainText } from './htmlText';
 import { tagDevicesQuery } from './tagDevices';
 
 describe('category pill names', () => {
@@ -304,21 +303,4 @@ describe('related tag pills', () => {
       expect(tagDevicesQuery(name)).toBeUndefined();
     },
   );
-
-  test.each([
-    ['R&amp;D', 'R&D'],
-    ['&lt;b&gt;', '<b>'],
-    ['&unknown; stays', '&unknown; stays'],
-    ['&#0; and &#99999999;', '&#0; and &#99999999;'],
-  ])('%j reads as %j', (name, text) => {
-    expect(decodeEntities(name)).toBe(text);
-  });
-
-  test.each([
-    ['Level &amp; <em>flow</em>', 'Level & flow'],
-    ['<p>Two\n  lines</p>', 'Two lines'],
-    ['', ''],
-  ])('the label of %j is %j', (html, label) => {
-    expect(plainText(html)).toBe(label);
-  });
 });

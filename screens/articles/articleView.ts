@@ -1,4 +1,12 @@
-import { addressAt, at, identifierAt, isRecord, listAt, textAt, type Rec } from './record';
+import {
+  addressAt,
+  at,
+  identifierAt,
+  isRecord,
+  listAt,
+  textAt,
+  type Fields,
+} from '@/services/records';
 
 export type Term = { id: unknown; name: string };
 
@@ -26,7 +34,7 @@ export function isArticleShown(article: unknown): boolean {
 }
 
 function terms(group: unknown[] | undefined): Term[] {
-  return (group ?? []).filter(isRecord).map((term: Rec) => ({
+  return (group ?? []).filter(isRecord).map((term: Fields) => ({
     id: term.id,
     name: typeof term.name === 'string' ? term.name : '',
   }));

@@ -1,25 +1,19 @@
-import { isRecord, type Rec } from './record';
+import { idKey, isRecord, type Fields } from '@/services/records';
 
 export type CommentThread = {
-  question: Rec;
+  question: Fields;
   /** The replies to the comment, in list order. */
-  answers: Rec[];
+  answers: Fields[];
   count: number;
 };
 
 /** Ids compare as values: the number 12 and the text "12" are the same comment. */
-function idText(value: unknown): string | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
-  if (typeof value === 'string') return value;
-  return undefined;
-}
-
 export function sameId(a: unknown, b: unknown): boolean {
-  const left = idText(a);
-  return left !== undefined && left === idText(b);
+  const left = idKey(a);
+  return left !== undefined && left === idKey(b);
 }
 
-const isTopLevel = (comment: Rec) => comment.parent === 0;
+const isTopLevel = (comment: Fields) => comment.parent === 0;
 
 /**
  * Top-level comments (`parent` the number 0) with their replies one level deep. Replies to
@@ -29,17 +23,17 @@ export function commentThreads(comments: unknown): CommentThread[] {
   if (!Array.isArray(comments)) return [];
   const records = comments.filter(isRecord);
   // Replies grouped by the comment they answer, in list order: one pass, however many comments.
-  const replies = new Map<string, Rec[]>();
+  const replies = new Map<string, Fields[]>();
   for (const reply of records) {
     if (isTopLevel(reply)) continue;
-    const parent = idText(reply.parent);
+    const parent = idKey(reply.parent);
     if (parent === undefined) continue;
     const group = replies.get(parent);
     if (group) group.push(reply);
     else replies.set(parent, [reply]);
   }
   return records.filter(isTopLevel).map((question) => {
-    const id = idText(question.id);
+    const id = idKey(question.id);
     const answers = (id === undefined ? undefined : replies.get(id)) ?? [];
     return { question, answers, count: answers.length };
   });

@@ -1,5 +1,5 @@
 import { orderRelatedDevices } from '@/screens/devices/relatedDevicesOrder';
-import { isRecord } from './record';
+import { isRecord } from '@/services/records';
 
 /** How many tiles the row shows before "More … devices" leads to the whole list. */
 export const RELATED_TILE_COUNT = 5;

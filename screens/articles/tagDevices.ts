@@ -1,4 +1,4 @@
-import { decodeEntities } from './htmlText';
+import { decodeEntities } from '@/services/records';
 
 /**
  * The device-service tag that an article tag opens, or undefined when the pill opens nothing:

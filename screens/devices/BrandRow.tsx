@@ -2,12 +2,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { FONT_REGULAR, IMAGE_ORLENA_LOGO, TEXT_GREY } from '@/app/theme';
 import RemotePicture from '@/components/RemotePicture';
-import { isRecord, shownText } from './homeSections';
+import { isRecord, textOf } from '@/services/records';
 
 /** The maker of the device: its name, then its icon (or the app's small logo when it has none). */
 export default function BrandRow({ brands }: { brands: unknown }) {
   const brand = isRecord(brands) ? brands : {};
-  const name = shownText(brand.brandName);
+  const name = textOf(brand.brandName);
   const icon = brand.brandIconUrl;
   const hasIcon = typeof icon === 'string' && icon.length > 0;
   return (

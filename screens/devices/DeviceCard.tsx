@@ -4,7 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FONT_BLACK, FONT_REGULAR, TEXT_GREY } from '@/app/theme';
 import RemotePicture from '@/components/RemotePicture';
 import type { DeviceLite } from '@/services/devices';
-import { cardDescription, shownText } from './homeSections';
+import { textOf } from '@/services/records';
+import { cardDescription } from './homeSections';
 
 export const CARD_GAP = 12;
 export const CARD_HEIGHT = 134;
@@ -18,8 +19,8 @@ type Props = {
 
 /** A device of a home row: brand, name and description beside its picture. */
 function DeviceCard({ device, width, onPress, testID }: Props) {
-  const name = shownText(device.deviceName);
-  const brand = shownText(device.brandName);
+  const name = textOf(device.deviceName);
+  const brand = textOf(device.brandName);
   const description = cardDescription(device.shortDescription);
   return (
     <Pressable

@@ -1,11 +1,10 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { canOpenDevice, openDevice } from '@/app/navigation/openRecord';
 import { FONT_REGULAR, TEXT_GREY } from '@/app/theme';
-import { retrieveDevice, type DeviceLite } from '@/services/devices';
+import type { DeviceLite } from '@/services/devices';
 import DeviceCard, { CARD_HEIGHT } from './DeviceCard';
-import { identifierOf } from './homeSections';
 import { useRowRelease } from './rowRelease';
 import { SnapTracker } from './snapPaging';
 
@@ -19,16 +18,6 @@ type Props = {
   perPage: number;
   testID: string;
 };
-
-function openDevice(device: Partial<DeviceLite>): (() => void) | undefined {
-  const id = identifierOf(device.deviceID);
-  if (id === undefined) return undefined;
-  const code = identifierOf(device.deviceCode) ?? '';
-  return () => {
-    retrieveDevice(id, code);
-    navigateTo('Device');
-  };
-}
 
 /** A tag's devices side by side; when let go, the row snaps to a page. */
 export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testID }: Props) {
@@ -51,7 +40,7 @@ export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testI
       <DeviceCard
         device={item}
         width={slot}
-        onPress={openDevice(item)}
+        onPress={canOpenDevice(item) ? () => openDevice(item) : undefined}
         testID={`${testID}.card.${index}`}
       />
     ),

@@ -2,17 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { FONT_BLACK, FONT_REGULAR } from '@/app/theme';
 import SectionHeading from '@/components/SectionHeading';
-import { shownText } from './homeSections';
+import { textOf } from '@/services/records';
 
 /** The device's name and its one-line description. */
 export function DeviceTitles({ name, subtitle }: { name: unknown; subtitle: unknown }) {
   return (
     <View>
       <Text style={styles.title} accessibilityRole="header" testID="deviceDetail.name">
-        {shownText(name)}
+        {textOf(name)}
       </Text>
       <Text style={styles.subtitle} testID="deviceDetail.subtitle">
-        {shownText(subtitle)}
+        {textOf(subtitle)}
       </Text>
     </View>
   );
@@ -20,7 +20,7 @@ export function DeviceTitles({ name, subtitle }: { name: unknown; subtitle: unkn
 
 /** A titled text block, drawn only when its text is there. */
 function Block({ title, text, testID }: { title: string; text: unknown; testID: string }) {
-  const shown = shownText(text);
+  const shown = textOf(text);
   if (shown === '') return null;
   return (
     <View style={styles.block} testID={testID}>
@@ -43,7 +43,7 @@ export function DeviceDescription({
   return (
     <View>
       <Text style={styles.body} testID="deviceDetail.description">
-        {shownText(description)}
+        {textOf(description)}
       </Text>
       <Block title="In a Nutshell" text={inNutshell} testID="deviceDetail.nutshell" />
       <Block

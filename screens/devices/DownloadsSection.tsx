@@ -5,8 +5,8 @@ import { APP_COLOR, FONT_BLACK, FONT_REGULAR, ICON_DOWNLOAD, TEXT_GREY } from '@
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import { downloadDocument } from '@/platform/downloads';
+import { isRecord, textOf } from '@/services/records';
 import { extensionText, fileNameOf, mimeTypeOf } from './documentFile';
-import { isRecord, shownText } from './homeSections';
 
 export const DOWNLOAD_TITLE = 'Documents';
 export const DOWNLOAD_DESCRIPTION = 'A device file will be installed';
@@ -24,8 +24,8 @@ function DocumentRow({
   onPress: () => void;
   testID: string;
 }) {
-  const title = shownText(file.fileTitle);
-  const caption = shownText(file.fileCaption);
+  const title = textOf(file.fileTitle);
+  const caption = textOf(file.fileCaption);
   const extension = extensionText(file.filePath);
   return (
     <Pressable
@@ -71,7 +71,7 @@ export default function DownloadsSection({ files }: { files: unknown }) {
   const download = useCallback(
     (file: Document, index: number) => {
       flip(index);
-      const url = shownText(file.filePath);
+      const url = textOf(file.filePath);
       downloadDocument({
         url,
         mimeType: mimeTypeOf(url),

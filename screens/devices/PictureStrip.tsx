@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { IMAGE_ORLENA_LOGO, IMAGE_ORLENA_LOGO2 } from '@/app/theme';
 import RemotePicture from '@/components/RemotePicture';
-import { isRecord } from './homeSections';
+import { isRecord } from '@/services/records';
 
 type Picture = { primary: boolean; uri: unknown };
 

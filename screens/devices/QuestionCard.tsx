@@ -1,9 +1,9 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR, FONT_LIGHT, FONT_REGULAR, ICON_REPLY } from '@/app/theme';
+import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
 import AuthorPicture from './AuthorPicture';
 import { answersLabel, questionAge } from './questionAge';
-import { fieldsOf, keyOf, listOf, textOf } from './records';
 import { sectionStyles } from './sectionStyles';
 
 function Person({

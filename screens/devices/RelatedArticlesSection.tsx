@@ -1,14 +1,13 @@
 import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { openArticle } from '@/app/navigation/openRecord';
 import { APP_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
 import Divider from '@/components/Divider';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import HtmlRenderer from '@/platform/HtmlRenderer';
-import { retrieveArticle } from '@/services/articles';
+import { fieldsOf, isIdentifier, keyOf, listOf, plainText, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import { fieldsOf, isIdentifier, keyOf, listOf, plainText, textOf } from './records';
 import { sectionStyles } from './sectionStyles';
 
 const BODY: TextStyle = {
@@ -39,11 +38,7 @@ const TITLE_STYLES: Record<string, TextStyle> = {
 function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
   const record = fieldsOf(article);
   const title = textOf(fieldsOf(record.title).rendered);
-  const _onPress = () => {
-    if (!isIdentifier(record.id)) return;
-    retrieveArticle(record.id, textOf(record.type));
-    navigateTo('Article');
-  };
+  const _onPress = () => openArticle(article);
   return (
     <Pressable
       onPress={_onPress}

@@ -6,8 +6,8 @@ import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import { fetchRelatedTagsDevices } from '@/services/devices';
+import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import { fieldsOf, keyOf, listOf, textOf } from './records';
 import { sectionStyles } from './sectionStyles';
 
 /** The current device's tags as chips; a chip opens the devices of its tag. */

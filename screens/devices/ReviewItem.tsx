@@ -2,8 +2,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { APP_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
 import Stars from '@/components/Stars';
+import { fieldsOf, textOf } from '@/services/records';
 import AuthorPicture from './AuthorPicture';
-import { fieldsOf, textOf } from './records';
 import { reviewBody, reviewTitle } from './reviewText';
 import { sectionStyles } from './sectionStyles';
 

@@ -1,12 +1,13 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { openDevice } from '@/app/navigation/openRecord';
 import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
 import Divider from '@/components/Divider';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
-import { answerBelongsTo, retrieveDevice } from '@/services/devices';
+import { answerBelongsTo } from '@/services/devices';
+import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import { fieldsOf, isIdentifier, keyOf, listOf, textOf } from './records';
 import { sectionStyles } from './sectionStyles';
 
 /** The picture of a similar device: the medium file of its first image. */
@@ -17,11 +18,8 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
   const record = fieldsOf(device);
   const name = textOf(record.deviceName);
   const brand = textOf(fieldsOf(record.brands).brandName);
-  const _onPress = () => {
-    // The same device screen switches to this device; it is no new step of the back history.
-    if (isIdentifier(record.deviceID) && isIdentifier(record.deviceCode))
-      retrieveDevice(record.deviceID, record.deviceCode);
-  };
+  // The same device screen switches to this device; it is no new step of the back history.
+  const _onPress = () => openDevice(device, { inPlace: true });
   return (
     <Pressable
       onPress={_onPress}

@@ -1,20 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { canOpenArticle, openArticle } from '@/app/navigation/openRecord';
 import { FONT_REGULAR } from '@/app/theme';
 import RemotePicture from '@/components/RemotePicture';
-import { retrieveArticle } from '@/services/articles';
-import { articleImage, identifierOf, shownText, type ArticleEntry } from './homeSections';
-
-function openArticle(article: ArticleEntry): (() => void) | undefined {
-  const id = identifierOf(article.id);
-  if (id === undefined) return undefined;
-  const type = shownText(article.type);
-  return () => {
-    retrieveArticle(id, type);
-    navigateTo('Article');
-  };
-}
+import { textOf } from '@/services/records';
+import { articleImage, type ArticleEntry } from './homeSections';
 
 /** One line of a tag's articles: as many articles side by side as the window has columns for. */
 export default function TagArticleRow({
@@ -31,8 +21,8 @@ export default function TagArticleRow({
   return (
     <View style={styles.line}>
       {articles.map((article, i) => {
-        const title = shownText(article.title);
-        const onPress = openArticle(article);
+        const title = textOf(article.title);
+        const onPress = canOpenArticle(article) ? () => openArticle(article) : undefined;
         return (
           <Pressable
             key={first + i}

@@ -4,9 +4,9 @@ import { FONT_REGULAR, TEXT_GREY } from '@/app/theme';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import { fetchRelatedTagsDevicesAgain } from '@/services/devices';
+import { fieldsOf, listOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { DeviceRows } from './deviceRows';
-import { fieldsOf, listOf } from './records';
 
 /** The devices of the last tag chosen; a failed request says so and offers to ask again. */
 export default function TagRelatedDevicesScreen() {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FONT_BLACK, FONT_REGULAR } from '@/app/theme';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
-import { isRecord, shownText } from './homeSections';
+import { isRecord, textOf } from '@/services/records';
 
 /** The device's technical data, one name and value after the other; it always ends with a line. */
 export default function TechnicalDataSection({ specifications }: { specifications: unknown }) {
@@ -22,8 +22,8 @@ export default function TechnicalDataSection({ specifications }: { specification
               <Fragment key={index}>
                 {index > 0 ? <Divider /> : null}
                 <View style={styles.entry} testID={`deviceDetail.technicalData.${index}`}>
-                  <Text style={styles.name}>{shownText(entry.name)}</Text>
-                  <Text style={styles.value}>{shownText(entry.specificationValue)}</Text>
+                  <Text style={styles.name}>{textOf(entry.name)}</Text>
+                  <Text style={styles.value}>{textOf(entry.specificationValue)}</Text>
                 </View>
               </Fragment>
             ))}

@@ -1,22 +1,13 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { openDevice } from '@/app/navigation/openRecord';
 import { BACKGROUND_COLOR } from '@/app/theme';
 import DeviceRow from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
-import { retrieveDevice } from '@/services/devices';
-import { fieldsOf, isIdentifier, keyOf } from './records';
+import { fieldsOf, keyOf } from '@/services/records';
 
 export type DeviceListEntry = { device: unknown; quoted: boolean };
-
-/** Opens a device of a list: the device request first, then its screen. */
-function openDevice(device: unknown) {
-  const { deviceID, deviceCode } = fieldsOf(device);
-  if (!isIdentifier(deviceID) || !isIdentifier(deviceCode)) return;
-  retrieveDevice(deviceID, deviceCode);
-  navigateTo('Device');
-}
 
 /** The scrolling list of device rows of the related and tag device screens. */
 type Props = {

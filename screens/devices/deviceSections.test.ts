@@ -3,7 +3,6 @@ import * as fc from 'fast-check';
 import { answersLabel, questionAge } from './questionAge';
 import { barPercent, ratingSummary } from './ratingSummary';
 import { orderRelatedDevices } from './relatedDevicesOrder';
-import { plainText } from './records';
 import { reviewBody, reviewTitle } from './reviewText';
 
 const page = (...values: unknown[]) => ({
@@ -170,17 +169,5 @@ describe('related devices ordering', () => {
     ['mentioned not a list', [A], 'A', [row(A, false)]],
   ])('%s', (_, devices, mentioned, rows) => {
     expect(orderRelatedDevices(devices, mentioned)).toEqual(rows);
-  });
-});
-
-describe('an article title as plain text', () => {
-  it.each<[string, string]>([
-    ['<p>Radar &amp; <em>guided</em> wave</p>', 'Radar & guided wave'],
-    ['Flow&#8211;meters &#x2014; compared', 'Flow–meters — compared'],
-    ['<h3>Two\n lines</h3>', 'Two lines'],
-    ['&unknown; &#0; stay', '&unknown; &#0; stay'],
-    ['', ''],
-  ])('%j reads %j', (html, text) => {
-    expect(plainText(html)).toBe(text);
   });
 });

@@ -1,27 +1,10 @@
-import type { DeviceLite, Identifier } from '@/services/devices';
-
-/** A text field of a service record as drawn: texts and numbers show, anything else is nothing. */
-export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+import type { DeviceLite } from '@/services/devices';
+import { isRecord, textOf } from '@/services/records';
 
 /** A card's description: its first 35 UTF-16 units, with no ellipsis. */
 export const CARD_DESCRIPTION_LENGTH = 35;
 export function cardDescription(value: unknown): string {
-  return shownText(value).slice(0, CARD_DESCRIPTION_LENGTH);
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** An identifier as the service sent it, or undefined when it is neither number nor text. */
-export function identifierOf(value: unknown): Identifier | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined;
+  return textOf(value).slice(0, CARD_DESCRIPTION_LENGTH);
 }
 
 /** What a tag section draws from its element of the all-tags answer. */

@@ -6,8 +6,8 @@ import {
   fetchDeviceQA,
   fetchDeviceRatings,
 } from '@/services/devices';
+import { fieldsOf, isIdentifier } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import { fieldsOf, isIdentifier } from './records';
 
 /** What a ratings or questions section may show for the current device. */
 export type ListStatus = 'no-device' | 'ready' | 'failed' | 'waiting';

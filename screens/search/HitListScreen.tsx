@@ -10,46 +10,33 @@ import {
 } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { openDevice } from '@/app/navigation/openRecord';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { BACKGROUND_COLOR } from '@/app/theme';
 import DeviceRow from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
-import { retrieveDevice } from '@/services/devices';
+import { at, idKey, listAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import { field, hitCountOf, idKey } from './aggregates';
+import { hitCountOf } from './aggregates';
 import { GROWTH_STEP, nextSize } from './growth';
 
 type Hit = { key: string; device: unknown };
 
 /** The hits of the held result, keyed by device id (repeated ids get their own keys). */
 function hitsOf(result: unknown): Hit[] {
-  const devices = field(result, 'devices');
-  if (!Array.isArray(devices)) return [];
+  const devices = listAt(result, 'devices');
+  if (!devices) return [];
   const seen = new Set<string>();
   return devices.map((device, index) => {
-    const id = idKey(field(device, 'deviceID')) ?? `#${index}`;
+    const id = idKey(at(device, 'deviceID')) ?? `#${index}`;
     const key = seen.has(id) ? `${id}#${index}` : id;
     seen.add(id);
     return { key, device };
   });
 }
 
-const pictureOf = (device: unknown) => {
-  const images = field(device, 'images');
-  return field(field(Array.isArray(images) ? images[0] : undefined, 'files'), 'mid');
-};
-
-function openDevice(device: unknown) {
-  const deviceID = field(device, 'deviceID');
-  const deviceCode = field(device, 'deviceCode');
-  if (idKey(deviceID) === undefined) return;
-  retrieveDevice(
-    deviceID as string | number,
-    (idKey(deviceCode) === undefined ? '' : deviceCode) as string | number,
-  );
-  navigateTo('Device');
-}
+const pictureOf = (device: unknown) => at(device, 'images', 0, 'files', 'mid');
 
 const NOTHING_AWAITED = Symbol('nothing awaited');
 
@@ -122,8 +109,8 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
   const renderItem: ListRenderItem<Hit> = useCallback(
     ({ item, index }) => (
       <DeviceRow
-        name={field(item.device, 'deviceName')}
-        description={field(item.device, 'shortDescription')}
+        name={at(item.device, 'deviceName')}
+        description={at(item.device, 'shortDescription')}
         imagePath={pictureOf(item.device)}
         onPress={() => openDevice(item.device)}
         testID={`hitList.row.${index}`}

@@ -1,4 +1,4 @@
-import { textOf } from './aggregates';
+import { textOf } from '@/services/records';
 import { FAMILY_ROWS } from './families';
 import type { FilterSelection } from './selection';
 

@@ -1,5 +1,6 @@
 import type { TagFamily } from '@/services/catalogue';
-import { contentOf, field, textOf } from './aggregates';
+import { at, textOf } from '@/services/records';
+import { contentOf } from './aggregates';
 
 export type RowFlag = 'brandFlag' | 'pcFlag' | 'mtFlag' | 'ptFlag' | 'taskFlag' | 'iaFlag';
 export type RowFlags = Record<RowFlag, boolean>;
@@ -52,5 +53,5 @@ export const SEARCH_FAMILY_ORDER: readonly TagFamily[] = [
 export function brandsHint(brands: unknown): string {
   const content = contentOf(brands);
   if (!content || content.length === 0) return 'From ABB to Yokogawa';
-  return `From ${textOf(field(content[0], 'brandName'))} to ${textOf(field(content[content.length - 1], 'brandName'))}`;
+  return `From ${textOf(at(content[0], 'brandName'))} to ${textOf(at(content[content.length - 1], 'brandName'))}`;
 }

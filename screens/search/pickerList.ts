@@ -1,6 +1,7 @@
 import type { Identifier } from '@/services/devices';
 import type { TagFamily } from '@/services/catalogue';
-import { bucketCounts, contentOf, countOf, field, idKey, textOf } from './aggregates';
+import { at, idKey, textOf } from '@/services/records';
+import { bucketCounts, contentOf, countOf } from './aggregates';
 import type { TagSelection } from './selection';
 
 export type PickerEntry = { key: string; id: Identifier; name: string; count: number };
@@ -21,7 +22,7 @@ export function pickerEntries(
   const seen = new Set<string>();
   const rows: PickerEntry[] = [];
   content.forEach((entry, index) => {
-    const id = field(entry, idField);
+    const id = at(entry, idField);
     const key = idKey(id);
     if (key === undefined) return;
     const count = countOf(counts, id);
@@ -29,7 +30,7 @@ export function pickerEntries(
     // A list repeating an id still gets one row per entry, each under its own key.
     const rowKey = seen.has(key) ? `${key}#${index}` : key;
     seen.add(key);
-    rows.push({ key: rowKey, id: id as Identifier, name: textOf(field(entry, nameField)), count });
+    rows.push({ key: rowKey, id: id as Identifier, name: textOf(at(entry, nameField)), count });
   });
   return rows;
 }

@@ -1,5 +1,6 @@
 import { TAG_FAMILIES } from '@/services/catalogue';
-import { bucketCounts, bucketsOf, contentOf, countOf, field, hitCountOf } from './aggregates';
+import { at } from '@/services/records';
+import { bucketCounts, bucketsOf, contentOf, countOf, hitCountOf } from './aggregates';
 import { FAMILY_ROWS, type RowFlags } from './families';
 
 export type RowCheckInput = {
@@ -20,7 +21,7 @@ function anyHits(
 ): boolean | undefined {
   const content = contentOf(page);
   if (!content) return undefined;
-  return content.some((entry) => countOf(counts, field(entry, idField)) !== 0);
+  return content.some((entry) => countOf(counts, at(entry, idField)) !== 0);
 }
 
 /**

@@ -1,0 +1,53 @@
+import { retrieveArticle } from '@/services/articles';
+import { retrieveDevice } from '@/services/devices';
+import { at, identifierOf, isIdentifier } from '@/services/records';
+import { navigateTo } from './navigateTo';
+
+/** The one place that opens a device or an article: every card, row and tile goes through here. */
+
+export type DeviceToOpen = { deviceID: number | string; deviceCode: number | string };
+export type ArticleToOpen = { id: number | string; type: string };
+
+/**
+ * A device opens when it has an id (a number, or a text that is not empty): the device is asked
+ * for by its id alone. Its code only feeds the similar devices and related articles, so a code
+ * that is empty or missing still opens the device, which then shows none of them.
+ */
+export function deviceToOpen(record: unknown): DeviceToOpen | undefined {
+  const deviceID = at(record, 'deviceID');
+  if (!isIdentifier(deviceID)) return undefined;
+  return { deviceID, deviceCode: identifierOf(at(record, 'deviceCode')) ?? '' };
+}
+
+/**
+ * An article opens when it has an id (a number, or a text that is not empty) and a post type
+ * (a text that is not empty): its address is made of both.
+ */
+export function articleToOpen(record: unknown): ArticleToOpen | undefined {
+  const id = at(record, 'id');
+  const type = at(record, 'type');
+  if (!isIdentifier(id) || typeof type !== 'string' || type === '') return undefined;
+  return { id, type };
+}
+
+export const canOpenDevice = (record: unknown): boolean => deviceToOpen(record) !== undefined;
+export const canOpenArticle = (record: unknown): boolean => articleToOpen(record) !== undefined;
+
+/** `inPlace`: the open screen turns to the new record, with no new step in the back history. */
+type How = { inPlace?: boolean };
+
+/** Asks for the device, then shows its screen; a record that cannot be opened does nothing. */
+export function openDevice(record: unknown, { inPlace = false }: How = {}): void {
+  const device = deviceToOpen(record);
+  if (!device) return;
+  retrieveDevice(device.deviceID, device.deviceCode);
+  if (!inPlace) navigateTo('Device');
+}
+
+/** Asks for the article, then shows its screen; a record that cannot be opened does nothing. */
+export function openArticle(record: unknown, { inPlace = false }: How = {}): void {
+  const article = articleToOpen(record);
+  if (!article) return;
+  retrieveArticle(article.id, article.type);
+  if (!inPlace) navigateTo('Article');
+}

@@ -1,0 +1,115 @@
+/**
+ * Readers for service records as they arrive: any JSON value may stand where a field is
+ * expected, so every reader takes `unknown` and answers something drawable.
+ */
+
+export type Fields = Record<string, unknown>;
+
+type Step = string | number;
+
+export function isRecord(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The record itself, or a record with no fields for anything else. */
+export const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
+
+/**
+ * The value at a path of field names and list positions, or undefined where the path breaks.
+ * Only a record's own fields count: a name such as `constructor` is no field of an answer.
+ */
+export function at(value: unknown, ...path: Step[]): unknown {
+  let current = value;
+  for (const step of path) {
+    if (typeof step === 'number') {
+      if (!Array.isArray(current)) return undefined;
+      current = current[step];
+    } else {
+      if (!isRecord(current) || !Object.prototype.hasOwnProperty.call(current, step))
+        return undefined;
+      current = current[step];
+    }
+  }
+  return current;
+}
+
+/** A text field as shown: texts as they are, numbers written out, anything else nothing. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+/** The text at a path, or undefined when something else stands there. */
+export function textAt(value: unknown, ...path: Step[]): string | undefined {
+  const found = at(value, ...path);
+  return typeof found === 'string' ? found : undefined;
+}
+
+/** A non-empty address text, else undefined. */
+export function addressAt(value: unknown, ...path: Step[]): string | undefined {
+  const found = textAt(value, ...path);
+  return found ? found : undefined;
+}
+
+export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+export function listAt(value: unknown, ...path: Step[]): unknown[] | undefined {
+  const found = at(value, ...path);
+  return Array.isArray(found) ? found : undefined;
+}
+
+/** An identifier as the service sent it (a number or a text, also empty), else undefined. */
+export function identifierOf(value: unknown): number | string | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+}
+
+export function identifierAt(value: unknown, ...path: Step[]): number | string | undefined {
+  return identifierOf(at(value, ...path));
+}
+
+/** An identifier that names something: a number, or a text that is not empty. */
+export const isIdentifier = (value: unknown): value is number | string =>
+  identifierOf(value) !== undefined && value !== '';
+
+/**
+ * An identifier as text, so that ids compare by value: 7 and "7" are the same id. Anything that
+ * is no identifier has no key and never matches.
+ */
+export function idKey(value: unknown): string | undefined {
+  const id = identifierOf(value);
+  return id === undefined ? undefined : String(id);
+}
+
+/** A stable key for a list entry: its id when it has one, else its place. */
+export const keyOf = (id: unknown, index: number): string =>
+  isIdentifier(id) ? `${String(id)}:${index}` : `#${index}`;
+
+/** The character references the content service writes into titles and term names. */
+const ENTITIES: Record<string, string> = {
+  amp: '&',
+  lt: '<',
+  gt: '>',
+  quot: '"',
+  apos: "'",
+  nbsp: ' ',
+};
+
+/** Text with its character references read: "R&amp;D" is R&D; unknown ones stay as written. */
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref[0] !== '#') return ENTITIES[ref.toLowerCase()] ?? whole;
+    const code =
+      ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10);
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
+  });
+}
+
+/** The text of a piece of HTML, for a label a screen reader speaks: tags dropped, references read. */
+export function plainText(html: string): string {
+  return decodeEntities(html.replace(/<[^>]*>/g, ''))
+    .replace(/\s+/g, ' ')
+    .trim();
+}
