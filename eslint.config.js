@@ -5,6 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 
 /** Folders of the app's own code, as seen from the repository root. */
 const APP_CODE = [
+  './theme',
   './app',
   './screens',
   './components',
@@ -26,6 +27,43 @@ function layerRules() {
     ],
   });
   return [
+    {
+      files: ['theme/**'],
+      rules: zones(
+        './theme',
+        APP_CODE.filter((dir) => dir !== './theme'),
+        'theme/ is the bottom layer: it imports none of the app.',
+      ),
+    },
+    {
+      files: ['components/**'],
+      rules: {
+        ...zones(
+          './components',
+          ['./app', './screens', './store'],
+          'components/ sits below app/, screens/ and the store: pass what it needs in.',
+        ),
+        // Service records may shape a component's props and the pure record readers may read them;
+        // requests and slices stay with the screens.
+        '@typescript-eslint/no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                group: [
+                  '@/services/*',
+                  '**/services/*',
+                  '!@/services/records',
+                  '!**/services/records',
+                ],
+                allowTypeImports: true,
+                message: 'components/ may import only types from services/.',
+              },
+            ],
+          },
+        ],
+      },
+    },
     {
       files: ['platform/**'],
       rules: zones(
@@ -84,7 +122,7 @@ module.exports = defineConfig([
   },
   {
     // Pictures are bundled with require(); jest mocks load modules the same way.
-    files: ['app/theme.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    files: ['theme/pictures.ts', '**/*.test.ts', '**/*.test.tsx', 'test/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   // Who may import whom: the layers below never reach up into the ones that use them.

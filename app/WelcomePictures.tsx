@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO } from './theme';
+import { IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO } from '@/theme';
 
 /** The logo of the launch cover, the same picture as the welcome screen's. */
 export const WELCOME_LOGO_SOURCE: ImageSourcePropType = IMAGE_ORLENA_TITLE_LOGO;

@@ -3,13 +3,13 @@ import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular';
 import { Lato_900Black } from '@expo-google-fonts/lato/900Black';
 import { useFonts } from 'expo-font';
 
-import { FONT_BLACK, FONT_LIGHT, FONT_REGULAR } from './theme';
+import { fonts } from '@/theme';
 
 /** The three faces the app draws, from the bundle; the other weights are never packed. */
 export const FONTS = {
-  [FONT_LIGHT]: Lato_300Light,
-  [FONT_REGULAR]: Lato_400Regular,
-  [FONT_BLACK]: Lato_900Black,
+  [fonts.light]: Lato_300Light,
+  [fonts.regular]: Lato_400Regular,
+  [fonts.black]: Lato_900Black,
 };
 
 /** True once the faces are ready; a face that fails falls back to the system face. */

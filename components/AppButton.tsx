@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { APP_COLOR, FONT_BLACK } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 
 type Props = {
   label: string;
@@ -52,11 +52,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     alignSelf: 'stretch',
   },
-  filled: { backgroundColor: APP_COLOR, borderWidth: 1, borderColor: APP_COLOR },
-  outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: APP_COLOR },
+  filled: { backgroundColor: colors.tint, borderWidth: 1, borderColor: colors.tint },
+  outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.tint },
   plain: { backgroundColor: 'transparent' },
   pressed: { opacity: 0.75 },
-  label: { fontFamily: FONT_BLACK, fontSize: 16 },
+  label: { fontFamily: fonts.black, fontSize: 16 },
   filledLabel: { color: '#FFFFFF' },
-  outlinedLabel: { color: APP_COLOR },
+  outlinedLabel: { color: colors.tint },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { APP_COLOR, CROSS_ICON, FONT_REGULAR } from '@/app/theme';
+import { colors, fonts, CROSS_ICON } from '@/theme';
 
 type Props = {
   label: string;
@@ -66,13 +66,13 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
     borderRadius: 16,
     borderWidth: 1,
-    borderColor: APP_COLOR,
+    borderColor: colors.tint,
     backgroundColor: '#ffffff',
     paddingHorizontal: 12,
     paddingVertical: 6,
     maxWidth: '100%',
   },
-  label: { fontFamily: FONT_REGULAR, fontSize: 13, color: APP_COLOR, flexShrink: 1 },
+  label: { fontFamily: fonts.regular, fontSize: 13, color: colors.tint, flexShrink: 1 },
   remove: { marginLeft: 8 },
   // The cross icon is drawn as it comes: a tint would fill its circle and hide the cross.
   cross: { width: 16, height: 16 },

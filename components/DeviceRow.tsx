@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_QUOTE, TEXT_GREY } from '@/app/theme';
+import { colors, fonts, ICON_QUOTE } from '@/theme';
 import { textOf } from '@/services/records';
 import RemotePicture from './RemotePicture';
 
@@ -76,8 +76,8 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontFamily: FONT_BLACK, fontSize: 16, color: HEADER_TITLE_COLOR, marginBottom: 4 },
-  description: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 19, color: TEXT_GREY },
+  name: { fontFamily: fonts.black, fontSize: 16, color: colors.text, marginBottom: 4 },
+  description: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 19, color: colors.textDim },
   // The quote mark sits in the picture's bottom right corner.
   quote: {
     position: 'absolute',

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { BACKGROUND_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 
 /** Forms stay phone-wide on a large window, centred, with the background all around. */
 export const FORM_COLUMN_WIDTH = 480;
@@ -69,7 +69,7 @@ export default function FormScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
   column: { flex: 1, width: '100%', maxWidth: FORM_COLUMN_WIDTH, alignSelf: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },

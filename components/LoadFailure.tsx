@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { APP_COLOR, FONT_REGULAR } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import AppButton from './AppButton';
 
 type Props = { message: string; onRetry: () => void; testID: string };
@@ -25,9 +25,9 @@ export default function LoadFailure({ message, onRetry, testID }: Props) {
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 200 },
   message: {
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontSize: 16,
-    color: APP_COLOR,
+    color: colors.tint,
     textAlign: 'center',
     marginBottom: 16,
   },

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IMAGE_ORLENA_LOGO } from '@/app/theme';
+import { IMAGE_ORLENA_LOGO } from '@/theme';
 
 type Props = {
   /** The picture's address; anything but a non-empty text shows the fallback. */

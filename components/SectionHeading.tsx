@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 
 type Props = {
   title: string;
@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
     paddingTop: 24,
     paddingBottom: 12,
   },
-  title: { fontFamily: FONT_BLACK, fontSize: 20, color: HEADER_TITLE_COLOR, flexShrink: 1 },
-  action: { fontFamily: FONT_REGULAR, fontSize: 15, color: APP_COLOR, marginLeft: 12 },
+  title: { fontFamily: fonts.black, fontSize: 20, color: colors.text, flexShrink: 1 },
+  action: { fontFamily: fonts.regular, fontSize: 15, color: colors.tint, marginLeft: 12 },
 });

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { APP_COLOR, FONT_BLACK, FONT_REGULAR, SHARE_ICON } from '@/app/theme';
+import { colors, fonts, SHARE_ICON } from '@/theme';
 import { shareLink, type ShareOutcome, type ShareRequest } from '@/platform/share';
 
 const NOTES: Partial<Record<ShareOutcome, string>> = {
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   pressed: { opacity: 0.75 },
-  icon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 10, tintColor: APP_COLOR },
-  label: { fontFamily: FONT_BLACK, fontSize: 15, color: APP_COLOR },
-  note: { fontFamily: FONT_REGULAR, fontSize: 14, color: APP_COLOR, marginTop: 10 },
+  icon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 10, tintColor: colors.tint },
+  label: { fontFamily: fonts.black, fontSize: 15, color: colors.tint },
+  note: { fontFamily: fonts.regular, fontSize: 14, color: colors.tint, marginTop: 10 },
 });

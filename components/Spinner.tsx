@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { APP_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 
 /** The large busy indicator in the app colour, centred in the space it is given. */
 export default function Spinner({
@@ -14,7 +14,7 @@ export default function Spinner({
     <View style={fill ? styles.fill : styles.inline}>
       <ActivityIndicator
         size="large"
-        color={APP_COLOR}
+        color={colors.tint}
         testID={testID}
         accessibilityLabel="Loading"
       />

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ICON_STAR, ICON_STAR_ACTIVE } from '@/app/theme';
+import { ICON_STAR, ICON_STAR_ACTIVE } from '@/theme';
 
 type Props = {
   /** How many of the five stars are filled. */

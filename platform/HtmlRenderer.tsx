@@ -24,7 +24,7 @@ import {
   openableLink,
   type DomNode,
 } from './htmlSafety';
-import { HTML_FONTS } from './htmlTheme';
+import { HTML_FONTS } from '@/theme';
 
 export type HtmlElement = { tagName: string; attribs: Record<string, string> };
 

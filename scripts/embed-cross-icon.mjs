@@ -9,6 +9,6 @@ import { fileURLToPath } from 'node:url';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const data = readFileSync(path.join(root, 'assets', 'icon', 'png')).toString('base64');
 writeFileSync(
-  path.join(root, 'app', 'crossIcon.generated.ts'),
+  path.join(root, 'theme', 'crossIcon.generated.ts'),
   `// Written by scripts/embed-cross-icon.mjs from assets/icon/png; do not edit.\nexport const CROSS_ICON_DATA = 'data:image/png;base64,${data}';\n`,
 );

@@ -3,13 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import {
-  APP_COLOR,
-  FONT_REGULAR,
-  ICON_TAB_SET,
-  TAB_BAR_BACKGROUND,
-  TAB_INACTIVE_COLOR,
-} from '../theme';
+import { colors, fonts, ICON_TAB_SET } from '@/theme';
 import {
   ArticleCommentScreen,
   ArticleReplyScreen,
@@ -195,8 +189,8 @@ export default function HomeTabs() {
       initialRouteName="Devices"
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarActiveTintColor: APP_COLOR,
-        tabBarInactiveTintColor: TAB_INACTIVE_COLOR,
+        tabBarActiveTintColor: colors.tint,
+        tabBarInactiveTintColor: colors.tabInactive,
         tabBarLabelStyle: styles.tabLabel,
         tabBarStyle: tabBarHiddenFor(route) ? [styles.tabBar, styles.hidden] : styles.tabBar,
       })}
@@ -214,9 +208,9 @@ export default function HomeTabs() {
 }
 
 const styles = StyleSheet.create({
-  tabBar: { backgroundColor: TAB_BAR_BACKGROUND },
+  tabBar: { backgroundColor: colors.tabBar },
   hidden: { display: 'none' },
-  tabLabel: { fontSize: 10, fontFamily: FONT_REGULAR },
+  tabLabel: { fontSize: 10, fontFamily: fonts.regular },
   tabIcon: { width: ICON_SIZE, height: ICON_SIZE, overflow: 'hidden' },
   tabIconSet: { position: 'absolute', top: 0, width: 8 * ICON_SIZE, height: ICON_SIZE },
 });

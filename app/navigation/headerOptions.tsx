@@ -2,24 +2,18 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import {
-  APP_COLOR,
-  BACKGROUND_COLOR,
-  FONT_BLACK,
-  FONT_REGULAR,
-  HEADER_TITLE_COLOR,
-} from '../theme';
+import { colors, fonts } from '@/theme';
 import { navigateTo } from './navigateTo';
 import type { RouteName } from './routes';
 
 /** Header of every tab stack. */
 export const tabStackScreenOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: BACKGROUND_COLOR },
-  headerTintColor: APP_COLOR,
-  headerTitleStyle: { fontFamily: FONT_REGULAR, fontSize: 14, color: HEADER_TITLE_COLOR },
+  headerStyle: { backgroundColor: colors.background },
+  headerTintColor: colors.tint,
+  headerTitleStyle: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
-  contentStyle: { backgroundColor: BACKGROUND_COLOR },
+  contentStyle: { backgroundColor: colors.background },
 };
 
 export function HeaderButton({
@@ -146,5 +140,5 @@ export function tabBarHiddenFor(tabRoute: RouteProp<Record<string, object | unde
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, paddingVertical: 4 },
-  label: { color: APP_COLOR, fontFamily: FONT_BLACK, fontSize: 15 },
+  label: { color: colors.tint, fontFamily: fonts.black, fontSize: 15 },
 });

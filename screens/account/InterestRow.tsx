@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_TICK } from '@/app/theme';
+import { colors, fonts, ICON_TICK } from '@/theme';
 
 type Props = { label: string; onSelect: (label: string) => void };
 
@@ -30,7 +30,7 @@ export default function InterestRow({ label, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 52 },
-  label: { fontFamily: FONT_REGULAR, fontSize: 16, color: HEADER_TITLE_COLOR },
-  chosen: { fontFamily: FONT_BLACK, fontWeight: 'bold' },
+  label: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
+  chosen: { fontFamily: fonts.black, fontWeight: 'bold' },
   tick: { width: 20, height: 20, resizeMode: 'contain' },
 });

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { ICON_LINKEDIN } from '@/app/theme';
+import { ICON_LINKEDIN } from '@/theme';
 import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { setCredential, getCredential } from '@/platform/credentials';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
-import { APP_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 import { resetPassword } from '@/services/account';
 import { RESET_PASSWORD_URL } from '@/services/endpoints';
 import {
@@ -23,7 +23,7 @@ const sent = (fetchMock: jest.Mock) =>
 const isFilled = () =>
   [screen.getByTestId('resetPassword.next').props.style]
     .flat(Infinity)
-    .some((s) => s?.backgroundColor === APP_COLOR);
+    .some((s) => s?.backgroundColor === colors.tint);
 
 async function openReset(handler: FetchHandler, email: string) {
   const fetchMock = installFetch(handler);

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
-import BackHeader from '@/components/BackHeader';
+import BackHeader from './BackHeader';
 import Divider from '@/components/Divider';
 import FormScreen from '@/components/FormScreen';
 import { formStyles } from '@/components/formStyles';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
-import { APP_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 import { privacy } from '@/services/account';
 import { installFetch, renderApp, settle, type Answer } from '@/test/accountTestApp';
 
@@ -41,7 +41,7 @@ describe('privacy page', () => {
     expect(screen.queryByTestId('privacy.loading')).toBeNull();
     expect(styleOf('Your data')).toMatchObject({ fontSize: 24, fontWeight: '900' });
     expect(styleOf('Name and company')).toMatchObject({ fontSize: 18, lineHeight: 26 });
-    expect(styleOf('tell us')).toMatchObject({ color: APP_COLOR });
+    expect(styleOf('tell us')).toMatchObject({ color: colors.tint });
     expect(screen.getByTestId('privacy.back')).toBeTruthy();
   });
 

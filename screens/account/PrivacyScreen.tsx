@@ -1,14 +1,8 @@
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  APP_COLOR,
-  BACKGROUND_COLOR,
-  FONT_BLACK,
-  FONT_REGULAR,
-  HEADER_TITLE_COLOR,
-} from '@/app/theme';
-import BackHeader from '@/components/BackHeader';
+import { colors, fonts } from '@/theme';
+import BackHeader from './BackHeader';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import HtmlRenderer from '@/platform/HtmlRenderer';
@@ -17,18 +11,18 @@ import { useAppSelector } from '@/store/hooks';
 import { pageHtml } from '@/components/pageHtml';
 
 const bodyText: TextStyle = {
-  fontFamily: FONT_REGULAR,
+  fontFamily: fonts.regular,
   fontSize: 18,
   lineHeight: 26,
-  color: HEADER_TITLE_COLOR,
+  color: colors.text,
 };
 
 export const PRIVACY_TAGS_STYLES: Record<string, TextStyle> = {
   p: bodyText,
   li: bodyText,
   ul: bodyText,
-  h3: { fontFamily: FONT_BLACK, fontSize: 24, fontWeight: '900', color: HEADER_TITLE_COLOR },
-  a: { color: APP_COLOR },
+  h3: { fontFamily: fonts.black, fontSize: 24, fontWeight: '900', color: colors.text },
+  a: { color: colors.tint },
 };
 
 /** The privacy page, route `privacy`: the page that the welcome screen asked for, as HTML. */
@@ -59,7 +53,7 @@ export default function PrivacyScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
   // Lines of reading length on a wide window.
   content: {
     width: '100%',

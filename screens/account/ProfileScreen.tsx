@@ -2,7 +2,7 @@ import { Image as RemoteImage } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resetRoot } from '@/app/navigation/navigateTo';
-import { FONT_BLACK, FONT_REGULAR, ICON_CAT } from '@/app/theme';
+import { fonts, ICON_CAT } from '@/theme';
 import { WelcomeBackground } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import RemotePicture from '@/components/RemotePicture';
@@ -88,14 +88,14 @@ const styles = StyleSheet.create({
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
   greeting: {
     marginTop: 24,
-    fontFamily: FONT_BLACK,
+    fontFamily: fonts.black,
     fontSize: 22,
     color: 'rgb(78,75,89)',
     textAlign: 'center',
   },
   note: {
     marginTop: 12,
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontSize: 16,
     color: 'rgb(78,75,89)',
     textAlign: 'center',

@@ -4,7 +4,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
-import { APP_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 import { login } from '@/services/account';
 import { LOGIN_URL, RESET_PASSWORD_URL } from '@/services/endpoints';
 import {
@@ -72,7 +72,7 @@ const pressNext = async () => {
 
 const nextIsFilled = () => {
   const style = screen.getByTestId('signIn.next').props.style;
-  return [style].flat(Infinity).some((s) => s?.backgroundColor === APP_COLOR);
+  return [style].flat(Infinity).some((s) => s?.backgroundColor === colors.tint);
 };
 
 describe('sign-in screen', () => {

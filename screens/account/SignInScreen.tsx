@@ -5,7 +5,7 @@ import { Pressable, Text, View, type TextInput } from 'react-native';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
-import BackHeader from '@/components/BackHeader';
+import BackHeader from './BackHeader';
 import Divider from '@/components/Divider';
 import FormScreen from '@/components/FormScreen';
 import Spinner from '@/components/Spinner';

@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
 import type { SignUpFlowParams } from '@/app/navigation/routes';
-import { APP_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 import { LOGIN_URL, SIGNUP_URL } from '@/services/endpoints';
 import {
   currentRouteName,
@@ -68,7 +68,9 @@ const press = async (id: string) => {
 };
 
 const isFilled = (id: string) =>
-  [screen.getByTestId(id).props.style].flat(Infinity).some((s) => s?.backgroundColor === APP_COLOR);
+  [screen.getByTestId(id).props.style]
+    .flat(Infinity)
+    .some((s) => s?.backgroundColor === colors.tint);
 
 const lastParams = (route: string) =>
   navigateSpy.mock.calls.filter(([name]) => name === route).at(-1)?.[1];

@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, Switch, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import AppButton from '@/components/AppButton';
-import BackHeader from '@/components/BackHeader';
+import BackHeader from './BackHeader';
 import Divider from '@/components/Divider';
 import FormScreen from '@/components/FormScreen';
 import FormField from '@/components/FormField';
@@ -115,6 +115,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 16,
   },
-  switchLabel: { fontFamily: FONT_REGULAR, fontSize: 16, color: HEADER_TITLE_COLOR },
+  switchLabel: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
   linkedin: { marginTop: 16 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { popToRootTop } from '@/app/navigation/navigateTo';
-import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { WelcomeBackground } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import { FORM_COLUMN_WIDTH } from '@/components/FormScreen';
@@ -44,13 +44,13 @@ const styles = StyleSheet.create({
     paddingBottom: 32,
   },
   flex: { flex: 1 },
-  title: { fontFamily: FONT_BLACK, fontSize: 32, color: HEADER_TITLE_COLOR, textAlign: 'center' },
+  title: { fontFamily: fonts.black, fontSize: 32, color: colors.text, textAlign: 'center' },
   text: {
     marginTop: 16,
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 24,
-    color: HEADER_TITLE_COLOR,
+    color: colors.text,
     textAlign: 'center',
   },
 });

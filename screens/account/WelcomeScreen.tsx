@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { APP_COLOR, FONT_REGULAR, TEXT_GREY } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import { WelcomeBackground, WelcomeLogo } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import { FORM_COLUMN_WIDTH } from '@/components/FormScreen';
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center' },
   tagline: {
     marginTop: 16,
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontSize: 16,
     color: 'rgb(78,75,89)',
     textAlign: 'center',
@@ -153,14 +153,19 @@ const styles = StyleSheet.create({
   signIn: { marginTop: 16 },
   message: {
     marginTop: 16,
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontSize: 14,
-    color: APP_COLOR,
+    color: colors.tint,
     textAlign: 'center',
   },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#b9b9be' },
-  dividerText: { marginHorizontal: 8, fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_GREY },
+  dividerText: {
+    marginHorizontal: 8,
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    color: colors.textDim,
+  },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  footerText: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_GREY },
+  footerText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textDim },
 });

@@ -2,7 +2,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { openDevice } from '@/app/navigation/openRecord';
-import { FONT_BLACK, FONT_REGULAR, ICON_QUOTE, TEXT_GREY } from '@/app/theme';
+import { colors, fonts, ICON_QUOTE } from '@/theme';
 import Divider from '@/components/Divider';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   tile: { width: TILE, marginHorizontal: 6 },
   pressed: { opacity: 0.6 },
   quote: { position: 'absolute', top: 6, right: 6, width: 20, height: 20 },
-  name: { marginTop: 6, fontFamily: FONT_BLACK, fontSize: 13, lineHeight: 17, color: TEXT_COLOR },
-  brand: { fontFamily: FONT_REGULAR, color: TEXT_GREY },
+  name: { marginTop: 6, fontFamily: fonts.black, fontSize: 13, lineHeight: 17, color: TEXT_COLOR },
+  brand: { fontFamily: fonts.regular, color: colors.textDim },
   divider: { marginTop: 20, marginHorizontal: SIDE_PADDING },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import { fonts } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import HtmlRenderer from '@/platform/HtmlRenderer';
 import { BODY_TAGS_STYLES, SIDE_PADDING, TEXT_COLOR, TITLE_TAGS_STYLES } from './articleStyles';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginTop: 6,
   },
-  categoryText: { fontFamily: FONT_BLACK, fontSize: 12, color: TEXT_COLOR, letterSpacing: 0.3 },
+  categoryText: { fontFamily: fonts.black, fontSize: 12, color: TEXT_COLOR, letterSpacing: 0.3 },
   text: { paddingHorizontal: SIDE_PADDING, paddingTop: 20 },
   author: {
     flexDirection: 'row',
@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     minHeight: 40,
   },
-  authorName: { fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT_COLOR, marginLeft: 12 },
+  authorName: { fontFamily: fonts.regular, fontSize: 15, color: TEXT_COLOR, marginLeft: 12 },
 });

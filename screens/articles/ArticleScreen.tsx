@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { BACKGROUND_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import SectionHeading from '@/components/SectionHeading';
 import Spinner from '@/components/Spinner';
@@ -143,7 +143,7 @@ export default function ArticleScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { alignSelf: 'center', paddingBottom: 40 },
   heading: { paddingHorizontal: SIDE_PADDING, paddingTop: 24 },
   comment: { paddingHorizontal: SIDE_PADDING },

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { APP_COLOR, FONT_BLACK, FONT_REGULAR, ICON_REPLY, TEXT_GREY } from '@/app/theme';
+import { colors, fonts, ICON_REPLY } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import HtmlRenderer from '@/platform/HtmlRenderer';
 import { answersLabel } from '@/screens/devices/questionAge';
@@ -12,7 +12,7 @@ import { commentAge } from './commentAge';
 import type { CommentThread } from './commentTree';
 
 const COMMENT_BASE_STYLE = {
-  fontFamily: FONT_REGULAR,
+  fontFamily: fonts.regular,
   fontSize: 16,
   lineHeight: 23,
   color: TEXT_COLOR,
@@ -156,13 +156,13 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   who: { flex: 1 },
   whoBesideAvatar: { marginLeft: 10 },
-  author: { fontFamily: FONT_BLACK, fontSize: 15, color: TEXT_COLOR },
-  age: { fontFamily: FONT_REGULAR, fontSize: 12, color: TEXT_GREY, marginTop: 2 },
+  author: { fontFamily: fonts.black, fontSize: 15, color: TEXT_COLOR },
+  age: { fontFamily: fonts.regular, fontSize: 12, color: colors.textDim, marginTop: 2 },
   replyLink: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
-  replyText: { color: APP_COLOR, fontFamily: FONT_BLACK, fontSize: 14, marginRight: 4 },
-  replyIcon: { width: 16, height: 16, tintColor: APP_COLOR },
+  replyText: { color: colors.tint, fontFamily: fonts.black, fontSize: 14, marginRight: 4 },
+  replyIcon: { width: 16, height: 16, tintColor: colors.tint },
   count: { alignSelf: 'flex-start', paddingTop: 8 },
-  countText: { color: APP_COLOR, fontFamily: FONT_BLACK, fontSize: 14 },
+  countText: { color: colors.tint, fontFamily: fonts.black, fontSize: 14 },
   replies: { marginLeft: REPLY_INDENT, marginTop: 8 },
   reply: { marginBottom: 8 },
 });

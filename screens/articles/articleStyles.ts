@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { APP_COLOR, FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 
 /** The reading colour of titles and text. */
 export const TEXT_COLOR = 'rgb(78,75,89)';
@@ -11,7 +11,7 @@ export const SIDE_PADDING = 20;
 
 const HEADING: TextStyle = {
   fontSize: 36,
-  fontFamily: FONT_BLACK,
+  fontFamily: fonts.black,
   letterSpacing: -1.5,
   color: TEXT_COLOR,
 };
@@ -25,7 +25,7 @@ export const TITLE_TAGS_STYLES: Record<string, TextStyle> = {
 
 export const BODY_TEXT: TextStyle = {
   fontSize: 18,
-  fontFamily: FONT_REGULAR,
+  fontFamily: fonts.regular,
   lineHeight: 26,
   letterSpacing: 0.2,
   color: TEXT_COLOR,
@@ -38,8 +38,8 @@ export const BODY_TAGS_STYLES: Record<string, TextStyle> = {
   ul: BODY_TEXT,
   ol: BODY_TEXT,
   td: BODY_TEXT,
-  h3: { fontSize: 24, fontFamily: FONT_BLACK, letterSpacing: -0.2 },
-  a: { color: APP_COLOR },
+  h3: { fontSize: 24, fontFamily: fonts.black, letterSpacing: -0.2 },
+  a: { color: colors.tint },
 };
 
 export const sectionStyles = StyleSheet.create({

@@ -2,14 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import {
-  BACKGROUND_COLOR,
-  FONT_BLACK,
-  FONT_LIGHT,
-  FONT_REGULAR,
-  ICON_ARROW_RIGHT,
-  TEXT_GREY,
-} from '@/app/theme';
+import { colors, fonts, ICON_ARROW_RIGHT } from '@/theme';
 import Divider from '@/components/Divider';
 import { retrieveChapter } from '@/services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
@@ -116,7 +109,7 @@ export default function BooksScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
   // On a wide window the list keeps a readable width.
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
@@ -131,19 +124,19 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: '#f0f0f2' },
   texts: { flex: 1 },
   chapterLine: {
-    fontFamily: FONT_LIGHT,
+    fontFamily: fonts.light,
     fontSize: 13,
     letterSpacing: 1,
-    color: TEXT_GREY,
+    color: colors.textDim,
     marginTop: 14,
   },
   chapterTitle: {
-    fontFamily: FONT_BLACK,
+    fontFamily: fonts.black,
     fontSize: 24,
     color: '#222',
     marginTop: 2,
     marginBottom: 4,
   },
-  title: { fontFamily: FONT_REGULAR, fontSize: 14, color: '#333' },
+  title: { fontFamily: fonts.regular, fontSize: 14, color: '#333' },
   arrow: { width: 14, height: 14, marginLeft: 12 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR, ICON_BACK, TEXT_GREY } from '@/app/theme';
+import { colors, fonts, ICON_BACK } from '@/theme';
 import Divider from '@/components/Divider';
 import { retrieveChapter } from '@/services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
@@ -92,15 +92,15 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   texts: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   line: {
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontStyle: 'italic',
     fontSize: 13,
-    color: TEXT_GREY,
+    color: colors.textDim,
     textAlign: 'center',
   },
-  chapterTitle: { fontFamily: FONT_BLACK, fontStyle: 'italic' },
+  chapterTitle: { fontFamily: fonts.black, fontStyle: 'italic' },
   title: {
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 22,
     color: '#222',

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import type { BookStackParamList } from '@/app/navigation/routes';
-import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import { pageHtml } from '@/components/pageHtml';
 import Spinner from '@/components/Spinner';
@@ -21,7 +21,7 @@ const PADDING = 20;
 const MAX_TEXT_WIDTH = 680;
 
 const BODY: TextStyle = {
-  fontFamily: FONT_REGULAR,
+  fontFamily: fonts.regular,
   fontSize: 18,
   lineHeight: 26,
   color: '#2b2b2b',
@@ -32,14 +32,14 @@ const TAGS_STYLES: Record<string, TextStyle> = {
   li: BODY,
   ul: { ...BODY, marginTop: 0, marginBottom: 16 },
   h3: {
-    fontFamily: FONT_BLACK,
+    fontFamily: fonts.black,
     fontSize: 24,
     lineHeight: 30,
     color: '#222',
     marginTop: 20,
     marginBottom: 12,
   },
-  a: { color: APP_COLOR },
+  a: { color: colors.tint },
 };
 
 /** One page of The Book, with the previous and next entries below it. */
@@ -113,7 +113,7 @@ export default function ChapterScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
   page: { padding: PADDING },
   column: { alignSelf: 'center' },
 });

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_REGULAR, IMAGE_ORLENA_LOGO, TEXT_GREY } from '@/app/theme';
+import { colors, fonts, IMAGE_ORLENA_LOGO } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import { isRecord, textOf } from '@/services/records';
 
@@ -43,6 +43,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 40,
   },
-  name: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 15, color: TEXT_GREY, marginRight: 12 },
+  name: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: 15,
+    color: colors.textDim,
+    marginRight: 12,
+  },
   logo: { width: 24, height: 16 },
 });

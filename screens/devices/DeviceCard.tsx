@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR, TEXT_GREY } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import type { DeviceLite } from '@/services/devices';
 import { textOf } from '@/services/records';
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.85 },
   texts: { flex: 1, marginRight: 10, alignSelf: 'stretch', justifyContent: 'center' },
-  brand: { fontFamily: FONT_REGULAR, fontSize: 12, color: TEXT_GREY, marginBottom: 4 },
-  name: { fontFamily: FONT_BLACK, fontSize: 16, color: '#222222', marginBottom: 4 },
-  description: { fontFamily: FONT_REGULAR, fontSize: 13, lineHeight: 18, color: '#555555' },
+  brand: { fontFamily: fonts.regular, fontSize: 12, color: colors.textDim, marginBottom: 4 },
+  name: { fontFamily: fonts.black, fontSize: 16, color: '#222222', marginBottom: 4 },
+  description: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: '#555555' },
 });

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { canOpenDevice, openDevice } from '@/app/navigation/openRecord';
-import { FONT_REGULAR, TEXT_GREY } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import type { DeviceLite } from '@/services/devices';
 import DeviceCard, { CARD_HEIGHT } from './DeviceCard';
 import { useRowRelease } from './rowRelease';
@@ -88,5 +88,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  emptyText: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_GREY },
+  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textDim },
 });

@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { BACKGROUND_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import { retrieveDeviceAgain } from '@/services/devices';
@@ -72,7 +72,7 @@ export default function DeviceDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40, alignItems: 'center' },
   column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH },
 });

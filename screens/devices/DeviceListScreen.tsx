@@ -8,7 +8,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { BACKGROUND_COLOR, FONT_BLACK, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import { allTagsDevices, fetchTagRelatedArticles } from '@/services/catalogue';
@@ -136,21 +136,21 @@ export default function DeviceListScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 12, paddingBottom: 32 },
   sectionGap: { marginTop: 20 },
   heading: {
-    fontFamily: FONT_BLACK,
+    fontFamily: fonts.black,
     fontSize: 24,
-    color: TEXT_GREY,
+    color: colors.textDim,
     paddingHorizontal: 16,
     paddingTop: 8,
   },
   articlesLabel: {
-    fontFamily: FONT_BLACK,
+    fontFamily: fonts.black,
     fontSize: 15,
     letterSpacing: 0.4,
-    color: HEADER_TITLE_COLOR,
+    color: colors.text,
     paddingHorizontal: 16,
     paddingTop: 6,
     paddingBottom: 4,

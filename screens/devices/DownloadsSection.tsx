@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_COLOR, FONT_BLACK, FONT_REGULAR, ICON_DOWNLOAD, TEXT_GREY } from '@/app/theme';
+import { colors, fonts, ICON_DOWNLOAD } from '@/theme';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import { downloadDocument } from '@/platform/downloads';
@@ -44,7 +44,7 @@ function DocumentRow({
       </View>
       <View style={styles.side}>
         {busy ? (
-          <ActivityIndicator size="small" color={APP_COLOR} testID={`${testID}.busy`} />
+          <ActivityIndicator size="small" color={colors.tint} testID={`${testID}.busy`} />
         ) : (
           <Image source={ICON_DOWNLOAD} style={styles.icon} testID={`${testID}.icon`} />
         )}
@@ -117,9 +117,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#f4f4f6' },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontFamily: FONT_BLACK, fontSize: 15, color: '#222222' },
-  caption: { fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_GREY, marginTop: 3 },
+  title: { fontFamily: fonts.black, fontSize: 15, color: '#222222' },
+  caption: { fontFamily: fonts.regular, fontSize: 13, color: colors.textDim, marginTop: 3 },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
-  extension: { fontFamily: FONT_REGULAR, fontSize: 11, color: TEXT_GREY, marginTop: 4 },
+  extension: { fontFamily: fonts.regular, fontSize: 11, color: colors.textDim, marginTop: 4 },
 });

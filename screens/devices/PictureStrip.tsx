@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { IMAGE_ORLENA_LOGO, IMAGE_ORLENA_LOGO2 } from '@/app/theme';
+import { IMAGE_ORLENA_LOGO, IMAGE_ORLENA_LOGO2 } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import { isRecord } from '@/services/records';
 

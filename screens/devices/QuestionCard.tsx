@@ -1,6 +1,6 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_COLOR, FONT_LIGHT, FONT_REGULAR, ICON_REPLY } from '@/app/theme';
+import { colors, fonts, ICON_REPLY } from '@/theme';
 import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
 import AuthorPicture from './AuthorPicture';
 import { answersLabel, questionAge } from './questionAge';
@@ -111,10 +111,10 @@ const AGE_GREY = '#757579';
 const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
-  age: { marginLeft: 8, fontFamily: FONT_LIGHT, fontSize: 13, color: AGE_GREY, flexShrink: 0 },
+  age: { marginLeft: 8, fontFamily: fonts.light, fontSize: 13, color: AGE_GREY, flexShrink: 0 },
   reply: { marginLeft: 'auto', paddingLeft: 12, flexDirection: 'row', alignItems: 'center' },
-  replyIcon: { width: 16, height: 16, marginRight: 4, tintColor: APP_COLOR },
-  replyLabel: { fontFamily: FONT_REGULAR, fontSize: 14, color: APP_COLOR },
+  replyIcon: { width: 16, height: 16, marginRight: 4, tintColor: colors.tint },
+  replyLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.tint },
   text: { marginTop: 10 },
   answersToggle: { alignSelf: 'flex-start', marginTop: 10 },
   answers: { marginLeft: 32 },

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR, ICON_STAR_ACTIVE, TEXT_GREY } from '@/app/theme';
+import { colors, fonts, ICON_STAR_ACTIVE } from '@/theme';
 import { barPercent, type RatingSummary } from './ratingSummary';
 import { BAR_TRACK, RATING_ORANGE } from './sectionStyles';
 
@@ -61,8 +61,8 @@ export default function RatingSummaryView({ summary }: { summary: RatingSummary 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
   average: { width: 96, alignItems: 'center', paddingTop: 2 },
-  averageText: { fontFamily: FONT_BLACK, fontSize: 44, lineHeight: 52, color: RATING_ORANGE },
-  outOf: { fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_GREY },
+  averageText: { fontFamily: fonts.black, fontSize: 44, lineHeight: 52, color: RATING_ORANGE },
+  outOf: { fontFamily: fonts.regular, fontSize: 14, color: colors.textDim },
   // On a wide window the bars stay a readable length beside the average.
   bars: { flex: 1, maxWidth: 420, marginLeft: 12 },
   barRow: { flexDirection: 'row', alignItems: 'center', height: 16 },
@@ -79,8 +79,8 @@ const styles = StyleSheet.create({
   total: {
     marginTop: 6,
     textAlign: 'right',
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontSize: 13,
-    color: TEXT_GREY,
+    color: colors.textDim,
   },
 });

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { openArticle } from '@/app/navigation/openRecord';
-import { APP_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import Divider from '@/components/Divider';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
@@ -11,10 +11,10 @@ import { useAppSelector } from '@/store/hooks';
 import { sectionStyles } from './sectionStyles';
 
 const BODY: TextStyle = {
-  fontFamily: FONT_REGULAR,
+  fontFamily: fonts.regular,
   fontSize: 15,
   lineHeight: 20,
-  color: HEADER_TITLE_COLOR,
+  color: colors.text,
   marginTop: 0,
   marginBottom: 0,
 };
@@ -25,14 +25,14 @@ const TITLE_STYLES: Record<string, TextStyle> = {
   li: BODY,
   td: BODY,
   h3: {
-    fontFamily: FONT_BLACK,
+    fontFamily: fonts.black,
     fontSize: 17,
     lineHeight: 22,
-    color: HEADER_TITLE_COLOR,
+    color: colors.text,
     marginTop: 0,
     marginBottom: 0,
   },
-  a: { color: APP_COLOR, textDecorationLine: 'none' },
+  a: { color: colors.tint, textDecorationLine: 'none' },
 };
 
 function ArticleRow({ article, testID }: { article: unknown; testID: string }) {

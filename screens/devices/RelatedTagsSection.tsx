@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { TEXT_GREY } from '@/app/theme';
+import { colors } from '@/theme';
 import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
@@ -51,5 +51,5 @@ export default function RelatedTagsSection() {
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderColor: '#dcdce0' },
-  label: { color: TEXT_GREY },
+  label: { color: colors.textDim },
 });

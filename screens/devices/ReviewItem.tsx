@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { APP_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import Stars from '@/components/Stars';
 import { fieldsOf, textOf } from '@/services/records';
 import AuthorPicture from './AuthorPicture';
@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   author: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
   authorTexts: { flex: 1 },
   titleBox: { alignItems: 'flex-end', maxWidth: '50%' },
-  title: { fontFamily: FONT_BLACK, fontSize: 14, color: HEADER_TITLE_COLOR, marginBottom: 4 },
+  title: { fontFamily: fonts.black, fontSize: 14, color: colors.text, marginBottom: 4 },
   moreRoom: { color: 'transparent' },
   more: {
     position: 'absolute',
@@ -93,5 +93,5 @@ const styles = StyleSheet.create({
     paddingRight: 2,
     backgroundColor: 'rgba(250,250,250,0.85)',
   },
-  moreLabel: { fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 22, color: APP_COLOR },
+  moreLabel: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: colors.tint },
 });

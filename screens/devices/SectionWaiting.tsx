@@ -1,6 +1,6 @@
 import { ActivityIndicator, View } from 'react-native';
 
-import { APP_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 import { sectionStyles } from './sectionStyles';
 
 /** The small spinner of a section whose list for this device has not arrived yet. */
@@ -9,7 +9,7 @@ export default function SectionWaiting({ testID }: { testID: string }) {
     <View style={sectionStyles.waiting}>
       <ActivityIndicator
         size="small"
-        color={APP_COLOR}
+        color={colors.tint}
         testID={testID}
         accessibilityLabel="Loading"
       />

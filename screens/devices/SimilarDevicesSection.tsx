@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDevice } from '@/app/navigation/openRecord';
-import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import Divider from '@/components/Divider';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
   row: { gap: 12, paddingVertical: 4 },
   card: { width: 110 },
   pressed: { opacity: 0.8 },
-  text: { marginTop: 6, fontFamily: FONT_REGULAR, fontSize: 13, lineHeight: 17 },
-  name: { fontFamily: FONT_BLACK, color: HEADER_TITLE_COLOR },
-  brand: { color: TEXT_GREY },
+  text: { marginTop: 6, fontFamily: fonts.regular, fontSize: 13, lineHeight: 17 },
+  name: { fontFamily: fonts.black, color: colors.text },
+  brand: { color: colors.textDim },
 });

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canOpenArticle, openArticle } from '@/app/navigation/openRecord';
-import { FONT_REGULAR } from '@/app/theme';
+import { fonts } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import { textOf } from '@/services/records';
 import { articleImage, type ArticleEntry } from './homeSections';
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     marginLeft: 12,
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 19,
     color: '#333333',

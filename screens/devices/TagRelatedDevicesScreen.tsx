@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT_REGULAR, TEXT_GREY } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import { fetchRelatedTagsDevicesAgain } from '@/services/devices';
@@ -36,9 +36,9 @@ export default function TagRelatedDevicesScreen() {
 
 const styles = StyleSheet.create({
   none: {
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontSize: 16,
-    color: TEXT_GREY,
+    color: colors.textDim,
     textAlign: 'center',
     padding: 32,
   },

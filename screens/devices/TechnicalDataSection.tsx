@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR } from '@/app/theme';
+import { fonts } from '@/theme';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import { isRecord, textOf } from '@/services/records';
@@ -39,7 +39,13 @@ const styles = StyleSheet.create({
   section: { marginTop: 4 },
   table: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 14 },
   entry: { paddingVertical: 10 },
-  name: { fontFamily: FONT_BLACK, fontSize: 14, color: '#222222' },
-  value: { fontFamily: FONT_REGULAR, fontSize: 14, lineHeight: 20, color: '#444444', marginTop: 2 },
+  name: { fontFamily: fonts.black, fontSize: 14, color: '#222222' },
+  value: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: '#444444',
+    marginTop: 2,
+  },
   closing: { marginTop: 16 },
 });

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
-import { FONT_REGULAR, HEADER_TITLE_COLOR } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
 import FormScreen from '@/components/FormScreen';
@@ -63,5 +63,5 @@ export default function WriteReviewScreen() {
 
 const styles = StyleSheet.create({
   rate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18, gap: 16 },
-  rateLabel: { fontFamily: FONT_REGULAR, fontSize: 16, color: HEADER_TITLE_COLOR },
+  rateLabel: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
 });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { openDevice } from '@/app/navigation/openRecord';
-import { BACKGROUND_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 import DeviceRow from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
 import { fieldsOf, keyOf } from '@/services/records';
@@ -45,7 +45,7 @@ export function DeviceRows({ entries, testID, empty }: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  list: { flex: 1, backgroundColor: colors.background },
   // On a wide window the rows keep the device screen's column, centred; a notice in place of
   // the rows sits in the middle of the screen.
   column: { flexGrow: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },

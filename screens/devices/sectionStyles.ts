@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { APP_COLOR, FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, TEXT_GREY } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 
 /** The orange of the rating summary. */
 export const RATING_ORANGE = 'rgb(244,144,48)';
@@ -11,10 +11,10 @@ export const sectionStyles = StyleSheet.create({
   section: { paddingBottom: 8 },
   divider: { marginTop: 16 },
   avatar: { marginRight: 12 },
-  name: { fontFamily: FONT_BLACK, fontSize: 15, color: HEADER_TITLE_COLOR },
-  grey: { fontFamily: FONT_REGULAR, fontSize: 13, color: TEXT_GREY },
-  body: { fontFamily: FONT_REGULAR, fontSize: 15, lineHeight: 22, color: HEADER_TITLE_COLOR },
-  link: { fontFamily: FONT_REGULAR, fontSize: 15, color: APP_COLOR },
+  name: { fontFamily: fonts.black, fontSize: 15, color: colors.text },
+  grey: { fontFamily: fonts.regular, fontSize: 13, color: colors.textDim },
+  body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: colors.text },
+  link: { fontFamily: fonts.regular, fontSize: 15, color: colors.tint },
   waiting: { alignItems: 'flex-start', paddingVertical: 12 },
   card: {
     backgroundColor: '#ffffff',

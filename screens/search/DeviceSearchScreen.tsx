@@ -4,13 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { BrandReturn, ScreenProps, TagReturn } from '@/app/navigation/routes';
-import {
-  APP_COLOR,
-  BACKGROUND_COLOR,
-  FONT_BLACK,
-  HEADER_TITLE_COLOR,
-  ICON_SEARCH_GLYPH,
-} from '@/app/theme';
+import { colors, fonts, ICON_SEARCH_GLYPH } from '@/theme';
 import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
@@ -334,16 +328,16 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
 const COLUMN_WIDTH = 640;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   heading: {
     marginTop: 12,
     marginBottom: 16,
-    fontFamily: FONT_BLACK,
+    fontFamily: fonts.black,
     fontSize: 28,
-    color: HEADER_TITLE_COLOR,
+    color: colors.text,
   },
   searchBox: {
     flexDirection: 'row',
@@ -360,15 +354,15 @@ const styles = StyleSheet.create({
   magnifier: { padding: 8 },
   glyph: { width: 18, height: 18, resizeMode: 'contain' },
   // The box itself shows the focus, in the app colour.
-  searchBoxFocused: { borderColor: APP_COLOR, borderWidth: 1, paddingLeft: 3, paddingRight: 11 },
+  searchBoxFocused: { borderColor: colors.tint, borderWidth: 1, paddingLeft: 3, paddingRight: 11 },
   // A solid outline of no width: an 'auto' outline is drawn by the browser whatever its width.
   term: { flex: 1, height: 46, outlineStyle: 'solid', outlineWidth: 0, borderBottomWidth: 0 },
   line: { marginTop: 16 },
   summary: { marginTop: 24 },
   summaryHeading: {
-    fontFamily: FONT_BLACK,
+    fontFamily: fonts.black,
     fontSize: 15,
-    color: HEADER_TITLE_COLOR,
+    color: colors.text,
     marginBottom: 12,
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
@@ -378,11 +372,11 @@ const styles = StyleSheet.create({
     borderTopColor: '#d6d6d9',
   },
   countBar: {
-    backgroundColor: APP_COLOR,
+    backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 16,
   },
   pressed: { opacity: 0.85 },
-  countText: { color: '#ffffff', fontFamily: FONT_BLACK, fontSize: 16 },
+  countText: { color: '#ffffff', fontFamily: fonts.black, fontSize: 16 },
 });

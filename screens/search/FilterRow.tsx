@@ -1,14 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  FONT_BLACK,
-  FONT_REGULAR,
-  HEADER_TITLE_COLOR,
-  ICON_ARROW_RIGHT,
-  ICON_TICK,
-  TEXT_GREY,
-} from '@/app/theme';
+import { colors, fonts, ICON_ARROW_RIGHT, ICON_TICK } from '@/theme';
 import Divider from '@/components/Divider';
 
 type Props = {
@@ -53,8 +46,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, minHeight: 64 },
   pressed: { opacity: 0.6 },
   texts: { flex: 1, marginRight: 12, lineHeight: 22 },
-  category: { fontFamily: FONT_BLACK, fontSize: 16, color: HEADER_TITLE_COLOR },
-  hint: { fontFamily: FONT_REGULAR, fontSize: 13, lineHeight: 22, color: TEXT_GREY },
+  category: { fontFamily: fonts.black, fontSize: 16, color: colors.text },
+  hint: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 22, color: colors.textDim },
   tick: { width: 18, height: 18, marginRight: 12, resizeMode: 'contain' },
   arrow: { width: 14, height: 14, resizeMode: 'contain' },
 });

@@ -12,7 +12,7 @@ import {
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { openDevice } from '@/app/navigation/openRecord';
 import type { ScreenProps } from '@/app/navigation/routes';
-import { BACKGROUND_COLOR } from '@/app/theme';
+import { colors } from '@/theme';
 import DeviceRow from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
@@ -153,7 +153,7 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   footer: {
     paddingVertical: 24,

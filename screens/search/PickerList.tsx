@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { APP_COLOR, BACKGROUND_COLOR, FONT_BLACK, FONT_REGULAR, TEXT_GREY } from '@/app/theme';
+import { colors, fonts } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import type { Identifier } from '@/services/devices';
@@ -120,30 +120,30 @@ export default function PickerList({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BACKGROUND_COLOR },
+  screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
   column: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   heading: {
     height: HEADING_HEIGHT,
     paddingHorizontal: 20,
     paddingTop: 20,
-    fontFamily: FONT_BLACK,
+    fontFamily: fonts.black,
     fontSize: 14,
-    color: TEXT_GREY,
+    color: colors.textDim,
   },
   empty: {
     padding: 24,
     textAlign: 'center',
-    fontFamily: FONT_REGULAR,
+    fontFamily: fonts.regular,
     fontSize: 15,
-    color: TEXT_GREY,
+    color: colors.textDim,
   },
   select: {
-    backgroundColor: APP_COLOR,
+    backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
     paddingTop: 16,
   },
   pressed: { opacity: 0.85 },
-  selectText: { color: '#ffffff', fontFamily: FONT_BLACK, fontSize: 16 },
+  selectText: { color: '#ffffff', fontFamily: fonts.black, fontSize: 16 },
 });

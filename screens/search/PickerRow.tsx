@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { FONT_BLACK, FONT_REGULAR, HEADER_TITLE_COLOR, ICON_TICK, TEXT_GREY } from '@/app/theme';
+import { colors, fonts, ICON_TICK } from '@/theme';
 import type { Identifier } from '@/services/devices';
 
 export const PICKER_ROW_HEIGHT = 56;
@@ -55,9 +55,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
   },
   pressed: { backgroundColor: '#f2f2f4' },
-  name: { flex: 1, fontFamily: FONT_REGULAR, fontSize: 16, color: HEADER_TITLE_COLOR },
-  markedName: { fontFamily: FONT_BLACK },
-  count: { marginLeft: 12, fontFamily: FONT_REGULAR, fontSize: 14, color: TEXT_GREY },
+  name: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text },
+  markedName: { fontFamily: fonts.black },
+  count: { marginLeft: 12, fontFamily: fonts.regular, fontSize: 14, color: colors.textDim },
   tickBox: { width: 30, alignItems: 'flex-end' },
   tick: { width: 18, height: 18, resizeMode: 'contain' },
 });

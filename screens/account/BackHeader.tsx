@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBack } from '@/app/navigation/navigateTo';
-import { APP_COLOR, FONT_REGULAR, ICON_BACK } from '@/app/theme';
+import { colors, fonts, ICON_BACK } from '@/theme';
 
 type Props = {
   testID: string;
@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   back: { width: 24, height: 24, resizeMode: 'contain' },
-  right: { color: APP_COLOR, fontFamily: FONT_REGULAR, fontSize: 16 },
+  right: { color: colors.tint, fontFamily: fonts.regular, fontSize: 16 },
 });

@@ -2,17 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { CROSS_ICON_DATA } from './crossIcon.generated';
 
-export const APP_COLOR = '#ef5522';
-export const BACKGROUND_COLOR = '#FAFAFA';
-
-/** Tab labels that are not selected, and the tab bar's translucent grey. */
-export const TAB_INACTIVE_COLOR = '#8a8a8f';
-export const TAB_BAR_BACKGROUND = 'rgba(248, 248, 248, 0.82)';
-export const HEADER_TITLE_COLOR = 'rgb(78,75,89)';
-/** Grey text; dark enough to read on the screen background (4.5:1 on BACKGROUND_COLOR). */
-export const TEXT_GREY = '#6e6e73';
-
-export { FONT_BLACK, FONT_LIGHT, FONT_REGULAR } from '@/platform/htmlTheme';
+// The pictures the app ships, bundled with require().
 
 /** The tab icons in one picture: per tab in bar order, the active icon, then the inactive one. */
 export const ICON_TAB_SET: ImageSourcePropType = require('@/assets/icon/tab-icons.png');

@@ -1,0 +1,6 @@
+// The bottom layer: every layer may import it, and it imports none of them.
+export { colors } from './colors';
+export { spacing, type Spacing } from './spacing';
+export { fonts, fontSizes, HTML_FONTS, type FontSize } from './typography';
+export { columnWidths, disabledOpacity, pressedOpacity, type ColumnWidth } from './layout';
+export * from './pictures';

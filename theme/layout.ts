@@ -1,0 +1,22 @@
+/**
+ * How wide a page's centred column may grow on a wide window, by what the page holds: text keeps
+ * a readable line length, forms stay narrow.
+ */
+export const columnWidths = {
+  /** The device lists of the home and the device screen. */
+  wide: 760,
+  /** Articles, the book, the hit list and the privacy page. */
+  reading: 720,
+  /** The search filter and its pickers. */
+  filter: 640,
+  /** Forms and the first screen. */
+  form: 480,
+} as const;
+
+export type ColumnWidth = keyof typeof columnWidths;
+
+/** How far a control fades while it is held down. */
+export const pressedOpacity = 0.75;
+
+/** How far a control fades while it cannot be used. */
+export const disabledOpacity = 0.4;
