@@ -1,220 +1,26 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
-import type { BrandReturn, ScreenProps, TagReturn } from '@/app/navigation/routes';
+import type { ScreenProps } from '@/app/navigation/routes';
 import { colors, fonts, ICON_SEARCH_GLYPH } from '@/theme';
 import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
 import LoadFailure from '@/components/LoadFailure';
-import { useOwnAnswer } from '@/components/useOwnAnswer';
-import { fetchBrands, fetchTags, search, TAG_FAMILIES, type TagFamily } from '@/services/catalogue';
-import { useAppSelector } from '@/store/hooks';
 import { hitCountOf } from './aggregates';
 import { showsSummary, summaryChips } from './chips';
 import { countBarText } from './countBar';
-import { ALL_ROWS_SHOWN, BRANDS_ROW, brandsHint, FAMILY_ROWS, type RowFlags } from './families';
+import { brandsHint, BRANDS_ROW, FAMILY_ROWS } from './families';
 import FilterRow from './FilterRow';
-import { checkRows } from './rowCheck';
-import {
-  magnifierSearches,
-  SETTLE_MS,
-  TERM_MAX_LENGTH,
-  termStartsSearch,
-  trimTerm,
-} from './searchTerm';
-import {
-  mergeBrands,
-  mergeTags,
-  NO_SELECTION,
-  removeBrand,
-  removeTag,
-  searchArguments,
-  type FilterSelection,
-} from './selection';
-
-/** What the screen holds: its selection and term, and its copies of the store's lists and result. */
-type Held = FilterSelection & {
-  searchText: string;
-  /** A search of the user has run: the count bar may show and the rows are checked. */
-  enable: boolean;
-  flags: RowFlags;
-  search: unknown;
-  brands: unknown;
-  tags: Record<string, unknown>;
-};
-
-const FRESH = {
-  ...NO_SELECTION,
-  searchText: '',
-  enable: false,
-  flags: ALL_ROWS_SHOWN,
-  search: {},
-} as const;
+import { TERM_MAX_LENGTH } from './searchTerm';
+import { useDeviceSearch } from './useDeviceSearch';
 
 /** The Search tab's first screen: a term, brands and tags narrow the catalogue; a bar counts the hits. */
 export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'DeviceSearch'>) {
-  const storeBrands = useAppSelector((s) => s.deviceSearchReducer.brands);
-  const storeTags = useAppSelector((s) => s.deviceSearchReducer.tags);
-  const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
   const insets = useSafeAreaInsets();
-
-  // Timers and the callbacks handed to the pickers and the hit list act on the state as it is
-  // when they run, so it is kept in a ref and drawn from its latest copy.
-  const [held, setHeld] = useState<Held>(() => ({
-    ...FRESH,
-    brands: storeBrands,
-    tags: storeTags,
-  }));
-  const heldRef = useRef(held);
-  const update = useCallback((patch: Partial<Held>) => {
-    heldRef.current = { ...heldRef.current, ...patch };
-    setHeld(heldRef.current);
-  }, []);
-
-  const [failed, setFailed] = useState(false);
+  const { held, failed, handlers } = useDeviceSearch(navigation, route.params);
   const [termFocused, setTermFocused] = useState(false);
-  const own = useOwnAnswer(searchData, {
-    onAnswer: (answer) => setFailed(hitCountOf(answer) === undefined),
-  });
-  const send = own.send;
-  const lastSize = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const shown = useRef(false);
-
-  const h = useMemo(() => {
-    const later = (run: () => void) => {
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        run();
-      }, SETTLE_MS);
-      timers.current.add(timer);
-    };
-    const showClear = (show: boolean) => {
-      shown.current = show;
-      navigation.setParams({ clear: _clear, show });
-    };
-
-    function _selectiveSearch(size: number) {
-      lastSize.current = size;
-      const state = heldRef.current;
-      send(() => search(...searchArguments(state, state.searchText, size)));
-    }
-    function _check() {
-      const { enable, flags, brands, tags, search: result } = heldRef.current;
-      update({ flags: checkRows({ enable, flags, brands, tags, search: result }) });
-    }
-    function _wait() {
-      _selectiveSearch(10);
-      update({ enable: true });
-      later(_check);
-      showClear(true);
-    }
-    function _handleSerchTerm(typed: string) {
-      const searchText = trimTerm(typed);
-      update({ searchText });
-      if (termStartsSearch(searchText)) later(_wait);
-    }
-    function onMagnifier() {
-      if (magnifierSearches(heldRef.current.searchText)) _wait();
-    }
-    const _returnData: BrandReturn = (names, ids) => {
-      const merged = mergeBrands(heldRef.current, names, ids);
-      if (!merged) return;
-      update({ ...merged, enable: true });
-      _selectiveSearch(10);
-      later(_check);
-      showClear(true);
-    };
-    const _returnTagData: TagReturn = (selection, family) => {
-      const list = mergeTags(heldRef.current.selectedTags, selection, family);
-      if (!list) return;
-      update({
-        selectedTags: { ...heldRef.current.selectedTags, [family]: list },
-        enable: heldRef.current.enable || list.length > 0,
-      });
-      _selectiveSearch(10);
-      later(_check);
-      showClear(true);
-    };
-    function _deSelect(index: number) {
-      update(removeBrand(heldRef.current, index));
-      _selectiveSearch(10);
-      later(_check);
-    }
-    function _deSelectTag(index: number, family: TagFamily) {
-      update({ selectedTags: removeTag(heldRef.current.selectedTags, index, family) });
-      _selectiveSearch(10);
-      later(_check);
-    }
-    function _clear() {
-      // A term's search still pending would otherwise bring the cleared screen back to life.
-      timers.current.forEach(clearTimeout);
-      timers.current.clear();
-      update(FRESH);
-      setFailed(false);
-      _selectiveSearch(0);
-      showClear(false);
-    }
-    function _invokeSearch(size: number) {
-      _selectiveSearch(size);
-    }
-    function _onSelect(row: string) {
-      if (row === BRANDS_ROW) navigateTo('Brands', { returnData: _returnData });
-      else {
-        const family = TAG_FAMILIES.find((f) => f === row);
-        if (family) navigateTo('Tags', { tag: family, returnData: _returnTagData });
-      }
-    }
-    function openHitList() {
-      navigateTo('HitList', { invokeSearch: _invokeSearch });
-    }
-    function retry() {
-      _selectiveSearch(lastSize.current);
-      if (heldRef.current.enable) later(_check);
-    }
-    function open() {
-      _selectiveSearch(0);
-      fetchBrands();
-      TAG_FAMILIES.forEach(fetchTags);
-      showClear(false);
-    }
-    return {
-      open,
-      showClear,
-      _handleSerchTerm,
-      onMagnifier,
-      _onSelect,
-      _deSelect,
-      _deSelectTag,
-      openHitList,
-      retry,
-    };
-  }, [navigation, update, send]);
-
-  useEffect(() => {
-    h.open();
-    const pending = timers.current;
-    return () => {
-      pending.forEach(clearTimeout);
-      pending.clear();
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // Returning here from the hit list ("New search") replaces this route's parameters by none:
-  // the header's "Clear" and the hidden tab bar are set again from the screen's own state.
-  const params = route.params;
-  useEffect(() => {
-    if (params?.clear === undefined) h.showClear(shown.current);
-  }, [params, h]);
-
-  useEffect(() => update({ brands: storeBrands }), [storeBrands, update]);
-  useEffect(() => update({ tags: storeTags }), [storeTags, update]);
-  useEffect(() => update({ search: searchData }), [searchData, update]);
 
   const hitCount = hitCountOf(held.search);
   const chips = summaryChips(held);
@@ -236,7 +42,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
               accessibilityRole="button"
               accessibilityLabel="Search now"
               testID="deviceSearch.magnifier"
-              onPress={h.onMagnifier}
+              onPress={handlers.onMagnifier}
               hitSlop={8}
               style={styles.magnifier}
             >
@@ -245,7 +51,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
             <FormField
               placeholder="Search"
               value={held.searchText}
-              onChangeText={h._handleSerchTerm}
+              onChangeText={handlers._handleSerchTerm}
               maxLength={TERM_MAX_LENGTH}
               returnKeyType="search"
               testID="deviceSearch.term"
@@ -259,7 +65,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
               category={BRANDS_ROW}
               sub_category={brandsHint(held.brands)}
               checked={held.selectedBrands.length > 0}
-              onSelect={h._onSelect}
+              onSelect={handlers._onSelect}
               testID="deviceSearch.row.brands"
             />
           )}
@@ -271,7 +77,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
                   category={row.family}
                   sub_category={row.hint}
                   checked={(held.selectedTags[row.family]?.length ?? 0) > 0}
-                  onSelect={h._onSelect}
+                  onSelect={handlers._onSelect}
                   testID={`deviceSearch.row.${row.slug}`}
                 />
               ),
@@ -287,8 +93,8 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
                     testID={chip.testID}
                     onRemove={() =>
                       chip.kind === 'brand'
-                        ? h._deSelect(chip.index)
-                        : h._deSelectTag(chip.index, chip.family)
+                        ? handlers._deSelect(chip.index)
+                        : handlers._deSelectTag(chip.index, chip.family)
                     }
                   />
                 ))}
@@ -301,7 +107,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
         <View style={[styles.failure, held.enable && { paddingBottom: insets.bottom }]}>
           <LoadFailure
             message="Could not search."
-            onRetry={h.retry}
+            onRetry={handlers.retry}
             testID="deviceSearch.failure"
           />
         </View>
@@ -311,7 +117,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
           accessibilityRole="button"
           accessibilityLabel={`Show ${countBarText(hitCount)}`}
           testID="deviceSearch.countBar"
-          onPress={h.openHitList}
+          onPress={handlers.openHitList}
           style={({ pressed }) => [
             styles.countBar,
             { paddingBottom: 16 + insets.bottom },

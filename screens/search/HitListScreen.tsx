@@ -19,7 +19,7 @@ import LoadFailure from '@/components/LoadFailure';
 import { at, idKey, listAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { hitCountOf } from './aggregates';
-import { GROWTH_STEP, nextSize } from './growth';
+import { FIRST_PAGE_SIZE, GROWTH_STEP, nextSize } from './growth';
 
 type Hit = { key: string; device: unknown };
 
@@ -44,7 +44,7 @@ const NOTHING_AWAITED = Symbol('nothing awaited');
 export default function HitListScreen({ navigation, route }: ScreenProps<'HitList'>) {
   const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
   const { height: windowHeight } = useWindowDimensions();
-  const size = useRef(10);
+  const size = useRef(FIRST_PAGE_SIZE);
   // The result held when the last request for more was sent; any newer one is its answer.
   const awaited = useRef<unknown>(NOTHING_AWAITED);
   const held = useRef(searchData);

@@ -1,3 +1,6 @@
+/** The filter screen's searches ask for the first 10 hits; the hit list starts from there. */
+export const FIRST_PAGE_SIZE = 10;
+/** Each request for more hits asks for 10 more. */
 export const GROWTH_STEP = 10;
 
 export type GrowthInput = {

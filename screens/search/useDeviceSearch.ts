@@ -1,0 +1,208 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import type { BrandReturn, ScreenProps, TagReturn } from '@/app/navigation/routes';
+import { useOwnAnswer } from '@/components/useOwnAnswer';
+import { fetchBrands, fetchTags, search, TAG_FAMILIES, type TagFamily } from '@/services/catalogue';
+import { useAppSelector } from '@/store/hooks';
+import { hitCountOf } from './aggregates';
+import { ALL_ROWS_SHOWN, BRANDS_ROW, type RowFlags } from './families';
+import { FIRST_PAGE_SIZE } from './growth';
+import { checkRows } from './rowCheck';
+import { magnifierSearches, SETTLE_MS, termStartsSearch, trimTerm } from './searchTerm';
+import {
+  mergeBrands,
+  mergeTags,
+  NO_SELECTION,
+  removeBrand,
+  removeTag,
+  searchArguments,
+  type FilterSelection,
+} from './selection';
+
+/** What the screen holds: its selection and term, and its copies of the store's lists and result. */
+type Held = FilterSelection & {
+  searchText: string;
+  /** A search of the user has run: the count bar may show and the rows are checked. */
+  enable: boolean;
+  flags: RowFlags;
+  search: unknown;
+  brands: unknown;
+  tags: Record<string, unknown>;
+};
+
+const FRESH = {
+  ...NO_SELECTION,
+  searchText: '',
+  enable: false,
+  flags: ALL_ROWS_SHOWN,
+  search: {},
+} as const;
+
+type Props = ScreenProps<'DeviceSearch'>;
+
+/**
+ * The search filter's state and handlers: the term and its timer, the pickers' answers, the chips'
+ * crosses, the header's "Clear", the hit list's requests for more, and the rows' check after every
+ * change. The screen draws what it returns.
+ */
+export function useDeviceSearch(navigation: Props['navigation'], params: Props['route']['params']) {
+  const storeBrands = useAppSelector((s) => s.deviceSearchReducer.brands);
+  const storeTags = useAppSelector((s) => s.deviceSearchReducer.tags);
+  const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
+
+  // Timers and the callbacks handed to the pickers and the hit list act on the state as it is
+  // when they run, so it is kept in a ref and drawn from its latest copy.
+  const [held, setHeld] = useState<Held>(() => ({
+    ...FRESH,
+    brands: storeBrands,
+    tags: storeTags,
+  }));
+  const heldRef = useRef(held);
+  const update = useCallback((patch: Partial<Held>) => {
+    heldRef.current = { ...heldRef.current, ...patch };
+    setHeld(heldRef.current);
+  }, []);
+
+  const [failed, setFailed] = useState(false);
+  const own = useOwnAnswer(searchData, {
+    onAnswer: (answer) => setFailed(hitCountOf(answer) === undefined),
+  });
+  const send = own.send;
+  const lastSize = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const shown = useRef(false);
+
+  const handlers = useMemo(() => {
+    const later = (run: () => void) => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
+        run();
+      }, SETTLE_MS);
+      timers.current.add(timer);
+    };
+    const showClear = (show: boolean) => {
+      shown.current = show;
+      navigation.setParams({ clear: _clear, show });
+    };
+
+    function _selectiveSearch(size: number) {
+      lastSize.current = size;
+      const state = heldRef.current;
+      send(() => search(...searchArguments(state, state.searchText, size)));
+    }
+    function _check() {
+      const { enable, flags, brands, tags, search: result } = heldRef.current;
+      update({ flags: checkRows({ enable, flags, brands, tags, search: result }) });
+    }
+    function _wait() {
+      _selectiveSearch(FIRST_PAGE_SIZE);
+      update({ enable: true });
+      later(_check);
+      showClear(true);
+    }
+    function _handleSerchTerm(typed: string) {
+      const searchText = trimTerm(typed);
+      update({ searchText });
+      if (termStartsSearch(searchText)) later(_wait);
+    }
+    function onMagnifier() {
+      if (magnifierSearches(heldRef.current.searchText)) _wait();
+    }
+    const _returnData: BrandReturn = (names, ids) => {
+      const merged = mergeBrands(heldRef.current, names, ids);
+      if (!merged) return;
+      update({ ...merged, enable: true });
+      _selectiveSearch(FIRST_PAGE_SIZE);
+      later(_check);
+      showClear(true);
+    };
+    const _returnTagData: TagReturn = (selection, family) => {
+      const list = mergeTags(heldRef.current.selectedTags, selection, family);
+      if (!list) return;
+      update({
+        selectedTags: { ...heldRef.current.selectedTags, [family]: list },
+        enable: heldRef.current.enable || list.length > 0,
+      });
+      _selectiveSearch(FIRST_PAGE_SIZE);
+      later(_check);
+      showClear(true);
+    };
+    function _deSelect(index: number) {
+      update(removeBrand(heldRef.current, index));
+      _selectiveSearch(FIRST_PAGE_SIZE);
+      later(_check);
+    }
+    function _deSelectTag(index: number, family: TagFamily) {
+      update({ selectedTags: removeTag(heldRef.current.selectedTags, index, family) });
+      _selectiveSearch(FIRST_PAGE_SIZE);
+      later(_check);
+    }
+    function _clear() {
+      // A term's search still pending would otherwise bring the cleared screen back to life.
+      timers.current.forEach(clearTimeout);
+      timers.current.clear();
+      update(FRESH);
+      setFailed(false);
+      _selectiveSearch(0);
+      showClear(false);
+    }
+    function _invokeSearch(size: number) {
+      _selectiveSearch(size);
+    }
+    function _onSelect(row: string) {
+      if (row === BRANDS_ROW) navigateTo('Brands', { returnData: _returnData });
+      else {
+        const family = TAG_FAMILIES.find((f) => f === row);
+        if (family) navigateTo('Tags', { tag: family, returnData: _returnTagData });
+      }
+    }
+    function openHitList() {
+      navigateTo('HitList', { invokeSearch: _invokeSearch });
+    }
+    function retry() {
+      _selectiveSearch(lastSize.current);
+      if (heldRef.current.enable) later(_check);
+    }
+    function open() {
+      _selectiveSearch(0);
+      fetchBrands();
+      TAG_FAMILIES.forEach(fetchTags);
+      showClear(false);
+    }
+    return {
+      open,
+      showClear,
+      _handleSerchTerm,
+      onMagnifier,
+      _onSelect,
+      _deSelect,
+      _deSelectTag,
+      openHitList,
+      retry,
+    };
+  }, [navigation, update, send]);
+
+  useEffect(() => {
+    handlers.open();
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Returning here from the hit list ("New search") replaces this route's parameters by none:
+  // the header's "Clear" and the hidden tab bar are set again from the screen's own state.
+  useEffect(() => {
+    if (params?.clear === undefined) handlers.showClear(shown.current);
+  }, [params, handlers]);
+
+  useEffect(() => update({ brands: storeBrands }), [storeBrands, update]);
+  useEffect(() => update({ tags: storeTags }), [storeTags, update]);
+  useEffect(() => update({ search: searchData }), [searchData, update]);
+
+  return { held, failed, handlers };
+}
