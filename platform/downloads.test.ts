@@ -1,61 +1,78 @@
 import { File } from 'expo-file-system';
 import { Platform } from 'react-native';
-import ReactNativeBlobUtil from 'react-native-blob-util';
 
+import { createFakeBlobUtil } from '@/test/fakeBlobUtil';
+import { DocumentNotOpened } from './documentFiles';
 import { downloadDocument as downloadOnIos } from './downloads';
 
-jest.mock('react-native-blob-util', () => {
-  const fetch = jest.fn();
-  return {
-    __esModule: true,
-    default: {
-      config: jest.fn(() => ({ fetch })),
-      android: { actionViewIntent: jest.fn(() => Promise.resolve(true)) },
-      ios: { previewDocument: jest.fn() },
-      __fetch: fetch,
-    },
-  };
+const mockPhone = createFakeBlobUtil();
+jest.mock('react-native-blob-util', () => ({ __esModule: true, default: mockPhone.module }));
+jest.mock('expo-file-system', () => {
+  class MockFile {
+    uri: string;
+    constructor(folder: string, name: string) {
+      this.uri = folder + encodeURIComponent(name);
+    }
+    static downloadFileAsync = jest.fn(async (_url: string, target: MockFile) => target);
+  }
+  return { File: MockFile, Paths: { cache: 'file:///app/Library/Caches/' } };
 });
-jest.mock('expo-file-system', () => ({
-  File: { downloadFileAsync: jest.fn() },
-  Directory: jest.fn((path: string) => ({ path })),
-  Paths: { document: 'file:///app/Documents/' },
-}));
 
-const blobUtil = ReactNativeBlobUtil as unknown as {
-  config: jest.Mock;
-  android: { actionViewIntent: jest.Mock };
-  ios: { previewDocument: jest.Mock };
-  __fetch: jest.Mock;
-};
 const downloadFileAsync = File.downloadFileAsync as unknown as jest.Mock;
 
 const DOWNLOAD = {
   url: 'https://devices.example/files/1/datasheet.pdf',
   mimeType: 'application/pdf',
-  fileName: 'datasheet.pdf',
+  fileName: 'tech info.pdf',
   title: 'Documents',
   description: 'A device file will be installed',
 };
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPhone.state.shown = [];
+});
 
 // Under the Android preset this module name is the Android layer, tested beside it.
 (Platform.OS === 'ios' ? describe : describe.skip)('iOS downloads', () => {
-  it("downloads into the app's documents and shows the file in the system viewer", async () => {
-    downloadFileAsync.mockResolvedValue({ uri: 'file:///app/Documents/tech%20info.pdf' });
-    await downloadOnIos(DOWNLOAD);
-    expect(downloadFileAsync).toHaveBeenCalledWith(
-      DOWNLOAD.url,
-      { path: 'file:///app/Documents/' },
-      { idempotent: true },
-    );
-    expect(blobUtil.ios.previewDocument).toHaveBeenCalledWith('/app/Documents/tech info.pdf');
-  });
+  it.each([
+    [
+      'a type the system viewer shows',
+      'tech info.pdf',
+      [{ how: 'preview', path: '/app/Library/Caches/tech info.pdf' }],
+    ],
+    [
+      'any other type: the menu of apps that open it',
+      'device.zip',
+      [{ how: 'menu', path: '/app/Library/Caches/device.zip' }],
+    ],
+  ])(
+    "downloads into the app's cache folder under the document's own name and shows %s",
+    async (_case, fileName, shown) => {
+      await downloadOnIos({ ...DOWNLOAD, fileName });
+      expect(downloadFileAsync).toHaveBeenCalledWith(
+        DOWNLOAD.url,
+        { uri: `file:///app/Library/Caches/${encodeURIComponent(fileName)}` },
+        { idempotent: true },
+      );
+      expect(mockPhone.state.shown).toEqual(shown);
+    },
+  );
 
   it('fails with the download and shows nothing', async () => {
-    downloadFileAsync.mockRejectedValue(new Error('UnableToDownload: 404'));
-    await expect(downloadOnIos(DOWNLOAD)).rejects.toThrow('404');
-    expect(blobUtil.ios.previewDocument).not.toHaveBeenCalled();
+    downloadFileAsync.mockRejectedValueOnce(new Error('UnableToDownload: 404'));
+    const outcome = downloadOnIos(DOWNLOAD);
+    await expect(outcome).rejects.toThrow('404');
+    await expect(outcome).rejects.not.toBeInstanceOf(DocumentNotOpened);
+    expect(mockPhone.state.shown).toEqual([]);
+  });
+
+  it('says so when neither the viewer nor the menu can show the file', async () => {
+    mockPhone.module.ios.presentOptionsMenu.mockRejectedValueOnce(
+      new Error('scheme is not supported'),
+    );
+    await expect(downloadOnIos({ ...DOWNLOAD, fileName: 'device.zip' })).rejects.toBeInstanceOf(
+      DocumentNotOpened,
+    );
   });
 });

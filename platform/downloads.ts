@@ -1,7 +1,9 @@
-// iOS: the file goes into the app's documents, then the system viewer shows it.
-import { Directory, File, Paths } from 'expo-file-system';
+// iOS: the file goes into the app's cache folder under its own name, then the system viewer
+// shows it.
+import { File, Paths } from 'expo-file-system';
 
 import { loadBlobUtil } from './blobUtil';
+import { DocumentNotOpened, savedFileName } from './documentFiles';
 
 /** One document to download and open. */
 export type DocumentDownload = {
@@ -16,16 +18,24 @@ export type DocumentDownload = {
 };
 
 /**
- * Downloads a document and asks the system to open it. Resolves once the file is complete and
- * rejects when the download fails; a failure to open the file is not reported.
+ * Downloads a document and asks the system to open it. Resolves once the file is open, rejects
+ * when the download fails, and rejects with `DocumentNotOpened` when the phone cannot open the
+ * downloaded file.
  */
 export async function downloadDocument(download: DocumentDownload): Promise<void> {
-  const file = await File.downloadFileAsync(download.url, new Directory(Paths.document), {
-    idempotent: true,
-  });
+  // The cache folder: not backed up, and the system may clear it when space runs short.
+  const target = new File(Paths.cache, savedFileName(download.fileName));
+  const file = await File.downloadFileAsync(download.url, target, { idempotent: true });
+  const path = decodeURIComponent(file.uri.replace(/^file:\/\//, ''));
+  const ios = loadBlobUtil().ios;
+  // The library's types say void; on iOS these calls return promises that reject when nothing shows.
+  const show = (present: () => unknown) => Promise.resolve().then(present);
   try {
-    loadBlobUtil().ios.previewDocument(decodeURIComponent(file.uri.replace(/^file:\/\//, '')));
-  } catch {
-    // What opens the file is the system's affair.
+    // The system viewer shows what it can read; for other types, the menu of apps that open it.
+    await show(() => ios.presentPreview(path)).catch(() =>
+      show(() => ios.presentOptionsMenu(path)),
+    );
+  } catch (error) {
+    throw new DocumentNotOpened(error);
   }
 }

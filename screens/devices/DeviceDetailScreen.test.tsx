@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import Divider from '@/components/Divider';
+import { DocumentNotOpened } from '@/platform/documentFiles';
 import * as downloads from '@/platform/downloads';
 import { setLogLevel, setLogSink } from '@/platform/log';
 import * as share from '@/platform/share';
@@ -301,6 +302,20 @@ describe('documents', () => {
       mimeType: 'application/octet-stream',
       fileName: 'noextension',
     });
+  });
+});
+
+describe('a document the phone cannot open', () => {
+  it('says so in one line, which a new tap clears; a failed download says nothing', async () => {
+    await showDevice(DEVICE);
+    const notOpened = () => screen.queryByText('Could not open the document');
+    downloadDocument.mockRejectedValueOnce(new DocumentNotOpened(new Error('No app installed')));
+    await act(async () => fireEvent.press(screen.getByTestId('deviceDetail.document.0')));
+    expect(notOpened()).toBeTruthy();
+    downloadDocument.mockRejectedValueOnce(new Error('Download manager failed'));
+    await act(async () => fireEvent.press(screen.getByTestId('deviceDetail.document.1')));
+    expect(notOpened()).toBeNull();
+    expect(screen.getByTestId('deviceDetail.document.1.icon')).toBeTruthy();
   });
 });
 

@@ -4,12 +4,14 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import { colors, fonts, ICON_DOWNLOAD } from '@/theme';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
+import { isDocumentNotOpened } from '@/platform/documentFiles';
 import { downloadDocument } from '@/platform/downloads';
 import { isRecord, textOf } from '@/services/records';
 import { extensionText, fileNameOf, mimeTypeOf } from './documentFile';
 
 export const DOWNLOAD_TITLE = 'Documents';
 export const DOWNLOAD_DESCRIPTION = 'A device file will be installed';
+export const NOT_OPENED = 'Could not open the document';
 
 type Document = Record<string, unknown>;
 
@@ -59,6 +61,7 @@ function DocumentRow({
 /**
  * The device's documents under "Downloads". A tap starts a download of the file's real type;
  * each start and each end flips the row's busy flag, so overlapping taps on one row interleave.
+ * A failed download shows nothing; a downloaded file the phone cannot open says so in one line.
  */
 export default function DownloadsSection({ files }: { files: unknown }) {
   const documents = Array.isArray(files) ? files.filter(isRecord) : [];
@@ -67,10 +70,12 @@ export default function DownloadsSection({ files }: { files: unknown }) {
     (index: number) => setBusy((flags) => flags.map((on, i) => (i === index ? !on : on))),
     [],
   );
+  const [notOpened, setNotOpened] = useState(false);
 
   const download = useCallback(
     (file: Document, index: number) => {
       flip(index);
+      setNotOpened(false);
       const url = textOf(file.filePath);
       downloadDocument({
         url,
@@ -80,7 +85,10 @@ export default function DownloadsSection({ files }: { files: unknown }) {
         description: DOWNLOAD_DESCRIPTION,
       }).then(
         () => flip(index),
-        () => flip(index),
+        (error: unknown) => {
+          flip(index);
+          if (isDocumentNotOpened(error)) setNotOpened(true);
+        },
       );
     },
     [flip],
@@ -91,6 +99,16 @@ export default function DownloadsSection({ files }: { files: unknown }) {
     <View style={styles.section} testID="deviceDetail.downloads">
       <SectionHeading title="Downloads" testID="deviceDetail.downloads.heading" />
       <Divider />
+      {notOpened ? (
+        <Text
+          style={styles.notOpened}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          testID="deviceDetail.downloads.notOpened"
+        >
+          {NOT_OPENED}
+        </Text>
+      ) : null}
       {documents.map((file, index) => (
         <View key={index}>
           <DocumentRow
@@ -121,5 +139,12 @@ const styles = StyleSheet.create({
   caption: { fontFamily: fonts.regular, fontSize: 13, color: colors.textDim, marginTop: 3 },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
+  notOpened: {
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    color: colors.tint,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+  },
   extension: { fontFamily: fonts.regular, fontSize: 11, color: colors.textDim, marginTop: 4 },
 });
