@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// `npm test`: typecheck, lint, unit and component tests, then the browser journeys.
+// `npm test`: typecheck, lint, native exports and projects, unit and component tests, then the
+// browser journeys.
 // Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -45,16 +46,16 @@ check('typecheck', bin('tsc'), ['--noEmit']);
 check('lint', bin('eslint'), ['.', '--max-warnings=0']);
 check('format', bin('prettier'), ['--check', '--log-level', 'warn', '.']);
 
-// The native bundle must build too, not only the web one the journeys use.
-const androidOut = path.join(results, 'android-export');
-check('android export', bin('expo'), [
-  'export',
-  '--platform',
-  'android',
-  '--output-dir',
-  androidOut,
-]);
-rmSync(androidOut, { recursive: true, force: true });
+// The native bundles must build too, not only the web one the journeys use.
+for (const platform of ['android', 'ios']) {
+  const out = path.join(results, `${platform}-export`);
+  check(`${platform} export`, bin('expo'), ['export', '--platform', platform, '--output-dir', out]);
+  rmSync(out, { recursive: true, force: true });
+}
+
+// The native projects as a phone build would generate them: prebuilt offline into a temporary
+// folder and checked (manifest, Info.plist, versions), since no Android SDK or Xcode runs here.
+check('native projects', bin('tsx'), ['scripts/native-check.ts']);
 
 const jestOut = path.join(results, 'jest-results.json');
 rmSync(jestOut, { force: true });
