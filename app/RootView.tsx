@@ -1,7 +1,9 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { KeyboardLayer } from '@/platform/keyboard';
 import { LaunchScreen, noteSignIn, startLaunchScreen } from '@/platform/launchScreen';
 import { startReachability } from '@/platform/reachability';
 import { hasId } from '@/screens/account/accountAnswers';
@@ -42,7 +44,10 @@ function StartCover() {
   return <LaunchScreen settled={settled} logo={WELCOME_LOGO_SOURCE} />;
 }
 
-/** The store around the root stack, with screen views reported on every navigation change. */
+/**
+ * The store around the root stack, with screen views reported on every navigation change, under
+ * the keyboard layer and the status bar's style.
+ */
 export default function RootView() {
   const fontsReady = useAppFonts();
   const previous = useRef<NavigationState | undefined>(undefined);
@@ -51,21 +56,25 @@ export default function RootView() {
   if (!fontsReady) return null;
 
   return (
-    <Provider store={store}>
-      <NavigationContainer
-        ref={navigationRef}
-        documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
-        onReady={() => {
-          previous.current = navigationRef.getRootState();
-        }}
-        onStateChange={(next) => {
-          onScreenChange(previous.current, next);
-          previous.current = next;
-        }}
-      >
-        <OnBoard />
-      </NavigationContainer>
-      <StartCover />
-    </Provider>
+    <KeyboardLayer>
+      {/* Dark icons over the light headers, whatever the phone's own appearance. */}
+      <StatusBar style="dark" />
+      <Provider store={store}>
+        <NavigationContainer
+          ref={navigationRef}
+          documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+          onReady={() => {
+            previous.current = navigationRef.getRootState();
+          }}
+          onStateChange={(next) => {
+            onScreenChange(previous.current, next);
+            previous.current = next;
+          }}
+        >
+          <OnBoard />
+        </NavigationContainer>
+        <StartCover />
+      </Provider>
+    </KeyboardLayer>
   );
 }

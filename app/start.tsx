@@ -1,6 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
-import { AppRegistry, LogBox, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
 import { completeAuthPopup } from '@/platform/authPopup';
 
@@ -20,7 +20,6 @@ function ConfigurationError({ message }: { message: string }) {
  * to Expo's host as well. A build with an unsafe service address does not start.
  */
 export function start(): ComponentType {
-  LogBox.ignoreAllLogs(true);
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   let Root: ComponentType;
   if (completeAuthPopup()) {

@@ -1,15 +1,8 @@
 import type { ReactNode, Ref } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { KeyboardClear, KeyboardScroll } from '@/platform/keyboard';
 import { colors } from '@/theme';
 
 /** Forms stay phone-wide on a large window, centred, with the background all around. */
@@ -30,10 +23,13 @@ type Props = {
   scrollEnabled?: boolean;
 };
 
-// iOS lifts the form by padding; Android resizes the window itself; the web has no keyboard to avoid.
-const KEYBOARD_BEHAVIOR = Platform.OS === 'ios' ? 'padding' : undefined;
+/** Room kept between the focused field and the keyboard: the field's own line and a little air. */
+const FIELD_CLEARANCE = 24;
 
-/** The frame of every form: safe area, the keyboard kept clear of the focused field, a column. */
+/**
+ * The frame of every form: safe area, a column, and on phones the focused field and the buttons
+ * under it kept above the keyboard.
+ */
 export default function FormScreen({
   testID,
   header,
@@ -46,24 +42,25 @@ export default function FormScreen({
 }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={edges} testID={testID}>
-      <KeyboardAvoidingView style={styles.flex} behavior={KEYBOARD_BEHAVIOR}>
-        <View style={styles.column}>
-          {header}
-          {scroll ? (
-            <ScrollView
-              ref={scrollRef}
-              scrollEnabled={scrollEnabled}
-              style={styles.flex}
-              contentContainerStyle={[styles.content, contentStyle]}
-              keyboardShouldPersistTaps="handled"
-            >
-              {children}
-            </ScrollView>
-          ) : (
-            <View style={[styles.flex, styles.content, contentStyle]}>{children}</View>
-          )}
-        </View>
-      </KeyboardAvoidingView>
+      <View style={styles.column}>
+        {header}
+        {scroll ? (
+          <KeyboardScroll
+            ref={scrollRef}
+            scrollEnabled={scrollEnabled}
+            bottomOffset={FIELD_CLEARANCE}
+            style={styles.flex}
+            contentContainerStyle={[styles.content, contentStyle]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+          </KeyboardScroll>
+        ) : (
+          <KeyboardClear style={[styles.flex, styles.content, contentStyle]}>
+            {children}
+          </KeyboardClear>
+        )}
+      </View>
     </SafeAreaView>
   );
 }

@@ -127,7 +127,24 @@ describe('HtmlRenderer', () => {
   const smallPng = `data:image/png;base64,${'iVBORw0KGgo'.padEnd(400, 'A')}`;
   it.each([
     ['an https address', 'https://example.com/a.png', 'https://example.com/a.png'],
-    ['an http address', 'http://example.com/a.png', 'http://example.com/a.png'],
+    [
+      'an http address, asked for over https',
+      'http://example.com/a.png',
+      'https://example.com/a.png',
+    ],
+    ['an HTTP address in capitals', 'HTTP://Example.com/a.png', 'https://example.com/a.png'],
+    ['the stand-ins on loopback', 'http://127.0.0.1:8702/a.png', 'http://127.0.0.1:8702/a.png'],
+    ['localhost', 'http://localhost/a.png', 'http://localhost/a.png'],
+    [
+      'a host that only starts like loopback',
+      'http://127.0.0.1.evil.example/a.png',
+      'https://127.0.0.1.evil.example/a.png',
+    ],
+    [
+      'a host named localhost-like',
+      'http://localhost.evil.example/a.png',
+      'https://localhost.evil.example/a.png',
+    ],
     [
       'an address with blanks around it',
       '  https://example.com/a.png\n',

@@ -45,12 +45,19 @@ export function openableLink(href: string): string | null {
   return /^(https?:\/\/|mailto:)/i.test(url) ? url : null;
 }
 
+/** Plain http to this machine itself: the stand-in services while developing. */
+const LOOPBACK_HTTP = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])([:/?#]|$)/i;
+
 /**
  * The address a picture loads from: a web address, or an inline raster picture of bounded
  * size. Anything else (relative paths, `javascript:`, `file:`, SVG documents) loads nothing.
+ * A plain-http picture is asked for over https, on every platform alike: phones refuse plain
+ * http off the device (App Transport Security, Android's release builds), and a host that
+ * answers https shows it; loopback keeps plain http for the stand-ins.
  */
 export function loadableImage(src: string): string | null {
   const url = cleanUrl(src);
+  if (/^http:\/\/[^\s]/i.test(url) && !LOOPBACK_HTTP.test(url)) return `https://${url.slice(7)}`;
   if (/^https?:\/\/[^\s]/i.test(url)) return url;
   if (url.length <= MAX_DATA_IMAGE_LENGTH && DATA_IMAGE.test(url)) return url;
   return null;

@@ -21,3 +21,8 @@ jest.mock('expo-secure-store', () => {
 // expo-constants carries no `extra` under jest-expo, so the configuration takes its loopback
 // defaults (services/configDefaults.json): the addresses the tests' fake services answer on.
 // No test needs to mock expo-constants for that.
+
+// The keyboard layer's native side is absent under jest: its own mock draws plain views.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);

@@ -8,6 +8,7 @@ import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
 import LoadFailure from '@/components/LoadFailure';
+import { KeyboardClear } from '@/platform/keyboard';
 import { hitCountOf } from './aggregates';
 import { showsSummary, summaryChips } from './chips';
 import { countBarText } from './countBar';
@@ -27,7 +28,8 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
   const countBar = held.enable && hitCount !== undefined && !failed;
 
   return (
-    <View style={styles.screen} testID="deviceSearch">
+    // While the term is typed on a phone, the count bar stays above the keyboard.
+    <KeyboardClear style={styles.screen} testID="deviceSearch">
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}
@@ -127,7 +129,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
           <Text style={styles.countText}>{countBarText(hitCount)}</Text>
         </Pressable>
       )}
-    </View>
+    </KeyboardClear>
   );
 }
 
