@@ -6,7 +6,7 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 // A database seeded by another version of the demo data is emptied and seeded again.
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta(key TEXT PRIMARY KEY, value TEXT NOT NULL);

@@ -1,5 +1,6 @@
 import type { DevServer } from '../server';
 import { call, startTestServer } from '../testing';
+import { QUESTIONS } from './reviewTexts';
 
 interface Device {
   deviceID: number;
@@ -236,6 +237,21 @@ describe('device lists', () => {
     }
   });
 
+  it('answers a one-tag request with every device of the tag, several tags with a row each', async () => {
+    const byTags = async (tags: string[]) =>
+      (await call(`${server.urls.device}devices/mobile/by-tags?tag=${tags.join(',')}`)).body;
+    const carrying = (text: string) =>
+      all.filter((d) => d.tags.some((t) => t.tagText === text)).map((d) => String(d.deviceID));
+    for (const tag of ['Temperature', 'RTD']) {
+      const [alone] = await byTags([tag]);
+      const ids = alone[tag].map((d: { deviceID: string }) => String(d.deviceID));
+      expect([tag, ids.length > 20]).toEqual([tag, true]);
+      expect(ids.sort()).toEqual(carrying(tag).sort());
+    }
+    const [inRow] = await byTags(['Temperature', 'Flow']);
+    expect(inRow.Temperature).toHaveLength(20);
+  });
+
   it.each([
     ['an unknown device', 'devices/999999', 404],
     ['a device id with SQL', 'devices/1%20OR%201=1', 404],
@@ -442,5 +458,25 @@ describe('demo data for the catalogue screens', () => {
       }
     }
     expect(answered).toBeGreaterThan(10);
+  });
+
+  it('answers every demo question with answers written for it', async () => {
+    const answersOf = new Map(QUESTIONS.map((q) => [q.question, q.answers]));
+    let checked = 0;
+    for (const d of details().slice(0, 80)) {
+      const page = (
+        await call(
+          `${server.urls.device}devices/${d.deviceID}/questions?sortBy=createdOn&sortDirection=DESC`,
+        )
+      ).body.content as { questionText: string; answers: { answerText: string }[] }[];
+      for (const q of page) {
+        const written = answersOf.get(q.questionText) ?? [];
+        for (const a of q.answers) {
+          expect([q.questionText, written.includes(a.answerText)]).toEqual([q.questionText, true]);
+          checked += 1;
+        }
+      }
+    }
+    expect(checked).toBeGreaterThan(10);
   });
 });

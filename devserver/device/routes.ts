@@ -30,10 +30,12 @@ export function registerDevice(app: FastifyInstance, store: Store): void {
     if (param === undefined) return [];
     const tags = param.split(',');
     if (tags.length > 20) throw bad('Too many tags.', 'invalid_parameter');
+    // The home asks for several tags and shows a row of each; one tag is the list of all its devices.
+    const limit = tags.length === 1 ? Number.MAX_SAFE_INTEGER : store.tagRowSize;
     return tags.map((tag) => {
       if (tag.length > 100 || /[\u0000-\u001f]/.test(tag))
         throw bad('Invalid tag.', 'invalid_parameter');
-      return { [tag]: tag.length > 0 ? store.devices.ofTagText(tag) : [] };
+      return { [tag]: tag.length > 0 ? store.devices.ofTagText(tag, limit) : [] };
     });
   });
 

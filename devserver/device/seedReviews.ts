@@ -1,7 +1,7 @@
 // Demo reviews, questions and answers of one device.
 import type { SeedContext } from '../seeding';
 import { pastDate, SEED_NOW } from '../seeding';
-import { ANSWERS, QUESTIONS, reviewOf } from './reviewTexts';
+import { QUESTIONS, reviewOf } from './reviewTexts';
 
 export class ReviewSeeder {
   private readonly insert;
@@ -34,19 +34,22 @@ export class ReviewSeeder {
 
   questions(deviceId: number, count: number): void {
     const { random, communityIds } = this.ctx;
-    for (const text of random.sample(QUESTIONS, count)) {
+    for (const { question, answers } of random.sample(QUESTIONS, count)) {
       const asked = pastDate(random, 600);
-      const q = this.insert.question.run(deviceId, random.pick(communityIds), text, asked);
+      const q = this.insert.question.run(deviceId, random.pick(communityIds), question, asked);
       let answered = asked;
-      for (let k = random.pick([0, 1, 1, 2, 2, 3, 4]); k > 0; k--) {
+      // Draws as many random numbers as before the answers were paired with their questions,
+      // so the rest of the demo catalogue stays the same.
+      let first = 0;
+      for (let k = random.pick([0, 1, 1, 2, 2, 3, 4]), n = 0; k > 0; k--, n++) {
         answered += random.int(1, 20 * 24) * 3_600_000;
         if (answered > SEED_NOW) break;
-        this.insert.answer.run(
-          Number(q.lastInsertRowid),
-          random.pick(communityIds),
-          random.pick(ANSWERS),
-          answered,
-        );
+        const userId = random.pick(communityIds);
+        const draw = random.next();
+        if (n === 0) first = Math.floor(draw * answers.length);
+        if (n >= answers.length) continue;
+        const answer = answers[(first + n) % answers.length] as string;
+        this.insert.answer.run(Number(q.lastInsertRowid), userId, answer, answered);
       }
     }
   }
