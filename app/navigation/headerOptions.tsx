@@ -20,21 +20,27 @@ export function HeaderButton({
   label,
   onPress,
   testID,
+  disabled = false,
 }: {
   label: string;
   onPress?: () => void;
   testID: string;
+  /** Shown greyed and does nothing, as "Send" while a send is on its way. */
+  disabled?: boolean;
 }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      disabled={disabled}
       testID={testID}
       hitSlop={10}
       onPress={() => onPress?.()}
       style={styles.button}
     >
-      <Text style={styles.label}>{label}</Text>
+      <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
     </Pressable>
   );
 }
@@ -52,7 +58,7 @@ const SEND_ROUTES = new Set<string>([
 ]);
 
 /** One text button on the right of the header. */
-type RightButton = { label: string; testID: string; onPress?: () => void };
+type RightButton = { label: string; testID: string; onPress?: () => void; disabled?: boolean };
 
 /**
  * Right-hand header buttons that a screen drives through its own route parameters: the forms
@@ -60,7 +66,12 @@ type RightButton = { label: string; testID: string; onPress?: () => void };
  */
 function rightButtonFor(name: RouteName, params: Params): RightButton | undefined {
   if (SEND_ROUTES.has(name))
-    return { label: 'Send', testID: `${name}.send`, onPress: fn(params?.send) };
+    return {
+      label: 'Send',
+      testID: `${name}.send`,
+      onPress: fn(params?.send),
+      disabled: params?.sending === true,
+    };
   if (name === 'DeviceSearch') {
     return params?.show === true
       ? { label: 'Clear', testID: 'deviceSearch.clear', onPress: fn(params?.clear) }
@@ -82,8 +93,8 @@ function rightButtonFor(name: RouteName, params: Params): RightButton | undefine
 
 /**
  * Right-hand header buttons that a screen drives through its own route parameters: the forms
- * store their send handler in `send`, the search filter its `clear` handler and `show` flag.
- * Until a screen has stored its handler the button does nothing.
+ * store their send handler in `send` (and `sending` while one is on its way), the search filter
+ * its `clear` handler and `show` flag. Until a screen has stored its handler the button does nothing.
  */
 export function headerRightFor(
   name: RouteName,
@@ -141,4 +152,5 @@ export function tabBarHiddenFor(tabRoute: RouteProp<Record<string, object | unde
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, paddingVertical: 4 },
   label: { color: colors.tint, fontFamily: fonts.black, fontSize: 15 },
+  disabled: { color: colors.textDim },
 });

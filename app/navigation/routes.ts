@@ -55,11 +55,11 @@ export type SharedDeviceParamList = {
   RelatedDevices: { devices: DeviceLite[]; mentioned_device: Identifier[]; search?: Callback };
   TagRelatedDevices: undefined;
   Article: undefined;
-  Comment: { id: Identifier; send?: Callback };
-  ArticleComment: { id: number; type: string; send?: Callback };
-  Reply: { id: Identifier; Qid: Identifier; send?: Callback };
-  ArticleReply: { id: number; type: string; parentId: number; send?: Callback };
-  WriteReview: { id: Identifier; send?: Callback };
+  Comment: { id: Identifier; send?: Callback; sending?: boolean };
+  ArticleComment: { id: number; type: string; send?: Callback; sending?: boolean };
+  Reply: { id: Identifier; Qid: Identifier; send?: Callback; sending?: boolean };
+  ArticleReply: { id: number; type: string; parentId: number; send?: Callback; sending?: boolean };
+  WriteReview: { id: Identifier; send?: Callback; sending?: boolean };
 };
 
 export type DevicesStackParamList = { DeviceList: undefined } & SharedDeviceParamList;

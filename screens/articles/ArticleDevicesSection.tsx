@@ -10,7 +10,7 @@ import type { DeviceLite, Identifier } from '@/services/devices';
 import { at, textAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { SIDE_PADDING, TEXT_COLOR } from './articleStyles';
-import { relatedDeviceRow, type RelatedTile } from './relatedDeviceTiles';
+import { moreDevicesLabel, relatedDeviceRow, type RelatedTile } from './relatedDeviceTiles';
 
 const TILE = 100;
 
@@ -69,7 +69,7 @@ export default function ArticleDevicesSection({ mentioned }: { mentioned: unknow
       <View style={styles.heading}>
         <SectionHeading
           title="Related devices"
-          actionLabel={row.more > 0 ? `More ${row.more} devices` : undefined}
+          actionLabel={row.more > 0 ? moreDevicesLabel(row.more) : undefined}
           onAction={row.more > 0 ? _onMorePress : undefined}
           testID="article.relatedDevicesHeading"
         />

@@ -5,7 +5,7 @@ import { articleView, isArticleShown } from './articleView';
 import { cleanCategoryName } from './categoryName';
 import { commentAge } from './commentAge';
 import { commentThreads, sameId } from './commentTree';
-import { relatedDeviceRow } from './relatedDeviceTiles';
+import { moreDevicesLabel, relatedDeviceRow } from './relatedDeviceTiles';
 import { articleShareLink, publicSiteAddress } from './shareLink';
 import { tagDevicesQuery } from './tagDevices';
 
@@ -88,6 +88,16 @@ describe('related devices row', () => {
       row.tiles.map((t) => `${String(at(t.device, 'deviceCode'))}${t.mentioned ? '*' : ''}`),
     ).toEqual(shown);
     expect(row.more).toBe(more);
+  });
+});
+
+describe('more devices label', () => {
+  it.each([
+    [1, 'More 1 device'],
+    [2, 'More 2 devices'],
+    [15, 'More 15 devices'],
+  ])('%i more', (more, label) => {
+    expect(moreDevicesLabel(more)).toBe(label);
   });
 });
 

@@ -527,6 +527,32 @@ describe('comment and reply forms', () => {
     expect(stackRoutes()).toEqual(['Home', 'Article']);
   });
 
+  it('sends a comment once however often Send is pressed while it is on its way', async () => {
+    await openCommentForm();
+    services.setHandler((url, init) =>
+      init.method === 'POST' ? undefined : contentService(url, init),
+    );
+    type('articleComment.message', 'Only once');
+    await send('ArticleComment');
+    await send('ArticleComment');
+    fireEvent.press(screen.getByTestId('ArticleComment.send'));
+    expect(posted()).toEqual([{ post: 5, content: 'Only once', parent: null }]);
+    expect(screen.getByTestId('ArticleComment.send').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    // A refusal ends the send: Send works again.
+    await services.release('comments', {
+      body: { code: 'rest_comment_content_invalid', message: 'x', data: { status: 400 } },
+    });
+    expect(screen.getByTestId('ArticleComment.send').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    services.setHandler(contentService);
+    await send('ArticleComment');
+    expect(posted()).toHaveLength(2);
+    expect(stackRoutes()).toEqual(['Home', 'Article']);
+  });
+
   it.each([
     ['refused by the service', () => (refuseComments = true)],
     [

@@ -34,3 +34,7 @@ export function relatedDeviceRow(devices: unknown, mentioned: unknown): RelatedD
     more: Math.max(0, list.length - RELATED_TILE_COUNT),
   };
 }
+
+/** The heading's link to the whole list: "More 3 devices", "More 1 device". */
+export const moreDevicesLabel = (more: number): string =>
+  `More ${more} ${more === 1 ? 'device' : 'devices'}`;

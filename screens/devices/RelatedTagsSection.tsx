@@ -6,14 +6,15 @@ import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import { fetchRelatedTagsDevices } from '@/services/devices';
-import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
+import { fieldsOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { sectionStyles } from './sectionStyles';
+import { tagChipNames } from './tagChips';
 
 /** The current device's tags as chips; a chip opens the devices of its tag. */
 export default function RelatedTagsSection() {
   const tags = useAppSelector((s) => fieldsOf(s.devicesReducers.device).tags);
-  const list = listOf(tags);
+  const list = tagChipNames(tags);
 
   const _onTagPress = (tagText: string) => {
     fetchRelatedTagsDevices(tagText);
@@ -26,20 +27,16 @@ export default function RelatedTagsSection() {
         <>
           <SectionHeading title="Related tags:" testID="relatedTags.heading" />
           <View style={styles.chips}>
-            {list.map((tag, index) => {
-              const record = fieldsOf(tag);
-              const label = textOf(record.tagText);
-              return (
-                <Chip
-                  key={keyOf(record.tagID, index)}
-                  label={label}
-                  onPress={() => _onTagPress(label)}
-                  testID={`relatedTags.tag.${index}`}
-                  style={styles.chip}
-                  labelStyle={styles.label}
-                />
-              );
-            })}
+            {list.map((label, index) => (
+              <Chip
+                key={label}
+                label={label}
+                onPress={() => _onTagPress(label)}
+                testID={`relatedTags.tag.${index}`}
+                style={styles.chip}
+                labelStyle={styles.label}
+              />
+            ))}
           </View>
         </>
       )}

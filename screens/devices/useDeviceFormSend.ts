@@ -21,6 +21,7 @@ type Options = {
 
 /**
  * The send of a device form: handed to the header's "Send" through the route parameter `send`;
+ * while a send is on its way, "Send" does nothing and looks disabled;
  * the form closes on the answer to its own send when it reports the text stored (code 201), and
  * otherwise stays open with its text and says in one line that the send was refused.
  */
@@ -36,25 +37,37 @@ export function useDeviceFormSend({
   const stored = useAppSelector(answer);
   const loading = useAppSelector(busy);
   const [refused, setRefused] = useState(false);
+  // Set at the press itself, so that a second press before the next drawing sends nothing either.
+  const sending = useRef(false);
   const latest = useRef({ ready, request, onStored, isStored });
   useLayoutEffect(() => {
     latest.current = { ready, request, onStored, isStored };
   });
 
-  const own = useOwnAnswer(stored, {
-    onAnswer: (reply) => {
-      if (!latest.current.isStored(reply)) {
+  const own = useOwnAnswer(
+    stored,
+    {
+      onAnswer: (reply) => {
+        sending.current = false;
+        if (!latest.current.isStored(reply)) {
+          setRefused(true);
+          return;
+        }
+        latest.current.onStored();
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+      onFailure: () => {
+        sending.current = false;
         setRefused(true);
-        return;
-      }
-      latest.current.onStored();
-      if (navigation.canGoBack()) navigation.goBack();
+      },
     },
-  });
+    loading,
+  );
 
   const ownSend = own.send;
   const send = useCallback(() => {
-    if (!latest.current.ready()) return;
+    if (sending.current || !latest.current.ready()) return;
+    sending.current = true;
     setRefused(false);
     ownSend(() => latest.current.request());
   }, [ownSend]);
@@ -62,6 +75,12 @@ export function useDeviceFormSend({
   useEffect(() => {
     navigation.setParams({ send } as never);
   }, [navigation, send]);
+
+  // "Send" looks disabled while a send of this form is on its way.
+  const inFlight = own.waiting;
+  useEffect(() => {
+    navigation.setParams({ sending: inFlight } as never);
+  }, [navigation, inFlight]);
 
   return { loading, refused };
 }
