@@ -165,6 +165,22 @@ describe('the count bar and the rows', () => {
     expect(screen.getByText(text)).toBeTruthy();
   });
 
+  it('says that no device matches once a search without hits has hidden every row', async () => {
+    await open();
+    fireEvent.changeText(term(), 'nothing like it');
+    await wait(1000);
+    expect(screen.queryByTestId('deviceSearch.none')).toBeNull();
+    await wait(1000);
+    expect(screen.queryAllByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveLength(0);
+    expect(screen.getByTestId('deviceSearch.none')).toHaveTextContent(
+      'No devices match this search.',
+    );
+    fireEvent.changeText(term(), 'meter');
+    await wait(1000);
+    await wait(1000);
+    expect(screen.queryByTestId('deviceSearch.none')).toBeNull();
+  });
+
   it('opens the hit list, which asks the filter screen for more with the same selection', async () => {
     await open();
     await type('meter');

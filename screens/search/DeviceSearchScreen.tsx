@@ -26,6 +26,8 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
   const hitCount = hitCountOf(held.search);
   const chips = summaryChips(held);
   const countBar = held.enable && hitCount !== undefined && !failed;
+  // Every row hidden: nothing the filter offers narrows to a device.
+  const noneMatch = held.enable && !failed && Object.values(held.flags).every((shows) => !shows);
 
   return (
     // While the term is typed on a phone, the count bar stays above the keyboard.
@@ -83,6 +85,11 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
                   testID={`deviceSearch.row.${row.slug}`}
                 />
               ),
+          )}
+          {noneMatch && (
+            <Text style={styles.none} testID="deviceSearch.none">
+              No devices match this search.
+            </Text>
           )}
           {showsSummary(held) && (
             <View style={styles.summary} testID="deviceSearch.summary">
@@ -166,6 +173,13 @@ const styles = StyleSheet.create({
   // A solid outline of no width: an 'auto' outline is drawn by the browser whatever its width.
   term: { flex: 1, height: 46, outlineStyle: 'solid', outlineWidth: 0, borderBottomWidth: 0 },
   line: { marginTop: 16 },
+  none: {
+    marginTop: 24,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.textDim,
+    textAlign: 'center',
+  },
   summary: { marginTop: 24 },
   summaryHeading: {
     fontFamily: fonts.black,

@@ -116,6 +116,43 @@ describe('growing the hit list', () => {
   });
 });
 
+describe('opening the hit list again', () => {
+  it('shows the rows it had grown to, without asking for fewer', async () => {
+    await openHitList(smallCatalogue(), 'meter');
+    scrollToEnd();
+    await flush();
+    scrollToEnd();
+    await flush();
+    expect(rows()).toHaveLength(23);
+    const asked = service.searches().length;
+    fireEvent.press(screen.getByTestId('hitList.newSearch'));
+    await flush();
+    fireEvent.press(screen.getByTestId('deviceSearch.countBar'));
+    await flush();
+    expect(currentRoute()?.name).toBe('HitList');
+    expect(rows()).toHaveLength(23);
+    // The short first drawing of a virtualised list reaches its end: still nothing is asked.
+    fireEvent(screen.getByTestId('hitList.list'), 'contentSizeChange', 390, 300);
+    scrollToEnd();
+    await flush();
+    expect(service.searches()).toHaveLength(asked);
+    expect(rows()).toHaveLength(23);
+  });
+});
+
+describe('a search without hits', () => {
+  it('says so on the hit list', async () => {
+    await openHitList(smallCatalogue(), 'nothing like it');
+    expect(rows()).toHaveLength(0);
+    expect(screen.getByTestId('hitList.none')).toHaveTextContent('No devices match this search.');
+  });
+
+  it('says nothing of the kind while there are hits', async () => {
+    await openHitList(smallCatalogue(), 'meter');
+    expect(screen.queryByTestId('hitList.none')).toBeNull();
+  });
+});
+
 describe('a failed search on the hit list', () => {
   it('shows "Could not search." with "Try again", which asks for the same size again', async () => {
     await openHitList(smallCatalogue(), 'meter');

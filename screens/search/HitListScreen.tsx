@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import {
   FlatList,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -12,14 +13,14 @@ import {
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { openDevice } from '@/app/navigation/openRecord';
 import type { ScreenProps } from '@/app/navigation/routes';
-import { colors } from '@/theme';
+import { colors, fonts } from '@/theme';
 import DeviceRow from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
 import { at, idKey, listAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { hitCountOf } from './aggregates';
-import { FIRST_PAGE_SIZE, GROWTH_STEP, nextSize } from './growth';
+import { GROWTH_STEP, nextSize, openingSize } from './growth';
 
 type Hit = { key: string; device: unknown };
 
@@ -44,7 +45,8 @@ const NOTHING_AWAITED = Symbol('nothing awaited');
 export default function HitListScreen({ navigation, route }: ScreenProps<'HitList'>) {
   const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
   const { height: windowHeight } = useWindowDimensions();
-  const size = useRef(FIRST_PAGE_SIZE);
+  // Opened again after growing, the list keeps the rows it holds rather than asking for fewer.
+  const size = useRef(openingSize(hitsOf(searchData).length));
   // The result held when the last request for more was sent; any newer one is its answer.
   const awaited = useRef<unknown>(NOTHING_AWAITED);
   const held = useRef(searchData);
@@ -145,6 +147,13 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
         onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         ListFooterComponent={failure && <View style={styles.footer}>{failure}</View>}
+        ListEmptyComponent={
+          hitCountOf(shown) === 0 ? (
+            <Text style={styles.none} testID="hitList.none">
+              No devices match this search.
+            </Text>
+          ) : null
+        }
         contentContainerStyle={styles.column}
         testID="hitList.list"
       />
@@ -155,6 +164,13 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
+  none: {
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    color: colors.textDim,
+    textAlign: 'center',
+    padding: 32,
+  },
   footer: {
     paddingVertical: 24,
     borderTopWidth: StyleSheet.hairlineWidth,

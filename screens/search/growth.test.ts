@@ -1,4 +1,4 @@
-import { nextSize, type GrowthInput } from './growth';
+import { nextSize, openingSize, type GrowthInput } from './growth';
 
 const atEnd = { windowHeight: 844, offsetY: 400, contentHeight: 1200 };
 
@@ -45,5 +45,23 @@ describe('the hit list grows by 10 at its end', () => {
     },
   ])('$name', ({ input, next }) => {
     expect(nextSize({ ...base, ...input })).toBe(next);
+  });
+});
+
+describe('the size the hit list opens with', () => {
+  it.each([
+    { rows: 0, size: 10 },
+    { rows: 7, size: 10 },
+    { rows: 10, size: 10 },
+    { rows: 39, size: 39 },
+    { rows: 40, size: 40 },
+  ])('with $rows rows held it counts $size as asked for', ({ rows, size }) => {
+    expect(openingSize(rows)).toBe(size);
+  });
+
+  it('a list grown to all 39 of 39 hits asks for nothing more when it opens again', () => {
+    const size = openingSize(39);
+    expect(nextSize({ ...atEnd, totalHitCount: 39, size, waiting: false })).toBeUndefined();
+    expect(nextSize({ ...atEnd, totalHitCount: 45, size, waiting: false })).toBe(49);
   });
 });

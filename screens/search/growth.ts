@@ -3,6 +3,14 @@ export const FIRST_PAGE_SIZE = 10;
 /** Each request for more hits asks for 10 more. */
 export const GROWTH_STEP = 10;
 
+/**
+ * The size counted as asked for when the hit list opens: the rows of the result it is opened
+ * with, so that a list grown earlier opens as it was instead of asking for fewer rows again.
+ */
+export function openingSize(heldRows: number): number {
+  return Math.max(FIRST_PAGE_SIZE, heldRows);
+}
+
 export type GrowthInput = {
   windowHeight: number;
   offsetY: number;
