@@ -158,9 +158,14 @@ describe('device page', () => {
       () => expect(screen.queryByText('Downloads')).toBeNull(),
     ],
     [
-      'no images: an empty strip',
+      'no images: no strip, no room kept for it',
       { images: undefined },
-      () => expect(screen.queryByTestId('deviceDetail.picture.0')).toBeNull(),
+      () => expect(screen.queryByTestId('deviceDetail.pictures')).toBeNull(),
+    ],
+    [
+      'an empty picture list: no strip',
+      { images: [] },
+      () => expect(screen.queryByTestId('deviceDetail.pictures')).toBeNull(),
     ],
   ])('%s', async (_, change, check) => {
     await showDevice({ ...DEVICE, ...change });

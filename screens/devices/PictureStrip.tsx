@@ -15,7 +15,10 @@ function picturesOf(images: unknown): Picture[] {
   }));
 }
 
-/** The device's pictures side by side: the main one in a fixed frame, the others at their own width. */
+/**
+ * The device's pictures side by side: the main one in a fixed frame, the others at their own width.
+ * A device without pictures has no strip: only the gap between the titles and the texts stays.
+ */
 export default function PictureStrip({ images }: { images: unknown }) {
   const pictures = picturesOf(images);
   const renderItem: ListRenderItem<Picture> = useCallback(
@@ -45,6 +48,8 @@ export default function PictureStrip({ images }: { images: unknown }) {
       ),
     [pictures.length],
   );
+  if (pictures.length === 0)
+    return <View style={styles.noPictures} testID="deviceDetail.noPictures" />;
   return (
     <FlatList
       horizontal
@@ -71,4 +76,5 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0, marginHorizontal: -16 },
   content: { paddingHorizontal: 16, paddingVertical: 16, minHeight: 212 },
   gap: { width: 10 },
+  noPictures: { height: 16 },
 });
