@@ -14,7 +14,7 @@ import { shareLink, type ShareOutcome, type ShareRequest } from '@/platform/shar
 
 const NOTES: Partial<Record<ShareOutcome, string>> = {
   copied: 'Link copied',
-  failed: 'Could not share the link',
+  failed: 'Could not share the link.',
 };
 
 type Props = {

@@ -117,12 +117,12 @@ describe('chip, heading, row and load failure', () => {
     let retried = 0;
     render(
       <LoadFailure
-        message="Could not load the devices"
+        message="Could not load the devices."
         onRetry={() => (retried += 1)}
         testID="home.failure"
       />,
     );
-    expect(screen.getByText('Could not load the devices')).toBeTruthy();
+    expect(screen.getByText('Could not load the devices.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home.failure.retry'));
     expect(retried).toBe(1);
   });

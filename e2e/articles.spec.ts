@@ -195,7 +195,7 @@ test.describe('articles', () => {
     await page.route(/\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/, (route) => route.abort());
     await expect(homeArticles(page).first()).toBeVisible();
     await homeArticles(page).first().click();
-    await expect(page.getByText('Could not load this article')).toBeVisible();
+    await expect(page.getByText('Could not load this article.')).toBeVisible();
     await expect(page.getByTestId('article.loading')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/article-failure.png' });
     await checkA11y(page, 'article failure');

@@ -177,7 +177,7 @@ test.describe('device community', () => {
     await openFirstDevice(page);
     const failure = page.getByTestId('ratings.failure');
     await failure.scrollIntoViewIfNeeded();
-    await expect(failure).toContainText('The ratings could not be loaded.');
+    await expect(failure).toContainText('Could not load the ratings.');
     await expect(page.getByTestId('ratings.summary')).toHaveCount(0);
     await shoot(page, 'ratings.failure', 'device-ratings-failed-390');
     refuse = false;
@@ -265,7 +265,7 @@ test.describe('device community', () => {
     await chip.scrollIntoViewIfNeeded();
     await chip.click();
     await expect(page.getByTestId('tagDevices.failure')).toContainText(
-      'Could not load the devices of this tag',
+      'Could not load the devices of this tag.',
     );
     await expect(page.getByTestId('tagDevices.row.0')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/screens/tag-devices-failed-390.png' });

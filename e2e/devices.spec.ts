@@ -166,7 +166,7 @@ test.describe('device catalogue', () => {
     );
     await signInAsDemo(page, services);
     await expect(page.getByTestId('deviceList.failure')).toContainText(
-      'Could not load the devices',
+      'Could not load the devices.',
     );
     await page.screenshot({ path: 'test-results/screens/device-home-failed.png' });
     await checkA11y(page, 'device home failure');
@@ -180,7 +180,7 @@ test.describe('device catalogue', () => {
     );
     await page.getByTestId(`${section(1)}.row.card.0`).click();
     await expect(page.getByTestId('deviceDetail.failure')).toContainText(
-      'Could not load this device',
+      'Could not load this device.',
     );
     await checkA11y(page, 'device failure');
     failDevice = false;

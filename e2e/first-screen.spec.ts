@@ -60,13 +60,13 @@ test('a piece of code that cannot be fetched says so in one line, and "Try again
   );
   await openApp(page, services);
   await page.getByTestId('welcome.signIn').click();
-  await expect(page.getByText('This screen could not be loaded')).toBeVisible();
+  await expect(page.getByText('Could not load this screen.')).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/screen-load-failed.png' });
 
   blocked = false;
   await page.getByTestId('screen.failed.retry').click();
   await expect(page.getByTestId('signIn.email')).toBeVisible();
-  await expect(page.getByText('This screen could not be loaded')).toHaveCount(0);
+  await expect(page.getByText('Could not load this screen.')).toHaveCount(0);
 });
 
 test('a signed-in start opens home without showing the welcome screen on the way', async ({

@@ -5,7 +5,7 @@ import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import { lazyComponent } from '@/platform/lazyComponent';
 
-const MESSAGE = 'This screen could not be loaded';
+const MESSAGE = 'Could not load this screen.';
 
 function Loading() {
   return (

@@ -132,7 +132,7 @@ export default function ArticleScreen() {
     return (
       <View style={styles.screen}>
         <LoadFailure
-          message="Could not load this article"
+          message="Could not load this article."
           onRetry={retrieveArticleAgain}
           testID="article.failure"
         />

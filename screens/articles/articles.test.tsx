@@ -252,7 +252,7 @@ describe('article screen', () => {
     await openArticle();
     expect(store.getState().articlesReducers.article).toEqual({});
     expect(screen.queryByTestId('article.loading')).toBeNull();
-    expect(screen.getByText('Could not load this article')).toBeTruthy();
+    expect(screen.getByText('Could not load this article.')).toBeTruthy();
     services.setHandler(contentService);
     fireEvent.press(screen.getByTestId('article.failure.retry'));
     await settle();
@@ -263,7 +263,7 @@ describe('article screen', () => {
   it('shows the failure line also when the article answer lacks its device lists', async () => {
     posts[5] = { ...posts[5], device_ids: undefined };
     await openArticle();
-    expect(screen.getByText('Could not load this article')).toBeTruthy();
+    expect(screen.getByText('Could not load this article.')).toBeTruthy();
   });
 
   it('turns to a similar article in place; back still leaves to the opener', async () => {

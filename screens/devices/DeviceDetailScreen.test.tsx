@@ -210,7 +210,7 @@ describe('device page', () => {
       await showDevice({});
       act(() => retrieveDevice(78, 'FG8888'));
       await services.release(`${DEVICE_SERVICE}devices/78`, failure);
-      expect(screen.getByText('Could not load this device')).toBeTruthy();
+      expect(screen.getByText('Could not load this device.')).toBeTruthy();
 
       fireEvent.press(screen.getByTestId('deviceDetail.failure.retry'));
       expect(screen.getByTestId('deviceDetail.spinner')).toBeTruthy();
@@ -329,7 +329,7 @@ describe('share button', () => {
     ['copied', 'Link copied'],
     ['shared', null],
     ['dismissed', null],
-    ['failed', 'Could not share the link'],
+    ['failed', 'Could not share the link.'],
   ])(
     'hands the share sheet the device link and logs it; outcome %s shows %j',
     async (outcome, note) => {

@@ -36,7 +36,7 @@ export default function DeviceDetailScreen() {
     return (
       <View style={styles.screen}>
         <LoadFailure
-          message="Could not load this device"
+          message="Could not load this device."
           onRetry={retrieveDeviceAgain}
           testID="deviceDetail.failure"
         />

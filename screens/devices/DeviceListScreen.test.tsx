@@ -124,7 +124,7 @@ describe('device list home', () => {
   it('says when the devices could not be loaded, and asks again on "Try again"', async () => {
     await openHome();
     await services.release(BY_TAGS, 'network-error');
-    expect(screen.getByText('Could not load the devices')).toBeTruthy();
+    expect(screen.getByText('Could not load the devices.')).toBeTruthy();
     expect(screen.queryByTestId('deviceList.spinner')).toBeNull();
 
     fireEvent.press(screen.getByTestId('deviceList.failure.retry'));
@@ -138,12 +138,12 @@ describe('device list home', () => {
     await openHome();
     await services.release(BY_TAGS, { body: byTags(HOME) });
     await services.release(TAG_ARTICLES, 'network-error');
-    expect(screen.getAllByText('Could not load the articles')).toHaveLength(5);
+    expect(screen.getAllByText('Could not load the articles.')).toHaveLength(5);
     expect(screen.getByTestId('deviceList.section.1.row.card.0')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('deviceList.section.4.articles.failure.retry'));
     await services.release(TAG_ARTICLES, { body: articlesOf(HOME) });
-    expect(screen.queryByText('Could not load the articles')).toBeNull();
+    expect(screen.queryByText('Could not load the articles.')).toBeNull();
     expect(screen.getByTestId('deviceList.section.4.article.0')).toBeTruthy();
     expect(services.asked.filter((u) => u.startsWith(BY_TAGS))).toHaveLength(1);
   });

@@ -83,7 +83,7 @@ export default function DeviceListScreen() {
           return (
             <View style={styles.articlesFailure}>
               <LoadFailure
-                message="Could not load the articles"
+                message="Could not load the articles."
                 onRetry={retryArticles}
                 testID={`${id}.articles.failure`}
               />
@@ -114,7 +114,7 @@ export default function DeviceListScreen() {
     return (
       <View style={styles.screen}>
         <LoadFailure
-          message="Could not load the devices"
+          message="Could not load the devices."
           onRetry={retry}
           testID="deviceList.failure"
         />

@@ -48,7 +48,7 @@ export default function QuestionsSection() {
       {status === 'waiting' && <SectionWaiting testID="questions.loading" />}
       {status === 'failed' && (
         <LoadFailure
-          message="The questions could not be loaded."
+          message="Could not load the questions."
           onRetry={retry}
           testID="questions.failure"
         />

@@ -39,7 +39,7 @@ export default function RatingsSection() {
       {status === 'waiting' && <SectionWaiting testID="ratings.loading" />}
       {status === 'failed' && (
         <LoadFailure
-          message="The ratings could not be loaded."
+          message="Could not load the ratings."
           onRetry={retry}
           testID="ratings.failure"
         />

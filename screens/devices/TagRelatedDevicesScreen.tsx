@@ -16,7 +16,7 @@ export default function TagRelatedDevicesScreen() {
   const failed = !Array.isArray(devices) && fieldsOf(devices).error === true;
   const empty = failed ? (
     <LoadFailure
-      message="Could not load the devices of this tag"
+      message="Could not load the devices of this tag."
       onRetry={fetchRelatedTagsDevicesAgain}
       testID="tagDevices.failure"
     />

@@ -64,6 +64,23 @@ const pressSend = async () => {
   await settle();
 };
 
+describe('questions that fail to load', () => {
+  it('say so in one line, in the voice of every failure line, and load on "Try again"', async () => {
+    serveDevice(net, A, { questions: 'no-connection' });
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    expect(screen.getByTestId('questions.failure')).toHaveTextContent(
+      'Could not load the questions.',
+      { exact: false },
+    );
+    net.answers[urls.questions(12)] = { body: questions };
+    fireEvent.press(screen.getByTestId('questions.failure.retry'));
+    await settle();
+    expect(screen.queryByTestId('questions.failure')).toBeNull();
+    expect(screen.getByText('Does it fit DN 50?')).toBeTruthy();
+  });
+});
+
 describe('questions section', () => {
   it('shows each question with its asker, its real age, and its answers count', async () => {
     await openQuestions();

@@ -119,12 +119,12 @@ describe('ratings section', () => {
     serveDevice(net, A, { ratings: 'no-connection' });
     renderDevicesApp();
     await openDevice(12, 'FMR-20');
-    expect(screen.getByText('The ratings could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Could not load the ratings.')).toBeTruthy();
 
     delete net.answers[urls.ratings(12)];
     fireEvent.press(screen.getByTestId('ratings.failure.retry'));
     await settle();
-    expect(screen.queryByText('The ratings could not be loaded.')).toBeNull();
+    expect(screen.queryByText('Could not load the ratings.')).toBeNull();
     expect(screen.getByTestId('ratings.loading')).toBeTruthy();
     await net.answer(urls.ratings(12), page(rating(1, 4)));
     expect(reviewTitles()).toEqual(['Review 1']);

@@ -94,7 +94,7 @@ describe('related tags', () => {
     fireEvent.press(screen.getByTestId('relatedTags.tag.0.press'));
     await settle();
     await net.answer(urls.tag('Radar'), 'no-connection');
-    expect(screen.getByText('Could not load the devices of this tag')).toBeTruthy();
+    expect(screen.getByText('Could not load the devices of this tag.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tagDevices.failure.retry'));
     await settle();
     expect(net.requested(urls.tag('Radar'))).toBe(2);
