@@ -554,28 +554,36 @@ describe('comment and reply forms', () => {
   });
 
   it.each([
-    ['refused by the service', () => (refuseComments = true)],
+    [
+      'refused by the service',
+      () => (refuseComments = true),
+      'Your comment could not be sent. Invalid comment content.',
+    ],
     [
       'without connection',
       () =>
         services.setHandler((url, init) =>
           init.method === 'POST' ? 'network-error' : contentService(url, init),
         ),
+      'Your comment could not be sent. Try again.',
     ],
-  ])('keeps the form open with its text and says so when the comment is %s', async (_, fault) => {
-    await openCommentForm();
-    fault();
-    type('articleComment.message', 'Kept text');
-    await send('ArticleComment');
-    expect(stackRoutes()).toEqual(['Home', 'Article', 'ArticleComment']);
-    expect(screen.getByTestId('articleComment.message').props.value).toBe('Kept text');
-    expect(textOf('articleComment.refused')).toBe('Your comment could not be sent. Try again.');
-    expect(screen.queryByTestId('articleComment.loading')).toBeNull();
-    // Sending again works once the service takes it.
-    refuseComments = false;
-    services.setHandler(contentService);
-    await send('ArticleComment');
-    expect(stackRoutes()).toEqual(['Home', 'Article']);
-    expect(posted()).toHaveLength(2);
-  });
+  ])(
+    'keeps the form open with its text and says so when the comment is %s',
+    async (_, fault, line) => {
+      await openCommentForm();
+      fault();
+      type('articleComment.message', 'Kept text');
+      await send('ArticleComment');
+      expect(stackRoutes()).toEqual(['Home', 'Article', 'ArticleComment']);
+      expect(screen.getByTestId('articleComment.message').props.value).toBe('Kept text');
+      expect(textOf('articleComment.refused')).toBe(line);
+      expect(screen.queryByTestId('articleComment.loading')).toBeNull();
+      // Sending again works once the service takes it.
+      refuseComments = false;
+      services.setHandler(contentService);
+      await send('ArticleComment');
+      expect(stackRoutes()).toEqual(['Home', 'Article']);
+      expect(posted()).toHaveLength(2);
+    },
+  );
 });

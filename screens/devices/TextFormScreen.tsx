@@ -32,13 +32,14 @@ export default function TextFormScreen({
   isStored,
 }: Props) {
   const [content, setContent] = useState('');
-  const { loading, refused } = useDeviceFormSend({
+  const { loading, refusal: refusalShown } = useDeviceFormSend({
     answer,
     busy,
     ready: () => content !== '',
     request: () => send(content),
     onStored,
     isStored,
+    refusal,
   });
   const _onChangeText = (text: string) =>
     setContent(maxLength === undefined ? text : text.slice(0, maxLength));
@@ -53,9 +54,9 @@ export default function TextFormScreen({
         maxLength={maxLength}
         testID={`${testID}.message`}
       />
-      {refused && (
+      {refusalShown !== undefined && (
         <Text style={formStyles.message} testID={`${testID}.refused`}>
-          {refusal}
+          {refusalShown}
         </Text>
       )}
       {loading && <Spinner testID={`${testID}.loading`} />}

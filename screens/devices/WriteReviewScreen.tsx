@@ -21,12 +21,13 @@ export default function WriteReviewScreen() {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
 
-  const { loading, refused } = useDeviceFormSend({
+  const { loading, refusal } = useDeviceFormSend({
     answer: (s) => s.devicesReducers.addedReview,
     busy: (s) => s.devicesReducers.loading_review,
     ready: () => reviewIsComplete(count, title, content),
     request: () => addReview(id, count, title, content),
     onStored: () => fetchDeviceRatings(id),
+    refusal: 'Your review could not be sent. Try again.',
   });
 
   return (
@@ -51,9 +52,9 @@ export default function WriteReviewScreen() {
         multiline
         testID="writeReview.review"
       />
-      {refused && (
+      {refusal !== undefined && (
         <Text style={formStyles.message} testID="writeReview.refused">
-          Your review could not be sent. Try again.
+          {refusal}
         </Text>
       )}
       {loading && <Spinner testID="writeReview.loading" />}

@@ -190,7 +190,11 @@ describe('ask a question', () => {
     });
     expect(currentRoute()?.name).toBe('Comment');
     expect(field().props.value).toBe(' ');
-    expect(screen.getByText('Your question could not be sent. Try again.')).toBeTruthy();
+    // The service said why: retrying the same text cannot help, so the line says why instead.
+    expect(
+      screen.getByText('Your question could not be sent. new_question is empty.'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Your question could not be sent. Try again.')).toBeNull();
   });
 
   it('a second question in the same run closes only on its own answer', async () => {

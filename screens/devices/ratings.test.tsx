@@ -200,29 +200,37 @@ describe('write a review', () => {
     expect(screen.getByTestId('ratings.average').props.children).toBe('4.0');
   });
 
-  it.each<[string, { body: unknown } | 'no-connection']>([
-    ['a refusal', { body: { code: 'rest_forbidden', message: 'Sorry', data: { status: 401 } } }],
-    ['code 201 as text', { body: { code: '201' } }],
-    ['no connection', 'no-connection'],
-    ['null', { body: null }],
-  ])('after %s the form stays open with its text and says so in one line', async (_, answer) => {
-    await openForm();
-    fill(3, 'Fine', 'It measures');
-    await pressSend();
-    await net.answer(urls.addReview(12), answer);
-    expect(currentRoute()?.name).toBe('WriteReview');
-    expect(screen.getByText('Your review could not be sent. Try again.')).toBeTruthy();
-    expect(screen.queryByTestId('writeReview.loading')).toBeNull();
-    expect(screen.getByTestId('writeReview.title').props.value).toBe('Fine');
-    expect(screen.getByTestId('writeReview.review').props.value).toBe('It measures');
-    expect(activeStars()).toBe(3);
-    expect(net.requested(urls.ratings(12))).toBe(1);
+  const GENERIC = 'Your review could not be sent. Try again.';
+  it.each<[string, { body: unknown } | 'no-connection', string]>([
+    [
+      'a refusal with its reason',
+      { body: { code: 'rest_forbidden', message: 'Sorry', data: { status: 401 } } },
+      'Your review could not be sent. Sorry',
+    ],
+    ['code 201 as text', { body: { code: '201' } }, GENERIC],
+    ['no connection', 'no-connection', GENERIC],
+    ['null', { body: null }, GENERIC],
+  ])(
+    'after %s the form stays open with its text and says so in one line',
+    async (_, answer, line) => {
+      await openForm();
+      fill(3, 'Fine', 'It measures');
+      await pressSend();
+      await net.answer(urls.addReview(12), answer);
+      expect(currentRoute()?.name).toBe('WriteReview');
+      expect(screen.getByTestId('writeReview.refused')).toHaveTextContent(line);
+      expect(screen.queryByTestId('writeReview.loading')).toBeNull();
+      expect(screen.getByTestId('writeReview.title').props.value).toBe('Fine');
+      expect(screen.getByTestId('writeReview.review').props.value).toBe('It measures');
+      expect(activeStars()).toBe(3);
+      expect(net.requested(urls.ratings(12))).toBe(1);
 
-    // Sending again clears the line until the new answer.
-    await pressSend();
-    expect(screen.queryByTestId('writeReview.refused')).toBeNull();
-    expect(net.bodiesSentTo(urls.addReview(12))).toHaveLength(2);
-  });
+      // Sending again clears the line until the new answer.
+      await pressSend();
+      expect(screen.queryByTestId('writeReview.refused')).toBeNull();
+      expect(net.bodiesSentTo(urls.addReview(12))).toHaveLength(2);
+    },
+  );
 
   it('a second review in the same run closes only on its own answer', async () => {
     const store = await openForm();

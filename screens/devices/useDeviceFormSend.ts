@@ -4,6 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import type { RootState } from '@/store/rootReducer';
 import { useAppSelector } from '@/store/hooks';
+import { refusalLine } from './refusalLine';
 import { isStored as isStoredRecord } from './reviewForm';
 
 type Options = {
@@ -17,13 +18,16 @@ type Options = {
   onStored: () => void;
   /** Whether the answer reports the text stored; a device form's answer has code 201. */
   isStored?: (answer: unknown) => boolean;
+  /** The line under a refused send, "Your … could not be sent. Try again." */
+  refusal: string;
 };
 
 /**
  * The send of a device form: handed to the header's "Send" through the route parameter `send`;
  * while a send is on its way, "Send" does nothing and looks disabled;
  * the form closes on the answer to its own send when it reports the text stored (code 201), and
- * otherwise stays open with its text and says in one line that the send was refused.
+ * otherwise stays open with its text and says in one line that the send was refused (and why,
+ * when the service said so).
  */
 export function useDeviceFormSend({
   answer,
@@ -32,11 +36,13 @@ export function useDeviceFormSend({
   request,
   onStored,
   isStored = isStoredRecord,
+  refusal,
 }: Options) {
   const navigation = useNavigation();
   const stored = useAppSelector(answer);
   const loading = useAppSelector(busy);
-  const [refused, setRefused] = useState(false);
+  // The answer that refused the last send, or a failure; null while nothing was refused.
+  const [refused, setRefused] = useState<{ answer: unknown } | null>(null);
   // Set at the press itself, so that a second press before the next drawing sends nothing either.
   const sending = useRef(false);
   const latest = useRef({ ready, request, onStored, isStored });
@@ -50,7 +56,7 @@ export function useDeviceFormSend({
       onAnswer: (reply) => {
         sending.current = false;
         if (!latest.current.isStored(reply)) {
-          setRefused(true);
+          setRefused({ answer: reply });
           return;
         }
         latest.current.onStored();
@@ -58,7 +64,7 @@ export function useDeviceFormSend({
       },
       onFailure: () => {
         sending.current = false;
-        setRefused(true);
+        setRefused({ answer: undefined });
       },
     },
     loading,
@@ -68,7 +74,7 @@ export function useDeviceFormSend({
   const send = useCallback(() => {
     if (sending.current || !latest.current.ready()) return;
     sending.current = true;
-    setRefused(false);
+    setRefused(null);
     ownSend(() => latest.current.request());
   }, [ownSend]);
 
@@ -82,5 +88,5 @@ export function useDeviceFormSend({
     navigation.setParams({ sending: inFlight } as never);
   }, [navigation, inFlight]);
 
-  return { loading, refused };
+  return { loading, refusal: refused ? refusalLine(refusal, refused.answer) : undefined };
 }
