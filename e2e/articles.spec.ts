@@ -180,7 +180,7 @@ test.describe('articles', () => {
     await page.getByTestId('articleComment.message').fill('Said twice');
     await page.getByTestId('ArticleComment.send').click();
     await expect(page.getByTestId('articleComment.refused')).toHaveText(
-      'Your comment could not be sent. Try again.',
+      'Your comment could not be sent. Duplicate comment detected.',
     );
     await expect(page.getByTestId('articleComment.message')).toHaveValue('Said twice');
     await page.unroute(`${services.content}wp-json/wp/v2/comments`);

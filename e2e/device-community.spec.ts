@@ -160,7 +160,7 @@ test.describe('device community', () => {
     await page.getByTestId('askQuestion.message').fill('   ');
     await page.getByTestId('Comment.send').click();
     await expect(page.getByTestId('askQuestion.refused')).toHaveText(
-      'Your question could not be sent. Try again.',
+      'Your question could not be sent. new_question must not be empty.',
     );
     await expect(page.getByTestId('askQuestion.message')).toHaveValue('   ');
   });
