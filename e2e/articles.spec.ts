@@ -160,6 +160,44 @@ test.describe('articles', () => {
     await page.screenshot({ path: 'test-results/screens/article-reply.png' });
   });
 
+  test('Send pressed again while a comment is on its way stores the comment once', async ({
+    page,
+    services,
+    request,
+  }) => {
+    const record = await openFromHome(page);
+    await page.getByTestId('article.comments.action').click();
+    const text = `Worth reading twice, posted once (${Date.now()})`;
+    await page.getByTestId('articleComment.message').fill(text);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let posts = 0;
+    await page.route(`${services.content}wp-json/wp/v2/comments`, async (route) => {
+      posts += 1;
+      await held;
+      await route.continue();
+    });
+    const send = page.getByTestId('ArticleComment.send');
+    await send.click();
+    await expect(send).toHaveAttribute('aria-disabled', 'true');
+    await page.screenshot({ path: 'test-results/screens/article-comment-sending.png' });
+    await checkA11y(page, 'comment on its way');
+    await send.click({ force: true });
+    await send.dblclick({ force: true });
+    release();
+    await expect(page.getByTestId('article.screen')).toBeVisible();
+    await expect(page.getByTestId(/^article\.comment\.\d+$/).filter({ hasText: text })).toHaveCount(
+      1,
+    );
+    const stored = (await (
+      await request.get(`${services.content}wp-json/wp/v2/${record.type}/${record.id}?_embed`)
+    ).json()) as ArticleRecord;
+    const copies = (stored._embedded.replies?.[0] ?? []).filter((c) =>
+      c.content.rendered.includes(text),
+    );
+    expect([posts, copies.length]).toEqual([1, 1]);
+  });
+
   test('a refused comment keeps the form open with its text and says so', async ({
     page,
     services,

@@ -228,6 +228,53 @@ test.describe('device community', () => {
     await expect(page.getByTestId('deviceDetail.name')).toHaveText(name);
   });
 
+  test('a tag with more devices than a home row lists every one of them', async ({
+    page,
+    services,
+    request,
+  }) => {
+    type TagRecord = { tagID: number | string; tagText: string };
+    await signInAsDemo(page, services);
+    const id = await openFirstDevice(page);
+    const device = (await (await request.get(`${services.device}devices/${id}`)).json()) as {
+      tags: TagRecord[];
+    };
+    const catalogueTags = (
+      (await (await request.get(`${services.device}tags?size=1000&category=`)).json()) as {
+        content: TagRecord[];
+      }
+    ).content;
+    // What the search counts for the devices of each tag name (of any family) the device carries.
+    let widest = { text: '', count: 0 };
+    for (const text of new Set(device.tags.map((t) => t.tagText))) {
+      const ids = catalogueTags.filter((t) => t.tagText === text).map((t) => t.tagID);
+      const lists = `&tags=${encodeURIComponent(ids.join(','))}${'&tags='.repeat(4)}`;
+      const found = (await (
+        await request.get(`${services.device}search?start=0&maxResults=0${lists}&brands=&term=`)
+      ).json()) as { totalHitCount: number };
+      if (found.totalHitCount > widest.count) widest = { text, count: found.totalHitCount };
+    }
+    expect(widest.count).toBeGreaterThan(20);
+
+    const chip = page
+      .locator('[data-testid^="relatedTags.tag."][data-testid$=".press"]')
+      .filter({ hasText: new RegExp(`^${widest.text}$`) });
+    await chip.scrollIntoViewIfNeeded();
+    await chip.click();
+    await expect(page.getByTestId('tagDevices.row.0')).toBeVisible();
+    const last = page.getByTestId(`tagDevices.row.${widest.count - 1}`);
+    const list = page.getByTestId('tagDevices');
+    for (let i = 0; i < 60 && (await last.count()) === 0; i++) {
+      await list.hover();
+      await page.mouse.wheel(0, 1500);
+      await page.waitForTimeout(100);
+    }
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeVisible();
+    await expect(page.getByTestId(`tagDevices.row.${widest.count}`)).toHaveCount(0);
+    await page.screenshot({ path: 'test-results/screens/tag-devices-all-390.png' });
+  });
+
   test("a device's related article opens, and back returns to the same device", async ({
     page,
     services,

@@ -191,9 +191,17 @@ test('the hit list grows by 10 to every hit, one request at a time', async ({ pa
   for (let size = 20; size - 10 < total; size += 10) expected.push(size);
   // Each size asked for once: no burst of identical searches while one is under way.
   expect(sizes).toEqual(expected);
+
+  // Opened again, the list shows every row it had, and asks for nothing.
+  await page.getByTestId('hitList.newSearch').click();
+  await countBar(page).click();
+  await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+  await page.waitForTimeout(1000);
+  expect(sizes).toEqual(expected);
+  await scrollUntil(page, page.getByTestId(`hitList.row.${total - 1}`));
 });
 
-test('a term without hits hides every row 1000 ms later; the count reads "0 Device"', async ({
+test('a term without hits hides every row 1000 ms later and says that no device matches, on the filter and the hit list', async ({
   page,
   services,
 }) => {
@@ -201,7 +209,17 @@ test('a term without hits hides every row 1000 ms later; the count reads "0 Devi
   await page.getByTestId('deviceSearch.term').fill('zzqqxxnothing');
   await expect(countBar(page)).toHaveText('0 Device');
   await expect(page.getByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveCount(0);
+  await expect(page.getByTestId('deviceSearch.none')).toHaveText('No devices match this search.');
+  await page.screenshot({ path: 'test-results/screens/search-no-hits-390.png' });
+  await checkA11y(page, 'search without hits');
+  await countBar(page).click();
+  await expect(page.getByTestId('hitList.none')).toHaveText('No devices match this search.');
+  await page.screenshot({ path: 'test-results/screens/hits-none-390.png' });
+  await checkA11y(page, 'hit list without hits');
+  await page.getByTestId('hitList.newSearch').click();
+  await expect(page.getByTestId('deviceSearch.none')).toBeVisible();
   await page.getByTestId('deviceSearch.clear').click();
+  await expect(page.getByTestId('deviceSearch.none')).toHaveCount(0);
   await expect(page.getByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveCount(6);
 });
 

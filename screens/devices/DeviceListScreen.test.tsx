@@ -138,12 +138,16 @@ describe('device list home', () => {
     await openHome();
     await services.release(BY_TAGS, { body: byTags(HOME) });
     await services.release(TAG_ARTICLES, 'network-error');
-    expect(screen.getAllByText('Could not load the articles.')).toHaveLength(5);
+    // One line for the one request, under the first section; every section keeps its devices.
+    expect(screen.getAllByText('Could not load the articles.')).toHaveLength(1);
+    expect(screen.getByTestId('deviceList.section.1.articles.failure')).toBeTruthy();
     expect(screen.getByTestId('deviceList.section.1.row.card.0')).toBeTruthy();
+    expect(screen.getByTestId('deviceList.section.5.row.card.0')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('deviceList.section.4.articles.failure.retry'));
+    fireEvent.press(screen.getByTestId('deviceList.section.1.articles.failure.retry'));
     await services.release(TAG_ARTICLES, { body: articlesOf(HOME) });
     expect(screen.queryByText('Could not load the articles.')).toBeNull();
+    expect(screen.getByTestId('deviceList.section.1.article.0')).toBeTruthy();
     expect(screen.getByTestId('deviceList.section.4.article.0')).toBeTruthy();
     expect(services.asked.filter((u) => u.startsWith(BY_TAGS))).toHaveLength(1);
   });

@@ -3,7 +3,8 @@ import { articlesState, sectionData, type ArticleEntry, type SectionData } from 
 /**
  * The home as one vertical list: per tag section its heading with the device row, then its
  * articles block (a spinner, a failure line or the label), then the article rows, `columns`
- * articles to a row. One list keeps every part virtualised, however many articles a tag has.
+ * articles to a row. The articles of all sections come in one answer: when it fails, the failure
+ * line shows once, under the first section, and its "Try again" asks for all of them. One list keeps every part virtualised, however many articles a tag has.
  */
 export type HomeItem =
   | {
@@ -26,6 +27,7 @@ export function homeItems(
   columns: number,
 ): HomeItem[] {
   const items: HomeItem[] = [];
+  let failureShown = false;
   tags.forEach((tag, i) => {
     const position = i + 1;
     const data = sectionData(allTagsDevices, i, tag);
@@ -35,9 +37,11 @@ export function homeItems(
     const block = articlesState(loadingArticles, articles, tag);
     if (block.kind === 'waiting')
       items.push({ key: `${position}.articles`, kind: 'articlesWaiting', position });
-    else if (block.kind === 'failed')
-      items.push({ key: `${position}.articles`, kind: 'articlesFailed', position });
-    else {
+    else if (block.kind === 'failed') {
+      if (!failureShown)
+        items.push({ key: `${position}.articles`, kind: 'articlesFailed', position });
+      failureShown = true;
+    } else {
       items.push({
         key: `${position}.articles`,
         kind: 'articlesLabel',
