@@ -1,13 +1,17 @@
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { openArticle } from '@/app/navigation/openRecord';
 import { colors, fonts } from '@/theme';
 import Divider from '@/components/Divider';
+import LoadFailure from '@/components/LoadFailure';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import HtmlRenderer from '@/platform/HtmlRenderer';
+import { answerFailedFor, fetchRelatedArticles } from '@/services/devices';
 import { fieldsOf, isIdentifier, keyOf, listOf, plainText, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
+import SectionWaiting from './SectionWaiting';
 import { sectionStyles } from './sectionStyles';
 
 const BODY: TextStyle = {
@@ -68,11 +72,39 @@ function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
   );
 }
 
-/** Articles that mention the current device, once their answer holds an entry for its code. */
+/**
+ * Articles that mention the current device, once their answer holds an entry for its code; a
+ * failed request says so in the section and offers to ask again.
+ */
 export default function RelatedArticlesSection() {
   const busy = useAppSelector((s) => s.devicesReducers.loading_related_articles);
   const articles = useAppSelector((s) => s.devicesReducers.articles);
   const deviceCode = useAppSelector((s) => fieldsOf(s.devicesReducers.device).deviceCode);
+  // A retry from the failure line keeps the section, with a spinner, until its answer is in.
+  const [retriedFor, setRetriedFor] = useState<unknown>(undefined);
+  const retrying = busy && retriedFor !== undefined && retriedFor === deviceCode;
+  const failed = isIdentifier(deviceCode) && answerFailedFor('relatedArticles', deviceCode);
+  if ((failed && !busy) || retrying) {
+    const _onRetry = () => {
+      if (!isIdentifier(deviceCode)) return;
+      setRetriedFor(deviceCode);
+      fetchRelatedArticles([deviceCode]);
+    };
+    return (
+      <View style={sectionStyles.section} testID="relatedArticles">
+        <SectionHeading title="Related articles" testID="relatedArticles.heading" />
+        {retrying ? (
+          <SectionWaiting testID="relatedArticles.loading" />
+        ) : (
+          <LoadFailure
+            message="Could not load the related articles."
+            onRetry={_onRetry}
+            testID="relatedArticles.failure"
+          />
+        )}
+      </View>
+    );
+  }
   if (busy || !isIdentifier(deviceCode)) return null;
   const entries = fieldsOf(articles);
   const key = String(deviceCode);

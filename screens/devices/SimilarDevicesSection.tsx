@@ -1,13 +1,16 @@
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDevice } from '@/app/navigation/openRecord';
 import { colors, fonts } from '@/theme';
 import Divider from '@/components/Divider';
+import LoadFailure from '@/components/LoadFailure';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
-import { answerBelongsTo } from '@/services/devices';
-import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
+import { answerBelongsTo, answerFailedFor, fetchSimilarDevices } from '@/services/devices';
+import { fieldsOf, isIdentifier, keyOf, listOf, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
+import SectionWaiting from './SectionWaiting';
 import { sectionStyles } from './sectionStyles';
 
 /** The picture of a similar device: the medium file of its first image. */
@@ -41,12 +44,41 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
   );
 }
 
-/** A row of devices similar to the current one, once their answer for this device is in. */
+/**
+ * A row of devices similar to the current one, once their answer for this device is in; a failed
+ * request says so in the section and offers to ask again.
+ */
 export default function SimilarDevicesSection() {
   const busy = useAppSelector((s) => s.devicesReducers.loading_similar_device);
   const similar = useAppSelector((s) => s.devicesReducers.similarDevices);
   const deviceCode = useAppSelector((s) => fieldsOf(s.devicesReducers.device).deviceCode);
   const devices = fieldsOf(similar).devices;
+  // A retry from the failure line keeps the section, with a spinner, until its answer is in.
+  const [retriedFor, setRetriedFor] = useState<unknown>(undefined);
+  const retrying = busy && retriedFor !== undefined && retriedFor === deviceCode;
+  const failed = isIdentifier(deviceCode) && answerFailedFor('similar', deviceCode);
+  if ((failed && !busy) || retrying) {
+    const _onRetry = () => {
+      if (!isIdentifier(deviceCode)) return;
+      setRetriedFor(deviceCode);
+      fetchSimilarDevices(deviceCode);
+    };
+    return (
+      <View style={sectionStyles.section} testID="similarDevices">
+        <SectionHeading title="Similar devices" testID="similarDevices.heading" />
+        {retrying ? (
+          <SectionWaiting testID="similarDevices.loading" />
+        ) : (
+          <LoadFailure
+            message="Could not load the similar devices."
+            onRetry={_onRetry}
+            testID="similarDevices.failure"
+          />
+        )}
+        <Divider style={sectionStyles.divider} />
+      </View>
+    );
+  }
   if (busy || !Array.isArray(devices) || !answerBelongsTo(similar, deviceCode)) return null;
   return (
     <View style={sectionStyles.section} testID="similarDevices">

@@ -143,13 +143,31 @@ describe('similar devices', () => {
 
   it.each<[string, { body: unknown } | 'no-connection', boolean]>([
     ['an empty list shows the heading', { body: { devices: [] } }, true],
-    ['a failure shows nothing', 'no-connection', false],
     ['an answer without a list shows nothing', { body: { message: 'no' } }, false],
   ])('%s', async (_, answer, heading) => {
     serveDevice(net, A, { similar: answer });
     renderDevicesApp();
     await openDevice(12, 'FMR-20');
     expect(screen.queryByText('Similar devices') !== null).toBe(heading);
+  });
+
+  it('a failure says so in the section, and "Try again" asks for them again', async () => {
+    serveDevice(net, A, { similar: 'no-connection' });
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    expect(screen.getByText('Similar devices')).toBeTruthy();
+    expect(screen.getByTestId('similarDevices.failure')).toHaveTextContent(
+      'Could not load the similar devices.',
+      { exact: false },
+    );
+    delete net.answers[urls.similar('FMR-20')];
+    fireEvent.press(screen.getByTestId('similarDevices.failure.retry'));
+    await settle();
+    expect(screen.getByTestId('similarDevices.loading')).toBeTruthy();
+    await net.answer(urls.similar('FMR-20'), { body: { devices: [similar(40, 'S-40')] } });
+    expect(screen.queryByTestId('similarDevices.failure')).toBeNull();
+    expect(screen.getByTestId('similarDevices.device.0')).toHaveTextContent('Device S-40 Vega');
+    expect(net.requested(urls.similar('FMR-20'))).toBe(2);
   });
 });
 
@@ -198,6 +216,24 @@ describe('related articles', () => {
     await openDevice(12, 'FMR-20');
     expect(screen.queryByText('Related articles') !== null).toBe(heading);
     expect(screen.queryByTestId('relatedArticles.article.0')).toBeNull();
+  });
+
+  it('a failure says so in the section, and "Try again" asks for them again', async () => {
+    serveDevice(net, A, { articles: 'no-connection' });
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    expect(screen.getByText('Related articles')).toBeTruthy();
+    expect(screen.getByTestId('relatedArticles.failure')).toHaveTextContent(
+      'Could not load the related articles.',
+      { exact: false },
+    );
+    net.answers[urls.articles('FMR-20')] = {
+      body: { 'FMR-20': { data: [article(501, 'Radar and foam')] } },
+    };
+    fireEvent.press(screen.getByTestId('relatedArticles.failure.retry'));
+    await settle();
+    expect(screen.queryByTestId('relatedArticles.failure')).toBeNull();
+    expect(screen.getByTestId('relatedArticles.article.0')).toHaveTextContent('Radar and foam');
   });
 });
 

@@ -36,7 +36,8 @@ const ordered = '?sortBy=createdOn&sortDirection=DESC';
 // "Try again" asks for again. The store and every action hold the answers exactly as the services
 // send them; an owner keyed by the answer record itself also follows the reader's marked copies.
 const askedFor = new WeakMap<object, Identifier>();
-const failedFor: { ratings?: Identifier; questions?: Identifier } = {};
+type DeviceList = 'ratings' | 'questions' | 'similar' | 'relatedArticles';
+const failedFor: Partial<Record<DeviceList, Identifier>> = {};
 
 function remember<T>(answer: T, id: Identifier): T {
   if (typeof answer === 'object' && answer !== null) askedFor.set(answer, id);
@@ -53,8 +54,11 @@ export function answerBelongsTo(answer: unknown, id: unknown): boolean {
   return typeof answer === 'object' && answer !== null && sameIdentifier(askedFor.get(answer), id);
 }
 
-/** Whether the last ratings or questions request for this device id failed. */
-export function answerFailedFor(list: 'ratings' | 'questions', id: unknown): boolean {
+/**
+ * Whether the last request of a device section failed for this device: ratings and questions by
+ * device id, similar devices and related articles by device code.
+ */
+export function answerFailedFor(list: DeviceList, id: unknown): boolean {
   return sameIdentifier(failedFor[list], id);
 }
 
@@ -111,23 +115,35 @@ export function fetchDeviceQA(deviceID: Identifier): void {
 }
 
 export function fetchSimilarDevices(deviceCode: Identifier): void {
+  failedFor.similar = undefined;
   request<Loose<SimilarDeviceList>>({
     start: { type: A.GET_SIMILAR_DEVICE_LOADING },
     url: `${DEVICE_SIMILAR_DEVICE_URL}${deviceCode}/devices`,
-    success: (body) => ({
-      type: A.GET_SIMILAR_DEVICE_RECIEVED,
-      payload: remember(body, deviceCode),
-    }),
-    failure: (error) => ({ type: A.GET_SIMILAR_DEVICE_ERROR, payload: error }),
+    success: (body) => {
+      failedFor.similar = undefined;
+      return { type: A.GET_SIMILAR_DEVICE_RECIEVED, payload: remember(body, deviceCode) };
+    },
+    failure: (error) => {
+      failedFor.similar = deviceCode;
+      return { type: A.GET_SIMILAR_DEVICE_ERROR, payload: error };
+    },
   });
 }
 
 export function fetchRelatedArticles(deviceCodes: readonly Identifier[]): void {
+  failedFor.relatedArticles = undefined;
   request<RelatedArticlesMap>({
     start: { type: A.GET_RELATED_ARTICLES_LOADING },
     url: `${DEVICE_RELATED_ARTICLE_URL}${joinTrailingComma(deviceCodes)}/articles`,
-    success: (body) => ({ type: A.GET_RELATED_ARTICLES_RECIEVED, payload: body }),
-    failure: (error) => ({ type: A.GET_RELATED_ARTICLES_ERROR, payload: error }),
+    success: (body) => {
+      failedFor.relatedArticles = undefined;
+      return { type: A.GET_RELATED_ARTICLES_RECIEVED, payload: body };
+    },
+    failure: (error) => {
+      // The device screen asks for the articles of its one device.
+      failedFor.relatedArticles = deviceCodes.length === 1 ? deviceCodes[0] : undefined;
+      return { type: A.GET_RELATED_ARTICLES_ERROR, payload: error };
+    },
   });
 }
 
