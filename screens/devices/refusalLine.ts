@@ -1,4 +1,4 @@
-import { plainText } from './records';
+import { plainText } from '@/services/records';
 
 /**
  * The line under a refused send. When the service said why ("new_question must not be empty."),
