@@ -1,4 +1,51 @@
-import { buildNumberOf } from './app.config';
+import { buildConfig, buildNumberOf } from './app.config';
+
+describe('the app build settings', () => {
+  it('have no universal links or app links by default', () => {
+    const config = buildConfig({});
+    expect(config.scheme).toBe('orlena');
+    expect(config.ios?.associatedDomains).toBeUndefined();
+    expect(config.android?.intentFilters).toBeUndefined();
+    expect(config.extra?.APP_LINK_HOST).toBe('');
+  });
+
+  it('with APP_LINK_HOST, let that host open the app on both phones', () => {
+    const config = buildConfig({ APP_LINK_HOST: ' App.Orlena.example ' });
+    expect(config.ios?.associatedDomains).toEqual(['applinks:app.orlena.example']);
+    expect(config.android?.intentFilters).toEqual([
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'app.orlena.example' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ]);
+    expect(config.extra?.APP_LINK_HOST).toBe('app.orlena.example');
+    // The orlena:// links keep working beside them.
+    expect(config.scheme).toBe('orlena');
+  });
+
+  it.each([
+    'https://app.orlena.example',
+    'app.orlena.example/devices',
+    'app.orlena.example:443',
+    'localhost',
+    '*.orlena.example',
+    'app..orlena.example',
+    '-app.orlena.example',
+    'app orlena.example',
+  ])('refuse APP_LINK_HOST %j, which is no host name', (host) => {
+    expect(() => buildConfig({ APP_LINK_HOST: host })).toThrow(/APP_LINK_HOST/);
+  });
+
+  it('take service addresses from the environment and defaults for the rest', () => {
+    const config = buildConfig({ SERVER_URL: 'https://content.example.com/', GA_CODE: '' });
+    expect(config.extra).toMatchObject({
+      SERVER_URL: 'https://content.example.com/',
+      GA_CODE: 'UA-12345678-1',
+    });
+  });
+});
 
 describe('the build number of a version', () => {
   it.each([

@@ -3,11 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 import { version } from './package.json';
 import defaults from './services/configDefaults.json';
 
-// Service addresses and keys are fixed at build time from the environment; a key the
-// environment leaves unset or empty takes its default, the stand-in services on loopback.
-const extra = Object.fromEntries(
-  Object.entries(defaults).map(([key, fallback]) => [key, process.env[key] || fallback]),
-);
+type Env = Record<string, string | undefined>;
 
 /**
  * The stores' build number for a version "major.minor.patch": Android's `versionCode` and iOS's
@@ -36,56 +32,97 @@ export const BLOCKED_PERMISSIONS = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
 
-// One version setting, package.json's: the stores' build numbers follow from it.
-const buildNumber = buildNumberOf(version);
+/** Universal links (iOS) and app links (Android) need a plain host name the deployment serves over https. */
+const HOST_NAME =
+  /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]([a-z0-9-]{0,61}[a-z0-9])?$/;
 
-const config: ExpoConfig = {
-  name: 'Orlena',
-  slug: 'orlena-mobile',
-  scheme: 'orlena',
-  version,
-  orientation: 'portrait',
-  icon: './assets/icon/icon.png',
-  // The app draws light screens only; expo-system-ui makes Android keep to that too.
-  userInterfaceStyle: 'light',
-  // Behind the screens while the keyboard comes and goes: the screens' own background.
-  backgroundColor: '#FAFAFA',
-  ios: {
-    bundleIdentifier: 'com.orlena.mobile',
-    buildNumber: String(buildNumber),
-    supportsTablet: false,
-    config: { usesNonExemptEncryption: false },
-  },
-  android: {
-    package: 'com.orlena.mobile',
-    versionCode: buildNumber,
-    blockedPermissions: BLOCKED_PERMISSIONS,
-    adaptiveIcon: {
-      foregroundImage: './assets/icon/adaptive-icon.png',
-      backgroundColor: '#FFFFFF',
+/** The web host whose addresses open the app, or null when the build has none. */
+export function appLinkHost(env: Env): string | null {
+  const value = (env.APP_LINK_HOST ?? '').trim().toLowerCase();
+  if (value === '') return null;
+  if (!HOST_NAME.test(value)) {
+    throw new Error(
+      `APP_LINK_HOST must be a host name such as app.example.com (no scheme, port or path): "${env.APP_LINK_HOST}"`,
+    );
+  }
+  return value;
+}
+
+/** The app's build settings for an environment. */
+export function buildConfig(env: Env): ExpoConfig {
+  // Service addresses and keys are fixed at build time from the environment; a key the
+  // environment leaves unset or empty takes its default, the stand-in services on loopback.
+  const extra: Record<string, string> = Object.fromEntries(
+    Object.entries(defaults).map(([key, fallback]) => [key, env[key] || fallback]),
+  );
+  const host = appLinkHost(env);
+  extra.APP_LINK_HOST = host ?? '';
+
+  // One version setting, package.json's: the stores' build numbers follow from it.
+  const buildNumber = buildNumberOf(version);
+
+  return {
+    name: 'Orlena',
+    slug: 'orlena-mobile',
+    scheme: 'orlena',
+    version,
+    orientation: 'portrait',
+    icon: './assets/icon/icon.png',
+    // The app draws light screens only; expo-system-ui makes Android keep to that too.
+    userInterfaceStyle: 'light',
+    // Behind the screens while the keyboard comes and goes: the screens' own background.
+    backgroundColor: '#FAFAFA',
+    ios: {
+      bundleIdentifier: 'com.orlena.mobile',
+      buildNumber: String(buildNumber),
+      supportsTablet: false,
+      config: { usesNonExemptEncryption: false },
+      ...(host ? { associatedDomains: [`applinks:${host}`] } : {}),
     },
-  },
-  web: { favicon: './assets/icon/favicon.png', bundler: 'metro', output: 'single' },
-  plugins: [
-    // Nothing in the app uses Face ID: no purpose text for it.
-    ['expo-secure-store', { faceIDPermission: false }],
-    [
-      'expo-splash-screen',
-      {
-        image: './assets/images/splash.png',
-        imageWidth: 200,
-        resizeMode: 'contain',
+    android: {
+      package: 'com.orlena.mobile',
+      versionCode: buildNumber,
+      blockedPermissions: BLOCKED_PERMISSIONS,
+      adaptiveIcon: {
+        foregroundImage: './assets/icon/adaptive-icon.png',
         backgroundColor: '#FFFFFF',
       },
+      ...(host
+        ? {
+            // Verified against the host's assetlinks.json, so links open the app without a chooser.
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
+    },
+    web: { favicon: './assets/icon/favicon.png', bundler: 'metro', output: 'single' },
+    plugins: [
+      // Nothing in the app uses Face ID: no purpose text for it.
+      ['expo-secure-store', { faceIDPermission: false }],
+      [
+        'expo-splash-screen',
+        {
+          image: './assets/images/splash.png',
+          imageWidth: 200,
+          resizeMode: 'contain',
+          backgroundColor: '#FFFFFF',
+        },
+      ],
+      'expo-image',
+      'expo-font',
+      'expo-web-browser',
+      // Dark icons over the light headers from the first frame, in dark mode too.
+      ['expo-status-bar', { style: 'dark' }],
+      'expo-system-ui',
     ],
-    'expo-image',
-    'expo-font',
-    'expo-web-browser',
-    // Dark icons over the light headers from the first frame, in dark mode too.
-    ['expo-status-bar', { style: 'dark' }],
-    'expo-system-ui',
-  ],
-  extra,
-};
+    extra,
+  };
+}
 
-export default config;
+export default buildConfig(process.env);

@@ -1,11 +1,13 @@
 /* Shared by the e2e global setup and by `npm start`: free ports, the stand-in services as a child
    process, the web export and a static server for it. */
 import { spawn, type ChildProcess } from 'node:child_process';
-import { createReadStream, existsSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+
+import { serveWeb } from '../scripts/webServer';
 
 export const ROOT = path.resolve(__dirname, '..');
 
@@ -39,30 +41,40 @@ export function appBuildEnv(ports: ServicePorts, collectUrl?: string): Record<st
   };
 }
 
-/** Starts the stand-in services and resolves once they listen. */
-export function startDevServer(
+/** The stand-in services as a child process: the child at once, and whether they came up. */
+export type DevServerProcess = { child: ChildProcess; ready: Promise<void> };
+
+/** Stand-ins still running when this process ends are stopped with it, never left behind. */
+const running = new Set<ChildProcess>();
+process.on('exit', () => {
+  for (const child of running) child.kill('SIGTERM');
+});
+
+/** Starts the stand-in services; `ready` resolves once they listen and rejects if they exit first. */
+export function spawnDevServer(
   ports: ServicePorts,
   env: Record<string, string> = {},
   onLine: (line: string) => void = () => undefined,
-): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/main.ts'],
-      {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          CONTENT_PORT: String(ports.content),
-          DEVICE_PORT: String(ports.device),
-          LINKEDIN_PORT: String(ports.linkedin),
-          ANALYTICS_PORT: String(ports.analytics),
-          ...env,
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
+): DevServerProcess {
+  const child = spawn(
+    process.execPath,
+    [path.join(ROOT, 'node_modules/tsx/dist/cli.mjs'), 'devserver/main.ts'],
+    {
+      cwd: ROOT,
+      env: {
+        ...process.env,
+        CONTENT_PORT: String(ports.content),
+        DEVICE_PORT: String(ports.device),
+        LINKEDIN_PORT: String(ports.linkedin),
+        ANALYTICS_PORT: String(ports.analytics),
+        ...env,
       },
-    );
-    let ready = false;
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
+  running.add(child);
+  const ready = new Promise<void>((resolve, reject) => {
+    let up = false;
     let buffer = '';
     const onData = (chunk: Buffer) => {
       buffer += chunk.toString();
@@ -71,18 +83,35 @@ export function startDevServer(
         const line = buffer.slice(0, nl);
         buffer = buffer.slice(nl + 1);
         onLine(line);
-        if (!ready && line.includes('devserver ready')) {
-          ready = true;
-          resolve(child);
+        if (!up && line.includes('devserver ready')) {
+          up = true;
+          resolve();
         }
       }
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', (chunk: Buffer) => onLine(chunk.toString().trimEnd()));
+    child.on('error', (error) => {
+      running.delete(child);
+      if (!up) reject(error);
+    });
     child.on('exit', (code) => {
-      if (!ready) reject(new Error(`devserver exited with code ${code}`));
+      running.delete(child);
+      if (!up) reject(new Error(`devserver exited with code ${code}`));
     });
   });
+  return { child, ready };
+}
+
+/** Starts the stand-in services and resolves once they listen. */
+export async function startDevServer(
+  ports: ServicePorts,
+  env: Record<string, string> = {},
+  onLine: (line: string) => void = () => undefined,
+): Promise<ChildProcess> {
+  const { child, ready } = spawnDevServer(ports, env, onLine);
+  await ready;
+  return child;
 }
 
 /**
@@ -134,35 +163,7 @@ export function exportWeb(
   return build.finally(() => rmSync(tmp, { recursive: true, force: true }));
 }
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-};
-
-/** Serves a web export; unknown paths get the app's page, so a reload on any route works. */
+/** Serves a web export: its files, and the app's page for every other address. */
 export function serveStatic(dir: string, port: number): Promise<http.Server> {
-  const root = path.resolve(dir);
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = path.resolve(root, '.' + decodeURIComponent(url.pathname));
-    if (!file.startsWith(root + path.sep) && file !== root) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = path.join(root, 'index.html');
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': 'no-store' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+  return serveWeb(dir, port);
 }

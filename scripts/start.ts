@@ -1,7 +1,10 @@
 // `npm start`: the stand-in services with demo data, and the web build served on loopback.
 import path from 'node:path';
 
-import { appBuildEnv, exportWeb, ROOT, serveStatic, startDevServer } from '../e2e/harness';
+import { appBuildEnv, exportWeb, ROOT, spawnDevServer } from '../e2e/harness';
+import { appLinkFiles } from './appLinkFiles';
+import { runApp } from './runApp';
+import { serveWeb } from './webServer';
 
 const ports = {
   content: Number(process.env.CONTENT_PORT ?? 8701),
@@ -15,25 +18,30 @@ const outDir = path.join(ROOT, 'dist-web');
 
 async function main() {
   console.log('Starting the stand-in services and building the web app…');
-  const [devserver] = await Promise.all([
-    startDevServer(ports, { WEB_ORIGIN: appUrl }, (line) => console.log(`  ${line}`)),
-    exportWeb(outDir, { ...appBuildEnv(ports), ...pick(process.env) }),
-  ]);
-  const web = await serveStatic(outDir, webPort);
+  const app = await runApp({
+    services: () =>
+      spawnDevServer(ports, { WEB_ORIGIN: appUrl }, (line) => console.log(`  ${line}`)),
+    build: () => exportWeb(outDir, { ...appBuildEnv(ports), ...pick(process.env) }),
+    serve: () => serveWeb(outDir, webPort, { files: appLinkFiles(process.env) }),
+  });
   console.log(`\nOrlena web app: ${appUrl}`);
   console.log('Press Ctrl-C to stop.');
 
   let stopping = false;
-  const stop = () => {
+  const stop = (code: number) => {
     if (stopping) return;
     stopping = true;
     console.log('\nStopping…');
-    devserver.kill('SIGTERM');
-    web.close(() => process.exit(0));
-    setTimeout(() => process.exit(0), 3000).unref();
+    app.stop().then(() => process.exit(code));
+    setTimeout(() => process.exit(code), 8000).unref();
   };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  process.on('SIGINT', () => stop(0));
+  process.on('SIGTERM', () => stop(0));
+  process.on('SIGHUP', () => stop(0));
+  app.failed.then((reason) => {
+    console.error(`\nStopping everything: ${reason}`);
+    stop(1);
+  });
 }
 
 /** Build-time settings given in the environment win over the loopback defaults. */
@@ -48,11 +56,13 @@ function pick(env: NodeJS.ProcessEnv): Record<string, string> {
     'LINKEDIN_TOKEN_URL',
     'LINKEDIN_API_URL',
     'LINKEDIN_CLIENT_ID',
+    'APP_LINK_HOST',
   ];
   return Object.fromEntries(keys.filter((k) => env[k]).map((k) => [k, env[k]!]));
 }
 
 main().catch((error: unknown) => {
+  // runApp has stopped the stand-ins it started.
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);
 });

@@ -13,6 +13,8 @@ export interface AppConfig {
   LINKEDIN_TOKEN_URL: string;
   LINKEDIN_API_URL: string;
   LINKEDIN_CLIENT_ID: string;
+  /** The web host whose https addresses open the app (universal links / app links); empty for none. */
+  APP_LINK_HOST: string;
 }
 
 /**
