@@ -45,6 +45,7 @@ export class Articles {
     const db = store.db;
     this.q = {
       post: db.prepare('SELECT * FROM posts WHERE id = ?'),
+      postBySlug: db.prepare("SELECT * FROM posts WHERE type = ? AND slug = ? AND slug <> ''"),
       postDevices: db.prepare(
         'SELECT kind, code FROM post_devices WHERE post_id = ? ORDER BY kind, ord',
       ),
@@ -81,6 +82,11 @@ export class Articles {
 
   post(id: number): PostRow | undefined {
     return this.q.post.get(id) as PostRow | undefined;
+  }
+
+  /** An article of a post type by its slug; an article without a slug is found by none. */
+  bySlug(type: string, slug: string): PostRow | undefined {
+    return this.q.postBySlug.get(type, slug) as PostRow | undefined;
   }
 
   private featuredImage(p: PostRow): string {

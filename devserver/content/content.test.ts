@@ -436,6 +436,33 @@ describe('articles and comments', () => {
     expect((await call(`${wp}wp/v2/${a.type}/${a.id}?_embed`)).body.id).toBe(107);
   });
 
+  it('finds an article by its post type and slug, as the links of the public site name it', async () => {
+    const article = (await call(`${wp}wp/v2/articles/107`)).body;
+    for (const type of ['articles', 'article']) {
+      const res = await call(`${wp}wp/v2/${type}?slug=${encodeURIComponent(article.slug)}`);
+      expect(res.status).toBe(200);
+      expect(res.body).toEqual([expect.objectContaining({ id: 107, type: 'articles' })]);
+    }
+    const embedded = await call(`${wp}wp/v2/articles?slug=${article.slug}&_embed`);
+    expect(embedded.body[0]._embedded.author).toHaveLength(1);
+  });
+
+  it.each([
+    ['a slug no article has', 'wp/v2/articles?slug=no-such-article', 200, []],
+    ['the slug of an article of the other type', 'wp/v2/posts?slug=SLUG', 200, []],
+    ['the empty slug of an article without one', 'wp/v2/articles?slug=', 200, []],
+    ['a hostile slug', "wp/v2/articles?slug=x'%20OR%20'1'='1", 200, []],
+    ['no slug', 'wp/v2/articles', 400, undefined],
+    ['the slug twice', 'wp/v2/articles?slug=a&slug=b', 400, undefined],
+    ['a type that does not exist', 'wp/v2/recipes?slug=SLUG', 404, undefined],
+  ])('answers a slug lookup with %s', async (_name, path, status, body) => {
+    const slug = (await call(`${wp}wp/v2/articles/107`)).body.slug;
+    const res = await call(`${wp}${path.replace('SLUG', slug)}`);
+    expect(res.status).toBe(status);
+    if (body) expect(res.body).toEqual(body);
+    else expect(res.body).toEqual(expect.objectContaining({ code: expect.any(String) }));
+  });
+
   it('stores a comment and a reply, escaped, and embeds them in the article', async () => {
     const top = await call(`${wp}wp/v2/comments`, {
       headers: { authorization: demoAuth },

@@ -40,6 +40,17 @@ export function registerContent(app: FastifyInstance, store: Store): void {
 
   // ---- articles and comments ----
 
+  // The articles of a post type with a slug, as WordPress lists them: none or one here.
+  app.get<{ Params: { type: string } }>(`${wp}/wp/v2/:type`, async (req) => {
+    const type = POST_TYPES[req.params.type];
+    if (!type)
+      throw notFound('rest_no_route', 'No route was found matching the URL and request method.');
+    const slug = queryOne(req.query, 'slug', 200);
+    if (slug === undefined) throw bad('Missing parameter(s): slug');
+    const post = store.articles.bySlug(type, slug);
+    return post ? [store.articles.record(post, queryOne(req.query, '_embed') !== undefined)] : [];
+  });
+
   app.get<{ Params: { type: string; id: string } }>(`${wp}/wp/v2/:type/:id`, async (req) => {
     const type = POST_TYPES[req.params.type];
     if (!type)

@@ -1,0 +1,84 @@
+/** What a link in an article or chapter opens in the app: a page of the public site the app has a screen for. */
+export type SiteLink =
+  | { kind: 'device'; code: string }
+  | { kind: 'article'; type: string; slug: string }
+  | { kind: 'articleId'; id: number }
+  | { kind: 'book' }
+  | { kind: 'chapter'; slug: string };
+
+/** The site's article addresses name the post type, in the plural the records carry or in the singular. */
+const POST_TYPES: Record<string, string> = {
+  articles: 'articles',
+  article: 'articles',
+  posts: 'posts',
+  post: 'posts',
+};
+
+// scheme://host[:port] then the rest; the host is a bracketed IPv6 literal or a name.
+const ADDRESS = /^(https?):\/\/(\[[0-9a-f:.]+\]|[^/?#:@[\]\s]+)(?::(\d{1,5}))?([/?#].*)?$/i;
+
+const DEFAULT_PORT: Record<string, string> = { http: '80', https: '443' };
+
+type Origin = { host: string; port: string };
+
+/** A scheme's own port counts as none, so that http and https addresses of one site compare equal. */
+function originOf(scheme: string, host: string, port: string | undefined): Origin {
+  const given = port === undefined ? '' : String(Number(port));
+  return {
+    host: host.toLowerCase(),
+    port: given === DEFAULT_PORT[scheme.toLowerCase()] ? '' : given,
+  };
+}
+
+/**
+ * The page of the public site `site` (its scheme, host and "/") that `href` points to, where the
+ * app has a screen for it; null for every other link, which opens outside the app. The site is
+ * the same whether the link says http or https.
+ */
+export function siteLinkOf(href: string, site: string): SiteLink | null {
+  const link = ADDRESS.exec(href.trim());
+  const home = ADDRESS.exec(site.trim());
+  if (!link || !home) return null;
+  const a = originOf(link[1]!, link[2]!, link[3]);
+  const b = originOf(home[1]!, home[2]!, home[3]);
+  if (a.host !== b.host || a.port !== b.port) return null;
+
+  const rest = link[4] ?? '/';
+  const [beforeFragment = ''] = rest.split('#');
+  const at = beforeFragment.indexOf('?');
+  const rawPath = at < 0 ? beforeFragment : beforeFragment.slice(0, at);
+  const query = at < 0 ? '' : beforeFragment.slice(at + 1);
+  let segments: string[];
+  try {
+    segments = rawPath
+      .split('/')
+      .filter((s) => s !== '')
+      .map((s) => decodeURIComponent(s));
+  } catch {
+    return null;
+  }
+  const [first, second, ...more] = segments;
+
+  if (first === undefined) {
+    // The site's address of an article by its id: `?p=707`.
+    const p = query
+      .split('&')
+      .map((pair) => pair.split('='))
+      .find(([name]) => name === 'p')?.[1];
+    return p !== undefined && /^[1-9]\d{0,9}$/.test(p)
+      ? { kind: 'articleId', id: Number(p) }
+      : null;
+  }
+  if (segments.some((s) => s.trim() === '' || s.includes('/'))) return null;
+  if (first === 'devicedetails' && second !== undefined && more.length <= 1)
+    return { kind: 'device', code: second };
+  if ((first === 'the-book' || first === 'book') && second === undefined) return { kind: 'book' };
+  if (first === 'book' && second !== undefined && more.length === 0)
+    return { kind: 'chapter', slug: second };
+  const type = Object.prototype.hasOwnProperty.call(POST_TYPES, first)
+    ? POST_TYPES[first]
+    : undefined;
+  if (type && second !== undefined && more.length === 0)
+    return { kind: 'article', type, slug: second };
+  return null;
+}
