@@ -189,6 +189,16 @@ async function fetchJson(
   }
 }
 
+/**
+ * One GET whose answer goes back to the caller instead of into the store: a lookup that only
+ * decides which screen to open. Every fault is a failure value, as in the request pattern.
+ */
+export function getJson(
+  url: string,
+): Promise<{ ok: true; body: unknown } | { ok: false; error: FailureValue }> {
+  return fetchJson(url, { method: 'GET', headers: {} });
+}
+
 function faultOf(e: unknown): FailureValue {
   if (e instanceof MissingFieldError) return failure('missing-field', e.message);
   return failure('bad-json', e instanceof Error ? e.message : String(e));

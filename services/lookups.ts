@@ -1,0 +1,46 @@
+// Lookups that find the record a link names before its screen opens. Their answers go back to
+// the caller, not into the store: the screen then opens through the usual operations.
+import { ARTICLE_RELATED_DEVICE_URL, ARTICLE_URL } from './endpoints';
+import { getJson, percentEncode } from './request';
+
+type Fields = Record<string, unknown>;
+
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const sameIdentifier = (value: unknown, wanted: string | number) =>
+  (typeof value === 'string' || typeof value === 'number') && String(value) === String(wanted);
+
+/** The post types an article opened by id alone may have, tried in this order. */
+export const ARTICLE_TYPES = ['articles', 'posts'] as const;
+
+/** The device with this code, from the device service's short list; undefined when none is found. */
+export async function findDeviceByCode(code: string): Promise<Fields | undefined> {
+  const answer = await getJson(ARTICLE_RELATED_DEVICE_URL + percentEncode(code));
+  if (!answer.ok || !Array.isArray(answer.body)) return undefined;
+  return answer.body.find(
+    (device): device is Fields => isFields(device) && sameIdentifier(device.deviceCode, code),
+  );
+}
+
+/** The article of a post type with this slug; undefined when none is found. */
+export async function findArticleBySlug(type: string, slug: string): Promise<Fields | undefined> {
+  const answer = await getJson(`${ARTICLE_URL}${percentEncode(type)}?slug=${percentEncode(slug)}`);
+  if (!answer.ok || !Array.isArray(answer.body)) return undefined;
+  const [article] = answer.body;
+  return isFields(article) && article.id !== undefined && typeof article.type === 'string'
+    ? article
+    : undefined;
+}
+
+/** The article with this id, whichever post type it has; undefined when none is found. */
+export async function findArticleById(id: number): Promise<Fields | undefined> {
+  for (const type of ARTICLE_TYPES) {
+    const answer = await getJson(`${ARTICLE_URL}${type}/${id}`);
+    if (!answer.ok) return undefined;
+    const article = answer.body;
+    if (isFields(article) && sameIdentifier(article.id, id) && typeof article.type === 'string')
+      return article;
+  }
+  return undefined;
+}
