@@ -199,6 +199,22 @@ describe('HtmlRenderer', () => {
   });
 
   it.each([
+    ['https://example.com/page', 'https://example.com/page'],
+    [' https://example.com/page ', 'https://example.com/page'],
+    ['javascript:alert(1)', null],
+    ['/relative/page', null],
+  ])(
+    'hands a link to %j that may open, %j, to the caller instead of the system',
+    (href, handed) => {
+      const openLink = jest.fn();
+      render(<HtmlRenderer html={`<p><a href="${href}">the link</a></p>`} openLink={openLink} />);
+      fireEvent.press(screen.getByText('the link'));
+      expect(openLink.mock.calls).toEqual(handed ? [[handed]] : []);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
     ['cut off inside a tag', '<p>Safe text</p><a href="https://example.com/"'],
     ['cut off inside a tag without attributes', '<p>Safe text</p><p '],
     ['lists nested thousands deep', `<p>Safe text</p>${'<ul><li>'.repeat(2000)}deep`],

@@ -38,6 +38,11 @@ export type HtmlRendererProps = {
   contentWidth?: number;
   testID?: string;
   baseStyle?: TextStyle;
+  /**
+   * Opens a pressed link that may open (a web page or a mail address), e.g. in one of the app's
+   * own screens; without it the system opens the link.
+   */
+  openLink?: (url: string) => void;
 };
 
 const SYSTEM_FONTS = [...defaultSystemFonts, ...HTML_FONTS];
@@ -61,9 +66,8 @@ const tooDeep: NonNullable<TRenderEngineConfig['ignoreDomNode']> = (_node, paren
   return false;
 };
 
-function onLinkPress(_: unknown, href: string) {
-  const url = openableLink(href);
-  if (url) Linking.openURL(url).catch(() => undefined);
+function openOutside(url: string) {
+  Linking.openURL(url).catch(() => undefined);
 }
 
 function SizedImage(
@@ -98,8 +102,6 @@ const ImageRenderer: CustomBlockRenderer = (rendererProps) => {
 
 const RENDERERS = { img: ImageRenderer };
 
-const RENDERERS_PROPS: Partial<RenderersProps> = { a: { onPress: onLinkPress } };
-
 /**
  * The one way HTML from the services becomes native text: styled per tag, without script or
  * embedded content, with a small set of inline text styles and pictures from web addresses only.
@@ -111,8 +113,20 @@ export default function HtmlRenderer({
   contentWidth,
   testID,
   baseStyle,
+  openLink = openOutside,
 }: HtmlRendererProps) {
   const window = useWindowDimensions();
+  const renderersProps = useMemo<Partial<RenderersProps>>(
+    () => ({
+      a: {
+        onPress: (_: unknown, href: string) => {
+          const url = openableLink(href);
+          if (url) openLink(url);
+        },
+      },
+    }),
+    [openLink],
+  );
   // The render engine is rebuilt when its options change: callers pass a stable hook.
   const domVisitors = useMemo<DomVisitorCallbacks>(
     () => ({
@@ -152,7 +166,7 @@ export default function HtmlRenderer({
         ignoreDomNode={tooDeep}
         domVisitors={domVisitors}
         renderers={RENDERERS}
-        renderersProps={RENDERERS_PROPS}
+        renderersProps={renderersProps}
       />
     </View>
   );

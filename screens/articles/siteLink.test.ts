@@ -77,6 +77,20 @@ describe('links to the public site that open in the app', () => {
     expect(siteLinkOf(href, SITE)).toBeNull();
   });
 
+  it('takes a site under a folder, and only the pages below it', () => {
+    const site = 'https://host.example/site/';
+    expect(siteLinkOf('https://host.example/site/book/x', site)).toEqual({
+      kind: 'chapter',
+      slug: 'x',
+    });
+    expect(siteLinkOf('https://host.example/site/?p=5', site)).toEqual({
+      kind: 'articleId',
+      id: 5,
+    });
+    expect(siteLinkOf('https://host.example/book/x', site)).toBeNull();
+    expect(siteLinkOf('https://host.example/other/book/x', site)).toBeNull();
+  });
+
   it('takes a loopback site with its port', () => {
     const site = 'http://127.0.0.1:8701/';
     expect(siteLinkOf('http://127.0.0.1:8701/book/x', site)).toEqual({

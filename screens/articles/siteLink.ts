@@ -30,8 +30,27 @@ function originOf(scheme: string, host: string, port: string | undefined): Origi
   };
 }
 
+function partsOf(rest: string): { path: string; query: string } {
+  const [beforeFragment = ''] = rest.split('#');
+  const at = beforeFragment.indexOf('?');
+  return at < 0
+    ? { path: beforeFragment, query: '' }
+    : { path: beforeFragment.slice(0, at), query: beforeFragment.slice(at + 1) };
+}
+
+function decodedSegments(path: string): string[] | null {
+  try {
+    return path
+      .split('/')
+      .filter((s) => s !== '')
+      .map((s) => decodeURIComponent(s));
+  } catch {
+    return null;
+  }
+}
+
 /**
- * The page of the public site `site` (its scheme, host and "/") that `href` points to, where the
+ * The page of the public site `site` (its address, ending in "/") that `href` points to, where the
  * app has a screen for it; null for every other link, which opens outside the app. The site is
  * the same whether the link says http or https.
  */
@@ -43,20 +62,12 @@ export function siteLinkOf(href: string, site: string): SiteLink | null {
   const b = originOf(home[1]!, home[2]!, home[3]);
   if (a.host !== b.host || a.port !== b.port) return null;
 
-  const rest = link[4] ?? '/';
-  const [beforeFragment = ''] = rest.split('#');
-  const at = beforeFragment.indexOf('?');
-  const rawPath = at < 0 ? beforeFragment : beforeFragment.slice(0, at);
-  const query = at < 0 ? '' : beforeFragment.slice(at + 1);
-  let segments: string[];
-  try {
-    segments = rawPath
-      .split('/')
-      .filter((s) => s !== '')
-      .map((s) => decodeURIComponent(s));
-  } catch {
-    return null;
-  }
+  const { path: rawPath, query } = partsOf(link[4] ?? '/');
+  let segments = decodedSegments(rawPath);
+  // A site under a folder (`https://host/site/`) has its pages below that folder.
+  const base = decodedSegments(partsOf(home[4] ?? '/').path) ?? [];
+  if (!segments || base.some((name, i) => segments![i] !== name)) return null;
+  segments = segments.slice(base.length);
   const [first, second, ...more] = segments;
 
   if (first === undefined) {

@@ -3,7 +3,9 @@ import {
   moveNext,
   movePrevious,
   nextEntry,
+  positionOf,
   previousEntry,
+  slugAt,
   type BookPosition,
 } from './bookNeighbours';
 
@@ -287,5 +289,32 @@ describe('paging through the whole book', () => {
   it('Previous from the last entry visits every page once, in reverse', () => {
     const last = pages[pages.length - 1]!;
     expect(walk(movePrevious, last.position, last.slug)).toEqual([...pages].reverse());
+  });
+});
+
+describe('the place of a page in the book', () => {
+  const slugs = (entries: readonly ContentsEntry[]): string[] =>
+    entries.flatMap((e) => [...(e.slug ? [e.slug] : []), ...slugs(e.subchapters ?? [])]);
+
+  it('is found for every page of the contents, and leads back to the same page', () => {
+    const all = slugs(BOOK_CONTENTS);
+    expect(all.length).toBeGreaterThan(10);
+    for (const slug of all) {
+      const position = positionOf(BOOK_CONTENTS, slug);
+      expect(position).not.toBeNull();
+      expect(slugAt(BOOK_CONTENTS, position!)).toBe(slug);
+    }
+  });
+
+  it.each([
+    ['introduction-to-process-automation', [1, 0, -1]],
+    ['what-a-measurement-is', [2, 1, -1]],
+    ['immersion-length-and-response-time', [5, 8, 2]],
+  ] as const)('of %s is %j', (slug, position) => {
+    expect(positionOf(BOOK_CONTENTS, slug)).toEqual(at([...position]));
+  });
+
+  it.each(['', 'no-such-chapter', 'Introduction'])('is none for %j', (slug) => {
+    expect(positionOf(BOOK_CONTENTS, slug)).toBeNull();
   });
 });

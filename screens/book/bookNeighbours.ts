@@ -112,3 +112,17 @@ export function movePrevious(book: Contents, position: BookPosition): Move | nul
 export function moveNext(book: Contents, position: BookPosition): Move | null {
   return moveTo(book, nextEntry(book, position), 'first');
 }
+
+/** Where the page of a slug stands in the book, or null when the book has no page of that slug. */
+export function positionOf(book: Contents, slug: string): BookPosition | null {
+  for (const [p, chapter] of book.entries()) {
+    if (chapter.slug === slug) return { pidx: p + 1, cidx: 0, sidx: -1 };
+    for (const [c, sub] of subsOf(chapter).entries()) {
+      if (sub.slug === slug) return { pidx: p + 1, cidx: c + 1, sidx: -1 };
+      for (const [s, item] of subsOf(sub).entries()) {
+        if (item.slug === slug) return { pidx: p + 1, cidx: c + 1, sidx: s + 1 };
+      }
+    }
+  }
+  return null;
+}
