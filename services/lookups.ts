@@ -1,7 +1,8 @@
 // Lookups that find the record a link names before its screen opens. Their answers go back to
 // the caller, not into the store: the screen then opens through the usual operations.
 import { ARTICLE_RELATED_DEVICE_URL, ARTICLE_URL } from './endpoints';
-import { getJson, percentEncode } from './request';
+import { percentEncode } from './encoding';
+import { getJson } from './request';
 
 type Fields = Record<string, unknown>;
 
