@@ -6,6 +6,7 @@ import HtmlRenderer from '@/platform/HtmlRenderer';
 import { BODY_TAGS_STYLES, SIDE_PADDING, TEXT_COLOR, TITLE_TAGS_STYLES } from './articleStyles';
 import { titleHtml, type ArticleView } from './articleView';
 import { cleanCategoryName } from './categoryName';
+import { openSiteLink } from './openSiteLink';
 
 export const HEADER_IMAGE_HEIGHT = 245;
 
@@ -71,6 +72,7 @@ export default function ArticleHeader({ view, width, textWidth }: Props) {
           html={view.body}
           tagsStyles={BODY_TAGS_STYLES}
           contentWidth={textWidth}
+          openLink={openSiteLink}
           testID="article.body"
         />
       </View>

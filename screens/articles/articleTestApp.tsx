@@ -94,10 +94,12 @@ function standIn(name: string) {
 }
 
 const Stack = createNativeStackNavigator();
-const STAND_INS = ['Home', 'Device', 'RelatedDevices', 'TagRelatedDevices'].map((name) => ({
-  name,
-  component: standIn(name),
-}));
+const STAND_INS = ['Home', 'Device', 'RelatedDevices', 'TagRelatedDevices', 'Books', 'Chapter'].map(
+  (name) => ({
+    name,
+    component: standIn(name),
+  }),
+);
 
 export function renderArticleApp(): AppStore {
   const store = createAppStore();

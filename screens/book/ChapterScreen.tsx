@@ -9,6 +9,7 @@ import { pageHtml } from '@/components/pageHtml';
 import Spinner from '@/components/Spinner';
 import HtmlRenderer, { type HtmlElement } from '@/platform/HtmlRenderer';
 import { retrieveChapter } from '@/services/book';
+import { openSiteLink } from '@/screens/articles/openSiteLink';
 import { useAppSelector } from '@/store/hooks';
 import { BOOK_CONTENTS } from './bookContents';
 import { slugAt, type BookPosition } from './bookNeighbours';
@@ -52,6 +53,12 @@ export default function ChapterScreen() {
     cidx: route.params.cidx,
     sidx: route.params.sidx,
   }));
+  // Opened again with another place (a link to a chapter from a chapter), the page moves there.
+  const [openedWith, setOpenedWith] = useState(route.params);
+  if (openedWith !== route.params) {
+    setOpenedWith(route.params);
+    setPosition({ pidx: route.params.pidx, cidx: route.params.cidx, sidx: route.params.sidx });
+  }
   const _changeFlag = useCallback(
     (pidx: number, cidx: number, sidx: number) => setPosition({ pidx, cidx, sidx }),
     [],
@@ -97,6 +104,7 @@ export default function ChapterScreen() {
             tagsStyles={TAGS_STYLES}
             onElement={onElement}
             contentWidth={textWidth}
+            openLink={openSiteLink}
             testID="chapter.text"
           />
         )}
