@@ -1,18 +1,25 @@
-// Stand-ins under abuse: the time of a valid sign-in while another address floods the content
-// service with wrong passwords, and of an unrelated request during a burst of the largest search pages.
+// Stand-ins under abuse, each with the default limits of `npm start`: what a flood costs the
+// users who are not part of it. Floods come from other loopback addresses (127.0.0.2 and up),
+// as they would from other machines; the users ask from 127.0.0.1.
+import { spawn } from 'node:child_process';
 import http from 'node:http';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
-import { startDevServer } from '../devserver/server';
+import { createInterface } from 'node:readline';
 
-const FREE = { content: 0, device: 0, linkedin: 0, analytics: 0 };
-/** The flood comes from another loopback address than the users, as it would from another machine. */
-const FLOOD_ADDRESS = '127.0.0.2';
+/** The stand-ins as `npm start` runs them, in a process of their own, so that the flood's
+ *  own sending and reading here does not slow the service it measures. */
+interface DevServer {
+  urls: { content: string; device: string; analytics: string };
+  demo: { email: string; password: string };
+}
 const FLOOD_PER_SECOND = 80;
 const SIGN_INS = 40;
 
 interface Answer {
   status: number;
   ms: number;
+  body: string;
 }
 
 function send(
@@ -30,8 +37,15 @@ function send(
         agent: false,
       },
       (res) => {
-        res.resume();
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, ms: performance.now() - t }));
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.length < 64 && chunks.push(c));
+        res.on('end', () =>
+          resolve({
+            status: res.statusCode ?? 0,
+            ms: performance.now() - t,
+            body: Buffer.concat(chunks).toString('utf8'),
+          }),
+        );
       },
     );
     req.on('error', reject);
@@ -39,121 +53,361 @@ function send(
   });
 }
 
+/** The n-th flood address: 127.0.x.y from 127.0.0.2 on. */
+const address = (n: number) => `127.0.${Math.floor((n + 2) / 250)}.${((n + 2) % 250) + 1}`;
+
 const basic = (email: string, password: string) =>
   `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}`;
 
+const json = { 'content-type': 'application/json' };
+
 function summary(values: number[]): string {
+  if (values.length === 0) return 'none';
   const sorted = [...values].sort((a, b) => a - b);
   const at = (q: number) =>
     (sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] as number).toFixed(0);
-  return `median ${at(0.5)} ms, p95 ${at(0.95)} ms`;
+  return `p50 ${at(0.5)} ms, p95 ${at(0.95)} ms`;
 }
 
-async function signIns(
-  me: string,
-  users: { email: string; password: string }[],
-): Promise<{ first: number[]; again: number[]; statuses: Set<number> }> {
+function statuses(answers: { status: number }[]): string {
+  const counts = new Map<number, number>();
+  for (const a of answers) counts.set(a.status, (counts.get(a.status) ?? 0) + 1);
+  return [...counts]
+    .sort(([a], [b]) => a - b)
+    .map(([s, n]) => `${s}×${n}`)
+    .join(', ');
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Runs `flood` while timing `probe` every `everyMs`; returns the probe times and the flood's answers. */
+async function during<T>(
+  flood: () => Promise<T>,
+  probe: () => Promise<Answer | undefined>,
+  everyMs = 50,
+): Promise<{ probes: Answer[]; flood: T; floodMs: number }> {
+  const probes: Answer[] = [];
+  let done = false;
+  const started = performance.now();
+  const floodRun = flood().finally(() => {
+    done = true;
+  });
+  const floodMs = floodRun.then(() => performance.now() - started);
+  while (!done) {
+    const answer = await probe();
+    if (answer) probes.push(answer);
+    await pause(everyMs);
+  }
+  return { probes, flood: await floodRun, floodMs: await floodMs };
+}
+
+/** Sends `count` requests, at most `parallel` at a time. */
+async function burst(count: number, parallel: number, one: (i: number) => Promise<Answer>) {
+  const answers: Answer[] = [];
+  let next = 0;
+  await Promise.all(
+    Array.from({ length: parallel }, async () => {
+      while (next < count) {
+        const i = next++;
+        answers.push(await one(i).catch(() => ({ status: 0, ms: 0, body: '' })));
+      }
+    }),
+  );
+  return answers;
+}
+
+async function newUsers(server: DevServer, count: number, tag: string) {
+  const users = Array.from({ length: count }, (_, i) => ({
+    email: `bench.${tag}.${i}@example.org`,
+    password: `Bench-pass-${i}`,
+  }));
+  // Each from its own address, and a few at a time, so that neither the sign-up limit of one
+  // address nor the bound on hashes at once is what is measured here.
+  const answers = await burst(count, 4, (i) =>
+    send(`${server.urls.content}wp-json/orlena/users`, {
+      method: 'POST',
+      headers: json,
+      from: address(1000 + i),
+      body: JSON.stringify({
+        name: `Bench User ${i}`,
+        email: users[i]?.email,
+        password: users[i]?.password,
+        interests: [],
+        newsletter: false,
+      }),
+    }),
+  );
+  const refused = answers.find((a) => a.status !== 201);
+  if (refused) throw new Error(`sign-up answered ${refused.status} ${refused.body}`);
+  return users;
+}
+
+async function signIns(me: string, users: { email: string; password: string }[]) {
   const first: number[] = [];
   const again: number[] = [];
-  const statuses = new Set<number>();
+  const seen = new Set<number>();
   for (const user of users) {
     for (const list of [first, again]) {
       const answer = await send(me, {
         headers: { authorization: basic(user.email, user.password) },
       });
-      statuses.add(answer.status);
+      seen.add(answer.status);
       list.push(answer.ms);
     }
   }
-  return { first, again, statuses };
+  return { first, again, statuses: seen };
 }
 
-async function main(): Promise<void> {
-  const server = await startDevServer({ dbPath: ':memory:', ports: FREE });
+/**
+ * A valid first sign-in (a password check) of a fresh account each time; once every account
+ * signed in, the next ones are remembered and cost no check, so the probe then waits.
+ */
+function signInProbe(me: string, users: { email: string; password: string }[]) {
+  let i = 0;
+  return async (): Promise<Answer | undefined> => {
+    const user = users[i++];
+    if (!user) return undefined;
+    return send(me, { headers: { authorization: basic(user.email, user.password) } });
+  };
+}
+
+async function withServer(run: (server: DevServer) => Promise<void>): Promise<void> {
+  const root = path.resolve(__dirname, '..');
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'devserver/main.ts')],
+    {
+      cwd: root,
+      env: {
+        ...process.env,
+        DEVSERVER_DB: ':memory:',
+        CONTENT_PORT: '0',
+        DEVICE_PORT: '0',
+        LINKEDIN_PORT: '0',
+        ANALYTICS_PORT: '0',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const lines: string[] = [];
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the devserver stopped (${code})`)));
+    createInterface({ input: child.stdout! }).on('line', (line) => {
+      lines.push(line);
+      if (line === 'devserver ready') resolve();
+    });
+  });
+  const url = (label: string) =>
+    lines.find((l) => l.startsWith(label))?.match(/http:\/\/\S+?\//)?.[0] ?? '';
+  const demo = lines.find((l) => l.startsWith('demo account'))?.match(/(\S+) \/ (\S+)$/);
+  const server: DevServer = {
+    urls: {
+      content: url('content service'),
+      device: url('device service'),
+      analytics: url('analytics'),
+    },
+    demo: { email: demo?.[1] ?? '', password: demo?.[2] ?? '' },
+  };
   try {
-    const content = server.urls.content;
-    const me = `${content}wp-json/wp/v2/users/me`;
-    // Accounts whose first sign-in has not been checked yet, so each one costs a password check.
-    const users = await Promise.all(
-      Array.from({ length: SIGN_INS * 2 }, async (_, i) => {
-        const user = { email: `bench.user.${i}@example.org`, password: `Bench-pass-${i}` };
-        const res = await send(`${content}wp-json/orlena/users`, {
+    await run(server);
+  } finally {
+    child.removeAllListeners('exit');
+    const stopped = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await stopped;
+  }
+}
+
+async function wrongPasswordsFromOneAddress(server: DevServer) {
+  const me = `${server.urls.content}wp-json/wp/v2/users/me`;
+  const users = await newUsers(server, SIGN_INS * 2, 'one');
+  const quiet = await signIns(me, users.slice(0, SIGN_INS));
+  let flooding = true;
+  const flood = { sent: 0, answers: [] as Answer[] };
+  const floodLoop = (async () => {
+    const pending: Promise<void>[] = [];
+    const started = performance.now();
+    while (flooding) {
+      const due = ((performance.now() - started) / 1000) * FLOOD_PER_SECOND;
+      while (flood.sent < due) {
+        flood.sent++;
+        pending.push(
+          send(me, {
+            headers: { authorization: basic(server.demo.email, `wrong-${flood.sent}`) },
+            from: address(0),
+          }).then(
+            (a) => void flood.answers.push(a),
+            () => undefined,
+          ),
+        );
+      }
+      await pause(5);
+    }
+    await Promise.all(pending);
+  })();
+  await pause(2000);
+  const flooded = await signIns(me, users.slice(SIGN_INS));
+  flooding = false;
+  await floodLoop;
+  console.log(
+    `valid sign-in, quiet: first ${summary(quiet.first)}; again ${summary(quiet.again)} (${SIGN_INS} accounts)`,
+  );
+  console.log(
+    `valid sign-in under ${FLOOD_PER_SECOND} wrong passwords/s from one address: first ${summary(flooded.first)}; again ${summary(flooded.again)}; statuses ${[...flooded.statuses].join(', ')}`,
+  );
+  console.log(`  flood: ${flood.sent} wrong passwords, answers ${statuses(flood.answers)}`);
+}
+
+async function signUpFlood(server: DevServer) {
+  const me = `${server.urls.content}wp-json/wp/v2/users/me`;
+  const users = await newUsers(server, 100, 'probe-a');
+  const quiet: Answer[] = [];
+  for (const user of users.slice(0, 20))
+    quiet.push(await send(me, { headers: { authorization: basic(user.email, user.password) } }));
+  const probe = signInProbe(me, users.slice(20));
+  const run = await during(
+    () =>
+      burst(600, 50, (i) =>
+        send(`${server.urls.content}wp-json/orlena/users`, {
           method: 'POST',
-          headers: { 'content-type': 'application/json' },
+          headers: json,
+          from: address(0),
           body: JSON.stringify({
-            name: `Bench User ${i}`,
-            email: user.email,
-            password: user.password,
+            name: `Flood ${i}`,
+            email: `flood.${i}@example.org`,
+            password: `Flood-pass-${i}`,
             interests: [],
             newsletter: false,
           }),
-        });
-        if (res.status !== 201) throw new Error(`sign-up answered ${res.status}`);
-        return user;
-      }),
-    );
+        }),
+      ),
+    probe,
+  );
+  console.log(
+    `600 sign-ups from one address, 50 at a time: done in ${run.floodMs.toFixed(0)} ms, answers ${statuses(run.flood)}`,
+  );
+  console.log(
+    `  valid first sign-in meanwhile: ${summary(run.probes.map((a) => a.ms))} (quiet ${summary(quiet.map((a) => a.ms))}); statuses ${statuses(run.probes)}`,
+  );
+}
 
-    const quiet = await signIns(me, users.slice(0, SIGN_INS));
+async function failedSignInsFromManyAddresses(server: DevServer) {
+  const me = `${server.urls.content}wp-json/wp/v2/users/me`;
+  const users = await newUsers(server, 120, 'probe-b');
+  const quiet: Answer[] = [];
+  for (const user of users.slice(0, 20))
+    quiet.push(await send(me, { headers: { authorization: basic(user.email, user.password) } }));
+  const probe = signInProbe(me, users.slice(20));
+  const run = await during(
+    () =>
+      burst(3000, 60, (i) =>
+        send(me, {
+          headers: { authorization: basic(server.demo.email, `guess-${i}`) },
+          from: address(i % 100),
+        }),
+      ),
+    probe,
+    150,
+  );
+  console.log(
+    `3000 wrong passwords for one account from 100 addresses (30 each), 60 at a time: done in ${run.floodMs.toFixed(0)} ms, answers ${statuses(run.flood)}`,
+  );
+  console.log(
+    `  valid first sign-in meanwhile: ${summary(run.probes.map((a) => a.ms))} (quiet ${summary(quiet.map((a) => a.ms))}); statuses ${statuses(run.probes)}`,
+  );
+}
 
-    let flooding = true;
-    const flood = { sent: 0, statuses: new Map<number, number>() };
-    const floodLoop = (async () => {
-      const pending: Promise<void>[] = [];
-      const started = performance.now();
-      while (flooding) {
-        const due = ((performance.now() - started) / 1000) * FLOOD_PER_SECOND;
-        while (flood.sent < due) {
-          flood.sent++;
-          pending.push(
-            send(me, {
-              headers: { authorization: basic(server.demo.email, `wrong-${flood.sent}`) },
-              from: FLOOD_ADDRESS,
-            }).then(
-              (a) => void flood.statuses.set(a.status, (flood.statuses.get(a.status) ?? 0) + 1),
-              () => undefined,
-            ),
-          );
-        }
-        await new Promise((resolve) => setTimeout(resolve, 5));
-      }
-      await Promise.all(pending);
-    })();
-    await new Promise((resolve) => setTimeout(resolve, 2000));
-    const flooded = await signIns(me, users.slice(SIGN_INS));
-    flooding = false;
-    await floodLoop;
+async function largePagesFromManyAddresses(server: DevServer) {
+  const index = `${server.urls.content}wp-json/`;
+  const quiet: Answer[] = [];
+  for (let i = 0; i < 40; i++) quiet.push(await send(index));
+  const run = await during(
+    () =>
+      burst(600, 60, (i) =>
+        send(`${server.urls.device}search?start=0&maxResults=1000&term=`, {
+          from: address(i % 20),
+        }),
+      ),
+    () => send(index),
+    20,
+  );
+  console.log(
+    `600 search pages of 1000 hits from 20 addresses, 60 at a time: done in ${run.floodMs.toFixed(0)} ms, answers ${statuses(run.flood)}`,
+  );
+  console.log(
+    `  light request (content index) meanwhile: ${summary(run.probes.map((a) => a.ms))} over ${run.probes.length} (quiet ${summary(quiet.map((a) => a.ms))})`,
+  );
+}
 
-    // A burst of 50 of the largest search pages, and one small unrelated request of another service.
-    const device = server.urls.device;
-    const unrelated: number[] = [];
-    const burstTimes: number[] = [];
-    const burstStatuses: number[] = [];
-    for (let round = 0; round < 3; round++) {
-      const burst = Array.from({ length: 50 }, () =>
-        send(`${device}search?start=0&maxResults=1000&term=`),
-      );
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      unrelated.push((await send(`${content}wp-json/`)).ms);
-      const answers = await Promise.all(burst);
-      burstTimes.push(Math.max(...answers.map((a) => a.ms)));
-      burstStatuses.push(...answers.map((a) => a.status));
-    }
+async function analyticsClock(server: DevServer) {
+  const hit = (i: number) =>
+    `${server.urls.analytics}collect?v=1&tid=UA-1-1&cid=bench-${i}&t=screenview&cd=Bench`;
+  const started = performance.now();
+  const answers = await burst(20_000, 100, (i) => send(hit(i), { from: address(i % 50) }));
+  const ms = performance.now() - started;
+  const auth = basic(server.demo.email, server.demo.password);
+  const asked = await send(`${server.urls.content}wp-json/orlena/devices/7/questions`, {
+    method: 'POST',
+    headers: { ...json, authorization: auth },
+    body: JSON.stringify({ new_question: 'Which clock is this?' }),
+  });
+  const page = await send(`${server.urls.device}devices/7/questions?size=1`);
+  const createdOn = (JSON.parse(page.body) as { content: { createdOn: string }[] }).content[0]
+    ?.createdOn;
+  const ahead = createdOn ? Date.parse(createdOn) - Date.now() : NaN;
+  console.log(
+    `20000 analytics hits in ${ms.toFixed(0)} ms (answers ${statuses(answers)}); a question asked right after (${asked.status}) carries a time ${ahead.toFixed(0)} ms from now`,
+  );
+}
 
-    console.log(
-      `valid sign-in, quiet: first ${summary(quiet.first)}; again ${summary(quiet.again)} (${SIGN_INS} accounts)`,
+async function passwordResets(server: DevServer) {
+  const started = performance.now();
+  const answers = await burst(500, 50, (i) =>
+    send(`${server.urls.content}wp-json/users/reset_password`, {
+      method: 'POST',
+      headers: json,
+      from: address(0),
+      body: JSON.stringify({ user_id: i % 2 ? server.demo.email : `nobody.${i}@example.org` }),
+    }),
+  );
+  console.log(
+    `500 password resets from one address in ${(performance.now() - started).toFixed(0)} ms: answers ${statuses(answers)}`,
+  );
+}
+
+async function searchBurst(server: DevServer) {
+  const unrelated: number[] = [];
+  const burstTimes: number[] = [];
+  const all: Answer[] = [];
+  for (let round = 0; round < 3; round++) {
+    const pages = Array.from({ length: 50 }, () =>
+      send(`${server.urls.device}search?start=0&maxResults=1000&term=`),
     );
-    console.log(
-      `valid sign-in under a flood of ${FLOOD_PER_SECOND} wrong passwords/s from another address: first ${summary(flooded.first)}; again ${summary(flooded.again)}; statuses ${[...flooded.statuses].join(', ')}`,
-    );
-    console.log(
-      `flood: ${flood.sent} wrong passwords sent, answers ${[...flood.statuses].map(([s, n]) => `${s}×${n}`).join(', ')}`,
-    );
-    console.log(
-      `unrelated request during a burst of 50 search pages of 1000: ${unrelated.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +
-        `each burst done in ${burstTimes.map((ms) => ms.toFixed(0)).join(', ')} ms; statuses ${[...new Set(burstStatuses)].join(', ')}`,
-    );
-  } finally {
-    await server.close();
+    await pause(100);
+    unrelated.push((await send(`${server.urls.content}wp-json/`)).ms);
+    const answers = await Promise.all(pages);
+    burstTimes.push(Math.max(...answers.map((a) => a.ms)));
+    all.push(...answers);
+  }
+  console.log(
+    `unrelated request during a burst of 50 search pages of 1000 from one address: ${unrelated.map((ms) => ms.toFixed(0)).join(', ')} ms; ` +
+      `each burst done in ${burstTimes.map((ms) => ms.toFixed(0)).join(', ')} ms; answers ${statuses(all)}`,
+  );
+}
+
+async function main(): Promise<void> {
+  // Each flood on a fresh server, so that one flood's limits do not shape the next.
+  const only = process.env.ABUSE_ONLY;
+  for (const scenario of [
+    wrongPasswordsFromOneAddress,
+    signUpFlood,
+    failedSignInsFromManyAddresses,
+    largePagesFromManyAddresses,
+    searchBurst,
+    analyticsClock,
+    passwordResets,
+  ]) {
+    if (!only || scenario.name === only) await withServer(scenario);
   }
 }
 

@@ -61,7 +61,8 @@ export function registerAnalytics(app: FastifyInstance, store: Store, hitsToken:
     if (!HIT_TYPES.has(p.t ?? '')) throw bad('t must be a known hit type.', 'invalid_hit');
     if (Object.keys(p).length > 60 || JSON.stringify(p).length > 8192)
       throw bad('The hit is too large.', 'invalid_hit');
-    insert.run(store.now(), JSON.stringify(p));
+    // The collector's own clock: hits never move the time of content writes.
+    insert.run(Date.now(), JSON.stringify(p));
     trim.run();
     return reply
       .header('content-type', 'image/gif')

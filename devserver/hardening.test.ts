@@ -77,6 +77,14 @@ describe('writes under a LinkedIn identity', () => {
     'stores %s once the member signed in with LinkedIn',
     async (_name, path, body, marker) => {
       await linkedInSignIn(server, demoMember(server, 'maren.holt@orlena-demo.example.com'));
+      // The app's sign-in with the LinkedIn form binds her LinkedIn session to her account.
+      expect(
+        (
+          await call(`${wp}wp/v2/users/me`, {
+            headers: { authorization: linkedInForm('Xk3P9qLm2T') },
+          })
+        ).status,
+      ).toBe(200);
       const res = await call(`${wp}${path}`, {
         headers: { authorization: linkedInForm('Xk3P9qLm2T') },
         body,

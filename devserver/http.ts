@@ -1,5 +1,6 @@
 // Shared HTTP plumbing of the stand-ins: one Fastify instance per service, input checks and error bodies.
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import { performance } from 'node:perf_hooks';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 
@@ -10,10 +11,16 @@ export class HttpError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** Seconds after which the client may ask again, sent as `Retry-After`. */
+    readonly retryAfter?: number,
   ) {
     super(message);
   }
 }
+
+/** A refusal for now: the service is at its bound, and says when to ask again. */
+export const busy = (message = 'The service is busy. Try again in a moment.', seconds = 1) =>
+  new HttpError(503, 'rest_service_busy', message, seconds);
 
 export type ErrorBody = (status: number, code: string, message: string) => unknown;
 
@@ -37,6 +44,34 @@ function utf8Text(bytes: Buffer): string {
   } catch {
     throw illFormed();
   }
+}
+
+const strictUtf16 = {
+  le: new TextDecoder('utf-16le', { fatal: true, ignoreBOM: false }),
+  be: new TextDecoder('utf-16be', { fatal: true, ignoreBOM: false }),
+};
+
+/**
+ * A JSON body in the charset its type declares: UTF-8 when it names none, UTF-16 only when the
+ * bytes are UTF-16 (a byte order mark decides, else little-endian); any other charset is refused.
+ */
+function jsonText(contentType: string | undefined, bytes: Buffer): string {
+  const charset = /;\s*charset\s*=\s*"?([^";\s]*)"?/i.exec(contentType ?? '')?.[1]?.toLowerCase();
+  if (charset === undefined || charset === 'utf-8' || charset === 'utf8') return utf8Text(bytes);
+  if (charset === 'utf-16' || charset === 'utf-16le' || charset === 'utf-16be') {
+    const bigEndian =
+      charset === 'utf-16be' || (charset === 'utf-16' && bytes[0] === 0xfe && bytes[1] === 0xff);
+    try {
+      return (bigEndian ? strictUtf16.be : strictUtf16.le).decode(bytes);
+    } catch {
+      throw illFormed();
+    }
+  }
+  throw new HttpError(
+    415,
+    'rest_unsupported_charset',
+    'A JSON body must be UTF-8 (or UTF-16, declared as such).',
+  );
 }
 
 /** Refuses any text in a parsed JSON value, key or value, that holds half of a surrogate pair. */
@@ -101,7 +136,7 @@ export async function createService(opts: {
   app.addContentTypeParser('application/json', { parseAs: 'buffer' }, (req, body: Buffer, done) => {
     let text: string;
     try {
-      text = utf8Text(body);
+      text = jsonText(req.headers['content-type'], body);
     } catch (err) {
       done(err as Error);
       return;
@@ -136,8 +171,10 @@ export async function createService(opts: {
   }
 
   app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, _req, reply) => {
-    if (err instanceof HttpError)
+    if (err instanceof HttpError) {
+      if (err.retryAfter !== undefined) void reply.header('retry-after', String(err.retryAfter));
       return reply.code(err.status).send(opts.errorBody(err.status, err.code, err.message));
+    }
     const status =
       typeof err.statusCode === 'number' && err.statusCode >= 400 && err.statusCode < 500
         ? err.statusCode
@@ -178,15 +215,24 @@ export interface LargePageLimit {
   /** Large pages one address may ask for per window. */
   max: number;
   windowMs: number;
+  /** Heavy requests (large pages, searches) in flight at once, from all addresses together. */
+  inFlight?: number;
 }
 
-export const LARGE_PAGE_DEFAULTS: LargePageLimit = { above: 100, max: 30, windowMs: 10_000 };
+export const LARGE_PAGE_DEFAULTS: Required<LargePageLimit> = {
+  above: 100,
+  max: 30,
+  windowMs: 10_000,
+  inFlight: 8,
+};
 
 const PAGE_SIZE_PARAMS = ['maxResults', 'size'];
 
 /**
  * Limits per address how often large pages are asked for: each costs the service far more than
  * a small one, and a burst of them would hold every other request up. Pages stay as large as asked.
+ * Heavy requests from all addresses together are bounded as well: over the bound, 503 at once
+ * with Retry-After, so that light requests stay fast under a flood from many addresses.
  */
 export async function registerLargePageLimit(
   app: FastifyInstance,
@@ -198,22 +244,97 @@ export async function registerLargePageLimit(
     timeWindow: limit.windowMs,
     keyGenerator: (req) => req.ip,
   });
-  app.addHook('onRequest', async (req) => {
+  const heavy = heavyTurns(limit.inFlight ?? LARGE_PAGE_DEFAULTS.inFlight);
+  app.addHook('onRequest', async (req, reply) => {
     const query = req.query as Query;
     const large = PAGE_SIZE_PARAMS.some((name) => {
       const value = query[name];
       return typeof value === 'string' && /^\d{1,7}$/.test(value) && Number(value) > limit.above;
     });
-    if (!large) return;
-    const result = await limiter(req);
-    if (!result.isAllowed && result.isExceeded) {
-      throw new HttpError(
-        429,
-        'too_many_large_pages',
-        `Too many large pages from this address. Try again in ${Math.max(1, Math.ceil(result.ttl / 1000))} seconds.`,
-      );
+    const search = req.routeOptions.url === '/search';
+    if (!large && !search) return;
+    if (large) {
+      const result = await limiter(req);
+      if (!result.isAllowed && result.isExceeded) {
+        const seconds = Math.max(1, Math.ceil(result.ttl / 1000));
+        throw new HttpError(
+          429,
+          'too_many_large_pages',
+          `Too many large pages from this address. Try again in ${seconds} seconds.`,
+          seconds,
+        );
+      }
     }
+    await heavy.enter(req, reply);
   });
+  // The next heavy request may start once this one's answer is written out.
+  app.addHook('onSend', async (req) => {
+    heavy.done(req);
+  });
+}
+
+/**
+ * Heavy requests in flight, from all addresses together: at most `max` admitted. They run one at
+ * a time, and after each the next waits as long as that one took, so that heavy work holds the
+ * one thread at most half of the time and light requests are served in between. One more than
+ * `max` is refused at once with 503 and Retry-After.
+ */
+function heavyTurns(max: number) {
+  interface Turn {
+    start: () => void;
+    started: number;
+    done: boolean;
+  }
+  let admitted = 0;
+  let running = false;
+  const waiting: Turn[] = [];
+  const turns = new WeakMap<object, Turn>();
+  const next = (rest: number) => {
+    const turn = waiting.shift();
+    if (turn) setTimeout(turn.start, rest);
+    else if (rest > 0) setTimeout(() => next(0), rest);
+    else running = false;
+  };
+  const done = (req: object) => {
+    const turn = turns.get(req);
+    if (!turn || turn.done) return;
+    turn.done = true;
+    if (turn.started === 0) {
+      // Gone before its turn: it only leaves the queue.
+      const at = waiting.indexOf(turn);
+      if (at >= 0) waiting.splice(at, 1);
+      return;
+    }
+    next(Math.min(1000, performance.now() - turn.started));
+  };
+  return {
+    async enter(req: object, reply: FastifyReply): Promise<void> {
+      if (admitted >= max) throw busy('Too many searches at once. Try again in a moment.');
+      admitted++;
+      // Given back once the answer is sent or the caller has gone, whichever comes first.
+      reply.raw.once('close', () => {
+        admitted--;
+        done(req);
+      });
+      await new Promise<void>((resolve) => {
+        const turn: Turn = {
+          start: () => {
+            turn.started = performance.now();
+            resolve();
+          },
+          started: 0,
+          done: false,
+        };
+        turns.set(req, turn);
+        if (running) waiting.push(turn);
+        else {
+          running = true;
+          turn.start();
+        }
+      });
+    },
+    done,
+  };
 }
 
 export function bad(message: string, code = 'rest_invalid_param'): HttpError {
@@ -251,6 +372,13 @@ export function bodyObject(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
+const INVISIBLE = /[\s\p{Cf}]/gu;
+
+/** The characters of a text that show: white space and format characters (U+200B, U+FEFF, U+202E…) left out. */
+export function visibleLength(text: string): number {
+  return text.replace(INVISIBLE, '').length;
+}
+
 export function textField(
   body: Record<string, unknown>,
   key: string,
@@ -262,8 +390,10 @@ export function textField(
     throw bad(`Missing parameter: ${key}`, 'rest_missing_callback_param');
   }
   if (typeof value !== 'string') throw bad(`${key} must be a text.`);
+  if (value.includes('\u0000')) throw bad(`${key} must not hold the character U+0000.`);
   const trimmed = value.trim();
-  if (trimmed.length < (opts.min ?? 0)) throw bad(`${key} must not be empty.`);
+  // Zero-width and other invisible format characters alone read as an empty text.
+  if (visibleLength(trimmed) < (opts.min ?? 0)) throw bad(`${key} must not be empty.`);
   if (value.length > opts.max) throw bad(`${key} is too long.`);
   return trimmed;
 }

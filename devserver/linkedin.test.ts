@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-const REDIRECT = 'http://127.0.0.1:8700/linkedin-callback';
+const REDIRECT = 'http://127.0.0.1:8700/';
 
 function pkce() {
   const verifier = randomBytes(32).toString('base64url');
@@ -237,6 +237,12 @@ describe('LinkedIn sign-in', () => {
     ['another name of the loopback host', { redirect_uri: 'http://localhost:8700/' }],
     ['credentials in the address', { redirect_uri: 'http://user:pw@127.0.0.1:8700/' }],
     ['another app scheme', { redirect_uri: 'otherapp://auth' }],
+    ['another page of the web origin', { redirect_uri: 'http://127.0.0.1:8700/linkedin-callback' }],
+    ['the web origin without its page', { redirect_uri: 'http://127.0.0.1:8700' }],
+    ['the web origin with a query', { redirect_uri: 'http://127.0.0.1:8700/?next=x' }],
+    ['another address of the app scheme', { redirect_uri: 'orlena://auth' }],
+    ['the app address with a query', { redirect_uri: 'orlena://linkedin?x=1' }],
+    ['the app address in capitals', { redirect_uri: 'ORLENA://linkedin' }],
     ['a plain challenge method', { code_challenge_method: 'plain' }],
     ['a short challenge', { code_challenge: 'abc' }],
     ['another response type', { response_type: 'token' }],
@@ -249,21 +255,20 @@ describe('LinkedIn sign-in', () => {
     expect(res.headers.get('location')).toBeNull();
   });
 
-  it.each([
-    'orlena://linkedin',
-    'http://127.0.0.1:8700/',
-    'http://127.0.0.1:8700/linkedin-callback',
-  ])('accepts the registered redirect address %s', async (redirect) => {
-    const res = await fetch(
-      `${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, { redirect_uri: redirect })}`,
-    );
-    expect(res.status).toBe(200);
-  });
+  it.each(['orlena://linkedin', 'http://127.0.0.1:8700/'])(
+    'accepts the registered redirect address %s',
+    async (redirect) => {
+      const res = await fetch(
+        `${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, { redirect_uri: redirect })}`,
+      );
+      expect(res.status).toBe(200);
+    },
+  );
 
-  it('accepts an app scheme and escapes what it echoes', async () => {
+  it("accepts the app's address and escapes what it echoes", async () => {
     const state = '"><script>alert(1)</script>';
     const res = await fetch(
-      `${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, { redirect_uri: 'orlena://auth', state })}`,
+      `${server.urls.linkedin}oauth/v2/authorization?${authParams(pkce().challenge, { redirect_uri: 'orlena://linkedin', state })}`,
     );
     expect(res.status).toBe(200);
     const html = await res.text();

@@ -1,7 +1,7 @@
 // The LinkedIn stand-in: an OAuth 2.0 authorization page with PKCE, the token endpoint and the two v1 profile paths.
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { limitFailures } from './credentials';
+import { checkAccountPassword, limitFailures } from './credentials';
 import { bodyObject, HttpError, png } from './http';
 import { hashPassword, hashPasswordSync, verifyPassword, verifyPasswordSync } from './passwords';
 import { cachedPicture, drawAvatar } from './pictures';
@@ -15,8 +15,8 @@ const EMAIL = /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
 
 /** The web app's origin when the devserver is given none: where `npm start` serves it. */
 export const DEFAULT_WEB_ORIGIN = 'http://127.0.0.1:8700';
-/** The app's own scheme on iOS and Android. */
-const APP_SCHEME = 'orlena:';
+/** Where the app on iOS and Android takes the member back: its own scheme. */
+const APP_REDIRECT = 'orlena://linkedin';
 /** Every demo member signs in to the stand-in with this password unless the devserver is given another. */
 export const DEFAULT_DEMO_LINKEDIN_PASSWORD = 'Orlena-linkedin-2026';
 
@@ -40,22 +40,17 @@ const oauthError = (status: number, error: string, description: string) =>
   new HttpError(status, error, description);
 
 /**
- * The registered redirect addresses only: a page of the app's web origin, or the app's own
- * scheme. Every other address, loopback pages of other ports and browser schemes included,
- * is refused.
+ * The registered redirect addresses only, exactly: the app's page at the web origin (`/`) and
+ * `orlena://linkedin`. Any other page of the origin, any other address of the app's scheme,
+ * loopback pages of other ports and browser schemes are refused.
  */
 export function redirectAllowed(uri: string, webOrigin = DEFAULT_WEB_ORIGIN): URL | undefined {
-  if (uri.length === 0 || uri.length > 2000) return undefined;
-  let url: URL;
+  if (uri !== `${webOrigin}/` && uri !== APP_REDIRECT) return undefined;
   try {
-    url = new URL(uri);
+    return new URL(uri);
   } catch {
     return undefined;
   }
-  if (url.username || url.password) return undefined;
-  if (url.protocol === 'http:' || url.protocol === 'https:')
-    return url.origin === webOrigin ? url : undefined;
-  return url.protocol === APP_SCHEME ? url : undefined;
 }
 
 function text(source: Record<string, unknown>, key: string, max: number): string {
@@ -213,6 +208,10 @@ export function registerLinkedIn(
   const insertToken = db.prepare(
     'INSERT INTO linkedin_tokens(token_hash, member_id, expires_on) VALUES (?, ?, ?)',
   );
+  const dropTokens = db.prepare('DELETE FROM linkedin_tokens WHERE member_id = ?');
+  const dropSession = db.prepare('DELETE FROM linkedin_sessions WHERE member_id = ?');
+  const markRead = db.prepare('UPDATE linkedin_tokens SET read_on = ? WHERE token_hash = ?');
+  const tokenOwner = db.prepare('SELECT member_id FROM linkedin_tokens WHERE token_hash = ?');
   const tokenMember = db.prepare(
     'SELECT m.* FROM linkedin_tokens t JOIN linkedin_members m ON m.id = t.member_id WHERE t.token_hash = ? AND t.expires_on > ?',
   );
@@ -237,10 +236,17 @@ export function registerLinkedIn(
       .send(consentPage(authReq, store.bases.linkedin, message));
 
   /** The member whose e-mail address and password these are; a wrong pair names nobody. */
-  const signedInMember = async (email: string, password: string): Promise<string | undefined> => {
+  const signedInMember = async (
+    req: FastifyRequest,
+    email: string,
+    password: string,
+  ): Promise<string | undefined> => {
     if (!email || !password) return undefined;
     for (const row of membersByEmail.all(email) as { id: string; password_hash: string }[]) {
-      if (await verifyPassword(password, row.password_hash)) return row.id;
+      const ok = await checkAccountPassword(req, `member:${row.id}`, () =>
+        store.hashing.run(() => verifyPassword(password, row.password_hash)),
+      );
+      if (ok) return row.id;
     }
     return undefined;
   };
@@ -270,7 +276,7 @@ export function registerLinkedIn(
         );
       if (password && password.length < 8)
         return refuse(reply, authReq, 'A password has at least 8 characters.');
-      const hash = password ? await hashPassword(password) : null;
+      const hash = password ? await store.hashing.run(() => hashPassword(password)) : null;
       memberId = randomBytes(8).toString('base64url');
       db.transaction(() => {
         insertMember.run(
@@ -291,7 +297,7 @@ export function registerLinkedIn(
       try {
         // A wrong pair counts against this address's limit of failed sign-ins.
         found = await limitFailures(req, async () => {
-          const id = await signedInMember(email, password);
+          const id = await signedInMember(req, email, password);
           if (!id)
             throw new HttpError(
               400,
@@ -342,19 +348,41 @@ export function registerLinkedIn(
     if (!PKCE_VALUE.test(verifier) || challenge !== grant.codeChallenge)
       throw oauthError(400, 'invalid_grant', 'The code verifier does not match.');
     const token = randomBytes(32).toString('base64url');
-    insertToken.run(hashToken(token), grant.memberId, Date.now() + TOKEN_TTL_S * 1000);
+    // A new sign-in replaces the member's earlier ones, and ends what they were bound to.
+    db.transaction(() => {
+      dropSession.run(grant.memberId);
+      dropTokens.run(grant.memberId);
+      insertToken.run(hashToken(token), grant.memberId, Date.now() + TOKEN_TTL_S * 1000);
+    })();
     return reply
       .header('cache-control', 'no-store')
       .send({ access_token: token, expires_in: TOKEN_TTL_S });
   });
 
+  // The sign-out at LinkedIn: the token, and what it was bound to, end at once.
+  app.post('/oauth/v2/revoke', async (req) => {
+    const body = bodyObject(req.body);
+    const token = text(body, 'token', 300);
+    const owner = token
+      ? (tokenOwner.get(hashToken(token)) as { member_id: string } | undefined)
+      : undefined;
+    if (owner)
+      db.transaction(() => {
+        dropSession.run(owner.member_id);
+        dropTokens.run(owner.member_id);
+      })();
+    // As OAuth token revocation answers: the same for a token that was never valid.
+    return {};
+  });
+
+  /** The member of the request's access token; reading the profile with it completes a sign-in. */
   const member = (req: FastifyRequest): MemberRow => {
     const m = /^Bearer\s+([A-Za-z0-9\-._~+/]{20,200}=*)$/i.exec(req.headers.authorization ?? '');
-    const row = m
-      ? (tokenMember.get(hashToken(m[1] as string), Date.now()) as MemberRow | undefined)
-      : undefined;
-    if (!row)
+    const hash = m ? hashToken(m[1] as string) : undefined;
+    const row = hash ? (tokenMember.get(hash, Date.now()) as MemberRow | undefined) : undefined;
+    if (!row || !hash)
       throw new HttpError(401, 'invalid_token', 'The access token is missing, invalid or expired.');
+    markRead.run(Date.now(), hash);
     return row;
   };
 

@@ -88,11 +88,15 @@ export function registerMedia(app: FastifyInstance, store: Store): void {
       if (!file || file.name !== req.params.name) throw missing();
       const doc = documentBody(file, store.devices.specifications(file.device_id));
       if (!doc) throw missing();
-      return reply
-        .header('content-type', doc.type)
-        .header('content-disposition', `attachment; filename="${file.name}"`)
-        .header('cache-control', 'public, max-age=86400')
-        .send(doc.body);
+      return (
+        reply
+          .header('content-type', doc.type)
+          .header('content-disposition', `attachment; filename="${file.name}"`)
+          // The type is the document's own: a browser must not guess another (a script, a page).
+          .header('x-content-type-options', 'nosniff')
+          .header('cache-control', 'public, max-age=86400')
+          .send(doc.body)
+      );
     },
   );
 }

@@ -71,7 +71,8 @@ export function seedUsers(
     'Automation Engineer',
     JSON.stringify(['Vibration', 'Analytics']),
     0,
-    hashPasswordSync(DEMO_LINKEDIN_MEMBERS[1].id),
+    // Created through LinkedIn: no password of its own.
+    null,
     DEMO_LINKEDIN_MEMBERS[1].id,
     created,
   );

@@ -8,6 +8,7 @@ import { registerContent } from './content/routes';
 import { isSeeded, openDatabase } from './db';
 import { registerDevice } from './device/routes';
 import { registerCredentialChecks, type CredentialOptions } from './credentials';
+import type { HashLimits } from './hashGate';
 import {
   createService,
   plainError,
@@ -36,8 +37,10 @@ export interface DevServerOptions {
   demoLinkedInPassword?: string;
   /** The limit of failed credentials per address and the memory of verified ones. */
   credentials?: CredentialOptions;
-  /** How often one address may ask for large pages of the device service. */
+  /** How often one address may ask for large pages of the device service, and heavy requests in flight. */
   largePages?: LargePageLimit;
+  /** Password hashes computed at once and waiting, over all services. */
+  hashing?: HashLimits;
   /** The token the analytics hit list asks of tests; a fresh random one when not given. */
   hitsToken?: string;
   webOrigin?: string;
@@ -49,8 +52,12 @@ export interface DevServer {
   demo: { email: string; password: string };
   demoLinkedIn: { emails: string[]; password: string };
   hitsToken: string;
+  /** Every route each service serves, for the tests that must cover them all. */
+  routes: { service: ServiceName; method: string; url: string }[];
   close(): Promise<void>;
 }
+
+export type ServiceName = 'content' | 'device' | 'linkedin' | 'analytics';
 
 async function ensureDemoAccount(store: Store, email: string, password: string): Promise<void> {
   const row = store.db.prepare('SELECT email, password_hash FROM users WHERE id = 1').get() as
@@ -83,7 +90,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
   try {
     if (!isSeeded(db)) seedDatabase(db, demo);
     syncBook(db);
-    const store = new Store(db);
+    const store = new Store(db, opts.hashing);
     if (opts.tagRowSize !== undefined) store.tagRowSize = opts.tagRowSize;
     await ensureDemoAccount(store, demo.email, demo.password);
 
@@ -100,6 +107,13 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       forms: true,
     });
     apps.push(content, device, linkedin, analytics);
+    const routes: DevServer['routes'] = [];
+    for (const [service, app] of Object.entries({ content, device, linkedin, analytics })) {
+      app.addHook('onRoute', (route) => {
+        for (const method of [route.method].flat())
+          routes.push({ service: service as ServiceName, method, url: route.url });
+      });
+    }
 
     await registerCredentialChecks(content, opts.credentials);
     await registerCredentialChecks(linkedin, opts.credentials);
@@ -135,6 +149,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
       demo,
       demoLinkedIn: { emails: demoMemberEmails(store), password: demoLinkedInPassword },
       hitsToken,
+      routes,
       async close() {
         if (closed) return;
         closed = true;

@@ -4,6 +4,7 @@ import { Pages } from './content/pages';
 import type { Db } from './db';
 import { Devices } from './device/devices';
 import { Reviews } from './device/reviews';
+import { HashGate, type HashLimits } from './hashGate';
 import { HttpError } from './http';
 import { BASE } from './texts';
 import { Users } from './users';
@@ -25,19 +26,40 @@ export class Store {
   readonly reviews: Reviews;
   readonly articles: Articles;
   readonly pages: Pages;
-  private lastWrite = 0;
+  /** Every password hash of the four services runs through this one bound. */
+  readonly hashing: HashGate;
+  private lastWrite: number;
 
-  constructor(readonly db: Db) {
+  constructor(
+    readonly db: Db,
+    hashLimits?: HashLimits,
+  ) {
     this.users = new Users(this);
     this.devices = new Devices(this);
     this.reviews = new Reviews(this);
     this.articles = new Articles(this);
     this.pages = new Pages(this);
+    this.hashing = new HashGate(hashLimits);
+    this.lastWrite = this.newestWrite();
   }
 
-  // A strictly increasing write time, so that the newest record is always listed first.
+  private newestWrite(): number {
+    const row = this.db
+      .prepare(
+        `SELECT MAX(t) AS t FROM (SELECT MAX(created_on) AS t FROM ratings UNION ALL SELECT MAX(created_on) FROM questions
+        UNION ALL SELECT MAX(created_on) FROM answers UNION ALL SELECT MAX(date) FROM comments)`,
+      )
+      .get() as { t: number | null };
+    return row.t ?? 0;
+  }
+
+  /**
+   * The time of a content write: real time, never before the newest stored write (a clock set
+   * back, or a restart). Writes within one millisecond share it; lists break ties by id, newest
+   * last stored first, so the newest record is still listed first without the clock running ahead.
+   */
   now(): number {
-    this.lastWrite = Math.max(Date.now(), this.lastWrite + 1);
+    this.lastWrite = Math.max(Date.now(), this.lastWrite);
     return this.lastWrite;
   }
 

@@ -10,8 +10,13 @@ export function startTestServer(opts: Partial<DevServerOptions> = {}): Promise<D
   return startDevServer({
     dbPath: ':memory:',
     ports: { content: 0, device: 0, linkedin: 0, analytics: 0 },
-    credentials: { maxFailures: 1_000_000 },
-    largePages: { above: 100, max: 1_000_000, windowMs: 10_000 },
+    credentials: {
+      maxFailures: 1_000_000,
+      maxAccountFailures: 1_000_000,
+      maxAccountRequests: 1_000_000,
+    },
+    largePages: { above: 100, max: 1_000_000, windowMs: 10_000, inFlight: 1_000_000 },
+    hashing: { parallel: 4, queue: 1_000_000 },
     ...opts,
   });
 }
@@ -52,7 +57,7 @@ export async function call(
 }
 
 /** The web app's registered redirect address, as the stand-in knows it when given no origin. */
-export const TEST_REDIRECT = 'http://127.0.0.1:8700/linkedin-callback';
+export const TEST_REDIRECT = 'http://127.0.0.1:8700/';
 
 /**
  * Signs a member in to the LinkedIn stand-in as the app does (consent page, PKCE code exchange,

@@ -22,7 +22,7 @@ export interface NewUser {
   position: string;
   interests: string[];
   newsletter: boolean;
-  passwordHash: string;
+  passwordHash: string | null;
   linkedinId: string | null;
   avatarUrl: string | null;
 }

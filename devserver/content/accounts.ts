@@ -1,6 +1,6 @@
 // The content service's account routes: sign-up and password reset (users/me lives with the sign-in check).
 import type { FastifyInstance } from 'fastify';
-import { authenticate, completedLinkedInAuthorisation } from '../credentials';
+import { authenticate, limitAccountRequests, linkedInSession } from '../credentials';
 import { bad, bodyObject, textField } from '../http';
 import { hashPassword } from '../passwords';
 import type { Store } from '../store';
@@ -18,10 +18,11 @@ function isUniqueViolation(err: unknown): boolean {
 
 export function registerAccounts(app: FastifyInstance, store: Store, wp: string): void {
   app.get(`${wp}/wp/v2/users/me`, async (req) =>
-    store.users.record(await authenticate(store, req)),
+    store.users.record(await authenticate(store, req, { signIn: true })),
   );
 
   app.post(`${wp}/orlena/users`, async (req, reply) => {
+    await limitAccountRequests(req);
     const body = bodyObject(req.body);
     const name = textField(body, 'name', { min: 1, max: 120 }) as string;
     const company = textField(body, 'company', { max: 120, optional: true }) ?? '';
@@ -50,7 +51,7 @@ export function registerAccounts(app: FastifyInstance, store: Store, wp: string)
       if (typeof identifier !== 'string' || !/^[A-Za-z0-9_-]{1,100}$/.test(identifier))
         throw bad('Invalid social identifier.');
       // A member id proves nothing by itself: only a member who signed in with LinkedIn is bound.
-      if (!completedLinkedInAuthorisation(store, identifier)) {
+      if (!linkedInSession(store, identifier)) {
         return reply.code(403).send({
           code: 'rest_social_not_authorised',
           message: 'This LinkedIn member has not signed in with LinkedIn.',
@@ -65,12 +66,10 @@ export function registerAccounts(app: FastifyInstance, store: Store, wp: string)
           !/^https?:\/\/[^\s"'<>]+$/i.test(profileUrl)
         )
           throw bad('Invalid profile picture address.');
-        // Other users' phones load the picture: only https, or the LinkedIn stand-in's own pictures.
-        if (
-          /^https:\/\//i.test(profileUrl) ||
-          profileUrl.startsWith(`${store.bases.linkedin}media/members/`)
-        )
-          avatarUrl = profileUrl;
+        // Other users' phones load the picture: only https. The LinkedIn stand-in's own picture
+        // is not kept, since its address names the member; the account's own picture, drawn
+        // from the same name under the account's id, stands in for it.
+        if (/^https:\/\//i.test(profileUrl)) avatarUrl = profileUrl;
       }
       linkedinId = identifier;
       if (store.users.byLinkedIn(identifier)) {
@@ -88,7 +87,10 @@ export function registerAccounts(app: FastifyInstance, store: Store, wp: string)
         data: { status: 409 },
       });
     if (store.users.byEmail(email)) return inUse();
-    const passwordHash = await hashPassword(password);
+    // The password of a LinkedIn sign-up is the member id, which proves nothing: such an account
+    // gets no password, and e-mail sign-in stays closed to it until its owner sets one.
+    const passwordHash =
+      linkedinId === null ? await store.hashing.run(() => hashPassword(password)) : null;
     let userId: number;
     try {
       userId = store.users.create({
@@ -114,6 +116,7 @@ export function registerAccounts(app: FastifyInstance, store: Store, wp: string)
   });
 
   app.post(`${wp}/users/reset_password`, async (req, reply) => {
+    await limitAccountRequests(req);
     const body = bodyObject(req.body);
     const userId = textField(body, 'user_id', { min: 1, max: 254 }) as string;
     if (!store.users.byEmailOrLogin(userId)) {

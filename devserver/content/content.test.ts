@@ -134,7 +134,11 @@ describe('sign-up', () => {
 
   it.each([
     ['an https picture', 'https://media.example.org/p.png', (url: string) => url],
-    ["the LinkedIn stand-in's own picture", 'LINKEDIN/media/members/x.png', (url: string) => url],
+    [
+      "the LinkedIn stand-in's own picture, whose address names the member",
+      'LINKEDIN/media/members/MEMBER.png',
+      () => expect.stringContaining('/media/avatars/'),
+    ],
     [
       'an http picture elsewhere',
       'http://media.example.org/p.png',
@@ -145,32 +149,30 @@ describe('sign-up', () => {
       'http://127.0.0.1:1/pic.png',
       () => expect.stringContaining('/media/avatars/'),
     ],
-  ])(
-    "keeps %s as the avatar only when it is https or the provider's own",
-    async (_name, given, kept) => {
-      const url = given.replace('LINKEDIN/', server.urls.linkedin);
-      const email = `avatar.${Math.random().toString(36).slice(2)}@example.org`;
-      const { memberId } = await linkedInSignIn(server, {
-        member: 'new',
-        first_name: 'Ava',
-        last_name: 'Tar',
+  ])('keeps %s as the avatar only when it is https', async (_name, given, kept) => {
+    const email = `avatar.${Math.random().toString(36).slice(2)}@example.org`;
+    const { memberId } = await linkedInSignIn(server, {
+      member: 'new',
+      first_name: 'Ava',
+      last_name: 'Tar',
+      email,
+    });
+    const url = given.replace('LINKEDIN/', server.urls.linkedin).replace('MEMBER', memberId);
+    const created = await call(`${wp}orlena/users/`, {
+      body: {
+        ...form,
         email,
-      });
-      const created = await call(`${wp}orlena/users/`, {
-        body: {
-          ...form,
-          email,
-          password: memberId,
-          social: { provider: 'LinkedIn', identifier: memberId, profileurl: url },
-        },
-      });
-      expect(created.status).toBe(201);
-      const me = await call(`${wp}wp/v2/users/me`, {
-        headers: { authorization: linkedInForm(memberId) },
-      });
-      expect(me.body.user_avatar_url).toEqual(kept(url));
-    },
-  );
+        password: memberId,
+        social: { provider: 'LinkedIn', identifier: memberId, profileurl: url },
+      },
+    });
+    expect(created.status).toBe(201);
+    const me = await call(`${wp}wp/v2/users/me`, {
+      headers: { authorization: linkedInForm(memberId) },
+    });
+    expect(me.body.user_avatar_url).toEqual(kept(url));
+    expect(JSON.stringify(me.body)).not.toContain(memberId);
+  });
 
   it('binds no member id that never signed in with LinkedIn', async () => {
     const created = await call(`${wp}orlena/users/`, {

@@ -79,12 +79,21 @@ export function registerContent(app: FastifyInstance, store: Store): void {
     const parent = body.parent ?? 0;
     if (typeof parent !== 'number' || !Number.isInteger(parent) || parent < 0)
       throw bad('Invalid parameter(s): parent');
-    if (parent !== 0 && store.articles.comment(parent)?.post_id !== postId) {
-      throw new HttpError(
-        400,
-        'rest_comment_invalid_parent',
-        'The comment you are replying to does not exist.',
-      );
+    if (parent !== 0) {
+      const replyTo = store.articles.comment(parent);
+      if (replyTo?.post_id !== postId)
+        throw new HttpError(
+          400,
+          'rest_comment_invalid_parent',
+          'The comment you are replying to does not exist.',
+        );
+      // Replies are one level deep, as the app shows them: a reply to a reply is not taken.
+      if (replyTo.parent !== 0)
+        throw new HttpError(
+          400,
+          'rest_comment_reply_to_reply',
+          'Only a comment can be replied to, not a reply.',
+        );
     }
     return reply.code(201).send(store.articles.addComment(postId, parent, user.id, content));
   });
