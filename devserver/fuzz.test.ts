@@ -17,6 +17,8 @@ interface Route {
   method: 'GET' | 'POST' | 'DELETE';
   /** The path with `:name` placeholders for path parameters. */
   path: string;
+  /** Further paths that share this entry's inputs: each input goes to one of them. */
+  also?: string[];
   /** Query parameter names the route reads. */
   query?: string[];
   /** Body fields the route reads. */
@@ -77,8 +79,42 @@ const ROUTES: Route[] = [
   { service: 'content', method: 'GET', path: ':page' },
   { service: 'content', method: 'GET', path: 'devicedetails/:code/:slug' },
   { service: 'content', method: 'GET', path: 'book/:slug' },
+  {
+    service: 'content',
+    method: 'GET',
+    path: '',
+    also: [
+      'devices',
+      'devicedetails/:code',
+      'articles',
+      'articles/:slug',
+      'article',
+      'article/:slug',
+      'posts',
+      'posts/:slug',
+      'post',
+      'post/:slug',
+      'category/:slug',
+      'tag/:slug',
+      'the-book',
+      'book',
+      'privacy-policy',
+    ],
+  },
   { service: 'content', method: 'GET', path: 'media/:kind/:name' },
   { service: 'content', method: 'GET', path: 'files/:id/:name' },
+  ...(['content', 'device'] as const).map((service): Route => ({
+    service,
+    method: 'GET',
+    path: 'media/devices/:name',
+    also: [
+      'media/brands/:name',
+      'media/avatars/:name',
+      'media/articles/:name',
+      'media/book/:name',
+      'files/:id/:name',
+    ],
+  })),
   {
     service: 'device',
     method: 'GET',
@@ -143,6 +179,13 @@ const ROUTES: Route[] = [
     path: 'oauth/v2/accessToken',
     form: true,
     fields: ['grant_type', 'code', 'redirect_uri', 'client_id', 'code_verifier'],
+  },
+  {
+    service: 'linkedin',
+    method: 'POST',
+    path: 'oauth/v2/revoke',
+    form: true,
+    fields: ['token', 'client_id'],
   },
   { service: 'linkedin', method: 'GET', path: 'v1/:rest' },
   { service: 'linkedin', method: 'GET', path: 'media/members/:name' },
@@ -375,11 +418,29 @@ async function send(
   if (status >= 500) tally.fiveHundreds.push(`${route.method} ${url} ${status}`);
 }
 
+/** A route's path with its parameters named alike, as Fastify lists it: `/a/:` for `/a/:id` or `/a/*`. */
+const shape = (path: string) => `/${path.replace(/^\//, '')}`.replace(/:[A-Za-z]+|\*/g, ':');
+
+it('covers every route the services register', () => {
+  const listed = new Set(
+    ROUTES.flatMap((r) =>
+      [r.path, ...(r.also ?? [])].map((p) => `${r.service} ${r.method} ${shape(p)}`),
+    ),
+  );
+  const missing = server.routes
+    .filter((r) => r.method !== 'HEAD' && r.method !== 'OPTIONS')
+    .map((r) => `${r.service} ${r.method} ${shape(r.url)}`)
+    .filter((r) => !listed.has(r));
+  expect(missing).toEqual([]);
+});
+
 describe.each(ROUTES)('$method $service $path', (route) => {
   it('answers arbitrary input without a 5xx', async () => {
-    const pathParams = route.path.match(/:[a-z]+/g) ?? [];
+    const paths = [route.path, ...(route.also ?? [])];
+    const most = Math.max(...paths.map((p) => (p.match(/:[a-z]+/gi) ?? []).length));
     const input = fc.record({
-      params: fc.tuple(...pathParams.map(() => urlText)),
+      path: fc.constantFrom(...paths),
+      params: fc.tuple(...Array.from({ length: most }, () => urlText)),
       query: queryFor(route),
       auth: headersFor(server),
       body: bodyFor(route),
@@ -387,9 +448,9 @@ describe.each(ROUTES)('$method $service $path', (route) => {
     await fc.assert(
       fc.asyncProperty(fc.array(input, { minLength: BATCH, maxLength: BATCH }), async (batch) => {
         await Promise.all(
-          batch.map(({ params, query, auth, body }) => {
+          batch.map(({ path: template, params, query, auth, body }) => {
             let i = 0;
-            const path = route.path.replace(/:[a-z]+/g, () => params[i++] ?? '');
+            const path = template.replace(/:[a-z]+/gi, () => params[i++] ?? '');
             return send(route, path, query, auth, body);
           }),
         );

@@ -67,6 +67,7 @@ export const TEST_REDIRECT = 'http://127.0.0.1:8700/';
 export async function linkedInSignIn(
   server: DevServer,
   choice: Record<string, string>,
+  opts: { readProfile?: boolean } = {},
 ): Promise<{ memberId: string; accessToken: string }> {
   const verifier = randomBytes(32).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');
@@ -99,6 +100,8 @@ export async function linkedInSignIn(
     }).toString(),
   });
   const accessToken = ((await token.json()) as { access_token: string }).access_token;
+  // The app reads the profile right after; a sign-in left unfinished does not.
+  if (opts.readProfile === false) return { memberId: '', accessToken };
   const profile = await fetch(`${server.urls.linkedin}v1/people/~:(id)`, {
     headers: { authorization: `Bearer ${accessToken}` },
   });
