@@ -1,7 +1,8 @@
 /**
  * @jest-environment jsdom
  */
-import { downloadDocument } from './downloads.web';
+import { REQUEST_TIME_LIMIT_MS } from '@/services/request';
+import { DOCUMENT_MAX_BYTES, downloadDocument } from './downloads.web';
 
 const DOWNLOAD = {
   url: 'http://127.0.0.1:8702/files/1/datasheet.pdf',
@@ -48,7 +49,7 @@ describe('downloads in a browser', () => {
   it('saves the fetched file under its name as its real type, and leaves no link behind', async () => {
     answer(200);
     await downloadDocument(DOWNLOAD);
-    expect(global.fetch).toHaveBeenCalledWith(DOWNLOAD.url);
+    expect(global.fetch).toHaveBeenCalledWith(DOWNLOAD.url, expect.anything());
     expect(saved).toEqual([
       { href: 'blob:test/1', download: 'datasheet.pdf', type: 'application/pdf' },
     ]);
@@ -67,5 +68,71 @@ describe('downloads in a browser', () => {
     }) as unknown as typeof fetch;
     await expect(downloadDocument(DOWNLOAD)).rejects.toThrow('Failed to fetch');
     expect(saved).toEqual([]);
+  });
+
+  /** An answer whose body streams the given chunk sizes, then ends or (with `hang`) never does. */
+  const streamed = (chunks: number[], opts: { length?: number; hang?: boolean } = {}) => {
+    const cancel = jest.fn(async () => undefined);
+    let signal: AbortSignal | undefined;
+    global.fetch = jest.fn(async (_url: string, init?: RequestInit) => {
+      signal = init?.signal ?? undefined;
+      const queue = [...chunks];
+      return {
+        ok: true,
+        status: 200,
+        headers: new Map([['content-length', String(opts.length ?? '')]]),
+        body: {
+          cancel,
+          getReader: () => ({
+            cancel,
+            read: () =>
+              new Promise((resolve, reject) => {
+                const size = queue.shift();
+                if (size !== undefined) resolve({ done: false, value: new Uint8Array(size) });
+                else if (!opts.hang) resolve({ done: true });
+                else signal?.addEventListener('abort', () => reject(new Error('aborted')));
+              }),
+          }),
+        },
+      };
+    }) as unknown as typeof fetch;
+    return { cancel };
+  };
+
+  const MB = 1024 * 1024;
+
+  it.each([
+    ['a declared length over the cap', [1], { length: DOCUMENT_MAX_BYTES + 1 }],
+    ['a body that grows past the cap (a bomb)', [100 * MB, 100 * MB, 1], {}],
+  ])('refuses %s without saving it', async (_name, chunks, opts) => {
+    const { cancel } = streamed(chunks, opts);
+    await expect(downloadDocument(DOWNLOAD)).rejects.toThrow('larger than');
+    expect(cancel).toHaveBeenCalled();
+    expect(saved).toEqual([]);
+  });
+
+  it('saves a body of exactly the cap', async () => {
+    streamed([100 * MB, 100 * MB]);
+    await downloadDocument(DOWNLOAD);
+    expect(saved).toHaveLength(1);
+    expect(blobs[0]?.size).toBe(DOCUMENT_MAX_BYTES);
+  });
+
+  it('fails a download whose bytes stop coming for the time limit, and saves nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      streamed([10, 10], { hang: true });
+      const result = downloadDocument(DOWNLOAD).then(
+        () => 'saved',
+        (e: Error) => e.message,
+      );
+      // Bytes that keep coming hold the limit off; once they stop, it runs out.
+      await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      await jest.advanceTimersByTimeAsync(2);
+      expect(await result).toMatch(/No data within/);
+      expect(saved).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -308,6 +308,24 @@ describe('documents', () => {
       fileName: 'noextension',
     });
   });
+
+  it('says under the row that a download failed, until Try again starts it anew', async () => {
+    await showDevice(DEVICE);
+    const failed = (i: number) => screen.queryByTestId(`deviceDetail.document.${i}.failed`);
+    fireEvent.press(screen.getByTestId('deviceDetail.document.1'));
+    fireEvent.press(screen.getByTestId('deviceDetail.document.2'));
+    await end(0, false);
+    await end(1);
+    expect(failed(1)).toBeTruthy();
+    expect(screen.getByText('Could not download the document')).toBeTruthy();
+    expect(failed(2)).toBeNull();
+    fireEvent.press(screen.getByTestId('deviceDetail.document.1.failed.retry'));
+    expect(failed(1)).toBeNull();
+    expect(busy(1)).toBe(true);
+    expect(downloadDocument.mock.calls[2]![0]).toMatchObject({ fileName: 'drawing.PNG' });
+    await end(2);
+    expect(failed(1)).toBeNull();
+  });
 });
 
 describe('a document the phone cannot open', () => {

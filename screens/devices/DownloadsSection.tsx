@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, ICON_DOWNLOAD } from '@/theme';
+import { colors, fonts, ICON_DOWNLOAD, pressedOpacity } from '@/theme';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import { isDocumentNotOpened } from '@/platform/documentFiles';
@@ -12,6 +12,7 @@ import { extensionText, fileNameOf, mimeTypeOf } from './documentFile';
 export const DOWNLOAD_TITLE = 'Documents';
 export const DOWNLOAD_DESCRIPTION = 'A device file will be installed';
 export const NOT_OPENED = 'Could not open the document';
+export const NOT_DOWNLOADED = 'Could not download the document';
 
 type Document = Record<string, unknown>;
 
@@ -58,10 +59,32 @@ function DocumentRow({
   );
 }
 
+/** Under a row whose download failed: one line that says so, and a way to try again. */
+function DownloadFailure({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  return (
+    <View style={styles.failure} testID={testID}>
+      <Text style={styles.failureText} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {NOT_DOWNLOADED}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        testID={`${testID}.retry`}
+        onPress={onRetry}
+        hitSlop={8}
+        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
+      >
+        <Text style={styles.retryText}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 /**
  * The device's documents under "Downloads". A tap starts a download of the file's real type;
  * each start and each end flips the row's busy flag, so overlapping taps on one row interleave.
- * A failed download shows nothing; a downloaded file the phone cannot open says so in one line.
+ * A failed download says so under its row, with Try again, until the next tap; a downloaded file
+ * the phone cannot open says so in one line.
  */
 export default function DownloadsSection({ files }: { files: unknown }) {
   const documents = Array.isArray(files) ? files.filter(isRecord) : [];
@@ -71,11 +94,24 @@ export default function DownloadsSection({ files }: { files: unknown }) {
     [],
   );
   const [notOpened, setNotOpened] = useState(false);
+  const [failed, setFailed] = useState<ReadonlySet<number>>(() => new Set());
+  const markFailed = useCallback(
+    (index: number, on: boolean) =>
+      setFailed((rows) => {
+        if (rows.has(index) === on) return rows;
+        const next = new Set(rows);
+        if (on) next.add(index);
+        else next.delete(index);
+        return next;
+      }),
+    [],
+  );
 
   const download = useCallback(
     (file: Document, index: number) => {
       flip(index);
       setNotOpened(false);
+      markFailed(index, false);
       const url = textOf(file.filePath);
       downloadDocument({
         url,
@@ -88,10 +124,11 @@ export default function DownloadsSection({ files }: { files: unknown }) {
         (error: unknown) => {
           flip(index);
           if (isDocumentNotOpened(error)) setNotOpened(true);
+          else markFailed(index, true);
         },
       );
     },
-    [flip],
+    [flip, markFailed],
   );
 
   if (documents.length === 0) return null;
@@ -117,6 +154,12 @@ export default function DownloadsSection({ files }: { files: unknown }) {
             onPress={() => download(file, index)}
             testID={`deviceDetail.document.${index}`}
           />
+          {failed.has(index) && (
+            <DownloadFailure
+              onRetry={() => download(file, index)}
+              testID={`deviceDetail.document.${index}.failed`}
+            />
+          )}
           <Divider />
         </View>
       ))}
@@ -147,4 +190,18 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   extension: { fontFamily: fonts.regular, fontSize: 11, color: colors.textDim, marginTop: 4 },
+  failure: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: 8,
+    backgroundColor: colors.surface,
+    paddingHorizontal: 14,
+    paddingBottom: 12,
+  },
+  failureText: { fontFamily: fonts.regular, fontSize: 14, color: colors.tint, flexShrink: 1 },
+  retry: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
+  retryPressed: { opacity: pressedOpacity },
+  retryText: { fontFamily: fonts.black, fontSize: 14, color: colors.tint },
 });
