@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { colors, fonts, ICON_REPLY } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
+import { withoutBidiControls } from '@/components/userText';
 import HtmlRenderer from '@/platform/HtmlRenderer';
 import { answersLabel } from '@/screens/devices/questionAge';
 import { addressAt, textAt, type Fields } from '@/services/records';
@@ -31,7 +32,7 @@ type BoxProps = {
 /** One comment or reply: avatar, author, age and the comment itself. */
 function CommentBox({ comment, testID, textWidth, now, onReply, children }: BoxProps) {
   const avatar = addressAt(comment, 'author_avatar_urls', '48');
-  const author = textAt(comment, 'author_name') ?? '';
+  const author = withoutBidiControls(textAt(comment, 'author_name') ?? '');
   const age = commentAge(comment.date_gmt, now);
   return (
     <View style={styles.box} testID={testID}>
@@ -70,7 +71,7 @@ function CommentBox({ comment, testID, textWidth, now, onReply, children }: BoxP
         ) : null}
       </View>
       <HtmlRenderer
-        html={textAt(comment, 'content', 'rendered') ?? ''}
+        html={withoutBidiControls(textAt(comment, 'content', 'rendered') ?? '')}
         baseStyle={COMMENT_BASE_STYLE}
         contentWidth={textWidth}
         testID={`${testID}.content`}

@@ -1,6 +1,7 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, ICON_REPLY } from '@/theme';
+import { withoutBidiControls } from '@/components/userText';
 import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
 import AuthorPicture from './AuthorPicture';
 import { answersLabel, questionAge } from './questionAge';
@@ -16,7 +17,7 @@ function Person({
   children?: React.ReactNode;
 }) {
   const person = fieldsOf(user);
-  const name = textOf(person.displayName);
+  const name = withoutBidiControls(textOf(person.displayName));
   return (
     <View style={styles.person}>
       <AuthorPicture uri={person.userAvatarUrl} name={name} />
@@ -63,7 +64,7 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
           </Pressable>
         </Person>
         <Text style={[sectionStyles.body, styles.text]} testID={`${testID}.text`}>
-          {textOf(record.questionText)}
+          {withoutBidiControls(textOf(record.questionText))}
         </Text>
         {answers.length > 0 && (
           <Pressable
@@ -94,7 +95,7 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
                   style={[sectionStyles.body, styles.text]}
                   testID={`${testID}.answer.${index}.text`}
                 >
-                  {textOf(answer.answerText)}
+                  {withoutBidiControls(textOf(answer.answerText))}
                 </Text>
               </View>
             );

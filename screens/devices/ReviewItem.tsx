@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 import Stars from '@/components/Stars';
+import { withoutBidiControls } from '@/components/userText';
 import { fieldsOf, textOf } from '@/services/records';
 import AuthorPicture from './AuthorPicture';
 import { reviewBody, reviewTitle } from './reviewText';
@@ -17,8 +18,8 @@ type Props = {
 export default function ReviewItem({ rating, onMore, testID }: Props) {
   const record = fieldsOf(rating);
   const user = fieldsOf(record.user);
-  const name = textOf(user.displayName);
-  const tagline = textOf(user.userTagline);
+  const name = withoutBidiControls(textOf(user.displayName));
+  const tagline = withoutBidiControls(textOf(user.userTagline));
   const value = typeof record.ratingValue === 'number' ? record.ratingValue : 0;
   const body = reviewBody(record.ratingText, record.showMore);
   return (

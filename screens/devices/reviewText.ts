@@ -1,9 +1,12 @@
+import { withoutBidiControls } from '@/components/userText';
+
 /** Longest review text shown whole before "more" is offered. */
 export const REVIEW_CUT = 300;
 /** A review title shows at most this many UTF-16 units. */
 export const TITLE_CUT = 23;
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string =>
+  typeof value === 'string' ? withoutBidiControls(value) : '';
 
 /** The review title as shown: its first 23 units, without an ellipsis. */
 export function reviewTitle(title: unknown): string {
