@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import FormField from '@/components/FormField';
 import FormScreen from '@/components/FormScreen';
 import { formStyles } from '@/components/formStyles';
+import SignInLost from '@/components/SignInLost';
 import Spinner from '@/components/Spinner';
 import type { RootState } from '@/store/rootReducer';
 import { useDeviceFormSend } from './useDeviceFormSend';
@@ -32,7 +33,12 @@ export default function TextFormScreen({
   isStored,
 }: Props) {
   const [content, setContent] = useState('');
-  const { loading, refusal: refusalShown } = useDeviceFormSend({
+  const {
+    loading,
+    refusal: refusalShown,
+    signInLost,
+    signInAgain,
+  } = useDeviceFormSend({
     answer,
     busy,
     ready: () => content !== '',
@@ -59,6 +65,7 @@ export default function TextFormScreen({
           {refusalShown}
         </Text>
       )}
+      {signInLost && <SignInLost onSignIn={signInAgain} testID={`${testID}.signInLost`} />}
       {loading && <Spinner testID={`${testID}.loading`} />}
     </FormScreen>
   );

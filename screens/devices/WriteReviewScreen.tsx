@@ -8,6 +8,7 @@ import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
 import FormScreen from '@/components/FormScreen';
 import { formStyles } from '@/components/formStyles';
+import SignInLost from '@/components/SignInLost';
 import Spinner from '@/components/Spinner';
 import Stars from '@/components/Stars';
 import { addReview, fetchDeviceRatings } from '@/services/devices';
@@ -21,7 +22,7 @@ export default function WriteReviewScreen() {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
 
-  const { loading, refusal } = useDeviceFormSend({
+  const { loading, refusal, signInLost, signInAgain } = useDeviceFormSend({
     answer: (s) => s.devicesReducers.addedReview,
     busy: (s) => s.devicesReducers.loading_review,
     ready: () => reviewIsComplete(count, title, content),
@@ -57,6 +58,7 @@ export default function WriteReviewScreen() {
           {refusal}
         </Text>
       )}
+      {signInLost && <SignInLost onSignIn={signInAgain} testID="writeReview.signInLost" />}
       {loading && <Spinner testID="writeReview.loading" />}
     </FormScreen>
   );

@@ -1,4 +1,4 @@
-import { isStored, reviewIsComplete } from './reviewForm';
+import { isSignInRefused, isStored, reviewIsComplete } from './reviewForm';
 
 describe('a review is complete with stars, a title and a text', () => {
   it.each<[number, string, string, boolean]>([
@@ -25,5 +25,24 @@ describe('a send counts as stored only with the number 201 as code', () => {
     [201, false],
   ])('%j: %s', (answer, stored) => {
     expect(isStored(answer)).toBe(stored);
+  });
+});
+
+describe('a refused send says the sign-in is no longer valid only for a refusal of the credentials', () => {
+  it.each<[unknown, boolean]>([
+    [{ code: 'rest_not_logged_in', message: 'x', data: { status: 401 } }, true],
+    [{ code: 'incorrect_password', data: { status: 401 } }, true],
+    [{ code: 'invalid_email' }, true],
+    [{ code: 'something_new', data: { status: 401 } }, true],
+    [{ code: 'rest_invalid_param', data: { status: 400 } }, false],
+    [{ code: 'too_many_failed_sign_ins', data: { status: 429 } }, false],
+    [{ code: 'rest_service_busy', data: { status: 503 } }, false],
+    [{ data: { status: '401' } }, false],
+    [{ error: true }, false],
+    [[{ code: 'rest_not_logged_in' }], false],
+    [null, false],
+    ['rest_not_logged_in', false],
+  ])('%j: %s', (answer, lost) => {
+    expect(isSignInRefused(answer)).toBe(lost);
   });
 });

@@ -204,7 +204,7 @@ describe('write a review', () => {
   it.each<[string, { body: unknown } | 'no-connection', string]>([
     [
       'a refusal with its reason',
-      { body: { code: 'rest_forbidden', message: 'Sorry', data: { status: 401 } } },
+      { body: { code: 'rest_forbidden', message: 'Sorry', data: { status: 403 } } },
       'Your review could not be sent. Sorry',
     ],
     ['code 201 as text', { body: { code: '201' } }, GENERIC],
@@ -231,6 +231,44 @@ describe('write a review', () => {
       expect(net.bodiesSentTo(urls.addReview(12))).toHaveLength(2);
     },
   );
+
+  it('after a refusal of the sign-in it keeps the text, says so and offers to sign in again', async () => {
+    await openForm();
+    fill(4, 'Solid', 'Works well');
+    await pressSend();
+    await net.answer(urls.addReview(12), {
+      body: {
+        code: 'rest_not_logged_in',
+        message: 'You are not currently logged in.',
+        data: { status: 401 },
+      },
+    });
+    expect(currentRoute()?.name).toBe('WriteReview');
+    expect(screen.getByTestId('writeReview.signInLost')).toBeTruthy();
+    expect(
+      screen.getByText('Your sign-in is no longer valid. Sign in again, then send once more.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('writeReview.refused')).toBeNull();
+    expect(screen.getByTestId('writeReview.title').props.value).toBe('Solid');
+    expect(screen.getByTestId('writeReview.review').props.value).toBe('Works well');
+    expect(activeStars()).toBe(4);
+
+    const dispatch = jest.spyOn(navigationRef, 'dispatch').mockImplementation(() => undefined);
+    try {
+      fireEvent.press(screen.getByTestId('writeReview.signInLost.signIn'));
+      expect(dispatch).toHaveBeenCalledWith(
+        expect.objectContaining({
+          type: 'PUSH',
+          payload: expect.objectContaining({ name: 'login' }),
+        }),
+      );
+    } finally {
+      dispatch.mockRestore();
+    }
+    // Sending again clears the line until the new answer.
+    await pressSend();
+    expect(screen.queryByTestId('writeReview.signInLost')).toBeNull();
+  });
 
   it('a second review in the same run closes only on its own answer', async () => {
     const store = await openForm();

@@ -10,5 +10,24 @@ export function isStored(answer: unknown): boolean {
   );
 }
 
+/** The refusals of a write that say the service no longer takes the stored sign-in. */
+const SIGN_IN_REFUSALS = new Set([
+  'rest_not_logged_in',
+  'incorrect_password',
+  'invalid_email',
+  'invalid_username',
+]);
+
+/**
+ * Whether the answer to a form's send says that the sign-in is no longer valid (the password
+ * was changed elsewhere, a LinkedIn session ended): a refusal of the credentials, not of the text.
+ */
+export function isSignInRefused(answer: unknown): boolean {
+  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
+  const { code, data } = answer as { code?: unknown; data?: unknown };
+  if (typeof code === 'string' && SIGN_IN_REFUSALS.has(code)) return true;
+  return typeof data === 'object' && data !== null && (data as { status?: unknown }).status === 401;
+}
+
 /** Longest question the question form takes, in UTF-16 units. */
 export const QUESTION_LIMIT = 150;

@@ -1,11 +1,12 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { navigationRef } from '@/app/navigation/navigateTo';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import type { RootState } from '@/store/rootReducer';
 import { useAppSelector } from '@/store/hooks';
 import { refusalLine } from './refusalLine';
-import { isStored as isStoredRecord } from './reviewForm';
+import { isSignInRefused, isStored as isStoredRecord } from './reviewForm';
 
 type Options = {
   /** The store's answer to the last send of this kind, and its busy flag. */
@@ -27,7 +28,8 @@ type Options = {
  * while a send is on its way, "Send" does nothing and looks disabled;
  * the form closes on the answer to its own send when it reports the text stored (code 201), and
  * otherwise stays open with its text and says in one line that the send was refused (and why,
- * when the service said so).
+ * when the service said so), or, when the service no longer takes the sign-in, says so and
+ * offers to sign in again.
  */
 export function useDeviceFormSend({
   answer,
@@ -45,6 +47,7 @@ export function useDeviceFormSend({
   const [refused, setRefused] = useState<{ answer: unknown } | null>(null);
   // Set at the press itself, so that a second press before the next drawing sends nothing either.
   const sending = useRef(false);
+  const [signInLost, setSignInLost] = useState(false);
   const latest = useRef({ ready, request, onStored, isStored });
   useLayoutEffect(() => {
     latest.current = { ready, request, onStored, isStored };
@@ -56,7 +59,8 @@ export function useDeviceFormSend({
       onAnswer: (reply) => {
         sending.current = false;
         if (!latest.current.isStored(reply)) {
-          setRefused({ answer: reply });
+          if (isSignInRefused(reply)) setSignInLost(true);
+          else setRefused({ answer: reply });
           return;
         }
         latest.current.onStored();
@@ -75,6 +79,7 @@ export function useDeviceFormSend({
     if (sending.current || !latest.current.ready()) return;
     sending.current = true;
     setRefused(null);
+    setSignInLost(false);
     ownSend(() => latest.current.request());
   }, [ownSend]);
 
@@ -88,5 +93,17 @@ export function useDeviceFormSend({
     navigation.setParams({ sending: inFlight } as never);
   }, [navigation, inFlight]);
 
-  return { loading, refusal: refused ? refusalLine(refusal, refused.answer) : undefined };
+  // A fresh sign-in screen opens over the home tabs (pushed: one left below them must not be
+  // returned to), so the form keeps its text; a sign-in there returns to the home tabs.
+  const signInAgain = useCallback(() => {
+    if (navigationRef.isReady())
+      navigationRef.dispatch(StackActions.push('login', { flag: false }));
+  }, []);
+
+  return {
+    loading,
+    refusal: refused ? refusalLine(refusal, refused.answer) : undefined,
+    signInLost,
+    signInAgain,
+  };
 }

@@ -1,0 +1,28 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import AppButton from './AppButton';
+import { formStyles } from './formStyles';
+
+type Props = { onSignIn: () => void; testID: string };
+
+/** A form's send was refused because the sign-in is no longer valid: say so, offer a new one. */
+export default function SignInLost({ onSignIn, testID }: Props) {
+  return (
+    <View style={styles.box} testID={testID}>
+      <Text style={formStyles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        Your sign-in is no longer valid. Sign in again, then send once more.
+      </Text>
+      <AppButton
+        label="Sign in again"
+        onPress={onSignIn}
+        testID={`${testID}.signIn`}
+        style={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center' },
+  button: { alignSelf: 'center', minWidth: 160, marginTop: 12 },
+});
