@@ -30,6 +30,7 @@ const ROUTES: Route[] = [
   { service: 'content', method: 'GET', path: 'wp-json/' },
   { service: 'content', method: 'GET', path: 'wp-json/wp/v2/pages/:id' },
   { service: 'content', method: 'GET', path: 'wp-json/wp/v2/book', query: ['slug'] },
+  { service: 'content', method: 'GET', path: 'wp-json/wp/v2/:type', query: ['slug', '_embed'] },
   { service: 'content', method: 'GET', path: 'wp-json/wp/v2/:type/:id', query: ['_embed'] },
   {
     service: 'content',
