@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ComponentType } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { completeAuthPopup } from '@/platform/authPopup';
 
 /** The host starts the root view under this name. */
@@ -47,5 +48,5 @@ export function start(): ComponentType {
 
 const styles = StyleSheet.create({
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontSize: 16, color: '#b00020', textAlign: 'center' },
+  errorText: { fontSize: 16, color: colors.error, textAlign: 'center' },
 });

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts } from '@/theme';
+
+import TextButton from './TextButton';
 
 type Props = {
   label: string;
@@ -24,22 +26,15 @@ export default function AppButton({
   accessibilityLabel,
 }: Props) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
+    <TextButton
+      label={label}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.base,
-        plain ? styles.plain : filled ? styles.filled : styles.outlined,
-        pressed && styles.pressed,
-        style,
-      ]}
-    >
-      <Text style={[styles.label, filled && !plain ? styles.filledLabel : styles.outlinedLabel]}>
-        {label}
-      </Text>
-    </Pressable>
+      hitSlop={0}
+      style={[styles.base, plain ? styles.plain : filled ? styles.filled : styles.outlined, style]}
+      labelStyle={[styles.label, filled && !plain ? styles.filledLabel : styles.outlinedLabel]}
+    />
   );
 }
 
@@ -55,8 +50,7 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: colors.tint, borderWidth: 1, borderColor: colors.tint },
   outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.tint },
   plain: { backgroundColor: 'transparent' },
-  pressed: { opacity: 0.75 },
   label: { fontFamily: fonts.black, fontSize: 16 },
-  filledLabel: { color: '#FFFFFF' },
+  filledLabel: { color: colors.onTint },
   outlinedLabel: { color: colors.tint },
 });

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, ICON_QUOTE } from '@/theme';
+import { colors, fonts, ICON_QUOTE, pressedStyle } from '@/theme';
 import { textOf } from '@/services/records';
 import RemotePicture from './RemotePicture';
 
@@ -37,7 +37,7 @@ export default function DeviceRow({
         spoken ? [spoken, quoted ? MENTIONED : ''].filter(Boolean).join(' ') : 'Device'
       }
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
       <View>
         {/* Decoration inside a button that names the device itself. */}
@@ -72,9 +72,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
-  pressed: { opacity: 0.8 },
   texts: { flex: 1, marginLeft: 14 },
   name: { fontFamily: fonts.black, fontSize: 16, color: colors.text, marginBottom: 4 },
   description: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 19, color: colors.textDim },

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
 
-import { formStyles, PLACEHOLDER_COLOR } from './formStyles';
+import { colors } from '@/theme';
+
+import { formStyles } from './formStyles';
 
 /** What a field holds, which sets its keyboard, masking and autofill. */
 export type FieldKind = 'email' | 'password' | 'new-password' | 'name' | 'phone' | 'text';
@@ -80,7 +82,7 @@ export default function FormField({
       value={value}
       onChangeText={onChangeText}
       placeholder={placeholder}
-      placeholderTextColor={PLACEHOLDER_COLOR}
+      placeholderTextColor={colors.placeholder}
       {...KIND_PROPS[kind]}
       multiline={multiline}
       maxLength={maxLength}

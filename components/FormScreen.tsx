@@ -1,12 +1,11 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { KeyboardClear, KeyboardScroll } from '@/platform/keyboard';
 import { colors } from '@/theme';
 
-/** Forms stay phone-wide on a large window, centred, with the background all around. */
-export const FORM_COLUMN_WIDTH = 480;
+import Column from './Column';
 
 type Props = {
   testID: string;
@@ -42,7 +41,8 @@ export default function FormScreen({
 }: Props) {
   return (
     <SafeAreaView style={styles.screen} edges={edges} testID={testID}>
-      <View style={styles.column}>
+      {/* Forms stay phone-wide on a large window, centred, with the background all around. */}
+      <Column width="form" style={styles.flex}>
         {header}
         {scroll ? (
           <KeyboardScroll
@@ -60,7 +60,7 @@ export default function FormScreen({
             {children}
           </KeyboardClear>
         )}
-      </View>
+      </Column>
     </SafeAreaView>
   );
 }
@@ -68,6 +68,5 @@ export default function FormScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
-  column: { flex: 1, width: '100%', maxWidth: FORM_COLUMN_WIDTH, alignSelf: 'center' },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
 });

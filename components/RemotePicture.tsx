@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IMAGE_ORLENA_LOGO } from '@/theme';
+import { colors, IMAGE_ORLENA_LOGO } from '@/theme';
 
 type Props = {
   /** The picture's address; anything but a non-empty text shows the fallback. */
@@ -95,7 +95,7 @@ export default function RemotePicture({
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden', backgroundColor: '#ffffff' },
+  frame: { overflow: 'hidden', backgroundColor: colors.surface },
   hidden: { opacity: 0 },
-  overlay: { backgroundColor: 'rgba(0,0,0,0.05)' },
+  overlay: { backgroundColor: colors.pictureOverlay },
 });

@@ -1,6 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
+
+import TextButton from './TextButton';
 
 type Props = {
   title: string;
@@ -18,15 +20,12 @@ export default function SectionHeading({ title, actionLabel, onAction, testID }:
         {title}
       </Text>
       {actionLabel !== undefined && (
-        <Pressable
+        <TextButton
+          label={actionLabel}
           onPress={() => onAction?.()}
-          accessibilityRole="button"
-          accessibilityLabel={actionLabel}
           testID={`${testID}.action`}
-          hitSlop={8}
-        >
-          <Text style={styles.action}>{actionLabel}</Text>
-        </Pressable>
+          labelStyle={styles.action}
+        />
       )}
     </View>
   );
@@ -41,5 +40,5 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   title: { fontFamily: fonts.black, fontSize: 20, color: colors.text, flexShrink: 1 },
-  action: { fontFamily: fonts.regular, fontSize: 15, color: colors.tint, marginLeft: 12 },
+  action: { marginLeft: 12 },
 });

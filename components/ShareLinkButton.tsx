@@ -1,16 +1,10 @@
 import { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts, SHARE_ICON } from '@/theme';
 import { shareLink, type ShareOutcome, type ShareRequest } from '@/platform/share';
+
+import TextButton from './TextButton';
 
 const NOTES: Partial<Record<ShareOutcome, string>> = {
   copied: 'Link copied',
@@ -45,18 +39,15 @@ export default function ShareLinkButton({
   };
   return (
     <View style={styles.wrap}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
+      <TextButton
+        label={label}
         testID={testID}
         onPress={onPress}
-        style={({ pressed }) => [styles.button, style, pressed && styles.pressed]}
-      >
-        <Image source={SHARE_ICON} style={styles.icon} />
-        <Text style={styles.label} numberOfLines={1}>
-          {label}
-        </Text>
-      </Pressable>
+        style={[styles.button, style]}
+        labelStyle={styles.label}
+        numberOfLines={1}
+        before={<Image source={SHARE_ICON} style={styles.icon} />}
+      />
       {note ? (
         <Text style={styles.note} accessibilityLiveRegion="polite" testID={noteTestID}>
           {note}
@@ -69,23 +60,20 @@ export default function ShareLinkButton({
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', marginVertical: 24 },
   button: {
-    flexDirection: 'row',
-    alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 24,
     paddingHorizontal: 22,
     paddingVertical: 12,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e2e2e6',
-    shadowColor: '#000000',
+    borderColor: colors.border,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  pressed: { opacity: 0.75 },
   icon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 10, tintColor: colors.tint },
-  label: { fontFamily: fonts.black, fontSize: 15, color: colors.tint },
+  label: { fontFamily: fonts.black },
   note: { fontFamily: fonts.regular, fontSize: 14, color: colors.tint, marginTop: 10 },
 });

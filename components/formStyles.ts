@@ -45,6 +45,3 @@ export const formStyles = StyleSheet.create({
   flex: { flex: 1, minHeight: 32 },
   footer: { marginTop: 16 },
 });
-
-// Light enough to tell from typed text, dark enough to read (4.5:1 on the background).
-export const PLACEHOLDER_COLOR = '#737378';

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { getCredential } from './credentials';
 import type { LaunchScreenProps } from './launchScreen';
 
@@ -105,7 +106,7 @@ export function LaunchScreen({ settled, logo }: LaunchScreenProps) {
 const styles = StyleSheet.create({
   cover: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,

@@ -1,6 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
+
 // A component whose code arrives on demand (a chunk of the web build). While it loads the
 // fallback shows; when its chunk cannot be fetched, one line and "Try again", which asks for
 // the chunk anew. Errors of the component itself are not caught here.
@@ -39,7 +41,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 
   render() {
     if (!this.state.failed) return this.props.children;
-    const { message, testID, color = '#ef5522', failure } = this.props.options;
+    const { message, testID, color = colors.tint, failure } = this.props.options;
     if (failure) return failure(this.props.onRetry);
     return (
       <View style={styles.failure} testID={`${testID}.failed`}>
@@ -101,7 +103,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
   },
   message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
   button: { borderWidth: 1, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 24 },

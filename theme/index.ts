@@ -2,5 +2,11 @@
 export { colors } from './colors';
 export { spacing, type Spacing } from './spacing';
 export { fonts, fontSizes, HTML_FONTS, type FontSize } from './typography';
-export { columnWidths, disabledOpacity, pressedOpacity, type ColumnWidth } from './layout';
+export {
+  columnWidths,
+  pressedOpacity,
+  pressedRowStyle,
+  pressedStyle,
+  type ColumnWidth,
+} from './layout';
 export * from './pictures';

@@ -1,3 +1,5 @@
+import { colors } from './colors';
+
 /**
  * How wide a page's centred column may grow on a wide window, by what the page holds: text keeps
  * a readable line length, forms stay narrow.
@@ -18,5 +20,8 @@ export type ColumnWidth = keyof typeof columnWidths;
 /** How far a control fades while it is held down. */
 export const pressedOpacity = 0.75;
 
-/** How far a control fades while it cannot be used. */
-export const disabledOpacity = 0.4;
+/** The style of a pressable card, row or button while it is held down. */
+export const pressedStyle = { opacity: pressedOpacity } as const;
+
+/** The style of a row of a list while it is held down: it darkens instead of fading. */
+export const pressedRowStyle = { backgroundColor: colors.surfacePressed } as const;

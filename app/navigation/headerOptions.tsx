@@ -1,7 +1,8 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import TextButton from '@/components/TextButton';
 import { colors, fonts } from '@/theme';
 import { navigateTo } from './navigateTo';
 import type { RouteName } from './routes';
@@ -29,19 +30,15 @@ export function HeaderButton({
   disabled?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled }}
-      aria-disabled={disabled}
+    <TextButton
+      label={label}
       disabled={disabled}
       testID={testID}
       hitSlop={10}
       onPress={() => onPress?.()}
       style={styles.button}
-    >
-      <Text style={[styles.label, disabled && styles.disabled]}>{label}</Text>
-    </Pressable>
+      labelStyle={styles.label}
+    />
   );
 }
 
@@ -151,6 +148,5 @@ export function tabBarHiddenFor(tabRoute: RouteProp<Record<string, object | unde
 
 const styles = StyleSheet.create({
   button: { paddingHorizontal: 8, paddingVertical: 4 },
-  label: { color: colors.tint, fontFamily: fonts.black, fontSize: 15 },
-  disabled: { color: colors.textDim },
+  label: { fontFamily: fonts.black },
 });

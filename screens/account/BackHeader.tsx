@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/app/navigation/navigateTo';
-import { colors, fonts, ICON_BACK } from '@/theme';
+import TextButton from '@/components/TextButton';
+import { ICON_BACK } from '@/theme';
 
 type Props = {
   testID: string;
@@ -25,15 +26,13 @@ export default function BackHeader({ testID, onBack = goBack, rightLabel, onRigh
         <Image source={ICON_BACK} style={styles.back} />
       </Pressable>
       {rightLabel ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={rightLabel}
+        <TextButton
+          label={rightLabel}
           testID={`${testID}.right`}
           hitSlop={12}
-          onPress={onRightPress}
-        >
-          <Text style={styles.right}>{rightLabel}</Text>
-        </Pressable>
+          onPress={() => onRightPress?.()}
+          labelStyle={styles.right}
+        />
       ) : null}
     </View>
   );
@@ -49,5 +48,5 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   back: { width: 24, height: 24, resizeMode: 'contain' },
-  right: { color: colors.tint, fontFamily: fonts.regular, fontSize: 16 },
+  right: { fontSize: 16 },
 });

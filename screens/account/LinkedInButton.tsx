@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { ICON_LINKEDIN } from '@/theme';
+import { ICON_LINKEDIN, pressedStyle } from '@/theme';
 import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { setCredential, getCredential } from '@/platform/credentials';
@@ -145,7 +145,7 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
           accessibilityLabel="Sign in with LinkedIn"
           testID={testID}
           onPress={login}
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, pressed && pressedStyle]}
         >
           <Image source={ICON_LINKEDIN} style={styles.icon} />
         </Pressable>
@@ -157,6 +157,5 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
 const styles = StyleSheet.create({
   container: { alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 8 },
   button: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
-  pressed: { opacity: 0.75 },
   icon: { width: 48, height: 48, borderRadius: 24 },
 });

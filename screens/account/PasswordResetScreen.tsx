@@ -2,6 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '@/theme';
 import { goBack } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
@@ -89,5 +90,5 @@ export default function PasswordResetScreen() {
 }
 
 const styles = StyleSheet.create({
-  text: { marginTop: 16, color: 'rgb(78,75,89)' },
+  text: { marginTop: 16, color: colors.text },
 });

@@ -3,6 +3,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/theme';
 import BackHeader from './BackHeader';
+import { columnStyles } from '@/components/Column';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import HtmlRenderer from '@/platform/HtmlRenderer';
@@ -44,7 +45,7 @@ export default function PrivacyScreen() {
           testID="privacy.failure"
         />
       ) : (
-        <ScrollView contentContainerStyle={styles.content}>
+        <ScrollView contentContainerStyle={[columnStyles.reading, styles.content]}>
           <HtmlRenderer html={html} tagsStyles={PRIVACY_TAGS_STYLES} testID="privacy.page" />
         </ScrollView>
       )}
@@ -56,9 +57,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   // Lines of reading length on a wide window.
   content: {
-    width: '100%',
-    maxWidth: 720,
-    alignSelf: 'center',
     paddingHorizontal: 20,
     paddingBottom: 24,
   },

@@ -2,7 +2,7 @@ import { Image as RemoteImage } from 'expo-image';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { resetRoot } from '@/app/navigation/navigateTo';
-import { fonts, ICON_CAT } from '@/theme';
+import { colors, fonts, ICON_CAT } from '@/theme';
 import { WelcomeBackground } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import RemotePicture from '@/components/RemotePicture';
@@ -90,14 +90,14 @@ const styles = StyleSheet.create({
     marginTop: 24,
     fontFamily: fonts.black,
     fontSize: 22,
-    color: 'rgb(78,75,89)',
+    color: colors.text,
     textAlign: 'center',
   },
   note: {
     marginTop: 12,
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: 'rgb(78,75,89)',
+    color: colors.text,
     textAlign: 'center',
     lineHeight: 22,
   },

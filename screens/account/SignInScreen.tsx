@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, Text, View, type TextInput } from 'react-native';
+import { Text, View, type TextInput } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
@@ -9,6 +9,7 @@ import BackHeader from './BackHeader';
 import Divider from '@/components/Divider';
 import FormScreen from '@/components/FormScreen';
 import Spinner from '@/components/Spinner';
+import TextButton from '@/components/TextButton';
 import { useNewAnswer, useOwnAnswer } from '@/components/useOwnAnswer';
 import { getCredential, setCredential } from '@/platform/credentials';
 import { fetchReachability, subscribeReachability } from '@/platform/reachability';
@@ -186,16 +187,13 @@ export default function SignInScreen() {
           {"Password can't be blank"}
         </Text>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Forgot Password?"
+      <TextButton
+        label="Forgot Password?"
         testID="signIn.forgot"
-        hitSlop={8}
         onPress={_onForgotPassword}
         style={formStyles.textButton}
-      >
-        <Text style={formStyles.textButtonLabel}>Forgot Password?</Text>
-      </Pressable>
+        labelStyle={formStyles.textButtonLabel}
+      />
       <View style={formStyles.flex} />
       {serverError && !loading ? (
         <Text style={formStyles.message} testID="signIn.serverError">

@@ -12,8 +12,7 @@ import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
 import LinkedInButton from './LinkedInButton';
 
-export const SWITCH_ON_COLOR = 'rgb(76,217,100)';
-const WEB_THUMB = { activeThumbColor: '#FFFFFF' } as object;
+const WEB_THUMB = { activeThumbColor: colors.onTint } as object;
 
 /** First step of a sign-up by e-mail, route `SignUp`: address, new password, newsletter. */
 export default function SignUpScreen() {
@@ -80,8 +79,8 @@ export default function SignUpScreen() {
         <Switch
           value={flag}
           onValueChange={() => setFlag((on) => !on)}
-          trackColor={{ true: SWITCH_ON_COLOR }}
-          thumbColor="#FFFFFF"
+          trackColor={{ true: colors.switchOn }}
+          thumbColor={colors.onTint}
           // The web switch colours its thumb when on from a prop of its own.
           {...WEB_THUMB}
           // The switch gives itself the switch role: on the web on its own input, where a second

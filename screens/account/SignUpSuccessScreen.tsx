@@ -5,7 +5,7 @@ import { popToRootTop } from '@/app/navigation/navigateTo';
 import { colors, fonts } from '@/theme';
 import { WelcomeBackground } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
-import { FORM_COLUMN_WIDTH } from '@/components/FormScreen';
+import { columnStyles } from '@/components/Column';
 
 /** The end of an e-mail sign-up, route `sucess`: an activation mail is on its way. */
 export default function SignUpSuccessScreen() {
@@ -16,7 +16,7 @@ export default function SignUpSuccessScreen() {
 
   return (
     <WelcomeBackground style={styles.background} testID="success.screen">
-      <SafeAreaView style={styles.content}>
+      <SafeAreaView style={[columnStyles.form, styles.content]}>
         <View style={styles.flex} />
         <Text style={styles.title} accessibilityRole="header">
           Great!
@@ -37,9 +37,6 @@ const styles = StyleSheet.create({
   // The text and Close keep a phone-wide column on a wide window.
   content: {
     flex: 1,
-    width: '100%',
-    maxWidth: FORM_COLUMN_WIDTH,
-    alignSelf: 'center',
     paddingHorizontal: 32,
     paddingBottom: 32,
   },

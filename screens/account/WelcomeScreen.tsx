@@ -1,12 +1,13 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { colors, fonts } from '@/theme';
 import { WelcomeBackground, WelcomeLogo } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
-import { FORM_COLUMN_WIDTH } from '@/components/FormScreen';
+import TextButton from '@/components/TextButton';
+import { columnStyles } from '@/components/Column';
 import { useNewAnswer } from '@/components/useOwnAnswer';
 import { getCredential } from '@/platform/credentials';
 import { hideLaunchScreen } from '@/platform/launchScreen';
@@ -84,7 +85,7 @@ export default function WelcomeScreen() {
   return (
     <WelcomeBackground style={styles.background} testID="welcome.screen">
       <SafeAreaView style={styles.safe}>
-        <ScrollView contentContainerStyle={styles.content} bounces={false}>
+        <ScrollView contentContainerStyle={[columnStyles.form, styles.content]} bounces={false}>
           <View style={styles.top}>
             <WelcomeLogo testID="welcome.logo" />
             <Text style={styles.tagline}>Your guide to the process automation world</Text>
@@ -111,15 +112,12 @@ export default function WelcomeScreen() {
           </View>
           <LinkedInButton testID="welcome.linkedin" />
           <View style={styles.footer}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Privacy"
+            <TextButton
+              label="Privacy"
               testID="welcome.privacy"
-              hitSlop={8}
               onPress={_privacy}
-            >
-              <Text style={styles.footerText}>Privacy</Text>
-            </Pressable>
+              labelStyle={styles.footerText}
+            />
           </View>
         </ScrollView>
       </SafeAreaView>
@@ -133,9 +131,6 @@ const styles = StyleSheet.create({
   // Phone-wide and centred on a large window.
   content: {
     flexGrow: 1,
-    width: '100%',
-    maxWidth: FORM_COLUMN_WIDTH,
-    alignSelf: 'center',
     paddingHorizontal: 32,
     paddingTop: 72,
     paddingBottom: 12,
@@ -145,7 +140,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontFamily: fonts.regular,
     fontSize: 16,
-    color: 'rgb(78,75,89)',
+    color: colors.text,
     textAlign: 'center',
   },
   flex: { flex: 1, minHeight: 48 },
@@ -159,7 +154,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: '#b9b9be' },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
   dividerText: {
     marginHorizontal: 8,
     fontFamily: fonts.regular,
@@ -167,5 +162,5 @@ const styles = StyleSheet.create({
     color: colors.textDim,
   },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  footerText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textDim },
+  footerText: { fontSize: 14, color: colors.textDim },
 });

@@ -2,14 +2,14 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { openDevice } from '@/app/navigation/openRecord';
-import { colors, fonts, ICON_QUOTE } from '@/theme';
+import { colors, fonts, ICON_QUOTE, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import type { DeviceLite, Identifier } from '@/services/devices';
 import { at, textAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import { SIDE_PADDING, TEXT_COLOR } from './articleStyles';
+import { SIDE_PADDING } from './articleStyles';
 import { moreDevicesLabel, relatedDeviceRow, type RelatedTile } from './relatedDeviceTiles';
 
 const TILE = 100;
@@ -25,7 +25,7 @@ function DeviceTile({ tile, position }: { tile: RelatedTile; position: number })
       accessibilityLabel={[name, brand].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
       onPress={() => openDevice(device)}
-      style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, pressed && pressedStyle]}
     >
       <View>
         <RemotePicture
@@ -93,9 +93,8 @@ const styles = StyleSheet.create({
   heading: { paddingHorizontal: SIDE_PADDING },
   row: { paddingHorizontal: SIDE_PADDING - 6 },
   tile: { width: TILE, marginHorizontal: 6 },
-  pressed: { opacity: 0.6 },
   quote: { position: 'absolute', top: 6, right: 6, width: 20, height: 20 },
-  name: { marginTop: 6, fontFamily: fonts.black, fontSize: 13, lineHeight: 17, color: TEXT_COLOR },
+  name: { marginTop: 6, fontFamily: fonts.black, fontSize: 13, lineHeight: 17, color: colors.text },
   brand: { fontFamily: fonts.regular, color: colors.textDim },
   divider: { marginTop: 20, marginHorizontal: SIDE_PADDING },
 });

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/theme';
+import { colors, fonts } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import HtmlRenderer from '@/platform/HtmlRenderer';
-import { BODY_TAGS_STYLES, SIDE_PADDING, TEXT_COLOR, TITLE_TAGS_STYLES } from './articleStyles';
+import { BODY_TAGS_STYLES, SIDE_PADDING, TITLE_TAGS_STYLES } from './articleStyles';
 import { titleHtml, type ArticleView } from './articleView';
 import { cleanCategoryName } from './categoryName';
 import { openSiteLink } from './openSiteLink';
@@ -91,14 +91,14 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
   },
   category: {
-    backgroundColor: 'rgba(255,255,255,0.92)',
+    backgroundColor: colors.surfaceOverPicture,
     borderRadius: 12,
     paddingHorizontal: 10,
     paddingVertical: 4,
     marginRight: 6,
     marginTop: 6,
   },
-  categoryText: { fontFamily: fonts.black, fontSize: 12, color: TEXT_COLOR, letterSpacing: 0.3 },
+  categoryText: { fontFamily: fonts.black, fontSize: 12, color: colors.text, letterSpacing: 0.3 },
   text: { paddingHorizontal: SIDE_PADDING, paddingTop: 20 },
   author: {
     flexDirection: 'row',
@@ -107,5 +107,5 @@ const styles = StyleSheet.create({
     marginBottom: 16,
     minHeight: 40,
   },
-  authorName: { fontFamily: fonts.regular, fontSize: 15, color: TEXT_COLOR, marginLeft: 12 },
+  authorName: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginLeft: 12 },
 });

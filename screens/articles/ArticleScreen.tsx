@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors } from '@/theme';
+import { colors, columnWidths } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import SectionHeading from '@/components/SectionHeading';
 import Spinner from '@/components/Spinner';
@@ -11,7 +11,7 @@ import { useAppSelector } from '@/store/hooks';
 import ArticleDevicesSection from './ArticleDevicesSection';
 import ArticleHeader from './ArticleHeader';
 import ArticleTagsSection from './ArticleTagsSection';
-import { MAX_COLUMN_WIDTH, SIDE_PADDING } from './articleStyles';
+import { SIDE_PADDING } from './articleStyles';
 import { articleView, isArticleShown, type ArticleView } from './articleView';
 import CommentItem from './CommentItem';
 import { commentThreads, type CommentThread } from './commentTree';
@@ -41,7 +41,8 @@ function CommentsHeading({ view }: { view: ArticleView }) {
 /** The article once it has arrived: one list from the header picture to the similar articles. */
 function ArticleContent({ article }: { article: unknown }) {
   const window = useWindowDimensions();
-  const width = Math.min(window.width, MAX_COLUMN_WIDTH);
+  // On a wide window the article keeps a readable line length.
+  const width = Math.min(window.width, columnWidths.reading);
   const textWidth = width - 2 * SIDE_PADDING;
   const view = useMemo(() => articleView(article), [article]);
   // Comment ages count to the moment the article was drawn; a reload counts afresh.

@@ -1,14 +1,14 @@
 import { useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { colors, fonts, ICON_REPLY } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
+import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
 import HtmlRenderer from '@/platform/HtmlRenderer';
 import { answersLabel } from '@/screens/devices/questionAge';
 import { addressAt, textAt, type Fields } from '@/services/records';
-import { TEXT_COLOR } from './articleStyles';
 import { commentAge } from './commentAge';
 import type { CommentThread } from './commentTree';
 
@@ -16,7 +16,7 @@ const COMMENT_BASE_STYLE = {
   fontFamily: fonts.regular,
   fontSize: 16,
   lineHeight: 23,
-  color: TEXT_COLOR,
+  color: colors.text,
 };
 
 type BoxProps = {
@@ -57,17 +57,14 @@ function CommentBox({ comment, testID, textWidth, now, onReply, children }: BoxP
           ) : null}
         </View>
         {onReply ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Reply"
+          <TextButton
+            label="Reply"
             testID={`${testID}.reply`}
-            hitSlop={8}
             onPress={onReply}
             style={styles.replyLink}
-          >
-            <Text style={styles.replyText}>Reply</Text>
-            <Image source={ICON_REPLY} style={styles.replyIcon} />
-          </Pressable>
+            labelStyle={styles.replyText}
+            after={<Image source={ICON_REPLY} style={styles.replyIcon} />}
+          />
         ) : null}
       </View>
       <HtmlRenderer
@@ -111,8 +108,8 @@ export default function CommentItem({ thread, postId, postType, textWidth, now, 
         onReply={_onReplyPress}
       >
         {count !== 0 ? (
-          <Pressable
-            accessibilityRole="button"
+          <TextButton
+            label={answersLabel(count)}
             accessibilityLabel={
               visible ? `Hide ${answersLabel(count)}` : `Show ${answersLabel(count)}`
             }
@@ -120,9 +117,8 @@ export default function CommentItem({ thread, postId, postType, textWidth, now, 
             testID={`${testID}.answers`}
             onPress={() => setVisible((shown) => !shown)}
             style={styles.count}
-          >
-            <Text style={styles.countText}>{answersLabel(count)}</Text>
-          </Pressable>
+            labelStyle={styles.countText}
+          />
         ) : null}
       </CommentBox>
       {visible ? (
@@ -148,22 +144,22 @@ const REPLY_INDENT = 28;
 const styles = StyleSheet.create({
   item: { marginBottom: 12 },
   box: {
-    backgroundColor: '#fff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 14,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#e4e4e8',
+    borderColor: colors.borderSoft,
   },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   who: { flex: 1 },
   whoBesideAvatar: { marginLeft: 10 },
-  author: { fontFamily: fonts.black, fontSize: 15, color: TEXT_COLOR },
+  author: { fontFamily: fonts.black, fontSize: 15, color: colors.text },
   age: { fontFamily: fonts.regular, fontSize: 12, color: colors.textDim, marginTop: 2 },
-  replyLink: { flexDirection: 'row', alignItems: 'center', paddingLeft: 8 },
-  replyText: { color: colors.tint, fontFamily: fonts.black, fontSize: 14, marginRight: 4 },
+  replyLink: { paddingLeft: 8 },
+  replyText: { fontFamily: fonts.black, fontSize: 14, marginRight: 4 },
   replyIcon: { width: 16, height: 16, tintColor: colors.tint },
   count: { alignSelf: 'flex-start', paddingTop: 8 },
-  countText: { color: colors.tint, fontFamily: fonts.black, fontSize: 14 },
+  countText: { fontFamily: fonts.black, fontSize: 14 },
   replies: { marginLeft: REPLY_INDENT, marginTop: 8 },
   reply: { marginBottom: 8 },
 });

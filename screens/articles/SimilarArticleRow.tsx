@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openArticle } from '@/app/navigation/openRecord';
 import RemotePicture from '@/components/RemotePicture';
 import HtmlRenderer from '@/platform/HtmlRenderer';
+import { pressedStyle } from '@/theme';
 import { at, plainText, textAt } from '@/services/records';
 import { BODY_TAGS_STYLES, BODY_TEXT, SIDE_PADDING } from './articleStyles';
 
@@ -23,7 +24,7 @@ export default function SimilarArticleRow({ article, index, textWidth }: Props) 
       accessibilityLabel={plainText(title) || 'Similar article'}
       testID={`article.similar.${index}`}
       onPress={_onArticlePress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
       <RemotePicture
         uri={at(article, 'featured_image', 'medium')}
@@ -52,6 +53,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: SIDE_PADDING,
     paddingVertical: 8,
   },
-  pressed: { opacity: 0.6 },
   title: { flex: 1, marginLeft: GAP },
 });

@@ -2,18 +2,13 @@ import { StyleSheet, type TextStyle } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
-/** The reading colour of titles and text. */
-export const TEXT_COLOR = 'rgb(78,75,89)';
-
-/** On a wide window the article keeps a readable line length. */
-export const MAX_COLUMN_WIDTH = 720;
 export const SIDE_PADDING = 20;
 
 const HEADING: TextStyle = {
   fontSize: 36,
   fontFamily: fonts.black,
   letterSpacing: -1.5,
-  color: TEXT_COLOR,
+  color: colors.text,
 };
 
 /** Title styles: every heading level at the same heavy size. */
@@ -28,7 +23,7 @@ export const BODY_TEXT: TextStyle = {
   fontFamily: fonts.regular,
   lineHeight: 26,
   letterSpacing: 0.2,
-  color: TEXT_COLOR,
+  color: colors.text,
 };
 
 /** Body styles, also for the titles of similar articles. */

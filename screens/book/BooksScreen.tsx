@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors, fonts, ICON_ARROW_RIGHT } from '@/theme';
+import { colors, fonts, ICON_ARROW_RIGHT, pressedRowStyle } from '@/theme';
+import Column from '@/components/Column';
 import Divider from '@/components/Divider';
 import { retrieveChapter } from '@/services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
@@ -36,7 +37,7 @@ function Row({
   }
   return (
     <Pressable
-      style={({ pressed }) => [...style, pressed && styles.pressed]}
+      style={({ pressed }) => [...style, pressed && pressedRowStyle]}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={entry.title}
@@ -99,11 +100,12 @@ export default function BooksScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="books.list">
-      <View style={styles.column}>
+      {/* On a wide window the list keeps a readable width. */}
+      <Column width="reading">
         {toc.map((chapter) => (
           <ChapterBlock key={chapter.order} chapter={chapter} onClick={_handleClick} />
         ))}
-      </View>
+      </Column>
     </ScrollView>
   );
 }
@@ -111,8 +113,6 @@ export default function BooksScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingBottom: 32 },
-  // On a wide window the list keeps a readable width.
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   row: {
     minHeight: 44,
     flexDirection: 'row',
@@ -121,7 +121,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   indented: { paddingLeft: 45 },
-  pressed: { backgroundColor: '#f0f0f2' },
   texts: { flex: 1 },
   chapterLine: {
     fontFamily: fonts.light,
@@ -133,10 +132,10 @@ const styles = StyleSheet.create({
   chapterTitle: {
     fontFamily: fonts.black,
     fontSize: 24,
-    color: '#222',
+    color: colors.textStrong,
     marginTop: 2,
     marginBottom: 4,
   },
-  title: { fontFamily: fonts.regular, fontSize: 14, color: '#333' },
+  title: { fontFamily: fonts.regular, fontSize: 14, color: colors.textBody },
   arrow: { width: 14, height: 14, marginLeft: 12 },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, ICON_BACK } from '@/theme';
+import { colors, fonts, ICON_BACK, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
 import { retrieveChapter } from '@/services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
@@ -56,7 +56,7 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
         <>
           <Divider />
           <Pressable
-            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.row, pressed && pressedStyle]}
             onPress={_handlePrevClick}
             accessibilityRole="button"
             // Its name is the words it shows, both lines, as a screen reader reads them.
@@ -71,7 +71,7 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
       ) : null}
       {next ? (
         <Pressable
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.row, pressed && pressedStyle]}
           onPress={_handleNextClick}
           accessibilityRole="button"
           // Its name is the words it shows, both lines, as a screen reader reads them.
@@ -89,7 +89,6 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
 const styles = StyleSheet.create({
   pager: { marginTop: 32 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  pressed: { opacity: 0.6 },
   texts: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
   line: {
     fontFamily: fonts.regular,
@@ -103,7 +102,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: 16,
     lineHeight: 22,
-    color: '#222',
+    color: colors.textStrong,
     marginTop: 4,
     textAlign: 'center',
   },

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
 import type { BookStackParamList } from '@/app/navigation/routes';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, columnWidths } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import { pageHtml } from '@/components/pageHtml';
 import Spinner from '@/components/Spinner';
@@ -18,14 +18,12 @@ import { fitImageToWidth } from './chapterImage';
 
 /** The page's padding on every side; pictures span the width between. */
 const PADDING = 20;
-/** On a wide window the text keeps a readable line length. */
-const MAX_TEXT_WIDTH = 680;
 
 const BODY: TextStyle = {
   fontFamily: fonts.regular,
   fontSize: 18,
   lineHeight: 26,
-  color: '#2b2b2b',
+  color: colors.textReading,
 };
 
 const TAGS_STYLES: Record<string, TextStyle> = {
@@ -36,7 +34,7 @@ const TAGS_STYLES: Record<string, TextStyle> = {
     fontFamily: fonts.black,
     fontSize: 24,
     lineHeight: 30,
-    color: '#222',
+    color: colors.textStrong,
     marginTop: 20,
     marginBottom: 12,
   },
@@ -65,7 +63,8 @@ export default function ChapterScreen() {
   );
 
   const window = useWindowDimensions();
-  const textWidth = Math.min(window.width, MAX_TEXT_WIDTH + 2 * PADDING) - 2 * PADDING;
+  // On a wide window the text keeps a readable line length: the reading column, less its padding.
+  const textWidth = Math.min(window.width, columnWidths.reading) - 2 * PADDING;
   const onElement = useCallback(
     (element: HtmlElement) => {
       if (element.tagName === 'img') fitImageToWidth(element.attribs, textWidth);

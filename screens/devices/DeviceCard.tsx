@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, fonts, pressedStyle } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import type { DeviceLite } from '@/services/devices';
 import { textOf } from '@/services/records';
@@ -29,7 +29,7 @@ function DeviceCard({ device, width, onPress, testID }: Props) {
       testID={testID}
       onPress={onPress}
       disabled={!onPress}
-      style={({ pressed }) => [styles.card, { width: width - CARD_GAP }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { width: width - CARD_GAP }, pressed && pressedStyle]}
     >
       {/* Each line ends in a blank, so the card's text reads as the words of its label. */}
       <View style={styles.texts}>
@@ -64,21 +64,25 @@ const styles = StyleSheet.create({
     marginRight: CARD_GAP,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     paddingVertical: 12,
     paddingLeft: 14,
     paddingRight: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
     userSelect: 'none',
   },
-  pressed: { opacity: 0.85 },
   texts: { flex: 1, marginRight: 10, alignSelf: 'stretch', justifyContent: 'center' },
   brand: { fontFamily: fonts.regular, fontSize: 12, color: colors.textDim, marginBottom: 4 },
-  name: { fontFamily: fonts.black, fontSize: 16, color: '#222222', marginBottom: 4 },
-  description: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 18, color: '#555555' },
+  name: { fontFamily: fonts.black, fontSize: 16, color: colors.textStrong, marginBottom: 4 },
+  description: {
+    fontFamily: fonts.regular,
+    fontSize: 13,
+    lineHeight: 18,
+    color: colors.textDescription,
+  },
 });

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
+import Column from '@/components/Column';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import { retrieveDeviceAgain } from '@/services/devices';
@@ -17,9 +18,6 @@ import RelatedTagsSection from './RelatedTagsSection';
 import ShareButton from './ShareButton';
 import SimilarDevicesSection from './SimilarDevicesSection';
 import TechnicalDataSection from './TechnicalDataSection';
-
-/** The widest the page's column grows on a desktop window. */
-const COLUMN_MAX_WIDTH = 760;
 
 /** An answer is a device when it names one; the empty device and refusal bodies do not. */
 function isDevice(device: unknown): device is Record<string, unknown> {
@@ -45,7 +43,7 @@ export default function DeviceDetailScreen() {
   }
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="deviceDetail">
-      <View style={styles.column}>
+      <Column width="wide">
         <BrandRow brands={device.brands} />
         <DeviceTitles name={device.deviceName} subtitle={device.shortDescription} />
         <PictureStrip images={device.images} />
@@ -66,7 +64,7 @@ export default function DeviceDetailScreen() {
           <SimilarDevicesSection />
           <RelatedArticlesSection />
         </View>
-      </View>
+      </Column>
     </ScrollView>
   );
 }
@@ -74,5 +72,4 @@ export default function DeviceDetailScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40, alignItems: 'center' },
-  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/theme';
+import { colors, fonts } from '@/theme';
 import SectionHeading from '@/components/SectionHeading';
 import { textOf } from '@/services/records';
 
@@ -56,14 +56,20 @@ export function DeviceDescription({
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.black, fontSize: 28, lineHeight: 34, color: '#222222', marginTop: 8 },
+  title: {
+    fontFamily: fonts.black,
+    fontSize: 28,
+    lineHeight: 34,
+    color: colors.textStrong,
+    marginTop: 8,
+  },
   subtitle: {
     fontFamily: fonts.black,
     fontSize: 16,
     lineHeight: 22,
-    color: '#555555',
+    color: colors.textDescription,
     marginTop: 4,
   },
   block: {},
-  body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, color: '#333333' },
+  body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, color: colors.textBody },
 });

@@ -1,9 +1,10 @@
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, ICON_DOWNLOAD, pressedOpacity } from '@/theme';
+import { colors, fonts, ICON_DOWNLOAD, pressedRowStyle } from '@/theme';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
+import TextButton from '@/components/TextButton';
 import { isDocumentNotOpened } from '@/platform/documentFiles';
 import { downloadDocument } from '@/platform/downloads';
 import { isRecord, textOf } from '@/services/records';
@@ -38,7 +39,7 @@ function DocumentRow({
       accessibilityState={{ busy }}
       testID={testID}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && pressedRowStyle]}
     >
       <View style={styles.texts}>
         {/* Each line ends in a blank, so the row's text reads as the words of its label. */}
@@ -66,16 +67,13 @@ function DownloadFailure({ onRetry, testID }: { onRetry: () => void; testID: str
       <Text style={styles.failureText} accessibilityRole="alert" accessibilityLiveRegion="polite">
         {NOT_DOWNLOADED}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Try again"
+      <TextButton
+        label="Try again"
         testID={`${testID}.retry`}
         onPress={onRetry}
-        hitSlop={8}
-        style={({ pressed }) => [styles.retry, pressed && styles.retryPressed]}
-      >
-        <Text style={styles.retryText}>Try again</Text>
-      </Pressable>
+        style={styles.retry}
+        labelStyle={styles.retryText}
+      />
     </View>
   );
 }
@@ -172,13 +170,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.surface,
     paddingHorizontal: 14,
     paddingVertical: 12,
   },
-  pressed: { backgroundColor: '#f4f4f6' },
   texts: { flex: 1, marginRight: 12 },
-  title: { fontFamily: fonts.black, fontSize: 15, color: '#222222' },
+  title: { fontFamily: fonts.black, fontSize: 15, color: colors.textStrong },
   caption: { fontFamily: fonts.regular, fontSize: 13, color: colors.textDim, marginTop: 3 },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
@@ -202,6 +199,5 @@ const styles = StyleSheet.create({
   },
   failureText: { fontFamily: fonts.regular, fontSize: 14, color: colors.tint, flexShrink: 1 },
   retry: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
-  retryPressed: { opacity: pressedOpacity },
-  retryText: { fontFamily: fonts.black, fontSize: 14, color: colors.tint },
+  retryText: { fontFamily: fonts.black, fontSize: 14 },
 });

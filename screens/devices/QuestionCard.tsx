@@ -1,6 +1,7 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, ICON_REPLY } from '@/theme';
+import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
 import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
 import AuthorPicture from './AuthorPicture';
@@ -51,33 +52,26 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
               {age}
             </Text>
           )}
-          <Pressable
+          <TextButton
+            label="Reply"
             onPress={onReply}
-            accessibilityRole="button"
-            accessibilityLabel="Reply"
             testID={`${testID}.reply`}
-            hitSlop={8}
             style={styles.reply}
-          >
-            <Image source={ICON_REPLY} style={styles.replyIcon} resizeMode="contain" />
-            <Text style={styles.replyLabel}>Reply</Text>
-          </Pressable>
+            labelStyle={styles.replyLabel}
+            before={<Image source={ICON_REPLY} style={styles.replyIcon} resizeMode="contain" />}
+          />
         </Person>
         <Text style={[sectionStyles.body, styles.text]} testID={`${testID}.text`}>
           {withoutBidiControls(textOf(record.questionText))}
         </Text>
         {answers.length > 0 && (
-          <Pressable
+          <TextButton
+            label={answersLabel(answers.length)}
             onPress={onToggleAnswers}
-            accessibilityRole="button"
-            accessibilityLabel={answersLabel(answers.length)}
             accessibilityState={{ expanded: record.visibleAnswers === true }}
             testID={`${testID}.answers`}
-            hitSlop={8}
             style={styles.answersToggle}
-          >
-            <Text style={sectionStyles.link}>{answersLabel(answers.length)}</Text>
-          </Pressable>
+          />
         )}
       </View>
       {record.visibleAnswers === true && answers.length > 0 && (
@@ -106,16 +100,19 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
   );
 }
 
-/** Light grey that still reads on the white card. */
-const AGE_GREY = '#757579';
-
 const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
-  age: { marginLeft: 8, fontFamily: fonts.light, fontSize: 13, color: AGE_GREY, flexShrink: 0 },
-  reply: { marginLeft: 'auto', paddingLeft: 12, flexDirection: 'row', alignItems: 'center' },
+  age: {
+    marginLeft: 8,
+    fontFamily: fonts.light,
+    fontSize: 13,
+    color: colors.textAge,
+    flexShrink: 0,
+  },
+  reply: { marginLeft: 'auto', paddingLeft: 12 },
   replyIcon: { width: 16, height: 16, marginRight: 4, tintColor: colors.tint },
-  replyLabel: { fontFamily: fonts.regular, fontSize: 14, color: colors.tint },
+  replyLabel: { fontSize: 14 },
   text: { marginTop: 10 },
   answersToggle: { alignSelf: 'flex-start', marginTop: 10 },
   answers: { marginLeft: 32 },

@@ -2,7 +2,6 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, ICON_STAR_ACTIVE } from '@/theme';
 import { barPercent, type RatingSummary } from './ratingSummary';
-import { BAR_TRACK, RATING_ORANGE } from './sectionStyles';
 
 const STAR = 10;
 const STAR_GAP = 2;
@@ -61,7 +60,7 @@ export default function RatingSummaryView({ summary }: { summary: RatingSummary 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
   average: { width: 96, alignItems: 'center', paddingTop: 2 },
-  averageText: { fontFamily: fonts.black, fontSize: 44, lineHeight: 52, color: RATING_ORANGE },
+  averageText: { fontFamily: fonts.black, fontSize: 44, lineHeight: 52, color: colors.rating },
   outOf: { fontFamily: fonts.regular, fontSize: 14, color: colors.textDim },
   // On a wide window the bars stay a readable length beside the average.
   bars: { flex: 1, maxWidth: 420, marginLeft: 12 },
@@ -74,8 +73,14 @@ const styles = StyleSheet.create({
     marginRight: 8,
   },
   star: { width: STAR, height: STAR },
-  track: { flex: 1, height: 5, borderRadius: 3, backgroundColor: BAR_TRACK, overflow: 'hidden' },
-  fill: { height: 5, borderRadius: 3, backgroundColor: RATING_ORANGE },
+  track: {
+    flex: 1,
+    height: 5,
+    borderRadius: 3,
+    backgroundColor: colors.ratingTrack,
+    overflow: 'hidden',
+  },
+  fill: { height: 5, borderRadius: 3, backgroundColor: colors.rating },
   total: {
     marginTop: 6,
     textAlign: 'right',

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
 import SectionHeading from '@/components/SectionHeading';
+import TextButton from '@/components/TextButton';
 import { showWholeReview } from '@/services/devices';
 import { fieldsOf, keyOf, listOf } from '@/services/records';
 import { ratingSummary } from './ratingSummary';
@@ -61,16 +62,12 @@ export default function RatingsSection() {
             )}
           />
           {content.length > 1 && (
-            <Pressable
+            <TextButton
+              label={showAll ? 'See less' : 'See more'}
               onPress={() => setAllFor(showAll ? undefined : deviceID)}
-              accessibilityRole="button"
-              accessibilityLabel={showAll ? 'See less' : 'See more'}
               testID="ratings.toggle"
-              hitSlop={8}
               style={styles.toggle}
-            >
-              <Text style={sectionStyles.link}>{showAll ? 'See less' : 'See more'}</Text>
-            </Pressable>
+            />
           )}
         </>
       )}

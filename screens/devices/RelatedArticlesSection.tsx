@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { openArticle } from '@/app/navigation/openRecord';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
 import RemotePicture from '@/components/RemotePicture';
@@ -49,7 +49,7 @@ function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
       accessibilityRole="button"
       accessibilityLabel={plainText(title) || 'Article'}
       testID={testID}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
       <View aria-hidden>
         <RemotePicture
@@ -128,6 +128,5 @@ export default function RelatedArticlesSection() {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  pressed: { opacity: 0.8 },
   title: { flex: 1, marginLeft: 14 },
 });

@@ -47,6 +47,6 @@ export default function RelatedTagsSection() {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderColor: '#dcdce0' },
+  chip: { borderColor: colors.borderChip },
   label: { color: colors.textDim },
 });

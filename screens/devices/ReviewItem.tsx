@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 import Stars from '@/components/Stars';
+import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
 import { fieldsOf, textOf } from '@/services/records';
 import AuthorPicture from './AuthorPicture';
@@ -56,16 +57,13 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
           )}
         </Text>
         {body.more && (
-          <Pressable
+          <TextButton
+            label="more"
             onPress={onMore}
-            accessibilityRole="button"
-            accessibilityLabel="more"
             testID={`${testID}.more`}
-            hitSlop={8}
             style={styles.more}
-          >
-            <Text style={styles.moreLabel}>more</Text>
-          </Pressable>
+            labelStyle={styles.moreLabel}
+          />
         )}
       </View>
     </View>
@@ -92,7 +90,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingLeft: 18,
     paddingRight: 2,
-    backgroundColor: 'rgba(250,250,250,0.85)',
+    backgroundColor: colors.surfaceFade,
   },
-  moreLabel: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: colors.tint },
+  moreLabel: { lineHeight: 22 },
 });

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { openDevice } from '@/app/navigation/openRecord';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
 import RemotePicture from '@/components/RemotePicture';
@@ -29,7 +29,7 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
       accessibilityRole="button"
       accessibilityLabel={[name, brand].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, pressed && pressedStyle]}
     >
       <View aria-hidden>
         <RemotePicture uri={firstPicture(record)} width={100} height={100} radius={8} overlay />
@@ -101,7 +101,6 @@ export default function SimilarDevicesSection() {
 const styles = StyleSheet.create({
   row: { gap: 12, paddingVertical: 4 },
   card: { width: 110 },
-  pressed: { opacity: 0.8 },
   text: { marginTop: 6, fontFamily: fonts.regular, fontSize: 13, lineHeight: 17 },
   name: { fontFamily: fonts.black, color: colors.text },
   brand: { color: colors.textDim },

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { canOpenArticle, openArticle } from '@/app/navigation/openRecord';
-import { fonts } from '@/theme';
+import { colors, fonts, pressedStyle } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import { textOf } from '@/services/records';
 import { articleImage, type ArticleEntry } from './homeSections';
@@ -34,7 +34,7 @@ export default function TagArticleRow({
             style={({ pressed }) => [
               styles.article,
               { flexBasis: `${100 / columns}%` },
-              pressed && styles.pressed,
+              pressed && pressedStyle,
             ]}
           >
             <RemotePicture
@@ -65,13 +65,12 @@ const styles = StyleSheet.create({
     flexGrow: 0,
     flexShrink: 0,
   },
-  pressed: { opacity: 0.7 },
   title: {
     flex: 1,
     marginLeft: 12,
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 19,
-    color: '#333333',
+    color: colors.textBody,
   },
 });

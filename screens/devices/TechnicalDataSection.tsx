@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts } from '@/theme';
+import { colors, fonts } from '@/theme';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import { isRecord, textOf } from '@/services/records';
@@ -37,14 +37,14 @@ export default function TechnicalDataSection({ specifications }: { specification
 
 const styles = StyleSheet.create({
   section: { marginTop: 4 },
-  table: { backgroundColor: '#FFFFFF', borderRadius: 8, paddingHorizontal: 14 },
+  table: { backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: 14 },
   entry: { paddingVertical: 10 },
-  name: { fontFamily: fonts.black, fontSize: 14, color: '#222222' },
+  name: { fontFamily: fonts.black, fontSize: 14, color: colors.textStrong },
   value: {
     fontFamily: fonts.regular,
     fontSize: 14,
     lineHeight: 20,
-    color: '#444444',
+    color: colors.textValue,
     marginTop: 2,
   },
   closing: { marginTop: 16 },

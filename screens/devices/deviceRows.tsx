@@ -3,6 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { openDevice } from '@/app/navigation/openRecord';
 import { colors } from '@/theme';
+import { columnStyles } from '@/components/Column';
 import DeviceRow from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
 import { fieldsOf, keyOf } from '@/services/records';
@@ -22,7 +23,7 @@ export function DeviceRows({ entries, testID, empty }: Props) {
     <FlatList
       testID={testID}
       style={styles.list}
-      contentContainerStyle={styles.column}
+      contentContainerStyle={[columnStyles.wide, styles.column]}
       data={entries}
       keyExtractor={(entry, index) => keyOf(fieldsOf(entry.device).deviceID, index)}
       ItemSeparatorComponent={Divider}
@@ -48,5 +49,5 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.background },
   // On a wide window the rows keep the device screen's column, centred; a notice in place of
   // the rows sits in the middle of the screen.
-  column: { flexGrow: 1, width: '100%', maxWidth: 760, alignSelf: 'center' },
+  column: { flexGrow: 1 },
 });

@@ -2,10 +2,6 @@ import { StyleSheet } from 'react-native';
 
 import { colors, fonts } from '@/theme';
 
-/** The orange of the rating summary. */
-export const RATING_ORANGE = 'rgb(244,144,48)';
-export const BAR_TRACK = 'rgb(233,233,234)';
-
 /** The look shared by the community and related sections of the device screen. */
 export const sectionStyles = StyleSheet.create({
   section: { paddingBottom: 8 },
@@ -14,14 +10,13 @@ export const sectionStyles = StyleSheet.create({
   name: { fontFamily: fonts.black, fontSize: 15, color: colors.text },
   grey: { fontFamily: fonts.regular, fontSize: 13, color: colors.textDim },
   body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: colors.text },
-  link: { fontFamily: fonts.regular, fontSize: 15, color: colors.tint },
   waiting: { alignItems: 'flex-start', paddingVertical: 12 },
   card: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderRadius: 10,
     padding: 14,
     marginBottom: 10,
-    shadowColor: '#000000',
+    shadowColor: colors.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 1 },

@@ -4,10 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/app/navigation/routes';
 import { colors, fonts, ICON_SEARCH_GLYPH } from '@/theme';
+import Column from '@/components/Column';
 import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
 import LoadFailure from '@/components/LoadFailure';
+import TextButton from '@/components/TextButton';
 import { KeyboardClear } from '@/platform/keyboard';
 import { hitCountOf } from './aggregates';
 import { showsSummary, summaryChips } from './chips';
@@ -37,7 +39,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.column}>
+        <Column width="filter">
           <Text style={styles.heading} accessibilityRole="header">
             Device Search
           </Text>
@@ -110,7 +112,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
               </View>
             </View>
           )}
-        </View>
+        </Column>
       </ScrollView>
       {failed && (
         <View style={[styles.failure, held.enable && { paddingBottom: insets.bottom }]}>
@@ -122,31 +124,24 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
         </View>
       )}
       {countBar && (
-        <Pressable
-          accessibilityRole="button"
+        <TextButton
+          label={countBarText(hitCount)}
           accessibilityLabel={`Show ${countBarText(hitCount)}`}
           testID="deviceSearch.countBar"
           onPress={handlers.openHitList}
-          style={({ pressed }) => [
-            styles.countBar,
-            { paddingBottom: 16 + insets.bottom },
-            pressed && styles.pressed,
-          ]}
-        >
-          <Text style={styles.countText}>{countBarText(hitCount)}</Text>
-        </Pressable>
+          hitSlop={0}
+          style={[styles.countBar, { paddingBottom: 16 + insets.bottom }]}
+          labelStyle={styles.countText}
+        />
       )}
     </KeyboardClear>
   );
 }
 
-const COLUMN_WIDTH = 640;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
-  column: { width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
   heading: {
     marginTop: 12,
     marginBottom: 16,
@@ -159,9 +154,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     height: 48,
     borderRadius: 10,
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#d6d6d9',
+    borderColor: colors.separator,
     paddingLeft: 4,
     paddingRight: 12,
     overflow: 'hidden',
@@ -189,9 +184,9 @@ const styles = StyleSheet.create({
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   failure: {
-    backgroundColor: '#ffffff',
+    backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6d6d9',
+    borderTopColor: colors.separator,
   },
   countBar: {
     backgroundColor: colors.tint,
@@ -199,6 +194,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingTop: 16,
   },
-  pressed: { opacity: 0.85 },
-  countText: { color: '#ffffff', fontFamily: fonts.black, fontSize: 16 },
+  countText: { color: colors.onTint, fontFamily: fonts.black, fontSize: 16 },
 });

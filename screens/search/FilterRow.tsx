@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, ICON_ARROW_RIGHT, ICON_TICK } from '@/theme';
+import { colors, fonts, ICON_ARROW_RIGHT, ICON_TICK, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
 
 type Props = {
@@ -24,7 +24,7 @@ function FilterRow({ category, sub_category, checked, onSelect, testID }: Props)
         accessibilityState={{ checked }}
         testID={testID}
         onPress={() => onSelect(category)}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        style={({ pressed }) => [styles.row, pressed && pressedStyle]}
       >
         {/* One text with a line break, so that what is read out is what is shown. */}
         <Text style={styles.texts}>
@@ -44,7 +44,6 @@ export default memo(FilterRow);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, minHeight: 64 },
-  pressed: { opacity: 0.6 },
   texts: { flex: 1, marginRight: 12, lineHeight: 22 },
   category: { fontFamily: fonts.black, fontSize: 16, color: colors.text },
   hint: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 22, color: colors.textDim },

@@ -14,6 +14,7 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { openDevice } from '@/app/navigation/openRecord';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { colors, fonts } from '@/theme';
+import { columnStyles } from '@/components/Column';
 import DeviceRow from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
@@ -154,7 +155,7 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
             </Text>
           ) : null
         }
-        contentContainerStyle={styles.column}
+        contentContainerStyle={columnStyles.reading}
         testID="hitList.list"
       />
     </View>
@@ -163,7 +164,6 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  column: { width: '100%', maxWidth: 720, alignSelf: 'center' },
   none: {
     fontFamily: fonts.regular,
     fontSize: 16,
@@ -174,6 +174,6 @@ const styles = StyleSheet.create({
   footer: {
     paddingVertical: 24,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#d6d6d9',
+    borderTopColor: colors.separator,
   },
 });

@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors, fonts } from '@/theme';
+import TextButton from '@/components/TextButton';
+import { columnStyles } from '@/components/Column';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import type { Identifier } from '@/services/devices';
@@ -79,7 +81,7 @@ export default function PickerList({
       ) : (
         <FlatList
           style={styles.list}
-          contentContainerStyle={styles.column}
+          contentContainerStyle={columnStyles.filter}
           data={entries}
           renderItem={renderItem}
           keyExtractor={(item) => item.key}
@@ -102,19 +104,14 @@ export default function PickerList({
           testID={`${screen}.list`}
         />
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Select"
+      <TextButton
+        label="Select"
         testID={`${screen}.select`}
         onPress={onDone}
-        style={({ pressed }) => [
-          styles.select,
-          { paddingBottom: 16 + insets.bottom },
-          pressed && styles.pressed,
-        ]}
-      >
-        <Text style={styles.selectText}>Select</Text>
-      </Pressable>
+        hitSlop={0}
+        style={[styles.select, { paddingBottom: 16 + insets.bottom }]}
+        labelStyle={styles.selectText}
+      />
     </View>
   );
 }
@@ -122,7 +119,6 @@ export default function PickerList({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   list: { flex: 1 },
-  column: { width: '100%', maxWidth: 640, alignSelf: 'center' },
   heading: {
     height: HEADING_HEIGHT,
     paddingHorizontal: 20,
@@ -144,6 +140,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingTop: 16,
   },
-  pressed: { opacity: 0.85 },
-  selectText: { color: '#ffffff', fontFamily: fonts.black, fontSize: 16 },
+  selectText: { color: colors.onTint, fontFamily: fonts.black, fontSize: 16 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts, ICON_TICK } from '@/theme';
+import { colors, fonts, ICON_TICK, pressedRowStyle } from '@/theme';
 import type { Identifier } from '@/services/devices';
 
 export const PICKER_ROW_HEIGHT = 56;
@@ -29,7 +29,7 @@ function PickerRow({ id, name, count, flag, selected, onSelect, testID }: Props)
       aria-checked={marked}
       testID={testID}
       onPress={() => onSelect(name, id)}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, pressed && pressedRowStyle]}
     >
       <Text style={[styles.name, marked && styles.markedName]} numberOfLines={1}>
         {name}
@@ -51,10 +51,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#d6d6d9',
-    backgroundColor: '#ffffff',
+    borderBottomColor: colors.separator,
+    backgroundColor: colors.surface,
   },
-  pressed: { backgroundColor: '#f2f2f4' },
   name: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text },
   markedName: { fontFamily: fonts.black },
   count: { marginLeft: 12, fontFamily: fonts.regular, fontSize: 14, color: colors.textDim },
