@@ -29,7 +29,7 @@ const refused = { code: 'incorrect_password', message: 'Wrong', data: { status: 
 const rows: OperationRow[] = [
   {
     name: 'login: a 401 answer with a JSON body lands as success',
-    answers: { [`${C}wp-json/wp/v2/users/me`]: { status: 401, body: JSON.stringify(refused) } },
+    answers: { [`${C}wp-json/wp/v2/users/me`]: { status: 401, body: refused } },
     call: () => login('zoë@example.org', 'pässwörd:1'),
     sent: [
       [
@@ -49,7 +49,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'linkedinLogin: the LinkedIn form of the token, no scheme word',
-    answers: { [`${C}wp-json/wp/v2/users/me`]: JSON.stringify(userRecord) },
+    answers: { [`${C}wp-json/wp/v2/users/me`]: { body: userRecord } },
     call: () => linkedinLogin('mbr-42'),
     sent: [['GET', `${C}wp-json/wp/v2/users/me`, { Authorization: b64('LinkedIn::mbr-42') }]],
     actions: [{ type: 'GET_USER_CHECK' }, { type: 'GET_LINKEDIN_USER_LOGIN', payload: userRecord }],
@@ -57,7 +57,7 @@ const rows: OperationRow[] = [
   {
     name: 'signup: no Authorization, keys in order',
     token: 'Basic old=',
-    answers: { [`${C}wp-json/orlena/users/`]: '{"code":201}' },
+    answers: { [`${C}wp-json/orlena/users/`]: { text: '{"code":201}' } },
     call: () => signup('a@b.co', 'pw', 'Ada', 'Acme', 'Engineer', ['Flow', 'Level'], true),
     sent: [
       [
@@ -72,8 +72,8 @@ const rows: OperationRow[] = [
   {
     name: 'linkedinSignup: a refused sign-up still signs in with LinkedIn',
     answers: {
-      [`${C}wp-json/orlena/users/`]: { status: 409, body: '{"code":409}' },
-      [`${C}wp-json/wp/v2/users/me`]: JSON.stringify(userRecord),
+      [`${C}wp-json/orlena/users/`]: { status: 409, text: '{"code":409}' },
+      [`${C}wp-json/wp/v2/users/me`]: { body: userRecord },
     },
     call: () =>
       linkedinSignup('a@b.co', 'mbr-42', 'Ada', 'Acme', 'Engineer', ['Flow'], false, {
@@ -100,7 +100,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'resetPassword',
-    answers: { [`${C}wp-json/users/reset_password`]: '{"code":200}' },
+    answers: { [`${C}wp-json/users/reset_password`]: { text: '{"code":200}' } },
     call: () => resetPassword('ada'),
     sent: [['POST', `${C}wp-json/users/reset_password`, JSON_HEADERS, '{"user_id":"ada"}']],
     actions: [
@@ -110,7 +110,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'privacy: an empty body is a failure',
-    answers: { [`${C}wp-json/wp/v2/pages/4996`]: '' },
+    answers: { [`${C}wp-json/wp/v2/pages/4996`]: { text: '' } },
     call: () => privacy(),
     sent: [['GET', `${C}wp-json/wp/v2/pages/4996`, {}]],
     actions: [{ type: 'GET_PRIVACY_LOADING' }, failed('GET_PRIVACY_ERROR', 'bad-json')],
@@ -127,8 +127,8 @@ describe('session token', () => {
 
   it('keeps the failed credentials after a refused sign-in, and the next write sends them', async () => {
     net.answers = {
-      [me]: { status: 401, body: JSON.stringify(refused) },
-      [review]: '{"code":201}',
+      [me]: { status: 401, body: refused },
+      [review]: { text: '{"code":201}' },
     };
     login('ada@example.org', 'wrong');
     await settle();
@@ -139,7 +139,10 @@ describe('session token', () => {
   });
 
   it('is empty on writes after sign-out', async () => {
-    net.answers = { [me]: JSON.stringify(userRecord), [`${C}wp-json/wp/v2/comments`]: '{"id":1}' };
+    net.answers = {
+      [me]: { body: userRecord },
+      [`${C}wp-json/wp/v2/comments`]: { text: '{"id":1}' },
+    };
     login('ada@example.org', 'right');
     await settle();
     logout();
@@ -156,11 +159,10 @@ describe('session token', () => {
   });
 
   it('drops the answer to a sign-in started before the latest sign-out', async () => {
-    net.held[me] = () => undefined; // answers only when released below
+    net.answers[me] = 'hold'; // answers only when released below
     linkedinLogin('mbr-42');
     logout();
-    net.held[me]!(JSON.stringify(userRecord));
-    await settle();
+    await net.release(me, { body: userRecord });
     expect(net.types()).toEqual(['GET_USER_CHECK', 'GET_USER_LOGOUT']);
     expect(net.store.getState().loginReducers).toEqual(
       expect.objectContaining({ user: {}, linkedinUser: {}, loading: false }),
@@ -169,31 +171,26 @@ describe('session token', () => {
   });
 
   it('still takes the answer to a sign-in started after the sign-out', async () => {
-    net.held[me] = () => undefined;
+    net.answers[me] = 'hold';
     login('old@example.org', 'a');
-    const late = net.held[me]!;
     logout();
-    net.answers = { [me]: JSON.stringify(userRecord) };
-    delete net.held[me];
+    net.answers = { [me]: { body: userRecord } };
     login('new@example.org', 'b');
     await settle();
-    late(JSON.stringify({ id: 1, name: 'Old' }));
-    await settle();
+    await net.release(me, { body: { id: 1, name: 'Old' } });
     expect(net.store.getState().loginReducers.user).toEqual(userRecord);
     expect(session.token).toBe(`Basic ${b64('new@example.org:b')}`);
   });
 
   it('drops a LinkedIn sign-up answered after a sign-out, so nobody is signed in again', async () => {
-    net.held[`${C}wp-json/orlena/users/`] = () => undefined;
+    net.answers[`${C}wp-json/orlena/users/`] = 'hold';
     linkedinSignup('a@b.co', 'mbr-42', 'Ada', '', '', [], false, {
       provider: 'LinkedIn',
       identifier: 'mbr-42',
       profileurl: '',
     });
-    const late = net.held[`${C}wp-json/orlena/users/`]!;
     logout();
-    late('{"code":201}');
-    await settle();
+    await net.release(`${C}wp-json/orlena/users/`, { text: '{"code":201}' });
     expect(net.types()).toEqual(['GET_SIGNUP_LOADING', 'GET_USER_LOGOUT']);
     expect(net.calls).toHaveLength(1);
   });

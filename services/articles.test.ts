@@ -19,9 +19,9 @@ const rows: OperationRow[] = [
   {
     name: 'retrieveArticle: the article, then its devices and similar articles',
     answers: {
-      [`${C}wp-json/wp/v2/post/5?_embed`]: JSON.stringify(article),
-      [`${D}devices/lite?codes=A,B,C`]: '[{"deviceID":1}]',
-      [`${C}wp-json/articles/5/articles`]: '[{"id":6}]',
+      [`${C}wp-json/wp/v2/post/5?_embed`]: { body: article },
+      [`${D}devices/lite?codes=A,B,C`]: { text: '[{"deviceID":1}]' },
+      [`${C}wp-json/articles/5/articles`]: { text: '[{"id":6}]' },
     },
     call: () => retrieveArticle(5, 'post'),
     sent: [
@@ -40,7 +40,9 @@ const rows: OperationRow[] = [
   },
   {
     name: 'retrieveArticle: a body without device_ids fails after its success and stops',
-    answers: { [`${C}wp-json/wp/v2/page/9?_embed`]: '{"id":9,"device_ids":{"related":[]}}' },
+    answers: {
+      [`${C}wp-json/wp/v2/page/9?_embed`]: { text: '{"id":9,"device_ids":{"related":[]}}' },
+    },
     call: () => retrieveArticle(9, 'page'),
     sent: [['GET', `${C}wp-json/wp/v2/page/9?_embed`, {}]],
     actions: [
@@ -57,7 +59,7 @@ const rows: OperationRow[] = [
     ] as const
   ).map(([label, related, mentioned, codes]): OperationRow => ({
     name: `fetchRelatedDevices: ${label}`,
-    answers: { [`${D}devices/lite?codes=${codes}`]: '[]' },
+    answers: { [`${D}devices/lite?codes=${codes}`]: { text: '[]' } },
     call: () => fetchRelatedDevices([...related], [...mentioned]),
     sent: [['GET', `${D}devices/lite?codes=${codes}`, {}]],
     actions: [
@@ -68,7 +70,7 @@ const rows: OperationRow[] = [
   {
     name: 'addComment: a comment on the article sends parent null',
     token: 'dG9rZW4=',
-    answers: { [`${C}wp-json/wp/v2/comments`]: '{"id":99}' },
+    answers: { [`${C}wp-json/wp/v2/comments`]: { text: '{"id":99}' } },
     call: () => addComment(5, 'Good read ', null),
     sent: [
       [
@@ -86,7 +88,7 @@ describe('article operations', () => {
   checkOperations(net, rows);
 
   it('lands a failed article as an empty record, no longer loading', async () => {
-    net.answers = { [`${C}wp-json/wp/v2/page/9?_embed`]: '{"id":9}' };
+    net.answers = { [`${C}wp-json/wp/v2/page/9?_embed`]: { text: '{"id":9}' } };
     net.store.dispatch({ type: 'GET_ARTICLE_RECIEVED', payload: { id: 1 } });
     retrieveArticle(9, 'page');
     await settle();

@@ -14,8 +14,9 @@ const rows: OperationRow[] = [
   {
     name: 'retrieveChapter: the first post of the answer, slug inserted as it is',
     answers: {
-      [`${C}wp-json/wp/v2/book?slug=flow/coriolis`]:
-        '[{"content":{"rendered":"<p>x</p>"}},{"id":2}]',
+      [`${C}wp-json/wp/v2/book?slug=flow/coriolis`]: {
+        text: '[{"content":{"rendered":"<p>x</p>"}},{"id":2}]',
+      },
     },
     call: () => retrieveChapter('flow/coriolis'),
     sent: [['GET', `${C}wp-json/wp/v2/book?slug=flow/coriolis`, {}]],
@@ -26,7 +27,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'retrieveChapter: an empty list gives an absent chapter',
-    answers: { [`${C}wp-json/wp/v2/book?slug=nothing`]: '[]' },
+    answers: { [`${C}wp-json/wp/v2/book?slug=nothing`]: { text: '[]' } },
     call: () => retrieveChapter('nothing'),
     sent: [['GET', `${C}wp-json/wp/v2/book?slug=nothing`, {}]],
     actions: [
@@ -40,7 +41,7 @@ describe('book operations', () => {
   checkOperations(net, rows);
 
   it('lands an empty chapter list as an absent chapter', async () => {
-    net.answers = { [`${C}wp-json/wp/v2/book?slug=nothing`]: '[]' };
+    net.answers = { [`${C}wp-json/wp/v2/book?slug=nothing`]: { text: '[]' } };
     retrieveChapter('nothing');
     await settle();
     const state = net.store.getState();

@@ -3,15 +3,11 @@ import {
   checkOperations,
   D,
   failed,
-  settle,
   fakeNetworkPerTest,
   type OperationRow,
 } from '@/test/fakeNetwork';
-import type { AppAction } from '@/store/actions';
-import { createAppStore, type AppStore } from '@/store/store';
 import { logout } from './account';
 import { allTagsDevices, fetchBrands, fetchTags, search } from './catalogue';
-import { bindDispatch } from './request';
 
 const net = fakeNetworkPerTest();
 
@@ -19,8 +15,8 @@ const rows: OperationRow[] = [
   {
     name: 'allTagsDevices: joined by commas between, then the articles of the same tags',
     answers: {
-      [`${D}devices/mobile/by-tags?tag=Flow,Level`]: '[{"Flow":[]},{"Level":[]}]',
-      [`${C}wp-json/orlena/categories/articles?cat=Flow,Level`]: '{"Flow":[]}',
+      [`${D}devices/mobile/by-tags?tag=Flow,Level`]: { text: '[{"Flow":[]},{"Level":[]}]' },
+      [`${C}wp-json/orlena/categories/articles?cat=Flow,Level`]: { text: '{"Flow":[]}' },
     },
     call: () => allTagsDevices(['Flow', 'Level']),
     sent: [
@@ -37,7 +33,7 @@ const rows: OperationRow[] = [
   {
     name: 'allTagsDevices: a failing follow-up request lands its own failure',
     answers: {
-      [`${D}devices/mobile/by-tags?tag=Flow`]: '[{"Flow":[]}]',
+      [`${D}devices/mobile/by-tags?tag=Flow`]: { text: '[{"Flow":[]}]' },
       [`${C}wp-json/orlena/categories/articles?cat=Flow`]: 'no-connection',
     },
     call: () => allTagsDevices(['Flow']),
@@ -54,7 +50,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'fetchBrands',
-    answers: { [`${D}brands?size=1000&category=`]: '{"content":[]}' },
+    answers: { [`${D}brands?size=1000&category=`]: { text: '{"content":[]}' } },
     call: () => fetchBrands(),
     sent: [['GET', `${D}brands?size=1000&category=`, {}]],
     actions: [
@@ -65,7 +61,9 @@ const rows: OperationRow[] = [
   {
     name: 'fetchTags: the family percent-encoded, the answer under its family',
     answers: {
-      [`${D}tags?size=1000&category=Measuring%20technology%20%2F%20Parameter`]: '{"content":[]}',
+      [`${D}tags?size=1000&category=Measuring%20technology%20%2F%20Parameter`]: {
+        text: '{"content":[]}',
+      },
     },
     call: () => fetchTags('Measuring technology / Parameter'),
     sent: [['GET', `${D}tags?size=1000&category=Measuring%20technology%20%2F%20Parameter`, {}]],
@@ -79,7 +77,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'fetchTags: a failure names its family',
-    answers: { [`${D}tags?size=1000&category=Task`]: 'not json' },
+    answers: { [`${D}tags?size=1000&category=Task`]: { text: 'not json' } },
     call: () => fetchTags('Task'),
     sent: [['GET', `${D}tags?size=1000&category=Task`, {}]],
     actions: [
@@ -97,7 +95,7 @@ const rows: OperationRow[] = [
     name: 'search: all eight parameters, lists joined then encoded',
     answers: {
       [`${D}search?start=0&maxResults=10&tags=1%2C2&tags=&tags=7&tags=&tags=a%20b&brands=3%2C4&term=flow%20%26%20level%2C%20%C3%BC`]:
-        '{"totalHitCount":0}',
+        { text: '{"totalHitCount":0}' },
     },
     call: () => search(10, [1, 2], [], ['7'], [], ['a b'], [3, '4'], 'flow & level, ü'),
     sent: [
@@ -112,7 +110,9 @@ const rows: OperationRow[] = [
   {
     name: 'search: the whole-catalogue search keeps every empty parameter',
     answers: {
-      [`${D}search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=`]: '{}',
+      [`${D}search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=`]: {
+        text: '{}',
+      },
     },
     call: () => search(0, [], [], [], [], [], [], ''),
     sent: [
@@ -126,21 +126,14 @@ describe('catalogue operations', () => {
   checkOperations(net, rows);
 
   it('counts two requests for one family in flight, and keeps the later answer', async () => {
-    const pending: ((body: string) => void)[] = [];
-    global.fetch = jest.fn(
-      () =>
-        new Promise((resolve) =>
-          pending.push((body) => resolve({ status: 200, text: async () => body })),
-        ),
-    ) as unknown as typeof fetch;
+    const task = `${D}tags?size=1000&category=Task`;
+    net.answers[task] = 'hold';
     fetchTags('Task');
     fetchTags('Task');
     expect(net.store.getState().deviceSearchReducer.loading_tags).toBe(2);
-    pending[0]!('{"content":[{"tagID":1,"tagText":"earlier"}]}');
-    await settle();
+    await net.release(task, { text: '{"content":[{"tagID":1,"tagText":"earlier"}]}' });
     expect(net.store.getState().deviceSearchReducer.loading_tags).toBe(1);
-    pending[1]!('{"content":[{"tagID":2,"tagText":"later"}]}');
-    await settle();
+    await net.release(task, { text: '{"content":[{"tagID":2,"tagText":"later"}]}' });
     const { loading_tags, tags } = net.store.getState().deviceSearchReducer;
     expect(loading_tags).toBe(0);
     expect(tags).toEqual({ Task: { content: [{ tagID: 2, tagText: 'later' }] } });
@@ -153,17 +146,7 @@ describe('catalogue operations', () => {
   ])(
     'leaves the new session alone when tag requests begun before a sign-out end after it (%s)',
     async (_label, ends) => {
-      const pending: ((body: string | null) => void)[] = [];
-      global.fetch = jest.fn(
-        () =>
-          new Promise((resolve, reject) =>
-            pending.push((body) =>
-              body === null
-                ? reject(new TypeError('Network request failed'))
-                : resolve({ status: 200, text: async () => body }),
-            ),
-          ),
-      ) as unknown as typeof fetch;
+      net.handler = () => 'hold';
       const state = () => net.store.getState().deviceSearchReducer;
       fetchTags('Task');
       fetchTags('Industry / Application');
@@ -171,16 +154,19 @@ describe('catalogue operations', () => {
       fetchTags('Task');
       expect(state().loading_tags).toBe(1);
 
-      ends.forEach((end, i) =>
-        pending[i]!(end === 'answer' ? '{"content":[{"tagID":1,"tagText":"old session"}]}' : null),
-      );
-      await settle();
+      const [first, second, third] = net.heldRequests();
+      for (const [i, held] of [first, second].entries()) {
+        await held!.release(
+          ends[i] === 'answer'
+            ? { text: '{"content":[{"tagID":1,"tagText":"old session"}]}' }
+            : 'no-connection',
+        );
+      }
       // The new request still runs, and nothing of the old session shows.
       expect(state().loading_tags).toBe(1);
       expect(state().tags).toEqual({});
 
-      pending[2]!('{"content":[{"tagID":2,"tagText":"new session"}]}');
-      await settle();
+      await third!.release({ text: '{"content":[{"tagID":2,"tagText":"new session"}]}' });
       expect(state().loading_tags).toBe(0);
       expect(state().tags).toEqual({ Task: { content: [{ tagID: 2, tagText: 'new session' }] } });
     },
@@ -189,12 +175,7 @@ describe('catalogue operations', () => {
   it('counts a request without answer within 30 s as failed', async () => {
     jest.useFakeTimers();
     try {
-      global.fetch = jest.fn(
-        (_url: string, init: RequestInit) =>
-          new Promise((_resolve, reject) => {
-            init.signal?.addEventListener('abort', () => reject(new Error('aborted')));
-          }),
-      ) as unknown as typeof fetch;
+      net.handler = () => 'hold';
       fetchBrands();
       await jest.advanceTimersByTimeAsync(29_999);
       expect(net.types()).toEqual(['GET_BRANDS_LOADING']);
@@ -211,35 +192,10 @@ describe('catalogue operations', () => {
 
 // Searches answered out of order, each request held until the test answers it.
 describe('searches in flight', () => {
-  type HeldAnswer = { body: unknown } | 'no-connection';
-
-  let store: AppStore;
-  let seen: AppAction[];
-  /** Requests in the order sent, each answered only when the test says so. */
-  let pending: { url: string; answer: (a: HeldAnswer) => Promise<void> }[];
-
   beforeEach(() => {
-    store = createAppStore();
-    seen = [];
-    pending = [];
-    bindDispatch((action) => {
-      seen.push(action);
-      store.dispatch(action);
-    });
-    global.fetch = jest.fn(
-      (url: string) =>
-        new Promise((resolve, reject) => {
-          pending.push({
-            url,
-            answer: async (a) => {
-              if (a === 'no-connection') reject(new TypeError('Network request failed'));
-              else resolve({ status: 200, text: () => Promise.resolve(JSON.stringify(a.body)) });
-              await settle();
-            },
-          });
-        }),
-    ) as unknown as typeof fetch;
+    net.handler = () => 'hold';
   });
+  const store = () => net.store;
 
   const result = (totalHitCount: number) => ({
     totalHitCount,
@@ -266,22 +222,22 @@ describe('searches in flight', () => {
     ])('$name', async ({ order, held }) => {
       search(10, [], [], [], [], [], [], 'flow');
       search(10, [], [], [], [], [], [7], 'flow');
-      const [first, second] = pending;
+      const [first, second] = net.heldRequests();
       for (const step of order) {
-        if (step === 'older') await first!.answer(older);
-        if (step === 'older-fails') await first!.answer('no-connection');
-        if (step === 'newer') await second!.answer(newer);
-        if (step === 'newer-fails') await second!.answer('no-connection');
+        if (step === 'older') await first!.release(older);
+        if (step === 'older-fails') await first!.release('no-connection');
+        if (step === 'newer') await second!.release(newer);
+        if (step === 'newer-fails') await second!.release('no-connection');
       }
-      expect(store.getState().deviceSearchReducer.searchData).toEqual(held);
+      expect(store().getState().deviceSearchReducer.searchData).toEqual(held);
       // The older answer leaves no trace at all: no action of its own is folded or logged.
-      expect(seen).toHaveLength(1);
+      expect(net.seen).toHaveLength(1);
     });
 
     it('keeps the request shapes: each search still sends its own query', () => {
       search(0, [], [], [], [], [], [], '');
       search(20, [1], [], [], [], [], [2], 'ab');
-      expect(pending.map((p) => p.url.slice(p.url.indexOf('search?')))).toEqual([
+      expect(net.heldUrls().map((url) => url.slice(url.indexOf('search?')))).toEqual([
         'search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=',
         'search?start=0&maxResults=20&tags=1&tags=&tags=&tags=&tags=&brands=2&term=ab',
       ]);
@@ -289,10 +245,10 @@ describe('searches in flight', () => {
 
     it('a search started after an answer landed is the latest again', async () => {
       search(10, [], [], [], [], [], [], 'a');
-      await pending[0]!.answer({ body: result(1) });
+      await net.release(`${D}search?`, { body: result(1) });
       search(20, [], [], [], [], [], [], 'a');
-      await pending[1]!.answer({ body: result(2) });
-      expect(store.getState().deviceSearchReducer.searchData).toEqual(result(2));
+      await net.release(`${D}search?`, { body: result(2) });
+      expect(store().getState().deviceSearchReducer.searchData).toEqual(result(2));
     });
   });
 });

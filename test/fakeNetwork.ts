@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import { bindDispatch } from '@/services/request';
@@ -5,74 +6,287 @@ import { session } from '@/services/session';
 import type { AppAction } from '@/store/actions';
 import { createAppStore, type AppStore } from '@/store/store';
 
-// The service operations against a fake `fetch`, with a real store: each test says how the
-// network answers and checks what was sent and which actions came back, in order.
+// The one fake network of the unit and screen tests: a `fetch` that answers per address as the
+// test says, records what was sent, and holds a request until the test lets it go.
 
 export const C = 'http://127.0.0.1:8701/'; // content service
 export const D = 'http://127.0.0.1:8702/'; // device service
 export const JSON_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 export const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64');
 
-export type Sent = [method: string, url: string, headers: Record<string, string>, body?: string];
+/**
+ * How the fake network answers one request: a value sent as JSON, a body text as it is, no
+ * connection at all, or nothing until the test releases it.
+ */
+export type Answer =
+  { body: unknown; status?: number } | { text: string; status?: number } | 'no-connection' | 'hold';
 
-/** An answer of the fake network: a body text, or no answer at all. */
-export type Answer = string | { status: number; body: string } | 'no-connection';
+/** Answers a request by its address and options; undefined leaves it to the next rule. */
+export type Handler = (
+  url: string,
+  init: RequestInit,
+) => Answer | undefined | Promise<Answer | undefined>;
 
-export interface FakeNetwork {
+/** One request as it was sent. */
+export interface Sent {
+  method: string;
+  url: string;
+  headers: Record<string, string>;
+  /** The body text of a write. */
+  text?: string;
+  /** The body of a write read as JSON (undefined when there is none or it is no JSON). */
+  body?: unknown;
+}
+
+/** A request that waits for the test to answer it. */
+export interface Held {
+  url: string;
+  init: RequestInit;
+  /** Lets the request go with the answer, then lets it be folded and drawn. */
+  release: (answer: Answer) => Promise<void>;
+}
+
+export interface FakeNetworkOptions {
+  /** How an address that no rule answers is answered. */
+  otherwise?: Answer;
+  /** How answers that have arrived are let through; `flush` where the test runs fake timers. */
+  settle?: () => Promise<void>;
+  /** Told of every request the network holds. */
+  onHeld?: (held: Held) => void;
+}
+
+type HeldEntry = Held & { finish: (answer: Answer) => void };
+
+const noConnection = () => new TypeError('Network request failed');
+
+function asJson(text: string | undefined): unknown {
+  if (text === undefined) return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+function response(answer: Exclude<Answer, 'no-connection' | 'hold'>) {
+  const status = answer.status ?? 200;
+  const text = 'text' in answer ? answer.text : (JSON.stringify(answer.body) ?? 'null');
+  return { status, ok: status >= 200 && status < 300, text: () => Promise.resolve(text) };
+}
+
+export class FakeNetwork {
   /** Every request sent, in order. */
-  calls: Sent[];
+  sent: Sent[] = [];
+  /** The answer per exact address, looked up before every other rule. */
+  answers: Record<string, Answer> = {};
+  /** Asked after the exact answers and the `serve` rules. */
+  handler: Handler | undefined;
+  /** The `fetch` the network stands in for, as a jest mock. */
+  readonly fetch: jest.Mock;
+  private rules: { match: (url: string) => boolean; answer: Answer | Handler }[] = [];
+  private held: HeldEntry[] = [];
+
+  constructor(private options: FakeNetworkOptions = {}) {
+    this.fetch = jest.fn((input: unknown, init?: RequestInit) => this.send(String(input), init));
+  }
+
+  /** Makes this network the global `fetch`. */
+  install(): this {
+    global.fetch = this.fetch as unknown as typeof fetch;
+    return this;
+  }
+
+  /** Forgets every request, answer and rule, as at the start of a test. */
+  reset(options: FakeNetworkOptions = this.options): void {
+    this.options = options;
+    this.sent = [];
+    this.answers = {};
+    this.handler = undefined;
+    this.rules = [];
+    this.held = [];
+    this.fetch.mockClear();
+  }
+
+  /** Answers every later request whose address starts with `prefix` (or matches it); newest rule first. */
+  serve(prefix: string | RegExp, answer: Answer | Handler): void {
+    const match =
+      typeof prefix === 'string'
+        ? (url: string) => url.startsWith(prefix)
+        : (url: string) => prefix.test(url);
+    this.rules.unshift({ match, answer });
+  }
+
+  /** The addresses asked for, in order. */
+  urls(): string[] {
+    return this.sent.map((s) => s.url);
+  }
+
+  /** How often the address was asked for. */
+  requested(url: string): number {
+    return this.sent.filter((s) => s.url === url).length;
+  }
+
+  /** The JSON bodies of the writes sent to the address. */
+  bodiesSentTo(url: string): unknown[] {
+    return this.sent.filter((s) => s.url === url && s.method === 'POST').map((s) => s.body);
+  }
+
+  /** The addresses of the requests still waiting for an answer, oldest first. */
+  heldUrls(): string[] {
+    return this.held.map((h) => h.url);
+  }
+
+  /** The requests still waiting for an answer, oldest first. */
+  heldRequests(): readonly Held[] {
+    return [...this.held];
+  }
+
+  isHeld(url: string): boolean {
+    return this.held.some((h) => h.url === url);
+  }
+
+  /**
+   * Answers the oldest held request of the address; failing that, the oldest whose address
+   * starts with it, then the oldest whose address contains it.
+   */
+  async release(part: string, answer: Answer): Promise<void> {
+    const found =
+      this.held.find((h) => h.url === part) ??
+      this.held.find((h) => h.url.startsWith(part)) ??
+      this.held.find((h) => h.url.includes(part));
+    if (!found) throw new Error(`no request held for ${part}; held: ${this.heldUrls().join(', ')}`);
+    await found.release(answer);
+  }
+
+  /** Ends every held request without connection, so that no time limit outlives the test. */
+  async releaseAll(): Promise<void> {
+    const pending = this.held.splice(0);
+    await act(async () => pending.forEach((h) => h.finish('no-connection')));
+    await this.settle();
+  }
+
+  private settle(): Promise<void> {
+    return (this.options.settle ?? settle)();
+  }
+
+  /** The answer for a request: at once where no handler has to be waited for. */
+  private answerOf(url: string, init: RequestInit): Answer | Promise<Answer> {
+    const exact = this.answers[url];
+    if (exact !== undefined) return exact;
+    const rules = this.rules.filter((rule) => rule.match(url));
+    const next = (i: number): Answer | Promise<Answer> => {
+      const rule = rules[i];
+      const found = !rule
+        ? this.handler?.(url, init)
+        : typeof rule.answer === 'function'
+          ? rule.answer(url, init)
+          : rule.answer;
+      const otherwise = (): Answer | Promise<Answer> =>
+        rule ? next(i + 1) : (this.options.otherwise ?? 'hold');
+      return found instanceof Promise
+        ? found.then((answer) => answer ?? otherwise())
+        : (found ?? otherwise());
+    };
+    return next(0);
+  }
+
+  private send(url: string, init: RequestInit = {}): Promise<unknown> {
+    const text = typeof init.body === 'string' ? init.body : undefined;
+    this.sent.push({
+      method: init.method ?? 'GET',
+      url,
+      headers: { ...(init.headers as Record<string, string> | undefined) },
+      ...(text === undefined ? {} : { text, body: asJson(text) }),
+    });
+    const answer = this.answerOf(url, init);
+    return answer instanceof Promise
+      ? answer.then((a) => this.reply(url, init, a))
+      : this.reply(url, init, answer);
+  }
+
+  private reply(url: string, init: RequestInit, answer: Answer): Promise<unknown> {
+    if (answer === 'no-connection') return Promise.reject(noConnection());
+    if (answer !== 'hold') return Promise.resolve(response(answer));
+    return new Promise((resolve, reject) => {
+      const finish = (next: Answer) => {
+        this.held = this.held.filter((h) => h !== held);
+        if (next === 'hold' || next === 'no-connection') reject(noConnection());
+        else resolve(response(next));
+      };
+      const held: HeldEntry = {
+        url,
+        init,
+        finish,
+        release: async (next) => {
+          await act(async () => finish(next));
+          await this.settle();
+        },
+      };
+      // A request given up by its sender ends as a real one does.
+      init.signal?.addEventListener('abort', () => {
+        this.held = this.held.filter((h) => h !== held);
+        reject(new Error('The request was aborted'));
+      });
+      this.held.push(held);
+      this.options.onHeld?.(held);
+    });
+  }
+}
+
+/** Lets every answer that has arrived be folded and drawn, with its follow-ups. */
+export const settle = (rounds = 8) =>
+  act(async () => {
+    for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+/** The same where the test runs fake timers: only promises are let through. */
+export async function flush(rounds = 12): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+// ---- The service operations against the fake network, with a real store ----
+
+/** One row of an operation table: method, address, headers and the body text of a write. */
+export type SentRow = [method: string, url: string, headers: Record<string, string>, body?: string];
+
+export interface ServiceNetwork extends FakeNetwork {
+  /** Every request sent, as table rows. */
+  readonly calls: SentRow[];
   /** Every action dispatched, in order. */
   seen: AppAction[];
   store: AppStore;
-  /** The answer per URL; an unknown URL has no connection. */
-  answers: Record<string, Answer>;
-  /** URLs that answer only when the test calls their function. */
-  held: Record<string, (answer: Answer) => void>;
   types: () => string[];
 }
 
-function respond(answer: Answer) {
-  if (answer === 'no-connection') return Promise.reject(new TypeError('Network request failed'));
-  const { status, body } = typeof answer === 'string' ? { status: 200, body: answer } : answer;
-  return Promise.resolve({ status, text: () => Promise.resolve(body) });
-}
+const rowOf = (s: Sent): SentRow =>
+  s.text === undefined ? [s.method, s.url, s.headers] : [s.method, s.url, s.headers, s.text];
 
-/** A fresh fake network, store and empty session token before each test of the file. */
-export function fakeNetworkPerTest(): FakeNetwork {
-  const net = { types: () => net.seen.map((a) => a.type) } as FakeNetwork;
+/**
+ * A fresh fake network, store and empty session token before each test of the file: each test
+ * says how the network answers and checks what was sent and which actions came back, in order.
+ * An address without an answer has no connection.
+ */
+export function fakeNetworkPerTest(): ServiceNetwork {
+  const net = new FakeNetwork() as ServiceNetwork;
+  Object.defineProperty(net, 'calls', { get: () => net.sent.map(rowOf) });
+  net.types = () => net.seen.map((a) => a.type);
   beforeEach(() => {
-    net.calls = [];
+    net.reset({ otherwise: 'no-connection' });
+    net.install();
     net.seen = [];
-    net.answers = {};
-    net.held = {};
     session.token = '';
     net.store = createAppStore();
     bindDispatch((action) => {
       net.seen.push(action);
       net.store.dispatch(action);
     });
-    global.fetch = jest.fn((url: string, init: RequestInit) => {
-      const sent: Sent = [
-        init.method ?? 'GET',
-        url,
-        { ...(init.headers as Record<string, string>) },
-      ];
-      if (init.body !== undefined) sent.push(init.body as string);
-      net.calls.push(sent);
-      if (url in net.held) {
-        return new Promise((resolve, reject) => {
-          net.held[url] = (answer) => respond(answer).then(resolve, reject);
-        });
-      }
-      return respond(net.answers[url] ?? 'no-connection');
-    }) as unknown as typeof fetch;
   });
+  afterEach(() => net.releaseAll());
   return net;
-}
-
-/** Lets every answer that has arrived be folded, with its follow-ups. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** A failure action of the given type and reason, whatever its message. */
@@ -86,12 +300,12 @@ export interface OperationRow {
   name: string;
   answers: Record<string, Answer>;
   call: () => void;
-  sent: Sent[];
+  sent: SentRow[];
   actions: unknown[];
   token?: string;
 }
 
-export function checkOperations(net: FakeNetwork, rows: OperationRow[]): void {
+export function checkOperations(net: ServiceNetwork, rows: OperationRow[]): void {
   it.each(rows.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     net.answers = row.answers;
     session.token = row.token ?? '';
@@ -106,16 +320,16 @@ export function checkOperations(net: FakeNetwork, rows: OperationRow[]): void {
 export type DecodingCase = [call: () => void, url: string, success: string, failure: string];
 
 /** Any JSON answer ends in the success or the failure action, never in a crash. */
-export function checkAnyJsonAnswer(net: FakeNetwork, operations: DecodingCase[]): void {
+export function checkAnyJsonAnswer(net: ServiceNetwork, operations: DecodingCase[]): void {
   it('turns any JSON answer into its success or its failure action, never a crash', async () => {
     await fc.assert(
       fc.asyncProperty(
         fc.json(),
         fc.integer({ min: 0, max: operations.length - 1 }),
-        async (body, pick) => {
+        async (text, pick) => {
           const [call, url, success, failure] = operations[pick]!;
           net.seen = [];
-          net.answers = { [url]: body };
+          net.answers = { [url]: { text } };
           call();
           await settle();
           const ends = net.types().filter((t) => t === success || t === failure);

@@ -34,8 +34,8 @@ const questions = {
 
 describe('which device an answer belongs to', () => {
   it('knows the device each ratings and questions answer was asked for, by value', async () => {
-    net.answers[ratingsUrl(12)] = JSON.stringify(ratings);
-    net.answers[questionsUrl(12)] = JSON.stringify(questions);
+    net.answers[ratingsUrl(12)] = { body: ratings };
+    net.answers[questionsUrl(12)] = { body: questions };
     fetchDeviceRatings(12);
     fetchDeviceQA(12);
     await settle();
@@ -50,7 +50,7 @@ describe('which device an answer belongs to', () => {
   });
 
   it('a late answer for the previous device does not pass for the current one', async () => {
-    net.answers[ratingsUrl(12)] = JSON.stringify(ratings);
+    net.answers[ratingsUrl(12)] = { body: ratings };
     fetchDeviceRatings(12);
     await settle();
     expect(answerBelongsTo(slice().ratings, 13)).toBe(false);
@@ -58,7 +58,7 @@ describe('which device an answer belongs to', () => {
   });
 
   it('similar devices belong to the code they were asked for', async () => {
-    net.answers[`${DEVICE_SIMILAR_DEVICE_URL}FMR-20/devices`] = '{"devices":[]}';
+    net.answers[`${DEVICE_SIMILAR_DEVICE_URL}FMR-20/devices`] = { text: '{"devices":[]}' };
     fetchSimilarDevices('FMR-20');
     await settle();
     expect(answerBelongsTo(slice().similarDevices, 'FMR-20')).toBe(true);
@@ -71,7 +71,7 @@ describe('which device an answer belongs to', () => {
     expect(answerFailedFor('ratings', 12)).toBe(true);
     expect(answerFailedFor('ratings', 13)).toBe(false);
     expect(answerFailedFor('questions', 12)).toBe(false);
-    net.answers[ratingsUrl(12)] = JSON.stringify(ratings);
+    net.answers[ratingsUrl(12)] = { body: ratings };
     fetchDeviceRatings(12);
     await settle();
     expect(answerFailedFor('ratings', 12)).toBe(false);
@@ -81,8 +81,8 @@ describe('which device an answer belongs to', () => {
 
 describe("the reader's marks", () => {
   beforeEach(async () => {
-    net.answers[ratingsUrl(12)] = JSON.stringify(ratings);
-    net.answers[questionsUrl(12)] = JSON.stringify(questions);
+    net.answers[ratingsUrl(12)] = { body: ratings };
+    net.answers[questionsUrl(12)] = { body: questions };
     fetchDeviceRatings(12);
     fetchDeviceQA(12);
     await settle();

@@ -26,11 +26,11 @@ const rows: OperationRow[] = [
   {
     name: 'retrieveDevice: the device, then similar devices, ratings, questions and articles',
     answers: {
-      [`${D}devices/12`]: JSON.stringify(device),
-      [`${C}wp-json/devices/FMR-20/devices`]: '{"devices":[]}',
-      [`${D}devices/12/ratings?sortBy=createdOn&sortDirection=DESC`]: '{"content":[]}',
-      [`${D}devices/12/questions?sortBy=createdOn&sortDirection=DESC`]: '{"content":[1]}',
-      [`${C}wp-json/devices/FMR-20,/articles`]: '{"FMR-20":{"data":[]}}',
+      [`${D}devices/12`]: { body: device },
+      [`${C}wp-json/devices/FMR-20/devices`]: { text: '{"devices":[]}' },
+      [`${D}devices/12/ratings?sortBy=createdOn&sortDirection=DESC`]: { text: '{"content":[]}' },
+      [`${D}devices/12/questions?sortBy=createdOn&sortDirection=DESC`]: { text: '{"content":[1]}' },
+      [`${C}wp-json/devices/FMR-20,/articles`]: { text: '{"FMR-20":{"data":[]}}' },
     },
     call: () => retrieveDevice(12, 'FMR-20'),
     sent: [
@@ -60,7 +60,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'fetchRelatedArticles: codes joined with a trailing comma',
-    answers: { [`${C}wp-json/devices/A,B,/articles`]: '{}' },
+    answers: { [`${C}wp-json/devices/A,B,/articles`]: { text: '{}' } },
     call: () => fetchRelatedArticles(['A', 'B']),
     sent: [['GET', `${C}wp-json/devices/A,B,/articles`, {}]],
     actions: [
@@ -71,7 +71,7 @@ const rows: OperationRow[] = [
   {
     name: 'addReview: a write with the token and its keys in order',
     token: 'Basic abc=',
-    answers: { [`${C}wp-json/orlena/devices/12/ratings`]: '{"code":201}' },
+    answers: { [`${C}wp-json/orlena/devices/12/ratings`]: { text: '{"code":201}' } },
     call: () => addReview(12, 4, 'Solid', 'Reads well in foam'),
     sent: [
       [
@@ -86,7 +86,7 @@ const rows: OperationRow[] = [
   {
     name: 'addQuestion',
     token: 'Basic abc=',
-    answers: { [`${C}wp-json/orlena/devices/12/questions`]: '{"code":201}' },
+    answers: { [`${C}wp-json/orlena/devices/12/questions`]: { text: '{"code":201}' } },
     call: () => addQuestion(12, 'Is it SIL2?'),
     sent: [
       [
@@ -103,7 +103,7 @@ const rows: OperationRow[] = [
     answers: {
       [`${C}wp-json/orlena/devices/questions/77/answers`]: {
         status: 403,
-        body: '{"code":"rest_forbidden"}',
+        text: '{"code":"rest_forbidden"}',
       },
     },
     call: () => addAnswer(77, 'Yes'),
@@ -123,7 +123,9 @@ const rows: OperationRow[] = [
   {
     name: 'fetchRelatedTagsDevices: the tag entry of the first element',
     answers: {
-      [`${D}devices/mobile/by-tags?tag=Level radar`]: '[{"Level radar":[{"deviceID":1}]}]',
+      [`${D}devices/mobile/by-tags?tag=Level radar`]: {
+        text: '[{"Level radar":[{"deviceID":1}]}]',
+      },
     },
     call: () => fetchRelatedTagsDevices('Level radar'),
     sent: [['GET', `${D}devices/mobile/by-tags?tag=Level radar`, {}]],
@@ -134,7 +136,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'fetchRelatedTagsDevices: an empty list is a failure',
-    answers: { [`${D}devices/mobile/by-tags?tag=Flow`]: '[]' },
+    answers: { [`${D}devices/mobile/by-tags?tag=Flow`]: { text: '[]' } },
     call: () => fetchRelatedTagsDevices('Flow'),
     sent: [['GET', `${D}devices/mobile/by-tags?tag=Flow`, {}]],
     actions: [
@@ -144,7 +146,7 @@ const rows: OperationRow[] = [
   },
   {
     name: 'fetchRelatedTagsDevices: no entry for the tag gives an absent payload',
-    answers: { [`${D}devices/mobile/by-tags?tag=Flow`]: '[{"Level":[]}]' },
+    answers: { [`${D}devices/mobile/by-tags?tag=Flow`]: { text: '[{"Level":[]}]' } },
     call: () => fetchRelatedTagsDevices('Flow'),
     sent: [['GET', `${D}devices/mobile/by-tags?tag=Flow`, {}]],
     actions: [
@@ -158,7 +160,7 @@ describe('device operations', () => {
   checkOperations(net, rows);
 
   it('lands a failed tag list where the screens read it', async () => {
-    net.answers = { [`${D}devices/mobile/by-tags?tag=Flow`]: '[]' };
+    net.answers = { [`${D}devices/mobile/by-tags?tag=Flow`]: { text: '[]' } };
     fetchRelatedTagsDevices('Flow');
     await settle();
     expect(net.store.getState().devicesReducers.related_tag_devices).toMatchObject({ error: true });
