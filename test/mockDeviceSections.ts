@@ -5,6 +5,4 @@ import '@/test/mockTabScreens';
 jest.mock('@/screens/account/WelcomeScreen', () =>
   require('@/test/testScreen').testScreen('onBoard'),
 );
-jest.mock('@/screens/devices/DeviceDetailScreen', () =>
-  require('@/screens/devices/sectionsTestScreen'),
-);
+jest.mock('@/screens/devices/DeviceDetailScreen', () => require('@/test/deviceSectionsTestScreen'));

@@ -10,6 +10,8 @@ import { PICTURES_PATH, PROFILE_PATH } from '@/platform/linkedin';
 import { login } from '@/services/account';
 import { config } from '@/services/config';
 import { LOGIN_URL } from '@/services/endpoints';
+import { type Answer, flush } from '@/test/fakeNetwork';
+import { rootRoutes } from '@/test/renderWithStore';
 import {
   basic,
   currentRouteName,
@@ -17,12 +19,9 @@ import {
   installFetch,
   linkedinAuth,
   renderApp,
-  rootRoutes,
-  settle,
   signInCalls,
   storedItems,
-  type Answer,
-} from '@/test/accountTestApp';
+} from '@/test/rootStackTestApp';
 import { fakeSdk } from '@/test/fakeLinkedInSdk';
 
 // The sign-up form is a stand-in that shows the LinkedIn control at its foot, as the real one does.
@@ -111,20 +110,20 @@ describe('LinkedIn sign-in control', () => {
   it('asks for the scopes r_emailaddress and r_basicprofile and shows the round icon', async () => {
     server({ body: USER });
     renderApp();
-    await settle();
+    await flush();
     expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
     expect(screen.getByTestId('welcome.linkedin.loading')).toBeTruthy();
-    await settle();
+    await flush();
     expect(fakeSdk.logins).toEqual([['r_emailaddress', 'r_basicprofile']]);
   });
 
   it('opens home for a known member, and the welcome screen asks for home too', async () => {
     const fetchMock = server({ body: USER });
     const store = renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
-    await settle(20);
+    await flush(20);
     expect(fakeSdk.gets.slice(0, 2)).toEqual([PROFILE_URL, PICTURES_URL]);
     expect(signInCalls(fetchMock)).toEqual([{ authorization: linkedinAuth('li-123') }]);
     expect(store.getState().loginReducers.linkedinUser).toEqual(USER);
@@ -146,13 +145,13 @@ describe('LinkedIn sign-in control', () => {
     const release = deferred<void>();
     const fetchMock = server({ status: 401, body: NOT_LOGGED_IN }, release.promise);
     const store = renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
-    await settle(20);
+    await flush(20);
     // The pictures were written before the server's answer came.
     expect(storedMember()?.images).toEqual([PICTURE]);
     release.resolve();
-    await settle(20);
+    await flush(20);
     expect(store.getState().loginReducers.linkedinUser).toEqual(NOT_LOGGED_IN);
     expect(currentRouteName()).toBe('PickInterests');
     expect(navigations('PickInterests')).toEqual([
@@ -172,7 +171,7 @@ describe('LinkedIn sign-in control', () => {
     expect(navigationRefParams()).toMatchObject({ password: 'li-123', pass: 1, flag: false });
     // A later change of the sign-in state does not open the flow a second time.
     act(() => login('ada@orlena.example', 'whatever'));
-    await settle();
+    await flush();
     expect(signInCalls(fetchMock).at(-1)).toEqual({
       authorization: basic('ada@orlena.example', 'whatever'),
     });
@@ -183,9 +182,9 @@ describe('LinkedIn sign-in control', () => {
     sdkAnswers(null);
     server({ status: 401, body: NOT_LOGGED_IN });
     renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
-    await settle(20);
+    await flush(20);
     expect(navigations('PickInterests')[0]?.[1]).toMatchObject({
       profileurl: null,
       password: 'li-123',
@@ -205,7 +204,7 @@ describe('LinkedIn sign-in control', () => {
     );
     const fetchMock = server({ body: USER });
     renderApp();
-    await settle(20);
+    await flush(20);
     expect(fakeSdk.logins).toEqual([]);
     expect(fakeSdk.sessions).toEqual([['remembered', 4102444800000]]);
     expect(fakeSdk.gets.slice(0, 2)).toEqual([PROFILE_URL, PICTURES_URL]);
@@ -227,7 +226,7 @@ describe('LinkedIn sign-in control', () => {
       url === PROFILE_URL ? ['linkedinGetRequest', { data: JSON.stringify(PROFILE) }] : null;
     server({ status: 401, body: NOT_LOGGED_IN });
     renderApp();
-    await settle(20);
+    await flush(20);
     expect(navigations('PickInterests')[0]?.[1]).toMatchObject({
       profileurl: 'http://old/pic.png',
     });
@@ -240,12 +239,12 @@ describe('LinkedIn sign-in control', () => {
     );
     const fetchMock = server({ status: 401, body: NOT_LOGGED_IN });
     renderApp();
-    await settle(20);
+    await flush(20);
     // The welcome screen's instance found the remembered member and opened the flow.
     expect(navigations('PickInterests')).toHaveLength(1);
     act(() => navigation.popToRootTop());
     fireEvent.press(screen.getByTestId('welcome.signUp'));
-    await settle(20);
+    await flush(20);
     // The form's instance reads the profile and asks the server again when it is shown.
     expect(fakeSdk.gets.filter((u) => u === PROFILE_URL)).toHaveLength(2);
     expect(signInCalls(fetchMock)).toHaveLength(2);
@@ -256,12 +255,12 @@ describe('LinkedIn sign-in control', () => {
   it('does not open the sign-up flow from an instance without a member record of its own', async () => {
     server({ status: 401, body: NOT_LOGGED_IN });
     renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.signUp'));
-    await settle();
+    await flush();
     // Pressed on the form: the welcome screen's instance below has no member record.
     fireEvent.press(screen.getByTestId('signUp.linkedin'));
-    await settle(20);
+    await flush(20);
     expect(navigations('PickInterests')).toHaveLength(1);
     expect(navigations('PickInterests')[0]?.[1]).toMatchObject({ password: 'li-123' });
   });
@@ -278,9 +277,9 @@ describe('LinkedIn sign-in control', () => {
     ];
     const fetchMock = server({ body: USER });
     renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
-    await settle();
+    await flush();
     expect(alertSpy).toHaveBeenCalledTimes(1);
     expect(alertSpy.mock.calls[0]?.[0]).toBe('ERROR: The user cancelled');
     expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
@@ -292,9 +291,9 @@ describe('LinkedIn sign-in control', () => {
     fakeSdk.loginAnswer = () => ['linkedinLoginError', { description: 'not json' }];
     server({ body: USER });
     renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
-    await settle();
+    await flush();
     expect(alertSpy).not.toHaveBeenCalled();
     expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
   });
@@ -312,9 +311,9 @@ describe('LinkedIn sign-in control', () => {
     fakeSdk.getAnswer = () => answer;
     const fetchMock = server({ body: USER });
     renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
-    await settle(20);
+    await flush(20);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(alertSpy).not.toHaveBeenCalled();
     // Only the sign-in result is remembered: nothing of the profile is laid over it.
@@ -332,19 +331,19 @@ describe('LinkedIn sign-in control', () => {
       return { body: { code: 'incorrect_password', message: 'x' } };
     });
     renderApp();
-    await settle();
+    await flush();
     expect(screen.getByTestId('welcome.linkedin.loading')).toBeTruthy();
     release.resolve();
-    await settle();
+    await flush();
     expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
   });
 
   it('does nothing for another server answer without an id', async () => {
     server({ status: 500, body: { code: 'internal_error', message: 'x' } });
     renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
-    await settle(20);
+    await flush(20);
     expect(navigations('PickInterests')).toHaveLength(0);
     expect(navigations('home')).toHaveLength(0);
     expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();

@@ -4,14 +4,8 @@ import * as navigation from '@/app/navigation/navigateTo';
 import { colors } from '@/theme';
 import { resetPassword } from '@/services/account';
 import { RESET_PASSWORD_URL } from '@/services/endpoints';
-import {
-  currentRouteName,
-  installFetch,
-  renderApp,
-  settle,
-  type Answer,
-  type FetchHandler,
-} from '@/test/accountTestApp';
+import { type Answer, flush, type Handler } from '@/test/fakeNetwork';
+import { currentRouteName, installFetch, renderApp } from '@/test/rootStackTestApp';
 
 jest.mock('./WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 
@@ -25,24 +19,24 @@ const isFilled = () =>
     .flat(Infinity)
     .some((s) => s?.backgroundColor === colors.tint);
 
-async function openReset(handler: FetchHandler, email: string) {
+async function openReset(handler: Handler, email: string) {
   const fetchMock = installFetch(handler);
   const onChange = jest.fn();
   renderApp();
-  await settle();
+  await flush();
   act(() => navigation.navigateTo('CPwd', { email, onChange }));
-  await settle();
+  await flush();
   return { fetchMock, onChange };
 }
 
 const pressNext = async () => {
   fireEvent.press(screen.getByTestId('resetPassword.next'));
-  await settle();
+  await flush();
 };
 
 describe('password reset', () => {
   it('opens with the address and a filled Next whatever the text, and always sends', async () => {
-    const { fetchMock } = await openReset(() => 'never', 'not an address');
+    const { fetchMock } = await openReset(() => 'hold', 'not an address');
     expect(
       screen.getByText("Send us your user name or email,and we'll send you further instructions."),
     ).toBeTruthy();
@@ -86,7 +80,7 @@ describe('password reset', () => {
       unknownUser,
     ],
     ['another code', { body: { code: 500 } }, notSent],
-    ['no answer', 'network-error', notSent],
+    ['no answer', 'no-connection', notSent],
     ['null', { body: null }, notSent],
     ['a list', { body: [{ code: 200 }] }, notSent],
   ])(
@@ -103,11 +97,11 @@ describe('password reset', () => {
   );
 
   it('clears the line when the next send starts', async () => {
-    let answer: Answer = 'network-error';
+    let answer: Answer = 'no-connection';
     await openReset(() => answer, 'kim@orlena.example.com');
     await pressNext();
     expect(screen.getByText('Your request could not be sent. Try again.')).toBeTruthy();
-    answer = 'never';
+    answer = 'hold';
     await pressNext();
     expect(screen.getByTestId('resetPassword.loading')).toBeTruthy();
     expect(screen.queryByTestId('resetPassword.refusal')).toBeNull();
@@ -117,14 +111,14 @@ describe('password reset', () => {
     let answer: Answer = { body: { code: 200 } };
     installFetch(() => answer);
     renderApp();
-    await settle();
+    await flush();
     act(() => resetPassword('kim'));
-    await settle();
+    await flush();
 
     answer = { status: 404, body: { code: 'invalid_user' } };
     const onChange = jest.fn();
     act(() => navigation.navigateTo('CPwd', { email: 'kmi', onChange }));
-    await settle();
+    await flush();
     await pressNext();
     expect(onChange).not.toHaveBeenCalled();
     expect(currentRouteName()).toBe('CPwd');

@@ -4,7 +4,8 @@ import { StyleSheet } from 'react-native';
 import * as navigation from '@/app/navigation/navigateTo';
 import { colors } from '@/theme';
 import { privacy } from '@/services/account';
-import { installFetch, renderApp, settle, type Answer } from '@/test/accountTestApp';
+import { type Answer, flush } from '@/test/fakeNetwork';
+import { installFetch, renderApp } from '@/test/rootStackTestApp';
 
 jest.mock('./WelcomeScreen', () => require('@/test/testScreen').testScreen('onBoard'));
 
@@ -16,7 +17,7 @@ const PAGE =
 async function openPrivacy(answer: (url: string) => Answer) {
   installFetch(answer);
   renderApp();
-  await settle();
+  await flush();
   act(() => {
     privacy();
     navigation.navigateTo('privacy');
@@ -32,12 +33,12 @@ describe('privacy page', () => {
     await openPrivacy(
       () => answered.then(() => ({ body: { id: 4996, content: { rendered: PAGE } } })) as never,
     );
-    await settle();
+    await flush();
     expect(screen.getByTestId('privacy.loading')).toBeTruthy();
     expect(screen.queryByText('Your data')).toBeNull();
 
     release();
-    await settle();
+    await flush();
     expect(screen.queryByTestId('privacy.loading')).toBeNull();
     expect(styleOf('Your data')).toMatchObject({ fontSize: 24, fontWeight: '900' });
     expect(styleOf('Name and company')).toMatchObject({ fontSize: 18, lineHeight: 26 });
@@ -46,7 +47,7 @@ describe('privacy page', () => {
   });
 
   it.each<[string, Answer]>([
-    ['a failed request', 'network-error'],
+    ['a failed request', 'no-connection'],
     ['a record without content', { body: { id: 4996 } }],
     ['content that is not text', { body: { content: { rendered: 42 } } }],
   ])(
@@ -55,13 +56,13 @@ describe('privacy page', () => {
       let pageRequests = 0;
       const again: Answer = { body: { id: 4996, content: { rendered: PAGE } } };
       await openPrivacy((url) => (url.includes('/pages/') && pageRequests++ > 0 ? again : answer));
-      await settle();
+      await flush();
       expect(screen.queryByTestId('privacy.loading')).toBeNull();
       expect(screen.queryByTestId('privacy.page')).toBeNull();
       expect(screen.getByText('Could not load the privacy page.')).toBeTruthy();
       expect(screen.getByTestId('privacy.back')).toBeTruthy();
       fireEvent.press(screen.getByTestId('privacy.failure.retry'));
-      await settle();
+      await flush();
       expect(within(screen.getByTestId('privacy.page')).getByText('Your data')).toBeTruthy();
       expect(screen.queryByText('Could not load the privacy page.')).toBeNull();
     },

@@ -9,15 +9,15 @@ import * as navigation from '@/app/navigation/navigateTo';
 import { createInitialLoginState, linkedinLogin, login } from '@/services/account';
 import { LOGIN_URL } from '@/services/endpoints';
 import { session } from '@/services/session';
+import { flush } from '@/test/fakeNetwork';
+import { rootRoutes } from '@/test/renderWithStore';
 import {
   currentRouteName,
   installFetch,
   renderApp,
-  rootRoutes,
-  settle,
   signInCalls,
   storedItems,
-} from '@/test/accountTestApp';
+} from '@/test/rootStackTestApp';
 import { fakeSdk } from '@/test/fakeLinkedInSdk';
 
 jest.mock('./SignUpScreen', () => require('@/test/testScreen').testScreen('SignUp'));
@@ -33,10 +33,10 @@ async function signedInAtProfile(user: Record<string, unknown>) {
   storedItems.set('password', PASSWORD);
   const fetchMock = installFetch((url) => (url === LOGIN_URL ? { body: user } : { body: [] }));
   const store = renderApp();
-  await settle();
+  await flush();
   expect(currentRouteName()).toBe('DeviceList');
   act(() => navigation.navigateTo('Profile'));
-  await settle();
+  await flush();
   expect(currentRouteName()).toBe('Profile');
   return { store, fetchMock };
 }
@@ -81,7 +81,7 @@ describe('profile screen', () => {
     const profileReadsBefore = fakeSdk.gets.length;
 
     fireEvent.press(screen.getByTestId('profile.logout'));
-    await settle(20);
+    await flush(20);
 
     expect(store.getState().loginReducers).toEqual(createInitialLoginState());
     expect(session.token).toBe('');
@@ -110,14 +110,14 @@ describe('profile screen', () => {
     const { fetchMock } = await signedInAtProfile({ id: 7, name: 'Demo User', interests: [] });
     const signInsBefore = signInCalls(fetchMock).length;
     fireEvent.press(screen.getByTestId('profile.logout'));
-    await settle(20);
+    await flush(20);
     // The profile read of the old welcome screen's control answers only now.
     act(() =>
       fakeSdk.emit('linkedinGetRequest', {
         data: JSON.stringify({ id: 'li-9', firstName: 'Ada' }),
       }),
     );
-    await settle(20);
+    await flush(20);
     expect(storedItems.has('user')).toBe(false);
     expect(signInCalls(fetchMock)).toHaveLength(signInsBefore);
   });
@@ -125,11 +125,11 @@ describe('profile screen', () => {
   it('after sign-out, a restart signs nobody in', async () => {
     const { fetchMock } = await signedInAtProfile({ id: 7, name: 'Demo User', interests: [] });
     fireEvent.press(screen.getByTestId('profile.logout'));
-    await settle(20);
+    await flush(20);
     screen.unmount();
     fetchMock.mockClear();
     renderApp();
-    await settle(20);
+    await flush(20);
     expect(fetchMock).not.toHaveBeenCalled();
     expect(currentRouteName()).toBe('onBoard');
   });
@@ -139,11 +139,11 @@ describe('profile screen', () => {
     // A LinkedIn check that answers without an id replaces the user record.
     installFetch(() => ({ status: 401, body: { code: 'rest_not_logged_in', message: 'x' } }));
     act(() => linkedinLogin('li-unknown'));
-    await settle();
+    await flush();
     expect(currentRouteName()).toBe('Profile');
     expect(screen.getByTestId('profile.login')).toHaveTextContent('Log in');
     fireEvent.press(screen.getByTestId('profile.login'));
-    await settle();
+    await flush();
     expect(currentRouteName()).toBe('Profile');
   });
 
@@ -160,7 +160,7 @@ describe('profile screen', () => {
     for (const signIn of [() => login(EMAIL, PASSWORD), () => linkedinLogin('li-9')]) {
       installFetch(() => ({ body }));
       act(signIn);
-      await settle();
+      await flush();
       expect(screen.getByTestId('profile.login')).toHaveTextContent('Log in');
       expect(screen.getByTestId('profile.greeting')).toHaveTextContent('Hi, !');
       expect(screen.getByTestId('profile.avatar.cat')).toBeTruthy();

@@ -7,19 +7,17 @@ import * as navigation from '@/app/navigation/navigateTo';
 import { colors } from '@/theme';
 import { login } from '@/services/account';
 import { LOGIN_URL, RESET_PASSWORD_URL } from '@/services/endpoints';
+import { type Answer, flush, type Handler } from '@/test/fakeNetwork';
+import { rootRoutes } from '@/test/renderWithStore';
 import {
   basic,
   currentRouteName,
   deferred,
   installFetch,
   renderApp,
-  rootRoutes,
-  settle,
   signInCalls,
   storedItems,
-  type Answer,
-  type FetchHandler,
-} from '@/test/accountTestApp';
+} from '@/test/rootStackTestApp';
 import { focus, focusedFields } from '@/test/focusedFields';
 
 // The welcome screen would sign a remembered user in by itself; here it only shows its name.
@@ -49,14 +47,14 @@ beforeEach(() => {
 afterEach(() => navigateSpy.mockRestore());
 
 async function openSignIn(
-  handler: FetchHandler,
+  handler: Handler,
   params: { flag: boolean; email?: string } = { flag: false },
 ) {
   const fetchMock = installFetch(handler);
   const store = renderApp();
-  await settle();
+  await flush();
   act(() => navigation.navigateTo('login', params));
-  await settle();
+  await flush();
   return { fetchMock, store };
 }
 
@@ -67,7 +65,7 @@ function type(email: string, password: string) {
 
 const pressNext = async () => {
   fireEvent.press(screen.getByTestId('signIn.next'));
-  await settle();
+  await flush();
 };
 
 const nextIsFilled = () => {
@@ -143,7 +141,7 @@ describe('sign-in screen', () => {
   });
 
   it('shows " Error Connecting to server " when no answer comes, and clears it on the next press', async () => {
-    let answer: 'network-error' | 'never' = 'network-error';
+    let answer: 'no-connection' | 'hold' = 'no-connection';
     await openSignIn(() => answer);
     type(EMAIL, PASSWORD);
     await pressNext();
@@ -152,29 +150,29 @@ describe('sign-in screen', () => {
     // A second failure in a row is a new one.
     await pressNext();
     expect(screen.getByText(' Error Connecting to server ')).toBeTruthy();
-    answer = 'never';
+    answer = 'hold';
     await pressNext();
     expect(screen.queryByText(' Error Connecting to server ')).toBeNull();
     expect(screen.getByTestId('signIn.loading')).toBeTruthy();
   });
 
   it('shows a refusal left in the store at once, but not an earlier transport failure', async () => {
-    let answer: ReturnType<FetchHandler> = refusal('incorrect_password');
+    let answer: ReturnType<Handler> = refusal('incorrect_password');
     installFetch(() => answer);
     renderApp();
-    await settle();
+    await flush();
     act(() => login(EMAIL, 'old'));
-    await settle();
+    await flush();
     act(() => navigation.navigateTo('login', { flag: false }));
-    await settle();
+    await flush();
     expect(screen.getByText('Invalid credentials')).toBeTruthy();
 
     act(() => navigation.goBack());
-    answer = 'network-error';
+    answer = 'no-connection';
     act(() => login(EMAIL, 'old'));
-    await settle();
+    await flush();
     act(() => navigation.navigateTo('login', { flag: false }));
-    await settle();
+    await flush();
     expect(screen.queryByText(' Error Connecting to server ')).toBeNull();
   });
 
@@ -188,7 +186,7 @@ describe('sign-in screen', () => {
     // Edited while the answer is on its way: only what the service accepted is remembered.
     type('someone@else.example', 'never-checked');
     answer.resolve({ body: USER });
-    await settle();
+    await flush();
     expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, PASSWORD) }]);
     expect(Object.fromEntries(storedItems)).toEqual({ email: EMAIL, password: PASSWORD });
     expect(currentRouteName()).toBe('DeviceList');
@@ -197,7 +195,7 @@ describe('sign-in screen', () => {
 
     // A later user record (another sign-in) does not open home a second time.
     act(() => login(EMAIL, PASSWORD));
-    await settle();
+    await flush();
     expect(homeRequests()).toBe(1);
   });
 
@@ -208,7 +206,7 @@ describe('sign-in screen', () => {
     // The user edits the prefilled fields, then the automatic sign-in of the welcome screen lands.
     type('someone@else.example', 'never-checked');
     act(() => login(EMAIL, PASSWORD));
-    await settle();
+    await flush();
     expect(currentRouteName()).toBe('DeviceList');
     expect(homeRequests()).toBe(1);
     expect(Object.fromEntries(storedItems)).toEqual({ email: EMAIL, password: PASSWORD });
@@ -252,7 +250,7 @@ describe('sign-in screen', () => {
     fireEvent.press(screen.getByTestId('signIn.right'));
     // The sign-up refused the address: the open sign-in screen is shown again.
     act(() => navigation.navigateTo('login', { flag: true, email: 'taken@orlena.example.com' }));
-    await settle();
+    await flush();
     expect(rootRoutes()).toEqual(['onBoard', 'login']);
     expect(screen.getByText('This email is already in use')).toBeTruthy();
     expect(screen.getByTestId('signIn.email').props.value).toBe('taken@orlena.example.com');
@@ -268,7 +266,7 @@ describe('sign-in screen', () => {
 
   it('says when the network is gone, and Next still sends', async () => {
     netInfo.fetch.mockResolvedValue({ isConnected: false, isInternetReachable: false } as never);
-    const { fetchMock } = await openSignIn(() => 'never');
+    const { fetchMock } = await openSignIn(() => 'hold');
     expect(screen.getByText(' You are not connected to internet ')).toBeTruthy();
     type(EMAIL, PASSWORD);
     await pressNext();
@@ -288,11 +286,11 @@ describe('sign-in screen', () => {
     expect(screen.getByText('Invalid credentials')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('signIn.forgot'));
-    await settle();
+    await flush();
     expect(currentRouteName()).toBe('CPwd');
     expect(screen.getByTestId('resetPassword.email').props.value).toBe(EMAIL);
     fireEvent.press(screen.getByTestId('resetPassword.next'));
-    await settle();
+    await flush();
 
     expect(fetchMock.mock.calls.filter(([url]) => url === RESET_PASSWORD_URL)).toHaveLength(1);
     expect(currentRouteName()).toBe('login');
@@ -320,7 +318,7 @@ describe('sign-in screen', () => {
     netInfo.addEventListener.mockReturnValue(unsubscribe);
     await openSignIn(() => ({ body: {} }));
     fireEvent.press(screen.getByTestId('signIn.back'));
-    await settle();
+    await flush();
     expect(unsubscribe).toHaveBeenCalled();
   });
 });

@@ -7,17 +7,15 @@ import * as navigation from '@/app/navigation/navigateTo';
 import type { SignUpFlowParams } from '@/app/navigation/routes';
 import { colors } from '@/theme';
 import { LOGIN_URL, SIGNUP_URL } from '@/services/endpoints';
+import { type Answer, flush, type Handler } from '@/test/fakeNetwork';
+import { rootRoutes } from '@/test/renderWithStore';
 import {
   currentRouteName,
   installFetch,
   linkedinAuth,
   renderApp,
-  rootRoutes,
-  settle,
   signInCalls,
-  type Answer,
-  type FetchHandler,
-} from '@/test/accountTestApp';
+} from '@/test/rootStackTestApp';
 import { switchIsOn } from '@/test/switchIsOn';
 import { INTERESTS } from './interests';
 
@@ -48,23 +46,23 @@ beforeEach(() => {
 afterEach(() => navigateSpy.mockRestore());
 
 async function open(
-  handler: FetchHandler,
+  handler: Handler,
   route: 'SignUp' | 'PickInterests',
   params?: SignUpFlowParams,
 ) {
   const fetchMock = installFetch(handler);
   const store = renderApp();
-  await settle();
+  await flush();
   act(() =>
     route === 'SignUp' ? navigation.navigateTo('SignUp') : navigation.navigateTo(route, params!),
   );
-  await settle();
+  await flush();
   return { fetchMock, store };
 }
 
 const press = async (id: string) => {
   fireEvent.press(screen.getByTestId(id));
-  await settle();
+  await flush();
 };
 
 const isFilled = (id: string) =>
@@ -192,7 +190,7 @@ describe('interest picker', () => {
 });
 
 describe('personal details', () => {
-  const openDetails = (handler: FetchHandler, params: SignUpFlowParams = E_MAIL_PARAMS) =>
+  const openDetails = (handler: Handler, params: SignUpFlowParams = E_MAIL_PARAMS) =>
     open(handler, 'PickInterests', params).then(async (opened) => {
       fireEvent.press(screen.getByTestId('interests.row.Level'));
       fireEvent.press(screen.getByTestId('interests.row.Analytics'));
@@ -281,7 +279,7 @@ describe('personal details', () => {
   });
 
   it.each<[string, Answer]>([
-    ['no answer', 'network-error'],
+    ['no answer', 'no-connection'],
     ['an answer without a code', { body: { message: 'odd' } }],
   ])(
     'stays after %s, with "Sign up!" back, the fields kept and one line saying so',
@@ -309,10 +307,10 @@ describe('personal details', () => {
     await press('userDetail.submit');
     expect(currentRouteName()).toBe('login');
     act(() => navigation.goBack());
-    await settle();
+    await flush();
     expect(currentRouteName()).toBe('UserDetail');
 
-    answer = 'never';
+    answer = 'hold';
     await press('userDetail.submit');
     expect(signUpBodies(fetchMock)).toHaveLength(2);
     expect(currentRouteName()).toBe('UserDetail');
@@ -361,7 +359,7 @@ describe('personal details', () => {
   it('sends a LinkedIn member whose sign-up is refused to the sign-in screen with the address', async () => {
     const { fetchMock } = await openDetails(
       (url) =>
-        url === SIGNUP_URL ? { status: 409, body: { code: 'existing_user_social' } } : 'never',
+        url === SIGNUP_URL ? { status: 409, body: { code: 'existing_user_social' } } : 'hold',
       MEMBER,
     );
     await press('userDetail.submit');
@@ -373,7 +371,7 @@ describe('personal details', () => {
 
   it('keeps the indicator through the LinkedIn sign-in that follows, and names a member without names blank', async () => {
     const { fetchMock } = await openDetails(
-      (url) => (url === SIGNUP_URL ? { status: 201, body: { code: 201 } } : 'never'),
+      (url) => (url === SIGNUP_URL ? { status: 201, body: { code: 201 } } : 'hold'),
       { ...MEMBER, firstName: null, lastName: 'Lorenz', profileurl: null },
     );
     expect(screen.getByTestId('userDetail.name').props.value).toBe(' Lorenz');

@@ -10,17 +10,17 @@ import * as navigation from '@/app/navigation/navigateTo';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { login } from '@/services/account';
 import { LOGIN_URL, PRIVACY_URL } from '@/services/endpoints';
+import { flush } from '@/test/fakeNetwork';
+import { rootRoutes } from '@/test/renderWithStore';
 import {
   basic,
   currentRouteName,
   deferred,
   installFetch,
   renderApp,
-  rootRoutes,
-  settle,
   signInCalls,
   storedItems,
-} from '@/test/accountTestApp';
+} from '@/test/rootStackTestApp';
 
 // The sign-up form too is a stand-in showing its route name.
 jest.mock('./SignUpScreen', () => require('@/test/testScreen').testScreen('SignUp'));
@@ -55,7 +55,7 @@ describe('welcome screen', () => {
   it('shows the ways in, the divider row, the LinkedIn icon and Privacy', async () => {
     installFetch(() => ({ body: {} }));
     renderApp();
-    await settle();
+    await flush();
     expect(screen.getByText('Your guide to the process automation world')).toBeTruthy();
     expect(screen.getByTestId('welcome.logo')).toBeTruthy();
     expect(screen.getByTestId('welcome.signUp')).toHaveTextContent('Sign up');
@@ -69,7 +69,7 @@ describe('welcome screen', () => {
   it('makes no request on the first run', async () => {
     const fetchMock = installFetch(() => ({ body: {} }));
     renderApp();
-    await settle();
+    await flush();
     expect(fetchMock).not.toHaveBeenCalled();
     expect(SecureStore.getItemAsync).toHaveBeenCalledWith('email');
     // A missing e-mail address means the password is not read at all.
@@ -82,7 +82,7 @@ describe('welcome screen', () => {
     storedItems.set('password', PASSWORD);
     const fetchMock = installFetch(() => ({ body: USER }));
     renderApp();
-    await settle();
+    await flush();
     expect(SecureStore.getItemAsync).not.toHaveBeenCalledWith('password');
     expect(fetchMock).not.toHaveBeenCalled();
   });
@@ -91,7 +91,7 @@ describe('welcome screen', () => {
     rememberCredentials();
     const fetchMock = installFetch((url) => (url === LOGIN_URL ? { body: USER } : { body: [] }));
     renderApp();
-    await settle();
+    await flush();
     expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, PASSWORD) }]);
     expect(currentRouteName()).toBe('DeviceList');
     expect(rootRoutes()).toEqual(['onBoard', 'home']);
@@ -102,13 +102,13 @@ describe('welcome screen', () => {
     rememberCredentials();
     installFetch((url) => (url === LOGIN_URL ? { body: USER } : { body: [] }));
     renderApp();
-    await settle();
+    await flush();
     expect(homeRequests()).toBe(1);
     // Back at the welcome screen, a second sign-in result arrives.
     act(() => navigation.popToRootTop());
     expect(currentRouteName()).toBe('onBoard');
     act(() => login(EMAIL, PASSWORD));
-    await settle();
+    await flush();
     expect(homeRequests()).toBe(1);
     expect(currentRouteName()).toBe('onBoard');
   });
@@ -120,7 +120,7 @@ describe('welcome screen', () => {
       body: { code: 'incorrect_password', message: 'x', data: { status: 403 } },
     }));
     renderApp();
-    await settle();
+    await flush();
     expect(currentRouteName()).toBe('onBoard');
     expect(homeRequests()).toBe(0);
     expect(screen.queryByText('Invalid credentials')).toBeNull();
@@ -137,18 +137,18 @@ describe('welcome screen', () => {
     netInfo.fetch.mockReturnValue(offline.promise as never);
     const fetchMock = installFetch(() => ({ body: USER }));
     renderApp();
-    await settle();
+    await flush();
     offline.resolve({ isConnected: false, isInternetReachable: false });
-    await settle();
+    await flush();
     expect(screen.getByText(' You are not connected to internet ')).toBeTruthy();
     passwordRead.resolve(PASSWORD);
-    await settle();
+    await flush();
     expect(fetchMock).not.toHaveBeenCalled();
 
     // The network comes back: the text goes, and the sign-in is not tried again.
     const listener = netInfo.addEventListener.mock.calls.at(-1)![0];
     act(() => listener({ isConnected: true, isInternetReachable: true } as never));
-    await settle();
+    await flush();
     expect(screen.queryByText(' You are not connected to internet ')).toBeNull();
     expect(fetchMock).not.toHaveBeenCalled();
     (SecureStore.getItemAsync as jest.Mock).mockImplementation(realGet);
@@ -159,14 +159,14 @@ describe('welcome screen', () => {
     netInfo.fetch.mockReturnValue(new Promise(() => undefined) as never);
     const fetchMock = installFetch((url) => (url === LOGIN_URL ? { body: USER } : { body: [] }));
     renderApp();
-    await settle();
+    await flush();
     expect(signInCalls(fetchMock)).toHaveLength(1);
   });
 
   it('leaves a sign-in result to the other screens once the user went to "Sign in" and came back', async () => {
     installFetch((url) => (url === LOGIN_URL ? { body: USER } : { body: [] }));
     renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.signIn'));
     expect(currentRouteName()).toBe('login');
     expect(navigateSpy).toHaveBeenCalledWith('login', { flag: false });
@@ -174,7 +174,7 @@ describe('welcome screen', () => {
     expect(currentRouteName()).toBe('onBoard');
     // A sign-in finishes later (started by the sign-in screen, or by LinkedIn).
     act(() => login(EMAIL, PASSWORD));
-    await settle();
+    await flush();
     expect(homeRequests()).toBe(0);
     expect(currentRouteName()).toBe('onBoard');
   });
@@ -182,7 +182,7 @@ describe('welcome screen', () => {
   it('opens the sign-up form with no parameters', async () => {
     installFetch(() => ({ body: {} }));
     renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.signUp'));
     expect(currentRouteName()).toBe('SignUp');
     expect(navigateSpy).toHaveBeenCalledWith('SignUp');
@@ -191,11 +191,11 @@ describe('welcome screen', () => {
   it('asks for the privacy page, then opens it', async () => {
     const fetchMock = installFetch(() => ({ body: { content: { rendered: '<p>Privacy</p>' } } }));
     const store = renderApp();
-    await settle();
+    await flush();
     fireEvent.press(screen.getByTestId('welcome.privacy'));
     expect(store.getState().loginReducers.loading_privacy).toBe(true);
     expect(currentRouteName()).toBe('privacy');
-    await settle();
+    await flush();
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([PRIVACY_URL]);
     expect(store.getState().loginReducers.privacy).toEqual({
       content: { rendered: '<p>Privacy</p>' },
@@ -205,9 +205,9 @@ describe('welcome screen', () => {
   it('hides the launch screen 3000 ms after the first drawing, whatever the sign-in does', async () => {
     jest.useFakeTimers();
     rememberCredentials();
-    installFetch(() => 'never');
+    installFetch(() => 'hold');
     renderApp();
-    await settle();
+    await flush();
     expect(hideLaunchScreen).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(2999));
     expect(hideLaunchScreen).not.toHaveBeenCalled();
@@ -220,9 +220,9 @@ describe('welcome screen', () => {
     netInfo.addEventListener.mockReturnValue(unsubscribe);
     installFetch(() => ({ body: {} }));
     renderApp();
-    await settle();
+    await flush();
     act(() => navigation.resetRoot('home'));
-    await settle();
+    await flush();
     expect(unsubscribe).toHaveBeenCalled();
   });
 });

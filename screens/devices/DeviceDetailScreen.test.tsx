@@ -8,15 +8,10 @@ import { setLogLevel, setLogSink } from '@/platform/log';
 import * as share from '@/platform/share';
 import { retrieveDevice } from '@/services/devices';
 import { GET_DEVICE_RECIEVED } from '@/store/actions';
+import { FakeNetwork, settle, type Answer } from '@/test/fakeNetwork';
+import { CONTENT_SERVICE, DEVICE_SERVICE, renderDevices } from '@/test/deviceStackTestApp';
+import { newStore } from '@/test/renderWithStore';
 import DeviceDetailScreen from './DeviceDetailScreen';
-import {
-  CONTENT_SERVICE,
-  DEVICE_SERVICE,
-  FakeServices,
-  newStore,
-  renderDevices,
-  settle,
-} from './deviceTestApp';
 
 jest.mock('@/platform/downloads', () => ({ downloadDocument: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn() }));
@@ -62,9 +57,9 @@ const DEVICE = {
   tags: [{ tagID: 5, tagText: 'Pressure' }],
 };
 
-let services: FakeServices;
+let services: FakeNetwork;
 beforeEach(() => {
-  services = new FakeServices();
+  services = new FakeNetwork().install();
   downloadDocument.mockReset();
   shareLink.mockReset();
 });
@@ -182,7 +177,7 @@ describe('device page', () => {
     });
     expect(screen.getByTestId('deviceDetail.name').props.children).toBe('Levadur F33');
     // Then its similar devices, ratings, questions and articles are asked for.
-    expect(services.asked).toEqual([
+    expect(services.urls()).toEqual([
       `${DEVICE_SERVICE}devices/78`,
       `${CONTENT_SERVICE}wp-json/devices/FG8888/devices`,
       `${DEVICE_SERVICE}devices/78/ratings?sortBy=createdOn&sortDirection=DESC`,
@@ -191,8 +186,8 @@ describe('device page', () => {
     ]);
   });
 
-  it.each<[string, 'network-error' | { text: string } | { body: unknown }]>([
-    ['no connection', 'network-error'],
+  it.each<[string, Answer]>([
+    ['no connection', 'no-connection'],
     ['a body that is not JSON', { text: '<html>' }],
     [
       'a refusal of the service',

@@ -3,15 +3,9 @@ import * as fc from 'fast-check';
 import { Dimensions, FlatList } from 'react-native';
 
 import { GET_USER_LOGIN } from '@/store/actions';
-import {
-  CONTENT_SERVICE,
-  currentRoute,
-  DEVICE_SERVICE,
-  FakeServices,
-  newStore,
-  renderDevices,
-  settle,
-} from './deviceTestApp';
+import { FakeNetwork, settle } from '@/test/fakeNetwork';
+import { CONTENT_SERVICE, DEVICE_SERVICE, renderDevices } from '@/test/deviceStackTestApp';
+import { currentRoute, newStore } from '@/test/renderWithStore';
 import DeviceListScreen from './DeviceListScreen';
 import { pageWidthOf } from './snapPaging';
 
@@ -45,9 +39,9 @@ const articlesOf = (tags: string[]) =>
     ]),
   );
 
-let services: FakeServices;
+let services: FakeNetwork;
 beforeEach(() => {
-  services = new FakeServices();
+  services = new FakeNetwork().install();
 });
 afterEach(async () => {
   await services.releaseAll();
@@ -69,12 +63,12 @@ async function openHome(interests: unknown = ['Temperature', 'Flow']) {
 describe('device list home', () => {
   it('asks once for the tags of the interests, spins, then draws five sections with cards and articles', async () => {
     await openHome();
-    expect(services.asked).toEqual([`${BY_TAGS}Temperature,Flow,Level,Pressure,Field Network`]);
+    expect(services.urls()).toEqual([`${BY_TAGS}Temperature,Flow,Level,Pressure,Field Network`]);
     expect(screen.getByTestId('deviceList.spinner')).toBeTruthy();
 
     await services.release(BY_TAGS, { body: byTags(HOME) });
     expect(headings()).toEqual(HOME);
-    expect(services.asked[1]).toBe(`${TAG_ARTICLES}Temperature,Flow,Level,Pressure,Field Network`);
+    expect(services.urls()[1]).toBe(`${TAG_ARTICLES}Temperature,Flow,Level,Pressure,Field Network`);
     // Rows are drawn before the articles answer, whose blocks spin meanwhile.
     expect(screen.getByTestId('deviceList.section.1.articles.spinner')).toBeTruthy();
     const card = screen.getByTestId('deviceList.section.1.row.card.0');
@@ -92,7 +86,7 @@ describe('device list home', () => {
     expect(
       within(screen.getByTestId('deviceList.section.2.article.1')).getByText('Flow guide'),
     ).toBeTruthy();
-    expect(services.asked).toHaveLength(2);
+    expect(services.urls()).toHaveLength(2);
   });
 
   it.each<[string, unknown, string[]]>([
@@ -104,7 +98,7 @@ describe('device list home', () => {
     ['no interests', [], ['Flow', 'Level', 'Pressure', 'Temperature', 'Field Network']],
   ])('builds its sections from the user record: %s', async (_, interests, tags) => {
     await openHome(interests);
-    expect(services.asked[0]).toBe(`${BY_TAGS}${tags.join(',')}`);
+    expect(services.urls()[0]).toBe(`${BY_TAGS}${tags.join(',')}`);
   });
 
   it('shows an empty row for an element without a list under its tag, and the label alone for a tag without articles', async () => {
@@ -123,7 +117,7 @@ describe('device list home', () => {
 
   it('says when the devices could not be loaded, and asks again on "Try again"', async () => {
     await openHome();
-    await services.release(BY_TAGS, 'network-error');
+    await services.release(BY_TAGS, 'no-connection');
     expect(screen.getByText('Could not load the devices.')).toBeTruthy();
     expect(screen.queryByTestId('deviceList.spinner')).toBeNull();
 
@@ -131,13 +125,13 @@ describe('device list home', () => {
     expect(screen.getByTestId('deviceList.spinner')).toBeTruthy();
     await services.release(BY_TAGS, { body: byTags(HOME) });
     expect(headings()).toEqual(HOME);
-    expect(services.asked.filter((u) => u.startsWith(BY_TAGS))).toHaveLength(2);
+    expect(services.urls().filter((u) => u.startsWith(BY_TAGS))).toHaveLength(2);
   });
 
   it('says when the articles could not be loaded, and asks again for them alone', async () => {
     await openHome();
     await services.release(BY_TAGS, { body: byTags(HOME) });
-    await services.release(TAG_ARTICLES, 'network-error');
+    await services.release(TAG_ARTICLES, 'no-connection');
     // One line for the one request, under the first section; every section keeps its devices.
     expect(screen.getAllByText('Could not load the articles.')).toHaveLength(1);
     expect(screen.getByTestId('deviceList.section.1.articles.failure')).toBeTruthy();
@@ -149,16 +143,16 @@ describe('device list home', () => {
     expect(screen.queryByText('Could not load the articles.')).toBeNull();
     expect(screen.getByTestId('deviceList.section.1.article.0')).toBeTruthy();
     expect(screen.getByTestId('deviceList.section.4.article.0')).toBeTruthy();
-    expect(services.asked.filter((u) => u.startsWith(BY_TAGS))).toHaveLength(1);
+    expect(services.urls().filter((u) => u.startsWith(BY_TAGS))).toHaveLength(1);
   });
 
   it('opens a device: asks for it by id, then shows the device route', async () => {
     await openHome();
     await services.release(BY_TAGS, { body: byTags(HOME) });
     fireEvent.press(screen.getByTestId('deviceList.section.2.row.card.1'));
-    expect(services.asked).toContain(`${DEVICE_SERVICE}devices/Flow-1`);
+    expect(services.urls()).toContain(`${DEVICE_SERVICE}devices/Flow-1`);
     await settle();
-    expect(currentRoute()).toBe('Device');
+    expect(currentRoute()?.name).toBe('Device');
   });
 
   it('opens an article: asks for it by type and id, then shows the article route', async () => {
@@ -166,9 +160,9 @@ describe('device list home', () => {
     await services.release(BY_TAGS, { body: byTags(HOME) });
     await services.release(TAG_ARTICLES, { body: articlesOf(HOME) });
     fireEvent.press(screen.getByTestId('deviceList.section.1.article.1'));
-    expect(services.asked).toContain(`${CONTENT_SERVICE}wp-json/wp/v2/articles/200?_embed`);
+    expect(services.urls()).toContain(`${CONTENT_SERVICE}wp-json/wp/v2/articles/200?_embed`);
     await settle();
-    expect(currentRoute()).toBe('Article');
+    expect(currentRoute()?.name).toBe('Article');
   });
 
   it('snaps a row to a page when the finger lifts', async () => {
@@ -204,9 +198,9 @@ describe('device list home', () => {
   it('draws whatever the service answers for the devices and the articles without failing', async () => {
     await fc.assert(
       fc.asyncProperty(fc.jsonValue(), fc.jsonValue(), async (devices, articles) => {
-        services = new FakeServices();
-        services.answer(BY_TAGS, { body: devices });
-        services.answer(TAG_ARTICLES, { body: articles });
+        services = new FakeNetwork().install();
+        services.serve(BY_TAGS, { body: devices });
+        services.serve(TAG_ARTICLES, { body: articles });
         const view = renderDevices(signedIn(['Flow']), { DeviceList: DeviceListScreen });
         await settle();
         const drawn =

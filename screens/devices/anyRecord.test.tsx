@@ -13,9 +13,10 @@ import {
 import { bindDispatch } from '@/services/request';
 import { GET_DEVICE_RECIEVED, GET_RELATED_TAGS_DEVICES_RECIEVED } from '@/store/actions';
 import { createAppStore } from '@/store/store';
-import { deviceNetworkPerTest, settle, urls } from './devicesTestApp';
+import { deviceNetworkPerTest, urls } from '@/test/deviceSectionsTestApp';
+import { settle } from '@/test/fakeNetwork';
 import RelatedDevicesScreen from './RelatedDevicesScreen';
-import SectionsTestScreen from './sectionsTestScreen';
+import SectionsTestScreen from '@/test/deviceSectionsTestScreen';
 import TagRelatedDevicesScreen from './TagRelatedDevicesScreen';
 
 // Records shaped like the services' answers, with any JSON value at any field, or none at all.

@@ -2,15 +2,15 @@ import '@/test/mockDeviceSections';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import {
-  currentRoute,
   device,
   deviceNetworkPerTest,
   openDevice,
   renderDevicesApp,
   serveDevice,
-  settle,
   urls,
-} from './devicesTestApp';
+} from '@/test/deviceSectionsTestApp';
+import { settle } from '@/test/fakeNetwork';
+import { currentRoute } from '@/test/renderWithStore';
 
 const net = deviceNetworkPerTest();
 
@@ -167,7 +167,7 @@ describe('ask a question', () => {
         ],
       },
     };
-    await net.answer(urls.addQuestion(12), {
+    await net.release(urls.addQuestion(12), {
       body: { code: 201, message: 'Your question was published.' },
     });
     expect(currentRoute()?.name).toBe('Device');
@@ -181,7 +181,7 @@ describe('ask a question', () => {
     fireEvent.changeText(field(), ' ');
     await pressSend();
     expect(net.bodiesSentTo(urls.addQuestion(12))).toEqual([{ new_question: ' ' }]);
-    await net.answer(urls.addQuestion(12), {
+    await net.release(urls.addQuestion(12), {
       body: {
         code: 'rest_invalid_param',
         message: 'new_question is empty.',
@@ -201,14 +201,14 @@ describe('ask a question', () => {
     await openForm();
     fireEvent.changeText(field(), 'First?');
     await pressSend();
-    await net.answer(urls.addQuestion(12), { body: { code: 201 } });
+    await net.release(urls.addQuestion(12), { body: { code: 201 } });
     expect(currentRoute()?.name).toBe('Device');
     fireEvent.press(screen.getByTestId('questions.heading.action'));
     await settle();
     fireEvent.changeText(field(), 'Second?');
     await pressSend();
     expect(currentRoute()?.name).toBe('Comment');
-    await net.answer(urls.addQuestion(12), { body: { code: 201 } });
+    await net.release(urls.addQuestion(12), { body: { code: 201 } });
     expect(currentRoute()?.name).toBe('Device');
   });
 });
@@ -227,7 +227,7 @@ describe('reply to a question', () => {
     expect(net.bodiesSentTo(urls.addAnswer(71))).toEqual([{ answer_text: long }]);
 
     const device12 = net.requested(urls.questions(12));
-    await net.answer(urls.addAnswer(71), { body: { code: 201 } });
+    await net.release(urls.addAnswer(71), { body: { code: 201 } });
     expect(currentRoute()?.name).toBe('Device');
     expect(net.requested(urls.questions(12))).toBe(device12 + 1);
     expect(net.requested(urls.questions(71))).toBe(0);
@@ -239,7 +239,7 @@ describe('reply to a question', () => {
     await settle();
     fireEvent.changeText(screen.getByTestId('reply.message'), 'Yes');
     await pressSend();
-    await net.answer(urls.addAnswer(70), 'no-connection');
+    await net.release(urls.addAnswer(70), 'no-connection');
     expect(currentRoute()?.name).toBe('Reply');
     expect(screen.getByTestId('reply.message').props.value).toBe('Yes');
     expect(screen.getByText('Your answer could not be sent. Try again.')).toBeTruthy();

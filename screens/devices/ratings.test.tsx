@@ -5,16 +5,16 @@ import { StyleSheet } from 'react-native';
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { addReview } from '@/services/devices';
 import {
-  currentRoute,
   device,
   deviceNetworkPerTest,
   openDevice,
   rating,
   renderDevicesApp,
   serveDevice,
-  settle,
   urls,
-} from './devicesTestApp';
+} from '@/test/deviceSectionsTestApp';
+import { settle } from '@/test/fakeNetwork';
+import { currentRoute } from '@/test/renderWithStore';
 
 const net = deviceNetworkPerTest();
 
@@ -99,7 +99,7 @@ describe('ratings section', () => {
     expect(screen.queryByTestId('ratings.summary')).toBeNull();
     expect(screen.getByTestId('ratings.loading')).toBeTruthy();
 
-    await net.answer(urls.ratings(13), page(rating(9, 2, { ratingTitle: 'Review of B' })));
+    await net.release(urls.ratings(13), page(rating(9, 2, { ratingTitle: 'Review of B' })));
     expect(reviewTitles()).toEqual(['Review of B']);
     expect(screen.getByTestId('ratings.average').props.children).toBe('2.0');
   });
@@ -110,7 +110,7 @@ describe('ratings section', () => {
     renderDevicesApp();
     await openDevice(12, 'FMR-20');
     await openDevice(13, 'FMR-21');
-    await net.answer(urls.ratings(12), page(rating(1, 5, { ratingTitle: 'Review of A' })));
+    await net.release(urls.ratings(12), page(rating(1, 5, { ratingTitle: 'Review of A' })));
     expect(reviewTitles()).toEqual([]);
     expect(screen.getByTestId('ratings.loading')).toBeTruthy();
   });
@@ -126,7 +126,7 @@ describe('ratings section', () => {
     await settle();
     expect(screen.queryByText('Could not load the ratings.')).toBeNull();
     expect(screen.getByTestId('ratings.loading')).toBeTruthy();
-    await net.answer(urls.ratings(12), page(rating(1, 4)));
+    await net.release(urls.ratings(12), page(rating(1, 4)));
     expect(reviewTitles()).toEqual(['Review 1']);
   });
 });
@@ -191,7 +191,7 @@ describe('write a review', () => {
     expect(net.sent.at(-1)?.url).toBe(urls.addReview(12));
     expect(screen.getByTestId('writeReview.loading')).toBeTruthy();
     net.answers[urls.ratings(12)] = page(rating(2, 5, { ratingTitle: 'Great' }), rating(1, 3));
-    await net.answer(urls.addReview(12), {
+    await net.release(urls.addReview(12), {
       body: { code: 201, message: 'Thank you for your review.' },
     });
     expect(currentRoute()?.name).toBe('Device');
@@ -216,7 +216,7 @@ describe('write a review', () => {
       await openForm();
       fill(3, 'Fine', 'It measures');
       await pressSend();
-      await net.answer(urls.addReview(12), answer);
+      await net.release(urls.addReview(12), answer);
       expect(currentRoute()?.name).toBe('WriteReview');
       expect(screen.getByTestId('writeReview.refused')).toHaveTextContent(line);
       expect(screen.queryByTestId('writeReview.loading')).toBeNull();
@@ -274,7 +274,7 @@ describe('write a review', () => {
     const store = await openForm();
     fill(5, 'First', 'One');
     await pressSend();
-    await net.answer(urls.addReview(12), { body: { code: 201 } });
+    await net.release(urls.addReview(12), { body: { code: 201 } });
     expect(currentRoute()?.name).toBe('Device');
     expect(store.getState().devicesReducers.addedReview).toEqual({ code: 201 });
 
@@ -284,14 +284,14 @@ describe('write a review', () => {
     await pressSend();
     // The first review's stored answer is still in the slice; it does not close this form.
     expect(currentRoute()?.name).toBe('WriteReview');
-    await net.answer(urls.addReview(12), { body: { code: 201 } });
+    await net.release(urls.addReview(12), { body: { code: 201 } });
     expect(currentRoute()?.name).toBe('Device');
   });
 
   it('an answer that another send left does not close a form that has not sent', async () => {
     await openForm();
     act(() => addReview(12, 5, 'From elsewhere', 'x'));
-    await net.answer(urls.addReview(12), { body: { code: 201 } });
+    await net.release(urls.addReview(12), { body: { code: 201 } });
     expect(currentRoute()?.name).toBe('WriteReview');
     expect(navigationRef.canGoBack()).toBe(true);
   });

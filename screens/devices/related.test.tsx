@@ -4,16 +4,15 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
 import type { DeviceLite } from '@/services/devices';
 import {
-  currentRoute,
-  currentStack,
   device,
   deviceNetworkPerTest,
   openDevice,
   renderDevicesApp,
   serveDevice,
-  settle,
   urls,
-} from './devicesTestApp';
+} from '@/test/deviceSectionsTestApp';
+import { settle } from '@/test/fakeNetwork';
+import { currentRoute, currentStack } from '@/test/renderWithStore';
 
 const net = deviceNetworkPerTest();
 
@@ -54,7 +53,7 @@ describe('related tags', () => {
     await settle();
     expect(currentRoute()?.name).toBe('TagRelatedDevices');
     expect(screen.getByTestId('tagDevices.loading')).toBeTruthy();
-    await net.answer(urls.tag('Radar'), {
+    await net.release(urls.tag('Radar'), {
       body: [{ Radar: [lite(30, 'R-30'), lite(31, 'R-31')] }],
     });
     expect(rowNames('tagDevices')).toEqual(['Lite R-30', 'Lite R-31']);
@@ -79,7 +78,7 @@ describe('related tags', () => {
     await openDevice(12, 'FMR-20');
     fireEvent.press(screen.getByTestId('relatedTags.tag.0.press'));
     await settle();
-    await net.answer(urls.tag('Radar'), { body });
+    await net.release(urls.tag('Radar'), { body });
     expect(screen.queryByTestId('tagDevices.loading')).toBeNull();
     expect(rowNames('tagDevices')).toEqual([]);
     expect(screen.getByTestId(notice)).toBeTruthy();
@@ -93,12 +92,12 @@ describe('related tags', () => {
     await openDevice(12, 'FMR-20');
     fireEvent.press(screen.getByTestId('relatedTags.tag.0.press'));
     await settle();
-    await net.answer(urls.tag('Radar'), 'no-connection');
+    await net.release(urls.tag('Radar'), 'no-connection');
     expect(screen.getByText('Could not load the devices of this tag.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tagDevices.failure.retry'));
     await settle();
     expect(net.requested(urls.tag('Radar'))).toBe(2);
-    await net.answer(urls.tag('Radar'), { body: [{ Radar: [lite(30, 'R-30')] }] });
+    await net.release(urls.tag('Radar'), { body: [{ Radar: [lite(30, 'R-30')] }] });
     expect(rowNames('tagDevices')).toEqual(['Lite R-30']);
     expect(screen.queryByTestId('tagDevices.failure')).toBeNull();
   });
@@ -117,7 +116,7 @@ describe('similar devices', () => {
     renderDevicesApp();
     await openDevice(12, 'FMR-20');
     expect(screen.queryByText('Similar devices')).toBeNull();
-    await net.answer(urls.similar('FMR-20'), {
+    await net.release(urls.similar('FMR-20'), {
       body: {
         devices: [similar(40, 'S-40'), similar(41, 'S-41', { brands: undefined, images: [] })],
       },
@@ -164,7 +163,7 @@ describe('similar devices', () => {
     fireEvent.press(screen.getByTestId('similarDevices.failure.retry'));
     await settle();
     expect(screen.getByTestId('similarDevices.loading')).toBeTruthy();
-    await net.answer(urls.similar('FMR-20'), { body: { devices: [similar(40, 'S-40')] } });
+    await net.release(urls.similar('FMR-20'), { body: { devices: [similar(40, 'S-40')] } });
     expect(screen.queryByTestId('similarDevices.failure')).toBeNull();
     expect(screen.getByTestId('similarDevices.device.0')).toHaveTextContent('Device S-40 Vega');
     expect(net.requested(urls.similar('FMR-20'))).toBe(2);

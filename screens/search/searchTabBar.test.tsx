@@ -2,7 +2,7 @@ import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigateTo';
-import { renderApp } from '@/test/accountTestApp';
+import { renderApp } from '@/test/rootStackTestApp';
 import { flush, installDeviceService, smallCatalogue } from './searchTestApp';
 
 // The filter screen asks for the tab bar to be hidden while its header offers "Clear": in the
