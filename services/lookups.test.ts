@@ -5,28 +5,32 @@ const net = fakeNetworkPerTest();
 
 const OPTATON = { deviceID: 338, deviceCode: 'TT10802', deviceName: 'Optaton T23 H' };
 const ARTICLE = { id: 707, type: 'articles', title: { rendered: 'x' } };
-const NOT_FOUND = {
+const NOT_FOUND: Answer = {
   status: 404,
-  body: '{"code":"rest_post_invalid_id","message":"Invalid post ID."}',
+  text: '{"code":"rest_post_invalid_id","message":"Invalid post ID."}',
 };
 
 describe('lookups before a link opens a screen', () => {
   it.each<[string, Record<string, Answer>, unknown]>([
     [
       'the device of the code',
-      { [`${D}devices/lite?codes=TT10802`]: JSON.stringify([OPTATON]) },
+      { [`${D}devices/lite?codes=TT10802`]: { body: [OPTATON] } },
       OPTATON,
     ],
     [
       'only the device whose code is the one asked for',
-      { [`${D}devices/lite?codes=TT10802`]: JSON.stringify([{ ...OPTATON, deviceCode: 'OTHER' }]) },
+      { [`${D}devices/lite?codes=TT10802`]: { body: [{ ...OPTATON, deviceCode: 'OTHER' }] } },
       undefined,
     ],
-    ['nothing for an empty list', { [`${D}devices/lite?codes=TT10802`]: '[]' }, undefined],
+    [
+      'nothing for an empty list',
+      { [`${D}devices/lite?codes=TT10802`]: { text: '[]' } },
+      undefined,
+    ],
     ['nothing for an error body', { [`${D}devices/lite?codes=TT10802`]: NOT_FOUND }, undefined],
     [
       'nothing for an answer that is no JSON',
-      { [`${D}devices/lite?codes=TT10802`]: '<html>' },
+      { [`${D}devices/lite?codes=TT10802`]: { text: '<html>' } },
       undefined,
     ],
     ['nothing without a connection', {}, undefined],
@@ -46,13 +50,9 @@ describe('lookups before a link opens a screen', () => {
   });
 
   it.each<[string, Answer, unknown]>([
-    [
-      'the first article of the list',
-      JSON.stringify([ARTICLE, { id: 8, type: 'articles' }]),
-      ARTICLE,
-    ],
-    ['nothing for an empty list', '[]', undefined],
-    ['nothing for a record without a type', JSON.stringify([{ id: 707 }]), undefined],
+    ['the first article of the list', { body: [ARTICLE, { id: 8, type: 'articles' }] }, ARTICLE],
+    ['nothing for an empty list', { text: '[]' }, undefined],
+    ['nothing for a record without a type', { body: [{ id: 707 }] }, undefined],
     ['nothing for an error body', NOT_FOUND, undefined],
   ])('by slug: %s', async (_name, answer, found) => {
     net.answers = { [`${C}wp-json/wp/v2/articles?slug=a-slug`]: answer };
@@ -60,12 +60,12 @@ describe('lookups before a link opens a screen', () => {
   });
 
   it.each<[string, Record<string, Answer>, unknown, number]>([
-    ['an article', { [`${C}wp-json/wp/v2/articles/707`]: JSON.stringify(ARTICLE) }, ARTICLE, 1],
+    ['an article', { [`${C}wp-json/wp/v2/articles/707`]: { body: ARTICLE } }, ARTICLE, 1],
     [
       'a post, after the articles did not have it',
       {
         [`${C}wp-json/wp/v2/articles/707`]: NOT_FOUND,
-        [`${C}wp-json/wp/v2/posts/707`]: JSON.stringify({ ...ARTICLE, type: 'posts' }),
+        [`${C}wp-json/wp/v2/posts/707`]: { body: { ...ARTICLE, type: 'posts' } },
       },
       { ...ARTICLE, type: 'posts' },
       2,

@@ -40,7 +40,8 @@ export function renderWithStore(
 
 export interface StackScreen {
   name: string;
-  component: ComponentType;
+  /** A screen of the app (which takes its route's props) or a stand-in. */
+  component: ComponentType<any>;
   options?: NativeStackNavigationOptions;
 }
 

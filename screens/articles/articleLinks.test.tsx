@@ -3,7 +3,9 @@ import { Linking } from 'react-native';
 
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
 import { retrieveArticle } from '@/services/articles';
-import { FakeServices, renderArticleApp, settle, stackRoutes, type Answer } from './articleTestApp';
+import { renderArticleApp } from '@/test/articleStackTestApp';
+import { FakeNetwork, settle, type Answer } from '@/test/fakeNetwork';
+import { rootRoutes } from '@/test/renderWithStore';
 
 // Links in an article's body to pages of the public site open the app's own screens.
 
@@ -61,12 +63,12 @@ function service(url: string): Answer | undefined {
   return undefined;
 }
 
-let services: FakeServices;
+let services: FakeNetwork;
 
 beforeEach(async () => {
   openURL.mockClear();
-  services = new FakeServices(service);
-  services.install();
+  services = new FakeNetwork().install();
+  services.handler = service;
   renderArticleApp();
   await settle();
   await act(async () => {
@@ -92,7 +94,7 @@ describe('links in an article body', () => {
     await press('Optaton T23 H');
     expect(asked()).toContain(`${DEVICES}lite?codes=TT10802`);
     expect(asked()).toContain(`${DEVICES}338`);
-    expect(stackRoutes()).toEqual(['Home', 'Article', 'Device']);
+    expect(rootRoutes()).toEqual(['Home', 'Article', 'Device']);
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -129,7 +131,7 @@ describe('links in an article body', () => {
   });
 
   it('opens only the link pressed last when an earlier lookup answers late', async () => {
-    services.setHandler((url) => (url.includes('lite?codes=TT10802') ? undefined : service(url)));
+    services.handler = (url) => (url.includes('lite?codes=TT10802') ? undefined : service(url));
     await press('Optaton T23 H');
     await press('The Book');
     await services.release('lite?codes=TT10802', {

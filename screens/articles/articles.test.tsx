@@ -7,7 +7,9 @@ import { shareLink } from '@/platform/share';
 import { retrieveArticle } from '@/services/articles';
 import * as A from '@/store/actions';
 import type { AppStore } from '@/store/store';
-import { FakeServices, renderArticleApp, settle, stackRoutes, type Answer } from './articleTestApp';
+import { renderArticleApp } from '@/test/articleStackTestApp';
+import { FakeNetwork, settle, type Answer } from '@/test/fakeNetwork';
+import { rootRoutes } from '@/test/renderWithStore';
 
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn(async () => 'copied') }));
 
@@ -51,7 +53,7 @@ const device = (n: number) => ({
 let posts: Record<number, Record<string, unknown>>;
 let comments: Record<number, Comment[]>;
 let refuseComments: boolean;
-let services: FakeServices;
+let services: FakeNetwork;
 let store: AppStore;
 
 function article(id: number, title: string, extra: Record<string, unknown> = {}) {
@@ -150,8 +152,8 @@ beforeEach(() => {
     ],
   };
   refuseComments = false;
-  services = new FakeServices(contentService);
-  services.install();
+  services = new FakeNetwork().install();
+  services.handler = contentService;
   store = renderArticleApp();
   jest.mocked(shareLink).mockClear();
 });
@@ -246,14 +248,13 @@ describe('article screen', () => {
   });
 
   it('says that a failed article could not be loaded and tries again on request', async () => {
-    services.setHandler((url, init) =>
-      url.includes('post/5?_embed') ? 'network-error' : contentService(url, init),
-    );
+    services.handler = (url, init) =>
+      url.includes('post/5?_embed') ? 'no-connection' : contentService(url, init);
     await openArticle();
     expect(store.getState().articlesReducers.article).toEqual({});
     expect(screen.queryByTestId('article.loading')).toBeNull();
     expect(screen.getByText('Could not load this article.')).toBeTruthy();
-    services.setHandler(contentService);
+    services.handler = contentService;
     fireEvent.press(screen.getByTestId('article.failure.retry'));
     await settle();
     expect(textOf('article.title')).toBe('Flow basics');
@@ -268,27 +269,25 @@ describe('article screen', () => {
 
   it('turns to a similar article in place; back still leaves to the opener', async () => {
     await openArticle();
-    services.setHandler((url, init) =>
-      url.includes('post/6?_embed') ? undefined : contentService(url, init),
-    );
+    services.handler = (url, init) =>
+      url.includes('post/6?_embed') ? undefined : contentService(url, init);
     fireEvent.press(screen.getByTestId('article.similar.0'));
     expect(screen.getByTestId('article.loading')).toBeTruthy();
     await services.release('post/6?_embed', contentService(`${CONTENT}wp/v2/post/6?_embed`, {})!);
     expect(textOf('article.title')).toBe('Level & flow');
     expect(screen.queryByTestId(/^article\.comment\./)).toBeNull();
-    expect(stackRoutes()).toEqual(['Home', 'Article']);
+    expect(rootRoutes()).toEqual(['Home', 'Article']);
     await goBack();
-    expect(stackRoutes()).toEqual(['Home']);
+    expect(rootRoutes()).toEqual(['Home']);
   });
 
   it('hides the devices while they load and shows the similar heading alone when their request fails', async () => {
-    services.setHandler((url, init) =>
+    services.handler = (url, init) =>
       url.includes('lite?codes=')
         ? undefined
         : url.endsWith('/articles')
-          ? 'network-error'
-          : contentService(url, init),
-    );
+          ? 'no-connection'
+          : contentService(url, init);
     await openArticle();
     expect(screen.queryByTestId('article.relatedDevices')).toBeNull();
     expect(screen.getByTestId('article.similar')).toBeTruthy();
@@ -302,7 +301,7 @@ describe('article screen', () => {
     fireEvent.press(screen.getByTestId('article.relatedDevice.0'));
     expect(services.sent.at(-1)?.url).toBe(`${DEVICES}107`);
     await settle();
-    expect(stackRoutes()).toEqual(['Home', 'Article', 'Device']);
+    expect(rootRoutes()).toEqual(['Home', 'Article', 'Device']);
     await goBack();
 
     fireEvent.press(screen.getByTestId('article.relatedDevicesHeading.action'));
@@ -459,7 +458,7 @@ describe('comment and reply forms', () => {
     await send('ArticleComment');
     expect(posted()).toEqual([{ post: 5, content: 'y'.repeat(150), parent: null }]);
     await openArticle();
-    expect(stackRoutes()).toEqual(['Home', 'Article']);
+    expect(rootRoutes()).toEqual(['Home', 'Article']);
     fireEvent.press(screen.getByTestId('article.comment.0.reply'));
     await settle();
     expect(navigationRef.getCurrentRoute()).toMatchObject({
@@ -482,7 +481,7 @@ describe('comment and reply forms', () => {
     type('articleComment.message', '   ');
     await send('ArticleComment');
     expect(posted()).toEqual([{ post: 5, content: '   ', parent: null }]);
-    expect(stackRoutes()).toEqual(['Home', 'Article']);
+    expect(rootRoutes()).toEqual(['Home', 'Article']);
     expect(articleLoads()).toBe(2);
     expect(screen.getAllByTestId(/^article\.comment\.\d+$/)).toHaveLength(3);
     expect(textOf('article.comment.2.age')).toBe('just now');
@@ -494,7 +493,7 @@ describe('comment and reply forms', () => {
     await settle();
     type('articleReply.message', 'Thanks, Ann');
     await send('ArticleReply');
-    expect(stackRoutes()).toEqual(['Home', 'Article']);
+    expect(rootRoutes()).toEqual(['Home', 'Article']);
     expect(textOf('article.comment.0.answers')).toBe('3 answers');
     fireEvent.press(screen.getByTestId('article.comment.0.answers'));
     expect(
@@ -506,16 +505,15 @@ describe('comment and reply forms', () => {
     await openCommentForm();
     type('articleComment.message', 'first');
     await send('ArticleComment');
-    expect(stackRoutes()).toEqual(['Home', 'Article']);
+    expect(rootRoutes()).toEqual(['Home', 'Article']);
     fireEvent.press(screen.getByTestId('article.comments.action'));
     await settle();
-    services.setHandler((url, init) =>
-      init.method === 'POST' ? undefined : contentService(url, init),
-    );
+    services.handler = (url, init) =>
+      init.method === 'POST' ? undefined : contentService(url, init);
     type('articleComment.message', 'second');
     await send('ArticleComment');
     // The answer to the first comment, still in the store, does not close the form.
-    expect(stackRoutes()).toEqual(['Home', 'Article', 'ArticleComment']);
+    expect(rootRoutes()).toEqual(['Home', 'Article', 'ArticleComment']);
     expect(screen.getByTestId('articleComment.loading')).toBeTruthy();
     await services.release(
       'comments',
@@ -524,14 +522,13 @@ describe('comment and reply forms', () => {
         body: JSON.stringify({ post: 5, content: 'second', parent: null }),
       })!,
     );
-    expect(stackRoutes()).toEqual(['Home', 'Article']);
+    expect(rootRoutes()).toEqual(['Home', 'Article']);
   });
 
   it('sends a comment once however often Send is pressed while it is on its way', async () => {
     await openCommentForm();
-    services.setHandler((url, init) =>
-      init.method === 'POST' ? undefined : contentService(url, init),
-    );
+    services.handler = (url, init) =>
+      init.method === 'POST' ? undefined : contentService(url, init);
     type('articleComment.message', 'Only once');
     await send('ArticleComment');
     await send('ArticleComment');
@@ -547,10 +544,10 @@ describe('comment and reply forms', () => {
     expect(screen.getByTestId('ArticleComment.send').props.accessibilityState).toMatchObject({
       disabled: false,
     });
-    services.setHandler(contentService);
+    services.handler = contentService;
     await send('ArticleComment');
     expect(posted()).toHaveLength(2);
-    expect(stackRoutes()).toEqual(['Home', 'Article']);
+    expect(rootRoutes()).toEqual(['Home', 'Article']);
   });
 
   it.each([
@@ -562,9 +559,8 @@ describe('comment and reply forms', () => {
     [
       'without connection',
       () =>
-        services.setHandler((url, init) =>
-          init.method === 'POST' ? 'network-error' : contentService(url, init),
-        ),
+        (services.handler = (url, init) =>
+          init.method === 'POST' ? 'no-connection' : contentService(url, init)),
       'Your comment could not be sent. Try again.',
     ],
   ])(
@@ -574,15 +570,15 @@ describe('comment and reply forms', () => {
       fault();
       type('articleComment.message', 'Kept text');
       await send('ArticleComment');
-      expect(stackRoutes()).toEqual(['Home', 'Article', 'ArticleComment']);
+      expect(rootRoutes()).toEqual(['Home', 'Article', 'ArticleComment']);
       expect(screen.getByTestId('articleComment.message').props.value).toBe('Kept text');
       expect(textOf('articleComment.refused')).toBe(line);
       expect(screen.queryByTestId('articleComment.loading')).toBeNull();
       // Sending again works once the service takes it.
       refuseComments = false;
-      services.setHandler(contentService);
+      services.handler = contentService;
       await send('ArticleComment');
-      expect(stackRoutes()).toEqual(['Home', 'Article']);
+      expect(rootRoutes()).toEqual(['Home', 'Article']);
       expect(posted()).toHaveLength(2);
     },
   );

@@ -1,93 +1,59 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import {
   act,
   fireEvent,
   getDefaultNormalizer,
-  render,
   screen,
   within,
 } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { Dimensions, StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import * as navigation from '@/app/navigation/navigateTo';
-import type { BookStackParamList } from '@/app/navigation/routes';
 import * as book from '@/services/book';
-import { bindDispatch } from '@/services/request';
 import { GET_CHAPTER_RECEIVED } from '@/store/actions';
-import { createAppStore, type AppStore } from '@/store/store';
+import type { AppStore } from '@/store/store';
+import { FakeNetwork, settle, type Answer } from '@/test/fakeNetwork';
+import { newStore, renderWithStore, testStack } from '@/test/renderWithStore';
 import BooksScreen from './BooksScreen';
 import ChapterScreen from './ChapterScreen';
 
 const BOOK_URL = 'http://127.0.0.1:8701/wp-json/wp/v2/book?slug=';
 
 /** What the fake content service answers per slug; a slug not listed is held until answered. */
-type Answer = { body: string } | 'no-connection';
 let answers: Record<string, Answer>;
-let held: Record<string, (answer: Answer) => void>;
-let requested: string[];
 let store: AppStore;
+const net = new FakeNetwork();
+const slugOf = (url: string) => (url.startsWith(BOOK_URL) ? url.slice(BOOK_URL.length) : url);
+/** The slugs asked for, in order. */
+const requested = () => net.urls().map(slugOf);
 
 const page = (slug: string, extra = '') => ({
-  body: JSON.stringify([{ content: { rendered: `<p>Text of ${slug}.</p>${extra}` } }]),
+  body: [{ content: { rendered: `<p>Text of ${slug}.</p>${extra}` } }],
 });
 
 beforeEach(() => {
   answers = {};
-  held = {};
-  requested = [];
-  store = createAppStore();
-  bindDispatch(store.dispatch);
-  global.fetch = jest.fn((url: string) => {
-    const slug = url.startsWith(BOOK_URL) ? url.slice(BOOK_URL.length) : url;
-    requested.push(slug);
-    const reply = (answer: Answer) =>
-      answer === 'no-connection'
-        ? Promise.reject(new TypeError('Network request failed'))
-        : Promise.resolve({ status: 200, text: () => Promise.resolve(answer.body) });
-    const known = answers[slug];
-    if (known) return reply(known);
-    return new Promise((resolve, reject) => {
-      held[slug] = (answer) => reply(answer).then(resolve, reject);
-    });
-  }) as unknown as typeof fetch;
+  net.reset();
+  net.install();
+  net.handler = (url) => answers[slugOf(url)];
+  store = newStore();
 });
 
 // Requests still held end as failures, so that no time limit outlives the test.
-afterEach(async () => {
-  const pending = Object.values(held);
-  held = {};
-  await act(async () => pending.forEach((release) => release('no-connection')));
-  await settle();
-});
+afterEach(() => net.releaseAll());
 
-/** Lets the answers that have arrived be folded and drawn. */
-const settle = () =>
-  act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
-async function answer(slug: string, reply: Answer) {
-  const release = held[slug];
-  if (!release) throw new Error(`no request held for ${slug}`);
-  await act(async () => release(reply));
-  await settle();
-}
-
-const Stack = createNativeStackNavigator<BookStackParamList>();
+const answer = (slug: string, reply: Answer) => net.release(BOOK_URL + slug, reply);
 
 function renderBook() {
-  render(
-    <Provider store={store}>
-      <NavigationContainer ref={navigation.navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Books" component={BooksScreen} options={{ title: 'The Book' }} />
-          <Stack.Screen name="Chapter" component={ChapterScreen} options={{ title: '' }} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
+  renderWithStore(
+    testStack(
+      [
+        { name: 'Books', component: BooksScreen, options: { title: 'The Book' } },
+        { name: 'Chapter', component: ChapterScreen, options: { title: '' } },
+      ],
+      { headerButtons: false },
+    ),
+    store,
   );
 }
 
@@ -116,7 +82,7 @@ async function openFromContents(slug: string) {
 describe('table of contents', () => {
   it('shows every chapter at once, without any request', () => {
     renderBook();
-    expect(requested).toEqual([]);
+    expect(requested()).toEqual([]);
     expect(screen.getAllByText(/^Chapter 0/).map((line) => line.props.children)).toEqual([
       'Chapter 01',
       'Chapter 02',
@@ -174,7 +140,7 @@ describe('table of contents', () => {
         fireEvent.press(screen.getByTestId(`books.row.${slug}`));
         expect(order).toEqual([`retrieve ${slug}`, 'open Chapter']);
         expect(chapterParams()).toEqual(position);
-        expect(requested).toEqual([slug]);
+        expect(requested()).toEqual([slug]);
         expect(screen.getByTestId('chapter.loading')).toBeTruthy();
       } finally {
         retrieve.mockRestore();
@@ -224,7 +190,7 @@ describe('chapter reader', () => {
     expect(screen.getByText('Could not load this page.')).toBeTruthy();
     expect(lineText('chapter.previous')).toBe('Previous: Chapter 00  Introduction');
     fireEvent.press(screen.getByTestId('chapter.previous'));
-    expect(requested).toEqual(['what-a-measurement-is', 'introduction-to-process-automation']);
+    expect(requested()).toEqual(['what-a-measurement-is', 'introduction-to-process-automation']);
   });
 
   it('"Try again" after a failed page move asks for the page moved to, and shows it', async () => {
@@ -236,13 +202,13 @@ describe('chapter reader', () => {
     answers['what-a-measurement-is'] = page('what a measurement is');
     fireEvent.press(screen.getByTestId('chapter.failure.retry'));
     await settle();
-    expect(requested.slice(-2)).toEqual(['what-a-measurement-is', 'what-a-measurement-is']);
+    expect(requested().slice(-2)).toEqual(['what-a-measurement-is', 'what-a-measurement-is']);
     expect(screen.getByText('Text of what a measurement is.')).toBeTruthy();
     expect(screen.queryByText('Could not load this page.')).toBeNull();
   });
 
   it('keeps the indicator when the service has no page for the slug', async () => {
-    answers['flow-fundamentals'] = { body: '[]' };
+    answers['flow-fundamentals'] = { body: [] };
     renderBook();
     fireEvent.press(screen.getByTestId('books.row.flow-fundamentals'));
     await settle();
@@ -305,7 +271,7 @@ describe('paging', () => {
     expect(next.getByText('Temperature installation practice')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('chapter.next'));
-    expect(requested.at(-1)).toBe('thermowells');
+    expect(requested().at(-1)).toBe('thermowells');
     expect(screen.getByTestId('chapter.loading')).toBeTruthy();
     expect(screen.queryByTestId('chapter.next')).toBeNull();
     await answer('thermowells', page('thermowells'));
@@ -316,7 +282,7 @@ describe('paging', () => {
     ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('chapter.previous'));
-    expect(requested.at(-1)).toBe('thermocouples');
+    expect(requested().at(-1)).toBe('thermocouples');
     await settle();
     expect(screen.getByText('Text of thermocouples.')).toBeTruthy();
     expect(
@@ -330,13 +296,13 @@ describe('paging', () => {
       within(screen.getByTestId('chapter.previous')).getByText('Temperature installation practice'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('chapter.previous'));
-    expect(requested.at(-1)).toBe('installation-in-hygienic-processes');
+    expect(requested().at(-1)).toBe('installation-in-hygienic-processes');
     await answer('installation-in-hygienic-processes', page('hygienic installation'));
     expect(
       within(screen.getByTestId('chapter.next')).getByText('Non-contact temperature measurement'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('chapter.next'));
-    expect(requested.at(-1)).toBe('non-contact-temperature-measurement');
+    expect(requested().at(-1)).toBe('non-contact-temperature-measurement');
     await settle();
     expect(screen.getByText('Text of non-contact-temperature-measurement.')).toBeTruthy();
   });

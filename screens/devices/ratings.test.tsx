@@ -236,7 +236,7 @@ describe('write a review', () => {
     await openForm();
     fill(4, 'Solid', 'Works well');
     await pressSend();
-    await net.answer(urls.addReview(12), {
+    await net.release(urls.addReview(12), {
       body: {
         code: 'rest_not_logged_in',
         message: 'You are not currently logged in.',

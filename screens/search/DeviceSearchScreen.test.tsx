@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { flush } from '@/test/fakeNetwork';
 import {
   DEVICE_SERVICE,
+  type FakeService,
   filterParams,
-  flush,
   installDeviceService,
   renderSearch,
   smallCatalogue,
-  type FakeService,
-} from './searchTestApp';
+} from '@/test/searchStackTestApp';
 
 /** A filter row's own text, above its hint. */
 const rowName = (row: Parameters<typeof within>[0]) =>

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { flush } from '@/test/fakeNetwork';
+import { currentRoute } from '@/test/renderWithStore';
 import {
-  currentRoute,
+  type Catalogue,
+  type FakeService,
   filterParams,
-  flush,
   installDeviceService,
   renderSearch,
   smallCatalogue,
-  type Catalogue,
-  type FakeService,
-} from './searchTestApp';
+} from '@/test/searchStackTestApp';
 
 let service: FakeService;
 

@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { TAG_FAMILIES } from '@/services/catalogue';
-import { DEVICE_SERVICE, flush, renderSearch } from './searchTestApp';
+import { FakeNetwork, flush } from '@/test/fakeNetwork';
+import { DEVICE_SERVICE, renderSearch } from '@/test/searchStackTestApp';
 
 // Whatever the device service answers lands in the slice as it came: no screen may throw on it.
 
@@ -73,8 +74,8 @@ type Answers = { brands: unknown; tags: unknown[]; searches: unknown[] };
 
 function install(answers: Answers) {
   let search = 0;
-  global.fetch = jest.fn((input: unknown) => {
-    const url = String(input);
+  const net = new FakeNetwork().install();
+  net.handler = (url) => {
     let body: unknown = null;
     if (url.startsWith(`${DEVICE_SERVICE}brands?`)) body = answers.brands;
     else if (url.startsWith(`${DEVICE_SERVICE}tags?`)) {
@@ -82,11 +83,8 @@ function install(answers: Answers) {
       body = answers.tags[TAG_FAMILIES.findIndex((f) => f === family)];
     } else if (url.startsWith(`${DEVICE_SERVICE}search?`))
       body = answers.searches[search++ % answers.searches.length];
-    return Promise.resolve({
-      status: 200,
-      text: () => Promise.resolve(JSON.stringify(body) ?? 'null'),
-    });
-  }) as unknown as typeof fetch;
+    return { body };
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { renderApp } from '@/test/rootStackTestApp';
-import { flush, installDeviceService, smallCatalogue } from './searchTestApp';
+import { flush } from '@/test/fakeNetwork';
+import { installDeviceService, smallCatalogue } from '@/test/searchStackTestApp';
 
 // The filter screen asks for the tab bar to be hidden while its header offers "Clear": in the
 // app's own tabs, not only in its route parameters.
