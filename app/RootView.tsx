@@ -11,7 +11,7 @@ import { useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
-import { preloadHome } from './navigation/homeScreens';
+import { preloadHome } from './navigation/preloadHome';
 import { pageTitle } from './navigation/pageTitles';
 import { createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';

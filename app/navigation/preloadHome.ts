@@ -1,0 +1,2 @@
+/** Phones: nothing to fetch ahead, the screens are in the app's one bundle. */
+export function preloadHome(): void {}
