@@ -1,4 +1,5 @@
 import { buildConfig, buildNumberOf } from './app.config';
+import { colors } from './theme/colors';
 
 describe('the app build settings', () => {
   it('have no universal links or app links by default', () => {
@@ -70,4 +71,10 @@ describe('the build number of a version', () => {
       expect(() => buildNumberOf(version)).toThrow(version);
     },
   );
+});
+
+describe('the colour behind the screens', () => {
+  it("is the screens' own background, so nothing flashes while the keyboard comes and goes", () => {
+    expect(buildConfig({}).backgroundColor?.toLowerCase()).toBe(colors.background.toLowerCase());
+  });
 });
