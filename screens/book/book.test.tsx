@@ -315,3 +315,34 @@ describe('paging', () => {
     ).toBeTruthy();
   });
 });
+
+describe('links in a chapter', () => {
+  const link = (slug: string, text: string) =>
+    `<p><a href="http://127.0.0.1:8701/book/${slug}">${text}</a></p>`;
+
+  it('to another chapter turn the open reader to it, also after paging', async () => {
+    answers.thermowells = page('thermowells', link('thermocouples', 'Back to thermocouples'));
+    answers['what-a-measurement-is'] = page('what-a-measurement-is');
+    await openFromContents('thermocouples');
+    fireEvent.press(screen.getByTestId('chapter.next'));
+    await settle();
+    expect(screen.getByText('Text of thermowells.')).toBeTruthy();
+
+    // The link names the page the reader was opened at: it moves back there, pager and all.
+    answers.thermocouples = page('thermocouples', link('what-a-measurement-is', 'Measurements'));
+    fireEvent.press(screen.getByText('Back to thermocouples'));
+    await settle();
+    expect(screen.getByText('Text of thermocouples.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('chapter.next')).getByText('Temperature installation practice'),
+    ).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Measurements'));
+    await settle();
+    expect(screen.getByText('Text of what-a-measurement-is.')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('chapter.next')).getByText('Units and the SI system'),
+    ).toBeTruthy();
+    expect(chapterParams()).toEqual({ pidx: 2, cidx: 1, sidx: -1 });
+  });
+});
