@@ -170,26 +170,54 @@ export function retrieveArticleAgain(): void {
   if (lastAsked) retrieveArticle(lastAsked.articleID, lastAsked.postType);
 }
 
+/** The two lists an article's screen shows below it. */
+export type ArticleList = 'relatedDevices' | 'similarArticles';
+
+// Which lists failed last, and how to ask for each again: after a failure the slice keeps an empty
+// list, as after an answer of none, and the screen must tell the two apart.
+const listFailed: Record<ArticleList, boolean> = { relatedDevices: false, similarArticles: false };
+const askAgain: Partial<Record<ArticleList, () => void>> = {};
+
+/** Whether the last request for one of the article's lists failed. */
+export function articleListFailed(list: ArticleList): boolean {
+  return listFailed[list];
+}
+
+/** Asks again for one of the article's lists, as its "Try again" does. */
+export function fetchArticleListAgain(list: ArticleList): void {
+  askAgain[list]?.();
+}
+
 /** Related codes joined by commas, then ",code" for each mentioned code (duplicates kept). */
 export function fetchRelatedDevices(
   related: readonly Identifier[],
   mentioned: readonly Identifier[],
 ): void {
   const codes = joinCommasBetween(related) + mentioned.map((code) => `,${code}`).join('');
+  listFailed.relatedDevices = false;
+  askAgain.relatedDevices = () => fetchRelatedDevices(related, mentioned);
   request<DeviceLite[]>({
     start: { type: A.GET_RELATED_DEVICES_LOADING },
     url: `${ARTICLE_RELATED_DEVICE_URL}${codes}`,
     success: (body) => ({ type: A.GET_RELATED_DEVICES_RECIEVED, payload: body }),
-    failure: (error) => ({ type: A.GET_RELATED_DEVICES_ERROR, payload: error }),
+    failure: (error) => {
+      listFailed.relatedDevices = true;
+      return { type: A.GET_RELATED_DEVICES_ERROR, payload: error };
+    },
   });
 }
 
 export function fetchSimilarArticles(articleID: Identifier): void {
+  listFailed.similarArticles = false;
+  askAgain.similarArticles = () => fetchSimilarArticles(articleID);
   request<ArticleSummary[]>({
     start: { type: A.GET_SIMILAR_ARTICLE_LOADING },
     url: `${ARTICLE_SIMILAR_ARTICLE_URL}${articleID}/articles`,
     success: (body) => ({ type: A.GET_SIMILAR_ARTICLE_RECIEVED, payload: body }),
-    failure: (error) => ({ type: A.GET_SIMILAR_ARTICLE_ERROR, payload: error }),
+    failure: (error) => {
+      listFailed.similarArticles = true;
+      return { type: A.GET_SIMILAR_ARTICLE_ERROR, payload: error };
+    },
   });
 }
 

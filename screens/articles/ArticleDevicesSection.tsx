@@ -4,13 +4,17 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { openDevice } from '@/app/navigation/openRecord';
 import { colors, fonts, ICON_QUOTE, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
+import LoadFailure from '@/components/LoadFailure';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
+import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
 import type { DeviceLite, Identifier } from '@/services/devices';
 import { at, textAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { SIDE_PADDING } from './articleStyles';
+import SectionWaiting from '@/screens/devices/SectionWaiting';
 import { moreDevicesLabel, relatedDeviceRow, type RelatedTile } from './relatedDeviceTiles';
+import { useRetrying } from './useRetrying';
 
 const TILE = 100;
 
@@ -53,10 +57,33 @@ function DeviceTile({ tile, position }: { tile: RelatedTile; position: number })
   );
 }
 
-/** The devices the article relates to, those it mentions first. */
+/**
+ * The devices the article relates to, those it mentions first; a failed request says so in the
+ * section and offers to ask again.
+ */
 export default function ArticleDevicesSection({ mentioned }: { mentioned: unknown[] | undefined }) {
   const loading = useAppSelector((state) => state.articlesReducers.loading_related_devices);
   const devices: unknown = useAppSelector((state) => state.articlesReducers.relatedDevices);
+  const retrying = useRetrying(loading);
+  if ((!loading && articleListFailed('relatedDevices')) || (loading && retrying.now)) {
+    return (
+      <View style={styles.section} testID="article.relatedDevices">
+        <View style={styles.heading}>
+          <SectionHeading title="Related devices" testID="article.relatedDevicesHeading" />
+          {loading ? (
+            <SectionWaiting testID="article.relatedDevices.loading" />
+          ) : (
+            <LoadFailure
+              message="Could not load the related devices."
+              onRetry={() => retrying.start(() => fetchArticleListAgain('relatedDevices'))}
+              testID="article.relatedDevices.failure"
+            />
+          )}
+        </View>
+        <Divider style={styles.divider} />
+      </View>
+    );
+  }
   if (loading || !Array.isArray(devices) || devices.length === 0) return null;
   const row = relatedDeviceRow(devices, mentioned);
   const _onMorePress = () =>

@@ -6,7 +6,12 @@ import { colors, columnWidths } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import SectionHeading from '@/components/SectionHeading';
 import Spinner from '@/components/Spinner';
-import { retrieveArticleAgain } from '@/services/articles';
+import {
+  articleListFailed,
+  fetchArticleListAgain,
+  retrieveArticleAgain,
+} from '@/services/articles';
+import SectionWaiting from '@/screens/devices/SectionWaiting';
 import { useAppSelector } from '@/store/hooks';
 import ArticleDevicesSection from './ArticleDevicesSection';
 import ArticleHeader from './ArticleHeader';
@@ -17,6 +22,7 @@ import CommentItem from './CommentItem';
 import { commentThreads, type CommentThread } from './commentTree';
 import ShareArticleButton from './ShareArticleButton';
 import SimilarArticleRow from './SimilarArticleRow';
+import { useRetrying } from './useRetrying';
 
 type Row =
   | { kind: 'comment'; thread: CommentThread; index: number }
@@ -50,7 +56,9 @@ function ArticleContent({ article }: { article: unknown }) {
   const threads = useMemo(() => commentThreads(view.comments), [view.comments]);
   const loadingSimilar = useAppSelector((state) => state.articlesReducers.loading_similar_articles);
   const similar: unknown = useAppSelector((state) => state.articlesReducers.articles);
-  const similarShown = !loadingSimilar && Array.isArray(similar);
+  const retrying = useRetrying(loadingSimilar);
+  const similarFailed = !loadingSimilar && articleListFailed('similarArticles');
+  const similarShown = !loadingSimilar && !similarFailed && Array.isArray(similar);
 
   const sections = useMemo<Section[]>(
     () => [
@@ -74,6 +82,8 @@ function ArticleContent({ article }: { article: unknown }) {
       contentContainerStyle={[styles.column, { width }]}
       testID="article.screen"
       sections={sections}
+      // The similar articles' heading shows their failure and retry, which no row holds.
+      extraData={`${similarFailed}.${loadingSimilar}.${retrying.now}`}
       stickySectionHeadersEnabled={false}
       keyExtractor={(row) => `${row.kind}.${row.index}`}
       ListHeaderComponent={
@@ -89,9 +99,17 @@ function ArticleContent({ article }: { article: unknown }) {
         ) : (
           <View>
             {view.tags ? <ArticleTagsSection tags={view.tags} /> : null}
-            {similarShown ? (
+            {similarShown || similarFailed || (loadingSimilar && retrying.now) ? (
               <View style={styles.heading}>
                 <SectionHeading title="Similar articles" testID="article.similar" />
+                {similarFailed ? (
+                  <LoadFailure
+                    message="Could not load the similar articles."
+                    onRetry={() => retrying.start(() => fetchArticleListAgain('similarArticles'))}
+                    testID="article.similar.failure"
+                  />
+                ) : null}
+                {loadingSimilar ? <SectionWaiting testID="article.similar.loading" /> : null}
               </View>
             ) : null}
           </View>

@@ -281,7 +281,7 @@ describe('article screen', () => {
     expect(rootRoutes()).toEqual(['Home']);
   });
 
-  it('hides the devices while they load and shows the similar heading alone when their request fails', async () => {
+  it('hides the devices while they load; failed similar articles say so and load on "Try again"', async () => {
     services.handler = (url, init) =>
       url.includes('lite?codes=')
         ? undefined
@@ -292,8 +292,37 @@ describe('article screen', () => {
     expect(screen.queryByTestId('article.relatedDevices')).toBeNull();
     expect(screen.getByTestId('article.similar')).toBeTruthy();
     expect(screen.queryByTestId('article.similar.0')).toBeNull();
+    expect(textOf('article.similar.failure')).toContain('Could not load the similar articles.');
     await services.release('lite?codes=', { body: [] });
+    // An answer of no devices is no failure: the section stays away.
     expect(screen.queryByTestId('article.relatedDevices')).toBeNull();
+
+    services.handler = (url, init) =>
+      url.endsWith('/articles') ? undefined : contentService(url, init);
+    fireEvent.press(screen.getByTestId('article.similar.failure.retry'));
+    await settle();
+    expect(screen.getByTestId('article.similar.loading')).toBeTruthy();
+    await services.release('/articles', contentService(`${CONTENT}articles/5/articles`, {})!);
+    expect(screen.queryByTestId('article.similar.failure')).toBeNull();
+    expect(screen.getByText('Level & flow')).toBeTruthy();
+  });
+
+  it('related devices that fail to load say so in their section and load on "Try again"', async () => {
+    services.handler = (url, init) =>
+      url.includes('lite?codes=') ? 'no-connection' : contentService(url, init);
+    await openArticle();
+    expect(textOf('article.relatedDevices.failure')).toContain(
+      'Could not load the related devices.',
+    );
+    expect(screen.queryByTestId('article.relatedDevice.0')).toBeNull();
+    services.handler = contentService;
+    fireEvent.press(screen.getByTestId('article.relatedDevices.failure.retry'));
+    await settle();
+    expect(screen.queryByTestId('article.relatedDevices.failure')).toBeNull();
+    expect(screen.getAllByTestId(/^article\.relatedDevice\.\d+$/)).toHaveLength(5);
+    const asked = services.sent.filter((r) => r.url.includes('lite?codes='));
+    expect(asked).toHaveLength(2);
+    expect(asked[1]!.url).toBe(asked[0]!.url);
   });
 
   it('opens a related device, the whole device list and the devices of a tag', async () => {
