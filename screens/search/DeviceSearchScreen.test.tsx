@@ -223,6 +223,56 @@ describe('a failed search', () => {
   });
 });
 
+describe('an outage when the filter opens', () => {
+  it('one "Try again" asks again for the search, the brands and every tag family', async () => {
+    service.searchMode = 'no-connection';
+    service.holdLists = true;
+    await open();
+    for (const answer of [...service.heldLists.values()]) await answer('no-connection');
+    service.heldLists.clear();
+    expect(screen.getByText('Could not search.')).toBeTruthy();
+    expect(screen.getByText('From ABB to Yokogawa')).toBeTruthy();
+
+    service.searchMode = 'answer';
+    service.holdLists = false;
+    const before = service.urls.length;
+    fireEvent.press(screen.getByTestId('deviceSearch.failure.retry'));
+    await flush();
+    const again = service.urls.slice(before).map((u) => decodeURIComponent(u));
+    expect(again.filter((u) => u.includes('/search?'))).toHaveLength(1);
+    expect(again.filter((u) => u.includes('/brands?'))).toHaveLength(1);
+    expect(again.filter((u) => u.includes('/tags?'))).toHaveLength(5);
+    expect(screen.queryByText('Could not search.')).toBeNull();
+    expect(screen.getByText('From Anderson Instruments to Yokogawa')).toBeTruthy();
+
+    // The pickers have their lists: no retry of their own is needed.
+    fireEvent.press(screen.getByTestId('deviceSearch.row.task'));
+    await flush();
+    expect(screen.queryByText('Could not load the tags.')).toBeNull();
+    expect(screen.getByText('Switching')).toBeTruthy();
+  });
+
+  it('asks again only for what failed', async () => {
+    service.holdLists = true;
+    service.searchMode = 'no-connection';
+    await open();
+    const brands = `${DEVICE_SERVICE}brands?size=1000&category=`;
+    for (const [url, answer] of [...service.heldLists.entries()])
+      await answer(url === brands ? 'no-connection' : undefined);
+    service.heldLists.clear();
+    service.searchMode = 'answer';
+    service.holdLists = false;
+    const before = service.urls.length;
+    fireEvent.press(screen.getByTestId('deviceSearch.failure.retry'));
+    await flush();
+    expect(
+      service.urls
+        .slice(before)
+        .map((u) => u.slice(DEVICE_SERVICE.length, DEVICE_SERVICE.length + 6)),
+    ).toEqual(['search', 'brands']);
+  });
+});
+
 describe('a late answer to an older search', () => {
   it('does not replace the newer one: the count stays that of the latest search', async () => {
     await open();

@@ -6,6 +6,7 @@ import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { fetchBrands, fetchTags, search, TAG_FAMILIES, type TagFamily } from '@/services/catalogue';
 import { useAppSelector } from '@/store/hooks';
 import { hitCountOf } from './aggregates';
+import { failedLists } from './failedLists';
 import { ALL_ROWS_SHOWN, BRANDS_ROW, type RowFlags } from './families';
 import { FIRST_PAGE_SIZE } from './growth';
 import { checkRows } from './rowCheck';
@@ -50,6 +51,11 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
   const storeBrands = useAppSelector((s) => s.deviceSearchReducer.brands);
   const storeTags = useAppSelector((s) => s.deviceSearchReducer.tags);
   const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
+  const brandsLoading = useAppSelector((s) => s.deviceSearchReducer.loading);
+  const brandsLoadingRef = useRef(brandsLoading);
+  useEffect(() => {
+    brandsLoadingRef.current = brandsLoading;
+  }, [brandsLoading]);
 
   // Timers and the callbacks handed to the pickers and the hit list act on the state as it is
   // when they run, so it is kept in a ref and drawn from its latest copy.
@@ -160,8 +166,13 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
     function openHitList() {
       navigateTo('HitList', { invokeSearch: _invokeSearch });
     }
+    // Whatever failed is asked for again: the search, and the brand and tag lists without a list.
     function retry() {
       _selectiveSearch(lastSize.current);
+      const { brands, tags } = heldRef.current;
+      const lists = failedLists(brands, brandsLoadingRef.current, tags);
+      if (lists.brands) fetchBrands();
+      lists.families.forEach(fetchTags);
       if (heldRef.current.enable) later(_check);
     }
     function open() {
