@@ -236,6 +236,46 @@ test('a failed search says so and offers "Try again"', async ({ page, services }
   await expect(page.getByText('Could not search.')).toHaveCount(0);
 });
 
+test('an outage when the Search tab opens: one "Try again" fills the Brands hint and the pickers', async ({
+  page,
+  services,
+}) => {
+  const lists = /\/(search|brands|tags)\?/;
+  let down = true;
+  await signInAsDemo(page, services);
+  await page.route(
+    (url) => url.href.startsWith(services.device) && lists.test(url.href),
+    (route) => (down ? route.abort('connectionrefused') : route.continue()),
+  );
+  await page.getByTestId('tabs.search').click();
+  await expect(page.getByText('Could not search.')).toBeVisible();
+  await expect(page.getByText('From ABB to Yokogawa')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/search-outage-390.png' });
+  await checkA11y(page, 'search filter after an outage');
+
+  const brands = (
+    (await (await fetch(`${services.device}brands?size=1000&category=`)).json()) as {
+      content: { brandName: string }[];
+    }
+  ).content;
+  down = false;
+  await page.getByTestId('deviceSearch.failure.retry').click();
+  await expect(page.getByText('Could not search.')).toHaveCount(0);
+  await expect(
+    page.getByText(`From ${brands[0]!.brandName} to ${brands.at(-1)!.brandName}`),
+  ).toBeVisible();
+
+  // Each picker has its list at once: no retry of its own.
+  await page.getByTestId('deviceSearch.row.task').click();
+  await expect(page.getByTestId(/^tags\.row\.[^.]+$/).first()).toBeVisible();
+  await expect(page.getByText('Could not load the tags.')).toHaveCount(0);
+  await checkA11y(page, 'tag picker after the retry');
+  await page.getByTestId('tags.select').click();
+  await page.getByTestId('deviceSearch.row.brands').click();
+  await expect(page.getByTestId(/^brands\.row\.[^.]+$/).first()).toBeVisible();
+  await expect(page.getByText('Could not load the brands.')).toHaveCount(0);
+});
+
 test('a request for more hits that fails keeps the rows shown and offers "Try again" below them', async ({
   page,
   services,
