@@ -7,7 +7,7 @@ import { commentAge } from './commentAge';
 import { commentThreads, sameId } from './commentTree';
 import { moreDevicesLabel, relatedDeviceRow } from './relatedDeviceTiles';
 import { articleShareLink, publicSiteAddress } from './shareLink';
-import { tagDevicesQuery } from './tagDevices';
+import { catalogueTagNames, pillTag, tagDevicesQuery } from './tagDevices';
 
 describe('category pill names', () => {
   test.each([
@@ -313,4 +313,33 @@ describe('related tag pills', () => {
       expect(tagDevicesQuery(name)).toBeUndefined();
     },
   );
+});
+
+describe('pills that open a tag', () => {
+  const catalogue = catalogueTagNames({
+    'Product Category': {
+      content: [
+        { tagID: 1, tagText: 'Level' },
+        { tagID: 2, tagText: 'Flow' },
+      ],
+    },
+    Task: { content: [{ tagID: 3, tagText: 'Level radar' }, { tagText: 7 }, null] },
+    'Product Type': {},
+    'Industry / Application': undefined,
+  });
+
+  test.each([
+    ['Level radar', 'Level radar'],
+    ['  Flow  ', 'Flow'],
+    ['Industry 4.0', undefined],
+    ['level', undefined],
+    ['7', '7'],
+    ['R&amp;D', undefined],
+  ])('%j opens %j', (name, tag) => {
+    expect(pillTag(name, catalogue)).toBe(tag);
+  });
+
+  it('opens nothing while no tag list has arrived', () => {
+    expect(pillTag('Flow', catalogueTagNames({}))).toBeUndefined();
+  });
 });

@@ -97,6 +97,12 @@ function contentService(url: string, init: RequestInit): Answer | undefined {
     const embedded = post._embedded as Record<string, unknown>;
     return { body: { ...post, _embedded: { ...embedded, replies: [comments[id] ?? []] } } };
   }
+  if (url.startsWith('http://127.0.0.1:8702/tags?'))
+    return {
+      body: {
+        content: url.endsWith('category=Task') ? [{ tagID: 9, tagText: 'Level radar' }] : [],
+      },
+    };
   if (url.startsWith(`${DEVICES}lite?codes=`))
     return { body: [1, 2, 3, 4, 5, 6, 7, 8].map(device) };
   if (url.endsWith('/articles') && url.startsWith(`${CONTENT}articles/`)) {
@@ -342,8 +348,13 @@ describe('article screen', () => {
     });
     await goBack();
 
+    // Only a name the catalogue has a tag of opens its devices; the others are plain text.
+    expect(screen.queryByTestId('article.tag.0.press')).toBeNull();
+    expect(screen.queryByTestId('article.tag.1.press')).toBeNull();
     fireEvent.press(screen.getByTestId('article.tag.2.press'));
     expect(services.sent.at(-1)?.url).toBe(`${DEVICES}mobile/by-tags?tag=Level radar`);
+    // The catalogue's tag lists were asked for once, by the first article with pills.
+    expect(services.sent.filter((r) => r.url.includes(':8702/tags?'))).toHaveLength(5);
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('TagRelatedDevices');
   });

@@ -1,4 +1,4 @@
-import { decodeEntities } from '@/services/records';
+import { decodeEntities, fieldsOf, listAt, textOf } from '@/services/records';
 
 /**
  * The device-service tag that an article tag opens, or undefined when the pill opens nothing:
@@ -11,4 +11,25 @@ export function tagDevicesQuery(name: unknown): string | undefined {
   if (text === '' || /[&#?%+/\\=]/.test(text) || /[\u0000-\u001f\u007f]/.test(text))
     return undefined;
   return text;
+}
+
+/** The tag names of the catalogue, from the tag lists of the families that have arrived. */
+export function catalogueTagNames(tags: Record<string, unknown>): Set<string> {
+  const names = new Set<string>();
+  for (const page of Object.values(tags)) {
+    for (const tag of listAt(page, 'content') ?? []) {
+      const text = textOf(fieldsOf(tag).tagText);
+      if (text !== '') names.add(text);
+    }
+  }
+  return names;
+}
+
+/**
+ * The tag a pill opens: only a name the catalogue has a tag of, since the device list is asked
+ * for by name and any other name opens an empty list. Otherwise the pill is plain text.
+ */
+export function pillTag(name: unknown, catalogue: ReadonlySet<string>): string | undefined {
+  const query = tagDevicesQuery(name);
+  return query !== undefined && catalogue.has(query) ? query : undefined;
 }

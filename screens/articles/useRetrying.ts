@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 /**
  * Whether a list's request was started by its "Try again": its section then keeps its heading
@@ -6,9 +6,8 @@ import { useEffect, useState } from 'react';
  */
 export function useRetrying(loading: boolean): { now: boolean; start: (ask: () => void) => void } {
   const [retrying, setRetrying] = useState(false);
-  useEffect(() => {
-    if (!loading) setRetrying(false);
-  }, [loading]);
+  // The answer came: the next load is no retry unless "Try again" starts it.
+  if (retrying && !loading) setRetrying(false);
   return {
     now: retrying,
     start: (ask) => {
