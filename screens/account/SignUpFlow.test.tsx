@@ -369,6 +369,41 @@ describe('personal details', () => {
     expect(signInCalls(fetchMock)).toEqual([{ authorization: linkedinAuth('mbr-42') }]);
   });
 
+  it.each<[string, Answer]>([
+    ['no answer', 'network-error'],
+    ['a refusal', { status: 403, body: { code: 'invalid_social', message: 'Unknown member.' } }],
+  ])(
+    'says so when the account is made but the sign-in after it gets %s; Try again signs in, not up',
+    async (_, refusal) => {
+      let signInAnswer: Answer = refusal;
+      const { fetchMock } = await openDetails(
+        (url) =>
+          url === SIGNUP_URL
+            ? { status: 201, body: { code: 201 } }
+            : url === LOGIN_URL
+              ? signInAnswer
+              : { body: [] },
+        MEMBER,
+      );
+      await press('userDetail.submit');
+      expect(currentRouteName()).toBe('UserDetail');
+      expect(screen.queryByTestId('userDetail.loading')).toBeNull();
+      expect(screen.getByTestId('userDetail.signInFailed')).toHaveTextContent(
+        'Your account was created, but you could not be signed in. Try again.',
+      );
+      expect(screen.queryByTestId('userDetail.submit')).toBeNull();
+
+      signInAnswer = { body: USER };
+      await press('userDetail.signInAgain');
+      expect(signUpBodies(fetchMock)).toHaveLength(1);
+      expect(signInCalls(fetchMock)).toEqual([
+        { authorization: linkedinAuth('mbr-42') },
+        { authorization: linkedinAuth('mbr-42') },
+      ]);
+      expect(currentRouteName()).toBe('DeviceList');
+    },
+  );
+
   it('keeps the indicator through the LinkedIn sign-in that follows, and names a member without names blank', async () => {
     const { fetchMock } = await openDetails(
       (url) => (url === SIGNUP_URL ? { status: 201, body: { code: 201 } } : 'hold'),

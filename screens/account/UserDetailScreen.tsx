@@ -10,11 +10,11 @@ import Divider from '@/components/Divider';
 import FormScreen from '@/components/FormScreen';
 import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
-import { linkedinSignup, signup } from '@/services/account';
+import { linkedinLogin, linkedinSignup, signup } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import FormField from '@/components/FormField';
 import { formStyles } from '@/components/formStyles';
-import { hasCode } from './accountAnswers';
+import { codeIs, hasCode, hasId } from './accountAnswers';
 import { memberName, signUpStep } from './signUpOutcome';
 
 /** Third step of sign-up, route `UserDetail`: name, company, position; "Sign up!" sends. */
@@ -43,10 +43,17 @@ export default function UserDetailScreen() {
   // sign-up must not end the flow (or report success) before the new answer is in. A LinkedIn
   // sign-up signs the member in next, so its step may wait for that sign-in's answer too.
   const answered = useRef(false);
+  // A LinkedIn account made by this form, and the user record when its sign-in was sent: once
+  // that sign-in has answered without a user, the account exists but nobody is signed in, so
+  // "Try again" signs in again instead of signing up twice.
+  const [signedUp, setSignedUp] = useState(false);
+  const [userAtSignIn, setUserAtSignIn] = useState<unknown>(user);
+  const signInFailed = signedUp && !loadingSignIn && user !== userAtSignIn && !hasId(user);
   const own = useOwnAnswer(created_user, {
     onAnswer: (answer) => {
       answered.current = true;
       setNotSent(!hasCode(answer));
+      setSignedUp(pass === 1 && codeIs(answer, 201));
     },
   });
 
@@ -68,6 +75,11 @@ export default function UserDetailScreen() {
     else navigateTo(step);
   }, [created_user, user, pass, params.email]);
 
+  function _onSignInAgainPress(): void {
+    setUserAtSignIn(user);
+    linkedinLogin(params.password ?? '');
+  }
+
   function _onNextPress(): void {
     if (name.length === 0) {
       setInvalid(true);
@@ -75,6 +87,8 @@ export default function UserDetailScreen() {
     }
     setInvalid(false);
     setNotSent(false);
+    setSignedUp(false);
+    setUserAtSignIn(user);
     answered.current = false;
     const email = params.email ?? '';
     const password = params.password ?? '';
@@ -147,9 +161,22 @@ export default function UserDetailScreen() {
           Your sign-up could not be sent. Try again.
         </Text>
       ) : null}
+      {signInFailed ? (
+        <Text style={formStyles.message} accessibilityRole="alert" testID="userDetail.signInFailed">
+          Your account was created, but you could not be signed in. Try again.
+        </Text>
+      ) : null}
       <View style={formStyles.flex} />
       {loading ? (
         <Spinner testID="userDetail.loading" />
+      ) : signInFailed ? (
+        <AppButton
+          label="Try again"
+          filled
+          onPress={_onSignInAgainPress}
+          testID="userDetail.signInAgain"
+          style={styles.button}
+        />
       ) : (
         <AppButton
           label="Sign up!"
