@@ -370,7 +370,7 @@ describe('personal details', () => {
   });
 
   it.each<[string, Answer]>([
-    ['no answer', 'network-error'],
+    ['no answer', 'no-connection'],
     ['a refusal', { status: 403, body: { code: 'invalid_social', message: 'Unknown member.' } }],
   ])(
     'says so when the account is made but the sign-in after it gets %s; Try again signs in, not up',
