@@ -1,23 +1,33 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import AppButton from './AppButton';
 import { formStyles } from './formStyles';
 
-type Props = { onSignIn: () => void; testID: string };
+type Props = {
+  onSignIn: () => void;
+  testID: string;
+  /** The way to sign in again when it is not the sign-in screen (the LinkedIn control). */
+  children?: ReactNode;
+};
 
 /** A form's send was refused because the sign-in is no longer valid: say so, offer a new one. */
-export default function SignInLost({ onSignIn, testID }: Props) {
+export default function SignInLost({ onSignIn, testID, children }: Props) {
   return (
     <View style={styles.box} testID={testID}>
       <Text style={formStyles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
-        Your sign-in is no longer valid. Sign in again, then send once more.
+        {children
+          ? 'Your sign-in is no longer valid. Sign in again with LinkedIn, then send once more.'
+          : 'Your sign-in is no longer valid. Sign in again, then send once more.'}
       </Text>
-      <AppButton
-        label="Sign in again"
-        onPress={onSignIn}
-        testID={`${testID}.signIn`}
-        style={styles.button}
-      />
+      {children ?? (
+        <AppButton
+          label="Sign in again"
+          onPress={onSignIn}
+          testID={`${testID}.signIn`}
+          style={styles.button}
+        />
+      )}
     </View>
   );
 }

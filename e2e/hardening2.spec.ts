@@ -188,3 +188,64 @@ test('a review refused for a sign-in no longer valid keeps its text, and after s
   await expect(page.getByTestId('deviceDetail')).toBeVisible();
   await expect(page.getByTestId('ratings.review.0.title')).toHaveText(title);
 });
+
+test('a question refused once the LinkedIn session ended is sent after signing in with LinkedIn again', async ({
+  page,
+  services,
+  request,
+}) => {
+  const email = `li.again.${Date.now()}@example.org`;
+  const password = 'Member-pass-2026';
+  const tokens: string[] = [];
+  page.context().on('response', async (response) => {
+    if (!response.url().startsWith(`${services.linkedin}oauth/v2/accessToken`)) return;
+    const body = (await response.json().catch(() => ({}))) as { access_token?: string };
+    if (body.access_token) tokens.push(body.access_token);
+  });
+  await openApp(page, services);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('welcome.linkedin').click(),
+  ]);
+  await popup.waitForLoadState();
+  await popup.locator('#member-new').check();
+  await popup.locator('#new-first-name').fill('Nils');
+  await popup.locator('#new-last-name').fill('Aalto');
+  await popup.locator('#new-email').fill(email);
+  await popup.locator('#new-password').fill(password);
+  await popup.locator('#consent-allow').click();
+  await page.getByTestId('interests.row.Flow').click();
+  await page.getByTestId('interests.next').click();
+  await page.getByTestId('userDetail.submit').click();
+  await expect(page.getByTestId('tabs.devices')).toBeVisible();
+
+  await page.getByTestId('deviceList.section.1.row.card.0').click();
+  await page.getByTestId('questions.heading').scrollIntoViewIfNeeded();
+  await page.getByTestId('questions.heading.action').click();
+  const question = `Asked across a LinkedIn sign-out (${Date.now() % 100000})?`;
+  await page.getByTestId('askQuestion.message').fill(question);
+
+  // The member signs out at LinkedIn: the session the app signed in with is over.
+  await request.post(`${services.linkedin}oauth/v2/revoke`, {
+    form: { token: tokens[0]!, client_id: 'orlena-dev' },
+  });
+  await page.getByTestId('Comment.send').click();
+  await expect(page.getByTestId('askQuestion.signInLost')).toContainText(
+    'Sign in again with LinkedIn',
+  );
+  await expect(page.getByTestId('askQuestion.message')).toHaveValue(question);
+  await checkA11y(page, 'question form with a LinkedIn sign-in no longer valid');
+
+  const [again] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('askQuestion.signInLost.linkedin').click(),
+  ]);
+  await again.waitForLoadState();
+  await again.getByTestId('signin-email').fill(email);
+  await again.getByTestId('signin-password').fill(password);
+  await again.getByTestId('consent-allow').click();
+  await expect.poll(() => again.isClosed()).toBe(true);
+  await expect(page.getByTestId('askQuestion.message')).toHaveValue(question);
+  await page.getByTestId('Comment.send').click();
+  await expect(page.getByTestId('questions.question.0.text')).toHaveText(question);
+});

@@ -4,9 +4,9 @@ import { StyleSheet, Text } from 'react-native';
 import FormField from '@/components/FormField';
 import FormScreen from '@/components/FormScreen';
 import { formStyles } from '@/components/formStyles';
-import SignInLost from '@/components/SignInLost';
 import Spinner from '@/components/Spinner';
 import type { RootState } from '@/store/rootReducer';
+import SignInLostNote from './SignInLostNote';
 import { useDeviceFormSend } from './useDeviceFormSend';
 
 type Props = {
@@ -65,7 +65,13 @@ export default function TextFormScreen({
           {refusalShown}
         </Text>
       )}
-      {signInLost && <SignInLost onSignIn={signInAgain} testID={`${testID}.signInLost`} />}
+      {signInLost && (
+        <SignInLostNote
+          session={signInLost}
+          onSignIn={signInAgain}
+          testID={`${testID}.signInLost`}
+        />
+      )}
       {loading && <Spinner testID={`${testID}.loading`} />}
     </FormScreen>
   );

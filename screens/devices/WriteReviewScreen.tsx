@@ -8,11 +8,11 @@ import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
 import FormScreen from '@/components/FormScreen';
 import { formStyles } from '@/components/formStyles';
-import SignInLost from '@/components/SignInLost';
 import Spinner from '@/components/Spinner';
 import Stars from '@/components/Stars';
 import { addReview, fetchDeviceRatings } from '@/services/devices';
 import { reviewIsComplete } from './reviewForm';
+import SignInLostNote from './SignInLostNote';
 import { useDeviceFormSend } from './useDeviceFormSend';
 
 /** Writes a review of a device: stars, a title and a text, sent from the header's "Send". */
@@ -58,7 +58,13 @@ export default function WriteReviewScreen() {
           {refusal}
         </Text>
       )}
-      {signInLost && <SignInLost onSignIn={signInAgain} testID="writeReview.signInLost" />}
+      {signInLost && (
+        <SignInLostNote
+          session={signInLost}
+          onSignIn={signInAgain}
+          testID="writeReview.signInLost"
+        />
+      )}
       {loading && <Spinner testID="writeReview.loading" />}
     </FormScreen>
   );

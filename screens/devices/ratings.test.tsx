@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { addReview } from '@/services/devices';
+import { session } from '@/services/session';
 import {
   device,
   deviceNetworkPerTest,
@@ -268,6 +269,29 @@ describe('write a review', () => {
     // Sending again clears the line until the new answer.
     await pressSend();
     expect(screen.queryByTestId('writeReview.signInLost')).toBeNull();
+  });
+
+  it('after a refusal of a LinkedIn sign-in it offers the LinkedIn control in place of the sign-in screen', async () => {
+    await openForm();
+    fill(2, 'Kept', 'Still here');
+    const before = session.token;
+    session.token = Buffer.from('LinkedIn::member-1').toString('base64');
+    try {
+      await pressSend();
+      await net.answer(urls.addReview(12), {
+        body: { code: 'rest_not_logged_in', data: { status: 401 } },
+      });
+    } finally {
+      session.token = before;
+    }
+    expect(
+      screen.getByText(
+        'Your sign-in is no longer valid. Sign in again with LinkedIn, then send once more.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('writeReview.signInLost.linkedin')).toBeTruthy();
+    expect(screen.queryByTestId('writeReview.signInLost.signIn')).toBeNull();
+    expect(screen.getByTestId('writeReview.title').props.value).toBe('Kept');
   });
 
   it('a second review in the same run closes only on its own answer', async () => {

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
+import { session } from '@/services/session';
 import type { RootState } from '@/store/rootReducer';
 import { useAppSelector } from '@/store/hooks';
 import { refusalLine } from './refusalLine';
@@ -47,7 +48,8 @@ export function useDeviceFormSend({
   const [refused, setRefused] = useState<{ answer: unknown } | null>(null);
   // Set at the press itself, so that a second press before the next drawing sends nothing either.
   const sending = useRef(false);
-  const [signInLost, setSignInLost] = useState(false);
+  // Refused for its sign-in: 'email' or, for a LinkedIn session, 'linkedin'; null otherwise.
+  const [signInLost, setSignInLost] = useState<'email' | 'linkedin' | null>(null);
   const latest = useRef({ ready, request, onStored, isStored });
   useLayoutEffect(() => {
     latest.current = { ready, request, onStored, isStored };
@@ -59,7 +61,8 @@ export function useDeviceFormSend({
       onAnswer: (reply) => {
         sending.current = false;
         if (!latest.current.isStored(reply)) {
-          if (isSignInRefused(reply)) setSignInLost(true);
+          if (isSignInRefused(reply))
+            setSignInLost(/^Basic /.test(session.token) ? 'email' : 'linkedin');
           else setRefused({ answer: reply });
           return;
         }
@@ -79,7 +82,7 @@ export function useDeviceFormSend({
     if (sending.current || !latest.current.ready()) return;
     sending.current = true;
     setRefused(null);
-    setSignInLost(false);
+    setSignInLost(null);
     ownSend(() => latest.current.request());
   }, [ownSend]);
 
