@@ -101,13 +101,22 @@ async function during<T>(
   return { probes, flood: await floodRun, floodMs: await floodMs };
 }
 
-/** Sends `count` requests, at most `parallel` at a time. */
-async function burst(count: number, parallel: number, one: (i: number) => Promise<Answer>) {
+/**
+ * Sends `count` requests, at most `parallel` at a time; with `minMs`, goes on sending for at
+ * least that long, so that a flood the service refuses fast still lasts as long as one it serves.
+ */
+async function burst(
+  count: number,
+  parallel: number,
+  one: (i: number) => Promise<Answer>,
+  minMs = 0,
+) {
   const answers: Answer[] = [];
+  const until = performance.now() + minMs;
   let next = 0;
   await Promise.all(
     Array.from({ length: parallel }, async () => {
-      while (next < count) {
+      while (next < count || performance.now() < until) {
         const i = next++;
         answers.push(await one(i).catch(() => ({ status: 0, ms: 0, body: '' })));
       }
@@ -115,6 +124,9 @@ async function burst(count: number, parallel: number, one: (i: number) => Promis
   );
   return answers;
 }
+
+/** How long each flood lasts at least. */
+const FLOOD_MS = 5000;
 
 async function newUsers(server: DevServer, count: number, tag: string) {
   const users = Array.from({ length: count }, (_, i) => ({
@@ -267,24 +279,28 @@ async function signUpFlood(server: DevServer) {
   const probe = signInProbe(me, users.slice(20));
   const run = await during(
     () =>
-      burst(600, 50, (i) =>
-        send(`${server.urls.content}wp-json/orlena/users`, {
-          method: 'POST',
-          headers: json,
-          from: address(0),
-          body: JSON.stringify({
-            name: `Flood ${i}`,
-            email: `flood.${i}@example.org`,
-            password: `Flood-pass-${i}`,
-            interests: [],
-            newsletter: false,
+      burst(
+        600,
+        50,
+        (i) =>
+          send(`${server.urls.content}wp-json/orlena/users`, {
+            method: 'POST',
+            headers: json,
+            from: address(0),
+            body: JSON.stringify({
+              name: `Flood ${i}`,
+              email: `flood.${i}@example.org`,
+              password: `Flood-pass-${i}`,
+              interests: [],
+              newsletter: false,
+            }),
           }),
-        }),
+        FLOOD_MS,
       ),
     probe,
   );
   console.log(
-    `600 sign-ups from one address, 50 at a time: done in ${run.floodMs.toFixed(0)} ms, answers ${statuses(run.flood)}`,
+    `600 sign-ups (and on for 5 s) from one address, 50 at a time: done in ${run.floodMs.toFixed(0)} ms, answers ${statuses(run.flood)}`,
   );
   console.log(
     `  valid first sign-in meanwhile: ${summary(run.probes.map((a) => a.ms))} (quiet ${summary(quiet.map((a) => a.ms))}); statuses ${statuses(run.probes)}`,
@@ -300,17 +316,21 @@ async function failedSignInsFromManyAddresses(server: DevServer) {
   const probe = signInProbe(me, users.slice(20));
   const run = await during(
     () =>
-      burst(3000, 60, (i) =>
-        send(me, {
-          headers: { authorization: basic(server.demo.email, `guess-${i}`) },
-          from: address(i % 100),
-        }),
+      burst(
+        3000,
+        60,
+        (i) =>
+          send(me, {
+            headers: { authorization: basic(server.demo.email, `guess-${i}`) },
+            from: address(i % 100),
+          }),
+        FLOOD_MS,
       ),
     probe,
     150,
   );
   console.log(
-    `3000 wrong passwords for one account from 100 addresses (30 each), 60 at a time: done in ${run.floodMs.toFixed(0)} ms, answers ${statuses(run.flood)}`,
+    `3000 wrong passwords (and on for 5 s) for one account from 100 addresses, 60 at a time: done in ${run.floodMs.toFixed(0)} ms, answers ${statuses(run.flood)}`,
   );
   console.log(
     `  valid first sign-in meanwhile: ${summary(run.probes.map((a) => a.ms))} (quiet ${summary(quiet.map((a) => a.ms))}); statuses ${statuses(run.probes)}`,
@@ -323,16 +343,20 @@ async function largePagesFromManyAddresses(server: DevServer) {
   for (let i = 0; i < 40; i++) quiet.push(await send(index));
   const run = await during(
     () =>
-      burst(600, 60, (i) =>
-        send(`${server.urls.device}search?start=0&maxResults=1000&term=`, {
-          from: address(i % 20),
-        }),
+      burst(
+        600,
+        60,
+        (i) =>
+          send(`${server.urls.device}search?start=0&maxResults=1000&term=`, {
+            from: address(i % 20),
+          }),
+        FLOOD_MS,
       ),
     () => send(index),
     20,
   );
   console.log(
-    `600 search pages of 1000 hits from 20 addresses, 60 at a time: done in ${run.floodMs.toFixed(0)} ms, answers ${statuses(run.flood)}`,
+    `600 search pages of 1000 hits (and on for 5 s) from 20 addresses, 60 at a time: done in ${run.floodMs.toFixed(0)} ms, answers ${statuses(run.flood)}`,
   );
   console.log(
     `  light request (content index) meanwhile: ${summary(run.probes.map((a) => a.ms))} over ${run.probes.length} (quiet ${summary(quiet.map((a) => a.ms))})`,
