@@ -278,7 +278,7 @@ describe('write a review', () => {
     session.token = Buffer.from('LinkedIn::member-1').toString('base64');
     try {
       await pressSend();
-      await net.answer(urls.addReview(12), {
+      await net.release(urls.addReview(12), {
         body: { code: 'rest_not_logged_in', data: { status: 401 } },
       });
     } finally {
