@@ -314,8 +314,24 @@ test.describe('on a wide window', () => {
     await openSearch(page, services);
     await page.getByTestId('deviceSearch.term').fill('pressure');
     await expect(countBar(page)).toBeVisible();
+    // The header's buttons stand over the right edge of the column they act on.
+    const rightOf = async (testID: string) => {
+      const box = (await page.getByTestId(testID).boundingBox())!;
+      return box.x + box.width;
+    };
+    const columnRight = await rightOf('deviceSearch.row.brands');
+    expect(Math.abs((await rightOf('deviceSearch.clear')) - columnRight)).toBeLessThan(24);
     await page.getByTestId('deviceSearch.row.task').click();
     const [first] = await pickerRows(page, 'tags');
+    expect(
+      Math.abs((await rightOf('Tags.clear')) - (await rightOf(`tags.row.${first!.id}`))),
+    ).toBeLessThan(24);
+    const select = (await page.getByTestId('tags.select').boundingBox())!;
+    const row = (await first!.row.boundingBox())!;
+    expect([Math.round(select.x), Math.round(select.width)]).toEqual([
+      Math.round(row.x),
+      Math.round(row.width),
+    ]);
     await first!.row.click();
     await page.screenshot({ path: 'test-results/screens/search-wide-tags.png' });
     await checkA11y(page, 'tag picker');
@@ -324,6 +340,9 @@ test.describe('on a wide window', () => {
     await page.screenshot({ path: 'test-results/screens/search-wide-filter.png' });
     await countBar(page).click();
     await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+    expect(
+      Math.abs((await rightOf('hitList.newSearch')) - (await rightOf('hitList.row.0'))),
+    ).toBeLessThan(24);
     await page.screenshot({ path: 'test-results/screens/search-wide-hits.png' });
   });
 });

@@ -1,9 +1,10 @@
 import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import TextButton from '@/components/TextButton';
-import { colors, fonts } from '@/theme';
+import { colors, fonts, type ColumnWidth } from '@/theme';
+import { headerInset } from './headerInset';
 import { navigateTo } from './navigateTo';
 import type { RouteName } from './routes';
 
@@ -42,6 +43,16 @@ export function HeaderButton({
   );
 }
 
+/** A header button that, on a wide window, stands over the right edge of the column it acts on. */
+function ColumnHeaderButton({ column, ...button }: RightButton) {
+  const inset = headerInset(useWindowDimensions().width, column);
+  return (
+    <View style={{ marginRight: inset }}>
+      <HeaderButton {...button} />
+    </View>
+  );
+}
+
 type Params = Record<string, unknown> | undefined;
 const fn = (v: unknown): (() => void) | undefined =>
   typeof v === 'function' ? (v as () => void) : undefined;
@@ -54,8 +65,14 @@ const SEND_ROUTES = new Set<string>([
   'ArticleReply',
 ]);
 
-/** One text button on the right of the header. */
-type RightButton = { label: string; testID: string; onPress?: () => void; disabled?: boolean };
+/** One text button on the right of the header, and the column of the screen it acts on. */
+type RightButton = {
+  label: string;
+  testID: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  column: ColumnWidth;
+};
 
 /**
  * Right-hand header buttons that a screen drives through its own route parameters: the forms
@@ -68,22 +85,39 @@ function rightButtonFor(name: RouteName, params: Params): RightButton | undefine
       testID: `${name}.send`,
       onPress: fn(params?.send),
       disabled: params?.sending === true,
+      column: 'form',
     };
   if (name === 'DeviceSearch') {
     return params?.show === true
-      ? { label: 'Clear', testID: 'deviceSearch.clear', onPress: fn(params?.clear) }
+      ? {
+          label: 'Clear',
+          testID: 'deviceSearch.clear',
+          onPress: fn(params?.clear),
+          column: 'filter',
+        }
       : undefined;
   }
   if (name === 'Brands' || name === 'Tags')
-    return { label: 'Clear', testID: `${name}.clear`, onPress: fn(params?.clear) };
+    return {
+      label: 'Clear',
+      testID: `${name}.clear`,
+      onPress: fn(params?.clear),
+      column: 'filter',
+    };
   if (name === 'RelatedDevices') {
-    return { label: 'Device Search', testID: 'relatedDevices.search', onPress: fn(params?.search) };
+    return {
+      label: 'Device Search',
+      testID: 'relatedDevices.search',
+      onPress: fn(params?.search),
+      column: 'wide',
+    };
   }
   if (name === 'HitList')
     return {
       label: 'New search',
       testID: 'hitList.newSearch',
       onPress: () => navigateTo('DeviceSearch'),
+      column: 'reading',
     };
   return undefined;
 }
@@ -99,8 +133,9 @@ export function headerRightFor(
 ): NativeStackNavigationOptions['headerRight'] {
   const button = rightButtonFor(name, params);
   if (!button) return undefined;
+  // The header calls this as a plain function: the hooks live in the component it returns.
   return function HeaderRight() {
-    return <HeaderButton {...button} />;
+    return <ColumnHeaderButton {...button} />;
   };
 }
 

@@ -104,12 +104,13 @@ export default function PickerList({
           testID={`${screen}.list`}
         />
       )}
+      {/* On a wide window the bar keeps to the column of the rows it hands back. */}
       <TextButton
         label="Select"
         testID={`${screen}.select`}
         onPress={onDone}
         hitSlop={0}
-        style={[styles.select, { paddingBottom: 16 + insets.bottom }]}
+        style={[columnStyles.filter, styles.select, { paddingBottom: 16 + insets.bottom }]}
         labelStyle={styles.selectText}
       />
     </View>
