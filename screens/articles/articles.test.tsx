@@ -331,6 +331,15 @@ describe('article screen', () => {
     expect(asked[1]!.url).toBe(asked[0]!.url);
   });
 
+  it('reads "More 1 device" for one device more than the row holds', async () => {
+    services.handler = (url, init) =>
+      url.includes('lite?codes=')
+        ? { body: [1, 2, 3, 4, 5, 6].map(device) }
+        : contentService(url, init);
+    await openArticle();
+    expect(textOf('article.relatedDevicesHeading.action')).toBe('More 1 device');
+  });
+
   it('opens a related device, the whole device list and the devices of a tag', async () => {
     await openArticle();
     fireEvent.press(screen.getByTestId('article.relatedDevice.0'));

@@ -102,6 +102,23 @@ describe('related tags', () => {
     expect(screen.queryByTestId('tagDevices.failure')).toBeNull();
   });
 
+  it('shows one chip for a name that two families share', async () => {
+    serveDevice(net, {
+      ...A,
+      tags: [
+        { tagID: 1, tagText: 'Temperature', tagCategory: 'Product Category' },
+        { tagID: 2, tagText: 'RTD', tagCategory: 'Measuring technology / Parameter' },
+        { tagID: 3, tagText: 'Temperature', tagCategory: 'Task' },
+      ],
+    } as typeof A);
+    renderDevicesApp();
+    await openDevice(12, 'FMR-20');
+    const chips = screen.getAllByTestId(/^relatedTags\.tag\.\d+$/);
+    expect(chips.map((c) => c.props.testID)).toEqual(['relatedTags.tag.0', 'relatedTags.tag.1']);
+    expect(screen.getByTestId('relatedTags.tag.0')).toHaveTextContent('Temperature');
+    expect(screen.getByTestId('relatedTags.tag.1')).toHaveTextContent('RTD');
+  });
+
   it('a device without tags shows no heading', async () => {
     serveDevice(net, device(12, 'FMR-20', { tags: [] }));
     renderDevicesApp();
