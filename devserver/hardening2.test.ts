@@ -322,6 +322,23 @@ describe('heavy requests from many addresses', () => {
     // Once the flood is over, a search is served again.
     expect((await call(`${server.urls.device}search?term=flow`)).status).toBe(200);
   });
+
+  it('keeps serving once callers left while their searches waited for a turn', async () => {
+    const gone = Array.from({ length: 2 }, () => {
+      const controller = new AbortController();
+      const answer = fetch(`${server.urls.device}search?start=0&maxResults=1000&term=`, {
+        signal: controller.signal,
+      }).then(
+        (r) => r.arrayBuffer(),
+        () => undefined,
+      );
+      setTimeout(() => controller.abort(), 1);
+      return answer;
+    });
+    await Promise.all(gone);
+    for (let i = 0; i < 3; i++)
+      expect((await call(`${server.urls.device}search?term=flow`)).status).toBe(200);
+  });
 });
 
 describe('the write clock', () => {

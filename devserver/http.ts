@@ -282,6 +282,8 @@ export async function registerLargePageLimit(
 function heavyTurns(max: number) {
   interface Turn {
     start: () => void;
+    /** Ends a request that went before its turn came. */
+    drop: () => void;
     started: number;
     done: boolean;
   }
@@ -300,9 +302,10 @@ function heavyTurns(max: number) {
     if (!turn || turn.done) return;
     turn.done = true;
     if (turn.started === 0) {
-      // Gone before its turn: it only leaves the queue.
+      // Gone before its turn: it leaves the queue, and its work is never done.
       const at = waiting.indexOf(turn);
       if (at >= 0) waiting.splice(at, 1);
+      turn.drop();
       return;
     }
     next(Math.min(1000, performance.now() - turn.started));
@@ -316,12 +319,15 @@ function heavyTurns(max: number) {
         admitted--;
         done(req);
       });
-      await new Promise<void>((resolve) => {
+      await new Promise<void>((resolve, reject) => {
         const turn: Turn = {
           start: () => {
+            // Gone while its turn was on the way: the turn passes on at once.
+            if (turn.done) return next(0);
             turn.started = performance.now();
             resolve();
           },
+          drop: () => reject(busy()),
           started: 0,
           done: false,
         };
