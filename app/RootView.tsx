@@ -11,6 +11,7 @@ import { useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
+import { createLinking } from './navigation/linking';
 import { preloadHome } from './navigation/preloadHome';
 import { pageTitle } from './navigation/pageTitles';
 import { createScreenViewListener } from './screenViews';
@@ -19,6 +20,10 @@ import { useAppFonts } from './useAppFonts';
 import { WELCOME_LOGO_SOURCE } from './WelcomePictures';
 
 const onScreenChange = createScreenViewListener(screenTracker);
+
+// Every screen has an address: the browser's address bar and history on the web, `orlena://`
+// links on phones.
+const linking = createLinking(() => hasId(store.getState().loginReducers.user));
 
 // Before the first drawing: one reachability check, shared by every screen that asks; and does a
 // remembered sign-in run? Then home's code is fetched meanwhile.
@@ -62,6 +67,7 @@ export default function RootView() {
       <Provider store={store}>
         <NavigationContainer
           ref={navigationRef}
+          linking={linking}
           documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
           onReady={() => {
             previous.current = navigationRef.getRootState();

@@ -39,8 +39,17 @@ const table: TransitionTable<S> = {
 
 export const bookReducers = sliceReducer(createInitialBookState, table);
 
+// The slug of the chapter the store holds or waits for: the chapter record does not name it.
+let asked: string | undefined;
+
+/** The slug of the chapter last asked for, whose answer the store holds or awaits. */
+export function chapterAskedFor(): string | undefined {
+  return asked;
+}
+
 /** Loads one chapter by its slug (inserted as it is); the first post of the answer is the chapter. */
 export function retrieveChapter(slug: string): void {
+  asked = slug;
   request({
     start: { type: A.GET_CHAPTER_LOADING },
     url: `${THE_BOOK_URL}${slug}`,

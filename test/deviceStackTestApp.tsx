@@ -22,7 +22,7 @@ export function renderDevices(
   return renderWithStore(
     testStack(
       names.map((name) => ({ name, component: screens[name] ?? Nothing })),
-      { initial, headerButtons: false },
+      { initial },
     ),
     store,
   );

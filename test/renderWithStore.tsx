@@ -7,9 +7,7 @@ import { render, type RenderResult } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { headerRightFor } from '@/app/navigation/headerOptions';
 import { navigationRef } from '@/app/navigation/navigateTo';
-import type { RouteName } from '@/app/navigation/routes';
 import { bindDispatch } from '@/services/request';
 import type { ActionType, AppAction } from '@/store/actions';
 import { createAppStore, type AppStore } from '@/store/store';
@@ -47,18 +45,13 @@ export interface StackScreen {
 
 const Stack = createNativeStackNavigator();
 
-/** A stack of the given screens; with `headerButtons`, each route has its header button of the route table. */
+/** A stack of the given screens; each screen sets its own header button of the route table. */
 export function testStack(
   screens: readonly StackScreen[],
-  { initial, headerButtons = true }: { initial?: string; headerButtons?: boolean } = {},
+  { initial }: { initial?: string } = {},
 ): ReactElement {
-  const screenOptions = ({ route }: { route: { name: string; params?: object } }) => ({
-    headerRight: headerButtons
-      ? headerRightFor(route.name as RouteName, route.params as Record<string, unknown> | undefined)
-      : undefined,
-  });
   return (
-    <Stack.Navigator initialRouteName={initial} screenOptions={screenOptions}>
+    <Stack.Navigator initialRouteName={initial}>
       {screens.map(({ name, component, options }) => (
         <Stack.Screen key={name} name={name} component={component} options={options} />
       ))}

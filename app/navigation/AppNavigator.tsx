@@ -1,33 +1,22 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import WelcomeScreen from '@/screens/account/WelcomeScreen';
-import {
-  HomeTabs,
-  PasswordResetScreen,
-  PickInterestsScreen,
-  PrivacyScreen,
-  SignInScreen,
-  SignUpScreen,
-  SignUpSuccessScreen,
-  UserDetailScreen,
-} from './rootScreens';
+import { routesOf } from './routeTable';
 import type { RootStackParamList } from './routes';
+import { screenOf } from './screens';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 
-/** The root stack `OnBoard`: the account screens and the home tabs, no headers. */
+/** The root stack `OnBoard`: the account screens, the home tabs and the not-found page, no headers. */
 export function OnBoard() {
   return (
     <Root.Navigator initialRouteName="onBoard" screenOptions={{ headerShown: false }}>
-      <Root.Screen name="onBoard" component={WelcomeScreen} />
-      <Root.Screen name="login" component={SignInScreen} />
-      <Root.Screen name="SignUp" component={SignUpScreen} />
-      <Root.Screen name="CPwd" component={PasswordResetScreen} />
-      <Root.Screen name="PickInterests" component={PickInterestsScreen} />
-      <Root.Screen name="UserDetail" component={UserDetailScreen} />
-      <Root.Screen name="sucess" component={SignUpSuccessScreen} />
-      <Root.Screen name="home" component={HomeTabs} />
-      <Root.Screen name="privacy" component={PrivacyScreen} />
+      {routesOf('root').map((name) => (
+        <Root.Screen
+          key={name}
+          name={name as keyof RootStackParamList}
+          component={screenOf(name)}
+        />
+      ))}
     </Root.Navigator>
   );
 }

@@ -4,130 +4,61 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, ICON_TAB_SET } from '@/theme';
-import {
-  ArticleCommentScreen,
-  ArticleReplyScreen,
-  ArticleScreen,
-  AskQuestionScreen,
-  BooksScreen,
-  BrandsScreen,
-  ChapterScreen,
-  DeviceDetailScreen,
-  DeviceListScreen,
-  DeviceSearchScreen,
-  HitListScreen,
-  ProfileScreen,
-  RelatedDevicesScreen,
-  ReplyScreen,
-  TagRelatedDevicesScreen,
-  TagsScreen,
-  WriteReviewScreen,
-} from './homeScreens';
-import { headerRightFor, tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
-import type {
-  BookStackParamList,
-  DevicesStackParamList,
-  ProfileStackParamList,
-  RouteName,
-  SearchStackParamList,
-  SharedDeviceParamList,
-  TabParamList,
-} from './routes';
+import { tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
+import { ROUTE_TABLE, routesOf } from './routeTable';
+import type { RouteName, TabName, TabParamList } from './routes';
+import { screenOf } from './screens';
 
-// The home tabs, route `home`: the tab bar and a stack per tab. On the web the screens in the
-// stacks are fetched when first shown (the tab bar draws at once).
+// The home tabs, route `home`: the tab bar and a stack per tab, each stack's screens, titles and
+// identities from the route table. On the web the screens in the stacks are fetched when first
+// shown (the tab bar draws at once).
 
 const Tabs = createBottomTabNavigator<TabParamList>();
-const BookStack = createNativeStackNavigator<BookStackParamList>();
-const DevicesStack = createNativeStackNavigator<DevicesStackParamList>();
-const SearchStack = createNativeStackNavigator<SearchStackParamList>();
-const ProfileStack = createNativeStackNavigator<ProfileStackParamList>();
-
-const stackScreenOptions = ({ route }: { route: { name: string; params?: object } }) => ({
-  ...tabStackScreenOptions,
-  headerRight: headerRightFor(
-    route.name as RouteName,
-    route.params as Record<string, unknown> | undefined,
-  ),
-});
 
 /** The first screen of a tab has nothing to go back to: the account screens below `home` stay out of reach. */
 const TAB_ROOT = { headerBackVisible: false, headerLeft: () => null };
 
-/** The nine routes that both the Devices and the Search stacks hold, with their titles. */
-const SHARED_DEVICE_SCREENS: {
-  name: keyof SharedDeviceParamList;
-  component: ComponentType;
-  title: string;
-}[] = [
-  { name: 'Device', component: DeviceDetailScreen, title: 'Device' },
-  { name: 'RelatedDevices', component: RelatedDevicesScreen, title: 'Related devices' },
-  { name: 'TagRelatedDevices', component: TagRelatedDevicesScreen, title: 'Devices' },
-  { name: 'Article', component: ArticleScreen, title: 'Article' },
-  { name: 'Comment', component: AskQuestionScreen, title: 'Ask Question' },
-  { name: 'ArticleComment', component: ArticleCommentScreen, title: 'Comment' },
-  { name: 'Reply', component: ReplyScreen, title: 'Reply to Question' },
-  { name: 'ArticleReply', component: ArticleReplyScreen, title: 'Reply' },
-  { name: 'WriteReview', component: WriteReviewScreen, title: 'Write a Review' },
-];
+type IdentifiedParams = Parameters<NonNullable<(typeof ROUTE_TABLE)[RouteName]['identity']>>[0];
 
-function BookTab() {
-  return (
-    <BookStack.Navigator screenOptions={stackScreenOptions}>
-      <BookStack.Screen
-        name="Books"
-        component={BooksScreen}
-        options={{ title: 'The Book', ...TAB_ROOT }}
-      />
-      <BookStack.Screen name="Chapter" component={ChapterScreen} options={{ title: '' }} />
-    </BookStack.Navigator>
-  );
+/** A tab's stack: every route of the table that lives in it. */
+function tabStack(tab: TabName) {
+  const Stack = createNativeStackNavigator();
+  const routes = routesOf(tab);
+  function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={tabStackScreenOptions}>
+        {routes.map((name) => {
+          const entry = ROUTE_TABLE[name];
+          const identity = entry.identity as
+            ((p: IdentifiedParams) => string | undefined) | undefined;
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screenOf(name)}
+              options={{ title: entry.title ?? '', ...(entry.tabRoot ? TAB_ROOT : {}) }}
+              getId={
+                identity
+                  ? ({ params }) => {
+                      if (params === undefined) return undefined;
+                      return identity(params as IdentifiedParams);
+                    }
+                  : undefined
+              }
+            />
+          );
+        })}
+      </Stack.Navigator>
+    );
+  }
+  TabStack.displayName = `${tab}Tab`;
+  return TabStack;
 }
 
-function DevicesTab() {
-  return (
-    <DevicesStack.Navigator screenOptions={stackScreenOptions}>
-      <DevicesStack.Screen
-        name="DeviceList"
-        component={DeviceListScreen}
-        options={{ title: 'Devices', ...TAB_ROOT }}
-      />
-      {SHARED_DEVICE_SCREENS.map(({ name, component, title }) => (
-        <DevicesStack.Screen key={name} name={name} component={component} options={{ title }} />
-      ))}
-    </DevicesStack.Navigator>
-  );
-}
-
-function SearchTab() {
-  return (
-    <SearchStack.Navigator screenOptions={stackScreenOptions}>
-      <SearchStack.Screen
-        name="DeviceSearch"
-        component={DeviceSearchScreen}
-        options={{ title: '', ...TAB_ROOT }}
-      />
-      <SearchStack.Screen name="Brands" component={BrandsScreen} options={{ title: 'Brand' }} />
-      <SearchStack.Screen name="Tags" component={TagsScreen} options={{ title: '' }} />
-      <SearchStack.Screen name="HitList" component={HitListScreen} options={{ title: 'Devices' }} />
-      {SHARED_DEVICE_SCREENS.map(({ name, component, title }) => (
-        <SearchStack.Screen key={name} name={name} component={component} options={{ title }} />
-      ))}
-    </SearchStack.Navigator>
-  );
-}
-
-function ProfileTab() {
-  return (
-    <ProfileStack.Navigator screenOptions={stackScreenOptions}>
-      <ProfileStack.Screen
-        name="Profile"
-        component={ProfileScreen}
-        options={{ title: 'Profile', ...TAB_ROOT }}
-      />
-    </ProfileStack.Navigator>
-  );
-}
+const BookTab = tabStack('Book');
+const DevicesTab = tabStack('Devices');
+const SearchTab = tabStack('Search');
+const ProfileTab = tabStack('Profile');
 
 const ICON_SIZE = 25;
 

@@ -1,12 +1,13 @@
-import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute, useNavigation, useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import TextButton from '@/components/TextButton';
 import { colors, fonts, type ColumnWidth } from '@/theme';
 import { headerInset } from './headerInset';
-import { navigateTo } from './navigateTo';
-import type { RouteName } from './routes';
+import { routeEntry } from './routeTable';
 
 /** Header of every tab stack. */
 export const tabStackScreenOptions: NativeStackNavigationOptions = {
@@ -44,7 +45,10 @@ export function HeaderButton({
 }
 
 /** A header button that, on a wide window, stands over the right edge of the column it acts on. */
-function ColumnHeaderButton({ column, ...button }: RightButton) {
+function ColumnHeaderButton({
+  column,
+  ...button
+}: Parameters<typeof HeaderButton>[0] & { column: ColumnWidth }) {
   const inset = headerInset(useWindowDimensions().width, column);
   return (
     <View style={{ marginRight: inset }}>
@@ -53,110 +57,47 @@ function ColumnHeaderButton({ column, ...button }: RightButton) {
   );
 }
 
+/**
+ * Gives the route's header button (its label, test id and column come from the route table) the
+ * screen's action; no action hides the button. The action is read when pressed, so it may change
+ * freely. `disabled`: shown greyed, doing nothing (a send on its way).
+ */
+export function useHeaderButton(
+  onPress: (() => void) | undefined,
+  { disabled = false }: { disabled?: boolean } = {},
+): void {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const button = routeEntry(route.name)?.button;
+  const latest = useRef(onPress);
+  useLayoutEffect(() => {
+    latest.current = onPress;
+  });
+  const shown = onPress !== undefined;
+  useLayoutEffect(() => {
+    if (!button) return;
+    navigation.setOptions({
+      // The header calls this as a plain function: the hooks live in the component it draws.
+      headerRight: shown
+        ? function HeaderRight() {
+            return (
+              <ColumnHeaderButton
+                {...button}
+                disabled={disabled}
+                onPress={() => latest.current?.()}
+              />
+            );
+          }
+        : undefined,
+    } as object);
+  }, [navigation, button, shown, disabled]);
+}
+
 type Params = Record<string, unknown> | undefined;
-const fn = (v: unknown): (() => void) | undefined =>
-  typeof v === 'function' ? (v as () => void) : undefined;
-
-const SEND_ROUTES = new Set<string>([
-  'WriteReview',
-  'Comment',
-  'Reply',
-  'ArticleComment',
-  'ArticleReply',
-]);
-
-/** One text button on the right of the header, and the column of the screen it acts on. */
-type RightButton = {
-  label: string;
-  testID: string;
-  onPress?: () => void;
-  disabled?: boolean;
-  column: ColumnWidth;
-};
-
-/**
- * Right-hand header buttons that a screen drives through its own route parameters: the forms
- * store their send handler in `send`, the search filter its `clear` handler and `show` flag.
- */
-function rightButtonFor(name: RouteName, params: Params): RightButton | undefined {
-  if (SEND_ROUTES.has(name))
-    return {
-      label: 'Send',
-      testID: `${name}.send`,
-      onPress: fn(params?.send),
-      disabled: params?.sending === true,
-      column: 'form',
-    };
-  if (name === 'DeviceSearch') {
-    return params?.show === true
-      ? {
-          label: 'Clear',
-          testID: 'deviceSearch.clear',
-          onPress: fn(params?.clear),
-          column: 'filter',
-        }
-      : undefined;
-  }
-  if (name === 'Brands' || name === 'Tags')
-    return {
-      label: 'Clear',
-      testID: `${name}.clear`,
-      onPress: fn(params?.clear),
-      column: 'filter',
-    };
-  if (name === 'RelatedDevices') {
-    return {
-      label: 'Device Search',
-      testID: 'relatedDevices.search',
-      onPress: fn(params?.search),
-      column: 'wide',
-    };
-  }
-  if (name === 'HitList')
-    return {
-      label: 'New search',
-      testID: 'hitList.newSearch',
-      onPress: () => navigateTo('DeviceSearch'),
-      column: 'reading',
-    };
-  return undefined;
-}
-
-/**
- * Right-hand header buttons that a screen drives through its own route parameters: the forms
- * store their send handler in `send` (and `sending` while one is on its way), the search filter
- * its `clear` handler and `show` flag. Until a screen has stored its handler the button does nothing.
- */
-export function headerRightFor(
-  name: RouteName,
-  params: Params,
-): NativeStackNavigationOptions['headerRight'] {
-  const button = rightButtonFor(name, params);
-  if (!button) return undefined;
-  // The header calls this as a plain function: the hooks live in the component it returns.
-  return function HeaderRight() {
-    return <ColumnHeaderButton {...button} />;
-  };
-}
-
-/** Routes in front of which the tab bar is hidden. */
-const HIDES_TAB_BAR = new Set<string>([
-  'Device',
-  'Article',
-  'WriteReview',
-  'Comment',
-  'Reply',
-  'ArticleComment',
-  'ArticleReply',
-  'Brands',
-  'Tags',
-  'HitList',
-]);
 
 export function hidesTabBar(name: string | undefined, params: Params): boolean {
-  if (!name) return false;
-  if (name === 'DeviceSearch') return params?.show === true;
-  return HIDES_TAB_BAR.has(name);
+  const rule = routeEntry(name)?.hidesTabBar;
+  return typeof rule === 'function' ? (rule as (p: Params) => boolean)(params) : rule === true;
 }
 
 type StackState = { index?: number; routes: { params?: object }[] };

@@ -6,9 +6,10 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { takeAskedFor } from './linking';
+import { routesOf } from './routeTable';
 import {
   TAB_ROUTES,
-  TAB_STACK_ROUTES,
   type AllRoutesParamList,
   type RootStackParamList,
   type RouteName,
@@ -34,8 +35,9 @@ function focusedChain(root: NavigationState): NavigationState[] {
 /**
  * Opens a route: first in the stack that holds the current screen, then in the enclosing
  * containers (another tab's stack, then the root stack). A route already open in its stack is
- * returned to rather than opened a second time; returned to without parameters, it keeps the
- * ones it has (a screen's own header handlers among them).
+ * returned to when it is the same screen: a route without identity always is, one with an
+ * identity (device, article, chapter, tag) only for the same one; another identity opens on top.
+ * Returned to without parameters, it keeps the ones it has.
  */
 export function navigateTo<R extends RouteName>(route: R, params?: AllRoutesParamList[R]): void {
   const options = { pop: true, merge: params === undefined };
@@ -53,7 +55,7 @@ export function navigateTo<R extends RouteName>(route: R, params?: AllRoutesPara
       return;
     }
     if (state.type === 'tab') {
-      const tab = TAB_ROUTES.find((name: TabName) => TAB_STACK_ROUTES[name].includes(route));
+      const tab = TAB_ROUTES.find((name: TabName) => routesOf(name).includes(route));
       if (!tab) continue;
       const tabRoute = state.routes.find((r) => r.name === tab);
       const stack = tabRoute?.state as NavigationState | undefined;
@@ -69,7 +71,7 @@ export function navigateTo<R extends RouteName>(route: R, params?: AllRoutesPara
           ...CommonActions.navigate(tab, {
             screen: route,
             params,
-            initial: TAB_STACK_ROUTES[tab][0] === route,
+            initial: routesOf(tab)[0] === route,
           }),
           target: state.key,
         });
@@ -77,6 +79,16 @@ export function navigateTo<R extends RouteName>(route: R, params?: AllRoutesPara
       return;
     }
   }
+}
+
+/** The route of the screen shown. */
+export function currentRouteName(): string | undefined {
+  return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+}
+
+/** Changes the parameters of the screen shown: it turns to another record in place. */
+export function setOpenParams(params: object): void {
+  if (navigationRef.isReady()) navigationRef.setParams(params as never);
 }
 
 /** Closes the top screen of the stack that holds the current screen. */
@@ -96,4 +108,15 @@ export function popToRootTop(): void {
   const root = navigationRef.getRootState();
   if (root && root.index > 0)
     navigationRef.dispatch({ ...StackActions.popToTop(), target: root.key });
+}
+
+/**
+ * After a sign-in: the screen whose address a signed-out visitor asked for, with its tab's first
+ * screen below it; otherwise the home.
+ */
+export function openHome(): void {
+  if (!navigationRef.isReady()) return;
+  const asked = takeAskedFor();
+  if (asked) navigationRef.resetRoot(asked);
+  else navigateTo('home');
 }

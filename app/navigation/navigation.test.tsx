@@ -1,10 +1,14 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '@/store/store';
 
 import { activeRouteName, createScreenViewListener } from '../screenViews';
 import { OnBoard } from './AppNavigator';
-import { navigateTo, navigationRef } from './navigateTo';
+import { createLinking, takeAskedFor } from './linking';
+import { navigateTo, navigationRef, openHome } from './navigateTo';
 
 // The screens themselves are built elsewhere; here they only show their route name.
 jest.mock('@/screens/account/WelcomeScreen', () =>
@@ -256,5 +260,121 @@ describe('navigateTo', () => {
       'home',
       'privacy',
     ]);
+  });
+});
+
+describe('the navigation rule', () => {
+  const device = (deviceID: number) => ({ deviceID, deviceCode: `C${deviceID}` });
+
+  test('another device opens on top, so that Back returns to the one before', async () => {
+    renderApp();
+    await screen.findByText('onBoard');
+    go(() => navigateTo('home'));
+    go(() => navigateTo('TagRelatedDevices', { tag: 'Radar' }));
+    go(() => navigateTo('Device', device(1)));
+    go(() => navigateTo('Article', { type: 'post', id: 5 }));
+    go(() => navigateTo('Device', device(2)));
+    expect(focusedStackRoutes()).toEqual([
+      'DeviceList',
+      'TagRelatedDevices',
+      'Device',
+      'Article',
+      'Device',
+    ]);
+    go(() => navigationRef.goBack());
+    go(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()).toMatchObject({ name: 'Device', params: device(1) });
+    go(() => navigationRef.goBack());
+    expect(navigationRef.getCurrentRoute()?.name).toBe('TagRelatedDevices');
+  });
+
+  test('the same device, article or tag returns to its open screen', async () => {
+    renderApp();
+    await screen.findByText('onBoard');
+    go(() => navigateTo('home'));
+    go(() => navigateTo('Device', device(1)));
+    go(() => navigateTo('TagRelatedDevices', { tag: 'Radar' }));
+    go(() => navigateTo('Device', device(2)));
+    go(() => navigateTo('TagRelatedDevices', { tag: 'Radar' }));
+    expect(focusedStackRoutes()).toEqual(['DeviceList', 'Device', 'TagRelatedDevices']);
+    go(() => navigateTo('Device', device(1)));
+    expect(focusedStackRoutes()).toEqual(['DeviceList', 'Device']);
+  });
+});
+
+describe('orlena:// links on phones', () => {
+  let signedIn = true;
+  function LinkedApp({ url }: { url: string }) {
+    const linking = {
+      ...createLinking(() => signedIn),
+      getInitialURL: () => url,
+      subscribe: () => () => undefined,
+    };
+    return (
+      <Provider store={createAppStore()}>
+        <NavigationContainer ref={navigationRef} linking={linking}>
+          <OnBoard />
+        </NavigationContainer>
+      </Provider>
+    );
+  }
+  afterEach(() => {
+    signedIn = true;
+    takeAskedFor();
+  });
+
+  test.each([
+    [
+      'orlena://devices/338/TT10802/hexaton-t96',
+      'Device',
+      { deviceID: 338, deviceCode: 'TT10802', slug: 'hexaton-t96' },
+      ['DeviceList', 'Device'],
+    ],
+    ['orlena://articles/post/5', 'Article', { type: 'post', id: 5 }, ['DeviceList', 'Article']],
+    [
+      'orlena://book/guided-wave-radar',
+      'Chapter',
+      { slug: 'guided-wave-radar' },
+      ['Books', 'Chapter'],
+    ],
+    [
+      'orlena://tags/Level%20radar',
+      'TagRelatedDevices',
+      { tag: 'Level radar' },
+      ['DeviceList', 'TagRelatedDevices'],
+    ],
+    [
+      'orlena://search/devices?term=flow&brands=2',
+      'HitList',
+      { term: 'flow', brands: '2' },
+      ['DeviceSearch', 'HitList'],
+    ],
+    ['orlena://profile', 'Profile', undefined, ['Profile']],
+    ['orlena://nothing/here', 'NotFound', { path: '/nothing/here' }, ['onBoard', 'NotFound']],
+  ])('%s opens %s', async (url, name, params, stack) => {
+    render(<LinkedApp url={url} />);
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
+    if (params) expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
+    expect(focusedStackRoutes()).toEqual(stack);
+  });
+
+  test('a link behind the sign-in opens the welcome, then its screen once signed in', async () => {
+    signedIn = false;
+    render(<LinkedApp url="orlena://devices/338/TT10802/hexaton-t96" />);
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('onBoard');
+    go(() => openHome());
+    expect(navigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Device',
+      params: { deviceID: 338, deviceCode: 'TT10802' },
+    });
+    expect(focusedStackRoutes()).toEqual(['DeviceList', 'Device']);
+  });
+
+  test('the LinkedIn sign-in coming back is no screen', async () => {
+    render(<LinkedApp url="orlena://linkedin?code=abc&state=xyz" />);
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('onBoard');
   });
 });

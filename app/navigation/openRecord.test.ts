@@ -1,11 +1,11 @@
 import { retrieveArticle } from '@/services/articles';
 import { retrieveDevice } from '@/services/devices';
-import { navigateTo } from './navigateTo';
+import { navigateTo, setOpenParams } from './navigateTo';
 import { canOpenArticle, canOpenDevice, openArticle, openDevice } from './openRecord';
 
 jest.mock('@/services/articles', () => ({ retrieveArticle: jest.fn() }));
 jest.mock('@/services/devices', () => ({ retrieveDevice: jest.fn() }));
-jest.mock('./navigateTo', () => ({ navigateTo: jest.fn() }));
+jest.mock('./navigateTo', () => ({ navigateTo: jest.fn(), setOpenParams: jest.fn() }));
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -47,7 +47,14 @@ it.each<[keyof typeof opener, string, unknown, [number | string, number | string
   expect(canOpen(record)).toBe(asked !== null);
   open(record);
   expect(jest.mocked(request).mock.calls).toEqual(asked === null ? [] : [asked]);
-  expect(jest.mocked(navigateTo).mock.calls).toEqual(asked === null ? [] : [[route]]);
+  // The screen is named by the record's identity, the parameters of its address.
+  const params =
+    asked === null
+      ? null
+      : kind === 'device'
+        ? { deviceID: asked[0], deviceCode: asked[1] }
+        : { id: asked[0], type: asked[1] };
+  expect(jest.mocked(navigateTo).mock.calls).toEqual(params === null ? [] : [[route, params]]);
 });
 
 it.each([
@@ -57,4 +64,14 @@ it.each([
   open();
   expect(request).toHaveBeenCalledTimes(1);
   expect(navigateTo).not.toHaveBeenCalled();
+  expect(setOpenParams).toHaveBeenCalledTimes(1);
+});
+
+it('names the device by its id and code, and spells its name as its share link does', () => {
+  openDevice({ deviceID: 338, deviceCode: 'TT10802', deviceName: 'Hexaton T96' });
+  expect(navigateTo).toHaveBeenCalledWith('Device', {
+    deviceID: 338,
+    deviceCode: 'TT10802',
+    slug: 'hexaton-t96',
+  });
 });

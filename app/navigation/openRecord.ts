@@ -1,7 +1,9 @@
 import { retrieveArticle } from '@/services/articles';
 import { retrieveDevice } from '@/services/devices';
 import { at, identifierOf, isIdentifier } from '@/services/records';
-import { navigateTo } from './navigateTo';
+import { deviceSlug } from '@/screens/devices/deviceSlug';
+import { navigateTo, setOpenParams } from './navigateTo';
+import type { DeviceParams } from './routes';
 
 /** The one place that opens a device or an article: every card, row and tile goes through here. */
 
@@ -36,12 +38,24 @@ export const canOpenArticle = (record: unknown): boolean => articleToOpen(record
 /** `inPlace`: the open screen turns to the new record, with no new step in the back history. */
 type How = { inPlace?: boolean };
 
-/** Asks for the device, then shows its screen; a record that cannot be opened does nothing. */
+/** The parameters of the device's screen: its identity, and its name as its address spells it. */
+export function deviceParams(device: DeviceToOpen, record: unknown): DeviceParams {
+  const slug = deviceSlug(at(record, 'deviceName'));
+  return { ...device, ...(slug ? { slug } : {}) };
+}
+
+/**
+ * Asks for the device, then shows its screen, the device named in its parameters (and so in its
+ * address); a record that cannot be opened does nothing. In place, the open screen's parameters
+ * change: the address follows, replacing the current one.
+ */
 export function openDevice(record: unknown, { inPlace = false }: How = {}): void {
   const device = deviceToOpen(record);
   if (!device) return;
   retrieveDevice(device.deviceID, device.deviceCode);
-  if (!inPlace) navigateTo('Device');
+  const params = deviceParams(device, record);
+  if (inPlace) setOpenParams(params);
+  else navigateTo('Device', params);
 }
 
 /** Asks for the article, then shows its screen; a record that cannot be opened does nothing. */
@@ -49,5 +63,6 @@ export function openArticle(record: unknown, { inPlace = false }: How = {}): voi
   const article = articleToOpen(record);
   if (!article) return;
   retrieveArticle(article.id, article.type);
-  if (!inPlace) navigateTo('Article');
+  if (inPlace) setOpenParams(article);
+  else navigateTo('Article', article);
 }

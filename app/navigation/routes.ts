@@ -1,22 +1,23 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { BookPosition } from '@/screens/book/bookNeighbours';
 import type { TagFamily } from '@/services/catalogue';
-import type { DeviceLite, Identifier } from '@/services/devices';
+import type { Identifier } from '@/services/devices';
 
-// Route names and the parameters each route takes.
-
-export type Callback = () => void;
-
-/** The brand picker hands back the chosen brands' names and ids, in the same order. */
-export type BrandReturn = (names: string[], ids: Identifier[]) => void;
+// Route names and the parameters each route takes. Parameters are what the screen's address
+// carries: plain texts and numbers that say which record the screen shows, never a function.
+// The settings of each route (stack, screen, titles, address) are in `routeTable.ts`.
 
 /** A tag family's chosen tags, as the tag picker hands them back. */
 export type TagSelection = Partial<Record<TagFamily, { tag: string; id: Identifier }[]>>;
+
+export type Callback = () => void;
+/** The brand picker hands back the chosen brands' names and ids, in the same order. */
+export type BrandReturn = (names: string[], ids: Identifier[]) => void;
 export type TagReturn = (selection: TagSelection, family: TagFamily) => void;
 
-export type LoginParams = { flag: boolean; email?: string | null };
+/** `changed`: the password reset screen has sent a reset (it returns to sign-in so). */
+export type LoginParams = { flag?: boolean; email?: string | null; changed?: boolean };
 
 export type SignUpFlowParams = {
   email: string | null;
@@ -30,45 +31,57 @@ export type SignUpFlowParams = {
 
 export type UserDetailParams = SignUpFlowParams & { user_interest: string[] };
 
+/** Which device a screen shows: id and code as the device service knows them, the name's slug for reading. */
+export type DeviceParams = { deviceID: Identifier; deviceCode: Identifier; slug?: string };
+
+/** Which article a screen shows: the content service's post type and id. */
+export type ArticleParams = { type: string; id: Identifier };
+
+/**
+ * The search filter as its address holds it: the term, the chosen brands' ids and the chosen
+ * tags as `family slug.tag id`, each list joined by commas.
+ */
+export type SearchParams = { term?: string; brands?: string; tags?: string };
+
 export type RootStackParamList = {
   onBoard: undefined;
-  login: LoginParams;
+  login: LoginParams | undefined;
   SignUp: undefined;
-  CPwd: { email: string; onChange?: Callback };
+  CPwd: { email?: string } | undefined;
   PickInterests: SignUpFlowParams;
   UserDetail: UserDetailParams;
   sucess: undefined;
   home: NavigatorScreenParams<TabParamList> | undefined;
   privacy: undefined;
+  NotFound: { path?: string } | undefined;
 };
-
-export type { BookPosition };
 
 export type BookStackParamList = {
   Books: undefined;
-  Chapter: BookPosition;
+  Chapter: { slug: string };
 };
 
 /** Routes that live in both the Devices and the Search stacks. */
 export type SharedDeviceParamList = {
-  Device: undefined;
-  RelatedDevices: { devices: DeviceLite[]; mentioned_device: Identifier[]; search?: Callback };
-  TagRelatedDevices: undefined;
-  Article: undefined;
-  Comment: { id: Identifier; send?: Callback; sending?: boolean };
-  ArticleComment: { id: number; type: string; send?: Callback; sending?: boolean };
-  Reply: { id: Identifier; Qid: Identifier; send?: Callback; sending?: boolean };
-  ArticleReply: { id: number; type: string; parentId: number; send?: Callback; sending?: boolean };
-  WriteReview: { id: Identifier; send?: Callback; sending?: boolean };
+  /** Without parameters the screen shows the device the store holds. */
+  Device: DeviceParams | undefined;
+  RelatedDevices: ArticleParams;
+  TagRelatedDevices: { tag: string } | undefined;
+  Article: ArticleParams | undefined;
+  Comment: { id: Identifier };
+  ArticleComment: { id: Identifier; type: string };
+  Reply: { id: Identifier; Qid: Identifier };
+  ArticleReply: { id: Identifier; type: string; parentId: Identifier };
+  WriteReview: { id: Identifier };
 };
 
 export type DevicesStackParamList = { DeviceList: undefined } & SharedDeviceParamList;
 
 export type SearchStackParamList = {
-  DeviceSearch: { clear?: Callback; show?: boolean } | undefined;
-  Brands: { returnData: BrandReturn; clear?: Callback };
-  Tags: { tag: TagFamily; returnData: TagReturn; clear?: Callback };
-  HitList: { invokeSearch: (size: number) => void; send?: Callback };
+  DeviceSearch: (SearchParams & { clear?: Callback; show?: boolean }) | undefined;
+  Brands: { returnData?: BrandReturn; clear?: Callback } | undefined;
+  Tags: { tag: TagFamily; returnData?: TagReturn; clear?: Callback };
+  HitList: (SearchParams & { invokeSearch?: (size: number) => void }) | undefined;
 } & SharedDeviceParamList;
 
 export type ProfileStackParamList = { Profile: undefined };
@@ -91,30 +104,6 @@ export type RouteName = keyof AllRoutesParamList;
 /** The props of a route's screen, e.g. `ScreenProps<'WriteReview'>`. */
 export type ScreenProps<Name extends RouteName> = NativeStackScreenProps<AllRoutesParamList, Name>;
 
-export const SHARED_DEVICE_ROUTES = [
-  'Device',
-  'RelatedDevices',
-  'TagRelatedDevices',
-  'Article',
-  'Comment',
-  'ArticleComment',
-  'Reply',
-  'ArticleReply',
-  'WriteReview',
-] as const satisfies readonly (keyof SharedDeviceParamList)[];
-
-export const ROOT_ROUTES = [
-  'onBoard',
-  'login',
-  'SignUp',
-  'CPwd',
-  'PickInterests',
-  'UserDetail',
-  'sucess',
-  'home',
-  'privacy',
-] as const satisfies readonly (keyof RootStackParamList)[];
-
 export const TAB_ROUTES = [
   'Book',
   'Devices',
@@ -123,10 +112,5 @@ export const TAB_ROUTES = [
 ] as const satisfies readonly (keyof TabParamList)[];
 export type TabName = (typeof TAB_ROUTES)[number];
 
-/** The routes of each tab's stack, first route first. */
-export const TAB_STACK_ROUTES: Record<TabName, readonly RouteName[]> = {
-  Book: ['Books', 'Chapter'],
-  Devices: ['DeviceList', ...SHARED_DEVICE_ROUTES],
-  Search: ['DeviceSearch', 'Brands', 'Tags', 'HitList', ...SHARED_DEVICE_ROUTES],
-  Profile: ['Profile'],
-};
+/** The stacks a route can live in: the root stack or one tab's stack. */
+export type StackName = 'root' | TabName;

@@ -59,8 +59,13 @@ const NOT_LOGGED_IN = {
 };
 
 let navigateSpy: jest.SpyInstance;
+// A sign-in opens the home (or the screen a visitor asked for) through `openHome`.
+let openHomeSpy: jest.SpyInstance;
 let alertSpy: jest.SpyInstance;
-const navigations = (route: string) => navigateSpy.mock.calls.filter(([r]) => r === route);
+const navigations = (route: string) => [
+  ...navigateSpy.mock.calls.filter(([r]) => r === route),
+  ...(route === 'home' ? openHomeSpy.mock.calls : []),
+];
 
 function sdkAnswers(pictures: unknown[] | null = [PICTURE]) {
   fakeSdk.getAnswer = (url) => {
@@ -98,11 +103,13 @@ beforeEach(() => {
   fakeSdk.reset();
   sdkAnswers();
   navigateSpy = jest.spyOn(navigation, 'navigateTo');
+  openHomeSpy = jest.spyOn(navigation, 'openHome');
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   navigateSpy.mockRestore();
+  openHomeSpy.mockRestore();
   alertSpy.mockRestore();
 });
 

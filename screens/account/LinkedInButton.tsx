@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { navigateTo, openHome } from '@/app/navigation/navigateTo';
 import { ICON_LINKEDIN, pressedStyle } from '@/theme';
 import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
@@ -53,7 +53,7 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
         count.current = 1;
         navigateTo('PickInterests', signUpParamsOf(user.current));
       } else if (hasId(answer)) {
-        navigateTo('home');
+        openHome();
       }
     },
   });

@@ -21,13 +21,20 @@ const isFilled = () =>
 
 async function openReset(handler: Handler, email: string) {
   const fetchMock = installFetch(handler);
-  const onChange = jest.fn();
   renderApp();
   await flush();
-  act(() => navigation.navigateTo('CPwd', { email, onChange }));
+  act(() => navigation.navigateTo('login'));
+  act(() => navigation.navigateTo('CPwd', { email }));
   await flush();
-  return { fetchMock, onChange };
+  return { fetchMock };
 }
+
+/** Whether the sign-in screen below was told that a reset was sent. */
+const resetNoted = () =>
+  (
+    navigation.navigationRef.getRootState()?.routes.find((r) => r.name === 'login')?.params as
+      { changed?: boolean } | undefined
+  )?.changed === true;
 
 const pressNext = async () => {
   fireEvent.press(screen.getByTestId('resetPassword.next'));
@@ -60,14 +67,10 @@ describe('password reset', () => {
   it.each([200, '200'])(
     'a reset confirmed with code %j tells the sign-in screen, then goes back',
     async (code) => {
-      const { onChange } = await openReset(
-        () => ({ body: { code, message: 'sent' } }),
-        'kim@orlena.example.com',
-      );
+      await openReset(() => ({ body: { code, message: 'sent' } }), 'kim@orlena.example.com');
       await pressNext();
-      expect(onChange).toHaveBeenCalledTimes(1);
-      expect(onChange).toHaveBeenCalledWith();
-      expect(currentRouteName()).toBe('onBoard');
+      expect(currentRouteName()).toBe('login');
+      expect(resetNoted()).toBe(true);
     },
   );
 
@@ -86,9 +89,9 @@ describe('password reset', () => {
   ])(
     'stays after %s, keeps the text, says so in one line, with Next back',
     async (_, answer, line) => {
-      const { onChange } = await openReset(() => answer, 'kim@orlena.example.com');
+      await openReset(() => answer, 'kim@orlena.example.com');
       await pressNext();
-      expect(onChange).not.toHaveBeenCalled();
+      expect(resetNoted()).toBe(false);
       expect(currentRouteName()).toBe('CPwd');
       expect(screen.getByTestId('resetPassword.next')).toBeTruthy();
       expect(screen.getByTestId('resetPassword.email').props.value).toBe('kim@orlena.example.com');
@@ -116,11 +119,11 @@ describe('password reset', () => {
     await flush();
 
     answer = { status: 404, body: { code: 'invalid_user' } };
-    const onChange = jest.fn();
-    act(() => navigation.navigateTo('CPwd', { email: 'kmi', onChange }));
+    act(() => navigation.navigateTo('login'));
+    act(() => navigation.navigateTo('CPwd', { email: 'kmi' }));
     await flush();
     await pressNext();
-    expect(onChange).not.toHaveBeenCalled();
+    expect(resetNoted()).toBe(false);
     expect(currentRouteName()).toBe('CPwd');
   });
 });

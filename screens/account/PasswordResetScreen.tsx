@@ -1,9 +1,9 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
-import { goBack } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from './BackHeader';
@@ -21,6 +21,7 @@ import { isEmailAddress } from './isEmailAddress';
 /** Password reset, route `CPwd`: a user name or address; a confirmed reset returns to sign-in. */
 export default function PasswordResetScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'CPwd'>>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'CPwd'>>();
 
   const loading = useAppSelector((state) => state.loginReducers.resetPassword_loading);
   const reset_password = useAppSelector((state) => state.loginReducers.reset_password);
@@ -39,8 +40,8 @@ export default function PasswordResetScreen() {
         setRefusal(resetRefusal(answer));
         return;
       }
-      params?.onChange?.();
-      goBack();
+      // The sign-in screen below says the reset was sent.
+      navigation.popTo('login', { changed: true }, { merge: true });
     },
   });
 

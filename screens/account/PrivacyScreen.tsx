@@ -4,12 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { colors, fonts } from '@/theme';
 import BackHeader from './BackHeader';
 import { columnStyles } from '@/components/Column';
-import LoadFailure from '@/components/LoadFailure';
-import Spinner from '@/components/Spinner';
+import LoadGate from '@/components/LoadGate';
 import HtmlRenderer from '@/platform/HtmlRenderer';
-import { privacy } from '@/services/account';
-import { useAppSelector } from '@/store/hooks';
-import { pageHtml } from '@/components/pageHtml';
+import { usePrivacyPage } from './usePrivacyPage';
 
 const bodyText: TextStyle = {
   fontFamily: fonts.regular,
@@ -26,29 +23,23 @@ export const PRIVACY_TAGS_STYLES: Record<string, TextStyle> = {
   a: { color: colors.tint },
 };
 
-/** The privacy page, route `privacy`: the page that the welcome screen asked for, as HTML. */
+/** The privacy page, route `privacy`, as HTML. */
 export default function PrivacyScreen() {
-  const loading = useAppSelector((state) => state.loginReducers.loading_privacy);
-  const page = useAppSelector((state) => state.loginReducers.privacy);
-  // A failed request leaves an empty record: there is no page to show.
-  const html = pageHtml(page);
-
+  const load = usePrivacyPage();
   return (
     <SafeAreaView style={styles.screen} testID="privacy.screen">
       <BackHeader testID="privacy" />
-      {loading ? (
-        <Spinner fill testID="privacy.loading" />
-      ) : html === '' ? (
-        <LoadFailure
-          message="Could not load the privacy page."
-          onRetry={privacy}
-          testID="privacy.failure"
-        />
-      ) : (
-        <ScrollView contentContainerStyle={[columnStyles.reading, styles.content]}>
-          <HtmlRenderer html={html} tagsStyles={PRIVACY_TAGS_STYLES} testID="privacy.page" />
-        </ScrollView>
-      )}
+      <LoadGate
+        load={load}
+        failure="Could not load the privacy page."
+        testIDs={{ loading: 'privacy.loading', failure: 'privacy.failure' }}
+      >
+        {(html) => (
+          <ScrollView contentContainerStyle={[columnStyles.reading, styles.content]}>
+            <HtmlRenderer html={html} tagsStyles={PRIVACY_TAGS_STYLES} testID="privacy.page" />
+          </ScrollView>
+        )}
+      </LoadGate>
     </SafeAreaView>
   );
 }

@@ -34,7 +34,11 @@ const refusal = (code: string) => ({
 });
 
 let navigateSpy: jest.SpyInstance;
-const homeRequests = () => navigateSpy.mock.calls.filter(([route]) => route === 'home').length;
+// A sign-in opens the home (or the screen a visitor asked for) through `openHome`.
+let openHomeSpy: jest.SpyInstance;
+const homeRequests = () =>
+  navigateSpy.mock.calls.filter(([route]) => route === 'home').length +
+  openHomeSpy.mock.calls.length;
 
 beforeEach(() => {
   storedItems.clear();
@@ -42,9 +46,13 @@ beforeEach(() => {
   netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as never);
   netInfo.addEventListener.mockReturnValue(jest.fn());
   navigateSpy = jest.spyOn(navigation, 'navigateTo');
+  openHomeSpy = jest.spyOn(navigation, 'openHome');
 });
 
-afterEach(() => navigateSpy.mockRestore());
+afterEach(() => {
+  navigateSpy.mockRestore();
+  openHomeSpy.mockRestore();
+});
 
 async function openSignIn(
   handler: Handler,

@@ -1,8 +1,8 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Text, View, type TextInput } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { navigateTo, openHome } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from './BackHeader';
@@ -104,7 +104,7 @@ export default function SignInScreen() {
   useNewAnswer(user, (answer) => {
     if (hasId(answer) && count.current < 1) {
       count.current = 1;
-      navigateTo('home');
+      openHome();
     }
   });
 
@@ -125,11 +125,16 @@ export default function SignInScreen() {
     }
   }
 
-  // Called by the password reset screen after a confirmed reset.
-  const _onChange = useCallback(() => setCPWd(true), []);
+  // The password reset screen returns here so after a confirmed reset.
+  const changed = route.params?.changed === true;
+  const [changedSeen, setChangedSeen] = useState(false);
+  if (changed !== changedSeen) {
+    setChangedSeen(changed);
+    if (changed) setCPWd(true);
+  }
 
   function _onForgotPassword(): void {
-    navigateTo('CPwd', { email, onChange: _onChange });
+    navigateTo('CPwd', { email });
   }
 
   const invalidCredentials = isRefusedSignIn(user) && !cPWd;

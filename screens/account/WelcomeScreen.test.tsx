@@ -31,7 +31,11 @@ const PASSWORD = 'Demo-pass-2024';
 const USER = { id: 7, name: 'Demo User', user_avatar_url: '', interests: ['Flow'] };
 
 let navigateSpy: jest.SpyInstance;
-const homeRequests = () => navigateSpy.mock.calls.filter(([route]) => route === 'home').length;
+// A sign-in opens the home (or the screen a visitor asked for) through `openHome`.
+let openHomeSpy: jest.SpyInstance;
+const homeRequests = () =>
+  navigateSpy.mock.calls.filter(([route]) => route === 'home').length +
+  openHomeSpy.mock.calls.length;
 
 beforeEach(() => {
   storedItems.clear();
@@ -39,10 +43,12 @@ beforeEach(() => {
   netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as never);
   netInfo.addEventListener.mockReturnValue(jest.fn());
   navigateSpy = jest.spyOn(navigation, 'navigateTo');
+  openHomeSpy = jest.spyOn(navigation, 'openHome');
 });
 
 afterEach(() => {
   navigateSpy.mockRestore();
+  openHomeSpy.mockRestore();
   jest.useRealTimers();
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { navigateTo, openHome } from '@/app/navigation/navigateTo';
 import { colors, fonts } from '@/theme';
 import { WelcomeBackground, WelcomeLogo } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
@@ -38,7 +38,7 @@ export default function WelcomeScreen() {
     // The answer is any JSON the service sent, null included.
     if (hasId(answer) && count.current < 1 && page.current) {
       count.current = 1;
-      navigateTo('home');
+      openHome();
     }
   });
 

@@ -8,7 +8,6 @@ import LoadFailure from '@/components/LoadFailure';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
-import type { DeviceLite, Identifier } from '@/services/devices';
 import { at, textAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { SIDE_PADDING } from './articleStyles';
@@ -61,7 +60,14 @@ function DeviceTile({ tile, position }: { tile: RelatedTile; position: number })
  * The devices the article relates to, those it mentions first; a failed request says so in the
  * section and offers to ask again.
  */
-export default function ArticleDevicesSection({ mentioned }: { mentioned: unknown[] | undefined }) {
+export default function ArticleDevicesSection({
+  mentioned,
+  article,
+}: {
+  mentioned: unknown[] | undefined;
+  /** The article whose devices these are: the list of all of them opens for it. */
+  article: { id: unknown; type: unknown };
+}) {
   const loading = useAppSelector((state) => state.articlesReducers.loading_related_devices);
   const devices: unknown = useAppSelector((state) => state.articlesReducers.relatedDevices);
   const retrying = useRetrying(loading);
@@ -86,11 +92,11 @@ export default function ArticleDevicesSection({ mentioned }: { mentioned: unknow
   }
   if (loading || !Array.isArray(devices) || devices.length === 0) return null;
   const row = relatedDeviceRow(devices, mentioned);
-  const _onMorePress = () =>
-    navigateTo('RelatedDevices', {
-      devices: devices as DeviceLite[],
-      mentioned_device: (mentioned ?? []) as Identifier[],
-    });
+  const { id, type } = article;
+  const _onMorePress = () => {
+    if ((typeof id === 'number' || typeof id === 'string') && typeof type === 'string')
+      navigateTo('RelatedDevices', { id, type });
+  };
   return (
     <View style={styles.section} testID="article.relatedDevices">
       <View style={styles.heading}>

@@ -4,24 +4,21 @@ import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { colors, columnWidths } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
+import LoadGate from '@/components/LoadGate';
 import SectionHeading from '@/components/SectionHeading';
-import Spinner from '@/components/Spinner';
-import {
-  articleListFailed,
-  fetchArticleListAgain,
-  retrieveArticleAgain,
-} from '@/services/articles';
+import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
 import SectionWaiting from '@/screens/devices/SectionWaiting';
 import { useAppSelector } from '@/store/hooks';
 import ArticleDevicesSection from './ArticleDevicesSection';
 import ArticleHeader from './ArticleHeader';
 import ArticleTagsSection from './ArticleTagsSection';
 import { SIDE_PADDING } from './articleStyles';
-import { articleView, isArticleShown, type ArticleView } from './articleView';
+import { articleView, type ArticleView } from './articleView';
 import CommentItem from './CommentItem';
 import { commentThreads, type CommentThread } from './commentTree';
 import ShareArticleButton from './ShareArticleButton';
 import SimilarArticleRow from './SimilarArticleRow';
+import { useCurrentArticle } from './useCurrentArticle';
 import { useRetrying } from './useRetrying';
 
 type Row =
@@ -90,7 +87,7 @@ function ArticleContent({ article }: { article: unknown }) {
         <View>
           <ArticleHeader view={view} width={width} textWidth={textWidth} />
           <ShareArticleButton type={view.type} slug={view.slug} id={view.id} />
-          <ArticleDevicesSection mentioned={view.mentioned} />
+          <ArticleDevicesSection mentioned={view.mentioned} article={view} />
         </View>
       }
       renderSectionHeader={({ section }) =>
@@ -137,28 +134,16 @@ function ArticleContent({ article }: { article: unknown }) {
 
 /** One article of the content service with its devices, comments, tags and similar articles. */
 export default function ArticleScreen() {
-  const loading = useAppSelector((state) => state.articlesReducers.loading_article);
-  const article: unknown = useAppSelector((state) => state.articlesReducers.article);
-  if (loading) {
-    return (
-      <View style={styles.screen}>
-        <Spinner fill testID="article.loading" />
-      </View>
-    );
-  }
-  // The store keeps an empty record after a failed request: say so instead of loading for ever.
-  if (!isArticleShown(article)) {
-    return (
-      <View style={styles.screen}>
-        <LoadFailure
-          message="Could not load this article."
-          onRetry={retrieveArticleAgain}
-          testID="article.failure"
-        />
-      </View>
-    );
-  }
-  return <ArticleContent article={article} />;
+  const load = useCurrentArticle();
+  return (
+    <LoadGate
+      load={load}
+      failure="Could not load this article."
+      testIDs={{ loading: 'article.loading', failure: 'article.failure' }}
+    >
+      {(article) => <ArticleContent article={article} />}
+    </LoadGate>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -37,7 +37,7 @@ export default function ArticleTagsSection({ tags }: { tags: Term[] }) {
           const _onTagPress = query
             ? () => {
                 fetchRelatedTagsDevices(query);
-                navigateTo('TagRelatedDevices');
+                navigateTo('TagRelatedDevices', { tag: query });
               }
             : undefined;
           return (

@@ -351,10 +351,8 @@ describe('article screen', () => {
     fireEvent.press(screen.getByTestId('article.relatedDevicesHeading.action'));
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('RelatedDevices');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({
-      devices: [1, 2, 3, 4, 5, 6, 7, 8].map(device),
-      mentioned_device: ['C7'],
-    });
+    // The list names its article only: it reads the devices the article brought.
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ id: 5, type: 'post' });
     await goBack();
 
     // Only a name the catalogue has a tag of opens its devices; the others are plain text.
@@ -366,6 +364,7 @@ describe('article screen', () => {
     expect(services.sent.filter((r) => r.url.includes(':8702/tags?'))).toHaveLength(5);
     await settle();
     expect(navigationRef.getCurrentRoute()?.name).toBe('TagRelatedDevices');
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ tag: 'Level radar' });
   });
 
   it.each([

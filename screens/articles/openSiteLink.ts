@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { currentRouteName, navigateTo, setOpenParams } from '@/app/navigation/navigateTo';
 import { openArticle, openDevice } from '@/app/navigation/openRecord';
 import { BOOK_CONTENTS } from '@/screens/book/bookContents';
 import { positionOf } from '@/screens/book/bookNeighbours';
@@ -49,7 +49,9 @@ export function openSiteLink(url: string): void {
       const position = positionOf(BOOK_CONTENTS, link.slug);
       if (!position) return openOutside(url);
       retrieveChapter(link.slug);
-      return navigateTo('Chapter', position);
+      // From a chapter, the open reader turns to the page (its address follows).
+      if (currentRouteName() === 'Chapter') return setOpenParams({ slug: link.slug });
+      return navigateTo('Chapter', { slug: link.slug });
     }
     default:
       return openOutside(url);

@@ -95,7 +95,7 @@ export default function BooksScreen() {
     if (!slug || slug.length <= 1) return;
     // The page request starts first, so the reader opens on its loading indicator.
     retrieveChapter(slug);
-    navigateTo('Chapter', { pidx, cidx, sidx });
+    navigateTo('Chapter', { slug });
   };
 
   return (

@@ -1,20 +1,18 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import type { BookStackParamList } from '@/app/navigation/routes';
 import { colors, fonts, columnWidths } from '@/theme';
-import LoadFailure from '@/components/LoadFailure';
+import LoadGate from '@/components/LoadGate';
 import { pageHtml } from '@/components/pageHtml';
 import Spinner from '@/components/Spinner';
 import HtmlRenderer, { type HtmlElement } from '@/platform/HtmlRenderer';
-import { retrieveChapter } from '@/services/book';
 import { openSiteLink } from '@/screens/articles/openSiteLink';
-import { useAppSelector } from '@/store/hooks';
 import { BOOK_CONTENTS } from './bookContents';
-import { slugAt, type BookPosition } from './bookNeighbours';
+import { positionOf, slugAt } from './bookNeighbours';
 import ChapterPager from './ChapterPager';
 import { fitImageToWidth } from './chapterImage';
+import { useChapter } from './useChapter';
 
 /** The page's padding on every side; pictures span the width between. */
 const PADDING = 20;
@@ -43,23 +41,16 @@ const TAGS_STYLES: Record<string, TextStyle> = {
 
 /** One page of The Book, with the previous and next entries below it. */
 export default function ChapterScreen() {
-  const route = useRoute<RouteProp<BookStackParamList, 'Chapter'>>();
-  const loading = useAppSelector((state) => state.bookReducers.loading_chapter);
-  const content = useAppSelector((state) => state.bookReducers.content);
-  const [position, setPosition] = useState<BookPosition>(() => ({
-    pidx: route.params.pidx,
-    cidx: route.params.cidx,
-    sidx: route.params.sidx,
-  }));
-  // Opened again with another place (a link to a chapter from a chapter), the page moves there.
-  const [openedWith, setOpenedWith] = useState(route.params);
-  if (openedWith !== route.params) {
-    setOpenedWith(route.params);
-    setPosition({ pidx: route.params.pidx, cidx: route.params.cidx, sidx: route.params.sidx });
-  }
+  const navigation = useNavigation();
+  const load = useChapter();
+  const position = load.slug ? positionOf(BOOK_CONTENTS, load.slug) : null;
+  // Paging turns this screen to the next page: its address follows, no new history step.
   const _changeFlag = useCallback(
-    (pidx: number, cidx: number, sidx: number) => setPosition({ pidx, cidx, sidx }),
-    [],
+    (pidx: number, cidx: number, sidx: number) => {
+      const slug = slugAt(BOOK_CONTENTS, { pidx, cidx, sidx });
+      if (slug) navigation.setParams({ slug } as never);
+    },
+    [navigation],
   );
 
   const window = useWindowDimensions();
@@ -72,48 +63,47 @@ export default function ChapterScreen() {
     [textWidth],
   );
 
-  // No page record for the slug keeps the indicator: there is nothing to show or page from.
-  if (loading || content == null) {
+  if (load.status === 'loading') {
     return (
       <View style={styles.screen}>
         <Spinner fill testID="chapter.loading" />
       </View>
     );
   }
-
-  const { pidx, cidx, sidx } = position;
-  // A failed request leaves an empty list in place of the chapter; the pager still leads on or back.
-  const failed = Array.isArray(content);
-  const retry = () => {
-    const slug = slugAt(BOOK_CONTENTS, position);
-    if (slug) retrieveChapter(slug);
-  };
+  // A page that failed to come still has its pager, which leads on or back.
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="chapter.page">
       <View style={[styles.column, { width: textWidth }]}>
-        {failed ? (
-          <LoadFailure
-            message="Could not load this page."
-            onRetry={retry}
-            testID="chapter.failure"
+        <LoadGate
+          load={load}
+          failure="Could not load this page."
+          empty="This page is not in the book."
+          testIDs={{
+            loading: 'chapter.loading',
+            failure: 'chapter.failure',
+            empty: 'chapter.none',
+          }}
+        >
+          {(content) => (
+            <HtmlRenderer
+              html={pageHtml(content)}
+              tagsStyles={TAGS_STYLES}
+              onElement={onElement}
+              contentWidth={textWidth}
+              openLink={openSiteLink}
+              testID="chapter.text"
+            />
+          )}
+        </LoadGate>
+        {position ? (
+          <ChapterPager
+            key={`${position.pidx}.${position.cidx}.${position.sidx}`}
+            pidx={position.pidx}
+            cidx={position.cidx}
+            sidx={position.sidx}
+            changeFlag={_changeFlag}
           />
-        ) : (
-          <HtmlRenderer
-            html={pageHtml(content)}
-            tagsStyles={TAGS_STYLES}
-            onElement={onElement}
-            contentWidth={textWidth}
-            openLink={openSiteLink}
-            testID="chapter.text"
-          />
-        )}
-        <ChapterPager
-          key={`${pidx}.${cidx}.${sidx}`}
-          pidx={pidx}
-          cidx={cidx}
-          sidx={sidx}
-          changeFlag={_changeFlag}
-        />
+        ) : null}
       </View>
     </ScrollView>
   );

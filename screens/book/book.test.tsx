@@ -16,6 +16,8 @@ import { FakeNetwork, settle, type Answer } from '@/test/fakeNetwork';
 import { newStore, renderWithStore, testStack } from '@/test/renderWithStore';
 import BooksScreen from './BooksScreen';
 import ChapterScreen from './ChapterScreen';
+import { BOOK_CONTENTS } from './bookContents';
+import { positionOf } from './bookNeighbours';
 
 const BOOK_URL = 'http://127.0.0.1:8701/wp-json/wp/v2/book?slug=';
 
@@ -46,13 +48,10 @@ const answer = (slug: string, reply: Answer) => net.release(BOOK_URL + slug, rep
 
 function renderBook() {
   renderWithStore(
-    testStack(
-      [
-        { name: 'Books', component: BooksScreen, options: { title: 'The Book' } },
-        { name: 'Chapter', component: ChapterScreen, options: { title: '' } },
-      ],
-      { headerButtons: false },
-    ),
+    testStack([
+      { name: 'Books', component: BooksScreen, options: { title: 'The Book' } },
+      { name: 'Chapter', component: ChapterScreen, options: { title: '' } },
+    ]),
     store,
   );
 }
@@ -139,7 +138,9 @@ describe('table of contents', () => {
         renderBook();
         fireEvent.press(screen.getByTestId(`books.row.${slug}`));
         expect(order).toEqual([`retrieve ${slug}`, 'open Chapter']);
-        expect(chapterParams()).toEqual(position);
+        // The address names the page by its slug; the reader finds its place from it.
+        expect(chapterParams()).toEqual({ slug });
+        expect(positionOf(BOOK_CONTENTS, slug)).toEqual(position);
         expect(requested()).toEqual([slug]);
         expect(screen.getByTestId('chapter.loading')).toBeTruthy();
       } finally {
@@ -207,17 +208,18 @@ describe('chapter reader', () => {
     expect(screen.queryByText('Could not load this page.')).toBeNull();
   });
 
-  it('keeps the indicator when the service has no page for the slug', async () => {
+  it('says so in one line when the service has no page for the slug, with the pager below', async () => {
     answers['flow-fundamentals'] = { body: [] };
     renderBook();
     fireEvent.press(screen.getByTestId('books.row.flow-fundamentals'));
     await settle();
     expect(store.getState().bookReducers.content).toBeUndefined();
-    expect(screen.getByTestId('chapter.loading')).toBeTruthy();
-    expect(screen.queryByTestId('chapter.pager')).toBeNull();
+    expect(screen.queryByTestId('chapter.loading')).toBeNull();
+    expect(screen.getByText('This page is not in the book.')).toBeTruthy();
+    expect(screen.getByTestId('chapter.pager')).toBeTruthy();
   });
 
-  it('draws whatever record the service answers with, or keeps the indicator', async () => {
+  it('draws whatever record the service answers with, never an endless indicator', async () => {
     await openFromContents('flow-fundamentals');
     const record = fc.oneof(
       fc.jsonValue(),
@@ -233,9 +235,9 @@ describe('chapter reader', () => {
         act(() => {
           store.dispatch({ type: GET_CHAPTER_RECEIVED, payload: post });
         });
-        expect(
-          screen.getByTestId(post === null ? 'chapter.loading' : 'chapter.pager'),
-        ).toBeTruthy();
+        expect(screen.queryByTestId('chapter.loading')).toBeNull();
+        expect(screen.getByTestId('chapter.pager')).toBeTruthy();
+        if (post === null) expect(screen.getByTestId('chapter.none')).toBeTruthy();
       }),
     );
   });

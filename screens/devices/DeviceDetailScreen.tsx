@@ -1,14 +1,15 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { DeviceParams } from '@/app/navigation/routes';
 import { colors } from '@/theme';
 import Column from '@/components/Column';
-import LoadFailure from '@/components/LoadFailure';
-import Spinner from '@/components/Spinner';
-import { retrieveDeviceAgain } from '@/services/devices';
-import { isRecord } from '@/services/records';
-import { useAppSelector } from '@/store/hooks';
+import LoadGate from '@/components/LoadGate';
+import type { Fields } from '@/services/records';
 import BrandRow from './BrandRow';
 import { DeviceDescription, DeviceTitles } from './DeviceTexts';
+import { deviceSlug } from './deviceSlug';
 import DownloadsSection from './DownloadsSection';
 import PictureStrip from './PictureStrip';
 import QuestionsSection from './QuestionsSection';
@@ -18,29 +19,36 @@ import RelatedTagsSection from './RelatedTagsSection';
 import ShareButton from './ShareButton';
 import SimilarDevicesSection from './SimilarDevicesSection';
 import TechnicalDataSection from './TechnicalDataSection';
+import { useCurrentDevice } from './useCurrentDevice';
 
-/** An answer is a device when it names one; the empty device and refusal bodies do not. */
-function isDevice(device: unknown): device is Record<string, unknown> {
-  return isRecord(device) && (device.deviceID !== undefined || device.deviceName !== undefined);
+/** The device the address names (or the store holds), with all its sections. */
+export default function DeviceDetailScreen() {
+  const load = useCurrentDevice();
+  useSlugInAddress(load.status === 'ready' ? load.record : undefined, load.params);
+  return (
+    <LoadGate
+      load={load}
+      failure="Could not load this device."
+      testIDs={{ loading: 'deviceDetail.spinner', failure: 'deviceDetail.failure' }}
+    >
+      {(device) => <DeviceSections device={device} />}
+    </LoadGate>
+  );
 }
 
-/** The store's current device, whichever tab opened it, with all its sections. */
-export default function DeviceDetailScreen() {
-  const device = useAppSelector((s) => s.devicesReducers.device);
-  const loading = useAppSelector((s) => s.devicesReducers.loading);
+/**
+ * The address spells the device's name as its share link does, for reading only: once the
+ * device is in, a missing or outdated spelling is replaced (no new history step).
+ */
+function useSlugInAddress(device: Fields | undefined, params: DeviceParams | undefined) {
+  const navigation = useNavigation();
+  const slug = device ? deviceSlug(device.deviceName) : undefined;
+  useEffect(() => {
+    if (params && slug && params.slug !== slug) navigation.setParams({ slug } as never);
+  }, [navigation, params, slug]);
+}
 
-  if (loading) return <Spinner fill testID="deviceDetail.spinner" />;
-  if (!isDevice(device)) {
-    return (
-      <View style={styles.screen}>
-        <LoadFailure
-          message="Could not load this device."
-          onRetry={retrieveDeviceAgain}
-          testID="deviceDetail.failure"
-        />
-      </View>
-    );
-  }
+function DeviceSections({ device }: { device: Fields }) {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="deviceDetail">
       <Column width="wide">

@@ -1,26 +1,28 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
-
+import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import type { AllRoutesParamList } from '@/app/navigation/routes';
+import LoadGate from '@/components/LoadGate';
+import { useArticleDevices } from '@/screens/articles/useCurrentArticle';
 import { DeviceRows } from './deviceRows';
 import { orderRelatedDevices } from './relatedDevicesOrder';
 
-/** All devices related to an article, those it mentions first; the lists it was opened with. */
+/** All devices related to an article, those it mentions first. */
 export default function RelatedDevicesScreen() {
-  const route = useRoute<RouteProp<AllRoutesParamList, 'RelatedDevices'>>();
-  const navigation =
-    useNavigation<NativeStackNavigationProp<AllRoutesParamList, 'RelatedDevices'>>();
-  // Taken once: the screen does not follow later changes of the article.
-  const [entries] = useState(() => {
-    const params = route.params as { devices?: unknown; mentioned_device?: unknown } | undefined;
-    return orderRelatedDevices(params?.devices, params?.mentioned_device);
-  });
-
-  useEffect(() => {
-    navigation.setParams({ search: () => navigateTo('DeviceSearch') });
-  }, [navigation]);
-
-  return <DeviceRows entries={entries} testID="relatedDevices" />;
+  const load = useArticleDevices();
+  useHeaderButton(() => navigateTo('DeviceSearch'));
+  return (
+    <LoadGate
+      load={load}
+      failure="Could not load the devices of this article."
+      empty="This article names no devices."
+      testIDs={{
+        loading: 'relatedDevices.loading',
+        failure: 'relatedDevices.failure',
+        empty: 'relatedDevices.none',
+      }}
+    >
+      {({ devices, mentioned }) => (
+        <DeviceRows entries={orderRelatedDevices(devices, mentioned)} testID="relatedDevices" />
+      )}
+    </LoadGate>
+  );
 }

@@ -18,7 +18,7 @@ export default function RelatedTagsSection() {
 
   const _onTagPress = (tagText: string) => {
     fetchRelatedTagsDevices(tagText);
-    navigateTo('TagRelatedDevices');
+    navigateTo('TagRelatedDevices', { tag: tagText });
   };
 
   return (

@@ -11,7 +11,12 @@ import {
   fetchSimilarDevices,
 } from '@/services/devices';
 import { bindDispatch } from '@/services/request';
-import { GET_DEVICE_RECIEVED, GET_RELATED_TAGS_DEVICES_RECIEVED } from '@/store/actions';
+import {
+  GET_ARTICLE_RECIEVED,
+  GET_DEVICE_RECIEVED,
+  GET_RELATED_DEVICES_RECIEVED,
+  GET_RELATED_TAGS_DEVICES_RECIEVED,
+} from '@/store/actions';
 import { createAppStore } from '@/store/store';
 import { deviceNetworkPerTest, urls } from '@/test/deviceSectionsTestApp';
 import { settle } from '@/test/fakeNetwork';
@@ -132,42 +137,57 @@ describe('the sections and the device lists draw any record the services may sen
     );
   });
 
+  /** One of the ids: the screen drew its list, its empty line or its failure, nothing else. */
+  const drewOneOf = (...ids: string[]) =>
+    expect(ids.filter((id) => screen.queryByTestId(id) !== null)).toHaveLength(1);
+
   it('the tag devices screen', () => {
+    const Stack = createNativeStackNavigator();
     fc.assert(
       fc.property(fc.oneof(any, fc.array(lite, { maxLength: 4 })), (payload) => {
         const store = createAppStore();
         store.dispatch({ type: GET_RELATED_TAGS_DEVICES_RECIEVED, payload });
         const view = render(
           <Provider store={store}>
-            <TagRelatedDevicesScreen />
+            <NavigationContainer>
+              <Stack.Navigator>
+                <Stack.Screen name="TagRelatedDevices" component={TagRelatedDevicesScreen} />
+              </Stack.Navigator>
+            </NavigationContainer>
           </Provider>,
         );
-        expect(screen.getByTestId('tagDevices')).toBeTruthy();
+        drewOneOf('tagDevices', 'tagDevices.none', 'tagDevices.failure');
         view.unmount();
       }),
       RUNS,
     );
   });
 
-  it('the related devices screen, whatever its parameters hold', () => {
+  it('the related devices screen, whatever its article brought', () => {
     const Stack = createNativeStackNavigator();
     fc.assert(
       fc.property(
         listOf(lite),
         fc.oneof(any, fc.array(fc.oneof(fc.constantFrom('A', 'B'), any))),
         (devices, mentioned) => {
+          const store = createAppStore();
+          const article = { id: 5, type: 'post', _embedded: {}, device_ids: { mentioned } };
+          store.dispatch({ type: GET_ARTICLE_RECIEVED, payload: article as never });
+          store.dispatch({ type: GET_RELATED_DEVICES_RECIEVED, payload: devices as never });
           const view = render(
-            <NavigationContainer>
-              <Stack.Navigator>
-                <Stack.Screen
-                  name="RelatedDevices"
-                  component={RelatedDevicesScreen}
-                  initialParams={{ devices, mentioned_device: mentioned }}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>,
+            <Provider store={store}>
+              <NavigationContainer>
+                <Stack.Navigator>
+                  <Stack.Screen
+                    name="RelatedDevices"
+                    component={RelatedDevicesScreen}
+                    initialParams={{ id: 5, type: 'post' }}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </Provider>,
           );
-          expect(screen.getByTestId('relatedDevices')).toBeTruthy();
+          drewOneOf('relatedDevices', 'relatedDevices.none');
           view.unmount();
         },
       ),

@@ -1,5 +1,5 @@
 import '@/test/mockDeviceSections';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import {
   device,
@@ -60,7 +60,7 @@ async function openQuestions() {
 const q = (index: number, part: string) =>
   screen.queryByTestId(`questions.question.${index}.${part}`);
 const pressSend = async () => {
-  act(() => (currentRoute()?.params as { send?: () => void }).send?.());
+  fireEvent.press(screen.getByTestId(`${currentRoute()?.name}.send`));
   await settle();
 };
 

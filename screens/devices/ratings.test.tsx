@@ -144,8 +144,7 @@ describe('write a review', () => {
     return store;
   }
   const pressSend = async () => {
-    // The header's "Send" calls what the form stored under the route parameter `send`.
-    act(() => (currentRoute()?.params as { send?: () => void }).send?.());
+    fireEvent.press(screen.getByTestId(`${currentRoute()?.name}.send`));
     await settle();
   };
   const fill = (stars: number, title: string, text: string) => {

@@ -11,6 +11,7 @@ import {
   serveDevice,
   urls,
 } from '@/test/deviceSectionsTestApp';
+import { ARTICLE_RELATED_DEVICE_URL } from '@/services/endpoints';
 import { settle } from '@/test/fakeNetwork';
 import { currentRoute, currentStack } from '@/test/renderWithStore';
 
@@ -254,28 +255,47 @@ describe('related articles', () => {
 });
 
 describe('related devices of an article', () => {
-  it('lists the mentioned devices first with the quote mark; "Device Search" opens the search', async () => {
+  /** The article 5 relates A and C and mentions B and Z; the device service knows A, B and C. */
+  function serveArticle(devices: DeviceLite[]) {
+    net.answers[urls.article('post', 5)] = {
+      body: {
+        id: 5,
+        type: 'post',
+        _embedded: {},
+        device_ids: { related: ['A', 'C'], mentioned: ['B', 'Z'] },
+      },
+    };
+    net.answers[`${ARTICLE_RELATED_DEVICE_URL}A,C,B,Z`] = { body: devices };
+  }
+
+  it('opened from its address, loads the article and lists the mentioned devices first with the quote mark; "Device Search" opens the search', async () => {
+    serveArticle([lite(1, 'A'), lite(2, 'B'), lite(3, 'C')]);
     renderDevicesApp();
-    const devices = [lite(1, 'A'), lite(2, 'B'), lite(3, 'C')];
-    act(() => navigateTo('RelatedDevices', { devices, mentioned_device: ['B', 'Z'] }));
+    act(() => navigateTo('RelatedDevices', { type: 'post', id: 5 }));
     await settle();
+    expect(net.requested(urls.article('post', 5))).toBe(1);
     expect(rowNames('relatedDevices')).toEqual(['Lite B', 'Lite A', 'Lite C']);
     expect(screen.getByTestId('relatedDevices.row.0.quoted')).toBeTruthy();
     expect(screen.queryByTestId('relatedDevices.row.1.quoted')).toBeNull();
     expect(screen.queryByTestId('relatedDevices.row.2.quoted')).toBeNull();
 
-    // Later changes of the parameters are not followed.
-    act(() => navigationRef.setParams({ devices: [], mentioned_device: [] } as never));
-    expect(rowNames('relatedDevices')).toEqual(['Lite B', 'Lite A', 'Lite C']);
-
-    act(() => (currentRoute()?.params as { search?: () => void }).search?.());
+    fireEvent.press(screen.getByTestId('relatedDevices.search'));
     await settle();
     expect(currentRoute()?.name).toBe('DeviceSearch');
   });
 
-  it('a row opens its device', async () => {
+  it('an article that relates no devices says so', async () => {
+    serveArticle([]);
     renderDevicesApp();
-    act(() => navigateTo('RelatedDevices', { devices: [lite(7, 'G')], mentioned_device: [] }));
+    act(() => navigateTo('RelatedDevices', { type: 'post', id: 5 }));
+    await settle();
+    expect(screen.getByText('This article names no devices.')).toBeTruthy();
+  });
+
+  it('a row opens its device', async () => {
+    serveArticle([lite(7, 'G')]);
+    renderDevicesApp();
+    act(() => navigateTo('RelatedDevices', { type: 'post', id: 5 }));
     await settle();
     fireEvent.press(screen.getByTestId('relatedDevices.row.0'));
     await settle();

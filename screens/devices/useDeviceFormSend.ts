@@ -1,5 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { useHeaderButton } from '@/app/navigation/headerOptions';
 
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
@@ -25,7 +27,7 @@ type Options = {
 };
 
 /**
- * The send of a device form: handed to the header's "Send" through the route parameter `send`;
+ * The send of a device form: the action of the header's "Send";
  * while a send is on its way, "Send" does nothing and looks disabled;
  * the form closes on the answer to its own send when it reports the text stored (code 201), and
  * otherwise stays open with its text and says in one line that the send was refused (and why,
@@ -86,15 +88,10 @@ export function useDeviceFormSend({
     ownSend(() => latest.current.request());
   }, [ownSend]);
 
-  useEffect(() => {
-    navigation.setParams({ send } as never);
-  }, [navigation, send]);
+  useHeaderButton(send);
 
   // "Send" looks disabled while a send of this form is on its way.
-  const inFlight = own.waiting;
-  useEffect(() => {
-    navigation.setParams({ sending: inFlight } as never);
-  }, [navigation, inFlight]);
+  useHeaderButton(send, { disabled: own.waiting });
 
   // A fresh sign-in screen opens over the home tabs (pushed: one left below them must not be
   // returned to), so the form keeps its text; a sign-in there returns to the home tabs.

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { goBack } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { fetchBrands } from '@/services/catalogue';
@@ -19,14 +20,10 @@ export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'
   const [marks, setMarks] = useState<BrandMarks>(NONE);
   const [clear, setClear] = useState(false);
 
-  useEffect(() => {
-    navigation.setParams({
-      clear: () => {
-        setMarks(NONE);
-        setClear(true);
-      },
-    });
-  }, [navigation]);
+  useHeaderButton(() => {
+    setMarks(NONE);
+    setClear(true);
+  });
 
   const entries = useMemo(
     () => pickerEntries(brands, bucketsOf(searchData, 'brands'), 'brandID', 'brandName'),

@@ -81,7 +81,7 @@ describe('opening the search filter', () => {
     expect(screen.getByText('From Anderson Instruments to Yokogawa')).toBeTruthy();
     expect(screen.getByText('Coriolis, Mechanical, Ultrasonic...')).toBeTruthy();
     expect(screen.queryByTestId('deviceSearch.countBar')).toBeNull();
-    expect(filterParams()).toEqual({ clear: expect.any(Function), show: false });
+    expect(filterParams()).toEqual({ show: false });
     expect(screen.queryByTestId('deviceSearch.clear')).toBeNull();
   });
 

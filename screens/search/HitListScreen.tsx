@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { openDevice } from '@/app/navigation/openRecord';
 import type { ScreenProps } from '@/app/navigation/routes';
@@ -64,9 +65,7 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
       awaited.current = NOTHING_AWAITED;
   }, [searchData]);
 
-  useEffect(() => {
-    navigation.setParams({ send: () => navigateTo('DeviceSearch') });
-  }, [navigation]);
+  useHeaderButton(() => navigateTo('DeviceSearch'));
 
   const ask = useCallback(
     (wanted: number) => {

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
+import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { goBack } from '@/app/navigation/navigateTo';
 import type { ScreenProps, TagSelection } from '@/app/navigation/routes';
 import { fetchTags, TAG_FAMILIES } from '@/services/catalogue';
@@ -18,14 +19,10 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
   const [selectedTags, setSelectedTags] = useState<TagSelection>({});
   const [clear, setClear] = useState(false);
 
-  useEffect(() => {
-    navigation.setParams({
-      clear: () => {
-        setSelectedTags({});
-        setClear(true);
-      },
-    });
-  }, [navigation]);
+  useHeaderButton(() => {
+    setSelectedTags({});
+    setClear(true);
+  });
 
   const entries = useMemo(
     () => pickerEntries(tags, bucketsOf(searchData, 'tags'), 'tagID', 'tagText'),

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { BrandReturn, ScreenProps, TagReturn } from '@/app/navigation/routes';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
@@ -89,7 +90,7 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
     };
     const showClear = (show: boolean) => {
       shown.current = show;
-      navigation.setParams({ clear: _clear, show });
+      navigation.setParams({ show });
     };
 
     function _selectiveSearch(size: number) {
@@ -184,6 +185,7 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
     return {
       open,
       showClear,
+      _clear,
       _handleSerchTerm,
       onMagnifier,
       _onSelect,
@@ -208,8 +210,9 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
   // Returning here from the hit list ("New search") replaces this route's parameters by none:
   // the header's "Clear" and the hidden tab bar are set again from the screen's own state.
   useEffect(() => {
-    if (params?.clear === undefined) handlers.showClear(shown.current);
+    if (params?.show === undefined) handlers.showClear(shown.current);
   }, [params, handlers]);
+  useHeaderButton(params?.show === true ? handlers._clear : undefined);
 
   useEffect(() => update({ brands: storeBrands }), [storeBrands, update]);
   useEffect(() => update({ tags: storeTags }), [storeTags, update]);

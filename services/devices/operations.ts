@@ -212,6 +212,11 @@ export function fetchRelatedTagsDevices(tagText: string): void {
   });
 }
 
+/** The tag whose devices the store holds or awaits. */
+export function tagAskedFor(): string | null {
+  return lastTag;
+}
+
 /** Asks again for the devices of the tag asked for last, as "Try again" does after a failure. */
 export function fetchRelatedTagsDevicesAgain(): void {
   if (lastTag !== null) fetchRelatedTagsDevices(lastTag);

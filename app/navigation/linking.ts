@@ -1,0 +1,191 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+
+import { pathIn, ROUTE_TABLE, routeEntry, routesOf } from './routeTable';
+import { TAB_ROUTES, type RootStackParamList, type RouteName, type StackName } from './routes';
+
+// Every screen's address, both ways, from the route table: the browser's address bar and history
+// on the web, `orlena://` links on phones.
+
+export const APP_SCHEME = 'orlena://';
+
+/** Longer addresses are no address of the app. */
+export const MAX_PATH_LENGTH = 2000;
+
+type State = PartialState<NavigationState>;
+type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+type Options = Parameters<typeof stateFromPath>[1];
+
+function screenConfig(stack: StackName, name: RouteName) {
+  const entry = ROUTE_TABLE[name];
+  return {
+    path: pathIn(stack, name),
+    ...(entry.parse ? { parse: entry.parse } : {}),
+    ...(entry.stringify ? { stringify: entry.stringify } : {}),
+  };
+}
+
+function stackScreens(stack: StackName): Record<string, ReturnType<typeof screenConfig>> {
+  return Object.fromEntries(
+    routesOf(stack).map((name) => [name, screenConfig(stack, name)] as const),
+  );
+}
+
+/** React Navigation's linking table: the root stack, and inside `home` each tab's stack. */
+export const LINKING_CONFIG: Config = {
+  initialRouteName: 'onBoard',
+  screens: {
+    ...(stackScreens('root') as PathConfigMap<RootStackParamList>),
+    home: {
+      path: '',
+      screens: Object.fromEntries(
+        TAB_ROUTES.map((tab) => [
+          tab,
+          { initialRouteName: routesOf(tab)[0], screens: stackScreens(tab) },
+        ]),
+      ),
+    },
+  } as PathConfigMap<RootStackParamList>,
+};
+
+type RouteLike = { name: string; params?: object; state?: StateLike };
+type StateLike = { index?: number; routes: readonly RouteLike[] };
+
+/** The route shown by a state: nested navigators followed down. */
+export function leafRoute(state: StateLike | undefined): RouteLike | undefined {
+  let route: RouteLike | undefined;
+  let level = state;
+  while (level) {
+    route = level.routes[level.index ?? level.routes.length - 1];
+    level = route?.state;
+  }
+  return route;
+}
+
+function someRoute(state: StateLike | undefined, test: (route: RouteLike) => boolean): boolean {
+  return !!state?.routes.some((route) => test(route) || someRoute(route.state, test));
+}
+
+const patternParams = (path: string) =>
+  [...path.matchAll(/:([A-Za-z0-9_]+)\??/g)].map((m) => m[1]!);
+
+/** The parameters of a route that its address may carry: those of its pattern and its query. */
+function addressParams(name: string): { pattern: Set<string>; query: Set<string> } | undefined {
+  const entry = routeEntry(name);
+  if (!entry || name === 'home') return undefined;
+  return { pattern: new Set(patternParams(entry.path)), query: new Set(entry.query ?? []) };
+}
+
+const isAddressValue = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean';
+
+/** The state with every route's parameters cut to what its address carries: no handler, no secret. */
+function withAddressParams(state: StateLike): StateLike {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const keep = addressParams(route.name);
+      const params =
+        keep && route.params
+          ? Object.fromEntries(
+              Object.entries(route.params).filter(
+                ([key, value]) =>
+                  isAddressValue(value) &&
+                  (keep.pattern.has(key) || (keep.query.has(key) && value !== '')),
+              ),
+            )
+          : route.params;
+      return {
+        ...route,
+        params,
+        ...(route.state ? { state: withAddressParams(route.state) } : {}),
+      };
+    }),
+  };
+}
+
+/** The not-found page over the welcome, keeping the asked address (phones hand it without its `/`). */
+const NOT_FOUND = (path: string): State => ({
+  index: 1,
+  routes: [
+    { name: 'onBoard' },
+    { name: 'NotFound', params: { path: path.startsWith('/') ? path : `/${path}` } },
+  ],
+});
+
+/** The state of an address, or undefined when it is none of the app's. Never throws. */
+export function addressState(path: string, options: Options = LINKING_CONFIG): State | undefined {
+  if (path.length > MAX_PATH_LENGTH) return undefined;
+  try {
+    const state = stateFromPath(path, options) as State | undefined;
+    const leaf = leafRoute(state as StateLike | undefined);
+    if (!state || !leaf || leaf.name === 'NotFound') return undefined;
+    const entry = routeEntry(leaf.name);
+    if (entry?.valid && !entry.valid((leaf.params ?? {}) as Record<string, unknown>))
+      return undefined;
+    return state;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether a state shows a screen that needs a signed-in user. */
+export function needsSignIn(state: StateLike): boolean {
+  return someRoute(state, (route) => routeEntry(route.name)?.signIn === true);
+}
+
+/** The address of a state: each route's own parameters only; the not-found screen keeps the asked one. */
+export function addressOf(state: StateLike, options: Options = LINKING_CONFIG): string {
+  const leaf = leafRoute(state);
+  if (leaf?.name === 'NotFound') {
+    const asked = (leaf.params as { path?: unknown } | undefined)?.path;
+    return typeof asked === 'string' && asked.startsWith('/') ? asked : '/';
+  }
+  return pathFromState(withAddressParams(state) as never, options as never);
+}
+
+// The address a signed-out visitor asked for, opened once they have signed in.
+let askedFor: string | undefined;
+
+/** Takes the address asked for before sign-in, if any (once). */
+export function takeAskedFor(): State | undefined {
+  const path = askedFor;
+  askedFor = undefined;
+  return path === undefined ? undefined : addressState(path);
+}
+
+const WELCOME: State = { routes: [{ name: 'onBoard' }] };
+
+/**
+ * The app's linking: addresses resolve through the route table; an unknown or malformed one
+ * shows the not-found screen; one behind the sign-in shows the welcome first and is kept for
+ * after the sign-in.
+ */
+export function createLinking(
+  signedIn: () => boolean,
+  prefixes: string[] = [APP_SCHEME],
+): LinkingOptions<RootStackParamList> {
+  return {
+    prefixes,
+    config: LINKING_CONFIG,
+    // The LinkedIn sign-in comes back through the same scheme: that answer is no screen.
+    filter: (url) => !/^orlena:\/\/linkedin\b/.test(url),
+    getStateFromPath: (path, options) => {
+      const state = addressState(path, options);
+      if (!state) return NOT_FOUND(path.slice(0, MAX_PATH_LENGTH));
+      if (needsSignIn(state as StateLike) && !signedIn()) {
+        // The home itself is where every sign-in leads anyway.
+        askedFor = /^\/?(\?.*)?$/.test(path) ? undefined : path;
+        return WELCOME;
+      }
+      return state;
+    },
+    getPathFromState: (state, options) => addressOf(state as StateLike, options),
+  };
+}

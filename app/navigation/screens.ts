@@ -1,0 +1,46 @@
+import type { ComponentType } from 'react';
+
+import * as account from './accountArea';
+import * as book from './bookArea';
+import * as home from './homeArea';
+import * as privacy from './privacyArea';
+import { ROUTE_NAMES, ROUTE_TABLE, type Area } from './routeTable';
+import type { RouteName } from './routes';
+import * as start from './startArea';
+
+// Phones load every screen with the app (one bundle) and evaluate each when first drawn (inline
+// requires: each area is required where it is read); the web fetches them on demand.
+
+type Module = Record<string, unknown>;
+
+const AREAS: Record<Area, () => Module> = {
+  start: () => start,
+  account: () => account,
+  privacy: () => privacy,
+  // The tabs draw the screens of this map: read when first drawn, not while this map is built.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  tabs: () => ({ HomeTabs: require('./HomeTabs').default }),
+  home: () => home,
+  book: () => book,
+};
+
+const cache = new Map<RouteName, ComponentType<object>>();
+
+/** The screen of a route. */
+export function screenOf(name: RouteName): ComponentType<object> {
+  let screen = cache.get(name);
+  if (!screen) {
+    const entry = ROUTE_TABLE[name];
+    screen = AREAS[entry.area]()[entry.screen] as ComponentType<object>;
+    cache.set(name, screen);
+  }
+  return screen;
+}
+
+/** Every route's screen, by route name. */
+export function screenMap(): Record<RouteName, ComponentType<object>> {
+  return Object.fromEntries(ROUTE_NAMES.map((name) => [name, screenOf(name)])) as Record<
+    RouteName,
+    ComponentType<object>
+  >;
+}

@@ -1,0 +1,69 @@
+import { useRoute } from '@react-navigation/native';
+
+import type { ArticleParams } from '@/app/navigation/routes';
+import type { Loaded } from '@/components/LoadGate';
+import { useScreenRecord } from '@/components/useScreenRecord';
+import { retrieveArticle, retrieveArticleAgain } from '@/services/articles';
+import { useAppSelector } from '@/store/hooks';
+import { articleView, isArticleShown } from './articleView';
+
+const idText = (value: unknown) =>
+  typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
+
+/** The article parameters of a route, when they name one. */
+export function articleParamsOf(params: unknown): ArticleParams | undefined {
+  const p = (params ?? {}) as Partial<ArticleParams>;
+  return idText(p.id) !== undefined && typeof p.type === 'string'
+    ? { id: p.id!, type: p.type }
+    : undefined;
+}
+
+/** Whether the store's article is the one of these parameters. */
+export function holdsArticle(article: unknown, wanted: ArticleParams): boolean {
+  const held = (article ?? {}) as { id?: unknown; type?: unknown };
+  return (
+    idText(held.id) === String(wanted.id) &&
+    (typeof held.type !== 'string' || held.type === wanted.type)
+  );
+}
+
+/**
+ * The article of the screen: the one its address names (asked for when the store holds another),
+ * or, for a screen opened without one, the article the store holds.
+ */
+export function useCurrentArticle(): Loaded<unknown> & { params: ArticleParams | undefined } {
+  const wanted = articleParamsOf(useRoute().params);
+  const article: unknown = useAppSelector((s) => s.articlesReducers.article);
+  const loading = useAppSelector((s) => s.articlesReducers.loading_article);
+  const load = useScreenRecord<unknown>({
+    identity: wanted ? `${wanted.type}/${String(wanted.id)}` : undefined,
+    holds: wanted === undefined || holdsArticle(article, wanted),
+    busy: loading,
+    load: () => (wanted ? retrieveArticle(wanted.id, wanted.type) : retrieveArticleAgain()),
+    // The store keeps an empty record after a failed request: that is no article.
+    record: isArticleShown(article) ? article : undefined,
+  });
+  return { ...load, params: wanted };
+}
+
+/**
+ * The devices related to the screen's article, for the list of all of them: the article is asked
+ * for (its related devices follow it) when the store holds another one.
+ */
+export function useArticleDevices(): Loaded<{ devices: unknown; mentioned: unknown }> {
+  const wanted = articleParamsOf(useRoute().params);
+  const article: unknown = useAppSelector((s) => s.articlesReducers.article);
+  const loading = useAppSelector(
+    (s) => s.articlesReducers.loading_article || s.articlesReducers.loading_related_devices,
+  );
+  const devices: unknown = useAppSelector((s) => s.articlesReducers.relatedDevices);
+  const shown = isArticleShown(article);
+  return useScreenRecord({
+    identity: wanted ? `${wanted.type}/${String(wanted.id)}` : undefined,
+    holds: wanted === undefined || holdsArticle(article, wanted),
+    busy: loading,
+    load: () => (wanted ? retrieveArticle(wanted.id, wanted.type) : retrieveArticleAgain()),
+    record: shown ? { devices, mentioned: articleView(article).mentioned } : undefined,
+    empty: shown && (!Array.isArray(devices) || devices.length === 0),
+  });
+}

@@ -1,0 +1,36 @@
+import { useRoute } from '@react-navigation/native';
+
+import type { DeviceParams } from '@/app/navigation/routes';
+import type { Loaded } from '@/components/LoadGate';
+import { useScreenRecord } from '@/components/useScreenRecord';
+import { retrieveDevice, retrieveDeviceAgain } from '@/services/devices';
+import { useAppSelector } from '@/store/hooks';
+import { fieldsOf, isIdentifier, type Fields } from '@/services/records';
+
+/** An answer is a device when it names one; the empty device and refusal bodies do not. */
+export function isDevice(device: unknown): device is Fields {
+  const record = fieldsOf(device);
+  return record === device && (record.deviceID !== undefined || record.deviceName !== undefined);
+}
+
+/**
+ * The device of the screen: the one its address names (asked for when the store holds another),
+ * or, for a screen opened without one, the device the store holds.
+ */
+export function useCurrentDevice(): Loaded<Fields> & { params: DeviceParams | undefined } {
+  const params = useRoute().params as Partial<DeviceParams> | undefined;
+  const device = useAppSelector((s) => s.devicesReducers.device);
+  const loading = useAppSelector((s) => s.devicesReducers.loading);
+  const wanted = params && isIdentifier(params.deviceID) ? (params as DeviceParams) : undefined;
+  const identity = wanted ? String(wanted.deviceID) : undefined;
+  const held = fieldsOf(device).deviceID;
+  const load = useScreenRecord({
+    identity,
+    holds: identity === undefined || (isIdentifier(held) && String(held) === identity),
+    busy: loading,
+    load: () =>
+      wanted ? retrieveDevice(wanted.deviceID, wanted.deviceCode ?? '') : retrieveDeviceAgain(),
+    record: isDevice(device) ? device : undefined,
+  });
+  return { ...load, params: wanted };
+}
