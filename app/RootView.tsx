@@ -3,6 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { setDocumentTitle } from '@/platform/documentTitle';
 import { KeyboardLayer } from '@/platform/keyboard';
 import { LaunchScreen, noteSignIn, startLaunchScreen } from '@/platform/launchScreen';
 import { startReachability } from '@/platform/reachability';
@@ -14,7 +15,7 @@ import { navigationRef } from './navigation/navigateTo';
 import { createLinking } from './navigation/linking';
 import { preloadHome } from './navigation/preloadHome';
 import { pageTitle } from './navigation/pageTitles';
-import { createScreenViewListener } from './screenViews';
+import { activeRouteName, createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';
 import { useAppFonts } from './useAppFonts';
 import { WELCOME_LOGO_SOURCE } from './WelcomePictures';
@@ -68,12 +69,17 @@ export default function RootView() {
         <NavigationContainer
           ref={navigationRef}
           linking={linking}
-          documentTitle={{ formatter: (_options, route) => pageTitle(route?.name) }}
+          // The page title follows the state (below), not the screens' options: a screen drawn
+          // inside navigators still loading on the web would name its container instead.
+          documentTitle={{ enabled: false }}
           onReady={() => {
             previous.current = navigationRef.getRootState();
+            setDocumentTitle(pageTitle(activeRouteName(previous.current)));
           }}
           onStateChange={(next) => {
             onScreenChange(previous.current, next);
+            const shown = activeRouteName(next);
+            if (shown) setDocumentTitle(pageTitle(shown));
             previous.current = next;
           }}
         >

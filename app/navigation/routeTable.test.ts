@@ -1,4 +1,5 @@
 import { addressOf, addressState, createLinking, leafRoute, takeAskedFor } from './linking';
+import * as nativeScreens from './screens';
 import { pathIn, ROUTE_NAMES, ROUTE_TABLE, routesOf } from './routeTable';
 import { TAB_ROUTES, type RouteName, type StackName } from './routes';
 
@@ -235,12 +236,10 @@ describe('a visitor who has not signed in', () => {
 
 describe('the screen maps', () => {
   it('of the web and the phones hold the same routes, every route of the table', () => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const native = require('./screens') as typeof import('./screens');
-    const web = require('./screens.web') as typeof import('./screens.web');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    const nativeMap = native.screenMap();
-    const webMap = web.screenMap();
+    const nativeMap = nativeScreens.screenMap();
+    // The web build's map, which jest (on the phone presets) would not pick by itself.
+    const webScreens: typeof nativeScreens = jest.requireActual('./screens.web');
+    const webMap = webScreens.screenMap();
     expect(Object.keys(nativeMap).sort()).toEqual([...ROUTE_NAMES].sort());
     expect(Object.keys(webMap).sort()).toEqual([...ROUTE_NAMES].sort());
     for (const name of ROUTE_NAMES) {

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -34,9 +35,12 @@ export default function WelcomeScreen() {
   const page = useRef(true);
   // The first signed-in user, from the remembered sign-in or the LinkedIn control, opens the home
   // tabs while this screen is still the one shown.
+  // A page opened from its address over this screen (the privacy page, a page that does not
+  // exist) stays: the remembered sign-in then only signs in.
+  const navigation = useNavigation();
   useNewAnswer(storeUser, (answer) => {
     // The answer is any JSON the service sent, null included.
-    if (hasId(answer) && count.current < 1 && page.current) {
+    if (hasId(answer) && count.current < 1 && page.current && navigation.isFocused()) {
       count.current = 1;
       openHome();
     }

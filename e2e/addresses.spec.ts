@@ -1,0 +1,212 @@
+import type { Page } from '@playwright/test';
+
+import { checkA11y, expect, signInAsDemo, test, type Services } from './fixtures';
+
+// Every screen has its own address: reload keeps the user where they were, the browser's Back
+// and Forward walk the app's screens, a pasted address opens its screen.
+
+const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+
+/** The first device card of the home's first row, opened; its address and name. */
+async function openFirstHomeDevice(page: Page) {
+  const card = page.getByTestId('deviceList.section.1.row.card.0');
+  const name = (await page.getByTestId('deviceList.section.1.row.card.0.name').textContent())!;
+  await card.click();
+  await expect(page.getByTestId('deviceDetail')).toBeVisible();
+  await expect(page).toHaveURL(/\/devices\/\d+\/[^/]+\/[a-z0-9-]+$/);
+  return { address: path(page), name };
+}
+
+const deviceName = (page: Page) =>
+  page.getByTestId('deviceDetail').getByRole('heading').first().textContent();
+
+test('a device keeps its address: reload shows it again with its sections; Back and Forward walk home and device', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await expect(page).toHaveURL(`${services.app}/`);
+  const { address, name } = await openFirstHomeDevice(page);
+  await expect(page.getByTestId('deviceDetail')).toContainText(name);
+  await checkA11y(page, 'device from its address');
+
+  await page.reload();
+  await expect(page.getByTestId('deviceDetail')).toBeVisible();
+  expect(path(page)).toBe(address);
+  await expect(page.getByTestId('deviceDetail')).toContainText(name);
+  await expect(page.getByTestId('deviceDetail.community')).toBeVisible();
+  await expect(page.getByTestId('deviceDetail.related')).toBeAttached();
+  await expect(page).toHaveTitle('Device · Orlena');
+  await page.screenshot({ path: 'test-results/screens/device-reloaded-390.png' });
+
+  // Reloaded, the device still has a way back to the home of its tab.
+  await expect(page.getByRole('link', { name: /, back$/ }).locator('visible=true')).toHaveCount(1);
+
+  // The browser's Back and Forward walk the app's screens.
+  await page.goBack();
+  await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
+  await expect(page).toHaveURL(`${services.app}/`);
+  await page.goForward();
+  await expect(page.getByTestId('deviceDetail')).toContainText(name);
+  expect(path(page)).toBe(address);
+  await page.goBack();
+  await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
+  await page.goForward();
+  await expect(page.getByTestId('deviceDetail')).toContainText(name);
+});
+
+/** The first row of a list that does not name the given text. */
+async function rowNotNaming(page: Page, list: string, text: string) {
+  await expect(page.getByTestId(`${list}.row.0`)).toBeVisible();
+  for (let i = 0; i < 10; i++) {
+    const row = page.getByTestId(`${list}.row.${i}`);
+    if (!(await row.textContent())?.includes(text)) return row;
+  }
+  throw new Error(`every row of ${list} names ${text}`);
+}
+
+test('tag list, device, Back: the tag list again', async ({ page, services }) => {
+  await signInAsDemo(page, services);
+  const { name } = await openFirstHomeDevice(page);
+  const tag = page.getByTestId('relatedTags.tag.0');
+  await tag.scrollIntoViewIfNeeded();
+  await tag.click();
+  await expect(page.getByTestId('tagDevices.row.0')).toBeVisible();
+  await expect(page).toHaveURL(/\/tags\/[^/]+$/);
+  const tagAddress = path(page);
+  await checkA11y(page, 'devices of a tag');
+  // Another device of the tag than the one open below (that one would be returned to).
+  const row = await rowNotNaming(page, 'tagDevices', name);
+  await row.click();
+  await expect(page.getByTestId('deviceDetail')).toBeVisible();
+  await expect(page.getByTestId('deviceDetail')).not.toContainText(name);
+
+  await page.goBack();
+  await expect(row).toBeVisible();
+  expect(path(page)).toBe(tagAddress);
+
+  // Reloaded, the tag list loads its tag's devices by itself.
+  await page.reload();
+  await expect(row).toBeVisible();
+  expect(path(page)).toBe(tagAddress);
+});
+
+/**
+ * Opens an article of the home and one of its devices that relates another article than this
+ * one (the same one would be returned to, not opened on top); the addresses of both.
+ */
+async function articleWithDevice(page: Page) {
+  for (let a = 0; a < 8; a++) {
+    const article = page.getByTestId(`deviceList.section.1.article.${a}`);
+    await article.scrollIntoViewIfNeeded();
+    const title = (await article.textContent())!.trim();
+    await article.click();
+    await expect(page.getByTestId('article.screen')).toBeVisible();
+    const first = path(page);
+    await expect(page.getByTestId('article.relatedDevice.0').locator('visible=true')).toBeVisible();
+    const tiles = await page
+      .getByTestId(/^article\.relatedDevice\.\d+$/)
+      .locator('visible=true')
+      .count();
+    for (let tile = 0; tile < tiles; tile++) {
+      const device = page.getByTestId(`article.relatedDevice.${tile}`).locator('visible=true');
+      await device.scrollIntoViewIfNeeded();
+      await device.click();
+      await expect(page.getByTestId('relatedArticles.article.0')).toBeAttached();
+      const titles = await page.getByTestId(/^relatedArticles\.article\.\d+$/).allTextContents();
+      const other = titles.findIndex((t) => !t.includes(title));
+      if (other >= 0) return { first, device: path(page), other };
+      await page.goBack();
+      await expect(page.getByTestId('article.screen').locator('visible=true')).toBeVisible();
+    }
+    await page.goBack();
+    await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
+  }
+  throw new Error('no article of the home has a device with another article');
+}
+
+test('article, device, related article, Back, Back: the device, then the first article', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  const { first, device, other } = await articleWithDevice(page);
+  expect(first).toMatch(/^\/articles\/[a-z_-]+\/\d+$/);
+  expect(device).toMatch(/^\/devices\//);
+  const related = page.getByTestId(`relatedArticles.article.${other}`);
+  await related.scrollIntoViewIfNeeded();
+  await related.click();
+  await expect(page).toHaveURL(/\/articles\//);
+  expect(path(page)).not.toBe(first);
+  await expect(page.getByTestId('article.screen').locator('visible=true')).toBeVisible();
+  await checkA11y(page, 'related article');
+
+  await page.goBack();
+  await expect(page.getByTestId('deviceDetail').locator('visible=true')).toBeVisible();
+  expect(path(page)).toBe(device);
+  await page.goBack();
+  await expect(page.getByTestId('article.screen').locator('visible=true')).toBeVisible();
+  expect(path(page)).toBe(first);
+});
+
+/** A fresh browser window: nobody remembered in it. */
+async function freshPage(page: Page) {
+  const context = await page
+    .context()
+    .browser()!
+    .newContext({ viewport: { width: 390, height: 844 } });
+  return context.newPage();
+}
+
+async function signInHere(page: Page, services: Services) {
+  await page.getByTestId('welcome.signIn').click();
+  await page.getByTestId('signIn.email').fill(services.demo.email);
+  await page.getByTestId('signIn.password').fill(services.demo.password);
+  await page.getByTestId('signIn.next').click();
+}
+
+test('a device address pasted into a fresh window while signed out: sign-in first, then that device', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  const { address, name } = await openFirstHomeDevice(page);
+
+  const visitor = await freshPage(page);
+  try {
+    await visitor.goto(`${services.app}${address}`);
+    await expect(visitor.getByTestId('welcome.signIn')).toBeVisible();
+    await signInHere(visitor, services);
+    await expect(visitor.getByTestId('deviceDetail')).toContainText(name);
+    expect(path(visitor)).toBe(address);
+    // Its tab's home lies behind it.
+    await visitor
+      .getByRole('link', { name: /, back$/ })
+      .locator('visible=true')
+      .first()
+      .click();
+    await expect(visitor.getByTestId('deviceList.section.1.heading')).toBeVisible();
+  } finally {
+    await visitor.context().close();
+  }
+});
+
+test('an unknown address says the page does not exist; its link leads home', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  for (const unknown of ['/nothing', '/devices/abc']) {
+    await page.goto(`${services.app}${unknown}`);
+    await expect(page.getByText('This page does not exist')).toBeVisible();
+    expect(path(page)).toBe(unknown);
+  }
+  await checkA11y(page, 'page not found');
+  await page.screenshot({ path: 'test-results/screens/not-found-390.png' });
+  const home = page.getByTestId('notFound.home');
+  await expect(home).toHaveAttribute('href', '/');
+  await home.click();
+  // The remembered sign-in runs again after the pasted address: the home opens.
+  await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
+  await expect(page).toHaveURL(`${services.app}/`);
+});
