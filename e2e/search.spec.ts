@@ -346,3 +346,43 @@ test.describe('on a wide window', () => {
     await page.screenshot({ path: 'test-results/screens/search-wide-hits.png' });
   });
 });
+
+test('the search keeps its address: a term and a brand, reload, the same chips and count; the hit list too', async ({
+  page,
+  services,
+}) => {
+  await openSearch(page, services);
+  const term = 'transmitter';
+  await page.getByTestId('deviceSearch.term').pressSequentially(term, { delay: 20 });
+  await page.getByTestId('deviceSearch.row.brands').click();
+  const brand = [...(await pickerRows(page, 'brands'))].sort((a, b) => b.count - a.count)[0]!;
+  await brand.row.click();
+  await page.getByTestId('brands.select').click();
+  const chip = page.getByTestId('deviceSearch.chip.brand.0');
+  await expect(chip).toBeVisible();
+  const chipText = (await chip.textContent())!;
+  const count = await serviceCount(services, term, [brand.id], []);
+  await expect(countBar(page)).toHaveText(countText(count));
+  await expect(page).toHaveURL(new RegExp(`/search\\?term=${term}&brands=${brand.id}$`));
+
+  await page.reload();
+  await expect(countBar(page)).toHaveText(countText(count));
+  await expect(page.getByTestId('deviceSearch.term')).toHaveValue(term);
+  await expect(page.getByTestId('deviceSearch.chip.brand.0')).toHaveText(chipText);
+  await expect(page.getByTestId('deviceSearch.chip.brand.1')).toHaveCount(0);
+  await expect(page.getByTestId('deviceSearch.clear')).toBeVisible();
+  await checkA11y(page, 'search filter from its address');
+
+  // The hit list carries the same search; reloaded, it asks for its first page itself.
+  await countBar(page).click();
+  await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`/search/devices\\?term=${term}&brands=${brand.id}$`));
+  await page.reload();
+  await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+  await expect(page.getByTestId(`hitList.row.${Math.min(count, 10) - 1}`)).toBeAttached();
+
+  // Back walks to the filter, as it was.
+  await page.goBack();
+  await expect(countBar(page)).toHaveText(countText(count));
+  await expect(page.getByTestId('deviceSearch.chip.brand.0')).toHaveText(chipText);
+});

@@ -11,10 +11,13 @@ import type { Identifier } from '@/services/devices';
 /** A tag family's chosen tags, as the tag picker hands them back. */
 export type TagSelection = Partial<Record<TagFamily, { tag: string; id: Identifier }[]>>;
 
-export type Callback = () => void;
-/** The brand picker hands back the chosen brands' names and ids, in the same order. */
-export type BrandReturn = (names: string[], ids: Identifier[]) => void;
-export type TagReturn = (selection: TagSelection, family: TagFamily) => void;
+/**
+ * What a picker hands back to the search filter when it closes (React Navigation's way of
+ * passing parameters to a previous screen); the filter takes it in and drops it.
+ */
+export type Picked =
+  | { kind: 'brands'; names: string[]; ids: Identifier[] }
+  | { kind: 'tags'; selection: TagSelection; family: TagFamily };
 
 /** `changed`: the password reset screen has sent a reset (it returns to sign-in so). */
 export type LoginParams = { flag?: boolean; email?: string | null; changed?: boolean };
@@ -78,10 +81,11 @@ export type SharedDeviceParamList = {
 export type DevicesStackParamList = { DeviceList: undefined } & SharedDeviceParamList;
 
 export type SearchStackParamList = {
-  DeviceSearch: (SearchParams & { clear?: Callback; show?: boolean }) | undefined;
-  Brands: { returnData?: BrandReturn; clear?: Callback } | undefined;
-  Tags: { tag: TagFamily; returnData?: TagReturn; clear?: Callback };
-  HitList: (SearchParams & { invokeSearch?: (size: number) => void }) | undefined;
+  /** `show`: a search of the user has run (the header's "Clear" shows, the tab bar hides). */
+  DeviceSearch: (SearchParams & { show?: boolean; picked?: Picked }) | undefined;
+  Brands: undefined;
+  Tags: { tag: TagFamily };
+  HitList: SearchParams | undefined;
 } & SharedDeviceParamList;
 
 export type ProfileStackParamList = { Profile: undefined };

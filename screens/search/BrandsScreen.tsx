@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useHeaderButton } from '@/app/navigation/headerOptions';
-import { goBack } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { fetchBrands } from '@/services/catalogue';
 import type { Identifier } from '@/services/devices';
@@ -35,9 +34,11 @@ export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'
     setClear(false);
   }, []);
   const onDone = () => {
-    const returnData = route.params?.returnData;
-    if (typeof returnData === 'function') returnData(marks.selectedBrand, marks.selectedBrandID);
-    goBack();
+    navigation.popTo(
+      'DeviceSearch',
+      { picked: { kind: 'brands', names: marks.selectedBrand, ids: marks.selectedBrandID } },
+      { merge: true },
+    );
   };
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -19,10 +19,13 @@ import { columnStyles } from '@/components/Column';
 import DeviceRow from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
+import Spinner from '@/components/Spinner';
+import { search } from '@/services/catalogue';
 import { at, idKey, listAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { hitCountOf } from './aggregates';
-import { GROWTH_STEP, nextSize, openingSize } from './growth';
+import { FIRST_PAGE_SIZE, GROWTH_STEP, nextSize, openingSize } from './growth';
+import { searchArgumentsOf } from './searchAddress';
 
 type Hit = { key: string; device: unknown };
 
@@ -42,8 +45,9 @@ function hitsOf(result: unknown): Hit[] {
 const pictureOf = (device: unknown) => at(device, 'images', 0, 'files', 'mid');
 
 const NOTHING_AWAITED = Symbol('nothing awaited');
+const NONE = Symbol('opened with a result');
 
-/** The hits of the filter screen's search; scrolling to the end asks the filter screen for 10 more. */
+/** The hits of the search its address names; scrolling to the end asks for 10 more. */
 export default function HitListScreen({ navigation, route }: ScreenProps<'HitList'>) {
   const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
   const { height: windowHeight } = useWindowDimensions();
@@ -67,15 +71,25 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
 
   useHeaderButton(() => navigateTo('DeviceSearch'));
 
+  // The search of the address: the hit list asks for its pages itself.
+  const params = route.params;
   const ask = useCallback(
     (wanted: number) => {
-      const invokeSearch = route.params?.invokeSearch;
-      if (typeof invokeSearch !== 'function') return;
       awaited.current = held.current;
-      invokeSearch(wanted);
+      search(...searchArgumentsOf(params, wanted));
     },
-    [route.params],
+    [params],
   );
+
+  // Opened from its address (a reload), the store holds no result yet: the first page is asked
+  // for, and the indicator shows until an answer replaces what the store held.
+  const [openedWith] = useState(() => (hitCountOf(searchData) === undefined ? searchData : NONE));
+  useEffect(() => {
+    if (openedWith !== NONE) ask(FIRST_PAGE_SIZE);
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const waitingFirst = openedWith !== NONE && searchData === openedWith;
 
   const grow = useCallback(() => {
     const wanted = nextSize({
@@ -121,6 +135,7 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
     [],
   );
 
+  if (waitingFirst) return <Spinner fill testID="hitList.loading" />;
   const hits = hitsOf(hitCountOf(shown) === undefined ? undefined : shown);
   const failure = failed ? (
     <LoadFailure

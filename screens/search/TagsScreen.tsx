@@ -1,7 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
 import { useHeaderButton } from '@/app/navigation/headerOptions';
-import { goBack } from '@/app/navigation/navigateTo';
 import type { ScreenProps, TagSelection } from '@/app/navigation/routes';
 import { fetchTags, TAG_FAMILIES } from '@/services/catalogue';
 import type { Identifier } from '@/services/devices';
@@ -40,9 +39,11 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
     [family],
   );
   const onDone = () => {
-    const returnData = route.params?.returnData;
-    if (typeof returnData === 'function') returnData(selectedTags, family);
-    goBack();
+    navigation.popTo(
+      'DeviceSearch',
+      { picked: { kind: 'tags', selection: selectedTags, family } },
+      { merge: true },
+    );
   };
 
   return (

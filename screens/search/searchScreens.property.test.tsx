@@ -124,7 +124,7 @@ it('the filter, both pickers and the hit list draw any answer of the device serv
           else await act(async () => navigateTo('DeviceSearch'));
           await flush();
         }
-        await act(async () => navigateTo('HitList', { invokeSearch: () => undefined }));
+        await act(async () => navigateTo('HitList'));
         await flush();
         const list = screen.queryByTestId('hitList.list');
         if (list) {

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import type { BrandReturn, ScreenProps, TagReturn } from '@/app/navigation/routes';
+import type { ScreenProps, TagSelection } from '@/app/navigation/routes';
+import type { Identifier } from '@/services/devices';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { fetchBrands, fetchTags, search, TAG_FAMILIES, type TagFamily } from '@/services/catalogue';
 import { useAppSelector } from '@/store/hooks';
@@ -21,6 +22,7 @@ import {
   searchArguments,
   type FilterSelection,
 } from './selection';
+import { hasSearch, searchParamsOf, selectionOf, withNames } from './searchAddress';
 
 /** What the screen holds: its selection and term, and its copies of the store's lists and result. */
 type Held = FilterSelection & {
@@ -60,11 +62,12 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
 
   // Timers and the callbacks handed to the pickers and the hit list act on the state as it is
   // when they run, so it is kept in a ref and drawn from its latest copy.
-  const [held, setHeld] = useState<Held>(() => ({
-    ...FRESH,
-    brands: storeBrands,
-    tags: storeTags,
-  }));
+  // Opened from its address, the filter starts with the address's term and selection.
+  const [openedWith] = useState(() => (hasSearch(params) ? params : undefined));
+  const [held, setHeld] = useState<Held>(() => {
+    const { term, ...selection } = selectionOf(openedWith, storeBrands, storeTags);
+    return { ...FRESH, ...selection, searchText: term, brands: storeBrands, tags: storeTags };
+  });
   const heldRef = useRef(held);
   const update = useCallback((patch: Partial<Held>) => {
     heldRef.current = { ...heldRef.current, ...patch };
@@ -97,6 +100,8 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
       lastSize.current = size;
       const state = heldRef.current;
       send(() => search(...searchArguments(state, state.searchText, size)));
+      // The address names what was searched (replacing the current one).
+      navigation.setParams(searchParamsOf(state, state.searchText));
     }
     function _check() {
       const { enable, flags, brands, tags, search: result } = heldRef.current;
@@ -116,7 +121,7 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
     function onMagnifier() {
       if (magnifierSearches(heldRef.current.searchText)) _wait();
     }
-    const _returnData: BrandReturn = (names, ids) => {
+    const _returnData = (names: string[], ids: Identifier[]) => {
       const merged = mergeBrands(heldRef.current, names, ids);
       if (!merged) return;
       update({ ...merged, enable: true });
@@ -124,7 +129,7 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
       later(_check);
       showClear(true);
     };
-    const _returnTagData: TagReturn = (selection, family) => {
+    const _returnTagData = (selection: TagSelection, family: TagFamily) => {
       const list = mergeTags(heldRef.current.selectedTags, selection, family);
       if (!list) return;
       update({
@@ -154,18 +159,17 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
       _selectiveSearch(0);
       showClear(false);
     }
-    function _invokeSearch(size: number) {
-      _selectiveSearch(size);
-    }
     function _onSelect(row: string) {
-      if (row === BRANDS_ROW) navigateTo('Brands', { returnData: _returnData });
+      if (row === BRANDS_ROW) navigateTo('Brands');
       else {
         const family = TAG_FAMILIES.find((f) => f === row);
-        if (family) navigateTo('Tags', { tag: family, returnData: _returnTagData });
+        if (family) navigateTo('Tags', { tag: family });
       }
     }
+    /** The hit list of the search shown: it asks for its own pages. */
     function openHitList() {
-      navigateTo('HitList', { invokeSearch: _invokeSearch });
+      const state = heldRef.current;
+      navigateTo('HitList', searchParamsOf(state, state.searchText));
     }
     // Whatever failed is asked for again: the search, and the brand and tag lists without a list.
     function retry() {
@@ -176,11 +180,20 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
       lists.families.forEach(fetchTags);
       if (heldRef.current.enable) later(_check);
     }
-    function open() {
-      _selectiveSearch(0);
+    function open(fromAddress: boolean) {
+      if (fromAddress) {
+        // The search of the address, as if the user had just made it; a moment later, since the
+        // navigators opened with it (a reload) take their state only after this screen's first
+        // effects, and would drop what it sets in its route ("Clear", the hidden tab bar).
+        const timer = setTimeout(() => {
+          timers.current.delete(timer);
+          _wait();
+        }, 0);
+        timers.current.add(timer);
+      } else _selectiveSearch(0);
       fetchBrands();
       TAG_FAMILIES.forEach(fetchTags);
-      showClear(false);
+      if (!fromAddress) showClear(false);
     }
     return {
       open,
@@ -193,11 +206,13 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
       _deSelectTag,
       openHitList,
       retry,
+      _returnData,
+      _returnTagData,
     };
   }, [navigation, update, send]);
 
   useEffect(() => {
-    handlers.open();
+    handlers.open(openedWith !== undefined);
     const pending = timers.current;
     return () => {
       pending.forEach(clearTimeout);
@@ -214,8 +229,20 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
   }, [params, handlers]);
   useHeaderButton(params?.show === true ? handlers._clear : undefined);
 
-  useEffect(() => update({ brands: storeBrands }), [storeBrands, update]);
-  useEffect(() => update({ tags: storeTags }), [storeTags, update]);
+  // A picker closing hands back what was picked.
+  const picked = params?.picked;
+  useEffect(() => {
+    if (!picked) return;
+    navigation.setParams({ picked: undefined });
+    if (picked.kind === 'brands') handlers._returnData(picked.names, picked.ids);
+    else handlers._returnTagData(picked.selection, picked.family);
+  }, [picked, navigation, handlers]);
+
+  // The names of a selection from the address come with the lists.
+  useEffect(() => {
+    const named = withNames(heldRef.current, storeBrands, storeTags);
+    update({ ...named, brands: storeBrands, tags: storeTags });
+  }, [storeBrands, storeTags, update]);
   useEffect(() => update({ search: searchData }), [searchData, update]);
 
   return { held, failed, handlers };
