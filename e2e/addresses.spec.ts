@@ -17,9 +17,6 @@ async function openFirstHomeDevice(page: Page) {
   return { address: path(page), name };
 }
 
-const deviceName = (page: Page) =>
-  page.getByTestId('deviceDetail').getByRole('heading').first().textContent();
-
 test('a device keeps its address: reload shows it again with its sections; Back and Forward walk home and device', async ({
   page,
   services,
