@@ -136,8 +136,8 @@ describe('LinkedIn sign-in control', () => {
     expect(store.getState().loginReducers.linkedinUser).toEqual(USER);
     expect(currentRouteName()).toBe('DeviceList');
     expect(rootRoutes()).toEqual(['onBoard', 'home']);
-    // Once from the control, once from the welcome screen (its `page` is still true).
-    expect(navigations('home')).toHaveLength(2);
+    // Once, from the control: the welcome screen opens home only while it is the screen shown.
+    expect(navigations('home')).toHaveLength(1);
     expect(navigations('PickInterests')).toHaveLength(0);
     // The member is remembered, laid over in three steps.
     expect(storedMember()).toEqual({

@@ -113,7 +113,7 @@ describe('links in an article body', () => {
     expect(top()?.name).toBe('Books');
     await act(async () => navigationRef.goBack());
     await press('What a measurement is');
-    expect(top()).toMatchObject({ name: 'Chapter', params: { pidx: 2, cidx: 1, sidx: -1 } });
+    expect(top()).toMatchObject({ name: 'Chapter', params: { slug: 'what-a-measurement-is' } });
     expect(asked()).toContain(`${CONTENT}wp/v2/book?slug=what-a-measurement-is`);
     expect(openURL).not.toHaveBeenCalled();
   });

@@ -345,6 +345,6 @@ describe('links in a chapter', () => {
     expect(
       within(screen.getByTestId('chapter.next')).getByText('Units and the SI system'),
     ).toBeTruthy();
-    expect(chapterParams()).toEqual({ pidx: 2, cidx: 1, sidx: -1 });
+    expect(chapterParams()).toEqual({ slug: 'what-a-measurement-is' });
   });
 });
