@@ -229,6 +229,34 @@ test.describe('articles', () => {
     ).toHaveCount(1);
   });
 
+  test('an article\'s related devices and similar articles that fail to load say so, and load on "Try again"', async ({
+    page,
+    services,
+  }) => {
+    let down = true;
+    const lists = (url: URL) =>
+      url.href.startsWith(`${services.device}devices/lite?`) ||
+      /\/wp-json\/articles\/[^/]+\/articles$/.test(url.pathname);
+    await page.route(lists, (route) =>
+      down ? route.abort('connectionrefused') : route.continue(),
+    );
+    await openFromHome(page);
+    await expect(page.getByTestId('article.relatedDevices.failure')).toContainText(
+      'Could not load the related devices.',
+    );
+    await page.screenshot({ path: 'test-results/screens/article-devices-failed-390.png' });
+    const similar = page.getByTestId('article.similar.failure');
+    await similar.scrollIntoViewIfNeeded();
+    await expect(similar).toContainText('Could not load the similar articles.');
+    await page.screenshot({ path: 'test-results/screens/article-similar-failed-390.png' });
+    await checkA11y(page, 'article lists failed');
+    down = false;
+    await page.getByTestId('article.similar.failure.retry').click();
+    await expect(page.getByTestId('article.similar.0')).toBeVisible();
+    await page.getByTestId('article.relatedDevices.failure.retry').click();
+    await expect(page.getByTestId('article.relatedDevice.0')).toBeVisible();
+  });
+
   test('an article that fails to load says so and loads on "Try again"', async ({ page }) => {
     await page.route(/\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/, (route) => route.abort());
     await expect(homeArticles(page).first()).toBeVisible();

@@ -298,6 +298,35 @@ test.describe('device community', () => {
     await expect(page.getByTestId('article.screen')).toHaveCount(0);
   });
 
+  test('similar devices and related articles that fail to load say so in their sections, and "Try again" loads them', async ({
+    page,
+    services,
+  }) => {
+    let down = true;
+    await page.route(
+      (url) =>
+        url.href.startsWith(`${services.content}wp-json/devices/`) &&
+        /\/(devices|articles)$/.test(url.pathname),
+      (route) => (down ? route.abort('connectionrefused') : route.continue()),
+    );
+    await signInAsDemo(page, services);
+    await openFirstDevice(page);
+    const similar = page.getByTestId('similarDevices.failure');
+    await similar.scrollIntoViewIfNeeded();
+    await expect(similar).toContainText('Could not load the similar devices.');
+    await expect(page.getByTestId('relatedArticles.failure')).toContainText(
+      'Could not load the related articles.',
+    );
+    await page.screenshot({ path: 'test-results/screens/device-sections-failed-390.png' });
+    await checkA11y(page, 'device sections failed');
+    down = false;
+    await page.getByTestId('similarDevices.failure.retry').click();
+    await expect(page.getByTestId('similarDevices.device.0')).toBeVisible();
+    await page.getByTestId('relatedArticles.failure.retry').click();
+    await expect(page.getByTestId('relatedArticles.article.0')).toBeVisible();
+    await expect(page.getByTestId('relatedArticles.failure')).toHaveCount(0);
+  });
+
   test('the devices of a tag that fail to load say so, and "Try again" lists them', async ({
     page,
     services,

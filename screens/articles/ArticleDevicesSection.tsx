@@ -83,6 +83,7 @@ export default function ArticleDevicesSection({
               message="Could not load the related devices."
               onRetry={() => retrying.start(() => fetchArticleListAgain('relatedDevices'))}
               testID="article.relatedDevices.failure"
+              inSection
             />
           )}
         </View>

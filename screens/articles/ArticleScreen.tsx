@@ -104,6 +104,7 @@ function ArticleContent({ article }: { article: unknown }) {
                     message="Could not load the similar articles."
                     onRetry={() => retrying.start(() => fetchArticleListAgain('similarArticles'))}
                     testID="article.similar.failure"
+                    inSection
                   />
                 ) : null}
                 {loadingSimilar ? <SectionWaiting testID="article.similar.loading" /> : null}

@@ -86,6 +86,7 @@ export default function DeviceListScreen() {
                 message="Could not load the articles."
                 onRetry={retryArticles}
                 testID={`${id}.articles.failure`}
+                inSection
               />
             </View>
           );

@@ -51,6 +51,7 @@ export default function QuestionsSection() {
           message="Could not load the questions."
           onRetry={retry}
           testID="questions.failure"
+          inSection
         />
       )}
       {content.length > 0 && (

@@ -43,6 +43,7 @@ export default function RatingsSection() {
           message="Could not load the ratings."
           onRetry={retry}
           testID="ratings.failure"
+          inSection
         />
       )}
       {content.length > 0 && (

@@ -100,6 +100,7 @@ export default function RelatedArticlesSection() {
             message="Could not load the related articles."
             onRetry={_onRetry}
             testID="relatedArticles.failure"
+            inSection
           />
         )}
       </View>

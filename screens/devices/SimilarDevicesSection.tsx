@@ -73,6 +73,7 @@ export default function SimilarDevicesSection() {
             message="Could not load the similar devices."
             onRetry={_onRetry}
             testID="similarDevices.failure"
+            inSection
           />
         )}
         <Divider style={sectionStyles.divider} />
