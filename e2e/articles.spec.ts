@@ -329,3 +329,24 @@ test.describe('articles', () => {
     await page.screenshot({ path: 'test-results/screens/article-hostile.png' });
   });
 });
+
+test.describe('on a wide window', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test("the comment form's Send stands over the right edge of the form it sends", async ({
+    page,
+    services,
+  }) => {
+    await signInAsDemo(page, services);
+    await openFromHome(page);
+    await page.getByTestId('article.comments.action').click();
+    const message = page.getByTestId('articleComment.message');
+    await message.fill('Seen on a wide screen');
+    const field = (await message.boundingBox())!;
+    const send = (await page.getByTestId('ArticleComment.send').boundingBox())!;
+    // The form's column holds the field 24 px in from its edges.
+    expect(Math.abs(send.x + send.width - (field.x + field.width + 24))).toBeLessThan(2);
+    await page.screenshot({ path: 'test-results/screens/article-comment-1280.png' });
+    await checkA11y(page, 'comment on a wide window');
+  });
+});

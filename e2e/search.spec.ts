@@ -320,12 +320,12 @@ test.describe('on a wide window', () => {
       return box.x + box.width;
     };
     const columnRight = await rightOf('deviceSearch.row.brands');
-    expect(Math.abs((await rightOf('deviceSearch.clear')) - columnRight)).toBeLessThan(24);
+    expect(Math.abs((await rightOf('deviceSearch.clear')) - columnRight)).toBeLessThan(2);
     await page.getByTestId('deviceSearch.row.task').click();
     const [first] = await pickerRows(page, 'tags');
     expect(
       Math.abs((await rightOf('Tags.clear')) - (await rightOf(`tags.row.${first!.id}`))),
-    ).toBeLessThan(24);
+    ).toBeLessThan(2);
     const select = (await page.getByTestId('tags.select').boundingBox())!;
     const row = (await first!.row.boundingBox())!;
     expect([Math.round(select.x), Math.round(select.width)]).toEqual([
@@ -342,7 +342,7 @@ test.describe('on a wide window', () => {
     await expect(page.getByTestId('hitList.row.0')).toBeVisible();
     expect(
       Math.abs((await rightOf('hitList.newSearch')) - (await rightOf('hitList.row.0'))),
-    ).toBeLessThan(24);
+    ).toBeLessThan(2);
     await page.screenshot({ path: 'test-results/screens/search-wide-hits.png' });
   });
 });
