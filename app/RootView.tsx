@@ -34,10 +34,17 @@ startLaunchScreen(preloadHome);
 /** The launch screen covers a remembered sign-in until it opens home or gets another answer. */
 function StartCover() {
   const [route, setRoute] = useState<string | undefined>(undefined);
-  useEffect(
-    () => navigationRef.addListener('state', () => setRoute(navigationRef.getCurrentRoute()?.name)),
-    [],
-  );
+  useEffect(() => {
+    const note = () => setRoute(navigationRef.getCurrentRoute()?.name);
+    // A page opened from its address (the not-found page, the privacy page) is shown from the start.
+    const unsubscribeReady = navigationRef.addListener('ready', note);
+    const unsubscribeState = navigationRef.addListener('state', note);
+    if (navigationRef.isReady()) note();
+    return () => {
+      unsubscribeReady();
+      unsubscribeState();
+    };
+  }, []);
   const user = useAppSelector((state) => state.loginReducers.user);
   const loading = useAppSelector((state) => state.loginReducers.loading);
   const [first] = useState(user);

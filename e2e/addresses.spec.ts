@@ -199,7 +199,12 @@ test('an unknown address says the page does not exist; its link leads home', asy
     expect(path(page)).toBe(unknown);
   }
   await checkA11y(page, 'page not found');
+  // Nothing covers the page: its link takes the press.
+  await expect(page.getByTestId('notFound.home')).toBeInViewport();
   await page.screenshot({ path: 'test-results/screens/not-found-390.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'test-results/screens/not-found-1280.png' });
+  await page.setViewportSize({ width: 390, height: 844 });
   const home = page.getByTestId('notFound.home');
   await expect(home).toHaveAttribute('href', '/');
   await home.click();
