@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -10,53 +10,24 @@ import {
 
 import { colors, fonts } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
+import LoadGate from '@/components/LoadGate';
 import Spinner from '@/components/Spinner';
-import { allTagsDevices, fetchTagRelatedArticles } from '@/services/catalogue';
-import { useAppSelector } from '@/store/hooks';
 import DeviceCardRow from './DeviceCardRow';
-import { articleColumns, cardSlot, homeItems, type HomeItem } from './homeItems';
-import { homeAnswerFailed } from './homeSections';
-import { homeTagList } from './homeTagList';
+import { articleColumns, cardSlot, type HomeItem } from './homeItems';
 import { pageWidthOf } from './snapPaging';
 import TagArticleRow from './TagArticleRow';
+import { useHomeSections } from './useHomeSections';
 
 const section = (position: number) => `deviceList.section.${position}`;
 
 /** The catalogue's home: five tag sections, each a paging row of devices above its articles. */
 export default function DeviceListScreen() {
-  const user = useAppSelector((s) => s.loginReducers.user);
-  const loader = useAppSelector((s) => s.deviceListReducer.loader);
-  const devices = useAppSelector((s) => s.deviceListReducer.allTagsDevices);
-  const loadingArticles = useAppSelector((s) => s.deviceListReducer.loading_articles);
-  const articles = useAppSelector((s) => s.deviceListReducer.articles);
   const { width } = useWindowDimensions();
-
-  // Built once: a later change of the user record neither reorders nor reloads the home.
-  const [tags] = useState(() => homeTagList(user));
-  // Each request gets its own sections, created from its answer.
-  const [attempt, setAttempt] = useState(0);
-  const asked = useRef(false);
-
-  useLayoutEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    allTagsDevices(tags);
-    setAttempt(1);
-  }, [tags]);
-
-  const retry = useCallback(() => {
-    allTagsDevices(tags);
-    setAttempt((n) => n + 1);
-  }, [tags]);
-  const retryArticles = useCallback(() => fetchTagRelatedArticles(tags), [tags]);
-
   const pageWidth = pageWidthOf(width);
   const { perPage, slot } = cardSlot(pageWidth);
   const columns = articleColumns(width);
-  const items = useMemo(
-    () => homeItems(tags, devices, loadingArticles, articles, columns),
-    [tags, devices, loadingArticles, articles, columns],
-  );
+  const load = useHomeSections(columns);
+  const retryArticles = load.record?.retryArticles;
 
   const renderItem: ListRenderItem<HomeItem> = useCallback(
     ({ item }) => {
@@ -84,7 +55,7 @@ export default function DeviceListScreen() {
             <View style={styles.articlesFailure}>
               <LoadFailure
                 message="Could not load the articles."
-                onRetry={retryArticles}
+                onRetry={() => retryArticles?.()}
                 testID={`${id}.articles.failure`}
                 inSection
               />
@@ -110,29 +81,25 @@ export default function DeviceListScreen() {
     [pageWidth, slot, perPage, columns, retryArticles],
   );
 
-  if (attempt === 0 || loader) return <Spinner fill testID="deviceList.spinner" />;
-  if (homeAnswerFailed(devices, tags)) {
-    return (
-      <View style={styles.screen}>
-        <LoadFailure
-          message="Could not load the devices."
-          onRetry={retry}
-          testID="deviceList.failure"
-        />
-      </View>
-    );
-  }
   return (
-    <FlatList
-      key={attempt}
-      data={items}
-      keyExtractor={(item) => item.key}
-      renderItem={renderItem}
-      initialNumToRender={12}
-      style={styles.screen}
-      contentContainerStyle={styles.content}
-      testID="deviceList"
-    />
+    <LoadGate
+      load={load}
+      failure="Could not load the devices."
+      testIDs={{ loading: 'deviceList.spinner', failure: 'deviceList.failure' }}
+    >
+      {({ items, attempt }) => (
+        <FlatList
+          key={attempt}
+          data={items}
+          keyExtractor={(item) => item.key}
+          renderItem={renderItem}
+          initialNumToRender={12}
+          style={styles.screen}
+          contentContainerStyle={styles.content}
+          testID="deviceList"
+        />
+      )}
+    </LoadGate>
   );
 }
 
