@@ -1,17 +1,21 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { navigationRef } from '@/app/navigation/navigateTo';
 import Divider from '@/components/Divider';
 import { DocumentNotOpened } from '@/platform/documentFiles';
 import * as downloads from '@/platform/downloads';
 import { setLogLevel, setLogSink } from '@/platform/log';
 import * as share from '@/platform/share';
 import { retrieveDevice } from '@/services/devices';
+import { DEVICE_URL } from '@/services/endpoints';
 import { GET_DEVICE_RECIEVED } from '@/store/actions';
 import { FakeNetwork, settle, type Answer } from '@/test/fakeNetwork';
 import { CONTENT_SERVICE, DEVICE_SERVICE, renderDevices } from '@/test/deviceStackTestApp';
 import { newStore } from '@/test/renderWithStore';
 import DeviceDetailScreen from './DeviceDetailScreen';
+import { deviceSlug } from './deviceSlug';
 
 jest.mock('@/platform/downloads', () => ({ downloadDocument: jest.fn() }));
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn() }));
@@ -369,4 +373,52 @@ describe('share button', () => {
       }
     },
   );
+});
+
+describe('device page opened from its address', () => {
+  const OTHER = { ...DEVICE, deviceID: 78, deviceCode: 'PC5148', deviceName: 'Presdur P97' };
+  const open = (device: { deviceID: number; deviceCode: string }, push = false) =>
+    act(() => {
+      const params = { deviceID: device.deviceID, deviceCode: device.deviceCode };
+      if (push) navigationRef.dispatch(StackActions.push('Device', params));
+      else navigationRef.navigate('Device' as never, params as never);
+    });
+  const name = () => screen.getByTestId('deviceDetail.name').props.children;
+
+  it('asks for the device its parameters name, and again when Back returns to it over another', async () => {
+    services.answers[`${DEVICE_URL}77`] = { body: DEVICE };
+    services.answers[`${DEVICE_URL}78`] = { body: OTHER };
+    renderDevices(newStore(), { Device: DeviceDetailScreen });
+    open(DEVICE);
+    expect(screen.getByTestId('deviceDetail.spinner')).toBeTruthy();
+    await settle();
+    expect(name()).toBe(DEVICE.deviceName);
+    // Its address spells the name as the share link does.
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      slug: deviceSlug(DEVICE.deviceName),
+    });
+
+    open(OTHER, true);
+    await settle();
+    expect(name()).toBe('Presdur P97');
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(services.requested(`${DEVICE_URL}77`)).toBe(2);
+    expect(name()).toBe(DEVICE.deviceName);
+  });
+
+  it('says so when its device cannot be loaded, and "Try again" asks for that device', async () => {
+    services.answers[`${DEVICE_URL}77`] = 'no-connection';
+    renderDevices(newStore(), { Device: DeviceDetailScreen });
+    open(DEVICE);
+    await settle();
+    expect(screen.getByText('Could not load this device.')).toBeTruthy();
+    // The failure is the answer: nothing is asked again by itself.
+    expect(services.requested(`${DEVICE_URL}77`)).toBe(1);
+    services.answers[`${DEVICE_URL}77`] = { body: DEVICE };
+    fireEvent.press(screen.getByTestId('deviceDetail.failure.retry'));
+    await settle();
+    expect(services.requested(`${DEVICE_URL}77`)).toBe(2);
+    expect(name()).toBe(DEVICE.deviceName);
+  });
 });
