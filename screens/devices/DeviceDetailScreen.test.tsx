@@ -1,4 +1,4 @@
-import { StackActions } from '@react-navigation/native';
+import { CommonActions, StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
@@ -381,7 +381,7 @@ describe('device page opened from its address', () => {
     act(() => {
       const params = { deviceID: device.deviceID, deviceCode: device.deviceCode };
       if (push) navigationRef.dispatch(StackActions.push('Device', params));
-      else navigationRef.navigate('Device' as never, params as never);
+      else navigationRef.dispatch(CommonActions.navigate('Device', params));
     });
   const name = () => screen.getByTestId('deviceDetail.name').props.children;
 
