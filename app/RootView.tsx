@@ -6,9 +6,11 @@ import { Provider } from 'react-redux';
 import { setDocumentTitle } from '@/platform/documentTitle';
 import { KeyboardLayer } from '@/platform/keyboard';
 import { LaunchScreen, noteSignIn, startLaunchScreen } from '@/platform/launchScreen';
+import * as keptTexts from '@/platform/keyValue';
 import { startReachability } from '@/platform/reachability';
 import { hasId } from '@/screens/account/accountAnswers';
 import { useAppSelector } from '@/store/hooks';
+import { keepComparison } from '@/services/compare';
 import { store } from '@/store/store';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
@@ -19,6 +21,9 @@ import { activeRouteName, createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';
 import { useAppFonts } from './useAppFonts';
 import { WELCOME_LOGO_SOURCE } from './WelcomePictures';
+
+// The comparison comes back from the last run and is kept as it changes.
+void keepComparison(store, keptTexts);
 
 const onScreenChange = createScreenViewListener(screenTracker);
 

@@ -28,6 +28,7 @@ const column = (maxWidth: number): ViewStyle => ({
 
 /** The same column for a list's or a scroll view's content container. */
 export const columnStyles = StyleSheet.create({
+  compare: column(columnWidths.compare),
   wide: column(columnWidths.wide),
   reading: column(columnWidths.reading),
   filter: column(columnWidths.filter),

@@ -23,6 +23,7 @@ CREATE TABLE IF NOT EXISTS device_tags(device_id INTEGER NOT NULL, tag_id INTEGE
 CREATE INDEX IF NOT EXISTS device_tags_tag ON device_tags(tag_id, device_id);
 CREATE TABLE IF NOT EXISTS specifications(id INTEGER PRIMARY KEY, device_id INTEGER NOT NULL, ord INTEGER NOT NULL, name TEXT NOT NULL, value TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS specifications_device ON specifications(device_id, ord);
+CREATE INDEX IF NOT EXISTS specifications_name ON specifications(name);
 CREATE TABLE IF NOT EXISTS files(id INTEGER PRIMARY KEY, device_id INTEGER NOT NULL, ord INTEGER NOT NULL, title TEXT NOT NULL, caption TEXT NOT NULL, name TEXT NOT NULL);
 CREATE INDEX IF NOT EXISTS files_device ON files(device_id, ord);
 CREATE TABLE IF NOT EXISTS users(

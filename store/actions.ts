@@ -5,6 +5,7 @@ import type { AccountPayloads } from '@/services/account';
 import type { ArticlesPayloads } from '@/services/articles';
 import type { BookPayloads } from '@/services/book';
 import type { CataloguePayloads } from '@/services/catalogue';
+import type { ComparePayloads } from '@/services/compare';
 import type { DevicesPayloads } from '@/services/devices';
 
 export const GET_DEVICE_LOADING = 'GET_DEVICE_LOADING';
@@ -76,6 +77,15 @@ export const GET_CHAPTER_ERROR = 'GET_CHAPTER_ERROR';
 export const GET_RELATED_TAGS_DEVICES_LOADING = 'GET_RELATED_TAGS_DEVICES_LOADING';
 export const GET_RELATED_TAGS_DEVICES_RECIEVED = 'GET_RELATED_TAGS_DEVICES_RECIEVED';
 export const GET_RELATED_TAGS_DEVICES_ERROR = 'GET_RELATED_TAGS_DEVICES_ERROR';
+export const GET_COMPARE_DEVICE_ADDED = 'GET_COMPARE_DEVICE_ADDED';
+export const GET_COMPARE_DEVICE_REMOVED = 'GET_COMPARE_DEVICE_REMOVED';
+export const GET_COMPARE_RESTORED = 'GET_COMPARE_RESTORED';
+export const GET_COMPARE_LINK_OPENED = 'GET_COMPARE_LINK_OPENED';
+export const GET_COMPARE_DEVICE_LOADING = 'GET_COMPARE_DEVICE_LOADING';
+export const GET_COMPARE_DEVICE_RECIEVED = 'GET_COMPARE_DEVICE_RECIEVED';
+export const GET_COMPARE_DEVICE_ERROR = 'GET_COMPARE_DEVICE_ERROR';
+export const GET_COMPARE_RATING_RECIEVED = 'GET_COMPARE_RATING_RECIEVED';
+export const GET_COMPARE_RATING_ERROR = 'GET_COMPARE_RATING_ERROR';
 
 export const ACTION_TYPES = [
   GET_DEVICE_LOADING,
@@ -147,6 +157,15 @@ export const ACTION_TYPES = [
   GET_RELATED_TAGS_DEVICES_LOADING,
   GET_RELATED_TAGS_DEVICES_RECIEVED,
   GET_RELATED_TAGS_DEVICES_ERROR,
+  GET_COMPARE_DEVICE_ADDED,
+  GET_COMPARE_DEVICE_REMOVED,
+  GET_COMPARE_RESTORED,
+  GET_COMPARE_LINK_OPENED,
+  GET_COMPARE_DEVICE_LOADING,
+  GET_COMPARE_DEVICE_RECIEVED,
+  GET_COMPARE_DEVICE_ERROR,
+  GET_COMPARE_RATING_RECIEVED,
+  GET_COMPARE_RATING_ERROR,
 ] as const;
 
 export type ActionType = (typeof ACTION_TYPES)[number];
@@ -156,7 +175,13 @@ export type ActionType = (typeof ACTION_TYPES)[number];
  * records of its answers. A type declared nowhere carries nothing.
  */
 export interface ActionPayloads
-  extends AccountPayloads, ArticlesPayloads, BookPayloads, CataloguePayloads, DevicesPayloads {}
+  extends
+    AccountPayloads,
+    ArticlesPayloads,
+    BookPayloads,
+    CataloguePayloads,
+    ComparePayloads,
+    DevicesPayloads {}
 
 /** The action of one type: its payload as declared, and (tag requests only) the tag family. */
 export type ActionOf<T extends ActionType> = T extends keyof ActionPayloads

@@ -271,14 +271,46 @@ const rows: Row[] = [
   ['GET_CHAPTER_LOADING', {}, 'bookReducers', { loading_chapter: true }],
   ['GET_CHAPTER_RECEIVED', { payload: P }, 'bookReducers', { loading_chapter: false, content: P }],
   ['GET_CHAPTER_ERROR', { payload: FAIL }, 'bookReducers', { loading_chapter: false, content: [] }],
+
+  // A comparison that holds nothing (services/compare.test.ts folds the answers into one).
+  [
+    'GET_COMPARE_DEVICE_ADDED',
+    { payload: { deviceID: 1, deviceCode: 'A' } },
+    'compareReducer',
+    { devices: [{ deviceID: 1, deviceCode: 'A' }] },
+  ],
+  [
+    'GET_COMPARE_DEVICE_REMOVED',
+    { payload: { deviceID: 1 } },
+    'compareReducer',
+    { devices: [], records: {} },
+  ],
+  [
+    'GET_COMPARE_RESTORED',
+    { payload: [{ deviceID: 1, deviceCode: 'A' }] },
+    'compareReducer',
+    { devices: [{ deviceID: 1, deviceCode: 'A' }], records: {}, notFound: 0, overLimit: 0 },
+  ],
+  [
+    'GET_COMPARE_LINK_OPENED',
+    { payload: { devices: [{ deviceID: 1 }], notFound: 2, overLimit: 1 } },
+    'compareReducer',
+    { devices: [{ deviceID: 1, deviceCode: '' }], records: {}, notFound: 2, overLimit: 1 },
+  ],
+  // Answers for a device no longer compared are dropped.
+  ['GET_COMPARE_DEVICE_LOADING', { payload: { deviceID: 1 } }, 'compareReducer', {}],
+  ['GET_COMPARE_DEVICE_RECIEVED', { payload: { deviceID: 1, device: P } }, 'compareReducer', {}],
+  ['GET_COMPARE_DEVICE_ERROR', { payload: { deviceID: 1, error: FAIL } }, 'compareReducer', {}],
+  ['GET_COMPARE_RATING_RECIEVED', { payload: { deviceID: 1, ratings: P } }, 'compareReducer', {}],
+  ['GET_COMPARE_RATING_ERROR', { payload: { deviceID: 1, error: FAIL } }, 'compareReducer', {}],
 ];
 
 describe('action catalogue', () => {
-  it('holds the 69 names, each valued as itself', () => {
+  it('holds the 78 names, each valued as itself', () => {
     const constants = Object.entries(actions).filter(([, v]) => typeof v === 'string');
-    expect(constants).toHaveLength(69);
+    expect(constants).toHaveLength(78);
     for (const [name, value] of constants) expect(value).toBe(name);
-    expect(new Set(ACTION_TYPES).size).toBe(69);
+    expect(new Set(ACTION_TYPES).size).toBe(78);
   });
 
   it('has a transition row for every action but the sign-out', () => {

@@ -9,10 +9,11 @@ import {
   deviceListReducer,
   deviceSearchReducer,
 } from '@/services/catalogue';
+import { compareReducer, createInitialCompareState } from '@/services/compare';
 import { createInitialDevicesState, devicesReducers } from '@/services/devices';
 import { GET_USER_LOGOUT, type AppAction } from './actions';
 
-/** The six slices, folded in this order. */
+/** The six slices of the service records, then the comparison, folded in this order. */
 const slices = combineReducers({
   devicesReducers,
   articlesReducers,
@@ -20,6 +21,7 @@ const slices = combineReducers({
   deviceListReducer,
   deviceSearchReducer,
   bookReducers,
+  compareReducer,
 });
 
 export type RootState = ReturnType<typeof slices>;
@@ -33,6 +35,7 @@ export function createResetSnapshot(): RootState {
     deviceListReducer: createInitialDeviceListState(),
     deviceSearchReducer: createInitialDeviceSearchState(),
     bookReducers: createInitialBookState(),
+    compareReducer: createInitialCompareState(),
   };
 }
 

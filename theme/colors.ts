@@ -33,6 +33,7 @@ const palette = {
   neutral25a85: 'rgba(250,250,250,0.85)',
   neutral30a82: 'rgba(248, 248, 248, 0.82)',
   black5: 'rgba(0,0,0,0.05)',
+  orange50: '#f9eae4',
 } as const;
 
 export const colors = {
@@ -94,6 +95,8 @@ export const colors = {
   /** Ratings: the average and the bars. */
   rating: palette.orange300,
   ratingTrack: palette.neutral75,
+  /** Behind a row of the comparison whose values differ. */
+  rowDiffers: palette.orange50,
   /** A switch that is on. */
   switchOn: palette.green400,
   /** A start-up failure. */

@@ -4,6 +4,7 @@ export { spacing, type Spacing } from './spacing';
 export { fonts, fontSizes, HTML_FONTS, type FontSize } from './typography';
 export {
   columnWidths,
+  compareColumns,
   pressedOpacity,
   pressedRowStyle,
   pressedStyle,

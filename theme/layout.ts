@@ -5,6 +5,8 @@ import { colors } from './colors';
  * a readable line length, forms stay narrow.
  */
 export const columnWidths = {
+  /** The comparison of up to four devices side by side. */
+  compare: 1200,
   /** The device lists of the home and the device screen. */
   wide: 760,
   /** Articles, the book, the hit list and the privacy page. */
@@ -16,6 +18,16 @@ export const columnWidths = {
 } as const;
 
 export type ColumnWidth = keyof typeof columnWidths;
+
+/** The comparison's columns: the name column by window, and how narrow or wide a device's may be. */
+export const compareColumns = {
+  nameNarrow: 112,
+  nameWide: 200,
+  /** From this width on, the name column takes its wide size. */
+  wideFrom: 720,
+  deviceMin: 150,
+  deviceMax: 260,
+} as const;
 
 /** How far a control fades while it is held down. */
 export const pressedOpacity = 0.75;

@@ -1,17 +1,25 @@
 // The screens of the Devices, Search and Profile tabs, behind the sign-in: one piece of code on
 // the web, fetched when home first opens.
+import { withCompareBar } from '@/screens/compare/CompareBar';
+import DeviceList from '@/screens/devices/DeviceListScreen';
+import DeviceSearch from '@/screens/search/DeviceSearchScreen';
+import HitList from '@/screens/search/HitListScreen';
+
 export { default as ArticleCommentScreen } from '@/screens/articles/ArticleCommentScreen';
 export { default as ArticleReplyScreen } from '@/screens/articles/ArticleReplyScreen';
 export { default as ArticleScreen } from '@/screens/articles/ArticleScreen';
 export { default as ProfileScreen } from '@/screens/account/ProfileScreen';
+export { default as CompareScreen } from '@/screens/compare/CompareScreen';
 export { default as AskQuestionScreen } from '@/screens/devices/AskQuestionScreen';
 export { default as DeviceDetailScreen } from '@/screens/devices/DeviceDetailScreen';
-export { default as DeviceListScreen } from '@/screens/devices/DeviceListScreen';
 export { default as RelatedDevicesScreen } from '@/screens/devices/RelatedDevicesScreen';
 export { default as ReplyScreen } from '@/screens/devices/ReplyScreen';
 export { default as TagRelatedDevicesScreen } from '@/screens/devices/TagRelatedDevicesScreen';
 export { default as WriteReviewScreen } from '@/screens/devices/WriteReviewScreen';
 export { default as BrandsScreen } from '@/screens/search/BrandsScreen';
-export { default as DeviceSearchScreen } from '@/screens/search/DeviceSearchScreen';
-export { default as HitListScreen } from '@/screens/search/HitListScreen';
 export { default as TagsScreen } from '@/screens/search/TagsScreen';
+
+// The lists of the Devices and Search tabs carry the compare bar under them.
+export const DeviceListScreen = withCompareBar(DeviceList, 'deviceList');
+export const DeviceSearchScreen = withCompareBar(DeviceSearch, 'deviceSearch');
+export const HitListScreen = withCompareBar(HitList, 'hitList');

@@ -44,6 +44,13 @@ jest.mock('@/screens/devices/DeviceListScreen', () =>
 jest.mock('@/screens/devices/DeviceDetailScreen', () =>
   require('@/test/testScreen').testScreen('Device'),
 );
+jest.mock('@/screens/compare/CompareScreen', () =>
+  require('@/test/testScreen').testScreen('Compare'),
+);
+// The stand-in screens draw without a store: so do the lists, without their compare bar.
+jest.mock('@/screens/compare/CompareBar', () => ({
+  withCompareBar: (Screen: unknown) => Screen,
+}));
 jest.mock('@/screens/devices/RelatedDevicesScreen', () =>
   require('@/test/testScreen').testScreen('RelatedDevices'),
 );

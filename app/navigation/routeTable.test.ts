@@ -64,6 +64,7 @@ const SAMPLES: { [R in RouteName]: object[] } = {
   Reply: [{ id: 40, Qid: 12 }],
   ArticleReply: [{ type: 'post', id: 5, parentId: 9 }],
   WriteReview: [{ id: 12 }],
+  Compare: [{}, { devices: '338,12' }, { devices: '7' }],
   DeviceSearch: [
     {},
     { term: 'radar', brands: '1,2', tags: 'pc.10' },
@@ -139,6 +140,11 @@ describe('the route table', () => {
     ],
     ['the hit list', stateFor('Search', 'HitList', { term: 'flow' }), '/search/devices?term=flow'],
     ['a review form', stateFor('Devices', 'WriteReview', { id: 12 }), '/devices/12/review'],
+    [
+      'a comparison',
+      stateFor('Devices', 'Compare', { devices: '338,12' }),
+      '/compare?devices=338%2C12',
+    ],
     ['the sign-in', stateFor('root', 'login'), '/sign-in'],
   ])('%s reads as %s', (_, state, path) => {
     expect(addressOf(state)).toBe(path);

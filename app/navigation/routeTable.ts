@@ -201,6 +201,17 @@ const SHARED = {
     valid: (p) => isId(p.id),
     identity: (p) => idOf(p.id),
   },
+  // One comparison: opening it again returns to the open screen, which follows the comparison.
+  Compare: {
+    stacks: ['Devices', 'Search'],
+    area: 'home',
+    screen: 'CompareScreen',
+    title: 'Compare',
+    pageTitle: 'Compare',
+    signIn: true,
+    path: 'compare',
+    query: ['devices'],
+  },
 } as const satisfies { [R in RouteName]?: RouteEntry<R> };
 
 export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {

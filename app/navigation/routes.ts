@@ -76,6 +76,8 @@ export type SharedDeviceParamList = {
   Reply: { id: Identifier; Qid: Identifier };
   ArticleReply: { id: Identifier; type: string; parentId: Identifier };
   WriteReview: { id: Identifier };
+  /** `devices`: the compared device ids, comma-separated, as the address carries them. */
+  Compare: { devices?: string } | undefined;
 };
 
 export type DevicesStackParamList = { DeviceList: undefined } & SharedDeviceParamList;

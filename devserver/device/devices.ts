@@ -54,8 +54,11 @@ export class Devices {
       picture: db.prepare(
         'SELECT d.shape, d.code, d.image_count, b.hue FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.id = ?',
       ),
+      // A specification's id names its kind ("Measuring range"), the same on every device, so
+      // that devices can be compared row by row.
       specs: db.prepare(
-        'SELECT id, name, value FROM specifications WHERE device_id = ? ORDER BY ord',
+        `SELECT (SELECT MIN(k.id) FROM specifications k WHERE k.name = s.name) AS id, s.name, s.value
+        FROM specifications s WHERE s.device_id = ? ORDER BY s.ord`,
       ),
       files: db.prepare(
         'SELECT id, title, caption, name FROM files WHERE device_id = ? ORDER BY ord',

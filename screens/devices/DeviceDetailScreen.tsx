@@ -7,6 +7,7 @@ import { colors } from '@/theme';
 import Column from '@/components/Column';
 import LoadGate from '@/components/LoadGate';
 import type { Fields } from '@/services/records';
+import CompareButton from '@/screens/compare/CompareButton';
 import BrandRow from './BrandRow';
 import { DeviceDescription, DeviceTitles } from './DeviceTexts';
 import { deviceSlug } from './deviceSlug';
@@ -66,7 +67,10 @@ function DeviceSections({ device }: { device: Fields }) {
           <RatingsSection />
           <QuestionsSection />
         </View>
-        <ShareButton deviceCode={device.deviceCode} deviceName={device.deviceName} />
+        <View style={styles.actions}>
+          <ShareButton deviceCode={device.deviceCode} deviceName={device.deviceName} />
+          <CompareButton device={device} />
+        </View>
         <View testID="deviceDetail.related">
           <RelatedTagsSection />
           <SimilarDevicesSection />
@@ -79,5 +83,6 @@ function DeviceSections({ device }: { device: Fields }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 12 },
   content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40, alignItems: 'center' },
 });

@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+
+import { checkA11y, expect, signInAsDemo, test } from './fixtures';
+
+const card = (section: number, n: number) => `deviceList.section.${section}.row.card.${n}`;
+
+/** Back to the screen under the open one, with the header's back button. */
+const goBack = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .first()
+    .click();
+
+/** Opens a device of the home, adds it to the comparison and comes back to the home. */
+async function compareFromHome(page: Page, section: number, n: number) {
+  await page.getByTestId(card(section, n)).scrollIntoViewIfNeeded();
+  await page.getByTestId(card(section, n)).click();
+  const button = page.getByTestId('deviceDetail.compareButton');
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toHaveText('Compare');
+  await button.click();
+  await expect(button).toHaveText('In comparison');
+  await goBack(page);
+  await expect(page.getByTestId(card(section, n))).toBeVisible();
+}
+
+const keptComparison = (page: Page) =>
+  page.evaluate(() => localStorage.getItem('orlena.comparison'));
+
+test('three devices from the home side by side, kept across a reload and cleared at sign-out', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await compareFromHome(page, 1, 0);
+  await expect(page.getByTestId('deviceList.compareBar')).toHaveCount(0);
+  await compareFromHome(page, 1, 1);
+  await expect(page.getByTestId('deviceList.compareBar')).toHaveText('Compare 2 devices');
+  await compareFromHome(page, 1, 2);
+  await expect(page.getByTestId('deviceList.compareBar')).toHaveText('Compare 3 devices');
+  await checkA11y(page, 'home with the compare bar');
+
+  // The Search tab shows the same bar.
+  await page.getByTestId('tabs.search').click();
+  await expect(page.getByTestId('deviceSearch.compareBar')).toHaveText('Compare 3 devices');
+  await page.getByTestId('tabs.devices').click();
+
+  await page.getByTestId('deviceList.compareBar').click();
+  await expect(page.getByTestId('compare.column')).toHaveCount(3);
+  const switchOn = page.getByRole('switch', { name: 'Only differences' });
+  await expect(switchOn).toBeChecked();
+  // With "Only differences" every row shown is marked.
+  const rows = page.getByTestId('compare.row');
+  const differing = await rows.count();
+  expect(differing).toBeGreaterThan(0);
+  await expect(page.getByTestId('compare.differs')).toHaveCount(differing);
+  await expect(page.getByTestId('compare.rating')).toHaveCount(3);
+  await expect(page.getByTestId('compare.documents')).toHaveCount(3);
+  await checkA11y(page, 'compare');
+  await page.screenshot({ path: 'test-results/screens/compare-phone.png', fullPage: true });
+
+  // The name column stays put while the device columns scroll sideways.
+  const table = page.getByTestId('compare.table');
+  const nameBefore = await page.getByText('Rating', { exact: true }).boundingBox();
+  await table.evaluate((n) => (n.scrollLeft = 200));
+  await expect
+    .poll(async () => (await page.getByText('Rating', { exact: true }).boundingBox())?.x)
+    .toBeCloseTo(nameBefore!.x, 0);
+  await page.screenshot({ path: 'test-results/screens/compare-phone-scrolled.png' });
+  await table.evaluate((n) => (n.scrollLeft = 0));
+
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'test-results/screens/compare-wide.png', fullPage: true });
+  // All columns show on a wide window: the table does not scroll.
+  expect(await table.evaluate((n) => n.scrollWidth <= n.clientWidth + 1)).toBe(true);
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  // Tapping a device's name opens it.
+  const firstName = await page.getByTestId('compare.deviceName').first().textContent();
+  await page.getByTestId('compare.deviceName').first().click();
+  await expect(page.getByTestId('deviceDetail')).toBeVisible();
+  await expect(page.getByTestId('deviceDetail')).toContainText(firstName!);
+
+  // A new start keeps the comparison.
+  expect(JSON.parse((await keptComparison(page))!)).toHaveLength(3);
+  await page.reload();
+  await expect(page.getByTestId('deviceList.compareBar')).toHaveText('Compare 3 devices');
+
+  // Two of the three share some values: those rows hide until "Only differences" is turned off.
+  await page.getByTestId('deviceList.compareBar').click();
+  await expect(page.getByTestId('compare.column')).toHaveCount(3);
+  await page.getByTestId('compare.remove').nth(2).click();
+  await expect(page.getByTestId('compare.column')).toHaveCount(2);
+  await expect(page.getByTestId('compare.hiddenRows')).toBeVisible();
+  const marked = await page.getByTestId('compare.differs').count();
+  await expect(rows).toHaveCount(marked);
+  await switchOn.click();
+  await expect(switchOn).not.toBeChecked();
+  await expect.poll(() => rows.count()).toBeGreaterThan(marked);
+  await expect(page.getByTestId('compare.differs')).toHaveCount(marked);
+  await expect(page.getByTestId('compare.hiddenRows')).toHaveCount(0);
+  await goBack(page);
+  await expect(page.getByTestId('deviceList.compareBar')).toHaveText('Compare 2 devices');
+
+  // Signing out forgets it.
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('profile.logout').click();
+  await expect(page.getByTestId('welcome.signIn')).toBeVisible();
+  await expect.poll(() => keptComparison(page)).toBeNull();
+  await signInAsDemo(page, services);
+  await expect(page.getByTestId(card(1, 0))).toBeVisible();
+  await expect(page.getByTestId('deviceList.compareBar')).toHaveCount(0);
+});

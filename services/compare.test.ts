@@ -1,0 +1,152 @@
+import { D, fakeNetworkPerTest, settle } from '@/test/fakeNetwork';
+import {
+  addToComparison,
+  COMPARISON_KEY,
+  keepComparison,
+  loadComparedDevice,
+  openComparisonLink,
+  removeFromComparison,
+  type KeptTexts,
+} from './compare';
+import { logout } from './account';
+
+const net = fakeNetworkPerTest();
+const state = () => net.store.getState().compareReducer;
+const ids = () => state().devices.map((d) => d.deviceID);
+
+const RATINGS = (id: number) => `${D}devices/${id}/ratings?sortBy=createdOn&sortDirection=DESC`;
+
+describe('the comparison', () => {
+  it('holds four devices, each once, in the order they were added', () => {
+    for (const id of [1, 2, 2, '1', 3, 4, 5])
+      addToComparison({ deviceID: id, deviceCode: `C${id}` });
+    expect(state().devices).toEqual([
+      { deviceID: 1, deviceCode: 'C1' },
+      { deviceID: 2, deviceCode: 'C2' },
+      { deviceID: 3, deviceCode: 'C3' },
+      { deviceID: 4, deviceCode: 'C4' },
+    ]);
+    removeFromComparison('2');
+    expect(ids()).toEqual([1, 3, 4]);
+    addToComparison({ deviceCode: 'no id' });
+    expect(ids()).toEqual([1, 3, 4]);
+  });
+
+  it('loads each device and its ratings into its record; an unknown device leaves, counted', async () => {
+    addToComparison({ deviceID: 1 });
+    addToComparison({ deviceID: 2 });
+    addToComparison({ deviceID: 3 });
+    net.answers[`${D}devices/1`] = { body: { deviceID: 1, deviceName: 'A', specifications: [] } };
+    net.answers[RATINGS(1)] = { body: { content: [{ ratingValue: 4 }] } };
+    net.answers[`${D}devices/2`] = {
+      status: 404,
+      body: { code: 'not_found', message: 'No device' },
+    };
+    net.answers[`${D}devices/3`] = 'no-connection';
+    loadComparedDevice(1);
+    loadComparedDevice(2);
+    loadComparedDevice(3);
+    expect(state().records['1']?.status).toBe('loading');
+    await settle();
+    expect(ids()).toEqual([1, 3]);
+    expect(state().notFound).toBe(1);
+    expect(state().records['1']).toMatchObject({
+      status: 'ready',
+      device: { deviceName: 'A' },
+      ratings: { content: [{ ratingValue: 4 }] },
+    });
+    expect(state().records['3']?.status).toBe('failed');
+    expect(net.requested(RATINGS(2))).toBe(0);
+  });
+
+  it('drops the answer for a device removed while it was on its way', async () => {
+    addToComparison({ deviceID: 1 });
+    net.answers[`${D}devices/1`] = { body: { deviceID: 1, deviceName: 'A' } };
+    loadComparedDevice(1);
+    removeFromComparison(1);
+    await settle();
+    expect(state().devices).toEqual([]);
+    expect(state().records).toEqual({});
+  });
+
+  it.each([
+    // The first four distinct ids; ids no device can have are counted at once.
+    { link: [5, 6, '6', 7], devices: [5, 6, 7], notFound: 0, overLimit: 0 },
+    { link: [1, 2, 3, 4, 5, 6], devices: [1, 2, 3, 4], notFound: 0, overLimit: 2 },
+    { link: ['../brands', 'ab c', 8, -1], devices: [8], notFound: 3, overLimit: 0 },
+    { link: [], devices: [], notFound: 0, overLimit: 0 },
+  ])('a link to $link compares $devices', ({ link, devices, notFound, overLimit }) => {
+    addToComparison({ deviceID: 99 });
+    openComparisonLink(link);
+    expect(ids()).toEqual(devices);
+    expect(state()).toMatchObject({ notFound, overLimit });
+  });
+});
+
+/** A kept-text store in memory that can hold its first read back. */
+function memoryStore(initial: Record<string, string> = {}) {
+  const texts = new Map(Object.entries(initial));
+  let release: () => void = () => undefined;
+  const firstRead = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  const kept: KeptTexts = {
+    readKept: async (key) => {
+      if (held) await firstRead;
+      return texts.get(key) ?? null;
+    },
+    keep: async (key, value) => void texts.set(key, value),
+    forget: async (key) => void texts.delete(key),
+  };
+  return {
+    kept,
+    texts,
+    hold: () => (held = true),
+    release: () => release(),
+  };
+}
+
+describe('kept between runs', () => {
+  it('comes back at start, added devices after the kept ones, and follows every change', async () => {
+    const store = memoryStore({
+      [COMPARISON_KEY]: JSON.stringify([{ deviceID: 1, deviceCode: 'A' }, { deviceID: 2 }]),
+    });
+    store.hold();
+    const started = keepComparison(net.store, store.kept);
+    // Added while the kept one is still being read: nothing is written over it meanwhile.
+    addToComparison({ deviceID: 3, deviceCode: 'C' });
+    expect(JSON.parse(store.texts.get(COMPARISON_KEY)!)).toHaveLength(2);
+    store.release();
+    const stop = await started;
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(JSON.parse(store.texts.get(COMPARISON_KEY)!)).toEqual([
+      { deviceID: 1, deviceCode: 'A' },
+      { deviceID: 2, deviceCode: '' },
+      { deviceID: 3, deviceCode: 'C' },
+    ]);
+    removeFromComparison(1);
+    await settle();
+    expect(JSON.parse(store.texts.get(COMPARISON_KEY)!)).toHaveLength(2);
+    stop();
+  });
+
+  it('is forgotten at sign-out', async () => {
+    const store = memoryStore({ [COMPARISON_KEY]: JSON.stringify([{ deviceID: 1 }]) });
+    const stop = await keepComparison(net.store, store.kept);
+    expect(ids()).toEqual([1]);
+    logout();
+    await settle();
+    expect(ids()).toEqual([]);
+    expect(store.texts.has(COMPARISON_KEY)).toBe(false);
+    stop();
+  });
+
+  it.each(['not json', '{"deviceID":1}', '[1,2,{"deviceID":{}}]', 'null'])(
+    'a kept text %j that is no comparison brings back nothing',
+    async (text) => {
+      const store = memoryStore({ [COMPARISON_KEY]: text });
+      const stop = await keepComparison(net.store, store.kept);
+      expect(ids()).toEqual([]);
+      stop();
+    },
+  );
+});
