@@ -21,6 +21,7 @@ async function compareFromHome(page: Page, section: number, n: number) {
   await expect(button).toHaveText('Compare');
   await button.click();
   await expect(button).toHaveText('In comparison');
+  await page.screenshot({ path: `test-results/screens/compare-device-${section}-${n}.png` });
   await goBack(page);
   await expect(page.getByTestId(card(section, n))).toBeVisible();
 }
@@ -82,9 +83,17 @@ test('three devices from the home side by side, kept across a reload and cleared
   await expect(page.getByTestId('deviceDetail')).toBeVisible();
   await expect(page.getByTestId('deviceDetail')).toContainText(firstName!);
 
-  // A new start keeps the comparison.
-  expect(JSON.parse((await keptComparison(page))!)).toHaveLength(3);
+  await goBack(page);
+  await expect(page.getByTestId('compare.column')).toHaveCount(3);
+
+  // The address names the compared devices; a new start keeps the comparison.
+  const kept = JSON.parse((await keptComparison(page))!) as { deviceID: number }[];
+  expect(kept).toHaveLength(3);
+  const address = `/compare?devices=${kept.map((d) => d.deviceID).join('%2C')}`;
+  expect(new URL(page.url()).pathname + new URL(page.url()).search).toBe(address);
   await page.reload();
+  await expect(page.getByTestId('compare.column')).toHaveCount(3);
+  await goBack(page);
   await expect(page.getByTestId('deviceList.compareBar')).toHaveText('Compare 3 devices');
 
   // Two of the three share some values: those rows hide until "Only differences" is turned off.
@@ -111,4 +120,29 @@ test('three devices from the home side by side, kept across a reload and cleared
   await signInAsDemo(page, services);
   await expect(page.getByTestId(card(1, 0))).toBeVisible();
   await expect(page.getByTestId('deviceList.compareBar')).toHaveCount(0);
+});
+
+test('a comparison sent as a link: its devices side by side, the unknown ones left out in one line', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await page.getByTestId(card(1, 0)).click();
+  await expect(page.getByTestId('deviceDetail')).toBeVisible();
+  const first = new URL(page.url()).pathname.split('/')[2];
+  await goBack(page);
+  await page.getByTestId(card(1, 1)).click();
+  await expect(page.getByTestId('deviceDetail')).toBeVisible();
+  const second = new URL(page.url()).pathname.split('/')[2];
+
+  await page.goto(`${services.app}/compare?devices=${first},999999,${second},abc`);
+  await expect(page.getByTestId('compare.column')).toHaveCount(2);
+  await expect(page.getByTestId('compare.leftOut')).toHaveText(
+    '2 devices could not be found and were left out.',
+  );
+  expect(new URL(page.url()).search).toBe(`?devices=${first}%2C${second}`);
+  await checkA11y(page, 'compare from a link');
+  // The link's devices are now the comparison.
+  await goBack(page);
+  await expect(page.getByTestId('deviceList.compareBar')).toHaveText('Compare 2 devices');
 });
