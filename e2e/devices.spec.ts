@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from '@playwright/test';
 
-import { deviceShareLink } from '../screens/devices/deviceSlug';
+import { deviceShareLink } from '../screens/devices/detail/deviceSlug';
 import { checkA11y, expect, signInAsDemo, test } from './fixtures';
 
 /** The demo user's interests put Temperature and Flow first. */

@@ -5,4 +5,6 @@ import '@/test/mockTabScreens';
 jest.mock('@/screens/account/WelcomeScreen', () =>
   require('@/test/testScreen').testScreen('onBoard'),
 );
-jest.mock('@/screens/devices/DeviceDetailScreen', () => require('@/test/deviceSectionsTestScreen'));
+jest.mock('@/screens/devices/detail/DeviceDetailScreen', () =>
+  require('@/test/deviceSectionsTestScreen'),
+);

@@ -1,7 +1,7 @@
 // The screens of the Devices, Search and Profile tabs, behind the sign-in: one piece of code on
 // the web, fetched when home first opens.
 import { withCompareBar } from '@/screens/compare/CompareBar';
-import DeviceList from '@/screens/devices/DeviceListScreen';
+import DeviceList from '@/screens/devices/home/DeviceListScreen';
 import DeviceSearch from '@/screens/search/DeviceSearchScreen';
 import HitList from '@/screens/search/HitListScreen';
 
@@ -10,12 +10,12 @@ export { default as ArticleReplyScreen } from '@/screens/articles/ArticleReplySc
 export { default as ArticleScreen } from '@/screens/articles/ArticleScreen';
 export { default as ProfileScreen } from '@/screens/account/ProfileScreen';
 export { default as CompareScreen } from '@/screens/compare/CompareScreen';
-export { default as AskQuestionScreen } from '@/screens/devices/AskQuestionScreen';
-export { default as DeviceDetailScreen } from '@/screens/devices/DeviceDetailScreen';
-export { default as RelatedDevicesScreen } from '@/screens/devices/RelatedDevicesScreen';
-export { default as ReplyScreen } from '@/screens/devices/ReplyScreen';
-export { default as TagRelatedDevicesScreen } from '@/screens/devices/TagRelatedDevicesScreen';
-export { default as WriteReviewScreen } from '@/screens/devices/WriteReviewScreen';
+export { default as AskQuestionScreen } from '@/screens/devices/questions/AskQuestionScreen';
+export { default as DeviceDetailScreen } from '@/screens/devices/detail/DeviceDetailScreen';
+export { default as RelatedDevicesScreen } from '@/screens/devices/related/RelatedDevicesScreen';
+export { default as ReplyScreen } from '@/screens/devices/questions/ReplyScreen';
+export { default as TagRelatedDevicesScreen } from '@/screens/devices/related/TagRelatedDevicesScreen';
+export { default as WriteReviewScreen } from '@/screens/devices/reviews/WriteReviewScreen';
 export { default as BrandsScreen } from '@/screens/search/BrandsScreen';
 export { default as TagsScreen } from '@/screens/search/TagsScreen';
 

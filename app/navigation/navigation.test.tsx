@@ -38,10 +38,10 @@ jest.mock('@/screens/account/ProfileScreen', () =>
 );
 jest.mock('@/screens/book/BooksScreen', () => require('@/test/testScreen').testScreen('Books'));
 jest.mock('@/screens/book/ChapterScreen', () => require('@/test/testScreen').testScreen('Chapter'));
-jest.mock('@/screens/devices/DeviceListScreen', () =>
+jest.mock('@/screens/devices/home/DeviceListScreen', () =>
   require('@/test/testScreen').testScreen('DeviceList'),
 );
-jest.mock('@/screens/devices/DeviceDetailScreen', () =>
+jest.mock('@/screens/devices/detail/DeviceDetailScreen', () =>
   require('@/test/testScreen').testScreen('Device'),
 );
 jest.mock('@/screens/compare/CompareScreen', () =>
@@ -51,17 +51,19 @@ jest.mock('@/screens/compare/CompareScreen', () =>
 jest.mock('@/screens/compare/CompareBar', () => ({
   withCompareBar: (Screen: unknown) => Screen,
 }));
-jest.mock('@/screens/devices/RelatedDevicesScreen', () =>
+jest.mock('@/screens/devices/related/RelatedDevicesScreen', () =>
   require('@/test/testScreen').testScreen('RelatedDevices'),
 );
-jest.mock('@/screens/devices/TagRelatedDevicesScreen', () =>
+jest.mock('@/screens/devices/related/TagRelatedDevicesScreen', () =>
   require('@/test/testScreen').testScreen('TagRelatedDevices'),
 );
-jest.mock('@/screens/devices/AskQuestionScreen', () =>
+jest.mock('@/screens/devices/questions/AskQuestionScreen', () =>
   require('@/test/testScreen').testScreen('Comment'),
 );
-jest.mock('@/screens/devices/ReplyScreen', () => require('@/test/testScreen').testScreen('Reply'));
-jest.mock('@/screens/devices/WriteReviewScreen', () =>
+jest.mock('@/screens/devices/questions/ReplyScreen', () =>
+  require('@/test/testScreen').testScreen('Reply'),
+);
+jest.mock('@/screens/devices/reviews/WriteReviewScreen', () =>
   require('@/test/testScreen').testScreen('WriteReview'),
 );
 jest.mock('@/screens/articles/ArticleScreen', () =>

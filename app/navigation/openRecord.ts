@@ -1,7 +1,7 @@
 import { retrieveArticle } from '@/services/articles';
 import { retrieveDevice } from '@/services/devices';
 import { at, identifierOf, isIdentifier } from '@/services/records';
-import { deviceSlug } from '@/screens/devices/deviceSlug';
+import { deviceSlug } from '@/screens/devices/detail/deviceSlug';
 import { navigateTo, setOpenParams } from './navigateTo';
 import type { DeviceParams } from './routes';
 

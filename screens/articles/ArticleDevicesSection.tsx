@@ -11,7 +11,7 @@ import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
 import { at, textAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { SIDE_PADDING } from './articleStyles';
-import SectionWaiting from '@/screens/devices/SectionWaiting';
+import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { moreDevicesLabel, relatedDeviceRow, type RelatedTile } from './relatedDeviceTiles';
 import { useRetrying } from './useRetrying';
 

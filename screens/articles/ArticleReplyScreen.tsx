@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
 import { addComment, retrieveArticle } from '@/services/articles';
-import TextFormScreen from '@/screens/devices/TextFormScreen';
+import TextFormScreen from '@/screens/devices/forms/TextFormScreen';
 import { isStoredComment } from './commentAnswer';
 
 /** A reply to the comment `parentId` of the article `id`; no length limit. */

@@ -7,7 +7,7 @@ import LoadFailure from '@/components/LoadFailure';
 import LoadGate from '@/components/LoadGate';
 import SectionHeading from '@/components/SectionHeading';
 import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
-import SectionWaiting from '@/screens/devices/SectionWaiting';
+import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { useAppSelector } from '@/store/hooks';
 import ArticleDevicesSection from './ArticleDevicesSection';
 import ArticleHeader from './ArticleHeader';

@@ -7,7 +7,7 @@ import RemotePicture from '@/components/RemotePicture';
 import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
 import HtmlRenderer from '@/platform/HtmlRenderer';
-import { answersLabel } from '@/screens/devices/questionAge';
+import { answersLabel } from '@/screens/devices/questions/questionAge';
 import { addressAt, textAt, type Fields } from '@/services/records';
 import { commentAge } from './commentAge';
 import type { CommentThread } from './commentTree';

@@ -1,4 +1,4 @@
-import { questionAge } from '@/screens/devices/questionAge';
+import { questionAge } from '@/screens/devices/questions/questionAge';
 
 // "2026-12-22T17:34:05": the content service's GMT time, written without a zone.
 const WP_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d+)?)?$/;

@@ -1,4 +1,4 @@
-import { orderRelatedDevices } from '@/screens/devices/relatedDevicesOrder';
+import { orderRelatedDevices } from '@/screens/devices/related/relatedDevicesOrder';
 import { isRecord } from '@/services/records';
 
 /** How many tiles the row shows before "More … devices" leads to the whole list. */

@@ -5,7 +5,7 @@ import { GET_DEVICE_RECIEVED } from '@/store/actions';
 import { D, FakeNetwork, settle } from '@/test/fakeNetwork';
 import { currentRoute, newStore, renderWithStore, testStack } from '@/test/renderWithStore';
 import type { AppStore } from '@/store/store';
-import DeviceDetailScreen from '@/screens/devices/DeviceDetailScreen';
+import DeviceDetailScreen from '@/screens/devices/detail/DeviceDetailScreen';
 import CompareButton, { COMPARE_FULL } from './CompareButton';
 import CompareScreen from './CompareScreen';
 

@@ -28,7 +28,7 @@ import {
 } from '@/services/compare';
 import { at, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import { ratingSummary } from '@/screens/devices/ratingSummary';
+import { ratingSummary } from '@/screens/devices/reviews/ratingSummary';
 import {
   addressOfIds,
   compareRows,

@@ -9,7 +9,7 @@ import { session } from '@/services/session';
 import type { RootState } from '@/store/rootReducer';
 import { useAppSelector } from '@/store/hooks';
 import { refusalLine } from './refusalLine';
-import { isSignInRefused, isStored as isStoredRecord } from './reviewForm';
+import { isSignInRefused, isStored as isStoredRecord } from '@/screens/devices/reviews/reviewForm';
 
 type Options = {
   /** The store's answer to the last send of this kind, and its busy flag. */

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { answersLabel, questionAge } from './questionAge';
-import { barPercent, ratingSummary } from './ratingSummary';
-import { orderRelatedDevices } from './relatedDevicesOrder';
-import { reviewBody, reviewTitle } from './reviewText';
+import { answersLabel, questionAge } from '@/screens/devices/questions/questionAge';
+import { barPercent, ratingSummary } from '@/screens/devices/reviews/ratingSummary';
+import { orderRelatedDevices } from '@/screens/devices/related/relatedDevicesOrder';
+import { reviewBody, reviewTitle } from '@/screens/devices/reviews/reviewText';
 
 const page = (...values: unknown[]) => ({
   content: values.map((ratingValue, i) => ({ ratingID: i, ratingValue })),

@@ -15,7 +15,7 @@ export type ListStatus = 'no-device' | 'ready' | 'failed' | 'waiting';
 const FETCH = { ratings: fetchDeviceRatings, questions: fetchDeviceQA } as const;
 
 /** The current device's ratings or questions, and whether they are in, awaited or failed. */
-export function useDeviceList(list: 'ratings' | 'questions') {
+export function useCommunityList(list: 'ratings' | 'questions') {
   const deviceID = useAppSelector((s) => fieldsOf(s.devicesReducers.device).deviceID);
   const page = useAppSelector((s) => s.devicesReducers[list]);
   // A retried request shows the spinner until its answer replaces the field.

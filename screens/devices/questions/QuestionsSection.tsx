@@ -8,9 +8,9 @@ import SectionHeading from '@/components/SectionHeading';
 import { toggleAnswers } from '@/services/devices';
 import { fieldsOf, isIdentifier, keyOf, listOf } from '@/services/records';
 import QuestionCard from './QuestionCard';
-import SectionWaiting from './SectionWaiting';
-import { sectionStyles } from './sectionStyles';
-import { useDeviceList } from './useDeviceList';
+import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
+import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
+import { useCommunityList } from '@/screens/devices/sections/useCommunityList';
 
 /** The time now, moving on once a minute, so that the ages of the questions stay true. */
 function useMinuteClock(): number {
@@ -24,7 +24,7 @@ function useMinuteClock(): number {
 
 /** Questions about the current device, newest first, each with its answers folded away. */
 export default function QuestionsSection() {
-  const { deviceID, page, status, retry } = useDeviceList('questions');
+  const { deviceID, page, status, retry } = useCommunityList('questions');
   const now = useMinuteClock();
   const content = status === 'ready' ? listOf(fieldsOf(page).content) : [];
 

@@ -11,8 +11,8 @@ import HtmlRenderer from '@/platform/HtmlRenderer';
 import { answerFailedFor, fetchRelatedArticles } from '@/services/devices';
 import { fieldsOf, isIdentifier, keyOf, listOf, plainText, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import SectionWaiting from './SectionWaiting';
-import { sectionStyles } from './sectionStyles';
+import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
+import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
 
 const BODY: TextStyle = {
   fontFamily: fonts.regular,

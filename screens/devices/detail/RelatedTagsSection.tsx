@@ -8,7 +8,7 @@ import SectionHeading from '@/components/SectionHeading';
 import { fetchRelatedTagsDevices } from '@/services/devices';
 import { fieldsOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import { sectionStyles } from './sectionStyles';
+import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
 import { tagChipNames } from './tagChips';
 
 /** The current device's tags as chips; a chip opens the devices of its tag. */

@@ -11,13 +11,13 @@ import { fieldsOf, keyOf, listOf } from '@/services/records';
 import { ratingSummary } from './ratingSummary';
 import RatingSummaryView from './RatingSummaryView';
 import ReviewItem from './ReviewItem';
-import SectionWaiting from './SectionWaiting';
-import { sectionStyles } from './sectionStyles';
-import { useDeviceList } from './useDeviceList';
+import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
+import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
+import { useCommunityList } from '@/screens/devices/sections/useCommunityList';
 
 /** Ratings and reviews of the current device: the star summary, the newest review or all of them. */
 export default function RatingsSection() {
-  const { deviceID, page, status, retry } = useDeviceList('ratings');
+  const { deviceID, page, status, retry } = useCommunityList('ratings');
   // Each device starts with its newest review alone.
   const [allFor, setAllFor] = useState<unknown>(undefined);
   const showAll = deviceID !== undefined && allFor === deviceID;

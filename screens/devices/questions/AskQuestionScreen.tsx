@@ -2,8 +2,8 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
 import { addQuestion, fetchDeviceQA } from '@/services/devices';
-import { QUESTION_LIMIT } from './reviewForm';
-import TextFormScreen from './TextFormScreen';
+import { QUESTION_LIMIT } from '@/screens/devices/reviews/reviewForm';
+import TextFormScreen from '@/screens/devices/forms/TextFormScreen';
 
 /** Asks a question about a device, at most 150 characters. */
 export default function AskQuestionScreen() {

@@ -12,8 +12,8 @@ import Spinner from '@/components/Spinner';
 import Stars from '@/components/Stars';
 import { addReview, fetchDeviceRatings } from '@/services/devices';
 import { reviewIsComplete } from './reviewForm';
-import SignInLostNote from './SignInLostNote';
-import { useDeviceFormSend } from './useDeviceFormSend';
+import SignInLostNote from '@/screens/devices/forms/SignInLostNote';
+import { useDeviceFormSend } from '@/screens/devices/forms/useDeviceFormSend';
 
 /** Writes a review of a device: stars, a title and a text, sent from the header's "Send". */
 export default function WriteReviewScreen() {

@@ -5,9 +5,9 @@ import Stars from '@/components/Stars';
 import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
 import { fieldsOf, textOf } from '@/services/records';
-import AuthorPicture from './AuthorPicture';
+import AuthorPicture from '@/screens/devices/sections/AuthorPicture';
 import { reviewBody, reviewTitle } from './reviewText';
-import { sectionStyles } from './sectionStyles';
+import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
 
 type Props = {
   rating: unknown;

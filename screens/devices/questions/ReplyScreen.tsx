@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
 import { addAnswer, fetchDeviceQA } from '@/services/devices';
-import TextFormScreen from './TextFormScreen';
+import TextFormScreen from '@/screens/devices/forms/TextFormScreen';
 
 /** Answers a question (`id`); once stored, the questions of the device `Qid` are fetched again. */
 export default function ReplyScreen() {

@@ -10,8 +10,8 @@ import SectionHeading from '@/components/SectionHeading';
 import { answerBelongsTo, answerFailedFor, fetchSimilarDevices } from '@/services/devices';
 import { fieldsOf, isIdentifier, keyOf, listOf, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import SectionWaiting from './SectionWaiting';
-import { sectionStyles } from './sectionStyles';
+import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
+import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
 
 /** The picture of a similar device: the medium file of its first image. */
 const firstPicture = (device: Record<string, unknown>): unknown =>

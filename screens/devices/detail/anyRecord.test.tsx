@@ -20,9 +20,9 @@ import {
 import { createAppStore } from '@/store/store';
 import { deviceNetworkPerTest, urls } from '@/test/deviceSectionsTestApp';
 import { settle } from '@/test/fakeNetwork';
-import RelatedDevicesScreen from './RelatedDevicesScreen';
+import RelatedDevicesScreen from '@/screens/devices/related/RelatedDevicesScreen';
 import SectionsTestScreen from '@/test/deviceSectionsTestScreen';
-import TagRelatedDevicesScreen from './TagRelatedDevicesScreen';
+import TagRelatedDevicesScreen from '@/screens/devices/related/TagRelatedDevicesScreen';
 
 // Records shaped like the services' answers, with any JSON value at any field, or none at all.
 const any = fc.jsonValue({ maxDepth: 3 });

@@ -4,9 +4,9 @@ import { colors, fonts, ICON_REPLY } from '@/theme';
 import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
 import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
-import AuthorPicture from './AuthorPicture';
+import AuthorPicture from '@/screens/devices/sections/AuthorPicture';
 import { answersLabel, questionAge } from './questionAge';
-import { sectionStyles } from './sectionStyles';
+import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
 
 function Person({
   user,

@@ -1,4 +1,4 @@
-import { isSignInRefused, isStored, reviewIsComplete } from './reviewForm';
+import { isSignInRefused, isStored, reviewIsComplete } from '@/screens/devices/reviews/reviewForm';
 
 describe('a review is complete with stars, a title and a text', () => {
   it.each<[number, string, string, boolean]>([
