@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, CROSS_ICON } from '@/theme';
+import { colors, fonts, CROSS_ICON, minTarget, pressedOpacity, touchTarget } from '@/theme';
 
 type Props = {
   label: string;
@@ -22,13 +22,31 @@ type Props = {
   labelStyle?: StyleProp<TextStyle>;
 };
 
-/** A rounded pill with a text, optionally tappable and optionally removable. */
+/**
+ * A rounded pill with a text, optionally tappable (the whole pill is the control) and optionally
+ * removable (by its cross).
+ */
 export default function Chip({ label, onPress, onRemove, testID, style, labelStyle }: Props) {
   const body = (
     <Text style={[styles.label, labelStyle]} numberOfLines={1}>
       {label}
     </Text>
   );
+  if (onPress && !onRemove) {
+    return (
+      <View style={styles.slot} testID={testID}>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          testID={`${testID}.press`}
+          style={({ pressed }) => [styles.chip, style, pressed && styles.pressed]}
+        >
+          {body}
+        </Pressable>
+      </View>
+    );
+  }
   return (
     <View style={[styles.chip, style]} testID={testID}>
       {onPress ? (
@@ -37,6 +55,7 @@ export default function Chip({ label, onPress, onRemove, testID, style, labelSty
           accessibilityRole="button"
           accessibilityLabel={label}
           testID={`${testID}.press`}
+          style={styles.flexible}
         >
           {body}
         </Pressable>
@@ -49,7 +68,7 @@ export default function Chip({ label, onPress, onRemove, testID, style, labelSty
           accessibilityRole="button"
           accessibilityLabel={`Remove ${label}`}
           testID={`${testID}.remove`}
-          hitSlop={8}
+          hitSlop={REMOVE_SLOP}
           style={styles.remove}
         >
           <Image source={CROSS_ICON} style={styles.cross} />
@@ -59,7 +78,14 @@ export default function Chip({ label, onPress, onRemove, testID, style, labelSty
   );
 }
 
+const CROSS = 16;
+// The cross's box reaches the smallest target around the drawing, over the pill's own padding;
+// on phones the finger reaches further.
+const REMOVE_PAD = (minTarget - CROSS) / 2;
+const REMOVE_SLOP = (touchTarget - minTarget) / 2;
+
 const styles = StyleSheet.create({
+  slot: { alignSelf: 'flex-start', maxWidth: '100%' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -73,7 +99,14 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
   },
   label: { fontFamily: fonts.regular, fontSize: 13, color: colors.tint, flexShrink: 1 },
-  remove: { marginLeft: 8 },
+  pressed: { opacity: pressedOpacity },
+  flexible: { flexShrink: 1 },
+  remove: {
+    marginLeft: 8 - REMOVE_PAD,
+    marginRight: -REMOVE_PAD,
+    marginVertical: -REMOVE_PAD,
+    padding: REMOVE_PAD,
+  },
   // The cross icon is drawn as it comes: a tint would fill its circle and hide the cross.
-  cross: { width: 16, height: 16 },
+  cross: { width: CROSS, height: CROSS },
 });

@@ -43,6 +43,10 @@ type Props = {
   multiline?: boolean;
   maxLength?: number;
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** Enter, or the phone's return key, in a one-line field. */
+  onSubmitEditing?: () => void;
+  /** Whether that key keeps the keyboard up (moving on to the next field) or closes it. */
+  submitBehavior?: TextInputProps['submitBehavior'];
   style?: StyleProp<TextStyle>;
   /** For a parent that moves the focus itself. */
   inputRef?: React.Ref<TextInput>;
@@ -61,6 +65,8 @@ export default function FormField({
   multiline,
   maxLength,
   returnKeyType,
+  onSubmitEditing,
+  submitBehavior,
   style,
   inputRef,
   onFocusChange,
@@ -87,6 +93,8 @@ export default function FormField({
       multiline={multiline}
       maxLength={maxLength}
       returnKeyType={returnKeyType}
+      onSubmitEditing={onSubmitEditing}
+      submitBehavior={submitBehavior}
       autoFocus={autoFocus}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, fonts, SHARE_ICON } from '@/theme';
+import LiveMessage from './LiveMessage';
 import { shareLink, type ShareOutcome, type ShareRequest } from '@/platform/share';
 
 import TextButton from './TextButton';
@@ -48,11 +49,7 @@ export default function ShareLinkButton({
         numberOfLines={1}
         before={<Image source={SHARE_ICON} style={styles.icon} />}
       />
-      {note ? (
-        <Text style={styles.note} accessibilityLiveRegion="polite" testID={noteTestID}>
-          {note}
-        </Text>
-      ) : null}
+      <LiveMessage message={note} style={styles.note} testID={noteTestID} />
     </View>
   );
 }

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ICON_STAR, ICON_STAR_ACTIVE } from '@/theme';
+import { toggleKeys } from './toggleKeys';
 
 type Props = {
   /** How many of the five stars are filled. */
@@ -21,9 +22,9 @@ export default function Stars({ value, size = 14, gap = 2, onChange, testID }: P
     <View
       style={[styles.row, { gap }]}
       testID={testID}
-      accessibilityRole={onChange ? undefined : 'image'}
+      accessibilityRole={onChange ? 'radiogroup' : 'image'}
       accessibilityLabel={
-        onChange ? undefined : `${Math.max(0, Math.min(5, Math.round(filled)))} of 5 stars`
+        onChange ? 'Stars' : `${Math.max(0, Math.min(5, Math.round(filled)))} of 5 stars`
       }
     >
       {FIVE.map((n) => {
@@ -36,13 +37,15 @@ export default function Stars({ value, size = 14, gap = 2, onChange, testID }: P
           />
         );
         if (!onChange) return <View key={n}>{star}</View>;
+        // One choice of five: the chosen number is the checked one, the stars below it only drawn.
         return (
           <Pressable
             key={n}
             onPress={() => onChange(n)}
-            accessibilityRole="button"
+            {...toggleKeys(() => onChange(n))}
+            role="radio"
+            aria-checked={n === filled}
             accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
-            accessibilityState={{ selected: n <= filled }}
             testID={`${testID}.${n}`}
             hitSlop={6}
           >

@@ -22,7 +22,7 @@ describe('text button', () => {
         <TextButton
           label="3 answers"
           accessibilityLabel="Show 3 answers"
-          accessibilityState={{ expanded: false }}
+          expanded={false}
           onPress={() => {}}
           testID="b"
         />

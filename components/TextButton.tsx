@@ -3,13 +3,12 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  type AccessibilityState,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, fontSizes, pressedStyle } from '@/theme';
+import { colors, fonts, fontSizes, minTarget, pressedStyle, touchTarget } from '@/theme';
 
 type Props = {
   label: string;
@@ -18,7 +17,8 @@ type Props = {
   /** What a screen reader says, when it is more than the label ("Show 3 answers"). */
   accessibilityLabel?: string;
   accessibilityHint?: string;
-  accessibilityState?: AccessibilityState;
+  /** For a button that shows or hides a part ("3 answers"): whether that part is shown. */
+  expanded?: boolean;
   /** Greyed and does nothing, as "Send" while a send is on its way. */
   disabled?: boolean;
   /** The frame around the label: a bar, a margin, a place in the row. */
@@ -40,13 +40,13 @@ export default function TextButton({
   testID,
   accessibilityLabel,
   accessibilityHint,
-  accessibilityState,
+  expanded,
   disabled,
   style,
   labelStyle,
   before,
   after,
-  hitSlop = 8,
+  hitSlop = TOUCH_SLOP,
   numberOfLines,
 }: Props) {
   return (
@@ -54,13 +54,14 @@ export default function TextButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={accessibilityState}
+      aria-expanded={expanded}
       disabled={disabled}
       aria-disabled={disabled}
       testID={testID}
       onPress={onPress}
       hitSlop={hitSlop}
       style={({ pressed }) => [
+        styles.target,
         (before !== undefined || after !== undefined) && styles.row,
         style,
         pressed && pressedStyle,
@@ -78,7 +79,12 @@ export default function TextButton({
   );
 }
 
+// A finger reaches beyond the box on phones; the drawing stays as it is.
+const TOUCH_SLOP = (touchTarget - minTarget) / 2;
+
 const styles = StyleSheet.create({
+  // However short its label, the button is a target of at least the smallest size.
+  target: { minHeight: minTarget, minWidth: minTarget, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.tint },
   disabled: { color: colors.textDim },

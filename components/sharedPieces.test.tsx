@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import Chip from './Chip';
 import DeviceRow from './DeviceRow';
+import LiveMessage from './LiveMessage';
 import LoadFailure from './LoadFailure';
 import RemotePicture from './RemotePicture';
 import SectionHeading from './SectionHeading';
@@ -73,7 +75,31 @@ describe('stars', () => {
   });
 });
 
+describe('live message', () => {
+  it('keeps its polite region while empty, so that each new line is read out', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    const { rerender } = render(<LiveMessage message={false} testID="note" />);
+    const region = screen.getByTestId('note.live');
+    expect(region.props['aria-live']).toBe('polite');
+    expect(screen.queryByTestId('note')).toBeNull();
+    rerender(<LiveMessage message="Link copied" testID="note" />);
+    expect(screen.getByTestId('note.live')).toHaveTextContent('Link copied');
+    // VoiceOver has no live regions: the line is handed to it instead.
+    expect(announce.mock.calls).toEqual(Platform.OS === 'ios' ? [['Link copied']] : []);
+    announce.mockRestore();
+  });
+});
+
 describe('chip, heading, row and load failure', () => {
+  it('a chip that opens something is a control over its whole pill', () => {
+    const pressed: string[] = [];
+    render(<Chip label="Radar" onPress={() => pressed.push('Radar')} testID="chip" />);
+    expect(screen.getByTestId('chip.press')).toHaveStyle({ borderRadius: 16, borderWidth: 1 });
+    expect(screen.getByTestId('chip.press')).toHaveTextContent('Radar');
+    fireEvent.press(screen.getByTestId('chip.press'));
+    expect(pressed).toEqual(['Radar']);
+  });
+
   it('a chip shows its cross only when it can be removed', () => {
     const removed: string[] = [];
     const { rerender } = render(<Chip label="ABB" testID="chip" />);

@@ -10,6 +10,13 @@ const BLOCKING = new Set(['critical', 'serious']);
  */
 const REPORTED_ONLY = new Set(['color-contrast']);
 
+/**
+ * Rules whose "needs review" results fail a journey as well: axe cannot tell whether a focusable
+ * control under `aria-hidden` is reachable (the page hides it with `pointer-events: none`), but
+ * keyboard users reach it all the same.
+ */
+const INCOMPLETE_BLOCKING = new Set(['aria-hidden-focus']);
+
 interface Finding {
   id: string;
   impact: string;
@@ -27,13 +34,10 @@ function describe(findings: Finding[]): string {
     .join('\n');
 }
 
-/**
- * Runs the accessibility rules on the screen the page shows now. Critical and serious
- * findings fail the journey, naming the screen; contrast findings are only reported.
- */
-export async function checkA11y(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  const findings: Finding[] = violations
+/** The critical and serious findings on what the page shows now, contrast ones included. */
+export async function a11yFindings(page: Page): Promise<Finding[]> {
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+  return [...violations, ...incomplete.filter((v) => INCOMPLETE_BLOCKING.has(v.id))]
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .map((v) => ({
       id: v.id,
@@ -43,6 +47,14 @@ export async function checkA11y(page: Page, screen: string): Promise<void> {
         (n) => `${n.target.join(' ')}: ${(n.failureSummary ?? '').replace(/\s+/g, ' ')}`,
       ),
     }));
+}
+
+/**
+ * Runs the accessibility rules on the screen the page shows now. Critical and serious
+ * findings fail the journey, naming the screen; contrast findings are only reported.
+ */
+export async function checkA11y(page: Page, screen: string): Promise<void> {
+  const findings = await a11yFindings(page);
   const reported = findings.filter((f) => REPORTED_ONLY.has(f.id));
   const blocking = findings.filter((f) => !REPORTED_ONLY.has(f.id));
   if (reported.length > 0) {

@@ -11,3 +11,4 @@ export {
   type ColumnWidth,
 } from './layout';
 export * from './pictures';
+export { minTarget, touchTarget } from './targets';

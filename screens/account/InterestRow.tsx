@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
+import { toggleKeys } from '@/components/toggleKeys';
 import { colors, fonts, ICON_TICK } from '@/theme';
 
 type Props = { label: string; onSelect: (label: string) => void };
@@ -8,16 +9,18 @@ type Props = { label: string; onSelect: (label: string) => void };
 /** One field of interest: bold with a tick while chosen; a tap flips it. */
 export default function InterestRow({ label, onSelect }: Props) {
   const [selected, setSelected] = useState(false);
+  const toggle = () => {
+    setSelected((on) => !on);
+    onSelect(label);
+  };
   return (
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={selected}
       testID={`interests.row.${label}`}
-      onPress={() => {
-        setSelected((on) => !on);
-        onSelect(label);
-      }}
+      onPress={toggle}
+      {...toggleKeys(toggle)}
       style={styles.row}
     >
       <Text style={[styles.label, selected && styles.chosen]}>{label}</Text>

@@ -99,6 +99,13 @@ describe('password reset', () => {
     },
   );
 
+  it('Enter in the field sends as Next does', async () => {
+    const { fetchMock } = await openReset(() => 'hold', 'kim.lorenz');
+    fireEvent(screen.getByTestId('resetPassword.email'), 'submitEditing');
+    await flush();
+    expect(sent(fetchMock)).toHaveLength(1);
+  });
+
   it('clears the line when the next send starts', async () => {
     let answer: Answer = 'no-connection';
     await openReset(() => answer, 'kim@orlena.example.com');

@@ -15,6 +15,8 @@ import { resetPassword } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { codeIs, resetRefusal } from './accountAnswers';
 import FormField from '@/components/FormField';
+import LiveMessage from '@/components/LiveMessage';
+import { useFieldChain } from '@/components/useFieldChain';
 import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
 
@@ -55,6 +57,11 @@ export default function PasswordResetScreen() {
     own.send(() => resetPassword(email));
   }
 
+  // Enter in the field does what Next does (nothing while the spinner stands in for it).
+  const fields = useFieldChain(1, () => {
+    if (!loading) _onNextPress();
+  });
+
   return (
     <FormScreen testID="resetPassword.screen" header={<BackHeader testID="resetPassword" />}>
       <Text style={[formStyles.instruction, styles.text]}>
@@ -66,14 +73,11 @@ export default function PasswordResetScreen() {
         placeholder="Enter your email"
         value={email}
         onChangeText={_validate}
+        {...fields.field(0)}
         testID="resetPassword.email"
       />
       <Divider />
-      {refusal ? (
-        <Text style={formStyles.message} accessibilityRole="alert" testID="resetPassword.refusal">
-          {refusal}
-        </Text>
-      ) : null}
+      <LiveMessage message={refusal} testID="resetPassword.refusal" />
       <View style={formStyles.flex} />
       {loading ? (
         <Spinner testID="resetPassword.loading" />

@@ -103,6 +103,40 @@ describe('sign-in screen', () => {
     expect(nextIsFilled()).toBe(true);
   });
 
+  it('Enter in the address moves to the password, marked for going on', async () => {
+    await openSignIn(() => ({ body: USER }));
+    focus.mockClear();
+    fireEvent(screen.getByTestId('signIn.email'), 'submitEditing');
+    expect(focusedFields()).toEqual(['signIn.password']);
+    expect(screen.getByTestId('signIn.email').props.returnKeyType).toBe('next');
+    expect(screen.getByTestId('signIn.password').props.returnKeyType).toBe('go');
+  });
+
+  it.each([
+    ['an address the rule refuses', 'demo@orlena', PASSWORD, 0, null],
+    ['a blank password', EMAIL, '', 0, "Password can't be blank"],
+    ['both fields filled', EMAIL, PASSWORD, 1, null],
+  ])(
+    'Enter in the password does what Next does, with %s',
+    async (_, email, password, sends, line) => {
+      const { fetchMock } = await openSignIn(() => refusal('incorrect_password'));
+      type(email, password);
+      fireEvent(screen.getByTestId('signIn.password'), 'submitEditing');
+      await flush();
+      expect(signInCalls(fetchMock)).toHaveLength(sends);
+      if (line) expect(screen.getByText(line)).toBeTruthy();
+    },
+  );
+
+  it('says a refused sign-in in a polite live region', async () => {
+    await openSignIn(() => refusal('incorrect_password'));
+    const region = screen.getByTestId('signIn.message.live');
+    expect(region.props['aria-live'] ?? region.props.accessibilityLiveRegion).toBe('polite');
+    type(EMAIL, 'wrong');
+    await pressNext();
+    expect(screen.getByTestId('signIn.message.live')).toHaveTextContent('Invalid credentials');
+  });
+
   it('sends nothing with a blank password and says so', async () => {
     const { fetchMock } = await openSignIn(() => ({ body: USER }));
     type(EMAIL, '');

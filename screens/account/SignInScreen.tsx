@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Text, View, type TextInput } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { navigateTo, openHome } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
@@ -8,6 +8,7 @@ import AppButton from '@/components/AppButton';
 import BackHeader from './BackHeader';
 import Divider from '@/components/Divider';
 import FormScreen from '@/components/FormScreen';
+import LiveMessage from '@/components/LiveMessage';
 import Spinner from '@/components/Spinner';
 import TextButton from '@/components/TextButton';
 import { useNewAnswer, useOwnAnswer } from '@/components/useOwnAnswer';
@@ -16,6 +17,7 @@ import { fetchReachability, subscribeReachability } from '@/platform/reachabilit
 import { login } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import FormField from '@/components/FormField';
+import { useFieldChain } from '@/components/useFieldChain';
 import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
 import { hasId, isRefusedSignIn } from './accountAnswers';
@@ -45,12 +47,13 @@ export default function SignInScreen() {
       setEnable(isEmailAddress(initialEmail));
     }
   }
+  // Enter in the address moves to the password; in the password it does what Next does.
+  const fields = useFieldChain(2, () => _onNextPress());
   // Shown again for an address in use, the password takes the focus, as when the screen opens so.
-  const passwordRef = useRef<TextInput>(null);
   const openedWith = useRef(route.params);
   useEffect(() => {
-    if (route.params !== openedWith.current && flag) passwordRef.current?.focus();
-  }, [route.params, flag]);
+    if (route.params !== openedWith.current && flag) fields.focus(1);
+  }, [route.params, flag, fields]);
   const [pwdField, setPwdField] = useState(false);
   const [cPWd, setCPWd] = useState(false);
   // The failure record that stood in the store when the screen opened or last sent: only a
@@ -137,6 +140,11 @@ export default function SignInScreen() {
     navigateTo('CPwd', { email });
   }
 
+  // While a sign-in runs, the spinner stands in for Next: Enter sends nothing either.
+  function _onNextPress(): void {
+    if (enable && !loading) _onSignInPress();
+  }
+
   const invalidCredentials = isRefusedSignIn(user) && !cPWd;
 
   return (
@@ -156,23 +164,18 @@ export default function SignInScreen() {
       <Text style={formStyles.instruction}>
         {flag ? 'Would you like to sign in?' : 'Sign in with your email address and password'}
       </Text>
-      {invalidCredentials ? (
-        <Text style={formStyles.message} testID="signIn.message">
-          Invalid credentials
-        </Text>
-      ) : null}
-      {cPWd ? (
-        <Text style={formStyles.message} testID="signIn.resetMessage">
-          Please check your email for the new password
-        </Text>
-      ) : null}
+      <LiveMessage message={invalidCredentials && 'Invalid credentials'} testID="signIn.message" />
+      <LiveMessage
+        message={cPWd && 'Please check your email for the new password'}
+        testID="signIn.resetMessage"
+      />
       <Divider />
       <FormField
         kind="email"
         placeholder="Your email address"
         value={email}
         onChangeText={_validate}
-        returnKeyType="go"
+        {...fields.field(0)}
         testID="signIn.email"
       />
       <Divider />
@@ -181,17 +184,12 @@ export default function SignInScreen() {
         placeholder="Your password"
         value={password}
         onChangeText={setPassword}
-        returnKeyType="go"
+        {...fields.field(1)}
         autoFocus={flag}
-        inputRef={passwordRef}
         testID="signIn.password"
       />
       <Divider />
-      {pwdField ? (
-        <Text style={formStyles.message} testID="signIn.passwordBlank">
-          {"Password can't be blank"}
-        </Text>
-      ) : null}
+      <LiveMessage message={pwdField && "Password can't be blank"} testID="signIn.passwordBlank" />
       <TextButton
         label="Forgot Password?"
         testID="signIn.forgot"
@@ -200,25 +198,21 @@ export default function SignInScreen() {
         labelStyle={formStyles.textButtonLabel}
       />
       <View style={formStyles.flex} />
-      {serverError && !loading ? (
-        <Text style={formStyles.message} testID="signIn.serverError">
-          {' Error Connecting to server '}
-        </Text>
-      ) : null}
-      {!status && !loading ? (
-        <Text style={formStyles.message} testID="signIn.offline">
-          {' You are not connected to internet '}
-        </Text>
-      ) : null}
+      <LiveMessage
+        message={serverError && !loading && ' Error Connecting to server '}
+        testID="signIn.serverError"
+      />
+      <LiveMessage
+        message={!status && !loading && ' You are not connected to internet '}
+        testID="signIn.offline"
+      />
       {loading ? (
         <Spinner testID="signIn.loading" />
       ) : (
         <AppButton
           label="Next"
           filled={enable}
-          onPress={() => {
-            if (enable) _onSignInPress();
-          }}
+          onPress={_onNextPress}
           testID="signIn.next"
           style={formStyles.footer}
         />

@@ -16,6 +16,7 @@ import {
   renderApp,
   signInCalls,
 } from '@/test/rootStackTestApp';
+import { focus, focusedFields } from '@/test/focusedFields';
 import { switchIsOn } from '@/test/switchIsOn';
 import { INTERESTS } from './interests';
 
@@ -147,6 +148,17 @@ describe('sign-up form', () => {
     },
   );
 
+  it('Enter in the address moves to the password, and there does what Next does', async () => {
+    await open(() => ({ body: {} }), 'SignUp');
+    await fillSignUp(EMAIL, PASSWORD);
+    focus.mockClear();
+    fireEvent(screen.getByTestId('signUp.email'), 'submitEditing');
+    expect(focusedFields()).toEqual(['signUp.password']);
+    fireEvent(screen.getByTestId('signUp.password'), 'submitEditing');
+    await flush();
+    expect(currentRouteName()).toBe('PickInterests');
+  });
+
   it('"Sign In" opens the ordinary sign-in screen', async () => {
     await open(() => ({ body: {} }), 'SignUp');
     await press('signUp.right');
@@ -197,6 +209,23 @@ describe('personal details', () => {
       await press('interests.next');
       return opened;
     });
+
+  it('Enter moves through the four fields; in the phone number it does what "Sign up!" does', async () => {
+    const { fetchMock } = await openDetails(() => ({ status: 201, body: { code: 201 } }));
+    await fillDetails('Kim Lorenz');
+    focus.mockClear();
+    for (const field of ['name', 'company', 'position'])
+      fireEvent(screen.getByTestId(`userDetail.${field}`), 'submitEditing');
+    expect(focusedFields()).toEqual([
+      'userDetail.company',
+      'userDetail.position',
+      'userDetail.phone',
+    ]);
+    expect(signUpBodies(fetchMock)).toHaveLength(0);
+    fireEvent(screen.getByTestId('userDetail.phone'), 'submitEditing');
+    await flush();
+    expect(signUpBodies(fetchMock)).toHaveLength(1);
+  });
 
   it('sends nothing without a name', async () => {
     const { fetchMock } = await openDetails(() => ({ body: { code: 201 } }));

@@ -8,6 +8,8 @@ import BackHeader from './BackHeader';
 import Divider from '@/components/Divider';
 import FormScreen from '@/components/FormScreen';
 import FormField from '@/components/FormField';
+import LiveMessage from '@/components/LiveMessage';
+import { useFieldChain } from '@/components/useFieldChain';
 import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
 import LinkedInButton from './LinkedInButton';
@@ -25,6 +27,13 @@ export default function SignUpScreen() {
   function _validate(text: string): void {
     setEmail(text);
     setEnable(isEmailAddress(text));
+  }
+
+  // Enter in the address moves to the password; in the password it does what Next does.
+  const fields = useFieldChain(2, () => _onNextPress());
+
+  function _onNextPress(): void {
+    if (enable) _onSignUpPress();
   }
 
   function _onSignUpPress(): void {
@@ -56,7 +65,7 @@ export default function SignUpScreen() {
         placeholder="Your company email address"
         value={email}
         onChangeText={_validate}
-        returnKeyType="go"
+        {...fields.field(0)}
         autoFocus
         testID="signUp.email"
       />
@@ -66,14 +75,11 @@ export default function SignUpScreen() {
         placeholder="Your new password for Orlena"
         value={password}
         onChangeText={setPassword}
+        {...fields.field(1)}
         testID="signUp.password"
       />
       <Divider />
-      {pwdField ? (
-        <Text style={formStyles.message} testID="signUp.passwordBlank">
-          {"Password can't be blank"}
-        </Text>
-      ) : null}
+      <LiveMessage message={pwdField && "Password can't be blank"} testID="signUp.passwordBlank" />
       <View style={styles.switchRow}>
         <Text style={styles.switchLabel}>Subscribe to the newsletter</Text>
         <Switch
@@ -93,9 +99,7 @@ export default function SignUpScreen() {
       <AppButton
         label="Next"
         filled={enable}
-        onPress={() => {
-          if (enable) _onSignUpPress();
-        }}
+        onPress={_onNextPress}
         testID="signUp.next"
         style={formStyles.footer}
       />

@@ -13,6 +13,8 @@ import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { linkedinLogin, linkedinSignup, signup } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import FormField from '@/components/FormField';
+import LiveMessage from '@/components/LiveMessage';
+import { useFieldChain } from '@/components/useFieldChain';
 import { formStyles } from '@/components/formStyles';
 import { codeIs, hasCode, hasId } from './accountAnswers';
 import { memberName, signUpStep } from './signUpOutcome';
@@ -107,6 +109,11 @@ export default function UserDetailScreen() {
     });
   }
 
+  // Enter moves from field to field; in the phone number it does what "Sign up!" does.
+  const fields = useFieldChain(4, () => {
+    if (!loading) _onNextPress();
+  });
+
   return (
     <FormScreen
       testID="userDetail.screen"
@@ -120,17 +127,14 @@ export default function UserDetailScreen() {
       <Text style={formStyles.instruction}>
         We ask these questions to help you engage with other users and keep our community thriving!
       </Text>
-      {invalid ? (
-        <Text style={formStyles.message} testID="userDetail.nameBlank">
-          Name field cant be blank
-        </Text>
-      ) : null}
+      <LiveMessage message={invalid && 'Name field cant be blank'} testID="userDetail.nameBlank" />
       <Divider />
       <FormField
         kind="name"
         placeholder="Name"
         value={name}
         onChangeText={setName}
+        {...fields.field(0)}
         testID="userDetail.name"
       />
       <Divider />
@@ -138,6 +142,7 @@ export default function UserDetailScreen() {
         placeholder="Company"
         value={company}
         onChangeText={setCompany}
+        {...fields.field(1)}
         testID="userDetail.company"
       />
       <Divider />
@@ -145,6 +150,7 @@ export default function UserDetailScreen() {
         placeholder="Position"
         value={position}
         onChangeText={setPosition}
+        {...fields.field(2)}
         testID="userDetail.position"
       />
       <Divider />
@@ -153,19 +159,20 @@ export default function UserDetailScreen() {
         placeholder="Phone number"
         value={pno}
         onChangeText={setPno}
+        {...fields.field(3)}
         testID="userDetail.phone"
       />
       <Divider />
-      {notSent ? (
-        <Text style={formStyles.message} accessibilityRole="alert" testID="userDetail.notSent">
-          Your sign-up could not be sent. Try again.
-        </Text>
-      ) : null}
-      {signInFailed ? (
-        <Text style={formStyles.message} accessibilityRole="alert" testID="userDetail.signInFailed">
-          Your account was created, but you could not be signed in. Try again.
-        </Text>
-      ) : null}
+      <LiveMessage
+        message={notSent && 'Your sign-up could not be sent. Try again.'}
+        testID="userDetail.notSent"
+      />
+      <LiveMessage
+        message={
+          signInFailed && 'Your account was created, but you could not be signed in. Try again.'
+        }
+        testID="userDetail.signInFailed"
+      />
       <View style={formStyles.flex} />
       {loading ? (
         <Spinner testID="userDetail.loading" />

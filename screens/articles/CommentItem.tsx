@@ -113,7 +113,7 @@ export default function CommentItem({ thread, postId, postType, textWidth, now, 
             accessibilityLabel={
               visible ? `Hide ${answersLabel(count)}` : `Show ${answersLabel(count)}`
             }
-            accessibilityState={{ expanded: visible }}
+            expanded={visible}
             testID={`${testID}.answers`}
             onPress={() => setVisible((shown) => !shown)}
             style={styles.count}

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors, fonts, fontSizes, spacing } from '@/theme';
+import LiveMessage from '@/components/LiveMessage';
 import TextButton from '@/components/TextButton';
 import { addToComparison, COMPARE_LIMIT, removeFromComparison } from '@/services/compare';
 import { at, isIdentifier } from '@/services/records';
@@ -34,22 +35,17 @@ export default function CompareButton({ device }: { device: unknown }) {
       <TextButton
         label={inComparison ? 'In comparison' : 'Compare'}
         accessibilityHint={inComparison ? 'Takes the device out of the comparison' : undefined}
-        accessibilityState={{ checked: inComparison }}
         onPress={onPress}
         testID="deviceDetail.compareButton"
         style={[styles.button, inComparison && styles.buttonOn]}
         labelStyle={[styles.label, inComparison && styles.labelOn]}
         numberOfLines={1}
       />
-      {full && !inComparison ? (
-        <Text
-          style={styles.note}
-          accessibilityLiveRegion="polite"
-          testID="deviceDetail.compareNote"
-        >
-          {COMPARE_FULL}
-        </Text>
-      ) : null}
+      <LiveMessage
+        message={full && !inComparison && COMPARE_FULL}
+        style={styles.note}
+        testID="deviceDetail.compareNote"
+      />
     </View>
   );
 }

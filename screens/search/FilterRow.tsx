@@ -20,8 +20,8 @@ function FilterRow({ category, sub_category, checked, onSelect, testID }: Props)
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${category} ${sub_category}`}
-        accessibilityState={{ checked }}
+        // A button holds no checked state: the tick is said in its name.
+        accessibilityLabel={`${category} ${sub_category}${checked ? ', selected' : ''}`}
         testID={testID}
         onPress={() => onSelect(category)}
         style={({ pressed }) => [styles.row, pressed && pressedStyle]}

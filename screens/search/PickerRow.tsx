@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { toggleKeys } from '@/components/toggleKeys';
 import { colors, fonts, ICON_TICK, pressedRowStyle } from '@/theme';
 import type { Identifier } from '@/services/devices';
 
@@ -25,10 +26,10 @@ function PickerRow({ id, name, count, flag, selected, onSelect, testID }: Props)
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={`${name}, ${count}`}
-      accessibilityState={{ checked: marked }}
       aria-checked={marked}
       testID={testID}
       onPress={() => onSelect(name, id)}
+      {...toggleKeys(() => onSelect(name, id))}
       style={({ pressed }) => [styles.row, pressed && pressedRowStyle]}
     >
       <Text style={[styles.name, marked && styles.markedName]} numberOfLines={1}>

@@ -36,7 +36,7 @@ function DocumentRow({
       accessibilityRole="button"
       accessibilityLabel={[title, caption, extension].filter(Boolean).join(' ') || 'Document'}
       accessibilityHint="Downloads the document"
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       testID={testID}
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && pressedRowStyle]}

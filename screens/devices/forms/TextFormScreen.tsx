@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import FormField from '@/components/FormField';
 import FormScreen from '@/components/FormScreen';
-import { formStyles } from '@/components/formStyles';
+import LiveMessage from '@/components/LiveMessage';
 import Spinner from '@/components/Spinner';
 import type { RootState } from '@/store/rootReducer';
+import { missingLine } from '@/screens/devices/reviews/reviewForm';
 import SignInLostNote from './SignInLostNote';
 import { useDeviceFormSend } from './useDeviceFormSend';
 
@@ -38,10 +39,11 @@ export default function TextFormScreen({
     refusal: refusalShown,
     signInLost,
     signInAgain,
+    missing,
   } = useDeviceFormSend({
     answer,
     busy,
-    ready: () => content !== '',
+    missing: () => missingLine(content === '' ? ['the message'] : []),
     request: () => send(content),
     onStored,
     isStored,
@@ -60,11 +62,8 @@ export default function TextFormScreen({
         maxLength={maxLength}
         testID={`${testID}.message`}
       />
-      {refusalShown !== undefined && (
-        <Text style={formStyles.message} testID={`${testID}.refused`}>
-          {refusalShown}
-        </Text>
-      )}
+      <LiveMessage message={missing} testID={`${testID}.missing`} />
+      <LiveMessage message={refusalShown} testID={`${testID}.refused`} />
       {signInLost && (
         <SignInLostNote
           session={signInLost}

@@ -1,4 +1,9 @@
-import { isSignInRefused, isStored, reviewIsComplete } from '@/screens/devices/reviews/reviewForm';
+import {
+  isSignInRefused,
+  isStored,
+  reviewIsComplete,
+  reviewMissing,
+} from '@/screens/devices/reviews/reviewForm';
 
 describe('a review is complete with stars, a title and a text', () => {
   it.each<[number, string, string, boolean]>([
@@ -9,6 +14,19 @@ describe('a review is complete with stars, a title and a text', () => {
     [1, ' ', ' ', true],
   ])('%d stars, title %j, text %j: %s', (count, title, content, complete) => {
     expect(reviewIsComplete(count, title, content)).toBe(complete);
+  });
+});
+
+describe('a Send pressed too early says in one line what the review still lacks', () => {
+  it.each<[number, string, string, string | null]>([
+    [4, 'Solid', 'Works well', null],
+    [0, 'Solid', 'Works well', 'Still missing: the stars.'],
+    [4, '', 'Works well', 'Still missing: a title.'],
+    [0, 'Solid', '', 'Still missing: the stars and the review.'],
+    [0, '', '', 'Still missing: the stars, a title and the review.'],
+    [1, ' ', ' ', null],
+  ])('%d stars, title %j, text %j: %j', (count, title, content, line) => {
+    expect(reviewMissing(count, title, content)).toBe(line);
   });
 });
 

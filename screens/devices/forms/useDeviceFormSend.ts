@@ -15,8 +15,11 @@ type Options = {
   /** The store's answer to the last send of this kind, and its busy flag. */
   answer: (state: RootState) => unknown;
   busy: (state: RootState) => boolean;
-  /** Whether the form holds what a send needs; an incomplete form sends nothing and says nothing. */
-  ready: () => boolean;
+  /**
+   * What the form still lacks for a send, in one line ("Still missing: a title."), or null when
+   * it is complete; an incomplete form sends nothing and shows that line.
+   */
+  missing: () => string | null;
   request: () => void;
   /** After the service stored the text: fetch the affected list again. */
   onStored: () => void;
@@ -37,7 +40,7 @@ type Options = {
 export function useDeviceFormSend({
   answer,
   busy,
-  ready,
+  missing,
   request,
   onStored,
   isStored = isStoredRecord,
@@ -52,9 +55,11 @@ export function useDeviceFormSend({
   const sending = useRef(false);
   // Refused for its sign-in: 'email' or, for a LinkedIn session, 'linkedin'; null otherwise.
   const [signInLost, setSignInLost] = useState<'email' | 'linkedin' | null>(null);
-  const latest = useRef({ ready, request, onStored, isStored });
+  // Send was pressed before the form was complete: from then on the form says what it lacks.
+  const [early, setEarly] = useState(false);
+  const latest = useRef({ missing, request, onStored, isStored });
   useLayoutEffect(() => {
-    latest.current = { ready, request, onStored, isStored };
+    latest.current = { missing, request, onStored, isStored };
   });
 
   const own = useOwnAnswer(
@@ -81,7 +86,10 @@ export function useDeviceFormSend({
 
   const ownSend = own.send;
   const send = useCallback(() => {
-    if (sending.current || !latest.current.ready()) return;
+    if (sending.current) return;
+    const complete = latest.current.missing() === null;
+    setEarly(!complete);
+    if (!complete) return;
     sending.current = true;
     setRefused(null);
     setSignInLost(null);
@@ -103,6 +111,7 @@ export function useDeviceFormSend({
   return {
     loading,
     refusal: refused ? refusalLine(refusal, refused.answer) : undefined,
+    missing: early ? missing() : null,
     signInLost,
     signInAgain,
   };

@@ -68,7 +68,7 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
           <TextButton
             label={answersLabel(answers.length)}
             onPress={onToggleAnswers}
-            accessibilityState={{ expanded: record.visibleAnswers === true }}
+            expanded={record.visibleAnswers === true}
             testID={`${testID}.answers`}
             style={styles.answersToggle}
           />

@@ -105,7 +105,9 @@ describe('questions section', () => {
   it('the answers control unfolds the answers, and folds them again', async () => {
     const store = await openQuestions();
     expect(q(2, 'answer.0')).toBeNull();
+    expect(q(2, 'answers')).toBeCollapsed();
     fireEvent.press(q(2, 'answers')!);
+    expect(q(2, 'answers')).toBeExpanded();
     expect(q(2, 'answer.0.text')).toHaveTextContent('Answer 2');
     expect(q(2, 'answer.2.name')).toHaveTextContent('Answerer 4');
     expect(q(1, 'answer.0')).toBeNull();
@@ -148,6 +150,9 @@ describe('ask a question', () => {
     await openForm();
     await pressSend();
     expect(net.bodiesSentTo(urls.addQuestion(12))).toEqual([]);
+    expect(screen.getByTestId('askQuestion.missing')).toHaveTextContent(
+      'Still missing: the message.',
+    );
 
     fireEvent.changeText(field(), 'Is it SIL 2?');
     await pressSend();

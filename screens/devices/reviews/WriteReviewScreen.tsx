@@ -7,11 +7,12 @@ import { colors, fonts } from '@/theme';
 import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
 import FormScreen from '@/components/FormScreen';
-import { formStyles } from '@/components/formStyles';
+import LiveMessage from '@/components/LiveMessage';
+import { useFieldChain } from '@/components/useFieldChain';
 import Spinner from '@/components/Spinner';
 import Stars from '@/components/Stars';
 import { addReview, fetchDeviceRatings } from '@/services/devices';
-import { reviewIsComplete } from './reviewForm';
+import { reviewMissing } from './reviewForm';
 import SignInLostNote from '@/screens/devices/forms/SignInLostNote';
 import { useDeviceFormSend } from '@/screens/devices/forms/useDeviceFormSend';
 
@@ -22,14 +23,17 @@ export default function WriteReviewScreen() {
   const [title, setTitle] = useState('');
   const [content, setContent] = useState('');
 
-  const { loading, refusal, signInLost, signInAgain } = useDeviceFormSend({
+  const { loading, refusal, signInLost, signInAgain, missing } = useDeviceFormSend({
     answer: (s) => s.devicesReducers.addedReview,
     busy: (s) => s.devicesReducers.loading_review,
-    ready: () => reviewIsComplete(count, title, content),
+    missing: () => reviewMissing(count, title, content),
     request: () => addReview(id, count, title, content),
     onStored: () => fetchDeviceRatings(id),
     refusal: 'Your review could not be sent. Try again.',
   });
+
+  // Enter in the title moves to the review; the review's own Enter starts a new line.
+  const fields = useFieldChain(2);
 
   return (
     <FormScreen testID="writeReview" edges={['bottom', 'left', 'right']}>
@@ -42,7 +46,7 @@ export default function WriteReviewScreen() {
         placeholder="Title"
         value={title}
         onChangeText={setTitle}
-        returnKeyType="next"
+        {...fields.field(0)}
         testID="writeReview.title"
       />
       <Divider />
@@ -51,13 +55,11 @@ export default function WriteReviewScreen() {
         value={content}
         onChangeText={setContent}
         multiline
+        inputRef={fields.ref(1)}
         testID="writeReview.review"
       />
-      {refusal !== undefined && (
-        <Text style={formStyles.message} testID="writeReview.refused">
-          {refusal}
-        </Text>
-      )}
+      <LiveMessage message={missing} testID="writeReview.missing" />
+      <LiveMessage message={refusal} testID="writeReview.refused" />
       {signInLost && (
         <SignInLostNote
           session={signInLost}

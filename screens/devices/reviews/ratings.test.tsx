@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigateTo';
+import { focus, focusedFields } from '@/test/focusedFields';
 import { addReview } from '@/services/devices';
 import { session } from '@/services/session';
 import {
@@ -171,17 +172,36 @@ describe('write a review', () => {
     ]);
   });
 
-  it.each<[string, number, string, string]>([
-    ['no stars', 0, 'Solid', 'Works'],
-    ['no title', 4, '', 'Works'],
-    ['no text', 4, 'Solid', ''],
-  ])('an incomplete form (%s) sends nothing and says nothing', async (_, stars, title, text) => {
+  it.each<[string, number, string, string, string]>([
+    ['no stars', 0, 'Solid', 'Works', 'Still missing: the stars.'],
+    ['no title', 4, '', 'Works', 'Still missing: a title.'],
+    ['no text', 4, 'Solid', '', 'Still missing: the review.'],
+  ])(
+    'an incomplete form (%s) sends nothing and says in one line what is missing',
+    async (_, stars, title, text, line) => {
+      await openForm();
+      expect(screen.queryByTestId('writeReview.missing')).toBeNull();
+      fill(stars, title, text);
+      await pressSend();
+      expect(net.bodiesSentTo(urls.addReview(12))).toEqual([]);
+      expect(screen.queryByTestId('writeReview.refused')).toBeNull();
+      expect(screen.getByTestId('writeReview.missing.live')).toHaveTextContent(line);
+      expect(currentRoute()?.name).toBe('WriteReview');
+      // The line goes once the form is complete.
+      fill(stars || 3, title || 'Solid', text || 'Works');
+      expect(screen.queryByTestId('writeReview.missing')).toBeNull();
+    },
+  );
+
+  it('the chosen number is the one checked star; Enter in the title moves to the review', async () => {
     await openForm();
-    fill(stars, title, text);
-    await pressSend();
-    expect(net.bodiesSentTo(urls.addReview(12))).toEqual([]);
-    expect(screen.queryByTestId('writeReview.refused')).toBeNull();
-    expect(currentRoute()?.name).toBe('WriteReview');
+    expect(screen.getByTestId('writeReview.stars.4')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('writeReview.stars.4'));
+    expect(screen.getByTestId('writeReview.stars.4')).toBeChecked();
+    expect(screen.getByTestId('writeReview.stars.3')).not.toBeChecked();
+    focus.mockClear();
+    fireEvent(screen.getByTestId('writeReview.title'), 'submitEditing');
+    expect(focusedFields()).toEqual(['writeReview.review']);
   });
 
   it('closes on a stored review and shows the new ratings', async () => {

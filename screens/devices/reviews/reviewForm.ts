@@ -1,6 +1,26 @@
-/** A review is sent only with stars, a title and a text; texts count as typed, blanks included. */
+/** The one line a form shows when Send is pressed before it holds what a send needs. */
+export function missingLine(missing: readonly string[]): string | null {
+  if (missing.length === 0) return null;
+  const last = missing[missing.length - 1];
+  const list = missing.length === 1 ? last : `${missing.slice(0, -1).join(', ')} and ${last}`;
+  return `Still missing: ${list}.`;
+}
+
+/**
+ * What a review still lacks before it can be sent: stars, a title and a text; texts count as
+ * typed, blanks included.
+ */
+export function reviewMissing(count: number, title: string, content: string): string | null {
+  return missingLine([
+    ...(count > 0 ? [] : ['the stars']),
+    ...(title !== '' ? [] : ['a title']),
+    ...(content !== '' ? [] : ['the review']),
+  ]);
+}
+
+/** A review is sent only with stars, a title and a text. */
 export function reviewIsComplete(count: number, title: string, content: string): boolean {
-  return count > 0 && title !== '' && content !== '';
+  return reviewMissing(count, title, content) === null;
 }
 
 /** Whether the service's answer to a device form's send says that the text was stored. */
