@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ICON_STAR, ICON_STAR_ACTIVE } from '@/theme';
+import { ICON_STAR, ICON_STAR_ACTIVE, minTarget, touchTarget } from '@/theme';
 import { toggleKeys } from './toggleKeys';
 
 type Props = {
@@ -18,9 +18,15 @@ const FIVE = [1, 2, 3, 4, 5] as const;
 /** A row of five stars: a rating shown, or a rating to choose. */
 export default function Stars({ value, size = 14, gap = 2, onChange, testID }: Props) {
   const filled = Number.isFinite(value) ? value : 0;
+  // A star to choose gets at least the smallest target around its drawing, out of the gap, so
+  // that the stars stay where they are drawn; a finger reaches further up and down.
+  const pad = onChange ? Math.max(0, (minTarget - size) / 2) : 0;
+  const between = Math.max(0, gap - 2 * pad);
+  const vertical = Math.max(0, (touchTarget - size - 2 * pad) / 2);
+  const slop = { top: vertical, bottom: vertical, left: between / 2, right: between / 2 };
   return (
     <View
-      style={[styles.row, { gap }]}
+      style={[styles.row, { gap: between }]}
       testID={testID}
       accessibilityRole={onChange ? 'radiogroup' : 'image'}
       accessibilityLabel={
@@ -47,7 +53,8 @@ export default function Stars({ value, size = 14, gap = 2, onChange, testID }: P
             aria-checked={n === filled}
             accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}
             testID={`${testID}.${n}`}
-            hitSlop={6}
+            hitSlop={slop}
+            style={{ padding: pad }}
           >
             {star}
           </Pressable>

@@ -122,6 +122,14 @@ describe('the term', () => {
     expect(filterParams()?.show).toBe(true);
   });
 
+  it('Enter in the term searches at once, as the magnifier does', async () => {
+    await open();
+    await type('abc');
+    fireEvent(term(), 'submitEditing');
+    await flush();
+    expect(userSearches().map((s) => s.term)).toEqual(['abc']);
+  });
+
   it('drops blanks at the ends the moment they are typed; a blank inserted inside stays', async () => {
     await open();
     await type(' flow meter');

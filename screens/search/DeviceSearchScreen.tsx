@@ -60,6 +60,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
               onChangeText={handlers._handleSerchTerm}
               maxLength={TERM_MAX_LENGTH}
               returnKeyType="search"
+              onSubmitEditing={handlers.onMagnifier}
               testID="deviceSearch.term"
               style={styles.term}
               onFocusChange={setTermFocused}
