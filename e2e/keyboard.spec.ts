@@ -21,8 +21,7 @@ async function boxOf(control: Locator): Promise<{ width: number; height: number 
   return { width: Math.round(box.width), height: Math.round(box.height) };
 }
 
-const atLeast24 = (box: { width: number; height: number }) =>
-  box.width >= 24 && box.height >= 24;
+const atLeast24 = (box: { width: number; height: number }) => box.width >= 24 && box.height >= 24;
 
 test.describe('keyboard and screen readers', () => {
   test('the review form: stars are a radio group, Enter moves on, an early Send says what is missing', async ({
@@ -70,6 +69,31 @@ test.describe('keyboard and screen readers', () => {
     await expect(toggle).toHaveAttribute('aria-expanded', 'false');
     await toggle.click();
     await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+  });
+
+  test('small controls are targets of at least 24 x 24, a tag chip over its whole pill', async ({
+    page,
+    services,
+  }) => {
+    await openApp(page, services);
+    const sizes: Record<string, { width: number; height: number }> = {};
+    sizes.Privacy = await boxOf(page.getByTestId('welcome.privacy'));
+    await signInAsDemo(page, services);
+    await openFirstDevice(page);
+    sizes.Add = await boxOf(page.getByTestId('ratings.heading.action'));
+    const question = page.getByTestId('questions.question.0.reply');
+    if ((await question.count()) > 0) sizes.Reply = await boxOf(question);
+    const answers = page.locator('[data-testid$=".answers"][data-testid^="questions.question."]');
+    if ((await answers.count()) > 0) sizes['N answers'] = await boxOf(answers.first());
+    const chip = page.getByTestId('relatedTags.tag.0.press');
+    sizes.chip = await boxOf(chip);
+    const small = Object.entries(sizes).filter(([, box]) => !atLeast24(box));
+    expect(small, JSON.stringify(sizes)).toEqual([]);
+
+    // A press near the pill's right end, beside its text, opens the tag.
+    const box = (await chip.boundingBox())!;
+    await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+    await expect(page.getByTestId('tagDevices.row.1')).toBeVisible();
   });
 
   test('the interests toggle with Space as well as Enter', async ({ page, services }) => {
