@@ -23,7 +23,89 @@ async function boxOf(control: Locator): Promise<{ width: number; height: number 
 
 const atLeast24 = (box: { width: number; height: number }) => box.width >= 24 && box.height >= 24;
 
+type Focused = { id: string | null; name: string; shown: boolean } | null;
+
+/** What has the focus: its test id (or its nearest one), its name, and whether the user sees it. */
+const focused = (page: Page): Promise<Focused> =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (!element || element === document.body) return null;
+    return {
+      id: element.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      name: (element.getAttribute('aria-label') ?? element.textContent ?? '').slice(0, 60),
+      shown:
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+        element.closest('[aria-hidden="true"], [inert]') === null,
+    };
+  });
+
+/** Presses Tab until the control with the test id has the focus. */
+async function tabTo(page: Page, testID: string, limit = 40): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press('Tab');
+    if ((await focused(page))?.id === testID) return;
+  }
+  throw new Error(`Tab never reached ${testID}`);
+}
+
+/**
+ * Walks the tab order from where the focus is, forwards or backwards, and returns every stop
+ * the user cannot see (a control of another tab or of a screen under the top one).
+ */
+async function hiddenStops(page: Page, key: 'Tab' | 'Shift+Tab', stops = 30): Promise<string[]> {
+  const hidden: string[] = [];
+  for (let i = 0; i < stops; i++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    if (now && !now.shown) hidden.push(`${now.id ?? '?'} "${now.name}"`);
+  }
+  return hidden;
+}
+
 test.describe('keyboard and screen readers', () => {
+  test('a keyboard journey: sign in with Tab and Enter, tabs keep the focus to themselves, a device opens on its heading', async ({
+    page,
+    services,
+  }) => {
+    await openApp(page, services);
+    await tabTo(page, 'welcome.signIn');
+    await page.keyboard.press('Enter');
+    // The sign-in screen opens on its heading.
+    await expect(page.getByText('Welcome Back!')).toBeFocused();
+    await tabTo(page, 'signIn.email');
+    await page.keyboard.type(services.demo.email);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('signIn.password')).toBeFocused();
+    await page.keyboard.type('not-the-password');
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('signIn.message')).toHaveText('Invalid credentials');
+    expect(await liveRegionOf(page.getByTestId('signIn.message'))).toBe('Invalid credentials');
+    await checkA11y(page, 'sign-in, refused');
+    await page.getByTestId('signIn.password').focus();
+    await page.keyboard.press('ControlOrMeta+A');
+    await page.keyboard.type(services.demo.password);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('tabs.devices')).toBeVisible();
+    await expect(page.getByTestId('deviceList.section.1.row.card.0')).toBeVisible();
+
+    for (const tab of ['book', 'search', 'profile', 'devices']) {
+      await page.getByTestId(`tabs.${tab}`).focus();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(`tabs.${tab}`)).toHaveAttribute('aria-selected', 'true');
+      expect(await hiddenStops(page, 'Tab'), `Tab on the ${tab} tab`).toEqual([]);
+      expect(await hiddenStops(page, 'Shift+Tab'), `Shift+Tab on the ${tab} tab`).toEqual([]);
+      await checkA11y(page, `${tab} tab`);
+    }
+
+    const card = page.getByTestId('deviceList.section.1.row.card.0');
+    await card.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('deviceDetail.name')).toBeFocused();
+    expect(await hiddenStops(page, 'Shift+Tab'), 'Shift+Tab on a device').toEqual([]);
+    expect(await hiddenStops(page, 'Tab'), 'Tab on a device').toEqual([]);
+    await checkA11y(page, 'device');
+  });
+
   test('the review form: stars are a radio group, Enter moves on, an early Send says what is missing', async ({
     page,
     services,

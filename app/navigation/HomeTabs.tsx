@@ -8,6 +8,7 @@ import { tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
 import { ROUTE_TABLE, routesOf } from './routeTable';
 import type { RouteName, TabName, TabParamList } from './routes';
 import { screenOf } from './screens';
+import { screenLayout, tabLayout } from './screenFrame';
 
 // The home tabs, route `home`: the tab bar and a stack per tab, each stack's screens, titles and
 // identities from the route table. On the web the screens in the stacks are fetched when first
@@ -26,7 +27,7 @@ function tabStack(tab: TabName) {
   const routes = routesOf(tab);
   function TabStack() {
     return (
-      <Stack.Navigator screenOptions={tabStackScreenOptions}>
+      <Stack.Navigator screenOptions={tabStackScreenOptions} screenLayout={screenLayout}>
         {routes.map((name) => {
           const entry = ROUTE_TABLE[name];
           const identity = entry.identity as
@@ -117,6 +118,7 @@ const TABS: {
 export default function HomeTabs() {
   return (
     <Tabs.Navigator
+      screenLayout={tabLayout}
       initialRouteName="Devices"
       screenOptions={({ route }) => ({
         headerShown: false,

@@ -1,0 +1,39 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { focusOnOpen, setInert } from '@/platform/screenFocus';
+
+/**
+ * A tab or a screen of a stack: out of the tab order and the accessibility tree while it is not
+ * shown (another tab, or a screen under the top one); a screen of a stack that opens takes the
+ * focus to its heading.
+ */
+function ScreenFrame({ children, focusOpened }: { children: ReactNode; focusOpened: boolean }) {
+  const focused = useIsFocused();
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => setInert(frame.current, !focused), [focused]);
+  useEffect(
+    () => (focused && focusOpened ? focusOnOpen(frame.current) : undefined),
+    [focused, focusOpened],
+  );
+  return (
+    <View ref={frame} style={styles.frame}>
+      {children}
+    </View>
+  );
+}
+
+/** Each tab's stack, as the tab navigator draws it. */
+export const tabLayout = ({ children }: { children: ReactElement }) => (
+  <ScreenFrame focusOpened={false}>{children}</ScreenFrame>
+);
+
+/** Each screen of a stack, as the stack draws it. */
+export const screenLayout = ({ children }: { children: ReactElement }) => (
+  <ScreenFrame focusOpened>{children}</ScreenFrame>
+);
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+});
