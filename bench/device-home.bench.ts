@@ -1,6 +1,7 @@
-// Time from the Devices home opening to its five tag sections drawn with their cards (web build,
-// headless Chromium, 390 x 844), median of 5 runs with 12 and with 100 devices per tag.
-import { execFileSync } from 'node:child_process';
+// The Devices home in the web build (headless Chromium, 390 x 844): the time from its spinner to
+// its five tag sections drawn with their cards, against an injected answer with 12 and with 100
+// devices per tag; and the user's wait, from pressing Next on the sign-in form with the real
+// answers to the five sections drawn.
 import { rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -8,29 +9,13 @@ import path from 'node:path';
 import { chromium, type Browser } from '@playwright/test';
 
 import { appBuildEnv, exportWeb, freePort, serveStatic, startDevServer } from '../e2e/harness';
+import { chromiumPath, loadText, median, spreadText } from './benchKit';
 
 const RUNS = 5;
+const SIGN_IN_RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SIZES = [12, 100];
 const TAGS = ['Temperature', 'Flow', 'Level', 'Pressure', 'Field Network'];
 const DEMO = { email: 'bench@orlena.example.com', password: 'Bench-pass-2024' };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name]).toString().trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /** The all-tags answer with `size` devices under each tag, built once so that it answers at once. */
 function tagsAnswer(size: number, deviceBase: string): string {
@@ -62,7 +47,7 @@ const WATCH_HOME = `
     document.querySelector('[data-testid="deviceList.section.' + n + '.row.card.0"]'));
   const observer = new MutationObserver(() => {
     if (marks.opened === undefined && document.querySelector('[data-testid="deviceList.spinner"]')) marks.opened = performance.now();
-    if (marks.opened !== undefined && marks.drawn === undefined && allDrawn()) {
+    if (marks.drawn === undefined && allDrawn()) {
       marks.drawn = -1;
       // Drawn means painted: the frame after the cards are in the document.
       requestAnimationFrame(() => requestAnimationFrame(() => (marks.drawn = performance.now())));
@@ -95,6 +80,31 @@ async function oneRun(browser: Browser, app: string, body: string): Promise<numb
     });
     const marks = (await page.evaluate('window.__homeMarks')) as { opened: number; drawn: number };
     return marks.drawn - marks.opened;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Pressing Next on the sign-in form, real answers, until the five sections are drawn. */
+async function signInRun(browser: Browser, app: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(WATCH_HOME);
+    await page.goto(app);
+    await page.getByTestId('welcome.signIn').click();
+    await page.getByTestId('signIn.email').fill(DEMO.email);
+    await page.getByTestId('signIn.password').fill(DEMO.password);
+    const pressed = (await page.evaluate(`(() => {
+      const at = performance.now();
+      document.querySelector('[data-testid="signIn.next"]').click();
+      return at;
+    })()`)) as number;
+    await page.waitForFunction('(window.__homeMarks.drawn ?? -1) > 0', undefined, {
+      timeout: 30_000,
+    });
+    const marks = (await page.evaluate('window.__homeMarks')) as { drawn: number };
+    return marks.drawn - pressed;
   } finally {
     await context.close();
   }
@@ -145,6 +155,12 @@ async function main() {
           `(${t.map((v) => v.toFixed(0)).join(', ')}), ${(m / base).toFixed(2)} x the ${SIZES[0]}-device time`,
       );
     }
+    const load = loadText();
+    const signIns: number[] = [];
+    for (let run = 0; run < SIGN_IN_RUNS; run++) signIns.push(await signInRun(browser, app));
+    console.log(
+      `Sign-in form's Next pressed -> five sections with cards drawn, real answers: ${spreadText(signIns)}; ${load} before, ${loadText()} after`,
+    );
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => web.close(() => resolve()));

@@ -10,6 +10,8 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { loadText, quantile } from './benchKit';
+
 import {
   appBuildEnv,
   exportWeb,
@@ -19,7 +21,7 @@ import {
   startDevServer,
 } from '../e2e/harness';
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 11);
+const RUNS = Number(process.env.BENCH_RUNS ?? 31);
 const BLANK_ROOT = path.join(ROOT, 'bench', 'first-screen-blank');
 /** The welcome screen's text, and the blank app's. */
 const APP_TEXT = 'Your guide to the process automation world';
@@ -319,6 +321,7 @@ async function main(): Promise<void> {
     await measure(browser, app);
     await measure(browser, blank);
     const runs: Record<string, Run[]> = { app: [], blank: [] };
+    const loadBefore = loadText();
     for (let i = 0; i < RUNS; i++) {
       for (const target of i % 2 === 0 ? [app, blank] : [blank, app])
         runs[target.name]!.push(await measure(browser, target));
@@ -337,8 +340,11 @@ async function main(): Promise<void> {
     );
     // Each run's pair was measured back to back: the median of their ratios is the figure that a
     // busy machine moves least.
-    const pairRatio = (pick: (r: Run) => number) =>
-      median(runs.app!.map((r, i) => pick(r) / pick(runs.blank![i]!))).toFixed(2);
+    const pairRatio = (pick: (r: Run) => number) => {
+      const ratios = runs.app!.map((r, i) => pick(r) / pick(runs.blank![i]!));
+      const q = (at: number) => quantile(ratios, at).toFixed(2);
+      return `${q(0.5)} (quartiles ${q(0.25)}-${q(0.75)}, min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)})`;
+    };
     for (const [name, list] of Object.entries(runs)) {
       const m = (pick: (r: Run) => number) => median(list.map(pick)).toFixed(0);
       console.log(
@@ -346,8 +352,9 @@ async function main(): Promise<void> {
       );
     }
     console.log(
-      `median of the per-run ratios: cold start ${pairRatio((r) => r.textMs)}, largest contentful paint ${pairRatio((r) => r.lcpMs)}`,
+      `median of the ${RUNS} per-pair ratios: cold start ${pairRatio((r) => r.textMs)}; largest contentful paint ${pairRatio((r) => r.lcpMs)}`,
     );
+    console.log(`machine: ${loadBefore} before the runs, ${loadText()} after`);
     console.log(
       `requests leaving loopback: ${appSummary.offLoopback.length + blankSummary.offLoopback.length === 0 ? 'none' : [...appSummary.offLoopback, ...blankSummary.offLoopback].join(', ')}`,
     );

@@ -1,8 +1,8 @@
-// Device search in the web build: the time to open the brand picker with 1,000 brands (median),
-// and the search requests and bytes while typing a 10-character term and while growing the hit
-// list to 100 rows.
+// Device search in the web build: the time to open the brand picker with 1,000 brands, its first
+// opening in a session apart from the later ones, and the search requests and bytes while typing
+// a 10-character term and while growing the hit list to 100 rows.
 import { chromium, type Page } from '@playwright/test';
-import { execFileSync, type ChildProcess } from 'node:child_process';
+import { type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -16,8 +16,11 @@ import {
   serveStatic,
   startDevServer,
 } from '../e2e/harness';
+import { chromiumPath, loadText, spreadText } from './benchKit';
 
-const RUNS = 15;
+/** Sessions (each a fresh browser context), and the openings after the first in each. */
+const SESSIONS = Number(process.env.BENCH_RUNS ?? 7);
+const LATER = 3;
 const DEMO = { email: 'demo@orlena.example.com', password: 'Demo-pass-2024' };
 const FAMILIES = [
   'Product Category',
@@ -26,17 +29,6 @@ const FAMILIES = [
   'Task',
   'Industry / Application',
 ];
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
 
 /** A catalogue of 1,000 brands, each with hits in the whole-catalogue search. */
 function thousandBrands() {
@@ -130,6 +122,25 @@ function openBrandPicker(page: Page): Promise<{ ms: number; rows: number }> {
   return page.evaluate(OPEN_BRAND_PICKER) as Promise<{ ms: number; rows: number }>;
 }
 
+const FLINGS = 5;
+
+/** Counts frames and long tasks in the page until FLING_STOP. */
+const FLING_WATCH = `(() => {
+  const watch = (window.__fling = { frames: 0, longest: 0, started: performance.now(), on: true });
+  const frame = () => { if (!watch.on) return; watch.frames += 1; requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+  watch.observer = new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) watch.longest = Math.max(watch.longest, e.duration);
+  });
+  watch.observer.observe({ type: 'longtask' });
+})()`;
+const FLING_STOP = `(() => {
+  const watch = window.__fling;
+  watch.on = false;
+  watch.observer.disconnect();
+  return { fps: (watch.frames * 1000) / (performance.now() - watch.started), longest: watch.longest };
+})()`;
+
 type Traffic = { requests: number; bytes: number; sizes: number[] };
 
 function watchSearches(
@@ -189,21 +200,28 @@ async function main() {
       args: ['--disable-gpu', '--no-first-run'],
     });
     try {
-      // 1. The brand picker with 1,000 brands, each with hits.
+      // 1. The brand picker with 1,000 brands, each with hits: the first opening of each session
+      // (its screen's code and the picker drawn for the first time), then the later ones.
       proxy.state.mode = 'thousand';
-      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-      await signInToSearch(page, appUrl);
-      await page.getByText('From Brand 0001 to Brand 1000').waitFor();
-      const times: number[] = [];
+      const load = loadText();
+      const firsts: number[] = [];
+      const laters: number[] = [];
       let drawn = 0;
-      for (let run = 0; run < RUNS + 2; run++) {
-        const { ms, rows } = await openBrandPicker(page);
-        if (run >= 2) times.push(ms); // two warm-up openings
-        drawn = rows;
-        await page.getByTestId('brands.select').click();
-        await page.getByTestId('deviceSearch.row.brands').waitFor();
+      for (let session = 0; session < SESSIONS + 1; session++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+        const page = await context.newPage();
+        await signInToSearch(page, appUrl);
+        await page.getByText('From Brand 0001 to Brand 1000').waitFor();
+        for (let run = 0; run <= LATER; run++) {
+          const { ms, rows } = await openBrandPicker(page);
+          // The first session warms the machine's disk and server caches: not counted.
+          if (session > 0) (run === 0 ? firsts : laters).push(ms);
+          drawn = rows;
+          await page.getByTestId('brands.select').click();
+          await page.getByTestId('deviceSearch.row.brands').waitFor();
+        }
+        await context.close();
       }
-      await page.close();
 
       // 2. Search traffic against the demo catalogue.
       proxy.state.mode = 'real';
@@ -237,16 +255,41 @@ async function main() {
       await watch.settled();
       const grown = { ...watch.traffic, sizes: [...watch.traffic.sizes] };
 
+      // 3. Flinging the 100 rows on a slow phone's CPU (4x throttled): frames and long tasks.
+      const flings: { fps: number; longest: number }[] = [];
+      const cdp = await typing.context().newCDPSession(typing);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      for (let fling = 0; fling < FLINGS; fling++) {
+        await typing.evaluate(FLING_WATCH);
+        // Down to the end and back up, in wheel steps as a fast finger gives them.
+        for (const direction of [1, -1])
+          for (let step = 0; step < 12; step++) {
+            await typing.mouse.wheel(0, direction * 1200);
+            await typing.waitForTimeout(16);
+          }
+        await typing.waitForTimeout(100);
+        flings.push((await typing.evaluate(FLING_STOP)) as { fps: number; longest: number });
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
       const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
       console.log(
-        `brand picker opening, 1,000 brands (web build, headless Chromium, 390x844): median ${median(times).toFixed(0)} ms over ${RUNS} openings ` +
-          `(min ${Math.min(...times).toFixed(0)}, max ${Math.max(...times).toFixed(0)} ms; ${drawn} rows drawn of 1,000; target under 300 ms)`,
+        `brand picker opening, 1,000 brands (web build, headless Chromium, 390x844; ${drawn} rows drawn of 1,000; ${load}):`,
       );
+      console.log(`  first opening of a session: ${spreadText(firsts)}`);
+      console.log(`  later openings (${LATER} a session): ${spreadText(laters)}`);
       console.log(
         `typing "${term}" (10 characters, 120 ms apart): ${typed.requests} search requests, ${kib(typed.bytes)} fetched (sizes ${typed.sizes.join(', ')})`,
       );
       console.log(
         `growing the hit list of "measuring" to 100 rows: ${grown.requests} search requests, ${kib(grown.bytes)} fetched (sizes ${grown.sizes.join(', ')})`,
+      );
+      console.log(
+        `flinging the 100 rows down and up, CPU 4x throttled: frame rate ${spreadText(
+          flings.map((f) => f.fps),
+          ' fps',
+          1,
+        )}; longest task ${spreadText(flings.map((f) => f.longest))}`,
       );
     } finally {
       await browser.close();

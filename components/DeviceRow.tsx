@@ -42,7 +42,7 @@ export default function DeviceRow({
       <View>
         {/* Decoration inside a button that names the device itself. */}
         <View aria-hidden>
-          <RemotePicture uri={imagePath} width={100} height={100} overlay radius={8} />
+          <RemotePicture uri={imagePath} width={PICTURE} height={PICTURE} overlay radius={8} />
         </View>
         {quoted && (
           <Image
@@ -66,16 +66,29 @@ export default function DeviceRow({
   );
 }
 
+const PICTURE = 100;
+const PADDING = 10;
+/** Every row is this tall (its texts are cut to their lines), so a list can place rows unmeasured. */
+export const DEVICE_ROW_HEIGHT = PICTURE + 2 * PADDING;
+
 const styles = StyleSheet.create({
   row: {
+    height: DEVICE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingVertical: PADDING,
     backgroundColor: colors.surface,
   },
   texts: { flex: 1, marginLeft: 14 },
-  name: { fontFamily: fonts.black, fontSize: 16, color: colors.text, marginBottom: 4 },
+  // Two lines of name and three of description fit beside the picture.
+  name: {
+    fontFamily: fonts.black,
+    fontSize: 16,
+    lineHeight: 20,
+    color: colors.text,
+    marginBottom: 2,
+  },
   description: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 19, color: colors.textDim },
   // The quote mark sits in the picture's bottom right corner.
   quote: {

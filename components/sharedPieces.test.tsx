@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import Chip from './Chip';
 import DeviceRow from './DeviceRow';
+import HtmlTitle from './HtmlTitle';
 import LiveMessage from './LiveMessage';
 import LoadFailure from './LoadFailure';
 import RemotePicture from './RemotePicture';
@@ -151,5 +152,30 @@ describe('chip, heading, row and load failure', () => {
     expect(screen.getByText('Could not load the devices.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('home.failure.retry'));
     expect(retried).toBe(1);
+  });
+});
+
+describe('HTML title', () => {
+  const STYLE = { fontSize: 18 };
+  it('draws a title without markup as text, with its references read', () => {
+    render(<HtmlTitle title="Radar &amp; guided  wave" style={STYLE} header testID="t" />);
+    const title = screen.getByTestId('t');
+    expect(title.props.children).toBe('Radar & guided wave');
+    expect(title.props.style).toEqual(STYLE);
+    expect(title.props.accessibilityRole).toBe('header');
+  });
+
+  it('leaves a title with markup to the renderer, with the HTML it is given', () => {
+    render(
+      <HtmlTitle
+        title="Level &amp; <em>flow</em>"
+        html="<h1>Level</h1>"
+        style={STYLE}
+        testID="t"
+      />,
+    );
+    expect(screen.getByTestId('t').props.children).not.toBe('Level & flow');
+    expect(screen.getByText('Level')).toBeTruthy();
+    expect(screen.queryByText('flow')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import {
   addressAt,
   at,
   decodeEntities,
+  markupFreeText,
   fieldsOf,
   identifierAt,
   identifierOf,
@@ -117,5 +118,22 @@ describe('HTML as plain text', () => {
     ['', ''],
   ])('the label of %j is %j', (html, label) => {
     expect(plainText(html)).toBe(label);
+  });
+
+  // Only what this module reads exactly as a page would is drawn without the HTML renderer.
+  it.each<[string, string | undefined]>([
+    ['Radar level  meters\n compared', 'Radar level meters compared'],
+    ['R&amp;D &#8211; Caf&#xE9; &lt;3', 'R&D – Café <3'],
+    ['Salt & pepper &', 'Salt & pepper &'],
+    ['Keep\u00a0together', 'Keep\u00a0together'],
+    ['Level &amp; <em>flow</em>', undefined],
+    ['&eacute;t&eacute;', undefined],
+    ['AT&amp without its end', undefined],
+    ['&AMP;', undefined],
+    ['&#0; &#128;', undefined],
+    ['&#xD800;', undefined],
+    ['', ''],
+  ])('%j without markup reads %j', (html, text) => {
+    expect(markupFreeText(html)).toBe(text);
   });
 });

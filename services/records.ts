@@ -107,6 +107,33 @@ export function decodeEntities(text: string): string {
   });
 }
 
+/**
+ * The text a piece of HTML without markup shows: references read, white space collapsed as a page
+ * does. Undefined when it holds a tag or a reference this module does not read, which only an
+ * HTML renderer draws right.
+ */
+export function markupFreeText(html: string): string | undefined {
+  if (html.includes('<')) return undefined;
+  for (const [, ref, end] of html.matchAll(/&(#?[0-9a-z]*)(;?)/gi)) {
+    if (ref === '') continue; // a lone "&" is shown as it is
+    if (end !== ';') return undefined;
+    if (ref![0] !== '#') {
+      if (ENTITIES[ref!] === undefined) return undefined;
+      continue;
+    }
+    const code = /^#x/i.test(ref!) ? parseInt(ref!.slice(2), 16) : parseInt(ref!.slice(1), 10);
+    // Control characters and surrogates read otherwise in HTML.
+    const plain =
+      (code >= 0x20 && code < 0x7f) ||
+      (code >= 0xa0 && code < 0xd800) ||
+      (code >= 0xe000 && code <= 0x10ffff && code !== 0xfffe && code !== 0xffff);
+    if (!plain) return undefined;
+  }
+  return decodeEntities(html)
+    .replace(/[ \t\n\r\f]+/g, ' ')
+    .trim();
+}
+
 /** The text of a piece of HTML, for a label a screen reader speaks: tags dropped, references read. */
 export function plainText(html: string): string {
   return decodeEntities(html.replace(/<[^>]*>/g, ''))

@@ -1,9 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts } from '@/theme';
+import HtmlTitle from '@/components/HtmlTitle';
 import RemotePicture from '@/components/RemotePicture';
 import HtmlRenderer from '@/platform/HtmlRenderer';
-import { BODY_TAGS_STYLES, SIDE_PADDING, TITLE_TAGS_STYLES } from './articleStyles';
+import { BODY_TAGS_STYLES, SIDE_PADDING, TITLE_TAGS_STYLES, TITLE_TEXT } from './articleStyles';
 import { titleHtml, type ArticleView } from './articleView';
 import { cleanCategoryName } from './categoryName';
 import { openSiteLink } from './openSiteLink';
@@ -43,7 +44,10 @@ export default function ArticleHeader({ view, width, textWidth }: Props) {
       </View>
       <View style={styles.text}>
         {view.title !== undefined ? (
-          <HtmlRenderer
+          <HtmlTitle
+            title={view.title}
+            style={TITLE_TEXT}
+            header
             html={titleHtml(view.title)}
             tagsStyles={TITLE_TAGS_STYLES}
             contentWidth={textWidth}

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openArticle } from '@/app/navigation/openRecord';
+import HtmlTitle from '@/components/HtmlTitle';
 import RemotePicture from '@/components/RemotePicture';
-import HtmlRenderer from '@/platform/HtmlRenderer';
 import { pressedStyle } from '@/theme';
 import { at, plainText, textAt } from '@/services/records';
 import { BODY_TAGS_STYLES, BODY_TEXT, SIDE_PADDING } from './articleStyles';
@@ -35,8 +35,9 @@ export default function SimilarArticleRow({ article, index, textWidth }: Props) 
         accessibilityLabel="Article picture"
       />
       <View style={styles.title}>
-        <HtmlRenderer
-          html={title}
+        <HtmlTitle
+          title={title}
+          style={BODY_TEXT}
           tagsStyles={BODY_TAGS_STYLES}
           baseStyle={BODY_TEXT}
           contentWidth={textWidth - PICTURE_WIDTH - GAP}

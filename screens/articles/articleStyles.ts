@@ -11,6 +11,9 @@ const HEADING: TextStyle = {
   color: colors.text,
 };
 
+/** A title without markup, drawn as the renderer draws it as a first-level heading. */
+export const TITLE_TEXT: TextStyle = { ...HEADING, fontWeight: 'bold', lineHeight: 42 };
+
 /** Title styles: every heading level at the same heavy size. */
 export const TITLE_TAGS_STYLES: Record<string, TextStyle> = {
   h1: { ...HEADING, lineHeight: 42, marginTop: 0, marginBottom: 0 },

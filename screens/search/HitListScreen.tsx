@@ -16,7 +16,7 @@ import { openDevice } from '@/app/navigation/openRecord';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { colors, fonts } from '@/theme';
 import { columnStyles } from '@/components/Column';
-import DeviceRow from '@/components/DeviceRow';
+import DeviceRow, { DEVICE_ROW_HEIGHT } from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
@@ -46,6 +46,14 @@ const pictureOf = (device: unknown) => at(device, 'images', 0, 'files', 'mid');
 
 const NOTHING_AWAITED = Symbol('nothing awaited');
 const NONE = Symbol('opened with a result');
+
+/** Rows of one height with a divider under each: the list places them without measuring. */
+const ROW_STEP = DEVICE_ROW_HEIGHT + StyleSheet.hairlineWidth;
+const rowLayout = (_: unknown, index: number) => ({
+  length: ROW_STEP,
+  offset: ROW_STEP * index,
+  index,
+});
 
 /** The hits of the search its address names; scrolling to the end asks for 10 more. */
 export default function HitListScreen({ navigation, route }: ScreenProps<'HitList'>) {
@@ -157,6 +165,7 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
         data={hits}
         renderItem={renderItem}
         keyExtractor={(item) => item.key}
+        getItemLayout={rowLayout}
         ItemSeparatorComponent={Divider}
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}

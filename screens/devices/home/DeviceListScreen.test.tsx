@@ -76,7 +76,12 @@ describe('device list home', () => {
     expect(within(card).getByText('Temperature device 0')).toBeTruthy();
     expect(within(card).getByText('A temperature instrument with a des')).toBeTruthy();
 
+    // The articles change their sections, they do not draw the rows anew.
+    const rows = HOME.map((_, i) => screen.getByTestId(`deviceList.section.${i + 1}.row.card.0`));
     await services.release(TAG_ARTICLES, { body: articlesOf(HOME) });
+    HOME.forEach((_, i) =>
+      expect(screen.getByTestId(`deviceList.section.${i + 1}.row.card.0`)).toBe(rows[i]),
+    );
     expect(screen.getByTestId('deviceList.section.2.articles.label').props.children).toBe(
       'Articles',
     );

@@ -1,24 +1,14 @@
 import { useCallback } from 'react';
-import {
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
-import { colors, fonts } from '@/theme';
-import LoadFailure from '@/components/LoadFailure';
+import { colors } from '@/theme';
 import LoadGate from '@/components/LoadGate';
-import Spinner from '@/components/Spinner';
-import DeviceCardRow from './DeviceCardRow';
+import HomeSection from './HomeSection';
 import { articleColumns, cardSlot, type HomeItem } from './homeItems';
 import { pageWidthOf } from './snapPaging';
-import TagArticleRow from './TagArticleRow';
 import { useHomeSections } from './useHomeSections';
 
-const section = (position: number) => `deviceList.section.${position}`;
+const NO_RETRY = () => undefined;
 
 /** The catalogue's home: five tag sections, each a paging row of devices above its articles. */
 export default function DeviceListScreen() {
@@ -27,57 +17,19 @@ export default function DeviceListScreen() {
   const { perPage, slot } = cardSlot(pageWidth);
   const columns = articleColumns(width);
   const load = useHomeSections(columns);
-  const retryArticles = load.record?.retryArticles;
+  const retryArticles = load.record?.retryArticles ?? NO_RETRY;
 
   const renderItem: ListRenderItem<HomeItem> = useCallback(
-    ({ item }) => {
-      const id = section(item.position);
-      switch (item.kind) {
-        case 'devices':
-          return (
-            <View style={item.position > 1 && styles.sectionGap}>
-              <Text style={styles.heading} accessibilityRole="header" testID={`${id}.heading`}>
-                {item.tag}
-              </Text>
-              <DeviceCardRow
-                devices={item.data.devices}
-                pageWidth={pageWidth}
-                slot={slot}
-                perPage={perPage}
-                testID={`${id}.row`}
-              />
-            </View>
-          );
-        case 'articlesWaiting':
-          return <Spinner testID={`${id}.articles.spinner`} />;
-        case 'articlesFailed':
-          return (
-            <View style={styles.articlesFailure}>
-              <LoadFailure
-                message="Could not load the articles."
-                onRetry={() => retryArticles?.()}
-                testID={`${id}.articles.failure`}
-                inSection
-              />
-            </View>
-          );
-        case 'articlesLabel':
-          return (
-            <Text style={styles.articlesLabel} testID={`${id}.articles.label`}>
-              Articles
-            </Text>
-          );
-        case 'articleRow':
-          return (
-            <TagArticleRow
-              articles={item.articles}
-              first={item.first}
-              columns={columns}
-              testID={`${id}.article`}
-            />
-          );
-      }
-    },
+    ({ item }) => (
+      <HomeSection
+        item={item}
+        pageWidth={pageWidth}
+        slot={slot}
+        perPage={perPage}
+        columns={columns}
+        onRetryArticles={retryArticles}
+      />
+    ),
     [pageWidth, slot, perPage, columns, retryArticles],
   );
 
@@ -93,7 +45,8 @@ export default function DeviceListScreen() {
           data={items}
           keyExtractor={(item) => item.key}
           renderItem={renderItem}
-          initialNumToRender={12}
+          // Every section at once (one item each), so none waits for a later batch.
+          initialNumToRender={items.length}
           style={styles.screen}
           contentContainerStyle={styles.content}
           testID="deviceList"
@@ -106,22 +59,4 @@ export default function DeviceListScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingTop: 12, paddingBottom: 32 },
-  sectionGap: { marginTop: 20 },
-  heading: {
-    fontFamily: fonts.black,
-    fontSize: 24,
-    color: colors.textDim,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
-  articlesLabel: {
-    fontFamily: fonts.black,
-    fontSize: 15,
-    letterSpacing: 0.4,
-    color: colors.text,
-    paddingHorizontal: 16,
-    paddingTop: 6,
-    paddingBottom: 4,
-  },
-  articlesFailure: { paddingVertical: 12 },
 });

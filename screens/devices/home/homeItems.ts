@@ -1,23 +1,29 @@
 import { articlesState, sectionData, type ArticleEntry, type SectionData } from './homeSections';
 
+/** What a section draws under its device row. */
+export type HomeArticles =
+  | { kind: 'waiting' }
+  | { kind: 'failed' }
+  /** The articles failed, and the one failure line shows under an earlier section. */
+  | { kind: 'none' }
+  /** The label, then the articles in rows of `columns`, each row with the index of its first. */
+  | { kind: 'articles'; rows: { first: number; articles: ArticleEntry[] }[] };
+
 /**
- * The home as one vertical list: per tag section its heading with the device row, then its
- * articles block (a spinner, a failure line or the label), then the article rows, `columns`
- * articles to a row. The articles of all sections come in one answer: when it fails, the failure
- * line shows once, under the first section, and its "Try again" asks for all of them. One list keeps every part virtualised, however many articles a tag has.
+ * The home as one vertical list with one item per tag section: its heading, its device row and
+ * its articles block (a spinner, a failure line or the label with the article rows, `columns`
+ * articles to a row). An answer that arrives later changes a section, never the list around
+ * it, so no section is taken down and drawn again. The articles of all sections come in one
+ * answer: when it fails, the failure line shows once, under the first section, and its "Try
+ * again" asks for all of them.
  */
-export type HomeItem =
-  | {
-      key: string;
-      kind: 'devices';
-      position: number;
-      tag: string;
-      data: Extract<SectionData, { kind: 'devices' }>;
-    }
-  | { key: string; kind: 'articlesWaiting'; position: number }
-  | { key: string; kind: 'articlesFailed'; position: number }
-  | { key: string; kind: 'articlesLabel'; position: number; empty: boolean }
-  | { key: string; kind: 'articleRow'; position: number; first: number; articles: ArticleEntry[] };
+export type HomeItem = {
+  key: string;
+  position: number;
+  tag: string;
+  data: Extract<SectionData, { kind: 'devices' }>;
+  articles: HomeArticles;
+};
 
 export function homeItems(
   tags: readonly string[],
@@ -33,32 +39,20 @@ export function homeItems(
     const data = sectionData(allTagsDevices, i, tag);
     // A section without its element draws nothing rather than waiting for an answer that came.
     if (data.kind === 'absent') return;
-    items.push({ key: `${position}.devices`, kind: 'devices', position, tag, data });
     const block = articlesState(loadingArticles, articles, tag);
-    if (block.kind === 'waiting')
-      items.push({ key: `${position}.articles`, kind: 'articlesWaiting', position });
+    let shown: HomeArticles;
+    if (block.kind === 'waiting') shown = block;
     else if (block.kind === 'failed') {
-      if (!failureShown)
-        items.push({ key: `${position}.articles`, kind: 'articlesFailed', position });
+      shown = failureShown ? { kind: 'none' } : block;
       failureShown = true;
     } else {
-      items.push({
-        key: `${position}.articles`,
-        kind: 'articlesLabel',
-        position,
-        empty: block.articles.length === 0,
-      });
       const perRow = Math.max(1, Math.floor(columns));
-      for (let first = 0; first < block.articles.length; first += perRow) {
-        items.push({
-          key: `${position}.article.${first}`,
-          kind: 'articleRow',
-          position,
-          first,
-          articles: block.articles.slice(first, first + perRow),
-        });
-      }
+      const rows: { first: number; articles: ArticleEntry[] }[] = [];
+      for (let first = 0; first < block.articles.length; first += perRow)
+        rows.push({ first, articles: block.articles.slice(first, first + perRow) });
+      shown = { kind: 'articles', rows };
     }
+    items.push({ key: String(position), position, tag, data, articles: shown });
   });
   return items;
 }

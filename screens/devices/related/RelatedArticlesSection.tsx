@@ -4,10 +4,10 @@ import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-nat
 import { openArticle } from '@/app/navigation/openRecord';
 import { colors, fonts, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
+import HtmlTitle from '@/components/HtmlTitle';
 import LoadFailure from '@/components/LoadFailure';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
-import HtmlRenderer from '@/platform/HtmlRenderer';
 import { answerFailedFor, fetchRelatedArticles } from '@/services/devices';
 import { fieldsOf, isIdentifier, keyOf, listOf, plainText, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
@@ -61,8 +61,9 @@ function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
         />
       </View>
       <View style={styles.title}>
-        <HtmlRenderer
-          html={title}
+        <HtmlTitle
+          title={title}
+          style={BODY}
           tagsStyles={TITLE_STYLES}
           baseStyle={BODY}
           testID={`${testID}.title`}

@@ -1,0 +1,88 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '@/theme';
+import LoadFailure from '@/components/LoadFailure';
+import Spinner from '@/components/Spinner';
+import DeviceCardRow from './DeviceCardRow';
+import type { HomeItem } from './homeItems';
+import TagArticleRow from './TagArticleRow';
+
+type Props = {
+  item: HomeItem;
+  pageWidth: number;
+  slot: number;
+  perPage: number;
+  columns: number;
+  onRetryArticles: () => void;
+};
+
+/** One tag section of the home: its heading, its paging row of devices and its articles. */
+function HomeSection({ item, pageWidth, slot, perPage, columns, onRetryArticles }: Props) {
+  const id = `deviceList.section.${item.position}`;
+  const { articles } = item;
+  return (
+    <View style={item.position > 1 && styles.sectionGap}>
+      <Text style={styles.heading} accessibilityRole="header" testID={`${id}.heading`}>
+        {item.tag}
+      </Text>
+      <DeviceCardRow
+        devices={item.data.devices}
+        pageWidth={pageWidth}
+        slot={slot}
+        perPage={perPage}
+        testID={`${id}.row`}
+      />
+      {articles.kind === 'waiting' ? <Spinner testID={`${id}.articles.spinner`} /> : null}
+      {articles.kind === 'failed' ? (
+        <View style={styles.articlesFailure}>
+          <LoadFailure
+            message="Could not load the articles."
+            onRetry={onRetryArticles}
+            testID={`${id}.articles.failure`}
+            inSection
+          />
+        </View>
+      ) : null}
+      {articles.kind === 'articles' ? (
+        <>
+          <Text style={styles.articlesLabel} testID={`${id}.articles.label`}>
+            Articles
+          </Text>
+          {articles.rows.map((row) => (
+            <TagArticleRow
+              key={row.first}
+              articles={row.articles}
+              first={row.first}
+              columns={columns}
+              testID={`${id}.article`}
+            />
+          ))}
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+export default memo(HomeSection);
+
+const styles = StyleSheet.create({
+  sectionGap: { marginTop: 20 },
+  heading: {
+    fontFamily: fonts.black,
+    fontSize: 24,
+    color: colors.textDim,
+    paddingHorizontal: 16,
+    paddingTop: 8,
+  },
+  articlesLabel: {
+    fontFamily: fonts.black,
+    fontSize: 15,
+    letterSpacing: 0.4,
+    color: colors.text,
+    paddingHorizontal: 16,
+    paddingTop: 6,
+    paddingBottom: 4,
+  },
+  articlesFailure: { paddingVertical: 12 },
+});
