@@ -45,6 +45,9 @@ export type HtmlRendererProps = {
   openLink?: (url: string) => void;
 };
 
+/** Phones carry the renderer in the app's one bundle: nothing to fetch ahead. */
+export function preloadHtmlRenderer(): void {}
+
 const SYSTEM_FONTS = [...defaultSystemFonts, ...HTML_FONTS];
 
 // The library's list type names long-hand properties only; the text-decoration shorthand is checked by its name too.

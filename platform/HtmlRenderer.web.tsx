@@ -1,4 +1,4 @@
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent, whenIdle } from './lazyComponent';
 import type { HtmlRendererProps } from './HtmlRenderer';
 
 export type { HtmlElement, HtmlRendererProps } from './HtmlRenderer';
@@ -16,3 +16,8 @@ const HtmlRenderer = lazyComponent<HtmlRendererProps>(
 );
 
 export default HtmlRenderer;
+
+/** Fetches the renderer's code when the page is idle, ahead of the first screen that draws HTML. */
+export function preloadHtmlRenderer(): void {
+  whenIdle(() => void HtmlRenderer.preload());
+}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { lazyComponent } from './lazyComponent';
+import { lazyComponent, type LazyComponent } from './lazyComponent';
 
 function Greeting({ name }: { name: string }) {
   return <Text>Hello {name}</Text>;
@@ -59,6 +59,43 @@ describe('lazyComponent', () => {
     expect(screen.getByText('Hello Ada')).toBeTruthy();
     expect(screen.queryByText('This screen could not be loaded')).toBeNull();
     expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, (load: () => Promise<typeof Greeting>) => LazyComponent<{ name: string }>]>([
+    [
+      'fetched ahead',
+      (load) => {
+        const Lazy = lazyComponent(load, OPTIONS);
+        void Lazy.preload();
+        return Lazy;
+      },
+    ],
+    [
+      'fetched with other code',
+      (load) => lazyComponent(load, { ...OPTIONS, ready: () => Greeting }),
+    ],
+  ])('draws the component at once, without the fallback, when its code was %s', async (_, make) => {
+    const load = jest.fn(() => Promise.resolve(Greeting));
+    const Lazy = make(load);
+    await settle();
+    render(<Lazy name="Ada" />);
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(load.mock.calls.length).toBeLessThanOrEqual(1);
+  });
+
+  it('a failed fetch ahead leaves the first draw to ask again', async () => {
+    const load = jest
+      .fn<Promise<typeof Greeting>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
+    const Lazy = lazyComponent(load, OPTIONS);
+    await expect(Lazy.preload()).resolves.toBeUndefined();
+    render(<Lazy name="Ada" />);
+    expect(screen.getByText('Loading')).toBeTruthy();
+    await settle();
+    expect(screen.getByText('Hello Ada')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('leaves a fault of the component itself to the boundaries above', async () => {

@@ -1,11 +1,13 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 
 // A component whose code arrives on demand (a chunk of the web build). While it loads the
 // fallback shows; when its chunk cannot be fetched, one line and "Try again", which asks for
-// the chunk anew. Errors of the component itself are not caught here.
+// the chunk anew. Errors of the component itself are not caught here. It is drawn directly as
+// soon as its code is there: no suspension, so nothing holds back the first draw of a screen
+// whose code came ahead.
 
 /** The code of the component could not be fetched. */
 export class ChunkLoadError extends Error {
@@ -15,7 +17,7 @@ export class ChunkLoadError extends Error {
   }
 }
 
-export type LazyOptions = {
+export type LazyOptions<P> = {
   /** The one line shown when the code cannot be fetched. */
   message: string;
   /** Names the failure view `<testID>.failed`, its button `<testID>.failed.retry`. */
@@ -26,23 +28,56 @@ export type LazyOptions = {
   color?: string;
   /** Draws the failure instead of the plain line and button. */
   failure?: (retry: () => void) => ReactNode;
+  /** The component at once when its code is already there (fetched with other code). */
+  ready?: () => ComponentType<P> | undefined;
 };
 
-type BoundaryProps = { children: ReactNode; options: LazyOptions; onRetry: () => void };
+export type LazyComponent<P> = ComponentType<P> & {
+  /** Fetches the code ahead of the first draw; resolves once it is there or could not be fetched. */
+  preload: () => Promise<void>;
+};
 
-class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
-  state = { failed: false };
+/** Wraps `load` (a dynamic import) in a component with a loading fallback and a retry on failure. */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyOptions<P>,
+): LazyComponent<P> {
+  let loaded: ComponentType<P> | undefined;
+  // Shared by every place that draws it, so the code is asked for once (again after a failure).
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw new ChunkLoadError(error);
+      },
+    ));
+  const current = () => (loaded ??= options.ready?.());
 
-  static getDerivedStateFromError(error: unknown): { failed: boolean } {
-    if (error instanceof ChunkLoadError) return { failed: true };
-    // Not ours to show: passed on to the boundary above.
-    throw error;
-  }
+  function LazyComponent(props: P) {
+    const [state, setState] = useState<{ component?: ComponentType<P>; failed?: boolean }>(() => ({
+      component: current(),
+    }));
+    const waiting = state.component === undefined && !state.failed;
+    useEffect(() => {
+      if (!waiting) return;
+      let mounted = true;
+      fetchCode().then(
+        (component) => mounted && setState({ component }),
+        () => mounted && setState({ failed: true }),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [waiting]);
 
-  render() {
-    if (!this.state.failed) return this.props.children;
-    const { message, testID, color = colors.tint, failure } = this.props.options;
-    if (failure) return failure(this.props.onRetry);
+    const Component = state.component;
+    if (Component) return <Component {...props} />;
+    if (!state.failed) return <>{options.fallback ?? null}</>;
+    const retry = () => setState({});
+    const { message, testID, color = colors.tint, failure } = options;
+    if (failure) return <>{failure(retry)}</>;
     return (
       <View style={styles.failure} testID={`${testID}.failed`}>
         <Text style={[styles.message, { color }]} accessibilityRole="alert">
@@ -52,7 +87,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
           accessibilityRole="button"
           accessibilityLabel="Try again"
           testID={`${testID}.failed.retry`}
-          onPress={this.props.onRetry}
+          onPress={retry}
           style={[styles.button, { borderColor: color }]}
         >
           <Text style={[styles.buttonText, { color }]}>Try again</Text>
@@ -60,41 +95,20 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
       </View>
     );
   }
+  LazyComponent.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
+  return LazyComponent;
 }
 
-/** Wraps `load` (a dynamic import) in a component with a loading fallback and a retry on failure. */
-export function lazyComponent<P extends object>(
-  load: () => Promise<ComponentType<P>>,
-  options: LazyOptions,
-): ComponentType<P> {
-  const make = () =>
-    lazy(() =>
-      load().then(
-        (loaded) => ({ default: loaded }),
-        (error: unknown) => {
-          throw new ChunkLoadError(error);
-        },
-      ),
-    );
-  // Shared by every place that draws it, so the code is asked for once.
-  let Loaded = make();
-
-  function LazyComponent(props: P) {
-    const [attempt, setAttempt] = useState(0);
-    const Current = Loaded;
-    const retry = () => {
-      Loaded = make();
-      setAttempt((n) => n + 1);
-    };
-    return (
-      <LoadBoundary key={attempt} options={options} onRetry={retry}>
-        <Suspense fallback={options.fallback ?? null}>
-          <Current {...props} />
-        </Suspense>
-      </LoadBoundary>
-    );
-  }
-  return LazyComponent;
+/** Runs `work` when the page has nothing else to do (soon after, where browsers cannot tell). */
+export function whenIdle(work: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => number })
+    .requestIdleCallback;
+  if (idle) idle(work, { timeout: 2000 });
+  else setTimeout(work, 200);
 }
 
 const styles = StyleSheet.create({

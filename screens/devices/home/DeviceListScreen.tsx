@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { colors } from '@/theme';
 import LoadGate from '@/components/LoadGate';
+import { preloadHtmlRenderer } from '@/platform/HtmlRenderer';
 import HomeSection from './HomeSection';
 import { articleColumns, cardSlot, type HomeItem } from './homeItems';
 import { pageWidthOf } from './snapPaging';
@@ -18,6 +19,12 @@ export default function DeviceListScreen() {
   const columns = articleColumns(width);
   const load = useHomeSections(columns);
   const retryArticles = load.record?.retryArticles ?? NO_RETRY;
+
+  const drawn = load.status === 'ready';
+  // The screens a home row opens draw HTML: its code is fetched once the home is there.
+  useEffect(() => {
+    if (drawn) preloadHtmlRenderer();
+  }, [drawn]);
 
   const renderItem: ListRenderItem<HomeItem> = useCallback(
     ({ item }) => (
