@@ -1,9 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
-import type { ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
-import { completeAuthPopup } from '@/platform/authPopup';
+import { completeAuthPopup, mayBeAuthPopup } from '@/platform/authPopup';
 
 /** The host starts the root view under this name. */
 export const APP_NAME = 'orlena_app';
@@ -22,28 +22,39 @@ function ConfigurationError({ message }: { message: string }) {
  */
 export function start(): ComponentType {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  let Root: ComponentType;
-  if (completeAuthPopup()) {
-    // This window only carried the LinkedIn answer back to the app that opened it.
-    Root = function SigningIn() {
-      return <View style={styles.error} />;
-    };
-    AppRegistry.registerComponent(APP_NAME, () => Root);
-    return Root;
-  }
+  const Root = mayBeAuthPopup() ? authPopupOrApp() : appRoot();
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  return Root;
+}
+
+function appRoot(): ComponentType {
   try {
     // Loaded here so that a bad configuration can be shown instead of crashing the host.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    Root = require('./RootView').default as ComponentType;
+    return require('./RootView').default as ComponentType;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
     SplashScreen.hideAsync().catch(() => undefined);
-    Root = function RefusedToStart() {
+    return function RefusedToStart() {
       return <ConfigurationError message={message} />;
     };
   }
-  AppRegistry.registerComponent(APP_NAME, () => Root);
-  return Root;
+}
+
+/**
+ * A window that another one opened: when it only carries the LinkedIn answer back to the app that
+ * opened it, it stays blank; otherwise the app starts in it.
+ */
+function authPopupOrApp(): ComponentType {
+  return function SigningIn() {
+    const [App, setApp] = useState<ComponentType | null>(null);
+    useEffect(() => {
+      completeAuthPopup().then((handedBack) => {
+        if (!handedBack) setApp(() => appRoot());
+      });
+    }, []);
+    return App ? <App /> : <View style={styles.error} />;
+  };
 }
 
 const styles = StyleSheet.create({
