@@ -12,9 +12,10 @@ import { hasId } from '@/screens/account/accountAnswers';
 import { useAppSelector } from '@/store/hooks';
 import { keepComparison } from '@/services/compare';
 import { store } from '@/store/store';
+import { config } from '@/services/config';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
-import { createLinking } from './navigation/linking';
+import { createLinking, linkPrefixes } from './navigation/linking';
 import { preloadHome } from './navigation/preloadHome';
 import { pageTitle } from './navigation/pageTitles';
 import { activeRouteName, createScreenViewListener } from './screenViews';
@@ -29,7 +30,10 @@ const onScreenChange = createScreenViewListener(screenTracker);
 
 // Every screen has an address: the browser's address bar and history on the web, `orlena://`
 // links on phones.
-const linking = createLinking(() => hasId(store.getState().loginReducers.user));
+const linking = createLinking(
+  () => hasId(store.getState().loginReducers.user),
+  linkPrefixes(config.APP_LINK_HOST),
+);
 
 // Before the first drawing: one reachability check, shared by every screen that asks; and does a
 // remembered sign-in run? Then home's code is fetched meanwhile.

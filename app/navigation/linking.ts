@@ -162,6 +162,11 @@ export function takeAskedFor(): State | undefined {
 
 const WELCOME: State = { routes: [{ name: 'onBoard' }] };
 
+/** The app's own scheme, and the deployment's web host when it registers app links. */
+export function linkPrefixes(appLinkHost: string): string[] {
+  return appLinkHost ? [APP_SCHEME, `https://${appLinkHost}`] : [APP_SCHEME];
+}
+
 /**
  * The app's linking: addresses resolve through the route table; an unknown or malformed one
  * shows the not-found screen; one behind the sign-in shows the welcome first and is kept for

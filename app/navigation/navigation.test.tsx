@@ -7,7 +7,7 @@ import { createAppStore } from '@/store/store';
 
 import { activeRouteName, createScreenViewListener } from '../screenViews';
 import { OnBoard } from './AppNavigator';
-import { createLinking, takeAskedFor } from './linking';
+import { createLinking, linkPrefixes, takeAskedFor } from './linking';
 import { navigateTo, navigationRef, openHome } from './navigateTo';
 
 // The screens themselves are built elsewhere; here they only show their route name.
@@ -313,9 +313,9 @@ describe('the navigation rule', () => {
 
 describe('orlena:// links on phones', () => {
   let signedIn = true;
-  function LinkedApp({ url }: { url: string }) {
+  function LinkedApp({ url, prefixes }: { url: string; prefixes?: string[] }) {
     const linking = {
-      ...createLinking(() => signedIn),
+      ...createLinking(() => signedIn, prefixes),
       getInitialURL: () => url,
       subscribe: () => () => undefined,
     };
@@ -366,6 +366,20 @@ describe('orlena:// links on phones', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe(name);
     if (params) expect(navigationRef.getCurrentRoute()?.params).toEqual(params);
     expect(focusedStackRoutes()).toEqual(stack);
+  });
+
+  test.each([
+    ['app.example.com', 'Device'],
+    ['', 'onBoard'],
+  ])('an https link of the app-link host %j opens %s', async (host, name) => {
+    render(
+      <LinkedApp
+        url="https://app.example.com/devices/338/TT10802/hexaton-t96"
+        prefixes={linkPrefixes(host)}
+      />,
+    );
+    await act(async () => undefined);
+    expect(navigationRef.getCurrentRoute()?.name).toBe(name);
   });
 
   test('a link behind the sign-in opens the welcome, then its screen once signed in', async () => {
