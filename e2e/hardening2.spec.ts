@@ -122,7 +122,7 @@ test('a document download that fails says so with Try again, and Try again downl
   await page.getByTestId('deviceDetail.document.0').scrollIntoViewIfNeeded();
   await page.getByTestId('deviceDetail.document.0').click();
   const failure = page.getByTestId('deviceDetail.document.0.failed');
-  await expect(failure).toContainText('Could not download the document');
+  await expect(failure).toContainText('Could not download the document.');
   await expect(page.getByTestId('deviceDetail.document.0.icon')).toBeVisible();
   await failure.scrollIntoViewIfNeeded();
   await page.screenshot({ path: 'test-results/screens/download-failed-390.png' });

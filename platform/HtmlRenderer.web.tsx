@@ -10,7 +10,7 @@ export type { HtmlElement, HtmlRendererProps } from './HtmlRenderer';
 const HtmlRenderer = lazyComponent<HtmlRendererProps>(
   () => import('./HtmlRenderer.tsx').then((m) => m.default),
   {
-    message: 'This text could not be loaded',
+    message: 'Could not load this text.',
     testID: 'htmlRenderer',
   },
 );

@@ -316,7 +316,7 @@ describe('documents', () => {
     await end(0, false);
     await end(1);
     expect(failed(1)).toBeTruthy();
-    expect(screen.getByText('Could not download the document')).toBeTruthy();
+    expect(screen.getByText('Could not download the document.')).toBeTruthy();
     expect(failed(2)).toBeNull();
     fireEvent.press(screen.getByTestId('deviceDetail.document.1.failed.retry'));
     expect(failed(1)).toBeNull();
@@ -330,7 +330,7 @@ describe('documents', () => {
 describe('a document the phone cannot open', () => {
   it('says so in one line, which a new tap clears; a failed download says nothing', async () => {
     await showDevice(DEVICE);
-    const notOpened = () => screen.queryByText('Could not open the document');
+    const notOpened = () => screen.queryByText('Could not open the document.');
     downloadDocument.mockRejectedValueOnce(new DocumentNotOpened(new Error('No app installed')));
     await act(async () => fireEvent.press(screen.getByTestId('deviceDetail.document.0')));
     expect(notOpened()).toBeTruthy();

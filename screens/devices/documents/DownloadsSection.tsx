@@ -12,8 +12,8 @@ import { extensionText, fileNameOf, mimeTypeOf } from './documentFile';
 
 export const DOWNLOAD_TITLE = 'Documents';
 export const DOWNLOAD_DESCRIPTION = 'A device file will be installed';
-export const NOT_OPENED = 'Could not open the document';
-export const NOT_DOWNLOADED = 'Could not download the document';
+export const NOT_OPENED = 'Could not open the document.';
+export const NOT_DOWNLOADED = 'Could not download the document.';
 
 type Document = Record<string, unknown>;
 
