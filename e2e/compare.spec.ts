@@ -22,6 +22,7 @@ async function compareFromHome(page: Page, section: number, n: number) {
   await button.click();
   await expect(button).toHaveText('In comparison');
   await page.screenshot({ path: `test-results/screens/compare-device-${section}-${n}.png` });
+  if (n === 0) await checkA11y(page, 'device in the comparison');
   await goBack(page);
   await expect(page.getByTestId(card(section, n))).toBeVisible();
 }
