@@ -23,6 +23,7 @@ const app = (platform) => ({
   ],
   transformIgnorePatterns,
   setupFiles: ['<rootDir>/test/setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEach.js'],
   moduleNameMapper,
 });
 

@@ -3,6 +3,8 @@ import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import { LOGIN_URL, PRIVACY_URL, RESET_PASSWORD_URL, SIGNUP_URL } from './endpoints';
 import { base64 } from './encoding';
 import { dispatch, request, type FailureValue, type Loose, type TransportError } from './request';
+import { forgetKept } from './kept';
+import { forgetRecentDevices } from './recentDevices';
 import { noteSignOut, session, untilSignOut } from './session';
 
 // ---- Records of the answers ----
@@ -121,12 +123,16 @@ function signIn(
   value: string,
   success: typeof A.GET_USER_LOGIN | typeof A.GET_LINKEDIN_USER_LOGIN,
   failureType: typeof A.GET_USER_LOGIN_ERROR | typeof A.GET_LINKEDIN_USER_LOGIN_ERROR,
+  offline = false,
 ): void {
   session.token = value;
   request<Loose<UserRecord | ServiceError>>({
     start: { type: A.GET_USER_CHECK },
     url: LOGIN_URL,
     headers: { Authorization: value },
+    // The user's record is kept like any answer; only the remembered sign-in may fall back on
+    // it, since typed credentials must be checked by the service.
+    keep: { kind: 'user', fallback: offline },
     success: (body) => ({ type: success, payload: body }),
     failure: (error) => ({ type: failureType, payload: error }),
     // An answer after a sign-out must not sign anyone in again.
@@ -137,6 +143,14 @@ function signIn(
 /** Signs in with e-mail address and password (HTTP Basic). */
 export function login(email: string, password: string): void {
   signIn(`Basic ${base64(`${email}:${password}`)}`, A.GET_USER_LOGIN, A.GET_USER_LOGIN_ERROR);
+}
+
+/**
+ * The remembered sign-in of the welcome screen: as `login`, and without a network the user's
+ * record as last seen (it is kept only until sign-out, so it belongs to these credentials).
+ */
+export function loginRemembered(email: string, password: string): void {
+  signIn(`Basic ${base64(`${email}:${password}`)}`, A.GET_USER_LOGIN, A.GET_USER_LOGIN_ERROR, true);
 }
 
 /** Asks whether an account is bound to a LinkedIn member id. */
@@ -151,6 +165,8 @@ export function linkedinLogin(memberID: string): void {
 export function logout(): void {
   session.token = '';
   noteSignOut();
+  forgetRecentDevices();
+  void forgetKept();
   dispatch({ type: A.GET_USER_LOGOUT });
 }
 
@@ -229,6 +245,7 @@ export function privacy(): void {
   request<Loose<PageRecord>>({
     start: { type: A.GET_PRIVACY_LOADING },
     url: PRIVACY_URL,
+    keep: { kind: 'privacy' },
     success: (body) => ({ type: A.GET_PRIVACY_RECEIVED, payload: body }),
     failure: (error) => ({ type: A.GET_PRIVACY_ERROR, payload: error }),
   });

@@ -153,6 +153,7 @@ export function retrieveArticle(articleID: Identifier, postType: string): void {
   request<Loose<ArticlePost>>({
     start: { type: A.GET_ARTICLE_LOADING },
     url: `${ARTICLE_URL}${postType}/${articleID}?_embed`,
+    keep: { kind: 'article' },
     success: (body) => ({ type: A.GET_ARTICLE_RECIEVED, payload: body }),
     failure: (error) => ({ type: A.GET_ARTICLE_ERROR, payload: error }),
     followUps: (body) => {
@@ -199,6 +200,7 @@ export function fetchRelatedDevices(
   request<DeviceLite[]>({
     start: { type: A.GET_RELATED_DEVICES_LOADING },
     url: `${ARTICLE_RELATED_DEVICE_URL}${codes}`,
+    keep: { kind: 'articleLists' },
     success: (body) => ({ type: A.GET_RELATED_DEVICES_RECIEVED, payload: body }),
     failure: (error) => {
       listFailed.relatedDevices = true;
@@ -213,6 +215,7 @@ export function fetchSimilarArticles(articleID: Identifier): void {
   request<ArticleSummary[]>({
     start: { type: A.GET_SIMILAR_ARTICLE_LOADING },
     url: `${ARTICLE_SIMILAR_ARTICLE_URL}${articleID}/articles`,
+    keep: { kind: 'articleLists' },
     success: (body) => ({ type: A.GET_SIMILAR_ARTICLE_RECIEVED, payload: body }),
     failure: (error) => {
       listFailed.similarArticles = true;

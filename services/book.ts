@@ -53,6 +53,7 @@ export function retrieveChapter(slug: string): void {
   request({
     start: { type: A.GET_CHAPTER_LOADING },
     url: `${THE_BOOK_URL}${slug}`,
+    keep: { kind: 'chapter' },
     success: (body) => {
       if (body === null) throw new MissingFieldError('no chapter list in the answer');
       return { type: A.GET_CHAPTER_RECEIVED, payload: Array.isArray(body) ? body[0] : undefined };

@@ -163,6 +163,7 @@ export function allTagsDevices(tags: readonly string[]): void {
   request<TagDevicesList>({
     start: { type: A.GET_TAGS_DEVICES_LOADING },
     url: `${ALL_TAGS_URL}${joinCommasBetween(tags)}`,
+    keep: { kind: 'home' },
     success: (body) => ({ type: A.GET_TAGS_DEVICES_RECIEVED, payload: body }),
     failure: (error) => ({ type: A.GET_TAGS_DEVICES_ERROR, payload: error }),
     followUps: () => fetchTagRelatedArticles(tags),
@@ -173,6 +174,7 @@ export function fetchTagRelatedArticles(tags: readonly string[]): void {
   request<TagArticlesMap>({
     start: { type: A.GET_TAG_ARTICLES_LOADING },
     url: `${CATEGORY_RELATED_ARTICLE}${joinCommasBetween(tags)}`,
+    keep: { kind: 'homeArticles' },
     success: (body) => ({ type: A.GET_TAG_ARTICLES_RECIEVED, payload: body }),
     failure: (error) => ({ type: A.GET_TAG_ARTICLES_ERROR, payload: error }),
   });

@@ -1,6 +1,7 @@
 import type { AppAction } from '@/store/actions';
 import { log } from '@/platform/log';
 import { wellFormed } from './encoding';
+import { keptAnswers, noteNetwork, noteShown, type KeptKind } from './kept';
 
 /** Why a request produced no usable answer. */
 export type FailureReason = 'network' | 'timeout' | 'too-large' | 'bad-json' | 'missing-field';
@@ -87,6 +88,17 @@ export interface RequestSpec<Body = unknown> {
   followUps?: (body: Body) => void;
   /** False once the answer is no longer wanted: it is then dropped without any action. */
   isCurrent?: () => boolean;
+  /**
+   * Keeps each good answer (2xx) on the device under the address; when the request then fails
+   * for want of a network, the kept answer is taken as the answer (unless `fallback` is false)
+   * and the screens of `kind` say it is offline and how old it is.
+   */
+  keep?: { kind: KeptKind; fallback?: boolean };
+}
+
+/** A failure for want of a network: no connection, or no answer in time. */
+export function isNetworkFailure(error: FailureValue): boolean {
+  return error.reason === 'network' || error.reason === 'timeout';
 }
 
 const WRITE_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
@@ -154,7 +166,7 @@ export function addressForLog(url: string): string {
 async function fetchJson(
   url: string,
   init: RequestInit,
-): Promise<{ ok: true; body: unknown } | { ok: false; error: FailureValue }> {
+): Promise<{ ok: true; body: unknown; status: number } | { ok: false; error: FailureValue }> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -165,8 +177,10 @@ async function fetchJson(
   (timer as { unref?: () => void }).unref?.();
   const limit = maxAnswerBytes;
   let text: string | typeof TOO_LARGE;
+  let status = 0;
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
+    status = Number((response as { status?: unknown }).status ?? 200);
     text = await readBody(response as unknown as AnswerBody, limit);
   } catch (e) {
     return {
@@ -183,7 +197,7 @@ async function fetchJson(
     return { ok: false, error: failure('too-large', `The answer is larger than ${limit} bytes`) };
   }
   try {
-    return { ok: true, body: JSON.parse(text) as unknown };
+    return { ok: true, body: JSON.parse(text) as unknown, status };
   } catch (e) {
     return { ok: false, error: failure('bad-json', e instanceof Error ? e.message : String(e)) };
   }
@@ -224,17 +238,37 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
           ),
         }
       : { method, headers: { ...spec.headers } };
+  const keep = method === 'GET' ? spec.keep : undefined;
   void fetchJson(spec.url, init)
-    .then((answer) => {
+    .then(async (answer) => {
       if (spec.isCurrent && !spec.isCurrent()) return;
+      let taken: unknown;
       if (!answer.ok) {
-        log.warn(`request failed: ${method} ${addressForLog(spec.url)} (${answer.error.reason})`);
-        dispatch(spec.failure(answer.error));
-        return;
+        const offline = isNetworkFailure(answer.error);
+        noteNetwork(!offline);
+        const kept =
+          offline && keep && keep.fallback !== false ? await keptAnswers.read(spec.url) : undefined;
+        if (spec.isCurrent && !spec.isCurrent()) return;
+        if (!kept) {
+          log.warn(`request failed: ${method} ${addressForLog(spec.url)} (${answer.error.reason})`);
+          dispatch(spec.failure(answer.error));
+          return;
+        }
+        log.info(`offline: ${addressForLog(spec.url)} from the answer kept on the device`);
+        if (keep) noteShown(keep.kind, kept.savedAt);
+        taken = kept.body;
+      } else {
+        noteNetwork(true);
+        taken = answer.body;
+        if (keep) {
+          noteShown(keep.kind, undefined);
+          // Only a good answer replaces the kept copy: a refusal or a server fault is no record.
+          if (answer.status >= 200 && answer.status < 300) void keptAnswers.keep(spec.url, taken);
+        }
       }
       // The decoded answer is taken for the record the request expects: the slices hold it with
       // every field optional, so an answer of another shape reads as absent fields.
-      const body = answer.body as Body;
+      const body = taken as Body;
       let success: AppAction;
       try {
         success = spec.success(body);

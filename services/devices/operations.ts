@@ -17,6 +17,7 @@ import {
   request,
   type Loose,
 } from '@/services/request';
+import { noteViewed } from '@/services/recentDevices';
 import { session } from '@/services/session';
 import type {
   DeviceDetail,
@@ -70,7 +71,11 @@ export function retrieveDevice(deviceID: Identifier, deviceCode: Identifier): vo
   request<Loose<DeviceDetail>>({
     start: { type: A.GET_DEVICE_LOADING },
     url: `${DEVICE_URL}${deviceID}`,
-    success: (body) => ({ type: A.GET_DEVICE_RECIEVED, payload: body }),
+    keep: { kind: 'device' },
+    success: (body) => {
+      noteViewed(body);
+      return { type: A.GET_DEVICE_RECIEVED, payload: body };
+    },
     failure: (error) => ({ type: A.GET_DEVICE_ERROR, payload: error }),
     followUps: () => {
       fetchSimilarDevices(deviceCode);
@@ -89,6 +94,7 @@ export function retrieveDeviceAgain(): void {
 export function fetchDeviceRatings(deviceID: Identifier): void {
   request<Loose<RatingPage>>({
     url: `${DEVICE_URL}${deviceID}/ratings${ordered}`,
+    keep: { kind: 'deviceLists' },
     success: (body) => {
       failedFor.ratings = undefined;
       return { type: A.GET_DEVICE_RATING_RECIEVED, payload: remember(body, deviceID) };
@@ -103,6 +109,7 @@ export function fetchDeviceRatings(deviceID: Identifier): void {
 export function fetchDeviceQA(deviceID: Identifier): void {
   request<Loose<QuestionPage>>({
     url: `${DEVICE_URL}${deviceID}/questions${ordered}`,
+    keep: { kind: 'deviceLists' },
     success: (body) => {
       failedFor.questions = undefined;
       return { type: A.GET_DEVICE_QUESTION_RECIEVED, payload: remember(body, deviceID) };
@@ -119,6 +126,7 @@ export function fetchSimilarDevices(deviceCode: Identifier): void {
   request<Loose<SimilarDeviceList>>({
     start: { type: A.GET_SIMILAR_DEVICE_LOADING },
     url: `${DEVICE_SIMILAR_DEVICE_URL}${deviceCode}/devices`,
+    keep: { kind: 'deviceLists' },
     success: (body) => {
       failedFor.similar = undefined;
       return { type: A.GET_SIMILAR_DEVICE_RECIEVED, payload: remember(body, deviceCode) };
@@ -135,6 +143,7 @@ export function fetchRelatedArticles(deviceCodes: readonly Identifier[]): void {
   request<RelatedArticlesMap>({
     start: { type: A.GET_RELATED_ARTICLES_LOADING },
     url: `${DEVICE_RELATED_ARTICLE_URL}${joinTrailingComma(deviceCodes)}/articles`,
+    keep: { kind: 'deviceLists' },
     success: (body) => {
       failedFor.relatedArticles = undefined;
       return { type: A.GET_RELATED_ARTICLES_RECIEVED, payload: body };
@@ -197,6 +206,7 @@ export function fetchRelatedTagsDevices(tagText: string): void {
   request<Record<string, DeviceLite[] | undefined>[]>({
     start: { type: A.GET_RELATED_TAGS_DEVICES_LOADING },
     url: `${ALL_TAGS_URL}${tagText}`,
+    keep: { kind: 'deviceLists' },
     success: (body) => {
       const first = Array.isArray(body) ? body[0] : undefined;
       if (first === undefined || first === null) {

@@ -1,0 +1,92 @@
+import type { DeviceLite } from './devices/records';
+import { keptAnswers } from './kept';
+import { addressAt, identifierAt, isIdentifier, isRecord, listAt, textAt } from './records';
+
+/** How many devices "Recently viewed" lists. */
+export const MAX_RECENT_DEVICES = 10;
+
+const KEY = 'recentDevices';
+
+/** The card of an opened device, from its record; undefined for a record that names no device. */
+export function recentEntryOf(device: unknown): DeviceLite | undefined {
+  const deviceID = identifierAt(device, 'deviceID');
+  const deviceCode = identifierAt(device, 'deviceCode');
+  if (!isIdentifier(deviceID) || !isIdentifier(deviceCode)) return undefined;
+  const images = (listAt(device, 'images') ?? []).filter(isRecord);
+  const picture = images.find((image) => image.primary === true) ?? images[0];
+  return {
+    deviceID,
+    deviceCode,
+    deviceName: textAt(device, 'deviceName') ?? '',
+    brandName: textAt(device, 'brands', 'brandName') ?? '',
+    shortDescription: textAt(device, 'shortDescription') ?? '',
+    imagePath: addressAt(picture, 'files', 'mid') ?? '',
+  };
+}
+
+/** The list after opening `entry`: it comes first, once, and the list keeps at most `max`. */
+export function withViewed(
+  list: readonly DeviceLite[],
+  entry: DeviceLite,
+  max = MAX_RECENT_DEVICES,
+): DeviceLite[] {
+  const others = list.filter((d) => String(d.deviceID) !== String(entry.deviceID));
+  return [entry, ...others].slice(0, max);
+}
+
+type Listener = () => void;
+const listeners = new Set<Listener>();
+const EMPTY: readonly DeviceLite[] = [];
+let list: readonly DeviceLite[] = EMPTY;
+let loaded: Promise<void> | null = null;
+
+function publish(next: readonly DeviceLite[]): void {
+  list = next;
+  for (const listener of [...listeners]) listener();
+}
+
+function load(): Promise<void> {
+  loaded ??= keptAnswers.readValue(KEY).then((text) => {
+    let parsed: unknown = [];
+    try {
+      parsed = JSON.parse(text ?? '[]');
+    } catch {
+      // A damaged list starts again empty.
+    }
+    const entries = (Array.isArray(parsed) ? parsed : [])
+      .map(recentEntryOf)
+      .filter((d): d is DeviceLite => d !== undefined);
+    if (entries.length > 0) publish(entries.slice(0, MAX_RECENT_DEVICES));
+  });
+  return loaded;
+}
+
+/** The devices opened last, newest first (empty until the kept list has been read). */
+export function recentDevices(): readonly DeviceLite[] {
+  void load();
+  return list;
+}
+
+export function subscribeRecentDevices(listener: Listener): () => void {
+  listeners.add(listener);
+  void load();
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/** Called when a device's record lands: it goes to the front of "Recently viewed". */
+export function noteViewed(device: unknown): void {
+  const entry = recentEntryOf(device);
+  if (!entry) return;
+  void load().then(() => {
+    publish(withViewed(list, entry));
+    void keptAnswers.writeValue(KEY, JSON.stringify(list));
+  });
+}
+
+/** Sign-out: the list is the user's own history (the kept store itself is cleared beside it). */
+export function forgetRecentDevices(): void {
+  loaded = Promise.resolve();
+  publish(EMPTY);
+}
