@@ -3,7 +3,7 @@ import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import { LOGIN_URL, PRIVACY_URL, RESET_PASSWORD_URL, SIGNUP_URL } from './endpoints';
 import { base64 } from './encoding';
 import { dispatch, request, type FailureValue, type Loose, type TransportError } from './request';
-import { forgetKept } from './kept';
+import { forgetKept, keptAnswers, noteShown } from './kept';
 import { forgetRecentDevices } from './recentDevices';
 import { noteSignOut, session, untilSignOut } from './session';
 
@@ -123,16 +123,15 @@ function signIn(
   value: string,
   success: typeof A.GET_USER_LOGIN | typeof A.GET_LINKEDIN_USER_LOGIN,
   failureType: typeof A.GET_USER_LOGIN_ERROR | typeof A.GET_LINKEDIN_USER_LOGIN_ERROR,
-  offline = false,
 ): void {
   session.token = value;
   request<Loose<UserRecord | ServiceError>>({
     start: { type: A.GET_USER_CHECK },
     url: LOGIN_URL,
     headers: { Authorization: value },
-    // The user's record is kept like any answer; only the remembered sign-in may fall back on
-    // it, since typed credentials must be checked by the service.
-    keep: { kind: 'user', fallback: offline },
+    // The user's record is kept for the remembered sign-in without a network (`loginOffline`);
+    // a sign-in that finds no network is never let in on it: credentials are the service's to check.
+    keep: { kind: 'user', fallback: false },
     success: (body) => ({ type: success, payload: body }),
     failure: (error) => ({ type: failureType, payload: error }),
     // An answer after a sign-out must not sign anyone in again.
@@ -146,12 +145,23 @@ export function login(email: string, password: string): void {
 }
 
 /**
- * The remembered sign-in of the welcome screen: as `login`, and without a network the user's
- * record as last seen (it is kept only until sign-out, so it belongs to these credentials).
+ * The remembered sign-in of the welcome screen without a network: the user's record as last
+ * seen, with no request. It is kept only until sign-out, and the remembered credentials are
+ * those of that sign-in; nothing happens when no record is kept.
  */
-export function loginRemembered(email: string, password: string): void {
-  signIn(`Basic ${base64(`${email}:${password}`)}`, A.GET_USER_LOGIN, A.GET_USER_LOGIN_ERROR, true);
+export function loginOffline(email: string, password: string): void {
+  const value = `Basic ${base64(`${email}:${password}`)}`;
+  const current = untilSignOut();
+  void keptAnswers.read(LOGIN_URL).then((kept) => {
+    if (!kept || !current() || !hasId(kept.body)) return;
+    session.token = value;
+    noteShown('user', kept.savedAt);
+    dispatch({ type: A.GET_USER_LOGIN, payload: kept.body as Loose<UserRecord> });
+  });
 }
+
+const hasId = (body: unknown) =>
+  typeof body === 'object' && body !== null && (body as { id?: unknown }).id !== undefined;
 
 /** Asks whether an account is bound to a LinkedIn member id. */
 export function linkedinLogin(memberID: string): void {

@@ -1,5 +1,5 @@
 import { C, D, failed, fakeNetworkPerTest, settle, type Answer } from '@/test/fakeNetwork';
-import { login, loginRemembered, logout } from './account';
+import { login, loginOffline, logout } from './account';
 import { retrieveChapter } from './book';
 import { retrieveDevice } from './devices';
 import { keptAnswers, keptSince, lastRequestFoundNoNetwork } from './kept';
@@ -98,7 +98,7 @@ describe('the kept answer in the request path', () => {
     expect(recentDevices().map((d) => d.deviceID)).toEqual([7]);
   });
 
-  it('typed credentials never sign in from a kept answer; the remembered sign-in does', async () => {
+  it('a sign-in without a network is never let in on a kept answer; the remembered one offline is', async () => {
     net.answers[`${C}wp-json/wp/v2/users/me`] = { body: { id: 3, name: 'Ann' } };
     login('ann@example.com', 'pw');
     await settle();
@@ -108,12 +108,11 @@ describe('the kept answer in the request path', () => {
     await settle();
     expect(net.types()).toEqual(['GET_USER_CHECK', 'GET_USER_LOGIN_ERROR']);
     net.seen = [];
-    loginRemembered('ann@example.com', 'pw');
+    net.sent = [];
+    loginOffline('ann@example.com', 'pw');
     await settle();
-    expect(net.seen).toEqual([
-      { type: 'GET_USER_CHECK' },
-      { type: 'GET_USER_LOGIN', payload: { id: 3, name: 'Ann' } },
-    ]);
+    expect(net.seen).toEqual([{ type: 'GET_USER_LOGIN', payload: { id: 3, name: 'Ann' } }]);
+    expect(net.sent).toEqual([]);
   });
 
   it('sign-out forgets the kept answers and "Recently viewed"', async () => {

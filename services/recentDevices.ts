@@ -10,8 +10,9 @@ const KEY = 'recentDevices';
 /** The card of an opened device, from its record; undefined for a record that names no device. */
 export function recentEntryOf(device: unknown): DeviceLite | undefined {
   const deviceID = identifierAt(device, 'deviceID');
-  const deviceCode = identifierAt(device, 'deviceCode');
-  if (!isIdentifier(deviceID) || !isIdentifier(deviceCode)) return undefined;
+  // As a card opens a device: by its id; the code only feeds its lists.
+  if (!isIdentifier(deviceID)) return undefined;
+  const deviceCode = identifierAt(device, 'deviceCode') ?? '';
   const images = (listAt(device, 'images') ?? []).filter(isRecord);
   const picture = images.find((image) => image.primary === true) ?? images[0];
   return {
@@ -26,7 +27,7 @@ export function recentEntryOf(device: unknown): DeviceLite | undefined {
 
 /** The list after opening `entry`: it comes first, once, and the list keeps at most `max`. */
 export function withViewed(
-  list: readonly DeviceLite[],
+  list: DeviceLite[],
   entry: DeviceLite,
   max = MAX_RECENT_DEVICES,
 ): DeviceLite[] {
@@ -36,11 +37,11 @@ export function withViewed(
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
-const EMPTY: readonly DeviceLite[] = [];
-let list: readonly DeviceLite[] = EMPTY;
+const EMPTY: DeviceLite[] = [];
+let list: DeviceLite[] = EMPTY;
 let loaded: Promise<void> | null = null;
 
-function publish(next: readonly DeviceLite[]): void {
+function publish(next: DeviceLite[]): void {
   list = next;
   for (const listener of [...listeners]) listener();
 }
@@ -62,7 +63,7 @@ function load(): Promise<void> {
 }
 
 /** The devices opened last, newest first (empty until the kept list has been read). */
-export function recentDevices(): readonly DeviceLite[] {
+export function recentDevices(): DeviceLite[] {
   void load();
   return list;
 }

@@ -5,6 +5,8 @@ import { colors, fonts } from '@/theme';
 import BackHeader from './BackHeader';
 import { columnStyles } from '@/components/Column';
 import LoadGate from '@/components/LoadGate';
+import OfflineLine from '@/components/OfflineLine';
+import { useKeptSince } from '@/services/keptHooks';
 import HtmlRenderer from '@/platform/HtmlRenderer';
 import { usePrivacyPage } from './usePrivacyPage';
 
@@ -26,6 +28,7 @@ export const PRIVACY_TAGS_STYLES: Record<string, TextStyle> = {
 /** The privacy page, route `privacy`, as HTML. */
 export default function PrivacyScreen() {
   const load = usePrivacyPage();
+  const seenAt = useKeptSince('privacy');
   return (
     <SafeAreaView style={styles.screen} testID="privacy.screen">
       <BackHeader testID="privacy" />
@@ -36,6 +39,7 @@ export default function PrivacyScreen() {
       >
         {(html) => (
           <ScrollView contentContainerStyle={[columnStyles.reading, styles.content]}>
+            <OfflineLine seenAt={seenAt} onRetry={load.retry} testID="privacy.offline" />
             <HtmlRenderer html={html} tagsStyles={PRIVACY_TAGS_STYLES} testID="privacy.page" />
           </ScrollView>
         )}

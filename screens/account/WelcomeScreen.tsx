@@ -13,7 +13,7 @@ import { useNewAnswer } from '@/components/useOwnAnswer';
 import { getCredential } from '@/platform/credentials';
 import { hideLaunchScreen } from '@/platform/launchScreen';
 import { fetchReachability, subscribeReachability } from '@/platform/reachability';
-import { login, privacy } from '@/services/account';
+import { login, loginOffline, privacy } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { hasId } from './accountAnswers';
 import LinkedInButton from './LinkedInButton';
@@ -58,7 +58,10 @@ export default function WelcomeScreen() {
     getCredential('email').then((email) => {
       if (!email) return;
       getCredential('password').then((password) => {
-        if (password && statusNow.current) login(email, password);
+        if (!password) return;
+        // Without a network, the user as last seen on this device (when kept) opens the app.
+        if (statusNow.current) login(email, password);
+        else loginOffline(email, password);
       });
     });
     return unsubscribe;

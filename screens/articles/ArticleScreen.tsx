@@ -5,8 +5,10 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { colors, columnWidths } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import LoadGate from '@/components/LoadGate';
+import OfflineLine from '@/components/OfflineLine';
 import SectionHeading from '@/components/SectionHeading';
 import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
+import { useKeptSince } from '@/services/keptHooks';
 import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { useAppSelector } from '@/store/hooks';
 import ArticleDevicesSection from './ArticleDevicesSection';
@@ -42,7 +44,8 @@ function CommentsHeading({ view }: { view: ArticleView }) {
 }
 
 /** The article once it has arrived: one list from the header picture to the similar articles. */
-function ArticleContent({ article }: { article: unknown }) {
+function ArticleContent({ article, retry }: { article: unknown; retry: () => void }) {
+  const seenAt = useKeptSince('article');
   const window = useWindowDimensions();
   // On a wide window the article keeps a readable line length.
   const width = Math.min(window.width, columnWidths.reading);
@@ -85,6 +88,7 @@ function ArticleContent({ article }: { article: unknown }) {
       keyExtractor={(row) => `${row.kind}.${row.index}`}
       ListHeaderComponent={
         <View>
+          <OfflineLine seenAt={seenAt} onRetry={retry} testID="article.offline" />
           <ArticleHeader view={view} width={width} textWidth={textWidth} />
           <ShareArticleButton type={view.type} slug={view.slug} id={view.id} />
           <ArticleDevicesSection mentioned={view.mentioned} article={view} />
@@ -142,7 +146,7 @@ export default function ArticleScreen() {
       failure="Could not load this article."
       testIDs={{ loading: 'article.loading', failure: 'article.failure' }}
     >
-      {(article) => <ArticleContent article={article} />}
+      {(article) => <ArticleContent article={article} retry={load.retry} />}
     </LoadGate>
   );
 }

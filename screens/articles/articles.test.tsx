@@ -609,7 +609,7 @@ describe('comment and reply forms', () => {
       () =>
         (services.handler = (url, init) =>
           init.method === 'POST' ? 'no-connection' : contentService(url, init)),
-      'Your comment could not be sent. Try again.',
+      'You are offline. Your comment was not sent.',
     ],
   ])(
     'keeps the form open with its text and says so when the comment is %s',

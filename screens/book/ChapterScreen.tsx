@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } fro
 
 import { colors, fonts, columnWidths } from '@/theme';
 import LoadGate from '@/components/LoadGate';
+import OfflineLine from '@/components/OfflineLine';
+import { useKeptSince } from '@/services/keptHooks';
 import { pageHtml } from '@/components/pageHtml';
 import Spinner from '@/components/Spinner';
 import HtmlRenderer, { type HtmlElement } from '@/platform/HtmlRenderer';
@@ -43,6 +45,7 @@ const TAGS_STYLES: Record<string, TextStyle> = {
 export default function ChapterScreen() {
   const navigation = useNavigation();
   const load = useChapter();
+  const seenAt = useKeptSince('chapter');
   const position = load.slug ? positionOf(BOOK_CONTENTS, load.slug) : null;
   // Paging turns this screen to the next page: its address follows, no new history step.
   const _changeFlag = useCallback(
@@ -85,14 +88,17 @@ export default function ChapterScreen() {
           }}
         >
           {(content) => (
-            <HtmlRenderer
-              html={pageHtml(content)}
-              tagsStyles={TAGS_STYLES}
-              onElement={onElement}
-              contentWidth={textWidth}
-              openLink={openSiteLink}
-              testID="chapter.text"
-            />
+            <>
+              <OfflineLine seenAt={seenAt} onRetry={load.retry} testID="chapter.offline" />
+              <HtmlRenderer
+                html={pageHtml(content)}
+                tagsStyles={TAGS_STYLES}
+                onElement={onElement}
+                contentWidth={textWidth}
+                openLink={openSiteLink}
+                testID="chapter.text"
+              />
+            </>
           )}
         </LoadGate>
         {position ? (

@@ -6,6 +6,8 @@ import type { DeviceParams } from '@/app/navigation/routes';
 import { colors } from '@/theme';
 import Column from '@/components/Column';
 import LoadGate from '@/components/LoadGate';
+import OfflineLine from '@/components/OfflineLine';
+import { useKeptSince } from '@/services/keptHooks';
 import type { Fields } from '@/services/records';
 import CompareButton from '@/screens/compare/CompareButton';
 import BrandRow from './BrandRow';
@@ -32,7 +34,7 @@ export default function DeviceDetailScreen() {
       failure="Could not load this device."
       testIDs={{ loading: 'deviceDetail.spinner', failure: 'deviceDetail.failure' }}
     >
-      {(device) => <DeviceSections device={device} />}
+      {(device) => <DeviceSections device={device} retry={load.retry} />}
     </LoadGate>
   );
 }
@@ -49,10 +51,12 @@ function useSlugInAddress(device: Fields | undefined, params: DeviceParams | und
   }, [navigation, params, slug]);
 }
 
-function DeviceSections({ device }: { device: Fields }) {
+function DeviceSections({ device, retry }: { device: Fields; retry: () => void }) {
+  const seenAt = useKeptSince('device');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="deviceDetail">
       <Column width="wide">
+        <OfflineLine seenAt={seenAt} onRetry={retry} testID="deviceDetail.offline" />
         <BrandRow brands={device.brands} />
         <DeviceTitles name={device.deviceName} subtitle={device.shortDescription} />
         <PictureStrip images={device.images} />

@@ -18,6 +18,8 @@ type Props = {
   onStored: () => void;
   maxLength?: number;
   refusal: string;
+  /** "You are offline. Your … was not sent." */
+  offline: string;
   /** Whether the answer reports the text stored, when not by code 201. */
   isStored?: (answer: unknown) => boolean;
 };
@@ -31,6 +33,7 @@ export default function TextFormScreen({
   onStored,
   maxLength,
   refusal,
+  offline,
   isStored,
 }: Props) {
   const [content, setContent] = useState('');
@@ -48,6 +51,7 @@ export default function TextFormScreen({
     onStored,
     isStored,
     refusal,
+    offline,
   });
   const _onChangeText = (text: string) =>
     setContent(maxLength === undefined ? text : text.slice(0, maxLength));

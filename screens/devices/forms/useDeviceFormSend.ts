@@ -5,6 +5,7 @@ import { useHeaderButton } from '@/app/navigation/headerOptions';
 
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
+import { lastRequestFoundNoNetwork } from '@/services/kept';
 import { session } from '@/services/session';
 import type { RootState } from '@/store/rootReducer';
 import { useAppSelector } from '@/store/hooks';
@@ -27,6 +28,8 @@ type Options = {
   isStored?: (answer: unknown) => boolean;
   /** The line under a refused send, "Your … could not be sent. Try again." */
   refusal: string;
+  /** The line under a send that found no network, "You are offline. Your … was not sent." */
+  offline: string;
 };
 
 /**
@@ -45,12 +48,13 @@ export function useDeviceFormSend({
   onStored,
   isStored = isStoredRecord,
   refusal,
+  offline,
 }: Options) {
   const navigation = useNavigation();
   const stored = useAppSelector(answer);
   const loading = useAppSelector(busy);
   // The answer that refused the last send, or a failure; null while nothing was refused.
-  const [refused, setRefused] = useState<{ answer: unknown } | null>(null);
+  const [refused, setRefused] = useState<{ answer: unknown; offline?: boolean } | null>(null);
   // Set at the press itself, so that a second press before the next drawing sends nothing either.
   const sending = useRef(false);
   // Refused for its sign-in: 'email' or, for a LinkedIn session, 'linkedin'; null otherwise.
@@ -70,7 +74,7 @@ export function useDeviceFormSend({
         if (!latest.current.isStored(reply)) {
           if (isSignInRefused(reply))
             setSignInLost(/^Basic /.test(session.token) ? 'email' : 'linkedin');
-          else setRefused({ answer: reply });
+          else setRefused({ answer: reply, offline: lastRequestFoundNoNetwork() });
           return;
         }
         latest.current.onStored();
@@ -78,7 +82,8 @@ export function useDeviceFormSend({
       },
       onFailure: () => {
         sending.current = false;
-        setRefused({ answer: undefined });
+        // Writes are never queued: the text stays in the form for the user to send again.
+        setRefused({ answer: undefined, offline: lastRequestFoundNoNetwork() });
       },
     },
     loading,
@@ -110,7 +115,11 @@ export function useDeviceFormSend({
 
   return {
     loading,
-    refusal: refused ? refusalLine(refusal, refused.answer) : undefined,
+    refusal: refused
+      ? refused.offline
+        ? offline
+        : refusalLine(refusal, refused.answer)
+      : undefined,
     missing: early ? missing() : null,
     signInLost,
     signInAgain,

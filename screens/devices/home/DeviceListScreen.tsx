@@ -3,9 +3,12 @@ import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from '
 
 import { colors } from '@/theme';
 import LoadGate from '@/components/LoadGate';
+import OfflineLine from '@/components/OfflineLine';
 import { preloadHtmlRenderer } from '@/platform/HtmlRenderer';
+import { useKeptSince } from '@/services/keptHooks';
 import HomeSection from './HomeSection';
 import { articleColumns, cardSlot, type HomeItem } from './homeItems';
+import RecentlyViewedRow from './RecentlyViewedRow';
 import { pageWidthOf } from './snapPaging';
 import { useHomeSections } from './useHomeSections';
 
@@ -18,6 +21,7 @@ export default function DeviceListScreen() {
   const { perPage, slot } = cardSlot(pageWidth);
   const columns = articleColumns(width);
   const load = useHomeSections(columns);
+  const seenAt = useKeptSince('home');
   const retryArticles = load.record?.retryArticles ?? NO_RETRY;
 
   const drawn = load.status === 'ready';
@@ -54,6 +58,12 @@ export default function DeviceListScreen() {
           renderItem={renderItem}
           // Every section at once (one item each), so none waits for a later batch.
           initialNumToRender={items.length}
+          ListHeaderComponent={
+            <>
+              <OfflineLine seenAt={seenAt} onRetry={load.retry} testID="deviceList.offline" />
+              <RecentlyViewedRow pageWidth={pageWidth} slot={slot} perPage={perPage} />
+            </>
+          }
           style={styles.screen}
           contentContainerStyle={styles.content}
           testID="deviceList"

@@ -15,6 +15,7 @@ export default function ReplyScreen() {
       send={(text) => addAnswer(id, text)}
       onStored={() => fetchDeviceQA(Qid)}
       refusal="Your answer could not be sent. Try again."
+      offline="You are offline. Your answer was not sent."
     />
   );
 }

@@ -238,7 +238,7 @@ describe('reply to a question', () => {
     expect(net.requested(urls.questions(71))).toBe(0);
   });
 
-  it('a failed send keeps the text and says so in one line', async () => {
+  it('a send without a network keeps the text and says so in one line', async () => {
     await openQuestions();
     fireEvent.press(q(0, 'reply')!);
     await settle();
@@ -247,6 +247,6 @@ describe('reply to a question', () => {
     await net.release(urls.addAnswer(70), 'no-connection');
     expect(currentRoute()?.name).toBe('Reply');
     expect(screen.getByTestId('reply.message').props.value).toBe('Yes');
-    expect(screen.getByText('Your answer could not be sent. Try again.')).toBeTruthy();
+    expect(screen.getByText('You are offline. Your answer was not sent.')).toBeTruthy();
   });
 });

@@ -228,7 +228,7 @@ describe('write a review', () => {
       'Your review could not be sent. Sorry',
     ],
     ['code 201 as text', { body: { code: '201' } }, GENERIC],
-    ['no connection', 'no-connection', GENERIC],
+    ['no connection', 'no-connection', 'You are offline. Your review was not sent.'],
     ['null', { body: null }, GENERIC],
   ])(
     'after %s the form stays open with its text and says so in one line',

@@ -1,0 +1,62 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { offlineLine } from './keptAge';
+import TextButton from './TextButton';
+
+type Props = {
+  /** When what the screen shows was last seen; nothing is drawn while it is fresh (undefined). */
+  seenAt: number | undefined;
+  onRetry?: () => void;
+  testID: string;
+};
+
+const MINUTE = 60_000;
+
+/** Over a screen that shows what was kept on the device: offline, and how old it is. */
+export default function OfflineLine({ seenAt, onRetry, testID }: Props) {
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (seenAt === undefined) return;
+    setNow(Date.now());
+    const timer = setInterval(() => setNow(Date.now()), MINUTE);
+    return () => clearInterval(timer);
+  }, [seenAt]);
+  if (seenAt === undefined) return null;
+  return (
+    <View style={styles.bar} testID={testID}>
+      <Text
+        style={styles.text}
+        accessibilityLiveRegion="polite"
+        aria-live="polite"
+        testID={`${testID}.text`}
+      >
+        {offlineLine(seenAt, now)}
+      </Text>
+      {onRetry ? (
+        <TextButton label="Try again" onPress={onRetry} testID={`${testID}.retry`} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    columnGap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xxs,
+    backgroundColor: colors.surface,
+  },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.sm,
+    color: colors.textDim,
+    textAlign: 'center',
+    paddingVertical: spacing.xxs,
+  },
+});
