@@ -19,7 +19,7 @@ export default function OfflineLine({ seenAt, onRetry, testID }: Props) {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (seenAt === undefined) return;
-    setNow(Date.now());
+    // The age is counted again every minute while the line shows.
     const timer = setInterval(() => setNow(Date.now()), MINUTE);
     return () => clearInterval(timer);
   }, [seenAt]);
