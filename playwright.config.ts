@@ -40,6 +40,10 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     actionTimeout: 15_000,
     trace: 'retain-on-failure',
+    // The app's service worker serves its files from its own cache once it controls a page,
+    // which the journeys that route or count requests must not meet; the offline journeys
+    // allow it.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromiumPath(),
       args: [

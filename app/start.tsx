@@ -4,6 +4,7 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { completeAuthPopup, mayBeAuthPopup } from '@/platform/authPopup';
+import { startOfflineShell } from '@/platform/offlineShell';
 
 /** The host starts the root view under this name. */
 export const APP_NAME = 'orlena_app';
@@ -28,6 +29,7 @@ export function start(): ComponentType {
 }
 
 function appRoot(): ComponentType {
+  startOfflineShell();
   try {
     // Loaded here so that a bad configuration can be shown instead of crashing the host.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

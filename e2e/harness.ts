@@ -7,6 +7,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import { buildOfflineShell } from '../scripts/offlineShell';
 import { serveWeb } from '../scripts/webServer';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -115,7 +116,7 @@ export async function startDevServer(
 }
 
 /**
- * Builds the web export with the given build-time environment. `--clear` empties Metro's
+ * Builds the web export with the given build-time environment, then its service worker. `--clear` empties Metro's
  * transform cache first: the app configuration (service addresses) is inlined into
  * expo-constants by a Babel plugin whose output Metro caches without regard to the
  * environment, so without it a build silently keeps the addresses of an earlier build.
@@ -160,7 +161,10 @@ export function exportWeb(
       code === 0 ? resolve() : reject(new Error(`web export failed:\n${output}`)),
     );
   });
-  return build.finally(() => rmSync(tmp, { recursive: true, force: true }));
+  return build
+    .finally(() => rmSync(tmp, { recursive: true, force: true }))
+    .then(() => buildOfflineShell(outDir))
+    .then(() => undefined);
 }
 
 /** Serves a web export: its files, and the app's page for every other address. */

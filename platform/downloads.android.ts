@@ -6,6 +6,19 @@ import type { DocumentDownload } from './downloads';
 
 export type { DocumentDownload } from './downloads';
 
+/**
+ * The download manager replaces the earlier copy at each download, so a document is not kept
+ * for use without a network here: it is never marked saved.
+ */
+export async function isDocumentSaved(
+  _download: Pick<DocumentDownload, 'fileName'>,
+): Promise<boolean> {
+  return false;
+}
+
+/** Downloads are the user's files in the app's download folder; sign-out leaves them. */
+export async function forgetSavedDocuments(): Promise<void> {}
+
 export async function downloadDocument(download: DocumentDownload): Promise<void> {
   const blobUtil = loadBlobUtil();
   // The app's external files folder: the download manager may write there without a storage

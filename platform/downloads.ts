@@ -17,6 +17,16 @@ export type DocumentDownload = {
   description: string;
 };
 
+/** Whether a copy of the document is saved on the phone (it opens without a network). */
+export async function isDocumentSaved(
+  download: Pick<DocumentDownload, 'fileName'>,
+): Promise<boolean> {
+  return new File(Paths.cache, savedFileName(download.fileName)).exists;
+}
+
+/** Saved documents stay in the cache folder, which the system empties when space runs short. */
+export async function forgetSavedDocuments(): Promise<void> {}
+
 /**
  * Downloads a document and asks the system to open it. Resolves once the file is open, rejects
  * when the download fails, and rejects with `DocumentNotOpened` when the phone cannot open the
@@ -25,8 +35,15 @@ export type DocumentDownload = {
 export async function downloadDocument(download: DocumentDownload): Promise<void> {
   // The cache folder: not backed up, and the system may clear it when space runs short.
   const target = new File(Paths.cache, savedFileName(download.fileName));
-  const file = await File.downloadFileAsync(download.url, target, { idempotent: true });
-  const path = decodeURIComponent(file.uri.replace(/^file:\/\//, ''));
+  let uri: string;
+  try {
+    uri = (await File.downloadFileAsync(download.url, target, { idempotent: true })).uri;
+  } catch (error) {
+    // Without a network, the copy of an earlier download opens as it is.
+    if (!target.exists) throw error;
+    uri = target.uri;
+  }
+  const path = decodeURIComponent(uri.replace(/^file:\/\//, ''));
   const ios = loadBlobUtil().ios;
   // The library's types say void; on iOS these calls return promises that reject when nothing shows.
   const show = (present: () => unknown) => Promise.resolve().then(present);

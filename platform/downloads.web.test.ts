@@ -2,7 +2,13 @@
  * @jest-environment jsdom
  */
 import { REQUEST_TIME_LIMIT_MS } from '@/services/request';
-import { DOCUMENT_MAX_BYTES, downloadDocument } from './downloads.web';
+import {
+  DOCUMENT_MAX_BYTES,
+  downloadDocument,
+  forgetSavedDocuments,
+  isDocumentSaved,
+  MAX_SAVED_DOCUMENTS,
+} from './downloads.web';
 
 const DOWNLOAD = {
   url: 'http://127.0.0.1:8702/files/1/datasheet.pdf',
@@ -134,5 +140,79 @@ describe('downloads in a browser', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('documents kept for use without a network', () => {
+    /** The browser's cache storage, in memory: one cache of answers in the order they were put. */
+    function fakeCaches() {
+      const stores = new Map<string, Map<string, { body: Blob }>>();
+      class FakeResponse {
+        constructor(readonly body: Blob) {}
+        blob = async () => this.body;
+      }
+      const open = async (name: string) => {
+        const store = stores.get(name) ?? new Map<string, { body: Blob }>();
+        stores.set(name, store);
+        return {
+          match: async (url: string) => store.get(url),
+          put: async (url: string, response: FakeResponse) => void store.set(url, response),
+          delete: async (url: string) => store.delete(url),
+          keys: async () => [...store.keys()],
+        };
+      };
+      Object.assign(globalThis, {
+        Response: FakeResponse,
+        caches: { open, delete: async (name: string) => stores.delete(name) },
+      });
+      return stores;
+    }
+    afterEach(() => {
+      delete (globalThis as { caches?: unknown }).caches;
+    });
+
+    const offline = () =>
+      (global.fetch = jest.fn(async () => {
+        throw new TypeError('Failed to fetch');
+      }) as unknown as typeof fetch);
+
+    it('a document downloaded once is saved again from its copy without a network', async () => {
+      fakeCaches();
+      expect(await isDocumentSaved(DOWNLOAD)).toBe(false);
+      answer(200);
+      await downloadDocument(DOWNLOAD);
+      expect(await isDocumentSaved(DOWNLOAD)).toBe(true);
+      offline();
+      await downloadDocument(DOWNLOAD);
+      expect(saved).toHaveLength(2);
+      expect(saved[1]).toEqual({
+        href: 'blob:test/2',
+        download: 'datasheet.pdf',
+        type: 'application/pdf',
+      });
+      // Another document never downloaded still fails.
+      await expect(downloadDocument({ ...DOWNLOAD, url: `${DOWNLOAD.url}?v=2` })).rejects.toThrow(
+        'Failed to fetch',
+      );
+    });
+
+    it('a refusal does not fall back on the copy, and sign-out forgets the copies', async () => {
+      fakeCaches();
+      answer(200);
+      await downloadDocument(DOWNLOAD);
+      answer(404);
+      await expect(downloadDocument(DOWNLOAD)).rejects.toThrow('404');
+      await forgetSavedDocuments();
+      expect(await isDocumentSaved(DOWNLOAD)).toBe(false);
+    });
+
+    it(`keeps the last ${MAX_SAVED_DOCUMENTS} documents`, async () => {
+      const stores = fakeCaches();
+      answer(200);
+      for (let i = 0; i <= MAX_SAVED_DOCUMENTS; i++)
+        await downloadDocument({ ...DOWNLOAD, url: `${DOWNLOAD.url}?n=${i}` });
+      const kept = [...(stores.get('orlena-documents')?.keys() ?? [])];
+      expect(kept).toHaveLength(MAX_SAVED_DOCUMENTS);
+      expect(kept[0]).toBe(`${DOWNLOAD.url}?n=1`);
+    });
   });
 });

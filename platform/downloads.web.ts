@@ -10,6 +10,51 @@ const RELEASE_AFTER_MS = 60_000;
 /** The largest document the app saves: documents run larger than other answers, but not without end. */
 export const DOCUMENT_MAX_BYTES = 200 * 1024 * 1024;
 
+/** Documents downloaded before, kept in the browser's cache storage to open without a network. */
+const DOCUMENTS_CACHE = 'orlena-documents';
+/** The documents kept: the oldest go first. */
+export const MAX_SAVED_DOCUMENTS = 30;
+
+const documentsCache = (): Promise<Cache> | undefined =>
+  typeof caches === 'undefined' ? undefined : caches.open(DOCUMENTS_CACHE);
+
+async function savedCopy(url: string): Promise<Blob | undefined> {
+  try {
+    const found = await (await documentsCache())?.match(url);
+    return found ? await found.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function keepCopy(download: DocumentDownload, blob: Blob): Promise<void> {
+  try {
+    const cache = await documentsCache();
+    if (!cache) return;
+    // Put again at the end, so that the order of the keys is the order of use.
+    await cache.delete(download.url);
+    await cache.put(
+      download.url,
+      new Response(blob, { headers: { 'Content-Type': download.mimeType } }),
+    );
+    const keys = await cache.keys();
+    for (const old of keys.slice(0, Math.max(0, keys.length - MAX_SAVED_DOCUMENTS)))
+      await cache.delete(old);
+  } catch {
+    // A full or absent cache storage only means the document is not kept.
+  }
+}
+
+/** Whether the document was downloaded before and opens without a network. */
+export async function isDocumentSaved(download: Pick<DocumentDownload, 'url'>): Promise<boolean> {
+  return (await savedCopy(download.url)) !== undefined;
+}
+
+/** Sign-out: the kept documents are the user's own history. */
+export async function forgetSavedDocuments(): Promise<void> {
+  if (typeof caches !== 'undefined') await caches.delete(DOCUMENTS_CACHE).catch(() => false);
+}
+
 /**
  * Fetches the file first, so that a failure is seen (a plain link would fail silently, and the
  * browser ignores a download name on another origin), then saves it under its name and type.
@@ -28,17 +73,23 @@ export async function downloadDocument(download: DocumentDownload): Promise<void
     }, REQUEST_TIME_LIMIT_MS);
   };
   let blob: Blob;
+  let answered = false;
   try {
     arm();
     const response = await fetch(download.url, { signal: controller.signal });
+    answered = true;
     if (!response.ok) throw new Error(`Download failed with status ${response.status}`);
     blob = new Blob(await readAll(response, arm), { type: download.mimeType });
   } catch (e) {
-    if (stalled) throw new Error(`No data within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
-    throw e;
+    // No answer at all (no network): the copy saved at an earlier download, if there is one.
+    const copy = answered || stalled ? undefined : await savedCopy(download.url);
+    if (copy) blob = new Blob([copy], { type: download.mimeType });
+    else if (stalled) throw new Error(`No data within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
+    else throw e;
   } finally {
     clearTimeout(timer);
   }
+  if (answered) await keepCopy(download, blob);
   const href = URL.createObjectURL(blob);
   const link = document.createElement('a');
   link.href = href;

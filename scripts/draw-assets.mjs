@@ -318,6 +318,23 @@ await out(
 );
 await out(join(imageDir, 'splash.png'), render(markSvg({ scale: 1.0 }), 1024));
 
+// The installable web app's icons (its manifest names them): the app icon at the two sizes
+// browsers ask for, and a maskable one whose mark keeps inside the safe circle.
+const webIconDir = join(root, 'public', 'icons');
+mkdirSync(webIconDir, { recursive: true });
+for (const size of [192, 512]) {
+  await out(
+    join(webIconDir, `icon-${size}.png`),
+    render(markSvg({ background: '#ffffff', scale: 1.08 }), size),
+    { opaque: true },
+  );
+}
+await out(
+  join(webIconDir, 'maskable-512.png'),
+  render(markSvg({ background: '#ffffff', scale: 0.72 }), 512),
+  { opaque: true },
+);
+
 // Pictures of the first screen at the sizes drawn, for 1x, 2x and 3x screens: the wordmark is
 // drawn 240 x 64, the background covers a 390 x 844 screen (JPEG: a soft gradient, no alpha).
 const LOGO = { width: 240, height: 64 };

@@ -7,6 +7,7 @@ import { WelcomeBackground } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import RemotePicture from '@/components/RemotePicture';
 import { removeCredential } from '@/platform/credentials';
+import { forgetSavedDocuments } from '@/platform/downloads';
 import { logout } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 
@@ -31,6 +32,8 @@ export default function ProfileScreen() {
     void removeCredential('email');
     void removeCredential('password');
     void removeCredential('user');
+    // What the user has seen is theirs: the kept answers go with `logout`, the documents here.
+    void forgetSavedDocuments();
   }
 
   function _onSignInPress(): void {

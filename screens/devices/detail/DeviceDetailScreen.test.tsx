@@ -17,7 +17,10 @@ import { newStore } from '@/test/renderWithStore';
 import DeviceDetailScreen from './DeviceDetailScreen';
 import { deviceSlug } from './deviceSlug';
 
-jest.mock('@/platform/downloads', () => ({ downloadDocument: jest.fn() }));
+jest.mock('@/platform/downloads', () => ({
+  downloadDocument: jest.fn(),
+  isDocumentSaved: jest.fn(async () => false),
+}));
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn() }));
 
 const downloadDocument = downloads.downloadDocument as jest.MockedFunction<

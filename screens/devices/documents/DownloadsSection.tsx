@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, ICON_DOWNLOAD, pressedRowStyle } from '@/theme';
@@ -6,7 +6,7 @@ import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import TextButton from '@/components/TextButton';
 import { isDocumentNotOpened } from '@/platform/documentFiles';
-import { downloadDocument } from '@/platform/downloads';
+import { downloadDocument, isDocumentSaved } from '@/platform/downloads';
 import { isRecord, textOf } from '@/services/records';
 import { extensionText, fileNameOf, mimeTypeOf } from './documentFile';
 
@@ -20,11 +20,14 @@ type Document = Record<string, unknown>;
 function DocumentRow({
   file,
   busy,
+  saved,
   onPress,
   testID,
 }: {
   file: Document;
   busy: boolean;
+  /** Downloaded before: it opens without a network. */
+  saved: boolean;
   onPress: () => void;
   testID: string;
 }) {
@@ -34,7 +37,9 @@ function DocumentRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={[title, caption, extension].filter(Boolean).join(' ') || 'Document'}
+      accessibilityLabel={
+        [title, caption, extension, saved ? 'Saved' : ''].filter(Boolean).join(' ') || 'Document'
+      }
       accessibilityHint="Downloads the document"
       aria-busy={busy}
       testID={testID}
@@ -55,6 +60,11 @@ function DocumentRow({
         <Text style={styles.extension} numberOfLines={1} testID={`${testID}.extension`}>
           {extension}
         </Text>
+        {saved ? (
+          <Text style={styles.saved} testID={`${testID}.saved`}>
+            Saved
+          </Text>
+        ) : null}
       </View>
     </Pressable>
   );
@@ -76,6 +86,17 @@ function DownloadFailure({ onRetry, testID }: { onRetry: () => void; testID: str
       />
     </View>
   );
+}
+
+function downloadOf(file: Document) {
+  const url = textOf(file.filePath);
+  return {
+    url,
+    mimeType: mimeTypeOf(url),
+    fileName: fileNameOf(url) || 'document',
+    title: DOWNLOAD_TITLE,
+    description: DOWNLOAD_DESCRIPTION,
+  };
 }
 
 /**
@@ -105,20 +126,35 @@ export default function DownloadsSection({ files }: { files: unknown }) {
     [],
   );
 
+  // Which documents were downloaded before, asked once for each list of documents.
+  const [saved, setSaved] = useState<ReadonlySet<number>>(() => new Set());
+  const markSaved = useCallback(
+    (index: number) => setSaved((rows) => (rows.has(index) ? rows : new Set(rows).add(index))),
+    [],
+  );
+  useEffect(() => {
+    let open = true;
+    (Array.isArray(files) ? files.filter(isRecord) : []).forEach((file, index) => {
+      void isDocumentSaved(downloadOf(file)).then((yes) => {
+        if (yes && open) markSaved(index);
+      });
+    });
+    return () => {
+      open = false;
+    };
+  }, [files, markSaved]);
+
   const download = useCallback(
     (file: Document, index: number) => {
       flip(index);
       setNotOpened(false);
       markFailed(index, false);
-      const url = textOf(file.filePath);
-      downloadDocument({
-        url,
-        mimeType: mimeTypeOf(url),
-        fileName: fileNameOf(url) || 'document',
-        title: DOWNLOAD_TITLE,
-        description: DOWNLOAD_DESCRIPTION,
-      }).then(
-        () => flip(index),
+      const what = downloadOf(file);
+      downloadDocument(what).then(
+        () => {
+          flip(index);
+          void isDocumentSaved(what).then((yes) => yes && markSaved(index));
+        },
         (error: unknown) => {
           flip(index);
           if (isDocumentNotOpened(error)) setNotOpened(true);
@@ -126,7 +162,7 @@ export default function DownloadsSection({ files }: { files: unknown }) {
         },
       );
     },
-    [flip, markFailed],
+    [flip, markFailed, markSaved],
   );
 
   if (documents.length === 0) return null;
@@ -149,6 +185,7 @@ export default function DownloadsSection({ files }: { files: unknown }) {
           <DocumentRow
             file={file}
             busy={busy[index] === true}
+            saved={saved.has(index)}
             onPress={() => download(file, index)}
             testID={`deviceDetail.document.${index}`}
           />
@@ -187,6 +224,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   extension: { fontFamily: fonts.regular, fontSize: 11, color: colors.textDim, marginTop: 4 },
+  saved: { fontFamily: fonts.black, fontSize: 11, color: colors.textDim, marginTop: 2 },
   failure: {
     flexDirection: 'row',
     flexWrap: 'wrap',

@@ -1,0 +1,2 @@
+/** Phones carry the app in their install: there is no service worker to start. */
+export function startOfflineShell(): void {}
