@@ -55,6 +55,7 @@ export default async function globalSetup() {
     E2E_DEMO_EMAIL: demo.email,
     E2E_DEMO_PASSWORD: demo.password,
     E2E_DEVSERVER_LOG: path.join(ROOT, 'test-results', 'devserver.log'),
+    E2E_EXPORT_DIR: outDir,
   });
 
   return async () => {

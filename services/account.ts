@@ -131,7 +131,7 @@ function signIn(
     headers: { Authorization: value },
     // The user's record is kept for the remembered sign-in without a network (`loginOffline`);
     // a sign-in that finds no network is never let in on it: credentials are the service's to check.
-    keep: { kind: 'user', fallback: false },
+    keep: { kind: 'user', fallback: false, only: ['id', 'name', 'user_avatar_url', 'interests'] },
     success: (body) => ({ type: success, payload: body }),
     failure: (error) => ({ type: failureType, payload: error }),
     // An answer after a sign-out must not sign anyone in again.

@@ -99,7 +99,10 @@ describe('the kept answer in the request path', () => {
   });
 
   it('a sign-in without a network is never let in on a kept answer; the remembered one offline is', async () => {
-    net.answers[`${C}wp-json/wp/v2/users/me`] = { body: { id: 3, name: 'Ann' } };
+    // Only what the app reads of the user is kept: never the e-mail address.
+    net.answers[`${C}wp-json/wp/v2/users/me`] = {
+      body: { id: 3, name: 'Ann', email: 'ann@example.com' },
+    };
     login('ann@example.com', 'pw');
     await settle();
     net.answers = {};

@@ -1,5 +1,5 @@
 import type { DeviceLite } from './devices/records';
-import { MAX_RECENT_DEVICES, recentEntryOf, withViewed } from './recentDevices';
+import { keptEntryOf, MAX_RECENT_DEVICES, recentEntryOf, withViewed } from './recentDevices';
 
 const lite = (deviceID: number | string): DeviceLite => ({
   deviceID,
@@ -55,5 +55,17 @@ describe('"Recently viewed"', () => {
     ['null', null, undefined],
   ])('%s', (_name, record, entry) => {
     expect(recentEntryOf(record)).toEqual(entry);
+  });
+
+  it('an entry read back after a restart keeps its brand and picture', () => {
+    const entry = recentEntryOf({
+      deviceID: 7,
+      deviceCode: 'FL7',
+      deviceName: 'Promag',
+      brands: { brandName: 'Acme' },
+      images: [{ primary: true, files: { mid: 'b.png' } }],
+    });
+    expect(keptEntryOf(JSON.parse(JSON.stringify(entry)))).toEqual(entry);
+    expect(keptEntryOf({ deviceName: 'no id' })).toBeUndefined();
   });
 });

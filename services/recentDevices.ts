@@ -25,6 +25,20 @@ export function recentEntryOf(device: unknown): DeviceLite | undefined {
   };
 }
 
+/** An entry of the list as it was kept; undefined for anything that names no device. */
+export function keptEntryOf(entry: unknown): DeviceLite | undefined {
+  const deviceID = identifierAt(entry, 'deviceID');
+  if (!isIdentifier(deviceID)) return undefined;
+  return {
+    deviceID,
+    deviceCode: identifierAt(entry, 'deviceCode') ?? '',
+    deviceName: textAt(entry, 'deviceName') ?? '',
+    brandName: textAt(entry, 'brandName') ?? '',
+    shortDescription: textAt(entry, 'shortDescription') ?? '',
+    imagePath: addressAt(entry, 'imagePath') ?? '',
+  };
+}
+
 /** The list after opening `entry`: it comes first, once, and the list keeps at most `max`. */
 export function withViewed(
   list: DeviceLite[],
@@ -55,7 +69,7 @@ function load(): Promise<void> {
       // A damaged list starts again empty.
     }
     const entries = (Array.isArray(parsed) ? parsed : [])
-      .map(recentEntryOf)
+      .map(keptEntryOf)
       .filter((d): d is DeviceLite => d !== undefined);
     if (entries.length > 0) publish(entries.slice(0, MAX_RECENT_DEVICES));
   });

@@ -93,7 +93,18 @@ export interface RequestSpec<Body = unknown> {
    * for want of a network, the kept answer is taken as the answer (unless `fallback` is false)
    * and the screens of `kind` say it is offline and how old it is.
    */
-  keep?: { kind: KeptKind; fallback?: boolean };
+  keep?: {
+    kind: KeptKind;
+    fallback?: boolean;
+    /** Only these fields of the answer are kept (a record about the user keeps no more). */
+    only?: readonly string[];
+  };
+}
+
+function fieldsOnly(body: unknown, names: readonly string[]): unknown {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
+  const record = body as Record<string, unknown>;
+  return Object.fromEntries(names.filter((n) => n in record).map((n) => [n, record[n]]));
 }
 
 /** A failure for want of a network: no connection, or no answer in time. */
@@ -263,7 +274,8 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
         if (keep) {
           noteShown(keep.kind, undefined);
           // Only a good answer replaces the kept copy: a refusal or a server fault is no record.
-          if (answer.status >= 200 && answer.status < 300) void keptAnswers.keep(spec.url, taken);
+          if (answer.status >= 200 && answer.status < 300)
+            void keptAnswers.keep(spec.url, keep.only ? fieldsOnly(taken, keep.only) : taken);
         }
       }
       // The decoded answer is taken for the record the request expects: the slices hold it with

@@ -59,6 +59,7 @@ function DocumentRow({
         )}
         <Text style={styles.extension} numberOfLines={1} testID={`${testID}.extension`}>
           {extension}
+          {saved ? ' ' : ''}
         </Text>
         {saved ? (
           <Text style={styles.saved} testID={`${testID}.saved`}>

@@ -1,0 +1,251 @@
+import { readFileSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { exportFiles } from '../scripts/offlineShell';
+import { checkA11y, expect, signInAsDemo, test } from './fixtures';
+
+// Without a network: the installable web app opens from its service worker, and what the user
+// has seen shows from the answers kept on the device.
+
+test.use({ serviceWorkers: 'allow' });
+
+const card = (section: number | 'recent', n: number) =>
+  section === 'recent'
+    ? `deviceList.recent.row.card.${n}`
+    : `deviceList.section.${section}.row.card.${n}`;
+
+const OFFLINE_LINE = /^Offline: shown as last seen (just now|\d+ minutes? ago)$/;
+
+/** The header's back control. */
+const goBack = (page: Page) => page.getByRole('link', { name: /back$/ }).first().click();
+
+/** Once the service worker is active, a reload is answered from its precache. */
+const workerReady = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).active?.state))
+    .toBe('activated');
+
+/** Opens a device from its card and answers the name it shows. */
+async function openDevice(page: Page, testID: string): Promise<string> {
+  await page.getByTestId(testID).scrollIntoViewIfNeeded();
+  await page.getByTestId(testID).click();
+  const name = page.getByTestId('deviceDetail.name');
+  await expect(name).not.toHaveText('');
+  return (await name.innerText()).trim();
+}
+
+async function openChapter(page: Page) {
+  await page.getByTestId('tabs.book').click();
+  await page.getByTestId('books.row.introduction-to-process-automation').click();
+  await expect(page.getByTestId('chapter.text')).toContainText('is the subject of this section.');
+}
+
+/** What the kept store and the saved documents hold, in the page's own storage. */
+const keptOnDevice = (page: Page) =>
+  page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('orlena-kept');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const count = db.objectStoreNames.contains('answers')
+      ? await new Promise<number>((resolve, reject) => {
+          const req = db.transaction('answers').objectStore('answers').count();
+          req.onsuccess = () => resolve(req.result);
+          req.onerror = () => reject(req.error);
+        })
+      : 0;
+    db.close();
+    return { kept: count, documents: await caches.has('orlena-documents') };
+  });
+
+test('offline: a reload opens the app, and the device and chapter seen show with the offline line; back online, Try again loads afresh', async ({
+  page,
+  context,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await workerReady(page);
+  const seen = await openDevice(page, card(1, 0));
+  await goBack(page);
+  await openChapter(page);
+  await page.getByTestId('tabs.devices').click();
+
+  await context.setOffline(true);
+  await page.reload();
+  // The remembered user as last seen opens the home, itself as last seen.
+  await expect(page.getByTestId('tabs.devices')).toBeVisible();
+  await expect(page.getByTestId('deviceList.offline.text')).toHaveText(OFFLINE_LINE);
+  await expect(page.getByTestId(`${card(1, 0)}.name`)).not.toHaveText('');
+  await page.screenshot({ path: 'test-results/screens/offline-home-390.png' });
+  await checkA11y(page, 'device home offline');
+
+  await openDevice(page, card('recent', 0));
+  await expect(page.getByTestId('deviceDetail.name')).toHaveText(seen);
+  await expect(page.getByTestId('deviceDetail.offline.text')).toHaveText(OFFLINE_LINE);
+  await page.screenshot({ path: 'test-results/screens/offline-device-390.png' });
+  await checkA11y(page, 'device offline');
+  await goBack(page);
+
+  // A device never opened was never kept.
+  await page.getByTestId(card(1, 1)).click();
+  await expect(page.getByTestId('deviceDetail.failure')).toContainText(
+    'Could not load this device.',
+  );
+  await goBack(page);
+
+  await openChapter(page);
+  await expect(page.getByTestId('chapter.offline.text')).toHaveText(OFFLINE_LINE);
+  await checkA11y(page, 'chapter offline');
+
+  await context.setOffline(false);
+  const fresh = page.waitForResponse((r) => r.url().includes('wp-json/wp/v2/book?slug='));
+  await page.getByTestId('chapter.offline.retry').click();
+  await fresh;
+  await expect(page.getByTestId('chapter.offline')).toHaveCount(0);
+  await expect(page.getByTestId('chapter.text')).toContainText('is the subject of this section.');
+});
+
+test('offline: a downloaded document opens again and is marked Saved; a review sent offline keeps its text and says why', async ({
+  page,
+  context,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await openDevice(page, card(2, 2));
+  const document = page.getByTestId('deviceDetail.document.0');
+  await document.scrollIntoViewIfNeeded();
+  const first = page.waitForEvent('download');
+  await document.click();
+  await first;
+  await expect(page.getByTestId('deviceDetail.document.0.saved')).toHaveText('Saved');
+
+  await context.setOffline(true);
+  const again = page.waitForEvent('download');
+  await document.click();
+  const file = await again;
+  expect(
+    readFileSync((await file.path())!)
+      .subarray(0, 5)
+      .toString(),
+  ).toBe('%PDF-');
+  await expect(page.getByTestId('deviceDetail.document.0.failed')).toHaveCount(0);
+  await checkA11y(page, 'device with a saved document');
+
+  await page.getByTestId('ratings.heading').scrollIntoViewIfNeeded();
+  await page.getByTestId('ratings.heading.action').click();
+  await page.getByTestId('writeReview.stars.4').click();
+  await page.getByTestId('writeReview.title').fill('Sent from the shaft');
+  await page.getByTestId('writeReview.review').fill('No signal down here, the text must stay.');
+  await page.getByTestId('WriteReview.send').click();
+  await expect(page.getByTestId('writeReview.refused')).toHaveText(
+    'You are offline. Your review was not sent.',
+  );
+  await expect(page.getByTestId('writeReview.title')).toHaveValue('Sent from the shaft');
+  await expect(page.getByTestId('writeReview.review')).toHaveValue(
+    'No signal down here, the text must stay.',
+  );
+  await page.screenshot({ path: 'test-results/screens/offline-review-390.png' });
+  await checkA11y(page, 'review sent offline');
+
+  // Back online the same text goes.
+  await context.setOffline(false);
+  await page.getByTestId('WriteReview.send').click();
+  await expect(page.getByTestId('deviceDetail')).toBeVisible();
+});
+
+test('"Recently viewed" lists the devices opened, newest first, survives a reload, and sign-out clears it with the kept answers', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await expect(page.getByTestId('deviceList.recent')).toHaveCount(0);
+  const a = await openDevice(page, card(3, 0));
+  await goBack(page);
+  const b = await openDevice(page, card(3, 1));
+  await goBack(page);
+  await openDevice(page, card(3, 0));
+  await goBack(page);
+  const names = async () => {
+    const row = page.getByTestId('deviceList.recent');
+    await expect(row.getByTestId(/^deviceList\.recent\.row\.card\.\d+\.name$/)).toHaveCount(2);
+    return (await row.getByTestId(/\.name$/).allInnerTexts()).map((t) => t.trim());
+  };
+  await expect(page.getByTestId('deviceList.recent.heading')).toHaveText('Recently viewed');
+  expect(await names()).toEqual([a, b]);
+  await page.screenshot({ path: 'test-results/screens/recently-viewed-390.png' });
+  await checkA11y(page, 'device home with recently viewed');
+
+  await page.reload();
+  await expect(page.getByTestId('tabs.devices')).toBeVisible();
+  expect(await names()).toEqual([a, b]);
+  // Read back after the restart, the card is drawn as the tag row draws the same device.
+  const label = (id: string) => page.getByTestId(id).getAttribute('aria-label');
+  expect(await label(card('recent', 0))).toBe(await label(card(3, 0)));
+  await page.setViewportSize({ width: 1280, height: 900 });
+  await page.screenshot({ path: 'test-results/screens/recently-viewed-1280.png' });
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await openDevice(page, card('recent', 1));
+  await expect(page.getByTestId('deviceDetail.name')).toHaveText(b);
+  await goBack(page);
+  expect(await names()).toEqual([b, a]);
+
+  expect((await keptOnDevice(page)).kept).toBeGreaterThan(0);
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('profile.logout').click();
+  await expect(page.getByTestId('welcome.signIn')).toBeVisible();
+  await expect.poll(() => keptOnDevice(page)).toEqual({ kept: 0, documents: false });
+
+  await signInAsDemo(page, services);
+  await expect(page.getByTestId(`${card(1, 0)}.name`)).not.toHaveText('');
+  await expect(page.getByTestId('deviceList.recent')).toHaveCount(0);
+});
+
+test('the web app is installable, and its service worker precaches only files of the export', async ({
+  page,
+  request,
+  services,
+}) => {
+  const answer = await request.get(`${services.app}/sw.js`);
+  expect(answer.headers()['content-type']).toMatch(/^text\/javascript/);
+  expect(answer.headers()['cache-control']).toMatch(/no-store|no-cache/);
+  const worker = await answer.text();
+  expect(worker).not.toContain('importScripts');
+  const precached = [...worker.matchAll(/url:"([^"]+)"/g)].map((m) => m[1]!);
+  const dir = process.env.E2E_EXPORT_DIR!;
+  const files = exportFiles(dir);
+  expect(precached.length).toBeGreaterThan(20);
+  for (const url of precached) expect(files, `${url} is a file of the export`).toContain(url);
+  for (const needed of ['index.html', 'manifest.webmanifest', 'icons/icon-512.png'])
+    expect(precached).toContain(needed);
+  expect(precached.some((url) => url.startsWith('_expo/static/js/web/index-'))).toBe(true);
+  expect(precached.some((url) => url.startsWith('fonts/'))).toBe(true);
+  const bytes = precached.reduce((sum, url) => sum + statSync(path.join(dir, url)).size, 0);
+  test.info().annotations.push({
+    type: 'precache',
+    description: `${precached.length} files, ${(bytes / 1024).toFixed(0)} KiB`,
+  });
+
+  const manifest = (await (await request.get(`${services.app}/manifest.webmanifest`)).json()) as {
+    display: string;
+    start_url: string;
+    icons: { src: string }[];
+  };
+  expect(manifest.display).toBe('standalone');
+  expect(manifest.start_url).toBe('/');
+  for (const icon of manifest.icons) expect(precached).toContain(icon.src.slice(1));
+
+  await page.goto(services.app);
+  await workerReady(page);
+  const cdp = await page.context().newCDPSession(page);
+  const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+    installabilityErrors: { errorId: string }[];
+  };
+  // A test browser's profile is a private one; nothing else may stand in the way.
+  expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual(
+    [],
+  );
+});
