@@ -29,8 +29,11 @@ const workerReady = (page: Page) =>
 
 /** Opens a device from its card and answers the name it shows. */
 async function openDevice(page: Page, testID: string): Promise<string> {
-  await page.getByTestId(testID).scrollIntoViewIfNeeded();
-  await page.getByTestId(testID).click();
+  // The home list draws its rows as they come into view: one may be drawn anew while it scrolls.
+  await expect(async () => {
+    await page.getByTestId(testID).scrollIntoViewIfNeeded({ timeout: 3000 });
+    await page.getByTestId(testID).click({ timeout: 3000 });
+  }).toPass();
   const name = page.getByTestId('deviceDetail.name');
   await expect(name).not.toHaveText('');
   return (await name.innerText()).trim();
@@ -61,7 +64,7 @@ const keptOnDevice = (page: Page) =>
     return { kept: count, documents: await caches.has('orlena-documents') };
   });
 
-test('offline: a reload opens the app, and the device and chapter seen show with the offline line; back online, Try again loads afresh', async ({
+test('offline: reloaded, the app opens at the chapter and the device seen, with the offline line; one never seen cannot be loaded; back online, Try again loads afresh', async ({
   page,
   context,
   services,
@@ -69,25 +72,30 @@ test('offline: a reload opens the app, and the device and chapter seen show with
   await signInAsDemo(page, services);
   await workerReady(page);
   const seen = await openDevice(page, card(1, 0));
+  const deviceAddress = page.url();
   await goBack(page);
   await openChapter(page);
-  await page.getByTestId('tabs.devices').click();
+  const chapterAddress = page.url();
 
   await context.setOffline(true);
   await page.reload();
-  // The remembered user as last seen opens the home, itself as last seen.
-  await expect(page.getByTestId('tabs.devices')).toBeVisible();
-  await expect(page.getByTestId('deviceList.offline.text')).toHaveText(OFFLINE_LINE);
-  await expect(page.getByTestId(`${card(1, 0)}.name`)).not.toHaveText('');
-  await page.screenshot({ path: 'test-results/screens/offline-home-390.png' });
-  await checkA11y(page, 'device home offline');
+  // The remembered user as last seen opens the app, at the chapter of the address.
+  await expect(page.getByTestId('chapter.text')).toContainText('is the subject of this section.');
+  expect(page.url()).toBe(chapterAddress);
+  await expect(page.getByTestId('chapter.offline.text')).toHaveText(OFFLINE_LINE);
+  await checkA11y(page, 'chapter offline');
 
-  await openDevice(page, card('recent', 0));
+  await page.goto(deviceAddress);
   await expect(page.getByTestId('deviceDetail.name')).toHaveText(seen);
   await expect(page.getByTestId('deviceDetail.offline.text')).toHaveText(OFFLINE_LINE);
   await page.screenshot({ path: 'test-results/screens/offline-device-390.png' });
   await checkA11y(page, 'device offline');
+
   await goBack(page);
+  await expect(page.getByTestId('deviceList.offline.text')).toHaveText(OFFLINE_LINE);
+  await expect(page.getByTestId(`${card(1, 0)}.name`)).not.toHaveText('');
+  await page.screenshot({ path: 'test-results/screens/offline-home-390.png' });
+  await checkA11y(page, 'device home offline');
 
   // A device never opened was never kept.
   await page.getByTestId(card(1, 1)).click();
@@ -96,16 +104,14 @@ test('offline: a reload opens the app, and the device and chapter seen show with
   );
   await goBack(page);
 
-  await openChapter(page);
-  await expect(page.getByTestId('chapter.offline.text')).toHaveText(OFFLINE_LINE);
-  await checkA11y(page, 'chapter offline');
-
+  await openDevice(page, card('recent', 0));
+  await expect(page.getByTestId('deviceDetail.offline')).toBeVisible();
   await context.setOffline(false);
-  const fresh = page.waitForResponse((r) => r.url().includes('wp-json/wp/v2/book?slug='));
-  await page.getByTestId('chapter.offline.retry').click();
+  const fresh = page.waitForResponse((r) => /\/devices\/\d+$/.test(new URL(r.url()).pathname));
+  await page.getByTestId('deviceDetail.offline.retry').click();
   await fresh;
-  await expect(page.getByTestId('chapter.offline')).toHaveCount(0);
-  await expect(page.getByTestId('chapter.text')).toContainText('is the subject of this section.');
+  await expect(page.getByTestId('deviceDetail.offline')).toHaveCount(0);
+  await expect(page.getByTestId('deviceDetail.name')).toHaveText(seen);
 });
 
 test('offline: a downloaded document opens again and is marked Saved; a review sent offline keeps its text and says why', async ({

@@ -58,8 +58,7 @@ function DocumentRow({
           <Image source={ICON_DOWNLOAD} style={styles.icon} testID={`${testID}.icon`} />
         )}
         <Text style={styles.extension} numberOfLines={1} testID={`${testID}.extension`}>
-          {extension}
-          {saved ? ' ' : ''}
+          {saved ? `${extension} ` : extension}
         </Text>
         {saved ? (
           <Text style={styles.saved} testID={`${testID}.saved`}>
