@@ -134,4 +134,13 @@ describe('the kept answer in the request path', () => {
     await settle();
     expect(net.types()).toContain('GET_CHAPTER_ERROR');
   });
+
+  it('an answer that arrives after sign-out is not kept for the next user', async () => {
+    net.answers[CHAPTER] = 'hold';
+    retrieveChapter('flow');
+    logout();
+    await net.release(CHAPTER, chapter);
+    await settle();
+    expect(await keptAnswers.read(CHAPTER)).toBeUndefined();
+  });
 });

@@ -2,6 +2,7 @@ import type { AppAction } from '@/store/actions';
 import { log } from '@/platform/log';
 import { wellFormed } from './encoding';
 import { keptAnswers, noteNetwork, noteShown, type KeptKind } from './kept';
+import { untilSignOut } from './session';
 
 /** Why a request produced no usable answer. */
 export type FailureReason = 'network' | 'timeout' | 'too-large' | 'bad-json' | 'missing-field';
@@ -250,6 +251,8 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
         }
       : { method, headers: { ...spec.headers } };
   const keep = method === 'GET' ? spec.keep : undefined;
+  // An answer to a request begun before a sign-out is no part of the next user's history.
+  const sameSession = untilSignOut();
   void fetchJson(spec.url, init)
     .then(async (answer) => {
       if (spec.isCurrent && !spec.isCurrent()) return;
@@ -274,7 +277,7 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
         if (keep) {
           noteShown(keep.kind, undefined);
           // Only a good answer replaces the kept copy: a refusal or a server fault is no record.
-          if (answer.status >= 200 && answer.status < 300)
+          if (answer.status >= 200 && answer.status < 300 && sameSession())
             void keptAnswers.keep(spec.url, keep.only ? fieldsOnly(taken, keep.only) : taken);
         }
       }
