@@ -9,7 +9,10 @@ import DeviceDetailScreen from '@/screens/devices/detail/DeviceDetailScreen';
 import CompareButton, { COMPARE_FULL } from './CompareButton';
 import CompareScreen from './CompareScreen';
 
-jest.mock('@/platform/downloads', () => ({ downloadDocument: jest.fn() }));
+jest.mock('@/platform/downloads', () => ({
+  downloadDocument: jest.fn(),
+  isDocumentSaved: jest.fn(async () => false),
+}));
 jest.mock('@/platform/share', () => ({ shareLink: jest.fn() }));
 
 /** Five pressure sensors: the same housing, other ranges; the fifth one too many. */
