@@ -100,7 +100,7 @@ test.describe('account forms', () => {
     );
     await byTestId(page, 'userDetail.submit').click();
     await expect(byTestId(page, 'userDetail.notSent')).toHaveText(
-      'Your sign-up could not be sent. Try again.',
+      'You are offline. Your sign-up was not sent.',
     );
     await expect(byTestId(page, 'userDetail.name')).toHaveValue('Ria Tanaka');
     await checkA11y(page, 'user details, not sent');
@@ -200,7 +200,7 @@ test.describe('account forms', () => {
     );
     await byTestId(page, 'resetPassword.next').click();
     await expect(byTestId(page, 'resetPassword.refusal')).toHaveText(
-      'Your request could not be sent. Try again.',
+      'You are offline. Your request was not sent.',
     );
     await expect(byTestId(page, 'resetPassword.email')).toHaveValue(
       'nobody.here@orlena.example.com',

@@ -83,7 +83,7 @@ describe('password reset', () => {
       unknownUser,
     ],
     ['another code', { body: { code: 500 } }, notSent],
-    ['no answer', 'no-connection', notSent],
+    ['no answer', 'no-connection', 'You are offline. Your request was not sent.'],
     ['null', { body: null }, notSent],
     ['a list', { body: [{ code: 200 }] }, notSent],
   ])(
@@ -110,7 +110,7 @@ describe('password reset', () => {
     let answer: Answer = 'no-connection';
     await openReset(() => answer, 'kim@orlena.example.com');
     await pressNext();
-    expect(screen.getByText('Your request could not be sent. Try again.')).toBeTruthy();
+    expect(screen.getByText('You are offline. Your request was not sent.')).toBeTruthy();
     answer = 'hold';
     await pressNext();
     expect(screen.getByTestId('resetPassword.loading')).toBeTruthy();

@@ -307,12 +307,16 @@ describe('personal details', () => {
     }
   });
 
-  it.each<[string, Answer]>([
-    ['no answer', 'no-connection'],
-    ['an answer without a code', { body: { message: 'odd' } }],
+  it.each<[string, Answer, string]>([
+    ['no answer', 'no-connection', 'You are offline. Your sign-up was not sent.'],
+    [
+      'an answer without a code',
+      { body: { message: 'odd' } },
+      'Your sign-up could not be sent. Try again.',
+    ],
   ])(
     'stays after %s, with "Sign up!" back, the fields kept and one line saying so',
-    async (_, answer) => {
+    async (_, answer, line) => {
       let reply: Answer = answer;
       await openDetails(() => reply);
       await fillDetails('Kim Lorenz');
@@ -320,9 +324,7 @@ describe('personal details', () => {
       expect(currentRouteName()).toBe('UserDetail');
       expect(screen.getByTestId('userDetail.submit')).toBeTruthy();
       expect(screen.getByTestId('userDetail.name').props.value).toBe('Kim Lorenz');
-      expect(screen.getByTestId('userDetail.notSent').props.children).toBe(
-        'Your sign-up could not be sent. Try again.',
-      );
+      expect(screen.getByTestId('userDetail.notSent').props.children).toBe(line);
       reply = { status: 201, body: { code: 201 } };
       await press('userDetail.submit');
       expect(currentRouteName()).toBe('sucess');

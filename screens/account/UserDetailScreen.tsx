@@ -11,6 +11,7 @@ import FormScreen from '@/components/FormScreen';
 import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { linkedinLogin, linkedinSignup, signup } from '@/services/account';
+import { lastRequestFoundNoNetwork } from '@/services/kept';
 import { useAppSelector } from '@/store/hooks';
 import FormField from '@/components/FormField';
 import LiveMessage from '@/components/LiveMessage';
@@ -39,7 +40,8 @@ export default function UserDetailScreen() {
   const [pno, setPno] = useState('');
   const [invalid, setInvalid] = useState(false);
   // The last send got no decision from the service (no answer, or one without a code).
-  const [notSent, setNotSent] = useState(false);
+  // Why the last sign-up was not sent: no network, or any other fault; null once it was.
+  const [notSent, setNotSent] = useState<'offline' | 'failed' | null>(null);
 
   // Only an answer to this form's own request counts: one left in the store by an earlier
   // sign-up must not end the flow (or report success) before the new answer is in. A LinkedIn
@@ -54,7 +56,7 @@ export default function UserDetailScreen() {
   const own = useOwnAnswer(created_user, {
     onAnswer: (answer) => {
       answered.current = true;
-      setNotSent(!hasCode(answer));
+      setNotSent(hasCode(answer) ? null : lastRequestFoundNoNetwork() ? 'offline' : 'failed');
       setSignedUp(pass === 1 && codeIs(answer, 201));
     },
   });
@@ -88,7 +90,7 @@ export default function UserDetailScreen() {
       return;
     }
     setInvalid(false);
-    setNotSent(false);
+    setNotSent(null);
     setSignedUp(false);
     setUserAtSignIn(user);
     answered.current = false;
@@ -164,7 +166,11 @@ export default function UserDetailScreen() {
       />
       <Divider />
       <LiveMessage
-        message={notSent && 'Your sign-up could not be sent. Try again.'}
+        message={
+          notSent === 'offline'
+            ? 'You are offline. Your sign-up was not sent.'
+            : notSent === 'failed' && 'Your sign-up could not be sent. Try again.'
+        }
         testID="userDetail.notSent"
       />
       <LiveMessage
