@@ -6,11 +6,11 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 // A database seeded by another version of the demo data is emptied and seeded again.
-export const SCHEMA_VERSION = '3';
+export const SCHEMA_VERSION = '4';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta(key TEXT PRIMARY KEY, value TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS brands(id INTEGER PRIMARY KEY, name TEXT NOT NULL, hue INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS brands(id INTEGER PRIMARY KEY, name TEXT NOT NULL, hue INTEGER NOT NULL, id_link TEXT NOT NULL DEFAULT '');
 CREATE TABLE IF NOT EXISTS tags(id INTEGER PRIMARY KEY, family TEXT NOT NULL, text TEXT NOT NULL, ord INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS tags_family ON tags(family, ord);
 CREATE INDEX IF NOT EXISTS tags_text ON tags(text);
@@ -19,6 +19,7 @@ CREATE TABLE IF NOT EXISTS devices(
   brand_id INTEGER NOT NULL REFERENCES brands(id), category TEXT NOT NULL, shape TEXT NOT NULL,
   short_description TEXT NOT NULL, description TEXT NOT NULL, in_nutshell TEXT, fields_application TEXT,
   image_count INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS nameplates(device_id INTEGER PRIMARY KEY, serial TEXT NOT NULL, link TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS device_tags(device_id INTEGER NOT NULL, tag_id INTEGER NOT NULL, PRIMARY KEY(device_id, tag_id)) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS device_tags_tag ON device_tags(tag_id, device_id);
 CREATE TABLE IF NOT EXISTS specifications(id INTEGER PRIMARY KEY, device_id INTEGER NOT NULL, ord INTEGER NOT NULL, name TEXT NOT NULL, value TEXT NOT NULL);

@@ -3,7 +3,7 @@
 import { seedArticles } from './content/seed';
 import type { Db } from './db';
 import { SCHEMA_VERSION } from './db';
-import { seedDevices, seedVocabulary } from './device/seed';
+import { seedDevices, seedNameplates, seedVocabulary } from './device/seed';
 import { createRandom } from './random';
 import { seedUsers, type DemoAccount } from './seedUsers';
 
@@ -19,6 +19,7 @@ export function seedDatabase(db: Db, demo: DemoAccount): void {
     const vocabulary = seedVocabulary(db, stream('vocabulary'));
     const catalogue = seedDevices({ db, random: stream('devices'), ...people }, vocabulary);
     seedArticles({ db, random: stream('articles'), ...people }, catalogue);
+    seedNameplates(db, stream('nameplates'));
     const meta = db.prepare('INSERT OR REPLACE INTO meta(key, value) VALUES (?, ?)');
     meta.run('seeded', SCHEMA_VERSION);
     meta.run('seeded_on', String(Date.now()));

@@ -2,8 +2,10 @@
 // (a device at devicedetails/<code>/<slug>, an article at <type>/<slug>), so that no link ends on an error.
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { queryOne } from '../http';
-import type { Store } from '../store';
+import { CODE_PATTERN, png, queryOne } from '../http';
+import { drawNameplate } from '../device/nameplate';
+import { cachedPicture } from '../pictures';
+import { notFound, type Store } from '../store';
 import { escapeHtml } from '../texts';
 import type { PostRow } from './articles';
 import { PRIVACY_PAGE_ID } from './seed';
@@ -151,6 +153,7 @@ export function registerSite(app: FastifyInstance, store: Store): void {
       detail.files.length > 0
         ? `<h2>Documents</h2>${list(detail.files.map((f) => link(f.filePath, f.fileTitle)))}`
         : '',
+      `<h2>Nameplate</h2><p><img src="/nameplates/${encodeURIComponent(d.code)}.png" alt="Nameplate of ${escapeHtml(d.name)} with its QR code"></p>`,
     ];
     return page(reply, 200, d.name, body.filter(Boolean).join('\n'));
   };
@@ -214,6 +217,37 @@ export function registerSite(app: FastifyInstance, store: Store): void {
     if (!row)
       return page(reply, 404, 'Chapter not found', `<p>${link('/the-book/', 'The Book')}</p>`);
     return page(reply, 200, row.title, store.media(row.content));
+  });
+
+  // Nameplates to scan from a second screen: each device's QR code of its identification link.
+  app.get('/nameplates', async (_req, reply) =>
+    page(
+      reply,
+      200,
+      'Nameplates',
+      `<p>Show a nameplate on this screen and scan its QR code with the app's "Scan nameplate".</p>${list(
+        store.devices
+          .nameplates()
+          .map((n) =>
+            link(
+              `/nameplates/${encodeURIComponent(n.code)}.png`,
+              `${n.maker} · ${n.name} · ${n.code}`,
+            ),
+          ),
+      )}`,
+    ),
+  );
+  app.get<{ Params: { name: string } }>('/nameplates/:name', async (req, reply) => {
+    const code = /^(.{1,40})\.png$/.exec(req.params.name)?.[1];
+    const plate =
+      code !== undefined && CODE_PATTERN.test(code) ? store.devices.nameplate(code) : undefined;
+    if (!plate) throw notFound('rest_no_route', 'No such nameplate.');
+    return png(
+      reply,
+      cachedPicture(`nameplate-${plate.code}`, () =>
+        drawNameplate({ ...plate, order: plate.code }),
+      ),
+    );
   });
 
   app.get('/privacy-policy', async (_req, reply) => {

@@ -1,5 +1,6 @@
 // Device records of the device service: the full record, the short one, brands, tags and pictures.
 import type { Store } from '../store';
+import { LinkReader, type LinkReading } from './identification';
 
 interface DeviceRow {
   id: number;
@@ -38,8 +39,18 @@ export interface DeviceFile {
 
 export type DeviceRecord = Record<string, unknown>;
 
+export interface Nameplate {
+  code: string;
+  name: string;
+  maker: string;
+  makerHue: number;
+  serial: string;
+  link: string;
+}
+
 export class Devices {
   private readonly q;
+  private linkReader: LinkReader | undefined;
 
   constructor(private readonly store: Store) {
     const db = store.db;
@@ -85,6 +96,14 @@ export class Devices {
       brand: db.prepare('SELECT id, name, hue FROM brands WHERE id = ?'),
       tagsOfFamily: db.prepare('SELECT id, text, family FROM tags WHERE family = ? ORDER BY ord'),
       allTags: db.prepare('SELECT id, text, family FROM tags ORDER BY family, ord'),
+      linkPatterns: db.prepare("SELECT id, id_link FROM brands WHERE id_link <> ''"),
+      ofMaker: db.prepare('SELECT id FROM devices WHERE brand_id = ? AND code = ?'),
+      nameplate:
+        db.prepare(`SELECT d.code, d.name, b.name AS maker, b.hue AS makerHue, n.serial, n.link
+        FROM nameplates n JOIN devices d ON d.id = n.device_id JOIN brands b ON b.id = d.brand_id WHERE d.code = ?`),
+      nameplates:
+        db.prepare(`SELECT d.code, d.name, b.name AS maker, b.hue AS makerHue, n.serial, n.link
+        FROM nameplates n JOIN devices d ON d.id = n.device_id JOIN brands b ON b.id = d.brand_id ORDER BY b.name, d.name`),
     };
   }
 
@@ -170,6 +189,30 @@ export class Devices {
       shortDescription: d.short_description,
       imagePath: `${this.store.bases.device}media/devices/${d.id}-0.png`,
     };
+  }
+
+  /** The device an identification link names, as its short record; a refusal for what is no link to read. */
+  identify(link: string): { refused: string } | { device: DeviceRecord } | undefined {
+    this.linkReader ??= new LinkReader(
+      (this.q.linkPatterns.all() as { id: number; id_link: string }[]).map((b) => ({
+        makerId: b.id,
+        pattern: b.id_link,
+      })),
+    );
+    const reading: LinkReading = this.linkReader.read(link);
+    if ('refused' in reading) return reading;
+    if ('unknown' in reading) return undefined;
+    const row = this.q.ofMaker.get(reading.makerId, reading.order) as { id: number } | undefined;
+    const device = row && this.lite(row.id);
+    return device && { device };
+  }
+
+  nameplate(code: string): Nameplate | undefined {
+    return this.q.nameplate.get(code) as Nameplate | undefined;
+  }
+
+  nameplates(): Nameplate[] {
+    return this.q.nameplates.all() as Nameplate[];
   }
 
   picture(id: number): DevicePicture | undefined {

@@ -39,6 +39,21 @@ export function registerDevice(app: FastifyInstance, store: Store): void {
     });
   });
 
+  // The device an identification link (the QR code of its nameplate) names.
+  app.get('/devices/mobile/identify', async (req) => {
+    const link = queryOne(req.query, 'link', 2000);
+    if (link === undefined || link === '')
+      throw bad('The parameter link is required.', 'invalid_parameter');
+    const found = store.devices.identify(link);
+    if (found && 'refused' in found) throw bad(found.refused, 'invalid_link');
+    if (!found)
+      throw notFound(
+        'device_not_found',
+        'No device of the catalogue has this identification link.',
+      );
+    return found.device;
+  });
+
   app.get<{ Params: { id: string } }>('/devices/:id', async (req) => {
     const device = store.devices.detail(positiveId(req.params.id, unknownDevice));
     if (!device) throw unknownDevice();

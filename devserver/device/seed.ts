@@ -17,6 +17,7 @@ import { COMMON_SPECS, deviceTexts } from './deviceTexts';
 import { DocumentSeeder } from './seedDocuments';
 import { ReviewSeeder } from './seedReviews';
 import type { Db } from '../db';
+import { identificationLink, makerLinkPattern } from './identification';
 
 export interface SeededDevice {
   id: number;
@@ -49,14 +50,14 @@ function weightedTechnology(random: Random, technologies: readonly Technology[])
 
 // Brands, each making devices of a few categories, and the tags of the five families.
 export function seedVocabulary(db: Db, random: Random): Vocabulary {
-  const brand = db.prepare('INSERT INTO brands(id, name, hue) VALUES (?, ?, ?)');
+  const brand = db.prepare('INSERT INTO brands(id, name, hue, id_link) VALUES (?, ?, ?, ?)');
   const tag = db.prepare('INSERT INTO tags(id, family, text, ord) VALUES (?, ?, ?, ?)');
   const brandCategories = new Map<number, Set<string>>();
   // The first fifth are large makers with many categories; the others are specialists.
   const categories = DEVICE_FAMILIES.map((f) => f.category);
   BRANDS.forEach((name, i) => {
     const id = i + 1;
-    brand.run(id, name, Math.round((i * 137.5) % 360));
+    brand.run(id, name, Math.round((i * 137.5) % 360), makerLinkPattern(name, i));
     const large = i < BRANDS.length / 5;
     brandCategories.set(
       id,
@@ -194,4 +195,21 @@ export function seedDevices(ctx: SeedContext, vocabulary: Vocabulary): SeededCat
     for (let i = 0; i < family.count; i++) list.push(seedOne(family, makers));
   }
   return { byCategory, featured };
+}
+
+/**
+ * Each device's nameplate: a serial number and the identification link of its maker's pattern.
+ * Its own random stream, so that the rest of the catalogue stays as it was.
+ */
+export function seedNameplates(db: Db, random: Random): void {
+  const devices = db
+    .prepare(
+      'SELECT d.id, d.code, b.id_link FROM devices d JOIN brands b ON b.id = d.brand_id ORDER BY d.id',
+    )
+    .all() as { id: number; code: string; id_link: string }[];
+  const insert = db.prepare('INSERT INTO nameplates(device_id, serial, link) VALUES (?, ?, ?)');
+  for (const d of devices) {
+    const serial = `${String.fromCharCode(65 + random.int(0, 25))}${random.int(1_000_000, 9_999_999)}`;
+    insert.run(d.id, serial, identificationLink(d.id_link, d.code, serial));
+  }
 }
