@@ -30,7 +30,13 @@ export const BLOCKED_PERMISSIONS = [
   // Documents go to the app's own download folder, which needs no storage permission.
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The camera scans codes and records no sound.
+  'android.permission.RECORD_AUDIO',
 ];
+
+/** Why the app asks for the camera, as the phone shows it. */
+export const CAMERA_PURPOSE =
+  'Orlena uses the camera to scan the QR code on a device nameplate and open that device.';
 
 /** Universal links (iOS) and app links (Android) need a plain host name the deployment serves over https. */
 const HOST_NAME =
@@ -120,6 +126,15 @@ export function buildConfig(env: Env): ExpoConfig {
       // Dark icons over the light headers from the first frame, in dark mode too.
       ['expo-status-bar', { style: 'dark' }],
       'expo-system-ui',
+      // The camera scans the QR code of a nameplate; no video is recorded, so no microphone.
+      [
+        'expo-camera',
+        {
+          cameraPermission: CAMERA_PURPOSE,
+          microphonePermission: false,
+          recordAudioAndroid: false,
+        },
+      ],
     ],
     extra,
   };

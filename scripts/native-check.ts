@@ -9,7 +9,7 @@ import path from 'node:path';
 import plist from '@expo/plist';
 import { XML } from 'expo/config-plugins';
 
-import { BLOCKED_PERMISSIONS, buildNumberOf } from '../app.config';
+import { BLOCKED_PERMISSIONS, buildNumberOf, CAMERA_PURPOSE } from '../app.config';
 import { version } from '../package.json';
 import {
   androidManifestProblems,
@@ -97,6 +97,7 @@ async function main(): Promise<number> {
         scheme: SCHEME,
         version,
         buildNumber: String(buildNumber),
+        cameraPurpose: CAMERA_PURPOSE,
       }).map((p) => `Info.plist: ${p}`),
     ];
     for (const problem of problems) console.error(`native check: ${problem}`);

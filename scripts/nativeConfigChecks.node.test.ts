@@ -116,8 +116,14 @@ describe('the generated Info.plist', () => {
     CFBundleShortVersionString: '1.0.0',
     CFBundleVersion: '1000000',
     UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
+    NSCameraUsageDescription: 'Scans nameplates.',
   };
-  const expectations = { scheme: 'orlena', version: '1.0.0', buildNumber: '1000000' };
+  const expectations = {
+    scheme: 'orlena',
+    version: '1.0.0',
+    buildNumber: '1000000',
+    cameraPurpose: 'Scans nameplates.',
+  };
 
   it.each<[string, Record<string, unknown>, string[]]>([
     ['as generated', {}, []],
@@ -143,6 +149,16 @@ describe('the generated Info.plist', () => {
       ['the export-compliance answer (ITSAppUsesNonExemptEncryption false) is missing'],
     ],
     ['with another build number', { CFBundleVersion: '1' }, ['build number 1, not 1000000']],
+    [
+      "with the camera library's own purpose text",
+      { NSCameraUsageDescription: 'Allow $(PRODUCT_NAME) to access your camera' },
+      ["the camera purpose text is not the app's own"],
+    ],
+    [
+      'with a microphone text',
+      { NSMicrophoneUsageDescription: 'Allow $(PRODUCT_NAME) to access your microphone' },
+      ['a microphone purpose text, with no use of it'],
+    ],
     [
       'with light status bar icons',
       { UIStatusBarStyle: 'UIStatusBarStyleDefault' },

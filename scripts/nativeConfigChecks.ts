@@ -87,12 +87,18 @@ export function downloadProviderProblems(
   return problems;
 }
 
-export type IosExpectations = { scheme: string; version: string; buildNumber: string };
+export type IosExpectations = {
+  scheme: string;
+  version: string;
+  buildNumber: string;
+  /** The app's own text for why it asks for the camera. */
+  cameraPurpose: string;
+};
 
 /** The app's Info.plist (as parsed) against what the app needs and refuses. */
 export function infoPlistProblems(
   plist: Record<string, unknown>,
-  { scheme, version, buildNumber }: IosExpectations,
+  { scheme, version, buildNumber, cameraPurpose }: IosExpectations,
 ): string[] {
   const problems: string[] = [];
   const urlTypes = (plist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[];
@@ -107,6 +113,10 @@ export function infoPlistProblems(
   }
   if ('NSFaceIDUsageDescription' in plist)
     problems.push('a Face ID purpose text, with no use of it');
+  if (plist.NSCameraUsageDescription !== cameraPurpose)
+    problems.push("the camera purpose text is not the app's own");
+  if ('NSMicrophoneUsageDescription' in plist)
+    problems.push('a microphone purpose text, with no use of it');
   if (plist.ITSAppUsesNonExemptEncryption !== false) {
     problems.push('the export-compliance answer (ITSAppUsesNonExemptEncryption false) is missing');
   }

@@ -1,5 +1,5 @@
 import { C, D, fakeNetworkPerTest, type Answer } from '@/test/fakeNetwork';
-import { findArticleById, findArticleBySlug, findDeviceByCode } from './lookups';
+import { findArticleById, findArticleBySlug, findDeviceByCode, identifyDevice } from './lookups';
 
 const net = fakeNetworkPerTest();
 
@@ -81,5 +81,34 @@ describe('lookups before a link opens a screen', () => {
     net.answers = answers;
     await expect(findArticleById(707)).resolves.toEqual(found);
     expect(net.calls).toHaveLength(requests);
+  });
+
+  const LINK = 'https://id.altrava.example/TT10802?sn=A1&x=ü';
+  const IDENTIFY = `${D}devices/mobile/identify?link=${encodeURIComponent(LINK)}`;
+  it.each<[string, Answer | undefined, unknown]>([
+    ['the device a link names', { body: OPTATON }, { kind: 'device', device: OPTATON }],
+    [
+      "unknown for the service's 404",
+      { status: 404, body: { status: 404, error: 'device_not_found', message: 'x' } },
+      { kind: 'unknown' },
+    ],
+    [
+      'unknown for a refused link',
+      { status: 400, body: { status: 400, error: 'invalid_link', message: 'x' } },
+      { kind: 'unknown' },
+    ],
+    [
+      'failed for a busy service',
+      { status: 503, body: { status: 503, error: 'rest_service_busy', message: 'x' } },
+      { kind: 'failed' },
+    ],
+    ['failed for a record without an id', { body: { deviceName: 'x' } }, { kind: 'failed' }],
+    ['failed for a list', { text: '[]' }, { kind: 'failed' }],
+    ['failed for an answer that is no JSON', { text: '<html>' }, { kind: 'failed' }],
+    ['failed without a connection', undefined, { kind: 'failed' }],
+  ])('identification link: %s', async (_name, answer, found) => {
+    net.answers = answer ? { [IDENTIFY]: answer } : {};
+    await expect(identifyDevice(LINK)).resolves.toEqual(found);
+    if (answer) expect(net.calls.map(([, url]) => url)).toEqual([IDENTIFY]);
   });
 });

@@ -1,6 +1,6 @@
 // Lookups that find the record a link names before its screen opens. Their answers go back to
 // the caller, not into the store: the screen then opens through the usual operations.
-import { ARTICLE_RELATED_DEVICE_URL, ARTICLE_URL } from './endpoints';
+import { ARTICLE_RELATED_DEVICE_URL, ARTICLE_URL, DEVICE_IDENTIFY_URL } from './endpoints';
 import { percentEncode } from './encoding';
 import { getJson } from './request';
 
@@ -44,4 +44,24 @@ export async function findArticleById(id: number): Promise<Fields | undefined> {
       return article;
   }
   return undefined;
+}
+
+/** What the device service says of an identification link. */
+export type Identification =
+  { kind: 'device'; device: Fields } | { kind: 'unknown' } | { kind: 'failed' };
+
+/**
+ * The catalogue device that an identification link (a nameplate's QR code) names. The service
+ * answers the device's short record, or an error record for a link it does not know or refuses.
+ */
+export async function identifyDevice(link: string): Promise<Identification> {
+  const answer = await getJson(DEVICE_IDENTIFY_URL + percentEncode(link));
+  if (!answer.ok || !isFields(answer.body)) return { kind: 'failed' };
+  const body = answer.body;
+  if (body.deviceID !== undefined && body.deviceID !== null && body.deviceID !== '')
+    return { kind: 'device', device: body };
+  // A busy or failing service is no answer about the link.
+  return body.error === 'device_not_found' || body.error === 'invalid_link'
+    ? { kind: 'unknown' }
+    : { kind: 'failed' };
 }
