@@ -5,6 +5,8 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// The QR decoder of the web scanner ships its WebAssembly as one of the export's files.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 const expoTransformOptions = config.transformer.getTransformOptions;
 
 config.transformer.getTransformOptions = async (entryPoints, options, getDependencies) => {

@@ -34,6 +34,7 @@ const palette = {
   neutral30a82: 'rgba(248, 248, 248, 0.82)',
   black5: 'rgba(0,0,0,0.05)',
   orange50: '#f9eae4',
+  black60: 'rgba(0,0,0,0.6)',
 } as const;
 
 export const colors = {
@@ -99,6 +100,11 @@ export const colors = {
   rowDiffers: palette.orange50,
   /** A switch that is on. */
   switchOn: palette.green400,
+  /** Behind the camera's picture, and the scanner's frame and hint drawn over it. */
+  camera: palette.neutral1000,
+  onCamera: palette.neutral0,
+  /** Behind the scanner's hint, so that it reads over any picture. */
+  cameraShade: palette.black60,
   /** A start-up failure. */
   error: palette.red700,
 } as const;

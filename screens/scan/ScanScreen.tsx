@@ -1,0 +1,280 @@
+import { useFocusEffect, useIsFocused } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { navigateTo } from '@/app/navigation/navigateTo';
+import AppButton from '@/components/AppButton';
+import { formStyles } from '@/components/formStyles';
+import TextButton from '@/components/TextButton';
+import { colors, fonts, fontSizes, spacing } from '@/theme';
+import CameraPicture from './CameraPicture';
+import type { CameraState } from './cameraTypes';
+import { SCAN_TEXTS } from './scannedCode';
+import { useScan, type ScanPhase } from './useScan';
+
+/** What a phase says in one line, and the host of an unknown link under it. */
+function ResultLines({ phase }: { phase: ScanPhase }) {
+  const line =
+    phase.name === 'unknown'
+      ? SCAN_TEXTS.unknown
+      : phase.name === 'notLink'
+        ? SCAN_TEXTS.notLink
+        : phase.name === 'failed'
+          ? SCAN_TEXTS.failed
+          : undefined;
+  if (phase.name === 'looking')
+    return (
+      <View style={styles.looking} accessibilityLiveRegion="polite">
+        <ActivityIndicator color={colors.tint} />
+        <Text style={styles.lookingText}>{SCAN_TEXTS.looking}</Text>
+      </View>
+    );
+  if (!line) return null;
+  return (
+    <View accessibilityLiveRegion="polite">
+      <Text style={styles.message} accessibilityRole="alert" testID="scan.message">
+        {line}
+      </Text>
+      {phase.name === 'unknown' && (
+        <Text style={styles.host} testID="scan.host">
+          {phase.host}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/**
+ * The nameplate scanner: the camera's picture with a frame to aim at the QR code, a torch where
+ * the camera has one, and "Enter link" for typing or pasting the link instead.
+ */
+export default function ScanScreen() {
+  const focused = useIsFocused();
+  const { phase, take, again } = useScan();
+  const [camera, setCamera] = useState<CameraState>('starting');
+  const [torchAvailable, setTorchAvailable] = useState(false);
+  const [torch, setTorch] = useState(false);
+  const [entering, setEntering] = useState(false);
+  const [typed, setTyped] = useState('');
+  const [fieldFocused, setFieldFocused] = useState(false);
+
+  // Back from the device it opened, the scanner scans again.
+  useFocusEffect(
+    useCallback(() => {
+      if (phase.name === 'opened') again();
+    }, [phase.name, again]),
+  );
+
+  const noCamera = camera === 'none';
+  const showEntry = entering || noCamera;
+  const showResult = phase.name !== 'scanning' && phase.name !== 'opened';
+  const send = () => void take(typed);
+
+  const actions = showResult && phase.name !== 'looking' && (
+    <View style={styles.actions}>
+      {phase.name === 'unknown' && (
+        <AppButton
+          label="Search instead"
+          testID="scan.search"
+          onPress={() => navigateTo('DeviceSearch')}
+          style={styles.action}
+        />
+      )}
+      {phase.name === 'failed' ? (
+        <AppButton
+          label="Try again"
+          filled
+          testID="scan.retry"
+          onPress={() => void take(phase.text)}
+          style={styles.action}
+        />
+      ) : (
+        !showEntry && (
+          <AppButton
+            label="Scan again"
+            filled
+            testID="scan.again"
+            onPress={again}
+            style={styles.action}
+          />
+        )
+      )}
+    </View>
+  );
+
+  return (
+    <View style={styles.screen} testID="scan.screen">
+      {!showEntry && camera !== 'refused' && (
+        <View style={styles.viewfinder}>
+          {focused && (
+            <CameraPicture
+              scanning={phase.name === 'scanning'}
+              torch={torch}
+              onCode={(text) => void take(text)}
+              onState={setCamera}
+              onTorchAvailable={setTorchAvailable}
+            />
+          )}
+          <View style={styles.overlay} pointerEvents="none">
+            <View style={styles.frame} testID="scan.frame" />
+            <Text style={styles.hint}>{SCAN_TEXTS.hint}</Text>
+          </View>
+        </View>
+      )}
+      {!showEntry && camera === 'refused' && (
+        <View style={styles.panel}>
+          <Text style={styles.message} accessibilityRole="alert" testID="scan.refused">
+            {SCAN_TEXTS.refused}
+          </Text>
+        </View>
+      )}
+      {showEntry && (
+        <View style={styles.panel}>
+          <Text style={styles.label}>Identification link</Text>
+          <TextInput
+            style={[formStyles.field, fieldFocused && formStyles.focused]}
+            onFocus={() => setFieldFocused(true)}
+            onBlur={() => setFieldFocused(false)}
+            placeholder="https://…"
+            placeholderTextColor={colors.placeholder}
+            accessibilityLabel="Identification link"
+            value={typed}
+            onChangeText={setTyped}
+            testID="scan.linkField"
+            autoFocus
+            autoCapitalize="none"
+            autoCorrect={false}
+            keyboardType="url"
+            inputMode="url"
+            maxLength={2000}
+            returnKeyType="go"
+            onSubmitEditing={send}
+          />
+          <AppButton label="Open" filled testID="scan.open" onPress={send} style={styles.open} />
+        </View>
+      )}
+      {showResult && (
+        <View style={showEntry || camera === 'refused' ? styles.resultPlain : styles.result}>
+          <ResultLines phase={phase} />
+          {actions}
+        </View>
+      )}
+      <View style={styles.bar}>
+        {!showEntry && camera === 'live' && torchAvailable && (
+          <TextButton
+            label={torch ? 'Torch off' : 'Torch on'}
+            testID="scan.torch"
+            accessibilityState={{ checked: torch }}
+            onPress={() => setTorch((on) => !on)}
+            style={styles.barButton}
+          />
+        )}
+        {!showEntry ? (
+          <TextButton
+            label="Enter link"
+            testID="scan.enterLink"
+            onPress={() => {
+              again();
+              setEntering(true);
+            }}
+            style={styles.barButton}
+          />
+        ) : (
+          !noCamera &&
+          camera !== 'refused' && (
+            <TextButton
+              label="Scan with the camera"
+              testID="scan.useCamera"
+              onPress={() => {
+                again();
+                setEntering(false);
+              }}
+              style={styles.barButton}
+            />
+          )
+        )}
+      </View>
+    </View>
+  );
+}
+
+const FRAME = 240;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  viewfinder: { flex: 1, backgroundColor: colors.camera, overflow: 'hidden' },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  frame: {
+    width: FRAME,
+    height: FRAME,
+    borderWidth: 3,
+    borderColor: colors.onCamera,
+    borderRadius: spacing.sm,
+    borderBottomRightRadius: spacing.xxl,
+  },
+  hint: {
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xs,
+    borderRadius: spacing.xs,
+    backgroundColor: colors.cameraShade,
+    color: colors.onCamera,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.base,
+    textAlign: 'center',
+    maxWidth: 320,
+  },
+  panel: { padding: spacing.lg, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  label: {
+    fontFamily: fonts.black,
+    fontSize: fontSizes.sm,
+    color: colors.text,
+    marginBottom: spacing.xs,
+  },
+  open: { marginTop: spacing.md },
+  result: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    bottom: 72,
+    padding: spacing.md,
+    borderRadius: spacing.sm,
+    backgroundColor: colors.surface,
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
+  resultPlain: { paddingHorizontal: spacing.lg, width: '100%', maxWidth: 560, alignSelf: 'center' },
+  message: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.base,
+    color: colors.tint,
+    textAlign: 'center',
+  },
+  host: {
+    marginTop: spacing.xxs,
+    fontFamily: fonts.black,
+    fontSize: fontSizes.sm,
+    color: colors.textStrong,
+    textAlign: 'center',
+  },
+  looking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+  },
+  lookingText: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.text },
+  actions: { marginTop: spacing.md, gap: spacing.xs },
+  action: { alignSelf: 'stretch' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    minHeight: 56,
+    backgroundColor: colors.surface,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.separator,
+  },
+  barButton: { paddingVertical: spacing.sm, paddingHorizontal: spacing.xs, marginLeft: 'auto' },
+});
