@@ -65,6 +65,7 @@ const SAMPLES: { [R in RouteName]: object[] } = {
   ArticleReply: [{ type: 'post', id: 5, parentId: 9 }],
   WriteReview: [{ id: 12 }],
   Compare: [{}, { devices: '338,12' }, { devices: '7' }],
+  Scan: [{}],
   DeviceSearch: [
     {},
     { term: 'radar', brands: '1,2', tags: 'pc.10' },

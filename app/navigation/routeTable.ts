@@ -6,7 +6,7 @@ import type { AllRoutesParamList, RouteName, StackName } from './routes';
 // derived from this table; adding a route adds one entry (and its parameters in `routes.ts`).
 
 /** Which piece of code holds a route's screen (the web fetches each piece when first needed). */
-export type Area = 'start' | 'account' | 'privacy' | 'tabs' | 'home' | 'book';
+export type Area = 'start' | 'account' | 'privacy' | 'tabs' | 'home' | 'book' | 'scan';
 
 /**
  * A text button on the right of the header; the screen gives it its action. On a wide window it
@@ -212,6 +212,16 @@ const SHARED = {
     path: 'compare',
     query: ['devices'],
   },
+  Scan: {
+    stacks: ['Devices', 'Search'],
+    area: 'scan',
+    screen: 'ScanScreen',
+    title: 'Scan nameplate',
+    pageTitle: 'Scan nameplate',
+    hidesTabBar: true,
+    signIn: true,
+    path: 'scan',
+  },
 } as const satisfies { [R in RouteName]?: RouteEntry<R> };
 
 export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
@@ -332,6 +342,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     screen: 'DeviceListScreen',
     title: 'Devices',
     pageTitle: 'Devices',
+    button: { label: 'Scan nameplate', testID: 'deviceList.scan', column: 'wide' },
     tabRoot: true,
     signIn: true,
     path: '',

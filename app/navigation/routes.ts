@@ -78,6 +78,7 @@ export type SharedDeviceParamList = {
   WriteReview: { id: Identifier };
   /** `devices`: the compared device ids, comma-separated, as the address carries them. */
   Compare: { devices?: string } | undefined;
+  Scan: undefined;
 };
 
 export type DevicesStackParamList = { DeviceList: undefined } & SharedDeviceParamList;

@@ -4,6 +4,7 @@ import * as account from './accountArea';
 import * as book from './bookArea';
 import * as home from './homeArea';
 import * as privacy from './privacyArea';
+import * as scan from './scanArea';
 import { ROUTE_NAMES, ROUTE_TABLE, type Area } from './routeTable';
 import type { RouteName } from './routes';
 import * as start from './startArea';
@@ -22,6 +23,7 @@ const AREAS: Record<Area, () => Module> = {
   tabs: () => ({ HomeTabs: require('./HomeTabs').default }),
   home: () => home,
   book: () => book,
+  scan: () => scan,
 };
 
 const cache = new Map<RouteName, ComponentType<object>>();

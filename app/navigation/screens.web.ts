@@ -18,6 +18,7 @@ const AREAS: Record<Exclude<Area, 'start'>, () => Promise<Module>> = {
   tabs: () => import('./HomeTabs').then((m) => ({ HomeTabs: m.default })),
   home: () => import('./homeArea'),
   book: () => import('./bookArea'),
+  scan: () => import('./scanArea'),
 };
 
 const cache = new Map<RouteName, ComponentType<object>>();

@@ -139,6 +139,7 @@ export function registerSite(app: FastifyInstance, store: Store): void {
         `<p>There is no device with the code ${escapeHtml(code)}.</p><p>${link('/devices/', 'Browse the device catalogue')}</p>`,
       );
     const specs = q.specs.all(d.id) as { name: string; value: string }[];
+    const plate = store.devices.nameplate(d.code);
     const detail = store.devices.detail(d.id) as {
       files: { filePath: string; fileTitle: string }[];
     };
@@ -154,6 +155,9 @@ export function registerSite(app: FastifyInstance, store: Store): void {
         ? `<h2>Documents</h2>${list(detail.files.map((f) => link(f.filePath, f.fileTitle)))}`
         : '',
       `<h2>Nameplate</h2><p><img src="/nameplates/${encodeURIComponent(d.code)}.png" alt="Nameplate of ${escapeHtml(d.name)} with its QR code"></p>`,
+      plate
+        ? `<p>Identification link: <code id="identification-link">${escapeHtml(plate.link)}</code></p>`
+        : '',
     ];
     return page(reply, 200, d.name, body.filter(Boolean).join('\n'));
   };

@@ -3,7 +3,9 @@ import { Text } from 'react-native';
 
 import { D, FakeNetwork, settle } from '@/test/fakeNetwork';
 import { currentRoute, renderWithStore, testStack } from '@/test/renderWithStore';
+import { navigationRef } from '@/app/navigation/navigateTo';
 import ScanScreen from './ScanScreen';
+import { SAME_CODE_PAUSE_MS } from './useScan';
 
 // The phone's camera: CameraView hands its scanned codes to `onBarcodeScanned`, as expo-camera does.
 const mockCamera = {
@@ -92,6 +94,23 @@ describe('the nameplate scanner on phones', () => {
     expect(currentRoute()?.name).toBe('Device');
     // The device is asked for by its id, as a card asks for it.
     expect(net.urls()).toEqual(expect.arrayContaining([identifyUrl(LINK), `${D}devices/338`]));
+  });
+
+  it('back from the device, the camera leaves the same code alone a moment, then takes it again', async () => {
+    net.answers = { [identifyUrl(LINK)]: { body: DEVICE } };
+    await renderScanner();
+    await scan(LINK);
+    expect(currentRoute()?.name).toBe('Device');
+    await act(async () => navigationRef.goBack());
+    await settle();
+    expect(currentRoute()?.name).toBe('Scan');
+    await scan(LINK);
+    expect(currentRoute()?.name).toBe('Scan');
+    const now = Date.now();
+    jest.spyOn(Date, 'now').mockReturnValue(now + SAME_CODE_PAUSE_MS + 1);
+    await scan(LINK);
+    expect(currentRoute()?.name).toBe('Device');
+    jest.restoreAllMocks();
   });
 
   it.each([

@@ -50,7 +50,7 @@ function ResultLines({ phase }: { phase: ScanPhase }) {
  */
 export default function ScanScreen() {
   const focused = useIsFocused();
-  const { phase, take, again } = useScan();
+  const { phase, take, again, returned } = useScan();
   const [camera, setCamera] = useState<CameraState>('starting');
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [torch, setTorch] = useState(false);
@@ -61,8 +61,8 @@ export default function ScanScreen() {
   // Back from the device it opened, the scanner scans again.
   useFocusEffect(
     useCallback(() => {
-      if (phase.name === 'opened') again();
-    }, [phase.name, again]),
+      if (phase.name === 'opened') returned();
+    }, [phase.name, returned]),
   );
 
   const noCamera = camera === 'none';
@@ -110,7 +110,7 @@ export default function ScanScreen() {
             <CameraPicture
               scanning={phase.name === 'scanning'}
               torch={torch}
-              onCode={(text) => void take(text)}
+              onCode={(text) => void take(text, { scanned: true })}
               onState={setCamera}
               onTorchAvailable={setTorchAvailable}
             />
@@ -155,8 +155,10 @@ export default function ScanScreen() {
       )}
       {showResult && (
         <View style={showEntry || camera === 'refused' ? styles.resultPlain : styles.result}>
-          <ResultLines phase={phase} />
-          {actions}
+          <View style={!showEntry && camera !== 'refused' && styles.resultCard}>
+            <ResultLines phase={phase} />
+            {actions}
+          </View>
         </View>
       )}
       <View style={styles.bar}>
@@ -237,11 +239,14 @@ const styles = StyleSheet.create({
     left: spacing.md,
     right: spacing.md,
     bottom: 72,
+    alignItems: 'center',
+  },
+  resultCard: {
+    width: '100%',
+    maxWidth: 560,
     padding: spacing.md,
     borderRadius: spacing.sm,
     backgroundColor: colors.surface,
-    maxWidth: 560,
-    alignSelf: 'center',
   },
   resultPlain: { paddingHorizontal: spacing.lg, width: '100%', maxWidth: 560, alignSelf: 'center' },
   message: {

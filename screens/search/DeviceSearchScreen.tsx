@@ -2,8 +2,9 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { navigateTo } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/routes';
-import { colors, fonts, ICON_SEARCH_GLYPH } from '@/theme';
+import { colors, fonts, fontSizes, ICON_SEARCH_GLYPH, spacing } from '@/theme';
 import Column from '@/components/Column';
 import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
@@ -43,27 +44,37 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
           <Text style={styles.heading} accessibilityRole="header">
             Device Search
           </Text>
-          <View style={[styles.searchBox, termFocused && styles.searchBoxFocused]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Search now"
-              testID="deviceSearch.magnifier"
-              onPress={handlers.onMagnifier}
-              hitSlop={8}
-              style={styles.magnifier}
-            >
-              <Image source={ICON_SEARCH_GLYPH} style={styles.glyph} />
-            </Pressable>
-            <FormField
-              placeholder="Search"
-              value={held.searchText}
-              onChangeText={handlers._handleSerchTerm}
-              maxLength={TERM_MAX_LENGTH}
-              returnKeyType="search"
-              onSubmitEditing={handlers.onMagnifier}
-              testID="deviceSearch.term"
-              style={styles.term}
-              onFocusChange={setTermFocused}
+          <View style={styles.termRow}>
+            <View style={[styles.searchBox, termFocused && styles.searchBoxFocused]}>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Search now"
+                testID="deviceSearch.magnifier"
+                onPress={handlers.onMagnifier}
+                hitSlop={8}
+                style={styles.magnifier}
+              >
+                <Image source={ICON_SEARCH_GLYPH} style={styles.glyph} />
+              </Pressable>
+              <FormField
+                placeholder="Search"
+                value={held.searchText}
+                onChangeText={handlers._handleSerchTerm}
+                maxLength={TERM_MAX_LENGTH}
+                returnKeyType="search"
+                onSubmitEditing={handlers.onMagnifier}
+                testID="deviceSearch.term"
+                style={styles.term}
+                onFocusChange={setTermFocused}
+              />
+            </View>
+            <TextButton
+              label="Scan nameplate"
+              testID="deviceSearch.scan"
+              accessibilityHint="Opens the device whose nameplate QR code the camera sees"
+              onPress={() => navigateTo('Scan')}
+              style={styles.scan}
+              labelStyle={styles.scanLabel}
             />
           </View>
           <Divider style={styles.line} />
@@ -150,7 +161,11 @@ const styles = StyleSheet.create({
     fontSize: 28,
     color: colors.text,
   },
+  termRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  scan: { paddingVertical: spacing.xs, maxWidth: 96 },
+  scanLabel: { fontFamily: fonts.black, fontSize: fontSizes.sm, textAlign: 'center' },
   searchBox: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     height: 48,

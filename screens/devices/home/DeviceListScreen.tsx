@@ -1,6 +1,8 @@
 import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { useHeaderButton } from '@/app/navigation/headerOptions';
+import { navigateTo } from '@/app/navigation/navigateTo';
 import { colors } from '@/theme';
 import LoadGate from '@/components/LoadGate';
 import OfflineLine from '@/components/OfflineLine';
@@ -17,6 +19,7 @@ const NO_RETRY = () => undefined;
 /** The catalogue's home: five tag sections, each a paging row of devices above its articles. */
 export default function DeviceListScreen() {
   const { width } = useWindowDimensions();
+  useHeaderButton(() => navigateTo('Scan'));
   const pageWidth = pageWidthOf(width);
   const { perPage, slot } = cardSlot(pageWidth);
   const columns = articleColumns(width);
