@@ -82,6 +82,8 @@ test.describe('scanning a nameplate', () => {
       await expect(page.getByTestId('deviceDetail.name')).toHaveText(device.name, {
         timeout: 20_000,
       });
+      // The device opens at its own address, as from a card.
+      await expect(page).toHaveURL(new RegExp(`/devices/\\d+/${device.code}/`));
       await checkA11y(page, 'device opened by its nameplate');
 
       const opened = urls.slice(before);
@@ -102,6 +104,7 @@ test.describe('scanning a nameplate', () => {
         .locator('visible=true')
         .click();
       await expect(page.getByTestId('scan.screen')).toBeVisible();
+      await expect(page).toHaveURL(/\/scan$/);
       await page.waitForFunction(
         () => (document.querySelector('video') as HTMLVideoElement | null)?.readyState === 4,
       );

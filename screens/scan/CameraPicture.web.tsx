@@ -36,6 +36,9 @@ export default function CameraPicture({
     const say = (state: Parameters<CameraProps['onState']>[0]) => {
       if (!stopped) latest.current.onState(state);
     };
+    // The decoder is fetched while the camera starts.
+    const detecting = createQrDetector();
+    detecting.catch(() => undefined);
     void (async () => {
       const media = typeof navigator === 'undefined' ? undefined : navigator.mediaDevices;
       if (!media?.getUserMedia) return say('none');
@@ -59,7 +62,7 @@ export default function CameraPicture({
       latest.current.onTorchAvailable(hasTorch(track.current));
       let detector: Awaited<ReturnType<typeof createQrDetector>>;
       try {
-        detector = await createQrDetector();
+        detector = await detecting;
       } catch {
         // Without its decoder (its code could not be fetched) the scanner takes typed links only.
         return say('none');

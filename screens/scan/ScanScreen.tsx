@@ -116,7 +116,9 @@ export default function ScanScreen() {
             />
           )}
           <View style={styles.overlay} pointerEvents="none">
-            <View style={styles.frame} testID="scan.frame" />
+            <View style={styles.frameEdge}>
+              <View style={styles.frame} testID="scan.frame" />
+            </View>
             <Text style={styles.hint}>{SCAN_TEXTS.hint}</Text>
           </View>
         </View>
@@ -139,7 +141,11 @@ export default function ScanScreen() {
             placeholderTextColor={colors.placeholder}
             accessibilityLabel="Identification link"
             value={typed}
-            onChangeText={setTyped}
+            onChangeText={(text) => {
+              setTyped(text);
+              // A line about the last link goes once the link changes.
+              if (phase.name !== 'scanning' && phase.name !== 'looking') again();
+            }}
             testID="scan.linkField"
             autoFocus
             autoCapitalize="none"
@@ -161,41 +167,43 @@ export default function ScanScreen() {
           </View>
         </View>
       )}
-      <View style={styles.bar}>
-        {!showEntry && camera === 'live' && torchAvailable && (
-          <TextButton
-            label={torch ? 'Torch off' : 'Torch on'}
-            testID="scan.torch"
-            accessibilityState={{ checked: torch }}
-            onPress={() => setTorch((on) => !on)}
-            style={styles.barButton}
-          />
-        )}
-        {!showEntry ? (
-          <TextButton
-            label="Enter link"
-            testID="scan.enterLink"
-            onPress={() => {
-              again();
-              setEntering(true);
-            }}
-            style={styles.barButton}
-          />
-        ) : (
-          !noCamera &&
-          camera !== 'refused' && (
+      {(!showEntry || (!noCamera && camera !== 'refused')) && (
+        <View style={styles.bar}>
+          {!showEntry && camera === 'live' && torchAvailable && (
             <TextButton
-              label="Scan with the camera"
-              testID="scan.useCamera"
+              label={torch ? 'Torch off' : 'Torch on'}
+              testID="scan.torch"
+              accessibilityState={{ checked: torch }}
+              onPress={() => setTorch((on) => !on)}
+              style={styles.barButton}
+            />
+          )}
+          {!showEntry ? (
+            <TextButton
+              label="Enter link"
+              testID="scan.enterLink"
               onPress={() => {
                 again();
-                setEntering(false);
+                setEntering(true);
               }}
               style={styles.barButton}
             />
-          )
-        )}
-      </View>
+          ) : (
+            !noCamera &&
+            camera !== 'refused' && (
+              <TextButton
+                label="Scan with the camera"
+                testID="scan.useCamera"
+                onPress={() => {
+                  again();
+                  setEntering(false);
+                }}
+                style={styles.barButton}
+              />
+            )
+          )}
+        </View>
+      )}
     </View>
   );
 }
@@ -206,6 +214,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   viewfinder: { flex: 1, backgroundColor: colors.camera, overflow: 'hidden' },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  // A light frame inside a dark edge: it shows over light and dark pictures alike.
+  frameEdge: {
+    borderWidth: 2,
+    borderColor: colors.cameraShade,
+    borderRadius: spacing.sm + 2,
+    borderBottomRightRadius: spacing.xxl + 2,
+  },
   frame: {
     width: FRAME,
     height: FRAME,
@@ -272,6 +287,7 @@ const styles = StyleSheet.create({
   actions: { marginTop: spacing.md, gap: spacing.xs },
   action: { alignSelf: 'stretch' },
   bar: {
+    marginTop: 'auto',
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'center',
