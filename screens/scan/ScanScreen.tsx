@@ -173,7 +173,6 @@ export default function ScanScreen() {
             <TextButton
               label={torch ? 'Torch off' : 'Torch on'}
               testID="scan.torch"
-              accessibilityState={{ checked: torch }}
               onPress={() => setTorch((on) => !on)}
               style={styles.barButton}
             />
