@@ -18,7 +18,7 @@ import { navigationRef } from './navigation/navigateTo';
 import { createLinking, linkPrefixes } from './navigation/linking';
 import { preloadHome } from './navigation/preloadHome';
 import { pageTitle } from './navigation/pageTitles';
-import { activeRouteName, createScreenViewListener } from './screenViews';
+import { activeRoute, createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';
 import { useAppFonts } from './useAppFonts';
 import { WELCOME_LOGO_SOURCE } from './WelcomePictures';
@@ -90,12 +90,13 @@ export default function RootView() {
           documentTitle={{ enabled: false }}
           onReady={() => {
             previous.current = navigationRef.getRootState();
-            setDocumentTitle(pageTitle(activeRouteName(previous.current)));
+            const shown = activeRoute(previous.current);
+            setDocumentTitle(pageTitle(shown?.name, shown?.params));
           }}
           onStateChange={(next) => {
             onScreenChange(previous.current, next);
-            const shown = activeRouteName(next);
-            if (shown) setDocumentTitle(pageTitle(shown));
+            const shown = activeRoute(next);
+            if (shown) setDocumentTitle(pageTitle(shown.name, shown.params));
             previous.current = next;
           }}
         >

@@ -1,7 +1,7 @@
 import type { ScreenTracker } from '@/platform/analytics';
 
-type NavState =
-  { index?: number; routes: readonly { name: string; state?: NavState }[] } | undefined;
+type NavRoute = { name: string; params?: object; state?: NavState };
+type NavState = { index?: number; routes: readonly NavRoute[] } | undefined;
 
 /**
  * The home tabs are a navigator, not a screen: until they have drawn their first screen (on the
@@ -10,18 +10,23 @@ type NavState =
 const NAVIGATOR_ROUTES: ReadonlySet<string> = new Set(['home']);
 
 /**
- * The leaf route shown by a navigation state: nested navigators are followed down. None while
- * a navigator has not yet shown a screen.
+ * The leaf route shown by a navigation state, with its parameters: nested navigators are
+ * followed down. None while a navigator has not yet shown a screen.
  */
-export function activeRouteName(state: NavState): string | undefined {
+export function activeRoute(state: NavState): { name: string; params?: object } | undefined {
   let current = state;
   while (current) {
-    const route = current.routes[current.index ?? 0];
+    const route: NavRoute | undefined = current.routes[current.index ?? 0];
     if (!route) return undefined;
-    if (!route.state) return NAVIGATOR_ROUTES.has(route.name) ? undefined : route.name;
+    if (!route.state) return NAVIGATOR_ROUTES.has(route.name) ? undefined : route;
     current = route.state;
   }
   return undefined;
+}
+
+/** The name of the leaf route shown by a navigation state. */
+export function activeRouteName(state: NavState): string | undefined {
+  return activeRoute(state)?.name;
 }
 
 /**

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { colors, fonts } from '@/theme';
 
 import TextButton from './TextButton';
+import { SECTION_HEADING } from './headingLevels';
 
 type Props = {
   title: string;
@@ -16,7 +17,7 @@ type Props = {
 export default function SectionHeading({ title, actionLabel, onAction, testID }: Props) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text style={styles.title} accessibilityRole="header" {...SECTION_HEADING}>
         {title}
       </Text>
       {actionLabel !== undefined && (

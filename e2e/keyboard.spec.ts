@@ -67,6 +67,8 @@ test.describe('keyboard and screen readers', () => {
     page,
     services,
   }) => {
+    // Walking every tab's order both ways takes a while.
+    test.slow();
     await openApp(page, services);
     await tabTo(page, 'welcome.signIn');
     await page.keyboard.press('Enter');
@@ -104,6 +106,22 @@ test.describe('keyboard and screen readers', () => {
     expect(await hiddenStops(page, 'Shift+Tab'), 'Shift+Tab on a device').toEqual([]);
     expect(await hiddenStops(page, 'Tab'), 'Tab on a device').toEqual([]);
     await checkA11y(page, 'device');
+  });
+
+  test('The Book: the browser title names the contents and the chapter; a chapter opens at its text', async ({
+    page,
+    services,
+  }) => {
+    await signInAsDemo(page, services);
+    await page.getByTestId('tabs.book').click();
+    await expect(page).toHaveTitle('Contents of The Book · Orlena');
+    await page.getByTestId('books.row.introduction-to-process-automation').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('chapter.text')).toBeFocused();
+    await expect(page).toHaveTitle('Introduction · The Book · Orlena');
+    // Paging turns the open reader: the title follows.
+    await page.getByTestId('chapter.next').click();
+    await expect(page).toHaveTitle('What a measurement is · The Book · Orlena');
   });
 
   test('the review form: stars are a radio group, Enter moves on, an early Send says what is missing', async ({

@@ -5,6 +5,6 @@
 export function setInert(_screen: unknown, _inert: boolean): void {}
 
 /** Moves the focus into a screen that just opened; returns what stops waiting for it. */
-export function focusOnOpen(_screen: unknown): () => void {
+export function focusOnOpen(_screen: unknown, _start?: string): () => void {
   return () => undefined;
 }

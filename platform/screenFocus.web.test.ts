@@ -1,14 +1,17 @@
 /**
  * @jest-environment jsdom
  */
-import { FOCUS_WAIT_MS, focusOnOpen, focusTarget } from './screenFocus.web';
+import { BUSY_WAIT_MS, FOCUS_WAIT_MS, focusOnOpen, focusTarget } from './screenFocus.web';
 
 /** A stack's screen as the web build draws it: a header beside the content, the frame within. */
 function stackScreen(header: string, content: string): HTMLElement {
   document.body.innerHTML = `
-    <div id="screen">
-      <div id="header">${header}</div>
-      <div id="content"><div id="frame">${content}</div></div>
+    <div id="tabs">
+      <div id="other"><h1>Another tab</h1></div>
+      <div id="screen">
+        <div id="header"><div>${header}</div></div>
+        <div id="content"><div id="container"><div id="frame">${content}</div></div></div>
+      </div>
     </div>`;
   return document.getElementById('frame')!;
 }
@@ -17,16 +20,43 @@ const TITLE = '<div role="heading" aria-level="1" id="title">Device</div>';
 
 describe('where the focus goes in a screen that opens', () => {
   it.each<[string, string, string, string | null]>([
-    ['its own heading first', TITLE, '<input id="f"/><h1 id="h">Kim</h1>', 'h'],
-    ['past an empty heading', TITLE, '<h1 id="e"> </h1><h2 id="h">Ratings</h2>', 'h'],
+    ['its own main heading first', TITLE, '<input id="f"/><h1 id="h">Kim</h1>', 'h'],
+    ['past an empty heading', TITLE, '<h1 id="e"> </h1><div role="heading" id="h">Kim</div>', 'h'],
+    [
+      'past the headings of its sections',
+      TITLE,
+      '<div role="heading" aria-level="2">Ratings</div><h1 id="h">FMR-20</h1>',
+      'h',
+    ],
     ['a form without a heading: its first field', TITLE, '<p>Send us</p><input id="f"/>', 'f'],
     ['past a hidden field', TITLE, '<div aria-hidden="true"><input/></div><textarea id="t">', 't'],
     ['past an inert heading', TITLE, '<div inert><h1>Old</h1></div><p>text</p>', 'title'],
     ['drawn without either: the header title', TITLE, '<p>Privacy</p>', 'title'],
-    ['nothing while it still loads', TITLE, '<div role="progressbar"></div>', null],
-    ['nothing without any heading', '', '<p>text</p>', null],
+    ['before its sections', TITLE, '<h2 id="s">Temperature</h2>', 'title'],
+    ['without a header title: a section', '', '<h3 id="s">Selection criteria</h3>', 's'],
+    [
+      'without a header title: where the text starts',
+      '',
+      '<p id="p">Flow is the subject</p><h3>Selection criteria</h3>',
+      'p',
+    ],
+    ['nothing without a heading or a paragraph', '', '<div>text</div>', null],
   ])('%s', (_, header, content, target) => {
     expect(focusTarget(stackScreen(header, content))?.id ?? null).toBe(target);
+  });
+
+  it('takes the place a screen names as its start once it is drawn', () => {
+    const screen = stackScreen('', '<h1>Selection criteria</h1><div data-testid="text">x</div>');
+    expect(focusTarget(screen, false, 'text')?.dataset.testid).toBe('text');
+    const loading = stackScreen(TITLE, '<div role="progressbar"></div>');
+    expect(focusTarget(loading, false, 'text')).toBeNull();
+    expect(focusTarget(loading, true, 'text')?.id).toBe('title');
+  });
+
+  it('waits while a screen still loads, then takes the header title', () => {
+    const screen = stackScreen(TITLE, '<div role="progressbar"></div>');
+    expect(focusTarget(screen, false)).toBeNull();
+    expect(focusTarget(screen, true)?.id).toBe('title');
   });
 });
 
@@ -57,6 +87,15 @@ describe('focus on open', () => {
     focusOnOpen(frame);
     await flush();
     expect(document.activeElement?.id).toBe('message');
+  });
+
+  it('gives a screen with a spinner its time, then focuses the header title', async () => {
+    stackScreen(TITLE, '<div role="progressbar"></div>');
+    focusOnOpen(document.getElementById('frame'));
+    await flush();
+    expect(document.activeElement).toBe(document.body);
+    jest.advanceTimersByTime(BUSY_WAIT_MS);
+    expect(document.activeElement?.id).toBe('title');
   });
 
   it('stops waiting when told, and after its time', async () => {

@@ -1,3 +1,4 @@
+import { pageTitleOf } from '@/screens/book/bookContents';
 import type { ColumnWidth } from '@/theme';
 import type { AllRoutesParamList, RouteName, StackName } from './routes';
 
@@ -25,6 +26,13 @@ export type RouteEntry<R extends RouteName = RouteName> = {
   title?: string;
   /** What the browser tab says, before the app's name. */
   pageTitle: string;
+  /** The record the page shows, named before its page title (a chapter's name). */
+  pageSubject?: (params: Params<R>) => string | undefined;
+  /**
+   * Where the focus starts on the web when the screen opens (a test id), for a screen whose start
+   * is not a heading: a chapter starts with its text.
+   */
+  focusStart?: string;
   button?: HeaderButtonSpec;
   /** The tab bar hides in front of this route (given its parameters). */
   hidesTabBar?: boolean | ((params: Params<R>) => boolean);
@@ -318,7 +326,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     area: 'book',
     screen: 'BooksScreen',
     title: 'The Book',
-    pageTitle: 'The Book',
+    pageTitle: 'Contents of The Book',
     tabRoot: true,
     signIn: true,
     path: 'book',
@@ -329,6 +337,8 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     screen: 'ChapterScreen',
     title: '',
     pageTitle: 'The Book',
+    pageSubject: (p) => pageTitleOf(p.slug),
+    focusStart: 'chapter.text',
     signIn: true,
     path: 'book/:slug',
     valid: (p) => isText(p.slug),

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 // Phones leave screens that are not shown out of reach and move the screen reader's focus by
 // themselves: the screens are drawn as they are.
 
-type Layout = (props: { children: ReactElement }) => ReactElement;
+type Layout = (props: { children: ReactElement; route: { name: string } }) => ReactElement;
 
 /** Each tab's stack, as the tab navigator draws it. */
 export const tabLayout: Layout | undefined = undefined;

@@ -3,19 +3,28 @@ import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode }
 import { StyleSheet, View } from 'react-native';
 
 import { focusOnOpen, setInert } from '@/platform/screenFocus';
+import { routeEntry } from './routeTable';
 
 /**
  * A tab or a screen of a stack: out of the tab order and the accessibility tree while it is not
  * shown (another tab, or a screen under the top one); a screen of a stack that opens takes the
  * focus to its heading.
  */
-function ScreenFrame({ children, focusOpened }: { children: ReactNode; focusOpened: boolean }) {
+type FrameProps = {
+  children: ReactNode;
+  /** Whether the focus moves into the screen when it opens (a stack's screen, not a tab). */
+  focusOpened: boolean;
+  /** Where the focus starts, when not at the screen's heading. */
+  start?: string;
+};
+
+function ScreenFrame({ children, focusOpened, start }: FrameProps) {
   const focused = useIsFocused();
   const frame = useRef<View>(null);
   useLayoutEffect(() => setInert(frame.current, !focused), [focused]);
   useEffect(
-    () => (focused && focusOpened ? focusOnOpen(frame.current) : undefined),
-    [focused, focusOpened],
+    () => (focused && focusOpened ? focusOnOpen(frame.current, start) : undefined),
+    [focused, focusOpened, start],
   );
   return (
     <View ref={frame} style={styles.frame}>
@@ -30,8 +39,16 @@ export const tabLayout = ({ children }: { children: ReactElement }) => (
 );
 
 /** Each screen of a stack, as the stack draws it. */
-export const screenLayout = ({ children }: { children: ReactElement }) => (
-  <ScreenFrame focusOpened>{children}</ScreenFrame>
+export const screenLayout = ({
+  children,
+  route,
+}: {
+  children: ReactElement;
+  route: { name: string };
+}) => (
+  <ScreenFrame focusOpened start={routeEntry(route.name)?.focusStart}>
+    {children}
+  </ScreenFrame>
 );
 
 const styles = StyleSheet.create({

@@ -7,6 +7,7 @@ import Column from '@/components/Column';
 import Divider from '@/components/Divider';
 import { retrieveChapter } from '@/services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
+import { SECTION_HEADING } from '@/components/headingLevels';
 
 /** "0" and 0 both mark the unnumbered introduction. */
 const isNumbered = (number: ContentsEntry['number']) =>
@@ -30,7 +31,12 @@ function Row({
   // A heading has no page: it is drawn as a plain, untappable line.
   if (!entry.slug) {
     return (
-      <View style={style} accessibilityRole="header" accessibilityLabel={entry.title}>
+      <View
+        style={style}
+        accessibilityRole="header"
+        {...SECTION_HEADING}
+        accessibilityLabel={entry.title}
+      >
         <View style={styles.texts}>{children}</View>
       </View>
     );

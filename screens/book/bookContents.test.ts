@@ -1,4 +1,4 @@
-import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
+import { BOOK_CONTENTS, pageTitleOf, type ContentsEntry } from './bookContents';
 
 const subs = (entry: ContentsEntry) => entry.subchapters ?? [];
 const second = BOOK_CONTENTS.flatMap(subs);
@@ -62,5 +62,19 @@ describe('the shipped table of contents', () => {
 
   it('has a non-empty title on every entry', () => {
     for (const entry of all) expect(entry.title.trim()).not.toBe('');
+  });
+});
+
+describe('the title of a page, by its slug', () => {
+  it.each<[unknown, string | undefined]>([
+    ['introduction-to-process-automation', 'Introduction'],
+    ['calibration-and-traceability', 'Calibration and traceability'],
+    [third[0]!.slug, third[0]!.title],
+    // A chapter heading without a page, an unknown slug and no text at all name no page.
+    [null, undefined],
+    ['no-such-page', undefined],
+    [42, undefined],
+  ])('%j: %j', (slug, title) => {
+    expect(pageTitleOf(slug)).toBe(title);
   });
 });

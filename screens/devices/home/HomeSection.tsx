@@ -7,6 +7,7 @@ import Spinner from '@/components/Spinner';
 import DeviceCardRow from './DeviceCardRow';
 import type { HomeItem } from './homeItems';
 import TagArticleRow from './TagArticleRow';
+import { SECTION_HEADING } from '@/components/headingLevels';
 
 type Props = {
   item: HomeItem;
@@ -23,7 +24,12 @@ function HomeSection({ item, pageWidth, slot, perPage, columns, onRetryArticles 
   const { articles } = item;
   return (
     <View style={item.position > 1 && styles.sectionGap}>
-      <Text style={styles.heading} accessibilityRole="header" testID={`${id}.heading`}>
+      <Text
+        style={styles.heading}
+        accessibilityRole="header"
+        {...SECTION_HEADING}
+        testID={`${id}.heading`}
+      >
         {item.tag}
       </Text>
       <DeviceCardRow
