@@ -19,8 +19,11 @@ function Loading() {
 /** A screen whose code the web build fetches when it first opens. */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  /** The screen at once, when its code came with other code already. */
+  ready?: () => ComponentType<P> | undefined,
 ): ComponentType<P> {
   return lazyComponent(load, {
+    ready,
     message: MESSAGE,
     testID: 'screen',
     fallback: <Loading />,

@@ -1,2 +1,2 @@
 // The web fetches home's code ahead of its first opening (a remembered sign-in is running).
-export { preloadHome } from './screens.web';
+export { homeCodeReady, preloadHome } from './screens.web';

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo, openHome } from '@/app/navigation/navigateTo';
+import { homeCodeReady } from '@/app/navigation/preloadHome';
 import { colors, fonts } from '@/theme';
 import { WelcomeBackground, WelcomeLogo } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
@@ -19,6 +20,8 @@ import { hasId } from './accountAnswers';
 import LinkedInButton from './LinkedInButton';
 
 export const LAUNCH_SCREEN_DELAY_MS = 3000;
+/** How long a signed-in user waits for home's code before home opens without it. */
+const HOME_CODE_WAIT_MS = 1500;
 
 /**
  * The welcome screen, route `onBoard`: the ways in, the privacy page, and the
@@ -38,11 +41,16 @@ export default function WelcomeScreen() {
   // A page opened from its address over this screen (the privacy page, a page that does not
   // exist) stays: the remembered sign-in then only signs in.
   const navigation = useNavigation();
+  const opensHome = () => page.current && navigation.isFocused();
   useNewAnswer(storeUser, (answer) => {
     // The answer is any JSON the service sent, null included.
-    if (hasId(answer) && count.current < 1 && page.current && navigation.isFocused()) {
+    if (hasId(answer) && count.current < 1 && opensHome()) {
       count.current = 1;
-      openHome();
+      // Home opens with its code there, drawn at once rather than a spinner first; a slow
+      // network does not hold the user up for long.
+      homeCodeReady(HOME_CODE_WAIT_MS).then(() => {
+        if (opensHome()) openHome();
+      });
     }
   });
 
