@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { createElement, useEffect, type ComponentType } from 'react';
 
 import { whenIdle } from '@/platform/lazyComponent';
 import { lazyScreen } from './lazyScreen';
@@ -54,13 +54,16 @@ const NEXT: Partial<Record<RouteName, readonly CodeArea[]>> = {
   DeviceList: ['book'],
 };
 
-/** The screen, fetching the areas its user most likely opens next once it has opened. */
+/**
+ * The screen, fetching the areas its user most likely opens next once it has opened. (This file
+ * stays `.ts`: a `.tsx` would lose to the phones' `screens.ts` when the web build resolves it.)
+ */
 function withNext(name: RouteName, Screen: ComponentType<object>): ComponentType<object> {
   const next = NEXT[name];
   if (!next) return Screen;
   function ScreenThenNext(props: object) {
     useEffect(() => whenIdle(() => fetchAhead(next!)), []);
-    return <Screen {...props} />;
+    return createElement(Screen, props);
   }
   return ScreenThenNext;
 }
