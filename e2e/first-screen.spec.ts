@@ -13,6 +13,20 @@ test('a cold start fetches only what the first screen draws, once each, and noth
   page.on('response', (response) => {
     if (response.status() >= 400) failures.push(`${response.status()} ${response.url()}`);
   });
+  // The scripts the page had asked for when the first screen was drawn.
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="welcome.signUp"]')) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        (window as unknown as { scriptsAtFirstScreen: string[] }).scriptsAtFirstScreen = performance
+          .getEntriesByType('resource')
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith('.js'));
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
   await openApp(page, services);
   await expect(page.getByTestId('welcome.signUp')).toBeVisible();
   await expect(page.getByTestId('welcome.logo')).toBeVisible();
@@ -21,10 +35,24 @@ test('a cold start fetches only what the first screen draws, once each, and noth
   const paths = requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
   expect(failures).toEqual([]);
   expect(requests.filter((r) => !/^http:\/\/127\.0\.0\.1:\d+\//.test(r.url))).toEqual([]);
-  // Code for the screens behind the sign-in, the book and the HTML renderer comes later.
-  expect(
-    paths.filter((p) => /(homeArea|bookArea|accountArea|HtmlRenderer|PrivacyScreen)-/.test(p)),
-  ).toEqual([]);
+  // The first screen is drawn without the code of any other screen; once it is, the account
+  // forms and home are fetched ahead (once each), the book, the privacy page and the HTML
+  // renderer not.
+  const area = /(HomeTabs|homeArea|bookArea|accountArea|HtmlRenderer|privacyArea)-/;
+  const atFirstScreen = (await page.evaluate(
+    () => (window as unknown as { scriptsAtFirstScreen?: string[] }).scriptsAtFirstScreen,
+  ))!;
+  expect(atFirstScreen.length).toBeGreaterThan(0);
+  expect(atFirstScreen.filter((p) => area.test(p))).toEqual([]);
+  await expect
+    .poll(() =>
+      requests
+        .map((r) => new URL(r.url).pathname)
+        .filter((p) => area.test(p))
+        .map((p) => p.replace(/^\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/, '$1'))
+        .sort(),
+    )
+    .toEqual(['HomeTabs', 'accountArea', 'homeArea']);
   // The two faces of the first screen as WOFF2; no TTF, no other weight.
   expect(paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).sort()).toEqual([
     'GET /fonts/lato-latin-400-normal.woff2',
