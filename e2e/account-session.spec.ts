@@ -5,6 +5,7 @@ import {
   checkA11y,
   expect,
   openApp,
+  sealedEntryCount,
   signInAsDemo,
   test,
   webStorageDump,
@@ -49,26 +50,6 @@ async function expectNoSecrets(
 }
 
 /** How many sealed entries the credential store holds (they exist, but are not readable). */
-async function sealedEntryCount(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const dbs = (await indexedDB.databases?.()) ?? [];
-    if (!dbs.some((d) => d.name === 'orlena-credentials')) return 0;
-    const db = await new Promise<IDBDatabase>((resolve, reject) => {
-      const open = indexedDB.open('orlena-credentials');
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    if (!db.objectStoreNames.contains('entries')) return 0;
-    const count = await new Promise<number>((resolve, reject) => {
-      const request = db.transaction('entries', 'readonly').objectStore('entries').count();
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error);
-    });
-    db.close();
-    return count;
-  });
-}
-
 test('a remembered sign-in opens the home tabs by itself; after sign-out a reload signs nobody in', async ({
   page,
   services,

@@ -47,7 +47,33 @@ export async function openApp(page: Page, services: Services): Promise<void> {
   await page.goto(services.app);
 }
 
-/** Signs the demo user in through the sign-in screen and waits for the home tabs. */
+/** How many sealed entries the web credential store holds. */
+export async function sealedEntryCount(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const dbs = (await indexedDB.databases?.()) ?? [];
+    if (!dbs.some((d) => d.name === 'orlena-credentials')) return 0;
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('orlena-credentials');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    if (!db.objectStoreNames.contains('entries')) return 0;
+    const count = await new Promise<number>((resolve, reject) => {
+      const request = db.transaction('entries', 'readonly').objectStore('entries').count();
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error);
+    });
+    db.close();
+    return count;
+  });
+}
+
+/**
+ * Signs the demo user in through the sign-in screen and waits for the home tabs, and for the
+ * e-mail address and password to be remembered (sealed after the home opens), so that a reload
+ * or a pasted address right after starts signed in. A store that keeps nothing is waited for a
+ * few seconds only: the tests of the remembered sign-in check it themselves.
+ */
 export async function signInAsDemo(page: Page, services: Services): Promise<void> {
   await openApp(page, services);
   await page.getByTestId('welcome.signIn').click();
@@ -55,6 +81,8 @@ export async function signInAsDemo(page: Page, services: Services): Promise<void
   await page.getByTestId('signIn.password').fill(services.demo.password);
   await page.getByTestId('signIn.next').click();
   await expect(page.getByTestId('tabs.devices')).toBeVisible();
+  for (let i = 0; i < 30 && (await sealedEntryCount(page).catch(() => 2)) < 2; i++)
+    await page.waitForTimeout(100);
 }
 
 /** Everything the page keeps in web storage, as text, for secret scans. */
