@@ -42,10 +42,12 @@ test('three devices from the home side by side, kept across a reload and cleared
   await compareFromHome(page, 1, 2);
   await expect(page.getByTestId('deviceList.compareBar')).toHaveText('Compare 3 devices');
   await checkA11y(page, 'home with the compare bar');
+  await page.screenshot({ path: 'test-results/screens/compare-bar-home.png' });
 
   // The Search tab shows the same bar.
   await page.getByTestId('tabs.search').click();
   await expect(page.getByTestId('deviceSearch.compareBar')).toHaveText('Compare 3 devices');
+  await page.screenshot({ path: 'test-results/screens/compare-bar-search.png' });
   await page.getByTestId('tabs.devices').click();
 
   await page.getByTestId('deviceList.compareBar').click();
