@@ -6,7 +6,6 @@ import { Provider } from 'react-redux';
 import { setDocumentTitle } from '@/platform/documentTitle';
 import { KeyboardLayer } from '@/platform/keyboard';
 import { LaunchScreen, noteSignIn, startLaunchScreen } from '@/platform/launchScreen';
-import * as keptTexts from '@/platform/keyValue';
 import { startReachability } from '@/platform/reachability';
 import { hasId } from '@/screens/account/accountAnswers';
 import { useAppSelector } from '@/store/hooks';
@@ -24,7 +23,7 @@ import { useAppFonts } from './useAppFonts';
 import { WELCOME_LOGO_SOURCE } from './WelcomePictures';
 
 // The comparison comes back from the last run and is kept as it changes.
-void keepComparison(store, keptTexts);
+void keepComparison(store);
 
 const onScreenChange = createScreenViewListener(screenTracker);
 

@@ -27,8 +27,31 @@ async function compareFromHome(page: Page, section: number, n: number) {
   await expect(page.getByTestId(card(section, n))).toBeVisible();
 }
 
+/** The comparison as kept beside the kept answers (the app's IndexedDB store), or null. */
 const keptComparison = (page: Page) =>
-  page.evaluate(() => localStorage.getItem('orlena.comparison'));
+  page.evaluate(async () => {
+    // Opening a database that is not there would create it empty, under the app's feet.
+    const names = (await indexedDB.databases()).map((d) => d.name);
+    if (!names.includes('orlena-kept')) return null;
+    return new Promise<string | null>((resolve, reject) => {
+      const open = indexedDB.open('orlena-kept');
+      open.onerror = () => reject(open.error);
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('answers')) {
+          db.close();
+          resolve(null);
+          return;
+        }
+        const get = db.transaction('answers', 'readonly').objectStore('answers').get('comparison');
+        get.onsuccess = () => {
+          db.close();
+          resolve((get.result as string | undefined) ?? null);
+        };
+        get.onerror = () => reject(get.error);
+      };
+    });
+  });
 
 test('three devices from the home side by side, kept across a reload and cleared at sign-out', async ({
   page,
@@ -90,6 +113,7 @@ test('three devices from the home side by side, kept across a reload and cleared
   await expect(page.getByTestId('compare.column')).toHaveCount(3);
 
   // The address names the compared devices; a new start keeps the comparison.
+  await expect.poll(async () => JSON.parse((await keptComparison(page)) ?? '[]').length).toBe(3);
   const kept = JSON.parse((await keptComparison(page))!) as { deviceID: number }[];
   expect(kept).toHaveLength(3);
   const address = `/compare?devices=${kept.map((d) => d.deviceID).join('%2C')}`;

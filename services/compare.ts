@@ -3,6 +3,7 @@
 import * as A from '@/store/actions';
 import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import { DEVICE_URL } from '@/services/endpoints';
+import { keptStorage } from '@/services/keptStorage';
 import { at, identifierOf, isIdentifier, isRecord } from '@/services/records';
 import { dispatch, request, type FailureValue, type Loose } from '@/services/request';
 import type { DeviceDetail, Identifier, RatingPage } from '@/services/devices';
@@ -229,9 +230,16 @@ function loadComparedRatings(deviceID: Identifier): void {
   });
 }
 
-export const COMPARISON_KEY = 'orlena.comparison';
+export const COMPARISON_KEY = 'comparison';
 
-/** The device's small store of kept texts (the platform's key-value store). */
+/** The comparison lives beside the kept answers, and goes with them at sign-out. */
+const appStore: KeptTexts = {
+  readKept: async (key) => (await keptStorage.get(key)) ?? null,
+  keep: (key, value) => keptStorage.set(key, value),
+  forget: (key) => keptStorage.remove(key),
+};
+
+/** A small store of kept texts; the app's is the one that keeps answers for offline use. */
 export type KeptTexts = {
   readKept(key: string): Promise<string | null>;
   keep(key: string, value: string): Promise<void>;
@@ -248,8 +256,16 @@ type Source = {
  * comparison (after sign-out, or the last device removed) is forgotten. Nothing is written
  * before the kept one has been read, so a start never overwrites it.
  */
-export async function keepComparison(source: Source, kept: KeptTexts): Promise<() => void> {
-  const text = await kept.readKept(COMPARISON_KEY);
+export async function keepComparison(
+  source: Source,
+  kept: KeptTexts = appStore,
+): Promise<() => void> {
+  let text: string | null = null;
+  try {
+    text = await kept.readKept(COMPARISON_KEY);
+  } catch {
+    // A store that cannot be read brings nothing back.
+  }
   let list: unknown = [];
   try {
     list = text === null ? [] : JSON.parse(text);
@@ -264,9 +280,12 @@ export async function keepComparison(source: Source, kept: KeptTexts): Promise<(
     if (devices === last) return;
     last = devices;
     const clean = cleanComparison(devices);
-    void (clean.length === 0
-      ? kept.forget(COMPARISON_KEY)
-      : kept.keep(COMPARISON_KEY, JSON.stringify(clean)));
+    // A store that cannot be written keeps nothing: the next start begins without it.
+    void (
+      clean.length === 0
+        ? kept.forget(COMPARISON_KEY)
+        : kept.keep(COMPARISON_KEY, JSON.stringify(clean))
+    ).catch(() => undefined);
   };
   write();
   return source.subscribe(write);
