@@ -63,6 +63,25 @@ const OPEN = `(press, wanted) => new Promise((resolve, reject) => {
   requestAnimationFrame(check);
 })`;
 
+/** True once the web credential store holds the two sealed entries of the sign-in. */
+const SIGN_IN_REMEMBERED = `(async () => {
+  const dbs = (await indexedDB.databases?.()) ?? [];
+  if (!dbs.some((d) => d.name === 'orlena-credentials')) return false;
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('orlena-credentials');
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  if (!db.objectStoreNames.contains('entries')) return false;
+  const count = await new Promise((resolve) => {
+    const request = db.transaction('entries', 'readonly').objectStore('entries').count();
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => resolve(0);
+  });
+  db.close();
+  return count >= 2;
+})()`;
+
 const byId = (id: string) => `[data-testid="${id}"]`;
 
 function open(page: Page, press: string, wanted: string[]): Promise<number> {
@@ -102,6 +121,8 @@ async function oneRun(browser: Browser, app: string): Promise<Run> {
     await page.getByTestId('signIn.password').fill(DEMO.password);
     await page.getByTestId('signIn.next').click();
     await page.getByTestId('deviceList.section.5.row.card.0').waitFor();
+    // The e-mail address and password are sealed into the credential store after home opens.
+    await page.waitForFunction(SIGN_IN_REMEMBERED, undefined, { timeout: 10_000 });
 
     // A signed-in start: the app opens again with the sign-in remembered (its code in the cache).
     await page.reload();
