@@ -212,3 +212,40 @@ test('an unknown address says the page does not exist; its link leads home', asy
   await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
   await expect(page).toHaveURL(`${services.app}/`);
 });
+
+test('a chapter, paged on, and an article keep their addresses on reload', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await page.getByTestId('tabs.book').click();
+  await expect(page).toHaveURL(`${services.app}/book`);
+  await page.getByTestId('books.row.introduction-to-process-automation').click();
+  await expect(page.getByTestId('chapter.text')).toBeVisible();
+  await expect(page).toHaveURL(`${services.app}/book/introduction-to-process-automation`);
+  // Paging turns the reader in place; the address follows.
+  await page.getByTestId('chapter.next').click();
+  await expect(page).toHaveURL(`${services.app}/book/what-a-measurement-is`);
+  await expect(page.getByTestId('chapter.text')).toBeVisible();
+  const text = (await page.getByTestId('chapter.text').textContent())!.slice(0, 40);
+  await page.reload();
+  await expect(page.getByTestId('chapter.text')).toContainText(text);
+  await expect(page.getByTestId('chapter.previous')).toBeVisible();
+  await checkA11y(page, 'chapter from its address');
+
+  await page.getByTestId('tabs.devices').click();
+  const article = page.getByTestId('deviceList.section.1.article.0');
+  await article.scrollIntoViewIfNeeded();
+  await article.click();
+  await expect(page.getByTestId('article.screen')).toBeVisible();
+  const address = path(page);
+  const title = (await page
+    .getByTestId('article.screen')
+    .getByRole('heading')
+    .first()
+    .textContent())!;
+  await page.reload();
+  await expect(page.getByTestId('article.screen')).toContainText(title);
+  expect(path(page)).toBe(address);
+  await page.screenshot({ path: 'test-results/screens/article-reloaded-390.png' });
+});
