@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
+import { navigateTo, openHome } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from './BackHeader';
@@ -76,6 +76,8 @@ export default function UserDetailScreen() {
     if (step === 'wait') return;
     answered.current = false;
     if (step === 'login') navigateTo('login', { email: params.email, flag: true });
+    // Signed in: the home, or the screen whose address the visitor asked for.
+    else if (step === 'home') openHome();
     else navigateTo(step);
   }, [created_user, user, pass, params.email]);
 
