@@ -188,13 +188,25 @@ test('a device address pasted into a fresh window while signed out: sign-in firs
   }
 });
 
+/** Goes to an address inside the open app, as the browser's history does (no reload). */
+const visit = (page: Page, address: string) =>
+  page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+
 test('an unknown address says the page does not exist; its link leads home', async ({
   page,
   services,
 }) => {
+  // Loaded afresh, an unknown address shows the page at once.
+  await page.goto(`${services.app}/nothing`);
+  await expect(page.getByText('This page does not exist')).toBeVisible();
+  expect(path(page)).toBe('/nothing');
+
   await signInAsDemo(page, services);
-  for (const unknown of ['/nothing', '/devices/abc']) {
-    await page.goto(`${services.app}${unknown}`);
+  for (const unknown of ['/nothing', '/devices/abc', '/articles/post/five']) {
+    await visit(page, unknown);
     await expect(page.getByText('This page does not exist')).toBeVisible();
     expect(path(page)).toBe(unknown);
   }
@@ -208,7 +220,6 @@ test('an unknown address says the page does not exist; its link leads home', asy
   const home = page.getByTestId('notFound.home');
   await expect(home).toHaveAttribute('href', '/');
   await home.click();
-  // The remembered sign-in runs again after the pasted address: the home opens.
   await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
   await expect(page).toHaveURL(`${services.app}/`);
 });
