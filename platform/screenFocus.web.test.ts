@@ -79,6 +79,7 @@ describe('focus on open', () => {
     expect(document.activeElement?.id).toBe('name');
     // A heading is no control: it takes the focus without entering the tab order.
     expect(document.activeElement?.getAttribute('tabindex')).toBe('-1');
+    expect((document.activeElement as HTMLElement).style.outline).toBe('none');
   });
 
   it('leaves the focus with a field that took it by itself', async () => {

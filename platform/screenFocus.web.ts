@@ -84,7 +84,12 @@ export function focusOnOpen(screen: unknown, start?: string): () => void {
     if (active instanceof HTMLElement && screen.contains(active)) return stop();
     const target = focusTarget(screen, waited, start);
     if (!target) return;
-    if (!focusable(target)) target.setAttribute('tabindex', '-1');
+    if (!focusable(target)) {
+      target.setAttribute('tabindex', '-1');
+      // A heading is no control: focusing it tells a screen reader where the user is, and needs
+      // no focus ring drawn around the title.
+      target.style.outline = 'none';
+    }
     // The page stays where it is: a list shown again keeps its place.
     target.focus({ preventScroll: true });
     stop();

@@ -48,8 +48,9 @@ export function HeaderButton({
 function ColumnHeaderButton({
   column,
   ...button
-}: Parameters<typeof HeaderButton>[0] & { column: ColumnWidth }) {
-  const inset = headerInset(useWindowDimensions().width, column);
+}: Parameters<typeof HeaderButton>[0] & { column?: ColumnWidth }) {
+  const width = useWindowDimensions().width;
+  const inset = column ? headerInset(width, column) : 0;
   return (
     <View style={{ marginRight: inset }}>
       <HeaderButton {...button} />

@@ -11,9 +11,10 @@ export type Area = 'start' | 'account' | 'privacy' | 'tabs' | 'home' | 'book' | 
 
 /**
  * A text button on the right of the header; the screen gives it its action. On a wide window it
- * stands over the right edge of the column of the screen it acts on.
+ * stands over the right edge of the column of the screen it acts on; a screen drawn across the
+ * whole window (the Devices home) has no column, and its button keeps to the window's edge.
  */
-export type HeaderButtonSpec = { label: string; testID: string; column: ColumnWidth };
+export type HeaderButtonSpec = { label: string; testID: string; column?: ColumnWidth };
 
 type Params<R extends RouteName> = AllRoutesParamList[R];
 
@@ -352,7 +353,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     screen: 'DeviceListScreen',
     title: 'Devices',
     pageTitle: 'Devices',
-    button: { label: 'Scan nameplate', testID: 'deviceList.scan', column: 'wide' },
+    button: { label: 'Scan nameplate', testID: 'deviceList.scan' },
     tabRoot: true,
     signIn: true,
     path: '',
