@@ -1,7 +1,7 @@
 // First screen of the web build beside a blank app with the same navigation and state libraries
 // (bench/first-screen-blank): both exported, served from loopback and opened in turn in Chromium
 // at 390 x 844, each run in a fresh browser context with the cache off. It reports, never asserts.
-import { spawn, execFileSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type http from 'node:http';
 import os from 'node:os';
@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { loadText, quantile } from './benchKit';
+import { chromiumPath, loadText, quantile } from './benchKit';
 
 import {
   appBuildEnv,
@@ -46,11 +46,6 @@ type Run = {
   offLoopback: string[];
   urls: string[];
 };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium']).toString().trim();
-}
 
 function exportBlank(outDir: string): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'orlena-blank-export-'));

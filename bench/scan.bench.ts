@@ -2,7 +2,6 @@
 // demo nameplate's QR code to the device's screen drawn (headless Chromium with a fake camera that
 // plays the nameplate, 390 x 844), median of 5 runs, each in a fresh browser context (so the
 // decoder and its WebAssembly are fetched and compiled in every run).
-import { execFileSync } from 'node:child_process';
 import { readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -12,21 +11,10 @@ import { chromium, type Browser } from '@playwright/test';
 
 import { appBuildEnv, exportWeb, freePort, serveStatic, startDevServer } from '../e2e/harness';
 import { writeY4m } from '../e2e/y4m';
+import { chromiumPath } from './benchKit';
 
 const RUNS = 5;
 const DEMO = { email: 'bench@orlena.example.com', password: 'Bench-pass-2024' };
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name]).toString().trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
