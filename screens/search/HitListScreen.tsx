@@ -19,7 +19,7 @@ import { columnStyles } from '@/components/Column';
 import DeviceRow, { DEVICE_ROW_HEIGHT } from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
-import Spinner from '@/components/Spinner';
+import LoadGate, { type LoadStatus } from '@/components/LoadGate';
 import { search } from '@/services/catalogue';
 import { at, idKey, listAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
@@ -143,45 +143,55 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
     [],
   );
 
-  if (waitingFirst) return <Spinner fill testID="hitList.loading" />;
   const hits = hitsOf(hitCountOf(shown) === undefined ? undefined : shown);
-  const failure = failed ? (
-    <LoadFailure
-      message="Could not search."
-      onRetry={() => ask(size.current)}
-      testID="hitList.failure"
-    />
-  ) : null;
-  if (failure && hits.length === 0) {
-    return (
-      <View style={styles.screen} testID="hitList">
-        {failure}
-      </View>
-    );
-  }
+  const retry = () => ask(size.current);
+  // Rows already shown stay when a later page fails: the failure then sits under them.
+  const status: LoadStatus = waitingFirst
+    ? 'loading'
+    : failed && hits.length === 0
+      ? 'failed'
+      : 'ready';
   return (
-    <View style={styles.screen} testID="hitList">
-      <FlatList
-        data={hits}
-        renderItem={renderItem}
-        keyExtractor={(item) => item.key}
-        getItemLayout={rowLayout}
-        ItemSeparatorComponent={Divider}
-        onScroll={onScroll}
-        onContentSizeChange={onContentSizeChange}
-        scrollEventThrottle={16}
-        ListFooterComponent={failure && <View style={styles.footer}>{failure}</View>}
-        ListEmptyComponent={
-          hitCountOf(shown) === 0 ? (
-            <Text style={styles.none} testID="hitList.none">
-              No devices match this search.
-            </Text>
-          ) : null
-        }
-        contentContainerStyle={columnStyles.reading}
-        testID="hitList.list"
-      />
-    </View>
+    <LoadGate
+      load={{ status, record: hits, retry }}
+      failure="Could not search."
+      testIDs={{ loading: 'hitList.loading', failure: 'hitList.failure' }}
+    >
+      {(rows) => (
+        <View style={styles.screen} testID="hitList">
+          <FlatList
+            data={rows}
+            renderItem={renderItem}
+            keyExtractor={(item) => item.key}
+            getItemLayout={rowLayout}
+            ItemSeparatorComponent={Divider}
+            onScroll={onScroll}
+            onContentSizeChange={onContentSizeChange}
+            scrollEventThrottle={16}
+            ListFooterComponent={
+              failed ? (
+                <View style={styles.footer}>
+                  <LoadFailure
+                    message="Could not search."
+                    onRetry={retry}
+                    testID="hitList.failure"
+                  />
+                </View>
+              ) : null
+            }
+            ListEmptyComponent={
+              hitCountOf(shown) === 0 ? (
+                <Text style={styles.none} testID="hitList.none">
+                  No devices match this search.
+                </Text>
+              ) : null
+            }
+            contentContainerStyle={columnStyles.reading}
+            testID="hitList.list"
+          />
+        </View>
+      )}
+    </LoadGate>
   );
 }
 
