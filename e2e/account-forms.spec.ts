@@ -110,11 +110,12 @@ test.describe('account forms', () => {
     await expect(page.getByText('Great!')).toBeVisible();
   });
 
-  test('sign in with the demo account: a wrong password first, then home with the tab bar', async ({
+  test('sign in with the demo account: a wrong password first, then home with the tab bar; an address pasted at once opens signed in', async ({
     page,
     services,
     consoleLines,
   }) => {
+    const device = await (await fetch(`${services.device}devices/7`)).json();
     await openSignIn(page, services);
     await byTestId(page, 'signIn.email').fill(services.demo.email);
     await byTestId(page, 'signIn.password').fill(`${services.demo.password}-wrong`);
@@ -124,10 +125,17 @@ test.describe('account forms', () => {
 
     await byTestId(page, 'signIn.password').fill(services.demo.password);
     await byTestId(page, 'signIn.next').click();
-    for (const tab of ['tabs.book', 'tabs.devices', 'tabs.search', 'tabs.profile']) {
-      await expect(byTestId(page, tab)).toBeVisible();
-    }
-    await expect(byTestId(page, 'signIn.screen')).toBeHidden();
+    // Home with its tab bar, and at once, with no wait for anything, a pasted address: the sign-in
+    // is remembered before home opens, so the new page load starts signed in, at that screen.
+    await Promise.all([
+      ...['tabs.book', 'tabs.devices', 'tabs.search', 'tabs.profile'].map((tab) =>
+        expect(byTestId(page, tab)).toBeVisible(),
+      ),
+      expect(byTestId(page, 'signIn.screen')).toBeHidden(),
+    ]);
+    await page.goto(`${services.app}/devices/7/${encodeURIComponent(device.deviceCode)}/device`);
+    await expect(byTestId(page, 'deviceDetail.name')).toHaveText(device.deviceName);
+    await checkA11y(page, 'device from a pasted address right after the sign-in');
 
     await expectNoSecrets(page, consoleLines, [
       ...demoSecrets(services),

@@ -38,3 +38,11 @@ export function removeCredential(key: CredentialKey): Promise<void> {
     }
   });
 }
+
+/**
+ * Resolves once every write and removal issued before it has finished, stored or refused: what
+ * a sign-in remembers is there before home opens.
+ */
+export function credentialsSettled(): Promise<void> {
+  return enqueue(async () => undefined);
+}

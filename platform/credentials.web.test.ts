@@ -141,6 +141,13 @@ describe('web credential store', () => {
     expect(password).toBeNull();
   });
 
+  it('settles once the writes issued before it are in IndexedDB', async () => {
+    void store.setCredential('email', EMAIL);
+    void store.setCredential('password', PASSWORD);
+    await store.credentialsSettled();
+    expect(Object.keys(await rawEntries()).sort()).toEqual(['email', 'password']);
+  });
+
   it('stores neither the e-mail address nor the password nor the member record in the clear', async () => {
     await store.setCredential('email', EMAIL);
     await store.setCredential('password', PASSWORD);

@@ -177,6 +177,14 @@ export function removeCredential(key: CredentialKey): Promise<void> {
   return enqueue(() => deleteEntry(key).catch(() => undefined));
 }
 
+/**
+ * Resolves once every write and removal issued before it has finished, stored or refused: what
+ * a sign-in remembers is there before home opens.
+ */
+export function credentialsSettled(): Promise<void> {
+  return enqueue(async () => undefined);
+}
+
 /** For tests: forget the open connection and the cached key, as a new page load would. */
 export function resetCredentialStoreForTests(): void {
   database = null;

@@ -3,6 +3,7 @@ import '@/test/mockLinkedInSdk';
 import '@/test/mockAccountForms';
 import '@/test/mockTabScreens';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import { Alert } from 'react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
@@ -146,6 +147,36 @@ describe('LinkedIn sign-in control', () => {
       ...PROFILE,
       images: [PICTURE],
     });
+  });
+
+  it('opens home for a known member only once the member record is saved', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest
+      .mocked(SecureStore.setItemAsync)
+      .mockImplementationOnce(async (key, value) => {
+        storedItems.set(key, value);
+      })
+      .mockImplementationOnce(async (key, value) => {
+        await held;
+        storedItems.set(key, value);
+      });
+    server({ body: USER });
+    const store = renderApp();
+    await flush();
+    fireEvent.press(screen.getByTestId('welcome.linkedin'));
+    await flush(20);
+    // The server knows the member; the profile laid over the record is not saved yet.
+    expect(store.getState().loginReducers.linkedinUser).toEqual(USER);
+    expect(storedMember()).not.toHaveProperty('id');
+    expect(navigations('home')).toHaveLength(0);
+    expect(currentRouteName()).toBe('onBoard');
+
+    release();
+    await flush(20);
+    expect(storedMember()).toMatchObject({ accessToken: 'li-token', ...PROFILE });
+    expect(currentRouteName()).toBe('DeviceList');
+    expect(navigations('home')).toHaveLength(1);
   });
 
   it('opens PickInterests once with the member’s parameters for a member without an account', async () => {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigateTo, openHome } from '@/app/navigation/navigateTo';
+import { navigateTo } from '@/app/navigation/navigateTo';
 import { ICON_LINKEDIN, pressedStyle } from '@/theme';
 import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
@@ -17,6 +17,7 @@ import {
   signUpParamsOf,
   type LinkedInMember,
 } from './linkedinMember';
+import { openHomeOnceSaved } from './openHomeOnceSaved';
 
 export const LINKEDIN_SCOPES = ['r_emailaddress', 'r_basicprofile'] as const;
 
@@ -53,7 +54,8 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
         count.current = 1;
         navigateTo('PickInterests', signUpParamsOf(user.current));
       } else if (hasId(answer)) {
-        openHome();
+        // The member record written meanwhile is saved before home opens.
+        void openHomeOnceSaved({ stillWanted: () => shown.current });
       }
     },
   });

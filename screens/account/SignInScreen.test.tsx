@@ -1,6 +1,7 @@
 // Stand-ins first: they must be in place before the screens load.
 import '@/test/mockTabScreens';
 import NetInfo from '@react-native-community/netinfo';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
@@ -239,6 +240,39 @@ describe('sign-in screen', () => {
     act(() => login(EMAIL, PASSWORD));
     await flush();
     expect(homeRequests()).toBe(1);
+  });
+
+  it.each([
+    ['stored', undefined],
+    ['refused by the store', new Error('the keychain refused the item')],
+  ])('opens home only once the credential writes are done (%s)', async (_, failure) => {
+    const setItem = jest.mocked(SecureStore.setItemAsync);
+    let release!: () => void;
+    const held = new Promise<void>((resolve, reject) => {
+      release = () => (failure ? reject(failure) : resolve());
+    });
+    setItem
+      .mockImplementationOnce(async (key, value) => {
+        storedItems.set(key, value);
+      })
+      .mockImplementationOnce(async (key, value) => {
+        await held;
+        storedItems.set(key, value);
+      });
+    await openSignIn((url) => (url === LOGIN_URL ? { body: USER } : { body: [] }));
+    type(EMAIL, PASSWORD);
+    await pressNext();
+    // Accepted, the password not yet saved: no home, and Next does not come back meanwhile.
+    expect(storedItems.has('password')).toBe(false);
+    expect(homeRequests()).toBe(0);
+    expect(currentRouteName()).toBe('login');
+    expect(screen.getByTestId('signIn.loading')).toBeTruthy();
+
+    release();
+    await flush();
+    expect(homeRequests()).toBe(1);
+    expect(currentRouteName()).toBe('DeviceList');
+    expect(storedItems.has('password')).toBe(!failure);
   });
 
   it('opens home for a sign-in started elsewhere without remembering texts it never sent', async () => {

@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Text, View } from 'react-native';
 
-import { navigateTo, openHome } from '@/app/navigation/navigateTo';
+import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from './BackHeader';
@@ -21,6 +21,7 @@ import { useFieldChain } from '@/components/useFieldChain';
 import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
 import { hasId, isRefusedSignIn } from './accountAnswers';
+import { openHomeOnceSaved } from './openHomeOnceSaved';
 
 /**
  * The sign-in screen, route `login`: e-mail address and password. A successful sign-in of its
@@ -64,6 +65,10 @@ export default function SignInScreen() {
   const [status, setStatus] = useState(true);
 
   const count = useRef(0);
+  // Between an accepted sign-in and home: the spinner stays while the sign-in is being saved.
+  const [saving, setSaving] = useState(false);
+  const busy = loading || saving;
+  const shown = useRef(true);
   // What this screen sent, kept for its answer: only credentials the service accepted are
   // remembered, never a text edited while the sign-in ran.
   const sentCredentials = useRef<{ email: string; password: string } | null>(null);
@@ -96,18 +101,24 @@ export default function SignInScreen() {
 
   // After the first drawing.
   useEffect(() => {
+    shown.current = true;
     const unsubscribe = subscribeReachability(handleConnectionChange);
     getUserSession();
     fetchReachability().then(handleConnectionChange);
-    return unsubscribe;
+    return () => {
+      shown.current = false;
+      unsubscribe();
+    };
   }, []);
 
   // Each new sign-in result, whoever started it, opens the home tabs once; a result left from
-  // before only shows its message.
+  // before only shows its message. This runs after the answer hook above has issued the
+  // credential writes, and home waits for them.
   useNewAnswer(user, (answer) => {
     if (hasId(answer) && count.current < 1) {
       count.current = 1;
-      openHome();
+      setSaving(true);
+      void openHomeOnceSaved({ stillWanted: () => shown.current }).then(() => setSaving(false));
     }
   });
 
@@ -142,7 +153,7 @@ export default function SignInScreen() {
 
   // While a sign-in runs, the spinner stands in for Next: Enter sends nothing either.
   function _onNextPress(): void {
-    if (enable && !loading) _onSignInPress();
+    if (enable && !busy) _onSignInPress();
   }
 
   const invalidCredentials = isRefusedSignIn(user) && !cPWd;
@@ -206,7 +217,7 @@ export default function SignInScreen() {
         message={!status && !loading && ' You are not connected to internet '}
         testID="signIn.offline"
       />
-      {loading ? (
+      {busy ? (
         <Spinner testID="signIn.loading" />
       ) : (
         <AppButton

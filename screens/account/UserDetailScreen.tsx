@@ -2,7 +2,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { navigateTo, openHome } from '@/app/navigation/navigateTo';
+import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from './BackHeader';
@@ -19,6 +19,7 @@ import { useFieldChain } from '@/components/useFieldChain';
 import { formStyles } from '@/components/formStyles';
 import { codeIs, hasCode, hasId } from './accountAnswers';
 import { memberName, signUpStep } from './signUpOutcome';
+import { openHomeOnceSaved } from './openHomeOnceSaved';
 
 /** Third step of sign-up, route `UserDetail`: name, company, position; "Sign up!" sends. */
 export default function UserDetailScreen() {
@@ -77,7 +78,7 @@ export default function UserDetailScreen() {
     answered.current = false;
     if (step === 'login') navigateTo('login', { email: params.email, flag: true });
     // Signed in: the home, or the screen whose address the visitor asked for.
-    else if (step === 'home') openHome();
+    else if (step === 'home') void openHomeOnceSaved();
     else navigateTo(step);
   }, [created_user, user, pass, params.email]);
 

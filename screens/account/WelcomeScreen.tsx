@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo, openHome } from '@/app/navigation/navigateTo';
+import { navigateTo } from '@/app/navigation/navigateTo';
 import { homeCodeReady } from '@/app/navigation/preloadHome';
 import { colors, fonts } from '@/theme';
 import { WelcomeBackground, WelcomeLogo } from '@/app/WelcomePictures';
@@ -18,6 +18,7 @@ import { login, loginOffline, privacy } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { hasId } from './accountAnswers';
 import LinkedInButton from './LinkedInButton';
+import { openHomeOnceSaved } from './openHomeOnceSaved';
 
 export const LAUNCH_SCREEN_DELAY_MS = 3000;
 /** How long a signed-in user waits for home's code before home opens without it. */
@@ -47,9 +48,11 @@ export default function WelcomeScreen() {
     if (hasId(answer) && count.current < 1 && opensHome()) {
       count.current = 1;
       // Home opens with its code there, drawn at once rather than a spinner first; a slow
-      // network does not hold the user up for long.
-      homeCodeReady(HOME_CODE_WAIT_MS).then(() => {
-        if (opensHome()) openHome();
+      // network does not hold the user up for long. A LinkedIn sign-in's member record is saved
+      // meanwhile.
+      void openHomeOnceSaved({
+        alongside: homeCodeReady(HOME_CODE_WAIT_MS),
+        stillWanted: opensHome,
       });
     }
   });
