@@ -70,9 +70,10 @@ export async function sealedEntryCount(page: Page): Promise<number> {
 
 /**
  * Signs the demo user in through the sign-in screen and waits for the home tabs, and for the
- * e-mail address and password to be remembered (sealed after the home opens), so that a reload
- * or a pasted address right after starts signed in. A store that keeps nothing is waited for a
- * few seconds only: the tests of the remembered sign-in check it themselves.
+ * e-mail address and password to be remembered (the app seals them before home opens; the wait
+ * stays as a guard), so that a reload or a pasted address right after starts signed in. A store
+ * that keeps nothing is waited for a few seconds only: the tests of the remembered sign-in check
+ * it themselves.
  */
 export async function signInAsDemo(page: Page, services: Services): Promise<void> {
   await openApp(page, services);
