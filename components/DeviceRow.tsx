@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, ICON_QUOTE, pressedStyle } from '@/theme';
 import { textOf } from '@/services/records';
+import { linkRole, type LinkTarget } from './linkTarget';
 import RemotePicture from './RemotePicture';
 
 type Props = {
@@ -10,7 +11,8 @@ type Props = {
   imagePath: unknown;
   /** Marks a device that the article names itself. */
   quoted?: boolean;
-  onPress: () => void;
+  /** Opens the device (on the web a link to its address); none for a device that cannot open. */
+  link: LinkTarget | undefined;
   testID: string;
 };
 
@@ -22,7 +24,7 @@ export default function DeviceRow({
   description,
   imagePath,
   quoted = false,
-  onPress,
+  link,
   testID,
 }: Props) {
   const title = textOf(name);
@@ -30,8 +32,8 @@ export default function DeviceRow({
   const spoken = [title, about].filter(Boolean).join(' ');
   return (
     <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
+      {...link}
+      accessibilityRole={linkRole(link)}
       // The name a reader hears holds every text the row shows.
       accessibilityLabel={
         spoken ? [spoken, quoted ? MENTIONED : ''].filter(Boolean).join(' ') : 'Device'
@@ -40,7 +42,7 @@ export default function DeviceRow({
       style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
       <View>
-        {/* Decoration inside a button that names the device itself. */}
+        {/* Decoration inside a control that names the device itself. */}
         <View aria-hidden>
           <RemotePicture uri={imagePath} width={PICTURE} height={PICTURE} overlay radius={8} />
         </View>

@@ -3,6 +3,7 @@ import {
   Pressable,
   StyleSheet,
   Text,
+  type GestureResponderEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -12,7 +13,9 @@ import { colors, fonts, fontSizes, minTarget, pressedStyle, touchTarget } from '
 
 type Props = {
   label: string;
-  onPress: () => void;
+  onPress: (event?: GestureResponderEvent) => void;
+  /** On the web, the address of the screen it opens: the button is then a link to it. */
+  href?: string;
   testID: string;
   /** What a screen reader says, when it is more than the label ("Show 3 answers"). */
   accessibilityLabel?: string;
@@ -37,6 +40,7 @@ type Props = {
 export default function TextButton({
   label,
   onPress,
+  href,
   testID,
   accessibilityLabel,
   accessibilityHint,
@@ -51,7 +55,8 @@ export default function TextButton({
 }: Props) {
   return (
     <Pressable
-      accessibilityRole="button"
+      {...(href ? { href } : {})}
+      accessibilityRole={href ? 'link' : 'button'}
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       aria-expanded={expanded}

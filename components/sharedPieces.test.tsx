@@ -132,7 +132,7 @@ describe('chip, heading, row and load failure', () => {
         description={{ a: 1 }}
         imagePath={7}
         quoted
-        onPress={() => undefined}
+        link={{ onPress: () => undefined }}
         testID="row"
       />,
     );

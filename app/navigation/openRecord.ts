@@ -36,7 +36,7 @@ export const canOpenDevice = (record: unknown): boolean => deviceToOpen(record) 
 export const canOpenArticle = (record: unknown): boolean => articleToOpen(record) !== undefined;
 
 /** `inPlace`: the open screen turns to the new record, with no new step in the back history. */
-type How = { inPlace?: boolean };
+export type How = { inPlace?: boolean };
 
 /** The parameters of the device's screen: its identity, and its name as its address spells it. */
 export function deviceParams(device: DeviceToOpen, record: unknown): DeviceParams {

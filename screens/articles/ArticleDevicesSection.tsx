@@ -1,9 +1,10 @@
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { openDevice } from '@/app/navigation/openRecord';
+import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, fonts, ICON_QUOTE, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
+import { linkRole } from '@/components/linkTarget';
 import LoadFailure from '@/components/LoadFailure';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
@@ -22,12 +23,13 @@ function DeviceTile({ tile, position }: { tile: RelatedTile; position: number })
   const name = textAt(device, 'deviceName') ?? '';
   const brand = textAt(device, 'brandName') ?? '';
   const testID = `article.relatedDevice.${position}`;
+  const link = useRecordLinks().device(device);
   return (
     <Pressable
-      accessibilityRole="button"
+      {...link}
+      accessibilityRole={linkRole(link)}
       accessibilityLabel={[name, brand].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
-      onPress={() => openDevice(device)}
       style={({ pressed }) => [styles.tile, pressed && pressedStyle]}
     >
       <View>

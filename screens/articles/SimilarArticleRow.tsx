@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openArticle } from '@/app/navigation/openRecord';
+import { useRecordLinks } from '@/app/navigation/recordLink';
 import HtmlTitle from '@/components/HtmlTitle';
+import { linkRole } from '@/components/linkTarget';
 import RemotePicture from '@/components/RemotePicture';
 import { pressedStyle } from '@/theme';
 import { at, plainText, textAt } from '@/services/records';
@@ -17,13 +18,13 @@ type Props = { article: unknown; index: number; textWidth: number };
 export default function SimilarArticleRow({ article, index, textWidth }: Props) {
   const title = textAt(article, 'title', 'rendered') ?? '';
   // The open article screen turns to this article; it is no new step of the back history.
-  const _onArticlePress = () => openArticle(article, { inPlace: true });
+  const link = useRecordLinks().article(article, { inPlace: true });
   return (
     <Pressable
-      accessibilityRole="button"
+      {...link}
+      accessibilityRole={linkRole(link)}
       accessibilityLabel={plainText(title) || 'Similar article'}
       testID={`article.similar.${index}`}
-      onPress={_onArticlePress}
       style={({ pressed }) => [styles.row, pressed && pressedStyle]}
     >
       <RemotePicture

@@ -12,7 +12,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { openDevice } from '@/app/navigation/openRecord';
+import { useRecordLinks } from '@/app/navigation/recordLink';
 import type { AllRoutesParamList } from '@/app/navigation/routes';
 import { colors, columnWidths, CROSS_ICON, fonts, fontSizes, pressedStyle, spacing } from '@/theme';
 import Column from '@/components/Column';
@@ -275,6 +275,7 @@ function DeviceHead({
   const images = at(record.device, 'images');
   const list = Array.isArray(images) ? images : [];
   const primary = list.find((image) => at(image, 'primary') === true) ?? list[0];
+  const link = useRecordLinks().device(record.device);
   return (
     <View style={[styles.head, style]} testID="compare.column">
       <View style={styles.headTop}>
@@ -302,7 +303,8 @@ function DeviceHead({
       </Text>
       <TextButton
         label={name || 'Device'}
-        onPress={() => openDevice(record.device)}
+        onPress={link ? link.onPress : () => undefined}
+        href={link?.href}
         testID="compare.deviceName"
         labelStyle={styles.deviceName}
         numberOfLines={3}

@@ -12,7 +12,7 @@ import {
 
 import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { openDevice } from '@/app/navigation/openRecord';
+import { useRecordLinks } from '@/app/navigation/recordLink';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { colors, fonts } from '@/theme';
 import { columnStyles } from '@/components/Column';
@@ -130,17 +130,18 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
     [grow],
   );
 
+  const links = useRecordLinks();
   const renderItem: ListRenderItem<Hit> = useCallback(
     ({ item, index }) => (
       <DeviceRow
         name={at(item.device, 'deviceName')}
         description={at(item.device, 'shortDescription')}
         imagePath={pictureOf(item.device)}
-        onPress={() => openDevice(item.device)}
+        link={links.device(item.device)}
         testID={`hitList.row.${index}`}
       />
     ),
-    [],
+    [links],
   );
 
   const hits = hitsOf(hitCountOf(shown) === undefined ? undefined : shown);

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, pressedStyle } from '@/theme';
+import { linkRole, type LinkTarget } from '@/components/linkTarget';
 import RemotePicture from '@/components/RemotePicture';
 import type { DeviceLite } from '@/services/devices';
 import { textOf } from '@/services/records';
@@ -13,22 +14,23 @@ export const CARD_HEIGHT = 134;
 type Props = {
   device: Partial<DeviceLite>;
   width: number;
-  onPress?: () => void;
+  /** Opens the device (on the web a link to its address); none for a device that cannot open. */
+  link?: LinkTarget;
   testID: string;
 };
 
 /** A device of a home row: brand, name and description beside its picture. */
-function DeviceCard({ device, width, onPress, testID }: Props) {
+function DeviceCard({ device, width, link, testID }: Props) {
   const name = textOf(device.deviceName);
   const brand = textOf(device.brandName);
   const description = cardDescription(device.shortDescription);
   return (
     <Pressable
-      accessibilityRole="button"
+      {...link}
+      accessibilityRole={linkRole(link)}
       accessibilityLabel={[brand, name, description].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
-      onPress={onPress}
-      disabled={!onPress}
+      disabled={!link}
       style={({ pressed }) => [styles.card, { width: width - CARD_GAP }, pressed && pressedStyle]}
     >
       {/* Each line ends in a blank, so the card's text reads as the words of its label. */}

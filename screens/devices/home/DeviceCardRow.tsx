@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef } from 'react';
 import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { canOpenDevice, openDevice } from '@/app/navigation/openRecord';
+import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, fonts } from '@/theme';
 import type { DeviceLite } from '@/services/devices';
 import DeviceCard, { CARD_HEIGHT } from './DeviceCard';
@@ -34,17 +34,18 @@ export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testI
     [tracker, pageWidth],
   );
   const releaseProps = useRowRelease(list as React.RefObject<FlatList<unknown> | null>, handlers);
+  const links = useRecordLinks();
 
   const renderItem: ListRenderItem<Partial<DeviceLite>> = useCallback(
     ({ item, index }) => (
       <DeviceCard
         device={item}
         width={slot}
-        onPress={canOpenDevice(item) ? () => openDevice(item) : undefined}
+        link={links.device(item)}
         testID={`${testID}.card.${index}`}
       />
     ),
-    [slot, testID],
+    [slot, testID, links],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: slot, offset: ROW_INSET + slot * index, index }),

@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { canOpenArticle, openArticle } from '@/app/navigation/openRecord';
+import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, fonts, pressedStyle } from '@/theme';
+import { linkRole } from '@/components/linkTarget';
 import RemotePicture from '@/components/RemotePicture';
 import { textOf } from '@/services/records';
 import { articleImage, type ArticleEntry } from './homeSections';
@@ -18,19 +19,20 @@ export default function TagArticleRow({
   columns: number;
   testID: string;
 }) {
+  const links = useRecordLinks();
   return (
     <View style={styles.line}>
       {articles.map((article, i) => {
         const title = textOf(article.title);
-        const onPress = canOpenArticle(article) ? () => openArticle(article) : undefined;
+        const link = links.article(article);
         return (
           <Pressable
             key={first + i}
-            accessibilityRole="button"
+            {...link}
+            accessibilityRole={linkRole(link)}
             accessibilityLabel={title || 'Article'}
             testID={`${testID}.${first + i}`}
-            onPress={onPress}
-            disabled={!onPress}
+            disabled={!link}
             style={({ pressed }) => [
               styles.article,
               { flexBasis: `${100 / columns}%` },

@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { openArticle } from '@/app/navigation/openRecord';
+import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, fonts, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
 import HtmlTitle from '@/components/HtmlTitle';
+import { linkRole } from '@/components/linkTarget';
 import LoadFailure from '@/components/LoadFailure';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
@@ -42,11 +43,11 @@ const TITLE_STYLES: Record<string, TextStyle> = {
 function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
   const record = fieldsOf(article);
   const title = textOf(fieldsOf(record.title).rendered);
-  const _onPress = () => openArticle(article);
+  const link = useRecordLinks().article(article);
   return (
     <Pressable
-      onPress={_onPress}
-      accessibilityRole="button"
+      {...link}
+      accessibilityRole={linkRole(link)}
       accessibilityLabel={plainText(title) || 'Article'}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && pressedStyle]}

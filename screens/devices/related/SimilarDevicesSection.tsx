@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { openDevice } from '@/app/navigation/openRecord';
+import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, fonts, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
+import { linkRole } from '@/components/linkTarget';
 import LoadFailure from '@/components/LoadFailure';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
@@ -22,11 +23,11 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
   const name = textOf(record.deviceName);
   const brand = textOf(fieldsOf(record.brands).brandName);
   // The same device screen switches to this device; it is no new step of the back history.
-  const _onPress = () => openDevice(device, { inPlace: true });
+  const link = useRecordLinks().device(device, { inPlace: true });
   return (
     <Pressable
-      onPress={_onPress}
-      accessibilityRole="button"
+      {...link}
+      accessibilityRole={linkRole(link)}
       accessibilityLabel={[name, brand].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
       style={({ pressed }) => [styles.card, pressed && pressedStyle]}

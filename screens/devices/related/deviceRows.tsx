@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import { openDevice } from '@/app/navigation/openRecord';
+import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors } from '@/theme';
 import { columnStyles } from '@/components/Column';
 import DeviceRow from '@/components/DeviceRow';
@@ -19,6 +19,7 @@ type Props = {
 };
 
 export function DeviceRows({ entries, testID, empty }: Props) {
+  const links = useRecordLinks();
   return (
     <FlatList
       testID={testID}
@@ -36,7 +37,7 @@ export function DeviceRows({ entries, testID, empty }: Props) {
             description={device.shortDescription}
             imagePath={device.imagePath}
             quoted={item.quoted}
-            onPress={() => openDevice(item.device)}
+            link={links.device(item.device)}
             testID={`${testID}.row.${index}`}
           />
         );
