@@ -7,6 +7,13 @@ import { checkA11y, expect, signInAsDemo, test, type Services } from './fixtures
 
 const path = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 
+/** Goes to an address inside the open app, as the browser's history does (no reload). */
+const visit = (page: Page, address: string) =>
+  page.evaluate((to) => {
+    window.history.pushState(null, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+
 /** The first device card of the home's first row, opened; its address and name. */
 async function openFirstHomeDevice(page: Page) {
   const card = page.getByTestId('deviceList.section.1.row.card.0');
@@ -50,6 +57,81 @@ test('a device keeps its address: reload shows it again with its sections; Back 
   await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
   await page.goForward();
   await expect(page.getByTestId('deviceDetail')).toContainText(name);
+});
+
+/**
+ * A list's first device is a link to the address its device screen shows: a Ctrl-click or a
+ * middle click opens that address in a new tab showing the device while the list stays; a
+ * plain click opens the device in the app, at that address.
+ */
+async function checkDeviceLink(
+  page: Page,
+  row: string,
+  newTab: { modifiers?: ['ControlOrMeta']; button?: 'middle' },
+  list: { address: string; shown: string },
+) {
+  const link = page.getByTestId(row);
+  await expect(link).toBeVisible();
+  await expect(link).toHaveJSProperty('tagName', 'A');
+  await expect(link).toHaveRole('link');
+  const href = (await link.getAttribute('href'))!;
+  expect(href).toMatch(/\/devices\/\d+\/[^/]+\/[a-z0-9-]+$/);
+
+  const opened = page.context().waitForEvent('page');
+  await link.click(newTab);
+  const tab = await opened;
+  try {
+    await tab.waitForLoadState();
+    expect(path(tab)).toBe(href);
+    // The new tab starts signed in (the sign-in is remembered) and shows the device.
+    await expect(tab.getByTestId('deviceDetail.name')).toBeVisible();
+    expect(path(tab)).toBe(href);
+  } finally {
+    await tab.close();
+  }
+  expect(path(page)).toBe(list.address);
+  await expect(page.getByTestId(list.shown)).toBeVisible();
+
+  await link.click();
+  await expect(page.getByTestId('deviceDetail.name').locator('visible=true')).toBeVisible();
+  expect(path(page)).toBe(href);
+  await expect(page.getByRole('link', { name: /, back$/ }).locator('visible=true')).toHaveCount(1);
+  // No page load: the app opened the device itself, its list below it.
+  expect(await page.evaluate(() => (window as { inApp?: boolean }).inApp)).toBe(true);
+  await page.goBack();
+  await expect(page.getByTestId(list.shown)).toBeVisible();
+  expect(path(page)).toBe(list.address);
+}
+
+test('a device of the home or of the hit list is a link: a new tab for a Ctrl or middle click, the app for a plain click', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  // Marks this page: a click that loaded the address afresh would lose the mark.
+  await page.evaluate(() => ((window as { inApp?: boolean }).inApp = true));
+  await checkDeviceLink(
+    page,
+    'deviceList.section.1.row.card.0',
+    { modifiers: ['ControlOrMeta'] },
+    { address: '/', shown: 'deviceList.section.1.heading' },
+  );
+  await checkA11y(page, 'devices home, links');
+
+  const hits = '/search/devices?term=transmitter';
+  await visit(page, hits);
+  await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+  await checkA11y(page, 'hit list, links');
+  await checkDeviceLink(
+    page,
+    'hitList.row.0',
+    { button: 'middle' },
+    { address: hits, shown: 'hitList.row.0' },
+  );
+  await expect(page.getByTestId('hitList.row.0')).toHaveAttribute(
+    'href',
+    /^\/search\/devices\/\d+\//,
+  );
 });
 
 /** The first row of a list that does not name the given text. */
@@ -187,13 +269,6 @@ test('a device address pasted into a fresh window while signed out: sign-in firs
     await visitor.context().close();
   }
 });
-
-/** Goes to an address inside the open app, as the browser's history does (no reload). */
-const visit = (page: Page, address: string) =>
-  page.evaluate((to) => {
-    window.history.pushState(null, '', to);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, address);
 
 test('an unknown address says the page does not exist; its link leads home', async ({
   page,
