@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, ICON_QUOTE, pressedStyle } from '@/theme';
 import { textOf } from '@/services/records';
-import { linkRole, type LinkTarget } from './linkTarget';
+import type { LinkTarget } from './linkTarget';
+import LinkPressable from './LinkPressable';
 import RemotePicture from './RemotePicture';
 
 type Props = {
@@ -31,9 +32,8 @@ export default function DeviceRow({
   const about = textOf(description);
   const spoken = [title, about].filter(Boolean).join(' ');
   return (
-    <Pressable
-      {...link}
-      accessibilityRole={linkRole(link)}
+    <LinkPressable
+      link={link}
       // The name a reader hears holds every text the row shows.
       accessibilityLabel={
         spoken ? [spoken, quoted ? MENTIONED : ''].filter(Boolean).join(' ') : 'Device'
@@ -64,7 +64,7 @@ export default function DeviceRow({
           {about}
         </Text>
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, fonts, fontSizes, minTarget, pressedStyle, touchTarget } from '@/theme';
+import { linkFocusRing } from './linkTarget';
 
 type Props = {
   label: string;
@@ -67,6 +68,7 @@ export default function TextButton({
       hitSlop={hitSlop}
       style={({ pressed }) => [
         styles.target,
+        !!href && linkFocusRing,
         (before !== undefined || after !== undefined) && styles.row,
         style,
         pressed && pressedStyle,

@@ -1,11 +1,11 @@
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, fonts, ICON_QUOTE, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
-import { linkRole } from '@/components/linkTarget';
 import LoadFailure from '@/components/LoadFailure';
+import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
@@ -25,9 +25,8 @@ function DeviceTile({ tile, position }: { tile: RelatedTile; position: number })
   const testID = `article.relatedDevice.${position}`;
   const link = useRecordLinks().device(device);
   return (
-    <Pressable
-      {...link}
-      accessibilityRole={linkRole(link)}
+    <LinkPressable
+      link={link}
       accessibilityLabel={[name, brand].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
       style={({ pressed }) => [styles.tile, pressed && pressedStyle]}
@@ -54,7 +53,7 @@ function DeviceTile({ tile, position }: { tile: RelatedTile; position: number })
         {name}
         {brand ? <Text style={styles.brand}>{` ${brand}`}</Text> : null}
       </Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

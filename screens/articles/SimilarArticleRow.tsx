@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import HtmlTitle from '@/components/HtmlTitle';
-import { linkRole } from '@/components/linkTarget';
+import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import { pressedStyle } from '@/theme';
 import { at, plainText, textAt } from '@/services/records';
@@ -20,9 +20,8 @@ export default function SimilarArticleRow({ article, index, textWidth }: Props) 
   // The open article screen turns to this article; it is no new step of the back history.
   const link = useRecordLinks().article(article, { inPlace: true });
   return (
-    <Pressable
-      {...link}
-      accessibilityRole={linkRole(link)}
+    <LinkPressable
+      link={link}
       accessibilityLabel={plainText(title) || 'Similar article'}
       testID={`article.similar.${index}`}
       style={({ pressed }) => [styles.row, pressed && pressedStyle]}
@@ -44,7 +43,7 @@ export default function SimilarArticleRow({ article, index, textWidth }: Props) 
           contentWidth={textWidth - PICTURE_WIDTH - GAP}
         />
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, pressedStyle } from '@/theme';
-import { linkRole, type LinkTarget } from '@/components/linkTarget';
+import type { LinkTarget } from '@/components/linkTarget';
+import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import type { DeviceLite } from '@/services/devices';
 import { textOf } from '@/services/records';
@@ -25,9 +26,8 @@ function DeviceCard({ device, width, link, testID }: Props) {
   const brand = textOf(device.brandName);
   const description = cardDescription(device.shortDescription);
   return (
-    <Pressable
-      {...link}
-      accessibilityRole={linkRole(link)}
+    <LinkPressable
+      link={link}
       accessibilityLabel={[brand, name, description].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
       disabled={!link}
@@ -54,7 +54,7 @@ function DeviceCard({ device, width, link, testID }: Props) {
         testID={`${testID}.picture`}
         accessibilityLabel={name ? `Picture of ${name}` : 'Device picture'}
       />
-    </Pressable>
+    </LinkPressable>
   );
 }
 

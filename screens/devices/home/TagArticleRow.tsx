@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, fonts, pressedStyle } from '@/theme';
-import { linkRole } from '@/components/linkTarget';
+import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import { textOf } from '@/services/records';
 import { articleImage, type ArticleEntry } from './homeSections';
@@ -26,10 +26,9 @@ export default function TagArticleRow({
         const title = textOf(article.title);
         const link = links.article(article);
         return (
-          <Pressable
+          <LinkPressable
             key={first + i}
-            {...link}
-            accessibilityRole={linkRole(link)}
+            link={link}
             accessibilityLabel={title || 'Article'}
             testID={`${testID}.${first + i}`}
             disabled={!link}
@@ -50,7 +49,7 @@ export default function TagArticleRow({
             <Text style={styles.title} numberOfLines={2}>
               {title}
             </Text>
-          </Pressable>
+          </LinkPressable>
         );
       })}
     </View>

@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, fonts, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
 import HtmlTitle from '@/components/HtmlTitle';
-import { linkRole } from '@/components/linkTarget';
 import LoadFailure from '@/components/LoadFailure';
+import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import { answerFailedFor, fetchRelatedArticles } from '@/services/devices';
@@ -45,9 +45,8 @@ function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
   const title = textOf(fieldsOf(record.title).rendered);
   const link = useRecordLinks().article(article);
   return (
-    <Pressable
-      {...link}
-      accessibilityRole={linkRole(link)}
+    <LinkPressable
+      link={link}
       accessibilityLabel={plainText(title) || 'Article'}
       testID={testID}
       style={({ pressed }) => [styles.row, pressed && pressedStyle]}
@@ -70,7 +69,7 @@ function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
           testID={`${testID}.title`}
         />
       </View>
-    </Pressable>
+    </LinkPressable>
   );
 }
 

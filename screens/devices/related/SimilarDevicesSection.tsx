@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, fonts, pressedStyle } from '@/theme';
 import Divider from '@/components/Divider';
-import { linkRole } from '@/components/linkTarget';
 import LoadFailure from '@/components/LoadFailure';
+import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import { answerBelongsTo, answerFailedFor, fetchSimilarDevices } from '@/services/devices';
@@ -25,9 +25,8 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
   // The same device screen switches to this device; it is no new step of the back history.
   const link = useRecordLinks().device(device, { inPlace: true });
   return (
-    <Pressable
-      {...link}
-      accessibilityRole={linkRole(link)}
+    <LinkPressable
+      link={link}
       accessibilityLabel={[name, brand].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
       style={({ pressed }) => [styles.card, pressed && pressedStyle]}
@@ -41,7 +40,7 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
         </Text>
         {brand !== '' && <Text style={styles.brand}>{` ${brand}`}</Text>}
       </Text>
-    </Pressable>
+    </LinkPressable>
   );
 }
 
