@@ -5,7 +5,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Text } from 'react-native';
+
+import LinkPressable from '@/components/LinkPressable';
 
 import { addressOf, LINKING_CONFIG } from './linking';
 import { navigationRef } from './navigateTo';
@@ -81,9 +83,9 @@ function Rows() {
       {RECORDS.map(([name, kind, record]) => {
         const link = links[kind](record);
         return (
-          <Pressable key={name} {...link} testID={name}>
+          <LinkPressable key={name} link={link} testID={name}>
             <Text>{link ? 'link' : 'no link'}</Text>
-          </Pressable>
+          </LinkPressable>
         );
       })}
     </>
@@ -167,6 +169,7 @@ describe('the links of a list', () => {
     expect(hrefOf('device')).toBe(device);
     expect(hrefOf('noCode')).toBe(noCode);
     expect(hrefOf('article')).toBe(article);
+    expect(screen.getAllByRole('link')).toHaveLength(3);
   });
 
   it('give no link for a record that cannot be opened', async () => {
@@ -175,6 +178,7 @@ describe('the links of a list', () => {
       expect(hrefOf(name)).toBeUndefined();
       expect(screen.getByTestId(name)).toHaveTextContent('no link');
     }
+    expect(screen.getAllByRole('button', { name: 'no link' })).toHaveLength(2);
   });
 
   it.each([
