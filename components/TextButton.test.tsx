@@ -35,6 +35,15 @@ describe('text button', () => {
     expect(screen.getByText('3 answers')).toBeTruthy();
   });
 
+  it('with the address of the screen it opens, is a link to it (the web)', () => {
+    render(
+      <TextButton label="Hexaton T96" onPress={() => {}} href="/devices/338/T/x" testID="a" />,
+    );
+    const link = screen.getByRole('link', { name: 'Hexaton T96' });
+    expect(link.props.href).toBe('/devices/338/T/x');
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('fades while held and acts once when let go', () => {
     jest.useFakeTimers();
     const onPress = jest.fn();
