@@ -33,9 +33,10 @@ beforeAll(async () => {
   });
   // The client reads its addresses when first loaded, so it is loaded only now.
   const { createAppStore } = require('@/store/store') as StoreModule;
+  const { ALL_SLICES } = require('@/store/serviceSlices') as typeof import('@/store/serviceSlices');
   const { bindDispatch } = require('./request') as typeof import('./request');
   client = require('./client') as Client;
-  store = createAppStore();
+  store = createAppStore(ALL_SLICES);
   bindDispatch((action) => {
     seen.push(action);
     store.dispatch(action);

@@ -1,4 +1,5 @@
 import { setLogLevel, setLogSink } from '@/platform/log';
+import { ALL_SLICES } from './serviceSlices';
 import { createAppStore } from './store';
 
 const entries: string[] = [];
@@ -16,7 +17,7 @@ afterAll(() => {
 
 describe('action logger', () => {
   it('logs every action without credentials, e-mail addresses or member records', () => {
-    const store = createAppStore();
+    const store = createAppStore(ALL_SLICES);
     // Payloads as a service might send them, whatever they hold.
     const dispatched = [
       {
@@ -132,7 +133,7 @@ describe('what the diagnostic log never holds', () => {
       'values',
     ],
   ])('%s', (_, payload, secret, kept) => {
-    const store = createAppStore();
+    const store = createAppStore(ALL_SLICES);
     store.dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload });
     const log = entries.join('\n');
     expect(log).not.toContain(secret);
@@ -154,7 +155,7 @@ describe('what the diagnostic log never holds', () => {
     ],
     ['a plain address', { url: 'http://127.0.0.1:8702/devices/lite/42' }, 'devices/lite/42'],
   ])('keeps %s', (_, payload, kept) => {
-    createAppStore().dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload });
+    createAppStore(ALL_SLICES).dispatch({ type: 'GET_ADD_COMMENT_ERROR', payload });
     expect(entries.join('\n')).toContain(kept);
   });
 });

@@ -1,8 +1,29 @@
 import { ACTION_TYPES, type ActionType, type AppAction } from './actions';
 import * as actions from './actions';
-import { createResetSnapshot, rootReducer, type RootState } from './rootReducer';
+import { createInitialArticlesState } from '@/services/articles';
+import { createInitialLoginState } from '@/services/account';
+import { createInitialBookState } from '@/services/book';
+import { createInitialDeviceListState, createInitialDeviceSearchState } from '@/services/catalogue';
+import { createInitialCompareState } from '@/services/compare';
+import { createInitialDevicesState } from '@/services/devices';
+import { createRootReducer, FIRST_SLICES, type RootState, type SliceName } from './rootReducer';
+import { ALL_SLICES } from './serviceSlices';
+import { addSlices, createAppStore } from './store';
 
-type SliceName = keyof RootState;
+const rootReducer = createRootReducer(ALL_SLICES);
+
+/** Every slice at its initial record, in the order the slices are folded. */
+function createResetSnapshot(): RootState {
+  return {
+    devicesReducers: createInitialDevicesState(),
+    articlesReducers: createInitialArticlesState(),
+    loginReducers: createInitialLoginState(),
+    deviceListReducer: createInitialDeviceListState(),
+    deviceSearchReducer: createInitialDeviceSearchState(),
+    bookReducers: createInitialBookState(),
+    compareReducer: createInitialCompareState(),
+  };
+}
 
 const P = { answer: 'P' };
 const FAIL = { error: true, reason: 'network', message: 'down' };
@@ -421,5 +442,30 @@ describe('sign-out', () => {
         if (typeof b[field] === 'object') expect(b[field]).not.toBe(a[field]);
       }
     }
+  });
+});
+
+describe('a store that gets its slices later', () => {
+  it('starts with the account alone; added slices start afresh and the account keeps its record', () => {
+    const store = createAppStore();
+    expect(Object.keys(store.getState())).toEqual(Object.keys(FIRST_SLICES));
+    store.dispatch({ type: 'GET_USER_LOGIN', payload: { id: 5, name: 'Ada' } } as AppAction);
+    const user = store.getState().loginReducers.user;
+
+    addSlices(store, ALL_SLICES);
+    const state = store.getState();
+    expect(Object.keys(state)).toEqual(Object.keys(createResetSnapshot()));
+    expect(state.loginReducers.user).toBe(user);
+    expect({ ...state, loginReducers: undefined }).toEqual({
+      ...createResetSnapshot(),
+      loginReducers: undefined,
+    });
+
+    store.dispatch({
+      type: 'GET_BRANDS_RECEIVED',
+      payload: { content: [{ brandID: 1 }] },
+    } as AppAction);
+    store.dispatch({ type: 'GET_USER_LOGOUT' } as AppAction);
+    expect(store.getState()).toEqual(createResetSnapshot());
   });
 });

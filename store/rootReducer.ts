@@ -1,46 +1,38 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
-import { articlesReducers, createInitialArticlesState } from '@/services/articles';
-import { createInitialLoginState, loginReducers } from '@/services/account';
-import { bookReducers, createInitialBookState } from '@/services/book';
-import {
-  createInitialDeviceListState,
-  createInitialDeviceSearchState,
-  deviceListReducer,
-  deviceSearchReducer,
-} from '@/services/catalogue';
-import { compareReducer, createInitialCompareState } from '@/services/compare';
-import { createInitialDevicesState, devicesReducers } from '@/services/devices';
+import { loginReducers } from '@/services/account';
 import { GET_USER_LOGOUT, type AppAction } from './actions';
 
+/** The slices that come with the screens behind the sign-in (on the web, after the first screen). */
+type ServiceSlices = typeof import('./serviceSlices').SERVICE_SLICES;
+
+/** Every slice's fold, by its name in the state. */
+export type SliceReducers = { loginReducers: typeof loginReducers } & ServiceSlices;
+export type SliceName = keyof SliceReducers;
+export type RootState = { [K in SliceName]: ReturnType<SliceReducers[K]> };
+
+/** The account's slice, which the first screen needs: it comes with the app. */
+export const FIRST_SLICES = { loginReducers } as const;
+
 /** The six slices of the service records, then the comparison, folded in this order. */
-const slices = combineReducers({
-  devicesReducers,
-  articlesReducers,
-  loginReducers,
-  deviceListReducer,
-  deviceSearchReducer,
-  bookReducers,
-  compareReducer,
-});
+const SLICE_ORDER: readonly SliceName[] = [
+  'devicesReducers',
+  'articlesReducers',
+  'loginReducers',
+  'deviceListReducer',
+  'deviceSearchReducer',
+  'bookReducers',
+  'compareReducer',
+];
 
-export type RootState = ReturnType<typeof slices>;
-
-/** Every slice at its initial record, with new empty containers each time it is built. */
-export function createResetSnapshot(): RootState {
-  return {
-    devicesReducers: createInitialDevicesState(),
-    articlesReducers: createInitialArticlesState(),
-    loginReducers: createInitialLoginState(),
-    deviceListReducer: createInitialDeviceListState(),
-    deviceSearchReducer: createInitialDeviceSearchState(),
-    bookReducers: createInitialBookState(),
-    compareReducer: createInitialCompareState(),
-  };
-}
-
-/** The root fold: sign-out first replaces the whole state, then every slice sees the action. */
-export function rootReducer(state: RootState | undefined, action: AppAction): RootState {
-  const current = action.type === GET_USER_LOGOUT ? createResetSnapshot() : state;
-  return slices(current, action);
+/**
+ * The root fold over the slices given: sign-out first returns every slice to its initial record
+ * (new empty containers each time), then every slice sees the action.
+ */
+export function createRootReducer(slices: Partial<SliceReducers>): Reducer<RootState, AppAction> {
+  const present = SLICE_ORDER.filter((name) => slices[name] !== undefined);
+  const folds = combineReducers(
+    Object.fromEntries(present.map((name) => [name, slices[name]!])),
+  ) as unknown as Reducer<RootState, AppAction>;
+  return (state, action) => folds(action.type === GET_USER_LOGOUT ? undefined : state, action);
 }

@@ -1,16 +1,20 @@
-import { configureStore, type Reducer } from '@reduxjs/toolkit';
+import { configureStore } from '@reduxjs/toolkit';
 
 import { bindDispatch } from '@/services/request';
-import type { AppAction } from './actions';
 import { actionLogger } from './logger';
-import { rootReducer, type RootState } from './rootReducer';
+import { createRootReducer, FIRST_SLICES, type SliceReducers } from './rootReducer';
 
 export type { RootState } from './rootReducer';
 
-/** A store with the root fold and the logging step; the caller connects it to the service client. */
-export function createAppStore() {
-  return configureStore({
-    reducer: rootReducer as Reducer<RootState, AppAction>,
+const slicesOf = new WeakMap<object, Partial<SliceReducers>>();
+
+/**
+ * A store over the given slices (the account's alone unless told) with the logging step; the
+ * caller connects it to the service client.
+ */
+export function createAppStore(slices: Partial<SliceReducers> = FIRST_SLICES) {
+  const store = configureStore({
+    reducer: createRootReducer(slices),
     middleware: (getDefault) =>
       getDefault({
         // Answers can be large; the development checks stay on but only warn when really slow.
@@ -18,10 +22,19 @@ export function createAppStore() {
         serializableCheck: { warnAfter: 200 },
       }).concat(actionLogger),
   });
+  slicesOf.set(store, slices);
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
 export type AppDispatch = AppStore['dispatch'];
+
+/** Adds slices to a store: each starts at its initial record, the others keep theirs. */
+export function addSlices(target: AppStore, more: Partial<SliceReducers>): void {
+  const slices = { ...slicesOf.get(target), ...more };
+  slicesOf.set(target, slices);
+  target.replaceReducer(createRootReducer(slices));
+}
 
 /** The one store of the app, created when the app loads; the service client dispatches on it. */
 export const store: AppStore = createAppStore();

@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { bindDispatch } from '@/services/request';
 import { session } from '@/services/session';
 import type { AppAction } from '@/store/actions';
+import { ALL_SLICES } from '@/store/serviceSlices';
 import { createAppStore, type AppStore } from '@/store/store';
 
 // The one fake network of the unit and screen tests: a `fetch` that answers per address as the
@@ -279,7 +280,7 @@ export function fakeNetworkPerTest(): ServiceNetwork {
     net.install();
     net.seen = [];
     session.token = '';
-    net.store = createAppStore();
+    net.store = createAppStore(ALL_SLICES);
     bindDispatch((action) => {
       net.seen.push(action);
       net.store.dispatch(action);

@@ -10,6 +10,7 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { bindDispatch } from '@/services/request';
 import type { ActionType, AppAction } from '@/store/actions';
+import { ALL_SLICES } from '@/store/serviceSlices';
 import { createAppStore, type AppStore } from '@/store/store';
 
 // The one builder of the test apps: a real store bound to the service client, and a navigator
@@ -17,7 +18,7 @@ import { createAppStore, type AppStore } from '@/store/store';
 
 /** A store bound to the service client that has folded the given actions (any payload a service may send). */
 export function newStore(...actions: { type: ActionType; payload?: unknown }[]): AppStore {
-  const store = createAppStore();
+  const store = createAppStore(ALL_SLICES);
   bindDispatch(store.dispatch);
   actions.forEach((action) => store.dispatch(action as AppAction));
   return store;

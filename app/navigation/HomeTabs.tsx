@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, fonts, ICON_TAB_SET } from '@/theme';
+import '@/store/withServices';
 import { tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
 import { ROUTE_TABLE, routesOf } from './routeTable';
 import type { RouteName, TabName, TabParamList } from './routes';

@@ -1,5 +1,6 @@
 // The screens of the Devices, Search and Profile tabs, behind the sign-in: one piece of code on
 // the web, fetched when home first opens.
+import '@/store/withServices';
 import { withCompareBar } from '@/screens/compare/CompareBar';
 import DeviceList from '@/screens/devices/home/DeviceListScreen';
 import DeviceSearch from '@/screens/search/DeviceSearchScreen';

@@ -3,6 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useRef } from 'react';
 import { Provider } from 'react-redux';
 
+import { ALL_SLICES } from '@/store/serviceSlices';
 import { createAppStore } from '@/store/store';
 
 import { activeRouteName, createScreenViewListener } from '../screenViews';
@@ -320,7 +321,7 @@ describe('orlena:// links on phones', () => {
       subscribe: () => () => undefined,
     };
     return (
-      <Provider store={createAppStore()}>
+      <Provider store={createAppStore(ALL_SLICES)}>
         <NavigationContainer ref={navigationRef} linking={linking}>
           <OnBoard />
         </NavigationContainer>

@@ -17,6 +17,7 @@ import {
   GET_RELATED_DEVICES_RECIEVED,
   GET_RELATED_TAGS_DEVICES_RECIEVED,
 } from '@/store/actions';
+import { ALL_SLICES } from '@/store/serviceSlices';
 import { createAppStore } from '@/store/store';
 import { deviceNetworkPerTest, urls } from '@/test/deviceSectionsTestApp';
 import { settle } from '@/test/fakeNetwork';
@@ -109,7 +110,7 @@ describe('the sections and the device lists draw any record the services may sen
   it('the five sections of the device screen', async () => {
     await fc.assert(
       fc.asyncProperty(answers, async (a) => {
-        const store = createAppStore();
+        const store = createAppStore(ALL_SLICES);
         bindDispatch(store.dispatch);
         // The lists come through their requests, so that they count as this device's.
         net.answers[urls.ratings(12)] = { body: a.ratings };
@@ -145,7 +146,7 @@ describe('the sections and the device lists draw any record the services may sen
     const Stack = createNativeStackNavigator();
     fc.assert(
       fc.property(fc.oneof(any, fc.array(lite, { maxLength: 4 })), (payload) => {
-        const store = createAppStore();
+        const store = createAppStore(ALL_SLICES);
         store.dispatch({ type: GET_RELATED_TAGS_DEVICES_RECIEVED, payload });
         const view = render(
           <Provider store={store}>
@@ -170,7 +171,7 @@ describe('the sections and the device lists draw any record the services may sen
         listOf(lite),
         fc.oneof(any, fc.array(fc.oneof(fc.constantFrom('A', 'B'), any))),
         (devices, mentioned) => {
-          const store = createAppStore();
+          const store = createAppStore(ALL_SLICES);
           const article = { id: 5, type: 'post', _embedded: {}, device_ids: { mentioned } };
           store.dispatch({ type: GET_ARTICLE_RECIEVED, payload: article as never });
           store.dispatch({ type: GET_RELATED_DEVICES_RECIEVED, payload: devices as never });
