@@ -5,25 +5,22 @@ import { Provider } from 'react-redux';
 
 import { setDocumentTitle } from '@/platform/documentTitle';
 import { KeyboardLayer } from '@/platform/keyboard';
+import { whenIdle } from '@/platform/lazyComponent';
 import { LaunchScreen, noteSignIn, startLaunchScreen } from '@/platform/launchScreen';
 import { startReachability } from '@/platform/reachability';
 import { hasId } from '@/screens/account/accountAnswers';
 import { useAppSelector } from '@/store/hooks';
-import { keepComparison } from '@/services/compare';
 import { store } from '@/store/store';
 import { config } from '@/services/config';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
-import { createLinking, linkPrefixes } from './navigation/linking';
+import { createLinking, linkPrefixes, prepareAddresses } from './navigation/linking';
 import { preloadHome } from './navigation/preloadHome';
 import { pageTitle } from './navigation/pageTitles';
 import { activeRoute, createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';
 import { useAppFonts } from './useAppFonts';
 import { WELCOME_LOGO_SOURCE } from './WelcomePictures';
-
-// The comparison comes back from the last run and is kept as it changes.
-void keepComparison(store);
 
 const onScreenChange = createScreenViewListener(screenTracker);
 
@@ -88,6 +85,7 @@ export default function RootView() {
           // inside navigators still loading on the web would name its container instead.
           documentTitle={{ enabled: false }}
           onReady={() => {
+            whenIdle(prepareAddresses);
             previous.current = navigationRef.getRootState();
             const shown = activeRoute(previous.current);
             setDocumentTitle(pageTitle(shown?.name, shown?.params));

@@ -150,6 +150,11 @@ export function addressOf(state: StateLike, options: Options = LINKING_CONFIG): 
   return pathFromState(withAddressParams(state) as never, options as never);
 }
 
+/** Builds the address matcher ahead of the first address that needs it (Back, a link). */
+export function prepareAddresses(): void {
+  addressState('/welcome');
+}
+
 // The address a signed-out visitor asked for, opened once they have signed in.
 let askedFor: string | undefined;
 
@@ -161,6 +166,9 @@ export function takeAskedFor(): State | undefined {
 }
 
 const WELCOME: State = { routes: [{ name: 'onBoard' }] };
+
+/** The home's address, with or without a query. */
+const HOME_PATH = /^\/?(\?.*)?$/;
 
 /** The app's own scheme, and the deployment's web host when it registers app links. */
 export function linkPrefixes(appLinkHost: string): string[] {
@@ -182,11 +190,17 @@ export function createLinking(
     // The LinkedIn sign-in comes back through the same scheme: that answer is no screen.
     filter: (url) => !/^orlena:\/\/linkedin\b/.test(url),
     getStateFromPath: (path, options) => {
+      // The home's own address before a sign-in: the welcome, without building the address
+      // matcher for the whole route table while the first screen is drawn.
+      if (HOME_PATH.test(path) && !signedIn()) {
+        askedFor = undefined;
+        return WELCOME;
+      }
       const state = addressState(path, options);
       if (!state) return NOT_FOUND(path.slice(0, MAX_PATH_LENGTH));
       if (needsSignIn(state as StateLike) && !signedIn()) {
         // The home itself is where every sign-in leads anyway.
-        askedFor = /^\/?(\?.*)?$/.test(path) ? undefined : path;
+        askedFor = HOME_PATH.test(path) ? undefined : path;
         return WELCOME;
       }
       return state;

@@ -227,9 +227,18 @@ describe('a visitor who has not signed in', () => {
     },
   );
 
-  it('is not sent anywhere but home after signing in from the home address', () => {
-    expect(leafRoute(resolve('/'))?.name).toBe('onBoard');
-    expect(takeAskedFor()).toBeUndefined();
+  it.each(['/', '', '/?from=mail'])(
+    'is not sent anywhere but home after signing in from the home address %j',
+    (path) => {
+      resolve('/book/guided-wave-radar');
+      expect(leafRoute(resolve(path))?.name).toBe('onBoard');
+      expect(takeAskedFor()).toBeUndefined();
+    },
+  );
+
+  it('signed in, opens the home from its address', () => {
+    signedIn = true;
+    expect(leafRoute(resolve('/'))?.name).toBe('DeviceList');
   });
 
   it('signed in, opens the address at once', () => {
