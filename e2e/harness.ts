@@ -7,7 +7,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { buildOfflineShell } from '../scripts/offlineShell';
+import { finishExport } from '../scripts/finishExport';
 import { serveWeb } from '../scripts/webServer';
 
 export const ROOT = path.resolve(__dirname, '..');
@@ -116,7 +116,8 @@ export async function startDevServer(
 }
 
 /**
- * Builds the web export with the given build-time environment, then its service worker. `--clear` empties Metro's
+ * Builds the web export with the given build-time environment, then finishes it (the page's
+ * script priority, the service worker). `--clear` empties Metro's
  * transform cache first: the app configuration (service addresses) is inlined into
  * expo-constants by a Babel plugin whose output Metro caches without regard to the
  * environment, so without it a build silently keeps the addresses of an earlier build.
@@ -163,7 +164,7 @@ export function exportWeb(
   });
   return build
     .finally(() => rmSync(tmp, { recursive: true, force: true }))
-    .then(() => buildOfflineShell(outDir))
+    .then(() => finishExport(outDir))
     .then(() => undefined);
 }
 

@@ -54,17 +54,3 @@ export async function buildOfflineShell(dir: string): Promise<OfflineShell> {
   });
   return { count, size, warnings };
 }
-
-if (require.main === module) {
-  const dir = path.resolve(process.argv[2] ?? 'dist-web');
-  buildOfflineShell(dir).then(
-    ({ count, size, warnings }) => {
-      for (const w of warnings) console.warn(w);
-      console.log(`service worker: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
-    },
-    (e: unknown) => {
-      console.error(e instanceof Error ? e.message : e);
-      process.exit(1);
-    },
-  );
-}
