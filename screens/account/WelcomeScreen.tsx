@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -18,6 +18,7 @@ import { login, loginOffline, privacy } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 import { hasId } from './accountAnswers';
 import LinkedInButton from './LinkedInButton';
+import { WelcomeScroll } from './WelcomeScroll';
 import { openHomeOnceSaved } from './openHomeOnceSaved';
 
 export const LAUNCH_SCREEN_DELAY_MS = 3000;
@@ -103,7 +104,7 @@ export default function WelcomeScreen() {
   return (
     <WelcomeBackground style={styles.background} testID="welcome.screen">
       <SafeAreaView style={styles.safe}>
-        <ScrollView contentContainerStyle={[columnStyles.form, styles.content]} bounces={false}>
+        <WelcomeScroll contentStyle={[columnStyles.form, styles.content]}>
           <View style={styles.top}>
             <WelcomeLogo testID="welcome.logo" />
             <Text style={styles.tagline}>Your guide to the process automation world</Text>
@@ -137,7 +138,7 @@ export default function WelcomeScreen() {
               labelStyle={styles.footerText}
             />
           </View>
-        </ScrollView>
+        </WelcomeScroll>
       </SafeAreaView>
     </WelcomeBackground>
   );
