@@ -36,8 +36,8 @@ test('a cold start fetches only what the first screen draws, once each, and noth
   expect(failures).toEqual([]);
   expect(requests.filter((r) => !/^http:\/\/127\.0\.0\.1:\d+\//.test(r.url))).toEqual([]);
   // The first screen is drawn without the code of any other screen; once it is, the account
-  // forms and home are fetched ahead (once each), the book, the privacy page and the HTML
-  // renderer not.
+  // forms and home (with its tab bar) are fetched ahead, once each; the book, the privacy page
+  // and the HTML renderer not.
   const area = /(HomeTabs|homeArea|bookArea|accountArea|HtmlRenderer|privacyArea)-/;
   const atFirstScreen = (await page.evaluate(
     () => (window as unknown as { scriptsAtFirstScreen?: string[] }).scriptsAtFirstScreen,
@@ -52,7 +52,7 @@ test('a cold start fetches only what the first screen draws, once each, and noth
         .map((p) => p.replace(/^\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/, '$1'))
         .sort(),
     )
-    .toEqual(['HomeTabs', 'accountArea', 'homeArea']);
+    .toEqual(['accountArea', 'homeArea']);
   // The two faces of the first screen as WOFF2; no TTF, no other weight.
   expect(paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).sort()).toEqual([
     'GET /fonts/lato-latin-400-normal.woff2',

@@ -1,4 +1,3 @@
 // The book: one piece of code on the web, fetched when its tab first opens.
-import '@/store/withServices';
 export { default as BooksScreen } from '@/screens/book/BooksScreen';
 export { default as ChapterScreen } from '@/screens/book/ChapterScreen';

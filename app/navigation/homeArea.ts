@@ -6,6 +6,7 @@ import DeviceList from '@/screens/devices/home/DeviceListScreen';
 import DeviceSearch from '@/screens/search/DeviceSearchScreen';
 import HitList from '@/screens/search/HitListScreen';
 
+export { default as HomeTabs } from './HomeTabs';
 export { default as ArticleCommentScreen } from '@/screens/articles/ArticleCommentScreen';
 export { default as ArticleReplyScreen } from '@/screens/articles/ArticleReplyScreen';
 export { default as ArticleScreen } from '@/screens/articles/ArticleScreen';

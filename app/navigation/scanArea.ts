@@ -1,3 +1,2 @@
 // The nameplate scanner: a piece of code of its own on the web, fetched when it first opens.
-import '@/store/withServices';
 export { default as ScanScreen } from '@/screens/scan/ScanScreen';
