@@ -26,12 +26,34 @@ function mockArea(name: string, fails = false): object {
     },
   );
 }
+/** The scanner's area: two screens whose modules count when they are evaluated. */
+function mockCountingArea(): object {
+  ((globalThis as { fetchedAreas?: string[] }).fetchedAreas ??= []).push('scan');
+  const { Text: Shown } = jest.requireActual<typeof import('react-native')>('react-native');
+  const area = {};
+  for (const name of ['ScanScreen', 'ScanHelpScreen'])
+    Object.defineProperty(area, name, {
+      enumerable: true,
+      get: () => {
+        evaluated().push(name);
+        return function Screen() {
+          return <Shown>{name}</Shown>;
+        };
+      },
+    });
+  return area;
+}
+const evaluated = (): string[] => ((globalThis as { evaluated?: string[] }).evaluated ??= []);
+
 jest.mock('./startArea', () => mockArea('start'));
 jest.mock('./areaImports.web', () => ({
   AREA_IMPORTS: Object.fromEntries(
     ['account', 'privacy', 'tabs', 'home', 'book', 'scan'].map((name) => [
       name,
-      () => new Promise((resolve) => resolve(mockArea(name, name === 'privacy'))),
+      () =>
+        new Promise((resolve) =>
+          resolve(name === 'scan' ? mockCountingArea() : mockArea(name, name === 'privacy')),
+        ),
     ]),
   ),
 }));
@@ -82,6 +104,23 @@ describe('web screen map', () => {
       const Books = screenOf('Books');
       render(<Books />);
       expect(screen.getByText('BooksScreen')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it("evaluates an area's other screens only once the page is idle", async () => {
+    jest.useFakeTimers();
+    try {
+      const Scan = screenOf('Scan');
+      render(<Scan />);
+      await settle();
+      expect(screen.getByText('ScanScreen')).toBeTruthy();
+      expect(evaluated()).not.toContain('ScanHelpScreen');
+      await act(async () => {
+        jest.runAllTimers();
+      });
+      expect(evaluated()).toContain('ScanHelpScreen');
     } finally {
       jest.useRealTimers();
     }

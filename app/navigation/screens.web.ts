@@ -20,12 +20,28 @@ type Module = Record<string, unknown>;
 const loadedAreas = new Map<CodeArea, Module>();
 const pendingAreas = new Map<CodeArea, Promise<Module>>();
 
+/**
+ * A module is evaluated where it is first used: once an area is there, its screens are evaluated
+ * one at a time while the page is idle, so that a screen's first opening costs what later ones do.
+ */
+function warmUp(module: Module): void {
+  const names = Object.keys(module);
+  const next = () => {
+    const name = names.shift();
+    if (name === undefined) return;
+    void module[name];
+    whenIdle(next);
+  };
+  whenIdle(next);
+}
+
 function loadArea(area: CodeArea): Promise<Module> {
   let pending = pendingAreas.get(area);
   if (!pending) {
     pending = AREA_IMPORTS[area]().then(
       (module) => {
         loadedAreas.set(area, module);
+        warmUp(module);
         return module;
       },
       (error: unknown) => {
