@@ -65,7 +65,7 @@ export class Devices {
       picture: db.prepare(
         'SELECT d.shape, d.code, d.image_count, b.hue FROM devices d JOIN brands b ON b.id = d.brand_id WHERE d.id = ?',
       ),
-      // A specification's id names its kind ("Measuring range"), the same on every device, so
+      // The id of a technical detail names its kind ("Measuring range"), the same on every device, so
       // that devices can be compared row by row.
       specs: db.prepare(
         `SELECT (SELECT MIN(k.id) FROM specifications k WHERE k.name = s.name) AS id, s.name, s.value

@@ -107,7 +107,7 @@ describe('comparing devices', () => {
     expect(screen.getByText('Measuring range')).toBeTruthy();
     expect(screen.queryByText('Housing')).toBeNull();
     expect(screen.getByTestId('compare.hiddenRows').props.children).toBe(
-      '1 specification is the same for all and is hidden.',
+      '1 technical detail is the same for all and is hidden.',
     );
     expect(screen.getAllByTestId('compare.differs')).toHaveLength(1);
     expect(screen.getAllByTestId('compare.rating').map((t) => t.props.children)).toEqual([

@@ -253,8 +253,8 @@ function CompareTable({ devices, records, rows, hiddenRows, width }: TableProps)
       {hiddenRows > 0 ? (
         <Text style={styles.hidden} testID="compare.hiddenRows">
           {hiddenRows === 1
-            ? '1 specification is the same for all and is hidden.'
-            : `${hiddenRows} specifications are the same for all and are hidden.`}
+            ? '1 technical detail is the same for all and is hidden.'
+            : `${hiddenRows} technical details are the same for all and are hidden.`}
         </Text>
       ) : null}
     </View>

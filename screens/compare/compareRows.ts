@@ -1,6 +1,6 @@
 import { at, identifierOf, isIdentifier, textOf } from '@/services/records';
 
-/** One specification row across the compared devices. */
+/** One row of technical data across the compared devices. */
 export type CompareRow = {
   key: string;
   /** The name as the first device that has the row sent it. */
@@ -14,7 +14,7 @@ export type CompareRow = {
 /** What a value is compared as: trimmed, runs of blanks as one space, case folded. */
 export const foldValue = (text: string): string => text.trim().replace(/\s+/g, ' ').toLowerCase();
 
-/** The row a specification belongs to: its id when it has one, else its name. */
+/** The row a technical detail belongs to: its id when it has one, else its name. */
 function rowKey(spec: unknown): string | undefined {
   const id = at(spec, 'specificationID');
   if (isIdentifier(id)) return `id:${String(identifierOf(id))}`;
@@ -34,7 +34,7 @@ const specificationsOf = (device: unknown): unknown[] => {
 };
 
 /**
- * The specification rows of the devices, matched by id (by name where the id is absent): the
+ * The technical-data rows of the devices, matched by id (by name where the id is absent): the
  * first device's rows in its order, then the rows only later devices have. A row a device
  * repeats is matched once; its first value counts.
  */
