@@ -24,7 +24,12 @@ const pendingAreas = new Map<CodeArea, Promise<Module>>();
  * A module is evaluated where it is first used: once an area is there, its screens are evaluated
  * one at a time while the page is idle, so that a screen's first opening costs what later ones do.
  */
+const warmed = new WeakSet<Module>();
+
 function warmUp(module: Module): void {
+  // Two areas may share one piece of code (the tab bar and home's screens).
+  if (warmed.has(module)) return;
+  warmed.add(module);
   const names = Object.keys(module);
   const next = () => {
     const name = names.shift();

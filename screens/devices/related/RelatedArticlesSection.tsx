@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
@@ -9,11 +8,12 @@ import LoadFailure from '@/components/LoadFailure';
 import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
-import { answerFailedFor, fetchRelatedArticles } from '@/services/devices';
+import { fetchRelatedArticles } from '@/services/devices';
 import { fieldsOf, isIdentifier, keyOf, listOf, plainText, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
+import { useSectionRetry } from '@/screens/devices/sections/useSectionRetry';
 
 const BODY: TextStyle = {
   fontFamily: fonts.regular,
@@ -81,16 +81,10 @@ export default function RelatedArticlesSection() {
   const busy = useAppSelector((s) => s.devicesReducers.loading_related_articles);
   const articles = useAppSelector((s) => s.devicesReducers.articles);
   const deviceCode = useAppSelector((s) => fieldsOf(s.devicesReducers.device).deviceCode);
-  // A retry from the failure line keeps the section, with a spinner, until its answer is in.
-  const [retriedFor, setRetriedFor] = useState<unknown>(undefined);
-  const retrying = busy && retriedFor !== undefined && retriedFor === deviceCode;
-  const failed = isIdentifier(deviceCode) && answerFailedFor('relatedArticles', deviceCode);
-  if ((failed && !busy) || retrying) {
-    const _onRetry = () => {
-      if (!isIdentifier(deviceCode)) return;
-      setRetriedFor(deviceCode);
-      fetchRelatedArticles([deviceCode]);
-    };
+  const { shown, retrying, retry } = useSectionRetry('relatedArticles', busy, deviceCode, (code) =>
+    fetchRelatedArticles([code]),
+  );
+  if (shown) {
     return (
       <View style={sectionStyles.section} testID="relatedArticles">
         <SectionHeading title="Related articles" testID="relatedArticles.heading" />
@@ -99,7 +93,7 @@ export default function RelatedArticlesSection() {
         ) : (
           <LoadFailure
             message="Could not load the related articles."
-            onRetry={_onRetry}
+            onRetry={retry}
             testID="relatedArticles.failure"
             inSection
           />

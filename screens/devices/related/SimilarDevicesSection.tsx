@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
@@ -8,11 +7,12 @@ import LoadFailure from '@/components/LoadFailure';
 import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
-import { answerBelongsTo, answerFailedFor, fetchSimilarDevices } from '@/services/devices';
-import { fieldsOf, isIdentifier, keyOf, listOf, textOf } from '@/services/records';
+import { answerBelongsTo, fetchSimilarDevices } from '@/services/devices';
+import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
+import { useSectionRetry } from '@/screens/devices/sections/useSectionRetry';
 
 /** The picture of a similar device: the medium file of its first image. */
 const firstPicture = (device: Record<string, unknown>): unknown =>
@@ -53,16 +53,13 @@ export default function SimilarDevicesSection() {
   const similar = useAppSelector((s) => s.devicesReducers.similarDevices);
   const deviceCode = useAppSelector((s) => fieldsOf(s.devicesReducers.device).deviceCode);
   const devices = fieldsOf(similar).devices;
-  // A retry from the failure line keeps the section, with a spinner, until its answer is in.
-  const [retriedFor, setRetriedFor] = useState<unknown>(undefined);
-  const retrying = busy && retriedFor !== undefined && retriedFor === deviceCode;
-  const failed = isIdentifier(deviceCode) && answerFailedFor('similar', deviceCode);
-  if ((failed && !busy) || retrying) {
-    const _onRetry = () => {
-      if (!isIdentifier(deviceCode)) return;
-      setRetriedFor(deviceCode);
-      fetchSimilarDevices(deviceCode);
-    };
+  const { shown, retrying, retry } = useSectionRetry(
+    'similar',
+    busy,
+    deviceCode,
+    fetchSimilarDevices,
+  );
+  if (shown) {
     return (
       <View style={sectionStyles.section} testID="similarDevices">
         <SectionHeading title="Similar devices" testID="similarDevices.heading" />
@@ -71,7 +68,7 @@ export default function SimilarDevicesSection() {
         ) : (
           <LoadFailure
             message="Could not load the similar devices."
-            onRetry={_onRetry}
+            onRetry={retry}
             testID="similarDevices.failure"
             inSection
           />
