@@ -1,7 +1,18 @@
-// Small helpers the browser benchmarks share: the browser, and figures that a busy machine moves
+// Small helpers the browser benchmarks share: the browser, the services with the app, and figures that a busy machine moves
 // little (medians, the spread between quartiles).
 import { execFileSync } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import os from 'node:os';
+import path from 'node:path';
+
+import {
+  appBuildEnv,
+  exportWeb,
+  freePort,
+  serveStatic,
+  startDevServer,
+  type ServicePorts,
+} from '../e2e/harness';
 
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -39,4 +50,54 @@ export function spreadText(values: number[], unit = ' ms', digits = 0): string {
 export function loadText(): string {
   const [one, five] = os.loadavg();
   return `load average ${one!.toFixed(1)} (1 min), ${five!.toFixed(1)} (5 min) on ${os.cpus().length} cores`;
+}
+
+/** The account the benchmarks sign in with; the stand-in services create it at start. */
+export const BENCH_USER = { email: 'bench@orlena.example.com', password: 'Bench-pass-2024' };
+
+export type BenchStack = {
+  ports: ServicePorts;
+  /** The web export's address on loopback. */
+  app: string;
+  outDir: string;
+  /** Stops the services and the web server, and removes the export and the database. */
+  close: () => Promise<void>;
+};
+
+/**
+ * The stand-in services with the benchmarks' account, and the web export built against them and
+ * served from loopback; `name` tells the temporary files apart.
+ */
+export async function startBenchStack(name: string): Promise<BenchStack> {
+  const ports = {
+    content: await freePort(),
+    device: await freePort(),
+    linkedin: await freePort(),
+    analytics: await freePort(),
+  };
+  const webPort = await freePort();
+  const app = `http://127.0.0.1:${webPort}`;
+  const outDir = path.join(os.tmpdir(), `orlena-bench-${name}-${process.pid}`);
+  const dbPath = path.join(os.tmpdir(), `orlena-bench-${name}-${process.pid}.db`);
+  const [devserver] = await Promise.all([
+    startDevServer(ports, {
+      DEVSERVER_DB: dbPath,
+      DEMO_EMAIL: BENCH_USER.email,
+      DEMO_PASSWORD: BENCH_USER.password,
+      WEB_ORIGIN: app,
+    }),
+    exportWeb(outDir, appBuildEnv(ports)),
+  ]);
+  const web = await serveStatic(outDir, webPort);
+  return {
+    ports,
+    app,
+    outDir,
+    close: async () => {
+      await new Promise<void>((resolve) => web.close(() => resolve()));
+      devserver.kill('SIGTERM');
+      rmSync(outDir, { recursive: true, force: true });
+      rmSync(dbPath, { force: true });
+    },
+  };
 }

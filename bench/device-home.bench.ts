@@ -2,20 +2,22 @@
 // its five tag sections drawn with their cards, against an injected answer with 12 and with 100
 // devices per tag; and the user's wait, from pressing Next on the sign-in form with the real
 // answers to the five sections drawn.
-import { rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { appBuildEnv, exportWeb, freePort, serveStatic, startDevServer } from '../e2e/harness';
-import { chromiumPath, loadText, median, spreadText } from './benchKit';
+import {
+  BENCH_USER,
+  chromiumPath,
+  loadText,
+  median,
+  spreadText,
+  startBenchStack,
+} from './benchKit';
 
 const RUNS = 5;
 const SIGN_IN_RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const SIZES = [12, 100];
 const TAGS = ['Temperature', 'Flow', 'Level', 'Pressure', 'Field Network'];
-const DEMO = { email: 'bench@orlena.example.com', password: 'Bench-pass-2024' };
 
 /** The all-tags answer with `size` devices under each tag, built once so that it answers at once. */
 function tagsAnswer(size: number, deviceBase: string): string {
@@ -72,8 +74,8 @@ async function oneRun(browser: Browser, app: string, body: string): Promise<numb
     await page.addInitScript(WATCH_HOME);
     await page.goto(app);
     await page.getByTestId('welcome.signIn').click();
-    await page.getByTestId('signIn.email').fill(DEMO.email);
-    await page.getByTestId('signIn.password').fill(DEMO.password);
+    await page.getByTestId('signIn.email').fill(BENCH_USER.email);
+    await page.getByTestId('signIn.password').fill(BENCH_USER.password);
     await page.getByTestId('signIn.next').click();
     await page.waitForFunction('(window.__homeMarks.drawn ?? -1) > 0', undefined, {
       timeout: 30_000,
@@ -93,8 +95,8 @@ async function signInRun(browser: Browser, app: string): Promise<number> {
     await page.addInitScript(WATCH_HOME);
     await page.goto(app);
     await page.getByTestId('welcome.signIn').click();
-    await page.getByTestId('signIn.email').fill(DEMO.email);
-    await page.getByTestId('signIn.password').fill(DEMO.password);
+    await page.getByTestId('signIn.email').fill(BENCH_USER.email);
+    await page.getByTestId('signIn.password').fill(BENCH_USER.password);
     const pressed = (await page.evaluate(`(() => {
       const at = performance.now();
       document.querySelector('[data-testid="signIn.next"]').click();
@@ -111,26 +113,8 @@ async function signInRun(browser: Browser, app: string): Promise<number> {
 }
 
 async function main() {
-  const ports = {
-    content: await freePort(),
-    device: await freePort(),
-    linkedin: await freePort(),
-    analytics: await freePort(),
-  };
-  const webPort = await freePort();
-  const app = `http://127.0.0.1:${webPort}`;
-  const outDir = path.join(os.tmpdir(), `orlena-bench-home-${process.pid}`);
-  const dbPath = path.join(os.tmpdir(), `orlena-bench-home-${process.pid}.db`);
-  const [devserver] = await Promise.all([
-    startDevServer(ports, {
-      DEVSERVER_DB: dbPath,
-      DEMO_EMAIL: DEMO.email,
-      DEMO_PASSWORD: DEMO.password,
-      WEB_ORIGIN: app,
-    }),
-    exportWeb(outDir, appBuildEnv(ports)),
-  ]);
-  const web = await serveStatic(outDir, webPort);
+  const stack = await startBenchStack('home');
+  const { ports, app } = stack;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -163,10 +147,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
-    devserver.kill('SIGTERM');
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(dbPath, { force: true });
+    await stack.close();
   }
 }
 

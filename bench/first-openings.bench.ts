@@ -3,17 +3,19 @@
 // down again after it appeared; then, from the home, a device (name and picture), an article
 // (title) and a chapter (text), each the first time in the session and once more. Every run is a
 // fresh browser context against the stand-ins' real answers; it reports, never asserts.
-import { rmSync } from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
-import { appBuildEnv, exportWeb, freePort, serveStatic, startDevServer } from '../e2e/harness';
-import { chromiumPath, loadText, median, spreadText } from './benchKit';
+import {
+  BENCH_USER,
+  chromiumPath,
+  loadText,
+  median,
+  spreadText,
+  startBenchStack,
+} from './benchKit';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const DEMO = { email: 'bench@orlena.example.com', password: 'Bench-pass-2024' };
 /** How long the home is watched after it was drawn, for rows taken down when later answers come. */
 const SETTLE_MS = 2500;
 
@@ -117,8 +119,8 @@ async function oneRun(browser: Browser, app: string): Promise<Run> {
     await page.addInitScript({ content: WATCH_HOME });
     await page.goto(app);
     await page.getByTestId('welcome.signIn').click();
-    await page.getByTestId('signIn.email').fill(DEMO.email);
-    await page.getByTestId('signIn.password').fill(DEMO.password);
+    await page.getByTestId('signIn.email').fill(BENCH_USER.email);
+    await page.getByTestId('signIn.password').fill(BENCH_USER.password);
     await page.getByTestId('signIn.next').click();
     await page.getByTestId('deviceList.section.5.row.card.0').waitFor();
     // The e-mail address and password are sealed into the credential store after home opens.
@@ -169,26 +171,8 @@ async function oneRun(browser: Browser, app: string): Promise<Run> {
 }
 
 async function main() {
-  const ports = {
-    content: await freePort(),
-    device: await freePort(),
-    linkedin: await freePort(),
-    analytics: await freePort(),
-  };
-  const webPort = await freePort();
-  const app = `http://127.0.0.1:${webPort}`;
-  const outDir = path.join(os.tmpdir(), `orlena-bench-openings-${process.pid}`);
-  const dbPath = path.join(os.tmpdir(), `orlena-bench-openings-${process.pid}.db`);
-  const [devserver] = await Promise.all([
-    startDevServer(ports, {
-      DEVSERVER_DB: dbPath,
-      DEMO_EMAIL: DEMO.email,
-      DEMO_PASSWORD: DEMO.password,
-      WEB_ORIGIN: app,
-    }),
-    exportWeb(outDir, appBuildEnv(ports)),
-  ]);
-  const web = await serveStatic(outDir, webPort);
+  const stack = await startBenchStack('openings');
+  const { app } = stack;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -224,10 +208,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
-    devserver.kill('SIGTERM');
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(dbPath, { force: true });
+    await stack.close();
   }
 }
 

@@ -9,12 +9,10 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { appBuildEnv, exportWeb, freePort, serveStatic, startDevServer } from '../e2e/harness';
 import { writeY4m } from '../e2e/y4m';
-import { chromiumPath } from './benchKit';
+import { BENCH_USER, chromiumPath, startBenchStack } from './benchKit';
 
 const RUNS = 5;
-const DEMO = { email: 'bench@orlena.example.com', password: 'Bench-pass-2024' };
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -67,8 +65,8 @@ async function oneRun(browser: Browser, app: string): Promise<number> {
     await page.addInitScript(WATCH_SCAN);
     await page.goto(app);
     await page.getByTestId('welcome.signIn').click();
-    await page.getByTestId('signIn.email').fill(DEMO.email);
-    await page.getByTestId('signIn.password').fill(DEMO.password);
+    await page.getByTestId('signIn.email').fill(BENCH_USER.email);
+    await page.getByTestId('signIn.password').fill(BENCH_USER.password);
     await page.getByTestId('signIn.next').click();
     await page.getByTestId('deviceList.scan').click();
     await page.waitForFunction('(window.__scanMarks.drawn ?? -1) > 0', undefined, {
@@ -82,27 +80,9 @@ async function oneRun(browser: Browser, app: string): Promise<number> {
 }
 
 async function main() {
-  const ports = {
-    content: await freePort(),
-    device: await freePort(),
-    linkedin: await freePort(),
-    analytics: await freePort(),
-  };
-  const webPort = await freePort();
-  const app = `http://127.0.0.1:${webPort}`;
-  const outDir = path.join(os.tmpdir(), `orlena-bench-scan-${process.pid}`);
-  const dbPath = path.join(os.tmpdir(), `orlena-bench-scan-${process.pid}.db`);
+  const stack = await startBenchStack('scan');
+  const { ports, app, outDir } = stack;
   const y4m = path.join(os.tmpdir(), `orlena-bench-scan-${process.pid}.y4m`);
-  const [devserver] = await Promise.all([
-    startDevServer(ports, {
-      DEVSERVER_DB: dbPath,
-      DEMO_EMAIL: DEMO.email,
-      DEMO_PASSWORD: DEMO.password,
-      WEB_ORIGIN: app,
-    }),
-    exportWeb(outDir, appBuildEnv(ports)),
-  ]);
-  const web = await serveStatic(outDir, webPort);
   const code = (await (await fetch(`http://127.0.0.1:${ports.device}/devices/7`)).json())
     .deviceCode as string;
   const png = await fetch(`http://127.0.0.1:${ports.content}/nameplates/${code}.png`);
@@ -143,10 +123,7 @@ async function main() {
     );
   } finally {
     await browser.close();
-    await new Promise<void>((resolve) => web.close(() => resolve()));
-    devserver.kill('SIGTERM');
-    rmSync(outDir, { recursive: true, force: true });
-    rmSync(dbPath, { force: true });
+    await stack.close();
     rmSync(y4m, { force: true });
   }
 }
