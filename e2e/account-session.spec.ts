@@ -4,10 +4,11 @@ import { DEFAULT_DEMO_LINKEDIN_PASSWORD } from '../devserver/linkedin';
 import {
   checkA11y,
   expect,
-  openApp,
+  openLinkedInWindow,
   sealedEntryCount,
   signInAsDemo,
   test,
+  watchLinkedInTokens,
   webStorageDump,
   type Services,
 } from './fixtures';
@@ -101,19 +102,9 @@ test('a new LinkedIn member signs in through the consent page and signs up to th
 }) => {
   const consoleLines = captureConsole(page.context());
   const memberEmail = `li.member.${Date.now()}@example.org`;
-  const tokens: string[] = [];
-  page.context().on('response', async (response) => {
-    if (!response.url().startsWith(`${services.linkedin}oauth/v2/accessToken`)) return;
-    const body = (await response.json().catch(() => ({}))) as { access_token?: string };
-    if (body.access_token) tokens.push(body.access_token);
-  });
+  const tokens = watchLinkedInTokens(page, services);
 
-  await openApp(page, services);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByTestId('welcome.linkedin').click(),
-  ]);
-  await popup.waitForLoadState();
+  const popup = await openLinkedInWindow(page, services);
   expect(popup.url()).toMatch(
     new RegExp(`^${services.linkedin.replace(/[.]/g, '\\.')}oauth/v2/authorization\\?`),
   );
@@ -152,12 +143,7 @@ test('reloading the app while a LinkedIn sign-in is still open shows the welcome
   page,
   services,
 }) => {
-  await openApp(page, services);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByTestId('welcome.linkedin').click(),
-  ]);
-  await popup.waitForLoadState();
+  const popup = await openLinkedInWindow(page, services);
 
   // The app's page keeps the address that LinkedIn sends the popup back to: it must not take
   // itself for the popup.

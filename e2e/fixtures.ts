@@ -47,6 +47,28 @@ export async function openApp(page: Page, services: Services): Promise<void> {
   await page.goto(services.app);
 }
 
+/** Opens the app and its LinkedIn sign-in window from the welcome screen; answers the window. */
+export async function openLinkedInWindow(page: Page, services: Services): Promise<Page> {
+  await openApp(page, services);
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    page.getByTestId('welcome.linkedin').click(),
+  ]);
+  await popup.waitForLoadState();
+  return popup;
+}
+
+/** The access tokens LinkedIn hands out to the pages of the context, in order, as they come. */
+export function watchLinkedInTokens(page: Page, services: Services): string[] {
+  const tokens: string[] = [];
+  page.context().on('response', async (response) => {
+    if (!response.url().startsWith(`${services.linkedin}oauth/v2/accessToken`)) return;
+    const body = (await response.json().catch(() => ({}))) as { access_token?: string };
+    if (body.access_token) tokens.push(body.access_token);
+  });
+  return tokens;
+}
+
 /** How many sealed entries the web credential store holds. */
 export async function sealedEntryCount(page: Page): Promise<number> {
   return page.evaluate(async () => {

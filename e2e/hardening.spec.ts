@@ -1,6 +1,6 @@
 import { DEFAULT_DEMO_LINKEDIN_PASSWORD } from '../devserver/linkedin';
 import { checkA11y } from './a11y';
-import { expect, openApp, test } from './fixtures';
+import { expect, openApp, openLinkedInWindow, test } from './fixtures';
 
 // The stand-ins hold their own line: a LinkedIn identity built from a member id writes nothing,
 // and the LinkedIn sign-in names no member until that member signs in.
@@ -80,12 +80,7 @@ test('the LinkedIn sign-in names no member until one signs in; a wrong password 
   page,
   services,
 }) => {
-  await openApp(page, services);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByTestId('welcome.linkedin').click(),
-  ]);
-  await popup.waitForLoadState();
+  const popup = await openLinkedInWindow(page, services);
   const listed = await popup.content();
   for (const name of [
     ...MAREN.names,

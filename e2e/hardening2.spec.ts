@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { checkA11y } from './a11y';
-import { expect, openApp, signInAsDemo, test } from './fixtures';
+import {
+  expect,
+  openApp,
+  openLinkedInWindow,
+  signInAsDemo,
+  test,
+  watchLinkedInTokens,
+} from './fixtures';
 
 // Journeys against the second round of attacks: taking over an account bound to LinkedIn must
 // fail at every step; a failed document download and a sign-in that is no longer valid say so.
@@ -27,12 +34,7 @@ test('taking over an account bound to LinkedIn fails at every step: leaked id, f
     if (url.includes('v1/people/~:(') && body.id) seen.memberId = body.id;
     if (url.includes('oauth/v2/accessToken') && body.access_token) seen.token = body.access_token;
   });
-  await openApp(page, services);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByTestId('welcome.linkedin').click(),
-  ]);
-  await popup.waitForLoadState();
+  const popup = await openLinkedInWindow(page, services);
   await popup.locator('#member-new').check();
   await popup.locator('#new-first-name').fill('Vera');
   await popup.locator('#new-last-name').fill('Tamm');
@@ -196,18 +198,8 @@ test('a question refused once the LinkedIn session ended is sent after signing i
 }) => {
   const email = `li.again.${Date.now()}@example.org`;
   const password = 'Member-pass-2026';
-  const tokens: string[] = [];
-  page.context().on('response', async (response) => {
-    if (!response.url().startsWith(`${services.linkedin}oauth/v2/accessToken`)) return;
-    const body = (await response.json().catch(() => ({}))) as { access_token?: string };
-    if (body.access_token) tokens.push(body.access_token);
-  });
-  await openApp(page, services);
-  const [popup] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByTestId('welcome.linkedin').click(),
-  ]);
-  await popup.waitForLoadState();
+  const tokens = watchLinkedInTokens(page, services);
+  const popup = await openLinkedInWindow(page, services);
   await popup.locator('#member-new').check();
   await popup.locator('#new-first-name').fill('Nils');
   await popup.locator('#new-last-name').fill('Aalto');
