@@ -280,7 +280,7 @@ test('an unknown address says the page does not exist; its link leads home', asy
   expect(path(page)).toBe('/nothing');
 
   await signInAsDemo(page, services);
-  for (const unknown of ['/nothing', '/devices/abc', '/articles/post/five']) {
+  for (const unknown of ['/nothing', '/devices/abc', '/devices/%20/X1', '/articles/post/%20']) {
     await visit(page, unknown);
     await expect(page.getByText('This page does not exist')).toBeVisible();
     expect(path(page)).toBe(unknown);

@@ -70,17 +70,35 @@ export function identifierAt(value: unknown, ...path: Step[]): number | string |
   return identifierOf(at(value, ...path));
 }
 
-/** An identifier that names something: a number, or a text that is not empty. */
+/**
+ * The one rule for a record's identity (devices, articles, comments, questions): an identifier
+ * names a record when it is a finite number, or a text with something besides blanks. Opening a
+ * record, reading one from an address and comparing two all go through it.
+ */
 export const isIdentifier = (value: unknown): value is number | string =>
-  identifierOf(value) !== undefined && value !== '';
+  (typeof value === 'number' && Number.isFinite(value)) ||
+  (typeof value === 'string' && value.trim() !== '');
 
 /**
  * An identifier as text, so that ids compare by value: 7 and "7" are the same id. Anything that
- * is no identifier has no key and never matches.
+ * names no record has no key and never matches.
  */
 export function idKey(value: unknown): string | undefined {
-  const id = identifierOf(value);
-  return id === undefined ? undefined : String(id);
+  return isIdentifier(value) ? String(value) : undefined;
+}
+
+/** A whole number as written plainly: no sign, no leading zero, no point. */
+const PLAIN_WHOLE = /^(0|[1-9][0-9]*)$/;
+
+/**
+ * An identifier read back from an address: a plainly written whole number becomes the number the
+ * services send ("338" is 338); any other text stays the text it is, so "007" and "PT-7" keep
+ * their spelling. Written out again with `String`, every identifier reads back as the same key.
+ */
+export function idFromText(text: string): number | string {
+  if (!PLAIN_WHOLE.test(text)) return text;
+  const id = Number(text);
+  return Number.isSafeInteger(id) ? id : text;
 }
 
 /** A stable key for a list entry: its id when it has one, else its place. */

@@ -3,6 +3,7 @@ import { retrieveDevice } from '@/services/devices';
 import { at, identifierOf, isIdentifier } from '@/services/records';
 import { deviceSlug } from '@/screens/devices/detail/deviceSlug';
 import { navigateTo, setOpenParams } from './navigateTo';
+import { isPostType } from './routeTable';
 import type { DeviceParams } from './routes';
 
 /** The one place that opens a device or an article: every card, row and tile goes through here. */
@@ -11,7 +12,7 @@ export type DeviceToOpen = { deviceID: number | string; deviceCode: number | str
 export type ArticleToOpen = { id: number | string; type: string };
 
 /**
- * A device opens when it has an id (a number, or a text that is not empty): the device is asked
+ * A device opens when it has an id (the identity rule of every record): the device is asked
  * for by its id alone. Its code only feeds the similar devices and related articles, so a code
  * that is empty or missing still opens the device, which then shows none of them.
  */
@@ -22,13 +23,13 @@ export function deviceToOpen(record: unknown): DeviceToOpen | undefined {
 }
 
 /**
- * An article opens when it has an id (a number, or a text that is not empty) and a post type
- * (a text that is not empty): its address is made of both.
+ * An article opens when it has an id and a post type its address can carry: its address is
+ * made of both.
  */
 export function articleToOpen(record: unknown): ArticleToOpen | undefined {
   const id = at(record, 'id');
   const type = at(record, 'type');
-  if (!isIdentifier(id) || typeof type !== 'string' || type === '') return undefined;
+  if (!isIdentifier(id) || !isPostType(type)) return undefined;
   return { id, type };
 }
 

@@ -175,12 +175,13 @@ describe('addresses that are none of the app', () => {
 
   it.each([
     '/devices/abc',
-    '/devices/abc/x/y',
+    '/devices/%20/x/y',
+    '/devices/abc/x/y/z',
     '/nothing',
     '/%E0%A4%A',
     '/devices/%E0%A4%A/x',
     `/devices/1/${'x'.repeat(3 * 1024)}`,
-    '/articles/post/five',
+    '/articles/post/%20',
     '/articles/Post%20Type/5',
     '/sign-up/details',
     '/tags/',

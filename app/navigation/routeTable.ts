@@ -1,4 +1,5 @@
 import { pageTitleOf } from '@/screens/book/bookContents';
+import { idFromText, idKey, isIdentifier } from '@/services/records';
 import type { ColumnWidth } from '@/theme';
 import type { AllRoutesParamList, RouteName, StackName } from './routes';
 
@@ -58,15 +59,11 @@ export type RouteEntry<R extends RouteName = RouteName> = {
   identity?: (params: Params<R>) => string | undefined;
 };
 
-const DIGITS = /^\d+$/;
-/** An id from an address: digits become a number, as the services send ids. */
-const toId = (text: string): unknown => (DIGITS.test(text) ? Number(text) : text);
-const isId = (value: unknown) =>
-  (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) ||
-  (typeof value === 'string' && DIGITS.test(value));
 const isText = (value: unknown) => typeof value === 'string' && value.trim() !== '';
 const POST_TYPE = /^[a-z][a-z0-9_-]*$/;
-const isPostType = (value: unknown) => typeof value === 'string' && POST_TYPE.test(value);
+/** A WordPress post type as an address carries it (`post`, `case_study`). */
+export const isPostType = (value: unknown): value is string =>
+  typeof value === 'string' && POST_TYPE.test(value);
 
 /** A device without a code keeps its place in the address. */
 const NO_CODE = '-';
@@ -76,12 +73,9 @@ const codeToText = (code: unknown) => {
 };
 const textToCode = (text: string) => (text === NO_CODE ? '' : text);
 
-const idOf = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
-
 const DEVICE_PATH = 'devices/:deviceID/:deviceCode/:slug?';
 const ARTICLE_PATH = 'articles/:type/:id';
-const deviceParse = { deviceID: toId, deviceCode: textToCode };
+const deviceParse = { deviceID: idFromText, deviceCode: textToCode };
 const deviceStringify = { deviceCode: codeToText };
 
 const SEND: HeaderButtonSpec = { label: 'Send', testID: '', column: 'form' };
@@ -100,8 +94,8 @@ const SHARED = {
     path: DEVICE_PATH,
     parse: deviceParse,
     stringify: deviceStringify,
-    valid: (p) => isId(p.deviceID),
-    identity: (p) => idOf(p?.deviceID),
+    valid: (p) => isIdentifier(p.deviceID),
+    identity: (p) => idKey(p?.deviceID),
   },
   RelatedDevices: {
     stacks: ['Devices', 'Search'],
@@ -112,9 +106,9 @@ const SHARED = {
     button: { label: 'Device Search', testID: 'relatedDevices.search', column: 'wide' },
     signIn: true,
     path: `${ARTICLE_PATH}/devices`,
-    parse: { id: toId },
-    valid: (p) => isId(p.id) && isPostType(p.type),
-    identity: (p) => `${p.type}/${idOf(p.id)}`,
+    parse: { id: idFromText },
+    valid: (p) => isIdentifier(p.id) && isPostType(p.type),
+    identity: (p) => `${p.type}/${idKey(p.id)}`,
   },
   TagRelatedDevices: {
     stacks: ['Devices', 'Search'],
@@ -136,9 +130,9 @@ const SHARED = {
     hidesTabBar: true,
     signIn: true,
     path: ARTICLE_PATH,
-    parse: { id: toId },
-    valid: (p) => isId(p.id) && isPostType(p.type),
-    identity: (p) => (p ? `${p.type}/${idOf(p.id)}` : undefined),
+    parse: { id: idFromText },
+    valid: (p) => isIdentifier(p.id) && isPostType(p.type),
+    identity: (p) => (p ? `${p.type}/${idKey(p.id)}` : undefined),
   },
   Comment: {
     stacks: ['Devices', 'Search'],
@@ -150,9 +144,9 @@ const SHARED = {
     hidesTabBar: true,
     signIn: true,
     path: 'devices/:id/questions/new',
-    parse: { id: toId },
-    valid: (p) => isId(p.id),
-    identity: (p) => idOf(p.id),
+    parse: { id: idFromText },
+    valid: (p) => isIdentifier(p.id),
+    identity: (p) => idKey(p.id),
   },
   ArticleComment: {
     stacks: ['Devices', 'Search'],
@@ -164,9 +158,9 @@ const SHARED = {
     hidesTabBar: true,
     signIn: true,
     path: `${ARTICLE_PATH}/comments/new`,
-    parse: { id: toId },
-    valid: (p) => isId(p.id) && isPostType(p.type),
-    identity: (p) => `${p.type}/${idOf(p.id)}`,
+    parse: { id: idFromText },
+    valid: (p) => isIdentifier(p.id) && isPostType(p.type),
+    identity: (p) => `${p.type}/${idKey(p.id)}`,
   },
   Reply: {
     stacks: ['Devices', 'Search'],
@@ -178,9 +172,9 @@ const SHARED = {
     hidesTabBar: true,
     signIn: true,
     path: 'devices/:Qid/questions/:id/answer',
-    parse: { id: toId, Qid: toId },
-    valid: (p) => isId(p.id) && isId(p.Qid),
-    identity: (p) => idOf(p.id),
+    parse: { id: idFromText, Qid: idFromText },
+    valid: (p) => isIdentifier(p.id) && isIdentifier(p.Qid),
+    identity: (p) => idKey(p.id),
   },
   ArticleReply: {
     stacks: ['Devices', 'Search'],
@@ -192,9 +186,9 @@ const SHARED = {
     hidesTabBar: true,
     signIn: true,
     path: `${ARTICLE_PATH}/comments/:parentId/reply`,
-    parse: { id: toId, parentId: toId },
-    valid: (p) => isId(p.id) && isPostType(p.type) && isId(p.parentId),
-    identity: (p) => idOf(p.parentId),
+    parse: { id: idFromText, parentId: idFromText },
+    valid: (p) => isIdentifier(p.id) && isPostType(p.type) && isIdentifier(p.parentId),
+    identity: (p) => idKey(p.parentId),
   },
   WriteReview: {
     stacks: ['Devices', 'Search'],
@@ -206,9 +200,9 @@ const SHARED = {
     hidesTabBar: true,
     signIn: true,
     path: 'devices/:id/review',
-    parse: { id: toId },
-    valid: (p) => isId(p.id),
-    identity: (p) => idOf(p.id),
+    parse: { id: idFromText },
+    valid: (p) => isIdentifier(p.id),
+    identity: (p) => idKey(p.id),
   },
   // One comparison: opening it again returns to the open screen, which follows the comparison.
   Compare: {

@@ -9,7 +9,7 @@ import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
-import { at, textAt } from '@/services/records';
+import { at, isIdentifier, textAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { SIDE_PADDING } from './articleStyles';
 import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
@@ -96,8 +96,7 @@ export default function ArticleDevicesSection({
   const row = relatedDeviceRow(devices, mentioned);
   const { id, type } = article;
   const _onMorePress = () => {
-    if ((typeof id === 'number' || typeof id === 'string') && typeof type === 'string')
-      navigateTo('RelatedDevices', { id, type });
+    if (isIdentifier(id) && typeof type === 'string') navigateTo('RelatedDevices', { id, type });
   };
   return (
     <View style={styles.section} testID="article.relatedDevices">

@@ -1,3 +1,5 @@
+import { isIdentifier } from '@/services/records';
+
 /** The content service's public site: its scheme and host, then "/". */
 export function publicSiteAddress(serverUrl: string): string {
   const match = /^([a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]+)/.exec(serverUrl);
@@ -12,7 +14,7 @@ export function articleShareLink(site: string, type: unknown, slug: unknown, id:
   if (typeof slug === 'string' && slug !== '' && typeof type === 'string' && type !== '') {
     return `${site}${type}/${slug}`;
   }
-  if ((typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '')) {
+  if (isIdentifier(id)) {
     return `${site}?p=${id}`;
   }
   return site;

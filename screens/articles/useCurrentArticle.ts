@@ -4,25 +4,21 @@ import type { ArticleParams } from '@/app/navigation/routes';
 import type { Loaded } from '@/components/LoadGate';
 import { useScreenRecord } from '@/components/useScreenRecord';
 import { retrieveArticle, retrieveArticleAgain } from '@/services/articles';
+import { idKey, isIdentifier } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { articleView, isArticleShown } from './articleView';
-
-const idText = (value: unknown) =>
-  typeof value === 'number' || typeof value === 'string' ? String(value) : undefined;
 
 /** The article parameters of a route, when they name one. */
 export function articleParamsOf(params: unknown): ArticleParams | undefined {
   const p = (params ?? {}) as Partial<ArticleParams>;
-  return idText(p.id) !== undefined && typeof p.type === 'string'
-    ? { id: p.id!, type: p.type }
-    : undefined;
+  return isIdentifier(p.id) && typeof p.type === 'string' ? { id: p.id!, type: p.type } : undefined;
 }
 
 /** Whether the store's article is the one of these parameters. */
 export function holdsArticle(article: unknown, wanted: ArticleParams): boolean {
   const held = (article ?? {}) as { id?: unknown; type?: unknown };
   return (
-    idText(held.id) === String(wanted.id) &&
+    idKey(held.id) === idKey(wanted.id) &&
     (typeof held.type !== 'string' || held.type === wanted.type)
   );
 }

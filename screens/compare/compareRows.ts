@@ -1,4 +1,4 @@
-import { at, identifierOf, isIdentifier, textOf } from '@/services/records';
+import { at, idFromText, identifierOf, isIdentifier, textOf } from '@/services/records';
 
 /** One row of technical data across the compared devices. */
 export type CompareRow = {
@@ -95,16 +95,14 @@ export function leftOutLine(notFound: number, overLimit: number): string | undef
   return parts.length > 0 ? parts.join(' ') : undefined;
 }
 
-/** The ids of an address's `devices` parameter ("12,7, 31"), in order; digits become numbers. */
+/** The ids of an address's `devices` parameter ("12,7, 31"), in order, read as every address reads ids. */
 export function idsFromAddress(text: unknown): (number | string)[] {
   if (typeof text !== 'string') return [];
   return text
     .split(',')
     .map((part) => part.trim())
-    .filter((part) => part !== '')
-    .map((part) =>
-      /^\d+$/.test(part) && Number.isSafeInteger(Number(part)) ? Number(part) : part,
-    );
+    .filter(isIdentifier)
+    .map(idFromText);
 }
 
 /** The address parameter of a comparison. */

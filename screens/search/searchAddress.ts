@@ -1,6 +1,6 @@
 import type { SearchParams } from '@/app/navigation/routes';
 import type { Identifier } from '@/services/devices';
-import { at, idKey, textOf } from '@/services/records';
+import { at, idFromText, idKey, textOf } from '@/services/records';
 import { contentOf } from './aggregates';
 import { FAMILY_ROWS } from './families';
 import { searchArguments, type FilterSelection, type SearchArguments } from './selection';
@@ -9,9 +9,6 @@ import { searchArguments, type FilterSelection, type SearchArguments } from './s
 // `family.id` (`pc.10`), lists joined by commas. Names are not carried: they come with the brand
 // and tag lists the filter loads anyway.
 
-const DIGITS = /^\d+$/;
-/** Ids as the services send them: digits are numbers. */
-const idOf = (text: string): Identifier => (DIGITS.test(text) ? Number(text) : text);
 const split = (list: string | undefined) =>
   typeof list === 'string' && list !== '' ? list.split(',').filter((item) => item !== '') : [];
 
@@ -30,7 +27,7 @@ export function searchParamsOf(selection: FilterSelection, term: string): Search
 
 /** The name of the entry of a list with this id; empty until the list holds it. */
 function nameIn(list: unknown, idField: string, nameField: string, id: Identifier): string {
-  const entry = (contentOf(list) ?? []).find((e) => idKey(at(e, idField)) === String(id));
+  const entry = (contentOf(list) ?? []).find((e) => idKey(at(e, idField)) === idKey(id));
   return textOf(at(entry, nameField));
 }
 
@@ -43,7 +40,7 @@ export function selectionOf(
   brands: unknown = undefined,
   tags: Record<string, unknown> = {},
 ): FilterSelection & { term: string } {
-  const brandIDs = [...new Set(split(params?.brands))].map(idOf);
+  const brandIDs = [...new Set(split(params?.brands))].map(idFromText);
   const selectedTags: FilterSelection['selectedTags'] = {};
   const seen = new Set<string>();
   for (const item of split(params?.tags)) {
@@ -52,7 +49,10 @@ export function selectionOf(
     const id = item.slice(dot + 1);
     if (dot < 0 || !row || id === '' || seen.has(item)) continue;
     seen.add(item);
-    const choice = { id: idOf(id), tag: nameIn(tags[row.family], 'tagID', 'tagText', idOf(id)) };
+    const choice = {
+      id: idFromText(id),
+      tag: nameIn(tags[row.family], 'tagID', 'tagText', idFromText(id)),
+    };
     selectedTags[row.family] = [...(selectedTags[row.family] ?? []), choice];
   }
   return {
