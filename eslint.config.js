@@ -107,6 +107,36 @@ function layerRules() {
   ];
 }
 
+/**
+ * Type and spacing come from the theme: a font family or size only through the `Text` presets
+ * (or `textStyle` where no `Text` draws, as in fields and HTML styles), margins, paddings and
+ * gaps only as steps of `spacing` (0 stays 0).
+ */
+const SPACING_KEY =
+  '/^((padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap)$/';
+const themeRule = {
+  files: ['screens/**', 'components/**', 'app/**', 'platform/**'],
+  ignores: ['**/*.test.ts', '**/*.test.tsx', 'components/Text.tsx'],
+  rules: {
+    'no-restricted-syntax': [
+      'error',
+      {
+        selector: 'Property[key.name=/^(fontSize|fontFamily)$/]',
+        message:
+          'Type comes from the Text presets (preset, weight, size) or textStyle() of theme/.',
+      },
+      {
+        selector: `Property[key.name=${SPACING_KEY}][value.type='Literal'][value.raw=/^([1-9]|0\.)/]`,
+        message: 'Margins, paddings and gaps are steps of spacing from theme/.',
+      },
+      {
+        selector: `Property[key.name=${SPACING_KEY}][value.type='UnaryExpression'][value.argument.type='Literal']`,
+        message: 'Margins, paddings and gaps are steps of spacing from theme/.',
+      },
+    ],
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -127,6 +157,7 @@ module.exports = defineConfig([
   },
   // Who may import whom: the layers below never reach up into the ones that use them.
   ...layerRules(),
+  themeRule,
   {
     // Node-side code: the stand-in services, scripts, benchmarks and the browser journeys.
     files: ['devserver/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.ts', '*.config.js'],

@@ -1,8 +1,9 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
-import { AppRegistry, StyleSheet, Text, View } from 'react-native';
+import { AppRegistry, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import { completeAuthPopup, mayBeAuthPopup } from '@/platform/authPopup';
 import { startOfflineShell } from '@/platform/offlineShell';
 
@@ -12,7 +13,9 @@ export const APP_NAME = 'orlena_app';
 function ConfigurationError({ message }: { message: string }) {
   return (
     <View style={styles.error}>
-      <Text style={styles.errorText}>{message}</Text>
+      <Text size="md" style={styles.errorText}>
+        {message}
+      </Text>
     </View>
   );
 }
@@ -60,6 +63,6 @@ function authPopupOrApp(): ComponentType {
 }
 
 const styles = StyleSheet.create({
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { fontSize: 16, color: colors.error, textAlign: 'center' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
+  errorText: { color: colors.error, textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
 
 import TextButton from './TextButton';
 
@@ -44,13 +44,13 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing.lg,
     alignSelf: 'stretch',
   },
   filled: { backgroundColor: colors.tint, borderWidth: 1, borderColor: colors.tint },
   outlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: colors.tint },
   plain: { backgroundColor: 'transparent' },
-  label: { fontFamily: fonts.black, fontSize: 16 },
+  label: { ...textStyle({ preset: 'body', weight: 'black' }) },
   filledLabel: { color: colors.onTint },
   outlinedLabel: { color: colors.tint },
 });

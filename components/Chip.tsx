@@ -9,7 +9,15 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, CROSS_ICON, minTarget, pressedOpacity, touchTarget } from '@/theme';
+import {
+  colors,
+  CROSS_ICON,
+  minTarget,
+  pressedOpacity,
+  spacing,
+  textStyle,
+  touchTarget,
+} from '@/theme';
 
 type Props = {
   label: string;
@@ -94,15 +102,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.tint,
     backgroundColor: colors.surface,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxsPlus,
     maxWidth: '100%',
   },
-  label: { fontFamily: fonts.regular, fontSize: 13, color: colors.tint, flexShrink: 1 },
+  label: { ...textStyle({ preset: 'caption' }), color: colors.tint, flexShrink: 1 },
   pressed: { opacity: pressedOpacity },
   flexible: { flexShrink: 1 },
   remove: {
-    marginLeft: 8 - REMOVE_PAD,
+    marginLeft: spacing.xs - REMOVE_PAD,
     marginRight: -REMOVE_PAD,
     marginVertical: -REMOVE_PAD,
     padding: REMOVE_PAD,

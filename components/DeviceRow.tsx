@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, ICON_QUOTE, pressedStyle } from '@/theme';
+import { colors, ICON_QUOTE, pressedStyle, spacing } from '@/theme';
+import { Text } from './Text';
 import { textOf } from '@/services/records';
 import type { LinkTarget } from './linkTarget';
 import LinkPressable from './LinkPressable';
@@ -56,11 +57,11 @@ export default function DeviceRow({
         )}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text preset="body" weight="black" style={styles.name} numberOfLines={2}>
           {/* The blank keeps name and description apart where the page's text is read as one. */}
           {title ? `${title} ` : ''}
         </Text>
-        <Text style={styles.description} numberOfLines={3}>
+        <Text preset="detail" style={styles.description} numberOfLines={3}>
           {about}
         </Text>
       </View>
@@ -78,20 +79,14 @@ const styles = StyleSheet.create({
     height: DEVICE_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.md,
     paddingVertical: PADDING,
     backgroundColor: colors.surface,
   },
-  texts: { flex: 1, marginLeft: 14 },
+  texts: { flex: 1, marginLeft: spacing.smPlus },
   // Two lines of name and three of description fit beside the picture.
-  name: {
-    fontFamily: fonts.black,
-    fontSize: 16,
-    lineHeight: 20,
-    color: colors.text,
-    marginBottom: 2,
-  },
-  description: { fontFamily: fonts.regular, fontSize: 14, lineHeight: 19, color: colors.textDim },
+  name: { lineHeight: 20, color: colors.text, marginBottom: spacing.xxxs },
+  description: { lineHeight: 19, color: colors.textDim },
   // The quote mark sits in the picture's bottom right corner.
   quote: {
     position: 'absolute',

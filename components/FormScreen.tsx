@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-na
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { KeyboardClear, KeyboardScroll } from '@/platform/keyboard';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 import Column from './Column';
 
@@ -68,5 +68,5 @@ export default function FormScreen({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   flex: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingBottom: 24 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from './Text';
 import AppButton from './AppButton';
 
 type Props = {
@@ -15,7 +16,7 @@ type Props = {
 export default function LoadFailure({ message, onRetry, testID, inSection = false }: Props) {
   return (
     <View style={inSection ? styles.section : styles.box} testID={testID}>
-      <Text style={styles.message} accessibilityRole="alert">
+      <Text preset="body" style={styles.message} accessibilityRole="alert">
         {message}
       </Text>
       <AppButton
@@ -29,14 +30,14 @@ export default function LoadFailure({ message, onRetry, testID, inSection = fals
 }
 
 const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, minHeight: 200 },
-  section: { alignItems: 'center', paddingVertical: 16 },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.tint,
-    textAlign: 'center',
-    marginBottom: 16,
+  box: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.lg,
+    minHeight: 200,
   },
+  section: { alignItems: 'center', paddingVertical: spacing.md },
+  message: { color: colors.tint, textAlign: 'center', marginBottom: spacing.md },
   button: { alignSelf: 'center', minWidth: 160 },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from './Text';
 import LoadFailure from './LoadFailure';
 import Spinner from './Spinner';
 
@@ -44,7 +45,7 @@ export default function LoadGate<T>({ load, failure, empty, testIDs, children }:
   if (status === 'empty') {
     return (
       <View style={styles.screen}>
-        <Text style={styles.empty} testID={testIDs.empty}>
+        <Text preset="body" style={styles.empty} testID={testIDs.empty}>
           {empty}
         </Text>
       </View>
@@ -55,11 +56,5 @@ export default function LoadGate<T>({ load, failure, empty, testIDs, children }:
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  empty: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.textDim,
-    textAlign: 'center',
-    padding: spacing.xl,
-  },
+  empty: { color: colors.textDim, textAlign: 'center', padding: spacing.xl },
 });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from './Text';
 import { offlineLine } from './keptAge';
 import TextButton from './TextButton';
 
@@ -27,6 +28,7 @@ export default function OfflineLine({ seenAt, onRetry, testID }: Props) {
   return (
     <View style={styles.bar} testID={testID}>
       <Text
+        preset="detail"
         style={styles.text}
         accessibilityLiveRegion="polite"
         aria-live="polite"
@@ -52,11 +54,5 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxs,
     backgroundColor: colors.surface,
   },
-  text: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.sm,
-    color: colors.textDim,
-    textAlign: 'center',
-    paddingVertical: spacing.xxs,
-  },
+  text: { color: colors.textDim, textAlign: 'center', paddingVertical: spacing.xxs },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from './Text';
 
 import TextButton from './TextButton';
 import { SECTION_HEADING } from './headingLevels';
@@ -17,7 +18,12 @@ type Props = {
 export default function SectionHeading({ title, actionLabel, onAction, testID }: Props) {
   return (
     <View style={styles.row} testID={testID}>
-      <Text style={styles.title} accessibilityRole="header" {...SECTION_HEADING}>
+      <Text
+        preset="subheading"
+        style={styles.title}
+        accessibilityRole="header"
+        {...SECTION_HEADING}
+      >
         {title}
       </Text>
       {actionLabel !== undefined && (
@@ -37,9 +43,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingTop: 24,
-    paddingBottom: 12,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
   },
-  title: { fontFamily: fonts.black, fontSize: 20, color: colors.text, flexShrink: 1 },
-  action: { marginLeft: 12 },
+  title: { color: colors.text, flexShrink: 1 },
+  action: { marginLeft: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, fonts, SHARE_ICON } from '@/theme';
+import { colors, SHARE_ICON, spacing, textStyle } from '@/theme';
 import LiveMessage from './LiveMessage';
 import { shareLink, type ShareOutcome, type ShareRequest } from '@/platform/share';
 
@@ -55,13 +55,13 @@ export default function ShareLinkButton({
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', marginVertical: 24 },
+  wrap: { alignItems: 'center', marginVertical: spacing.lg },
   button: {
     justifyContent: 'center',
     backgroundColor: colors.surface,
     borderRadius: 24,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
     shadowColor: colors.shadow,
@@ -70,7 +70,13 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
-  icon: { width: 20, height: 20, resizeMode: 'contain', marginRight: 10, tintColor: colors.tint },
-  label: { fontFamily: fonts.black },
-  note: { fontFamily: fonts.regular, fontSize: 14, color: colors.tint, marginTop: 10 },
+  icon: {
+    width: 20,
+    height: 20,
+    resizeMode: 'contain',
+    marginRight: spacing.xsPlus,
+    tintColor: colors.tint,
+  },
+  label: { ...textStyle({ weight: 'black' }) },
+  note: { ...textStyle({ preset: 'detail' }), color: colors.tint, marginTop: spacing.xsPlus },
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { spacing } from '@/theme';
 import AppButton from './AppButton';
 import { formStyles } from './formStyles';
 
@@ -34,5 +35,5 @@ export default function SignInLost({ onSignIn, testID, children }: Props) {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  button: { alignSelf: 'center', minWidth: 160, marginTop: 12 },
+  button: { alignSelf: 'center', minWidth: 160, marginTop: spacing.sm },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 
 /** The large busy indicator in the app colour, centred in the space it is given. */
 export default function Spinner({
@@ -24,5 +24,5 @@ export default function Spinner({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  inline: { alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
+  inline: { alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.xs },
 });

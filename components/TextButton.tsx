@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, fonts, fontSizes, minTarget, pressedStyle, touchTarget } from '@/theme';
+import { colors, minTarget, pressedStyle, textStyle, touchTarget } from '@/theme';
 import { linkFocusRing } from './linkTarget';
 
 type Props = {
@@ -93,6 +93,6 @@ const styles = StyleSheet.create({
   // However short its label, the button is a target of at least the smallest size.
   target: { minHeight: minTarget, minWidth: minTarget, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.tint },
+  label: { ...textStyle({ preset: 'label', weight: 'regular' }), color: colors.tint },
   disabled: { color: colors.textDim },
 });

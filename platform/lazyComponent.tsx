@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
 
 // A component whose code arrives on demand (a chunk of the web build). While it loads the
 // fallback shows; when its chunk cannot be fetched, one line and "Try again", which asks for
@@ -116,10 +116,15 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.lg,
     backgroundColor: colors.surface,
   },
-  message: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
-  button: { borderWidth: 1, borderRadius: 4, paddingVertical: 10, paddingHorizontal: 24 },
-  buttonText: { fontSize: 16 },
+  message: { ...textStyle({ size: 'md' }), textAlign: 'center', marginBottom: spacing.md },
+  button: {
+    borderWidth: 1,
+    borderRadius: 4,
+    paddingVertical: spacing.xsPlus,
+    paddingHorizontal: spacing.lg,
+  },
+  buttonText: { ...textStyle({ size: 'md' }) },
 });

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, ICON_TAB_SET } from '@/theme';
+import { colors, ICON_TAB_SET, textStyle } from '@/theme';
 import '@/store/withServices';
 import { tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
 import { ROUTE_TABLE, routesOf } from './routeTable';
@@ -144,7 +144,7 @@ export default function HomeTabs() {
 const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.tabBar },
   hidden: { display: 'none' },
-  tabLabel: { fontSize: 10, fontFamily: fonts.regular },
+  tabLabel: { ...textStyle({ preset: 'footnote', size: 'xxs' }) },
   tabIcon: { width: ICON_SIZE, height: ICON_SIZE, overflow: 'hidden' },
   tabIconSet: { position: 'absolute', top: 0, width: 8 * ICON_SIZE, height: ICON_SIZE },
 });

@@ -1,9 +1,10 @@
 import { CommonActions, useLinkProps } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { hasId } from '@/screens/account/accountAnswers';
 import { useAppSelector } from '@/store/hooks';
-import { colors, fonts, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 
 /** An address that is none of the app's screens: says so and leads to the home. */
 export default function NotFoundScreen() {
@@ -20,10 +21,10 @@ export default function NotFoundScreen() {
   });
   return (
     <View style={styles.screen} testID="notFound">
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="subheading" size="xlPlus" style={styles.title} accessibilityRole="header">
         This page does not exist
       </Text>
-      <Text {...home} style={styles.link} testID="notFound.home">
+      <Text {...home} preset="body" style={styles.link} testID="notFound.home">
         Go to the home page
       </Text>
     </View>
@@ -38,18 +39,6 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     backgroundColor: colors.background,
   },
-  title: {
-    fontFamily: fonts.black,
-    fontSize: 22,
-    color: colors.text,
-    textAlign: 'center',
-    marginBottom: spacing.md,
-  },
-  link: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.tint,
-    textDecorationLine: 'underline',
-    padding: spacing.xs,
-  },
+  title: { color: colors.text, textAlign: 'center', marginBottom: spacing.md },
+  link: { color: colors.tint, textDecorationLine: 'underline', padding: spacing.xs },
 });

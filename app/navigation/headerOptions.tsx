@@ -5,7 +5,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import TextButton from '@/components/TextButton';
-import { colors, fonts, type ColumnWidth } from '@/theme';
+import { colors, type ColumnWidth, spacing, textStyle } from '@/theme';
 import { headerInset } from './headerInset';
 import { routeEntry } from './routeTable';
 
@@ -13,7 +13,7 @@ import { routeEntry } from './routeTable';
 export const tabStackScreenOptions: NativeStackNavigationOptions = {
   headerStyle: { backgroundColor: colors.background },
   headerTintColor: colors.tint,
-  headerTitleStyle: { fontFamily: fonts.regular, fontSize: 14, color: colors.text },
+  headerTitleStyle: { ...textStyle({ preset: 'detail' }), color: colors.text },
   headerTitleAlign: 'center',
   headerBackButtonDisplayMode: 'minimal',
   contentStyle: { backgroundColor: colors.background },
@@ -124,6 +124,6 @@ export function tabBarHiddenFor(tabRoute: RouteProp<Record<string, object | unde
 }
 
 const styles = StyleSheet.create({
-  button: { paddingHorizontal: 8, paddingVertical: 4 },
-  label: { fontFamily: fonts.black },
+  button: { paddingHorizontal: spacing.xs, paddingVertical: spacing.xxs },
+  label: { ...textStyle({ weight: 'black' }) },
 });

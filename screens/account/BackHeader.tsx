@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/app/navigation/navigateTo';
 import TextButton from '@/components/TextButton';
-import { ICON_BACK } from '@/theme';
+import { ICON_BACK, spacing, textStyle } from '@/theme';
 
 type Props = {
   testID: string;
@@ -43,10 +43,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
     minHeight: 48,
   },
   back: { width: 24, height: 24, resizeMode: 'contain' },
-  right: { fontSize: 16 },
+  right: { ...textStyle({ size: 'md' }) },
 });

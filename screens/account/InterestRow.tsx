@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { toggleKeys } from '@/components/toggleKeys';
-import { colors, fonts, ICON_TICK } from '@/theme';
+import { colors, ICON_TICK, textStyle } from '@/theme';
 
 type Props = { label: string; onSelect: (label: string) => void };
 
@@ -33,7 +33,7 @@ export default function InterestRow({ label, onSelect }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 52 },
-  label: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
-  chosen: { fontFamily: fonts.black, fontWeight: 'bold' },
+  label: { ...textStyle({ preset: 'body' }), color: colors.text },
+  chosen: { ...textStyle({ weight: 'black' }), fontWeight: 'bold' },
   tick: { width: 20, height: 20, resizeMode: 'contain' },
 });

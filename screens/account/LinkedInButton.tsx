@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { ICON_LINKEDIN, pressedStyle } from '@/theme';
+import { ICON_LINKEDIN, pressedStyle, spacing } from '@/theme';
 import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { setCredential, getCredential } from '@/platform/credentials';
@@ -157,7 +157,12 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  container: { alignItems: 'center', justifyContent: 'center', minHeight: 64, paddingVertical: 8 },
+  container: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 64,
+    paddingVertical: spacing.xs,
+  },
   button: { width: 48, height: 48, borderRadius: 24, overflow: 'hidden' },
   icon: { width: 48, height: 48, borderRadius: 24 },
 });

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
 import BackHeader from './BackHeader';
@@ -100,5 +100,5 @@ export default function PasswordResetScreen() {
 }
 
 const styles = StyleSheet.create({
-  text: { marginTop: 16, color: colors.text },
+  text: { marginTop: spacing.md, color: colors.text },
 });

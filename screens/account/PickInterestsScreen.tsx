@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
+import { spacing } from '@/theme';
 import BackHeader from './BackHeader';
 import Divider from '@/components/Divider';
 import FormScreen from '@/components/FormScreen';
@@ -55,5 +56,5 @@ export default function PickInterestsScreen() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 24 },
+  button: { marginTop: spacing.lg },
 });

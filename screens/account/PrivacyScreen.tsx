@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
 import BackHeader from './BackHeader';
 import { columnStyles } from '@/components/Column';
 import LoadGate from '@/components/LoadGate';
@@ -11,8 +11,7 @@ import HtmlRenderer from '@/platform/HtmlRenderer';
 import { usePrivacyPage } from './usePrivacyPage';
 
 const bodyText: TextStyle = {
-  fontFamily: fonts.regular,
-  fontSize: 18,
+  ...textStyle({ preset: 'lead' }),
   lineHeight: 26,
   color: colors.text,
 };
@@ -21,7 +20,7 @@ export const PRIVACY_TAGS_STYLES: Record<string, TextStyle> = {
   p: bodyText,
   li: bodyText,
   ul: bodyText,
-  h3: { fontFamily: fonts.black, fontSize: 24, fontWeight: '900', color: colors.text },
+  h3: { ...textStyle({ preset: 'heading' }), fontWeight: '900', color: colors.text },
   a: { color: colors.tint },
 };
 
@@ -52,7 +51,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   // Lines of reading length on a wide window.
   content: {
-    paddingHorizontal: 20,
-    paddingBottom: 24,
+    paddingHorizontal: spacing.mdPlus,
+    paddingBottom: spacing.lg,
   },
 });

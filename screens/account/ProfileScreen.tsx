@@ -1,8 +1,9 @@
 import { Image as RemoteImage } from 'expo-image';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { resetRoot } from '@/app/navigation/navigateTo';
-import { colors, fonts, ICON_CAT } from '@/theme';
+import { colors, ICON_CAT, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import { WelcomeBackground } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import RemotePicture from '@/components/RemotePicture';
@@ -61,10 +62,10 @@ export default function ProfileScreen() {
             testID="profile.avatar.cat"
           />
         )}
-        <Text style={styles.greeting} testID="profile.greeting">
+        <Text preset="subheading" size="xlPlus" style={styles.greeting} testID="profile.greeting">
           {`Hi, ${name}!`}
         </Text>
-        <Text style={styles.note}>
+        <Text preset="body" style={styles.note}>
           We&apos;re planning great features for you... but for now you only can log out
         </Text>
         <View style={styles.buttonRow}>
@@ -85,27 +86,14 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 32,
-    paddingVertical: 32,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xl,
   },
   avatar: { width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
-  greeting: {
-    marginTop: 24,
-    fontFamily: fonts.black,
-    fontSize: 22,
-    color: colors.text,
-    textAlign: 'center',
-  },
-  note: {
-    marginTop: 12,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'center',
-    lineHeight: 22,
-  },
+  greeting: { marginTop: spacing.lg, color: colors.text, textAlign: 'center' },
+  note: { marginTop: spacing.sm, color: colors.text, textAlign: 'center', lineHeight: 22 },
   buttonRow: {
-    marginTop: 32,
+    marginTop: spacing.xl,
     alignSelf: 'stretch',
     width: '100%',
     maxWidth: 416,

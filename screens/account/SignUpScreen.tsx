@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import AppButton from '@/components/AppButton';
 import BackHeader from './BackHeader';
 import Divider from '@/components/Divider';
@@ -81,7 +82,9 @@ export default function SignUpScreen() {
       <Divider />
       <LiveMessage message={pwdField && "Password can't be blank"} testID="signUp.passwordBlank" />
       <View style={styles.switchRow}>
-        <Text style={styles.switchLabel}>Subscribe to the newsletter</Text>
+        <Text preset="body" style={styles.switchLabel}>
+          Subscribe to the newsletter
+        </Text>
         <Switch
           value={flag}
           onValueChange={() => setFlag((on) => !on)}
@@ -111,13 +114,13 @@ export default function SignUpScreen() {
 }
 
 const styles = StyleSheet.create({
-  heading: { marginBottom: 24 },
+  heading: { marginBottom: spacing.lg },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 16,
+    paddingVertical: spacing.md,
   },
-  switchLabel: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
-  linkedin: { marginTop: 16 },
+  switchLabel: { color: colors.text },
+  linkedin: { marginTop: spacing.md },
 });

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { popToRootTop } from '@/app/navigation/navigateTo';
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import { WelcomeBackground } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import { columnStyles } from '@/components/Column';
@@ -18,10 +19,10 @@ export default function SignUpSuccessScreen() {
     <WelcomeBackground style={styles.background} testID="success.screen">
       <SafeAreaView style={[columnStyles.form, styles.content]}>
         <View style={styles.flex} />
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="title" size="xxxlPlus" style={styles.title} accessibilityRole="header">
           Great!
         </Text>
-        <Text style={styles.text}>
+        <Text preset="body" style={styles.text}>
           We just sent you a confirmation email. Please click on the link in the message to activate
           your account.
         </Text>
@@ -37,17 +38,10 @@ const styles = StyleSheet.create({
   // The text and Close keep a phone-wide column on a wide window.
   content: {
     flex: 1,
-    paddingHorizontal: 32,
-    paddingBottom: 32,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.xl,
   },
   flex: { flex: 1 },
-  title: { fontFamily: fonts.black, fontSize: 32, color: colors.text, textAlign: 'center' },
-  text: {
-    marginTop: 16,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 24,
-    color: colors.text,
-    textAlign: 'center',
-  },
+  title: { color: colors.text, textAlign: 'center' },
+  text: { marginTop: spacing.md, lineHeight: 24, color: colors.text, textAlign: 'center' },
 });

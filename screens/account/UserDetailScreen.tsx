@@ -5,6 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { RootStackParamList } from '@/app/navigation/routes';
 import AppButton from '@/components/AppButton';
+import { spacing } from '@/theme';
 import BackHeader from './BackHeader';
 import Divider from '@/components/Divider';
 import FormScreen from '@/components/FormScreen';
@@ -207,5 +208,5 @@ export default function UserDetailScreen() {
 }
 
 const styles = StyleSheet.create({
-  button: { marginTop: 24 },
+  button: { marginTop: spacing.lg },
 });

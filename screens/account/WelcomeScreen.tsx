@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { homeCodeReady } from '@/app/navigation/preloadHome';
-import { colors, fonts } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import { WelcomeBackground, WelcomeLogo } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';
 import TextButton from '@/components/TextButton';
@@ -107,7 +108,9 @@ export default function WelcomeScreen() {
         <WelcomeScroll contentStyle={[columnStyles.form, styles.content]}>
           <View style={styles.top}>
             <WelcomeLogo testID="welcome.logo" />
-            <Text style={styles.tagline}>Your guide to the process automation world</Text>
+            <Text preset="body" style={styles.tagline}>
+              Your guide to the process automation world
+            </Text>
           </View>
           <View style={styles.flex} />
           <View style={styles.buttons}>
@@ -120,13 +123,15 @@ export default function WelcomeScreen() {
             />
           </View>
           {!status ? (
-            <Text style={styles.message} testID="welcome.offline">
+            <Text preset="detail" style={styles.message} testID="welcome.offline">
               {' You are not connected to internet '}
             </Text>
           ) : null}
           <View style={styles.dividerRow}>
             <View style={styles.line} />
-            <Text style={styles.dividerText}>or sign in with one of these services</Text>
+            <Text preset="caption" style={styles.dividerText}>
+              or sign in with one of these services
+            </Text>
             <View style={styles.line} />
           </View>
           <LinkedInButton testID="welcome.linkedin" />
@@ -150,36 +155,19 @@ const styles = StyleSheet.create({
   // Phone-wide and centred on a large window.
   content: {
     flexGrow: 1,
-    paddingHorizontal: 32,
-    paddingTop: 72,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.xxxl,
+    paddingBottom: spacing.sm,
   },
   top: { alignItems: 'center' },
-  tagline: {
-    marginTop: 16,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.text,
-    textAlign: 'center',
-  },
+  tagline: { marginTop: spacing.md, color: colors.text, textAlign: 'center' },
   flex: { flex: 1, minHeight: 48 },
   buttons: { alignSelf: 'stretch' },
-  signIn: { marginTop: 16 },
-  message: {
-    marginTop: 16,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    color: colors.tint,
-    textAlign: 'center',
-  },
-  dividerRow: { flexDirection: 'row', alignItems: 'center', marginTop: 32 },
+  signIn: { marginTop: spacing.md },
+  message: { marginTop: spacing.md, color: colors.tint, textAlign: 'center' },
+  dividerRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl },
   line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
-  dividerText: {
-    marginHorizontal: 8,
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: colors.textDim,
-  },
-  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  footerText: { fontSize: 14, color: colors.textDim },
+  dividerText: { marginHorizontal: spacing.xs, color: colors.textDim },
+  footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.md },
+  footerText: { ...textStyle({ size: 'sm' }), color: colors.textDim },
 });

@@ -1,8 +1,9 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useRecordLinks } from '@/app/navigation/recordLink';
-import { colors, fonts, ICON_QUOTE, pressedStyle } from '@/theme';
+import { colors, ICON_QUOTE, pressedStyle, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
 import LinkPressable from '@/components/LinkPressable';
@@ -49,9 +50,9 @@ function DeviceTile({ tile, position }: { tile: RelatedTile; position: number })
           />
         ) : null}
       </View>
-      <Text style={styles.name} numberOfLines={3}>
+      <Text preset="caption" weight="black" style={styles.name} numberOfLines={3}>
         {name}
-        {brand ? <Text style={styles.brand}>{` ${brand}`}</Text> : null}
+        {brand ? <Text weight="regular" style={styles.brand}>{` ${brand}`}</Text> : null}
       </Text>
     </LinkPressable>
   );
@@ -123,12 +124,12 @@ export default function ArticleDevicesSection({
 
 const styles = StyleSheet.create({
   // The share button above keeps its own margin: together they match the device screen's gap.
-  section: { paddingTop: 4 },
+  section: { paddingTop: spacing.xxs },
   heading: { paddingHorizontal: SIDE_PADDING },
   row: { paddingHorizontal: SIDE_PADDING - 6 },
-  tile: { width: TILE, marginHorizontal: 6 },
+  tile: { width: TILE, marginHorizontal: spacing.xxsPlus },
   quote: { position: 'absolute', top: 6, right: 6, width: 20, height: 20 },
-  name: { marginTop: 6, fontFamily: fonts.black, fontSize: 13, lineHeight: 17, color: colors.text },
-  brand: { fontFamily: fonts.regular, color: colors.textDim },
-  divider: { marginTop: 20, marginHorizontal: SIDE_PADDING },
+  name: { marginTop: spacing.xxsPlus, lineHeight: 17, color: colors.text },
+  brand: { color: colors.textDim },
+  divider: { marginTop: spacing.mdPlus, marginHorizontal: SIDE_PADDING },
 });

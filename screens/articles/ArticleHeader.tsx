@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import HtmlTitle from '@/components/HtmlTitle';
 import RemotePicture from '@/components/RemotePicture';
 import HtmlRenderer from '@/platform/HtmlRenderer';
@@ -31,6 +32,8 @@ export default function ArticleHeader({ view, width, textWidth }: Props) {
             {view.categories.map((category, index) => (
               <View key={`${String(category.id)}.${index}`} style={styles.category}>
                 <Text
+                  preset="footnote"
+                  weight="black"
                   style={styles.categoryText}
                   testID={`article.category.${index}`}
                   numberOfLines={1}
@@ -67,7 +70,12 @@ export default function ArticleHeader({ view, width, textWidth }: Props) {
             />
           ) : null}
           {view.authorName !== undefined ? (
-            <Text style={styles.authorName} testID="article.authorName">
+            <Text
+              preset="label"
+              weight="regular"
+              style={styles.authorName}
+              testID="article.authorName"
+            >
               {view.authorName}
             </Text>
           ) : null}
@@ -97,19 +105,19 @@ const styles = StyleSheet.create({
   category: {
     backgroundColor: colors.surfaceOverPicture,
     borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginRight: 6,
-    marginTop: 6,
+    paddingHorizontal: spacing.xsPlus,
+    paddingVertical: spacing.xxs,
+    marginRight: spacing.xxsPlus,
+    marginTop: spacing.xxsPlus,
   },
-  categoryText: { fontFamily: fonts.black, fontSize: 12, color: colors.text, letterSpacing: 0.3 },
-  text: { paddingHorizontal: SIDE_PADDING, paddingTop: 20 },
+  categoryText: { color: colors.text, letterSpacing: 0.3 },
+  text: { paddingHorizontal: SIDE_PADDING, paddingTop: spacing.mdPlus },
   author: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginTop: 16,
-    marginBottom: 16,
+    marginTop: spacing.md,
+    marginBottom: spacing.md,
     minHeight: 40,
   },
-  authorName: { fontFamily: fonts.regular, fontSize: 15, color: colors.text, marginLeft: 12 },
+  authorName: { color: colors.text, marginLeft: spacing.sm },
 });

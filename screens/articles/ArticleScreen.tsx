@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors, columnWidths } from '@/theme';
+import { colors, columnWidths, spacing } from '@/theme';
 import LoadFailure from '@/components/LoadFailure';
 import LoadGate from '@/components/LoadGate';
 import OfflineLine from '@/components/OfflineLine';
@@ -153,7 +153,7 @@ export default function ArticleScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  column: { alignSelf: 'center', paddingBottom: 40 },
-  heading: { paddingHorizontal: SIDE_PADDING, paddingTop: 24 },
+  column: { alignSelf: 'center', paddingBottom: spacing.xlPlus },
+  heading: { paddingHorizontal: SIDE_PADDING, paddingTop: spacing.lg },
   comment: { paddingHorizontal: SIDE_PADDING },
 });

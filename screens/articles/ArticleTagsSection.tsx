@@ -8,6 +8,7 @@ import SectionHeading from '@/components/SectionHeading';
 import { fetchTags, TAG_FAMILIES } from '@/services/catalogue';
 import { fetchRelatedTagsDevices } from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
+import { spacing } from '@/theme';
 import { SIDE_PADDING } from './articleStyles';
 import type { Term } from './articleView';
 import { catalogueTagNames, pillTag } from './tagDevices';
@@ -56,7 +57,7 @@ export default function ArticleTagsSection({ tags }: { tags: Term[] }) {
 }
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 24, paddingHorizontal: SIDE_PADDING },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
-  divider: { marginTop: 20 },
+  section: { paddingTop: spacing.lg, paddingHorizontal: SIDE_PADDING },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs, marginTop: spacing.xxs },
+  divider: { marginTop: spacing.mdPlus },
 });

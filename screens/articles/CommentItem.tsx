@@ -1,8 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors, fonts, ICON_REPLY } from '@/theme';
+import { colors, ICON_REPLY, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import RemotePicture from '@/components/RemotePicture';
 import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
@@ -12,12 +13,7 @@ import { addressAt, textAt, type Fields } from '@/services/records';
 import { commentAge } from './commentAge';
 import type { CommentThread } from './commentTree';
 
-const COMMENT_BASE_STYLE = {
-  fontFamily: fonts.regular,
-  fontSize: 16,
-  lineHeight: 23,
-  color: colors.text,
-};
+const COMMENT_BASE_STYLE = { ...textStyle({ preset: 'body' }), lineHeight: 23, color: colors.text };
 
 type BoxProps = {
   comment: Fields;
@@ -47,11 +43,11 @@ function CommentBox({ comment, testID, textWidth, now, onReply, children }: BoxP
           />
         ) : null}
         <View style={[styles.who, avatar ? styles.whoBesideAvatar : null]}>
-          <Text style={styles.author} numberOfLines={1} testID={`${testID}.author`}>
+          <Text preset="label" style={styles.author} numberOfLines={1} testID={`${testID}.author`}>
             {author}
           </Text>
           {age ? (
-            <Text style={styles.age} testID={`${testID}.age`}>
+            <Text preset="footnote" style={styles.age} testID={`${testID}.age`}>
               {age}
             </Text>
           ) : null}
@@ -142,24 +138,24 @@ export default function CommentItem({ thread, postId, postType, textWidth, now, 
 const REPLY_INDENT = 28;
 
 const styles = StyleSheet.create({
-  item: { marginBottom: 12 },
+  item: { marginBottom: spacing.sm },
   box: {
     backgroundColor: colors.surface,
     borderRadius: 10,
-    padding: 14,
+    padding: spacing.smPlus,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.borderSoft,
   },
-  top: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxsPlus },
   who: { flex: 1 },
-  whoBesideAvatar: { marginLeft: 10 },
-  author: { fontFamily: fonts.black, fontSize: 15, color: colors.text },
-  age: { fontFamily: fonts.regular, fontSize: 12, color: colors.textDim, marginTop: 2 },
-  replyLink: { paddingLeft: 8 },
-  replyText: { fontFamily: fonts.black, fontSize: 14, marginRight: 4 },
+  whoBesideAvatar: { marginLeft: spacing.xsPlus },
+  author: { color: colors.text },
+  age: { color: colors.textDim, marginTop: spacing.xxxs },
+  replyLink: { paddingLeft: spacing.xs },
+  replyText: { ...textStyle({ preset: 'detail', weight: 'black' }), marginRight: spacing.xxs },
   replyIcon: { width: 16, height: 16, tintColor: colors.tint },
-  count: { alignSelf: 'flex-start', paddingTop: 8 },
-  countText: { fontFamily: fonts.black, fontSize: 14 },
-  replies: { marginLeft: REPLY_INDENT, marginTop: 8 },
-  reply: { marginBottom: 8 },
+  count: { alignSelf: 'flex-start', paddingTop: spacing.xs },
+  countText: { ...textStyle({ preset: 'detail', weight: 'black' }) },
+  replies: { marginLeft: REPLY_INDENT, marginTop: spacing.xs },
+  reply: { marginBottom: spacing.xs },
 });

@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import ShareLinkButton from '@/components/ShareLinkButton';
 import { config } from '@/services/config';
+import { spacing } from '@/theme';
 import { articleShareLink, publicSiteAddress } from './shareLink';
 
 const SITE = publicSiteAddress(config.SERVER_URL);
@@ -34,5 +35,5 @@ export default function ShareArticleButton({ type, slug, id }: Props) {
 }
 
 const styles = StyleSheet.create({
-  box: { maxWidth: 170, paddingHorizontal: 16 },
+  box: { maxWidth: 170, paddingHorizontal: spacing.md },
 });

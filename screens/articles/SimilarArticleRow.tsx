@@ -4,7 +4,7 @@ import { useRecordLinks } from '@/app/navigation/recordLink';
 import HtmlTitle from '@/components/HtmlTitle';
 import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
-import { pressedStyle } from '@/theme';
+import { pressedStyle, spacing } from '@/theme';
 import { at, plainText, textAt } from '@/services/records';
 import { BODY_TAGS_STYLES, BODY_TEXT, SIDE_PADDING } from './articleStyles';
 
@@ -52,7 +52,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: SIDE_PADDING,
-    paddingVertical: 8,
+    paddingVertical: spacing.xs,
   },
   title: { flex: 1, marginLeft: GAP },
 });

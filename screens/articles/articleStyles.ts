@@ -1,12 +1,11 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
 
 export const SIDE_PADDING = 20;
 
 const HEADING: TextStyle = {
-  fontSize: 36,
-  fontFamily: fonts.black,
+  ...textStyle({ preset: 'display' }),
   letterSpacing: -1.5,
   color: colors.text,
 };
@@ -22,8 +21,7 @@ export const TITLE_TAGS_STYLES: Record<string, TextStyle> = {
 };
 
 export const BODY_TEXT: TextStyle = {
-  fontSize: 18,
-  fontFamily: fonts.regular,
+  ...textStyle({ preset: 'lead' }),
   lineHeight: 26,
   letterSpacing: 0.2,
   color: colors.text,
@@ -36,11 +34,11 @@ export const BODY_TAGS_STYLES: Record<string, TextStyle> = {
   ul: BODY_TEXT,
   ol: BODY_TEXT,
   td: BODY_TEXT,
-  h3: { fontSize: 24, fontFamily: fonts.black, letterSpacing: -0.2 },
+  h3: { ...textStyle({ preset: 'heading' }), letterSpacing: -0.2 },
   a: { color: colors.tint },
 };
 
 export const sectionStyles = StyleSheet.create({
-  section: { paddingTop: 18 },
-  divider: { marginTop: 18 },
+  section: { paddingTop: spacing.md },
+  divider: { marginTop: spacing.md },
 });

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors, fonts, ICON_ARROW_RIGHT, pressedRowStyle } from '@/theme';
+import { colors, ICON_ARROW_RIGHT, pressedRowStyle, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import Column from '@/components/Column';
 import Divider from '@/components/Divider';
 import { retrieveChapter } from '@/services/book';
@@ -62,7 +63,11 @@ function ChapterBlock({ chapter, onClick }: { chapter: ContentsEntry; onClick: C
     <View>
       <Row entry={chapter} onPress={() => onClick(chapter.slug, p, 0, -1)}>
         {numbered ? (
-          <Text style={styles.chapterLine}>{`Chapter 0${String(chapter.number)}`}</Text>
+          <Text
+            preset="caption"
+            weight="light"
+            style={styles.chapterLine}
+          >{`Chapter 0${String(chapter.number)}`}</Text>
         ) : null}
         <Text style={numbered ? styles.chapterTitle : styles.title}>{chapter.title}</Text>
       </Row>
@@ -118,30 +123,23 @@ export default function BooksScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingBottom: 32 },
+  content: { paddingBottom: spacing.xl },
   row: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.mdPlus,
+    paddingVertical: spacing.xsPlus,
   },
-  indented: { paddingLeft: 45 },
+  indented: { paddingLeft: spacing.xxl },
   texts: { flex: 1 },
-  chapterLine: {
-    fontFamily: fonts.light,
-    fontSize: 13,
-    letterSpacing: 1,
-    color: colors.textDim,
-    marginTop: 14,
-  },
+  chapterLine: { letterSpacing: 1, color: colors.textDim, marginTop: spacing.smPlus },
   chapterTitle: {
-    fontFamily: fonts.black,
-    fontSize: 24,
+    ...textStyle({ preset: 'heading' }),
     color: colors.textStrong,
-    marginTop: 2,
-    marginBottom: 4,
+    marginTop: spacing.xxxs,
+    marginBottom: spacing.xxs,
   },
-  title: { fontFamily: fonts.regular, fontSize: 14, color: colors.textBody },
-  arrow: { width: 14, height: 14, marginLeft: 12 },
+  title: { ...textStyle({ preset: 'detail' }), color: colors.textBody },
+  arrow: { width: 14, height: 14, marginLeft: spacing.sm },
 });

@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, ICON_BACK, pressedStyle } from '@/theme';
+import { colors, ICON_BACK, pressedStyle, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
 import { retrieveChapter } from '@/services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
@@ -22,11 +23,15 @@ export type ChapterPagerProps = BookPosition & {
 function NeighbourText({ label, neighbour }: { label: string; neighbour: Neighbour }) {
   return (
     <View style={styles.texts}>
-      <Text style={styles.line}>
+      <Text preset="caption" style={styles.line}>
         {`${label}: Chapter 0${neighbour.chapter}  `}
-        <Text style={styles.chapterTitle}>{neighbour.chapterTitle}</Text>
+        <Text weight="black" style={styles.chapterTitle}>
+          {neighbour.chapterTitle}
+        </Text>
       </Text>
-      <Text style={styles.title}>{neighbour.title}</Text>
+      <Text preset="body" style={styles.title}>
+        {neighbour.title}
+      </Text>
     </View>
   );
 }
@@ -87,25 +92,12 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
 }
 
 const styles = StyleSheet.create({
-  pager: { marginTop: 32 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  texts: { flex: 1, alignItems: 'center', paddingHorizontal: 8 },
-  line: {
-    fontFamily: fonts.regular,
-    fontStyle: 'italic',
-    fontSize: 13,
-    color: colors.textDim,
-    textAlign: 'center',
-  },
-  chapterTitle: { fontFamily: fonts.black, fontStyle: 'italic' },
-  title: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 22,
-    color: colors.textStrong,
-    marginTop: 4,
-    textAlign: 'center',
-  },
+  pager: { marginTop: spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md },
+  texts: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.xs },
+  line: { fontStyle: 'italic', color: colors.textDim, textAlign: 'center' },
+  chapterTitle: { fontStyle: 'italic' },
+  title: { lineHeight: 22, color: colors.textStrong, marginTop: spacing.xxs, textAlign: 'center' },
   arrow: { width: 24, height: 24 },
   turned: { transform: [{ rotate: '180deg' }] },
 });

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } from 'react-native';
 
-import { colors, fonts, columnWidths } from '@/theme';
+import { colors, columnWidths, spacing, textStyle } from '@/theme';
 import LoadGate from '@/components/LoadGate';
 import OfflineLine from '@/components/OfflineLine';
 import { useKeptSince } from '@/services/keptHooks';
@@ -20,23 +20,21 @@ import { useChapter } from './useChapter';
 const PADDING = 20;
 
 const BODY: TextStyle = {
-  fontFamily: fonts.regular,
-  fontSize: 18,
+  ...textStyle({ preset: 'lead' }),
   lineHeight: 26,
   color: colors.textReading,
 };
 
 const TAGS_STYLES: Record<string, TextStyle> = {
-  p: { ...BODY, marginTop: 0, marginBottom: 16 },
+  p: { ...BODY, marginTop: 0, marginBottom: spacing.md },
   li: BODY,
-  ul: { ...BODY, marginTop: 0, marginBottom: 16 },
+  ul: { ...BODY, marginTop: 0, marginBottom: spacing.md },
   h3: {
-    fontFamily: fonts.black,
-    fontSize: 24,
+    ...textStyle({ preset: 'heading' }),
     lineHeight: 30,
     color: colors.textStrong,
-    marginTop: 20,
-    marginBottom: 12,
+    marginTop: spacing.mdPlus,
+    marginBottom: spacing.sm,
   },
   a: { color: colors.tint },
 };

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
 import TextButton from '@/components/TextButton';
 import { addressOfIds } from './compareRows';
 import { useComparedDevices } from './useComparison';
@@ -64,5 +64,5 @@ const styles = StyleSheet.create({
     minWidth: 200,
     alignItems: 'center',
   },
-  label: { fontFamily: fonts.black, fontSize: fontSizes.md, color: colors.onTint },
+  label: { ...textStyle({ preset: 'label' }), color: colors.onTint },
 });

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
 import LiveMessage from '@/components/LiveMessage';
 import TextButton from '@/components/TextButton';
 import { addToComparison, COMPARE_LIMIT, removeFromComparison } from '@/services/compare';
@@ -56,17 +56,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.surface,
     borderRadius: 24,
-    paddingHorizontal: 22,
+    paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.border,
   },
   buttonOn: { backgroundColor: colors.tint, borderColor: colors.tint },
-  label: { fontFamily: fonts.black, fontSize: fontSizes.md },
+  label: { ...textStyle({ preset: 'label' }) },
   labelOn: { color: colors.onTint },
   note: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.sm,
+    ...textStyle({ preset: 'detail' }),
     color: colors.tint,
     marginTop: spacing.xs,
     textAlign: 'center',

@@ -7,14 +7,14 @@ import {
   ScrollView,
   StyleSheet,
   Switch,
-  Text,
   View,
   useWindowDimensions,
 } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import type { AllRoutesParamList } from '@/app/navigation/routes';
-import { colors, columnWidths, CROSS_ICON, fonts, fontSizes, pressedStyle, spacing } from '@/theme';
+import { colors, columnWidths, CROSS_ICON, pressedStyle, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import Column from '@/components/Column';
 import LoadGate, { type Loaded } from '@/components/LoadGate';
 import RemotePicture from '@/components/RemotePicture';
@@ -128,13 +128,20 @@ export default function CompareScreen() {
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="compare">
       <Column width="compare">
         {leftOut ? (
-          <Text style={styles.leftOut} accessibilityLiveRegion="polite" testID="compare.leftOut">
+          <Text
+            preset="detail"
+            style={styles.leftOut}
+            accessibilityLiveRegion="polite"
+            testID="compare.leftOut"
+          >
             {leftOut}
           </Text>
         ) : null}
         {devices.length > 1 ? (
           <View style={styles.switchRow}>
-            <Text style={styles.switchLabel}>Only differences</Text>
+            <Text preset="label" weight="regular" style={styles.switchLabel}>
+              Only differences
+            </Text>
             <Switch
               value={onlyDifferences}
               onValueChange={setOnlyDifferences}
@@ -251,7 +258,7 @@ function CompareTable({ devices, records, rows, hiddenRows, width }: TableProps)
         </View>
       </Animated.ScrollView>
       {hiddenRows > 0 ? (
-        <Text style={styles.hidden} testID="compare.hiddenRows">
+        <Text preset="detail" style={styles.hidden} testID="compare.hiddenRows">
           {hiddenRows === 1
             ? '1 technical detail is the same for all and is hidden.'
             : `${hiddenRows} technical details are the same for all and are hidden.`}
@@ -298,7 +305,7 @@ function DeviceHead({
           <Image source={CROSS_ICON} style={styles.removeIcon} />
         </Pressable>
       </View>
-      <Text style={styles.brand} numberOfLines={1}>
+      <Text preset="caption" style={styles.brand} numberOfLines={1}>
         {brand}
       </Text>
       <TextButton
@@ -317,20 +324,14 @@ function DeviceHead({
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.xl },
-  leftOut: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.sm,
-    color: colors.tint,
-    textAlign: 'center',
-    marginBottom: spacing.sm,
-  },
+  leftOut: { color: colors.tint, textAlign: 'center', marginBottom: spacing.sm },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',
     columnGap: spacing.sm,
     marginBottom: spacing.sm,
   },
-  switchLabel: { fontFamily: fonts.regular, fontSize: fontSizes.md, color: colors.text },
+  switchLabel: { color: colors.text },
   row: {
     flexDirection: 'row',
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -356,16 +357,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tint,
     marginRight: spacing.xs,
   },
-  name: {
-    flex: 1,
-    fontFamily: fonts.black,
-    fontSize: fontSizes.sm,
-    color: colors.text,
-  },
+  name: { ...textStyle({ preset: 'detail', weight: 'black' }), flex: 1, color: colors.text },
   nameDiffers: { color: colors.textStrong },
   value: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.sm,
+    ...textStyle({ preset: 'detail' }),
     color: colors.textValue,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.xs,
@@ -375,18 +370,7 @@ const styles = StyleSheet.create({
   headTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   removeIcon: { width: 20, height: 20 },
-  brand: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.xs,
-    color: colors.textDescription,
-    marginTop: spacing.xs,
-  },
-  deviceName: { fontFamily: fonts.black, fontSize: fontSizes.md, color: colors.tint },
-  hidden: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.sm,
-    color: colors.textDim,
-    marginTop: spacing.sm,
-    textAlign: 'center',
-  },
+  brand: { color: colors.textDescription, marginTop: spacing.xs },
+  deviceName: { ...textStyle({ preset: 'label' }), color: colors.tint },
+  hidden: { color: colors.textDim, marginTop: spacing.sm, textAlign: 'center' },
 });

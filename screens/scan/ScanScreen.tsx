@@ -1,12 +1,13 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, TextInput, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import AppButton from '@/components/AppButton';
 import { formStyles } from '@/components/formStyles';
 import TextButton from '@/components/TextButton';
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import CameraPicture from './CameraPicture';
 import type { CameraState } from './cameraTypes';
 import { SCAN_TEXTS } from './scannedCode';
@@ -26,7 +27,9 @@ function ResultLines({ phase }: { phase: ScanPhase }) {
     return (
       <View style={styles.looking} accessibilityLiveRegion="polite">
         <ActivityIndicator color={colors.tint} />
-        <Text style={styles.lookingText}>{SCAN_TEXTS.looking}</Text>
+        <Text preset="body" style={styles.lookingText}>
+          {SCAN_TEXTS.looking}
+        </Text>
       </View>
     );
   if (!line) return null;
@@ -36,7 +39,7 @@ function ResultLines({ phase }: { phase: ScanPhase }) {
         {line}
       </Text>
       {phase.name === 'unknown' && (
-        <Text style={styles.host} testID="scan.host">
+        <Text preset="detail" weight="black" style={styles.host} testID="scan.host">
           {phase.host}
         </Text>
       )}
@@ -119,7 +122,9 @@ export default function ScanScreen() {
             <View style={styles.frameEdge}>
               <View style={styles.frame} testID="scan.frame" />
             </View>
-            <Text style={styles.hint}>{SCAN_TEXTS.hint}</Text>
+            <Text preset="body" style={styles.hint}>
+              {SCAN_TEXTS.hint}
+            </Text>
           </View>
         </View>
       )}
@@ -132,7 +137,9 @@ export default function ScanScreen() {
       )}
       {showEntry && (
         <View style={styles.panel}>
-          <Text style={styles.label}>Identification link</Text>
+          <Text preset="detail" weight="black" style={styles.label}>
+            Identification link
+          </Text>
           <TextInput
             style={[formStyles.field, fieldFocused && formStyles.focused]}
             onFocus={() => setFieldFocused(true)}
@@ -235,18 +242,11 @@ const styles = StyleSheet.create({
     borderRadius: spacing.xs,
     backgroundColor: colors.cameraShade,
     color: colors.onCamera,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.base,
     textAlign: 'center',
     maxWidth: 320,
   },
   panel: { padding: spacing.lg, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  label: {
-    fontFamily: fonts.black,
-    fontSize: fontSizes.sm,
-    color: colors.text,
-    marginBottom: spacing.xs,
-  },
+  label: { color: colors.text, marginBottom: spacing.xs },
   open: { marginTop: spacing.md },
   result: {
     position: 'absolute',
@@ -263,26 +263,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   resultPlain: { paddingHorizontal: spacing.lg, width: '100%', maxWidth: 560, alignSelf: 'center' },
-  message: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.base,
-    color: colors.tint,
-    textAlign: 'center',
-  },
-  host: {
-    marginTop: spacing.xxs,
-    fontFamily: fonts.black,
-    fontSize: fontSizes.sm,
-    color: colors.textStrong,
-    textAlign: 'center',
-  },
+  message: { ...textStyle({ preset: 'body' }), color: colors.tint, textAlign: 'center' },
+  host: { marginTop: spacing.xxs, color: colors.textStrong, textAlign: 'center' },
   looking: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.xs,
   },
-  lookingText: { fontFamily: fonts.regular, fontSize: fontSizes.base, color: colors.text },
+  lookingText: { color: colors.text },
   actions: { marginTop: spacing.md, gap: spacing.xs },
   action: { alignSelf: 'stretch' },
   bar: {

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/routes';
-import { colors, fonts, fontSizes, ICON_SEARCH_GLYPH, spacing } from '@/theme';
+import { colors, ICON_SEARCH_GLYPH, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import Column from '@/components/Column';
 import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
@@ -41,7 +42,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
         keyboardShouldPersistTaps="handled"
       >
         <Column width="filter">
-          <Text style={styles.heading} accessibilityRole="header">
+          <Text preset="title" style={styles.heading} accessibilityRole="header">
             Device Search
           </Text>
           <View style={styles.termRow}>
@@ -101,13 +102,15 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
               ),
           )}
           {noneMatch && (
-            <Text style={styles.none} testID="deviceSearch.none">
+            <Text preset="body" style={styles.none} testID="deviceSearch.none">
               No devices match this search.
             </Text>
           )}
           {showsSummary(held) && (
             <View style={styles.summary} testID="deviceSearch.summary">
-              <Text style={styles.summaryHeading}>Selected tags/brands:</Text>
+              <Text preset="label" style={styles.summaryHeading}>
+                Selected tags/brands:
+              </Text>
               <View style={styles.chips}>
                 {chips.map((chip) => (
                   <Chip
@@ -142,7 +145,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
           testID="deviceSearch.countBar"
           onPress={handlers.openHitList}
           hitSlop={0}
-          style={[styles.countBar, { paddingBottom: 16 + insets.bottom }]}
+          style={[styles.countBar, { paddingBottom: spacing.md + insets.bottom }]}
           labelStyle={styles.countText}
         />
       )}
@@ -150,20 +153,17 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
   );
 }
 
+/** The frame of the focused search box, taken from its padding so that the text stays put. */
+const FOCUS_FRAME = 1;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 32 },
-  heading: {
-    marginTop: 12,
-    marginBottom: 16,
-    fontFamily: fonts.black,
-    fontSize: 28,
-    color: colors.text,
-  },
+  content: { paddingHorizontal: spacing.mdPlus, paddingBottom: spacing.xl },
+  heading: { marginTop: spacing.sm, marginBottom: spacing.md, color: colors.text },
   termRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   scan: { paddingVertical: spacing.xs, maxWidth: 96 },
-  scanLabel: { fontFamily: fonts.black, fontSize: fontSizes.sm, textAlign: 'center' },
+  scanLabel: { ...textStyle({ preset: 'detail', weight: 'black' }), textAlign: 'center' },
   searchBox: {
     flex: 1,
     flexDirection: 'row',
@@ -173,32 +173,26 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.separator,
-    paddingLeft: 4,
-    paddingRight: 12,
+    paddingLeft: spacing.xxs,
+    paddingRight: spacing.sm,
     overflow: 'hidden',
   },
-  magnifier: { padding: 8 },
+  magnifier: { padding: spacing.xs },
   glyph: { width: 18, height: 18, resizeMode: 'contain' },
   // The box itself shows the focus, in the app colour.
-  searchBoxFocused: { borderColor: colors.tint, borderWidth: 1, paddingLeft: 3, paddingRight: 11 },
+  searchBoxFocused: {
+    borderColor: colors.tint,
+    borderWidth: FOCUS_FRAME,
+    paddingLeft: spacing.xxs - FOCUS_FRAME,
+    paddingRight: spacing.sm - FOCUS_FRAME,
+  },
   // A solid outline of no width: an 'auto' outline is drawn by the browser whatever its width.
   term: { flex: 1, height: 46, outlineStyle: 'solid', outlineWidth: 0, borderBottomWidth: 0 },
-  line: { marginTop: 16 },
-  none: {
-    marginTop: 24,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.textDim,
-    textAlign: 'center',
-  },
-  summary: { marginTop: 24 },
-  summaryHeading: {
-    fontFamily: fonts.black,
-    fontSize: 15,
-    color: colors.text,
-    marginBottom: 12,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  line: { marginTop: spacing.md },
+  none: { marginTop: spacing.lg, color: colors.textDim, textAlign: 'center' },
+  summary: { marginTop: spacing.lg },
+  summaryHeading: { color: colors.text, marginBottom: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   failure: {
     backgroundColor: colors.surface,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -208,7 +202,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 16,
+    paddingTop: spacing.md,
   },
-  countText: { color: colors.onTint, fontFamily: fonts.black, fontSize: 16 },
+  countText: { ...textStyle({ preset: 'body', weight: 'black' }), color: colors.onTint },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, ICON_ARROW_RIGHT, ICON_TICK, pressedStyle } from '@/theme';
+import { colors, ICON_ARROW_RIGHT, ICON_TICK, pressedStyle, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
 
 type Props = {
@@ -28,9 +29,13 @@ function FilterRow({ category, sub_category, checked, onSelect, testID }: Props)
       >
         {/* One text with a line break, so that what is read out is what is shown. */}
         <Text style={styles.texts}>
-          <Text style={styles.category}>{category}</Text>
+          <Text preset="body" weight="black" style={styles.category}>
+            {category}
+          </Text>
           {'\n'}
-          <Text style={styles.hint}>{sub_category}</Text>
+          <Text preset="caption" style={styles.hint}>
+            {sub_category}
+          </Text>
         </Text>
         {checked && <Image source={ICON_TICK} style={styles.tick} testID={`${testID}.tick`} />}
         <Image source={ICON_ARROW_RIGHT} style={styles.arrow} />
@@ -43,10 +48,15 @@ function FilterRow({ category, sub_category, checked, onSelect, testID }: Props)
 export default memo(FilterRow);
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, minHeight: 64 },
-  texts: { flex: 1, marginRight: 12, lineHeight: 22 },
-  category: { fontFamily: fonts.black, fontSize: 16, color: colors.text },
-  hint: { fontFamily: fonts.regular, fontSize: 13, lineHeight: 22, color: colors.textDim },
-  tick: { width: 18, height: 18, marginRight: 12, resizeMode: 'contain' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.smPlus,
+    minHeight: 64,
+  },
+  texts: { flex: 1, marginRight: spacing.sm, lineHeight: 22 },
+  category: { color: colors.text },
+  hint: { lineHeight: 22, color: colors.textDim },
+  tick: { width: 18, height: 18, marginRight: spacing.sm, resizeMode: 'contain' },
   arrow: { width: 14, height: 14, resizeMode: 'contain' },
 });

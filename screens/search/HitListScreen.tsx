@@ -2,7 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import {
   FlatList,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ListRenderItem,
@@ -14,7 +13,8 @@ import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import type { ScreenProps } from '@/app/navigation/routes';
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import { columnStyles } from '@/components/Column';
 import DeviceRow, { DEVICE_ROW_HEIGHT } from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
@@ -182,7 +182,7 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
             }
             ListEmptyComponent={
               hitCountOf(shown) === 0 ? (
-                <Text style={styles.none} testID="hitList.none">
+                <Text preset="body" style={styles.none} testID="hitList.none">
                   No devices match this search.
                 </Text>
               ) : null
@@ -198,15 +198,9 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  none: {
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    color: colors.textDim,
-    textAlign: 'center',
-    padding: 32,
-  },
+  none: { color: colors.textDim, textAlign: 'center', padding: spacing.xl },
   footer: {
-    paddingVertical: 24,
+    paddingVertical: spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.separator,
   },

@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import TextButton from '@/components/TextButton';
 import { columnStyles } from '@/components/Column';
 import LoadFailure from '@/components/LoadFailure';
@@ -91,13 +92,19 @@ export default function PickerList({
           windowSize={7}
           ListHeaderComponent={
             heading ? (
-              <Text style={styles.heading} accessibilityRole="header" numberOfLines={1}>
+              <Text
+                preset="detail"
+                weight="black"
+                style={styles.heading}
+                accessibilityRole="header"
+                numberOfLines={1}
+              >
                 {heading}
               </Text>
             ) : null
           }
           ListEmptyComponent={
-            <Text style={styles.empty} testID={`${screen}.empty`}>
+            <Text preset="label" weight="regular" style={styles.empty} testID={`${screen}.empty`}>
               {emptyText}
             </Text>
           }
@@ -110,7 +117,7 @@ export default function PickerList({
         testID={`${screen}.select`}
         onPress={onDone}
         hitSlop={0}
-        style={[columnStyles.filter, styles.select, { paddingBottom: 16 + insets.bottom }]}
+        style={[columnStyles.filter, styles.select, { paddingBottom: spacing.md + insets.bottom }]}
         labelStyle={styles.selectText}
       />
     </View>
@@ -122,24 +129,16 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   heading: {
     height: HEADING_HEIGHT,
-    paddingHorizontal: 20,
-    paddingTop: 20,
-    fontFamily: fonts.black,
-    fontSize: 14,
+    paddingHorizontal: spacing.mdPlus,
+    paddingTop: spacing.mdPlus,
     color: colors.textDim,
   },
-  empty: {
-    padding: 24,
-    textAlign: 'center',
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.textDim,
-  },
+  empty: { padding: spacing.lg, textAlign: 'center', color: colors.textDim },
   select: {
     backgroundColor: colors.tint,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingTop: 16,
+    paddingTop: spacing.md,
   },
-  selectText: { color: colors.onTint, fontFamily: fonts.black, fontSize: 16 },
+  selectText: { ...textStyle({ preset: 'body', weight: 'black' }), color: colors.onTint },
 });

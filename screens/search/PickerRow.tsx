@@ -1,8 +1,9 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { toggleKeys } from '@/components/toggleKeys';
-import { colors, fonts, ICON_TICK, pressedRowStyle } from '@/theme';
+import { colors, ICON_TICK, pressedRowStyle, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import type { Identifier } from '@/services/devices';
 
 export const PICKER_ROW_HEIGHT = 56;
@@ -35,7 +36,9 @@ function PickerRow({ id, name, count, flag, selected, onSelect, testID }: Props)
       <Text style={[styles.name, marked && styles.markedName]} numberOfLines={1}>
         {name}
       </Text>
-      <Text style={styles.count}>{count}</Text>
+      <Text preset="detail" style={styles.count}>
+        {count}
+      </Text>
       <View style={styles.tickBox}>
         {marked && <Image source={ICON_TICK} style={styles.tick} testID={`${testID}.tick`} />}
       </View>
@@ -50,14 +53,14 @@ const styles = StyleSheet.create({
     height: PICKER_ROW_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.mdPlus,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
     backgroundColor: colors.surface,
   },
-  name: { flex: 1, fontFamily: fonts.regular, fontSize: 16, color: colors.text },
-  markedName: { fontFamily: fonts.black },
-  count: { marginLeft: 12, fontFamily: fonts.regular, fontSize: 14, color: colors.textDim },
+  name: { ...textStyle({ preset: 'body' }), flex: 1, color: colors.text },
+  markedName: { ...textStyle({ weight: 'black' }) },
+  count: { marginLeft: spacing.sm, color: colors.textDim },
   tickBox: { width: 30, alignItems: 'flex-end' },
   tick: { width: 18, height: 18, resizeMode: 'contain' },
 });

@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, IMAGE_ORLENA_LOGO } from '@/theme';
+import { colors, IMAGE_ORLENA_LOGO, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import RemotePicture from '@/components/RemotePicture';
 import { isRecord, textOf } from '@/services/records';
 
@@ -12,7 +13,13 @@ export default function BrandRow({ brands }: { brands: unknown }) {
   const hasIcon = typeof icon === 'string' && icon.length > 0;
   return (
     <View style={styles.row} testID="deviceDetail.brand">
-      <Text style={styles.name} numberOfLines={1} testID="deviceDetail.brandName">
+      <Text
+        preset="label"
+        weight="regular"
+        style={styles.name}
+        numberOfLines={1}
+        testID="deviceDetail.brandName"
+      >
         {name}
       </Text>
       {hasIcon ? (
@@ -43,12 +50,6 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 40,
   },
-  name: {
-    flex: 1,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    color: colors.textDim,
-    marginRight: 12,
-  },
+  name: { flex: 1, color: colors.textDim, marginRight: spacing.sm },
   logo: { width: 24, height: 16 },
 });

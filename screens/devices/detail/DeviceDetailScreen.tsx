@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DeviceParams } from '@/app/navigation/routes';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import Column from '@/components/Column';
 import LoadGate from '@/components/LoadGate';
 import OfflineLine from '@/components/OfflineLine';
@@ -87,6 +87,16 @@ function DeviceSections({ device, retry }: { device: Fields; retry: () => void }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', columnGap: 12 },
-  content: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 40, alignItems: 'center' },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: spacing.sm,
+  },
+  content: {
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.xlPlus,
+    alignItems: 'center',
+  },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import SectionHeading from '@/components/SectionHeading';
 import { textOf } from '@/services/records';
 
@@ -8,10 +9,15 @@ import { textOf } from '@/services/records';
 export function DeviceTitles({ name, subtitle }: { name: unknown; subtitle: unknown }) {
   return (
     <View>
-      <Text style={styles.title} accessibilityRole="header" testID="deviceDetail.name">
+      <Text
+        preset="title"
+        style={styles.title}
+        accessibilityRole="header"
+        testID="deviceDetail.name"
+      >
         {textOf(name)}
       </Text>
-      <Text style={styles.subtitle} testID="deviceDetail.subtitle">
+      <Text preset="body" weight="black" style={styles.subtitle} testID="deviceDetail.subtitle">
         {textOf(subtitle)}
       </Text>
     </View>
@@ -56,20 +62,12 @@ export function DeviceDescription({
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontFamily: fonts.black,
-    fontSize: 28,
-    lineHeight: 34,
-    color: colors.textStrong,
-    marginTop: 8,
-  },
-  subtitle: {
-    fontFamily: fonts.black,
-    fontSize: 16,
-    lineHeight: 22,
-    color: colors.textDescription,
-    marginTop: 4,
-  },
+  title: { lineHeight: 34, color: colors.textStrong, marginTop: spacing.xs },
+  subtitle: { lineHeight: 22, color: colors.textDescription, marginTop: spacing.xxs },
   block: {},
-  body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 23, color: colors.textBody },
+  body: {
+    ...textStyle({ preset: 'label', weight: 'regular' }),
+    lineHeight: 23,
+    color: colors.textBody,
+  },
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { IMAGE_ORLENA_LOGO, IMAGE_ORLENA_LOGO2 } from '@/theme';
+import { IMAGE_ORLENA_LOGO, IMAGE_ORLENA_LOGO2, spacing } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import { isRecord } from '@/services/records';
 
@@ -73,8 +73,8 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, marginHorizontal: -16 },
-  content: { paddingHorizontal: 16, paddingVertical: 16, minHeight: 212 },
+  strip: { flexGrow: 0, marginHorizontal: -spacing.md },
+  content: { paddingHorizontal: spacing.md, paddingVertical: spacing.md, minHeight: 212 },
   gap: { width: 10 },
   noPictures: { height: 16 },
 });

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
@@ -46,7 +46,7 @@ export default function RelatedTagsSection() {
 }
 
 const styles = StyleSheet.create({
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
   chip: { borderColor: colors.borderChip },
   label: { color: colors.textDim },
 });

@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import { isRecord, textOf } from '@/services/records';
@@ -22,8 +23,12 @@ export default function TechnicalDataSection({ specifications }: { specification
               <Fragment key={index}>
                 {index > 0 ? <Divider /> : null}
                 <View style={styles.entry} testID={`deviceDetail.technicalData.${index}`}>
-                  <Text style={styles.name}>{textOf(entry.name)}</Text>
-                  <Text style={styles.value}>{textOf(entry.specificationValue)}</Text>
+                  <Text preset="detail" weight="black" style={styles.name}>
+                    {textOf(entry.name)}
+                  </Text>
+                  <Text preset="detail" style={styles.value}>
+                    {textOf(entry.specificationValue)}
+                  </Text>
                 </View>
               </Fragment>
             ))}
@@ -36,16 +41,10 @@ export default function TechnicalDataSection({ specifications }: { specification
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 4 },
-  table: { backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: 14 },
-  entry: { paddingVertical: 10 },
-  name: { fontFamily: fonts.black, fontSize: 14, color: colors.textStrong },
-  value: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
-    color: colors.textValue,
-    marginTop: 2,
-  },
-  closing: { marginTop: 16 },
+  section: { marginTop: spacing.xxs },
+  table: { backgroundColor: colors.surface, borderRadius: 8, paddingHorizontal: spacing.smPlus },
+  entry: { paddingVertical: spacing.xsPlus },
+  name: { color: colors.textStrong },
+  value: { lineHeight: 20, color: colors.textValue, marginTop: spacing.xxxs },
+  closing: { marginTop: spacing.md },
 });

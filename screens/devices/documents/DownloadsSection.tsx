@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, ICON_DOWNLOAD, pressedRowStyle } from '@/theme';
+import { colors, ICON_DOWNLOAD, pressedRowStyle, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import TextButton from '@/components/TextButton';
@@ -48,8 +49,12 @@ function DocumentRow({
     >
       <View style={styles.texts}>
         {/* Each line ends in a blank, so the row's text reads as the words of its label. */}
-        <Text style={styles.title}>{title} </Text>
-        <Text style={styles.caption}>{caption} </Text>
+        <Text preset="label" style={styles.title}>
+          {title}{' '}
+        </Text>
+        <Text preset="caption" style={styles.caption}>
+          {caption}{' '}
+        </Text>
       </View>
       <View style={styles.side}>
         {busy ? (
@@ -57,11 +62,23 @@ function DocumentRow({
         ) : (
           <Image source={ICON_DOWNLOAD} style={styles.icon} testID={`${testID}.icon`} />
         )}
-        <Text style={styles.extension} numberOfLines={1} testID={`${testID}.extension`}>
+        <Text
+          preset="footnote"
+          size="xxsPlus"
+          style={styles.extension}
+          numberOfLines={1}
+          testID={`${testID}.extension`}
+        >
           {saved ? `${extension} ` : extension}
         </Text>
         {saved ? (
-          <Text style={styles.saved} testID={`${testID}.saved`}>
+          <Text
+            preset="footnote"
+            weight="black"
+            size="xxsPlus"
+            style={styles.saved}
+            testID={`${testID}.saved`}
+          >
             Saved
           </Text>
         ) : null}
@@ -74,7 +91,12 @@ function DocumentRow({
 function DownloadFailure({ onRetry, testID }: { onRetry: () => void; testID: string }) {
   return (
     <View style={styles.failure} testID={testID}>
-      <Text style={styles.failureText} accessibilityRole="alert" accessibilityLiveRegion="polite">
+      <Text
+        preset="detail"
+        style={styles.failureText}
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+      >
         {NOT_DOWNLOADED}
       </Text>
       <TextButton
@@ -172,6 +194,7 @@ export default function DownloadsSection({ files }: { files: unknown }) {
       <Divider />
       {notOpened ? (
         <Text
+          preset="detail"
           style={styles.notOpened}
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
@@ -203,39 +226,37 @@ export default function DownloadsSection({ files }: { files: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginTop: 4 },
+  section: { marginTop: spacing.xxs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.surface,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.sm,
   },
-  texts: { flex: 1, marginRight: 12 },
-  title: { fontFamily: fonts.black, fontSize: 15, color: colors.textStrong },
-  caption: { fontFamily: fonts.regular, fontSize: 13, color: colors.textDim, marginTop: 3 },
+  texts: { flex: 1, marginRight: spacing.sm },
+  title: { color: colors.textStrong },
+  caption: { color: colors.textDim, marginTop: spacing.xxxs },
   side: { width: 56, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
   notOpened: {
-    fontFamily: fonts.regular,
-    fontSize: 14,
     color: colors.tint,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsPlus,
   },
-  extension: { fontFamily: fonts.regular, fontSize: 11, color: colors.textDim, marginTop: 4 },
-  saved: { fontFamily: fonts.black, fontSize: 11, color: colors.textDim, marginTop: 2 },
+  extension: { color: colors.textDim, marginTop: spacing.xxs },
+  saved: { color: colors.textDim, marginTop: spacing.xxxs },
   failure: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
-    gap: 8,
+    gap: spacing.xs,
     backgroundColor: colors.surface,
-    paddingHorizontal: 14,
-    paddingBottom: 12,
+    paddingHorizontal: spacing.smPlus,
+    paddingBottom: spacing.sm,
   },
-  failureText: { fontFamily: fonts.regular, fontSize: 14, color: colors.tint, flexShrink: 1 },
-  retry: { minHeight: 32, justifyContent: 'center', paddingHorizontal: 4 },
-  retryText: { fontFamily: fonts.black, fontSize: 14 },
+  failureText: { color: colors.tint, flexShrink: 1 },
+  retry: { minHeight: 32, justifyContent: 'center', paddingHorizontal: spacing.xxs },
+  retryText: { ...textStyle({ preset: 'detail', weight: 'black' }) },
 });

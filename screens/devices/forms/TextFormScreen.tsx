@@ -7,6 +7,7 @@ import LiveMessage from '@/components/LiveMessage';
 import Spinner from '@/components/Spinner';
 import type { RootState } from '@/store/rootReducer';
 import { missingLine } from '@/screens/devices/reviews/reviewForm';
+import { spacing } from '@/theme';
 import SignInLostNote from './SignInLostNote';
 import { useDeviceFormSend } from './useDeviceFormSend';
 
@@ -82,5 +83,5 @@ export default function TextFormScreen({
 
 const styles = StyleSheet.create({
   // The message starts a little below the header line, not against it.
-  content: { paddingTop: 12 },
+  content: { paddingTop: spacing.sm },
 });

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, pressedStyle } from '@/theme';
+import { colors, pressedStyle, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import type { LinkTarget } from '@/components/linkTarget';
 import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
@@ -35,13 +36,24 @@ function DeviceCard({ device, width, link, testID }: Props) {
     >
       {/* Each line ends in a blank, so the card's text reads as the words of its label. */}
       <View style={styles.texts}>
-        <Text style={styles.brand} numberOfLines={1}>
+        <Text preset="footnote" style={styles.brand} numberOfLines={1}>
           {brand}{' '}
         </Text>
-        <Text style={styles.name} numberOfLines={2} testID={`${testID}.name`}>
+        <Text
+          preset="body"
+          weight="black"
+          style={styles.name}
+          numberOfLines={2}
+          testID={`${testID}.name`}
+        >
           {name}{' '}
         </Text>
-        <Text style={styles.description} numberOfLines={3} testID={`${testID}.description`}>
+        <Text
+          preset="caption"
+          style={styles.description}
+          numberOfLines={3}
+          testID={`${testID}.description`}
+        >
           {description}
         </Text>
       </View>
@@ -68,9 +80,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.surface,
     borderRadius: 10,
-    paddingVertical: 12,
-    paddingLeft: 14,
-    paddingRight: 12,
+    paddingVertical: spacing.sm,
+    paddingLeft: spacing.smPlus,
+    paddingRight: spacing.sm,
     shadowColor: colors.shadow,
     shadowOpacity: 0.08,
     shadowRadius: 6,
@@ -78,13 +90,8 @@ const styles = StyleSheet.create({
     elevation: 2,
     userSelect: 'none',
   },
-  texts: { flex: 1, marginRight: 10, alignSelf: 'stretch', justifyContent: 'center' },
-  brand: { fontFamily: fonts.regular, fontSize: 12, color: colors.textDim, marginBottom: 4 },
-  name: { fontFamily: fonts.black, fontSize: 16, color: colors.textStrong, marginBottom: 4 },
-  description: {
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    lineHeight: 18,
-    color: colors.textDescription,
-  },
+  texts: { flex: 1, marginRight: spacing.xsPlus, alignSelf: 'stretch', justifyContent: 'center' },
+  brand: { color: colors.textDim, marginBottom: spacing.xxs },
+  name: { color: colors.textStrong, marginBottom: spacing.xxs },
+  description: { lineHeight: 18, color: colors.textDescription },
 });

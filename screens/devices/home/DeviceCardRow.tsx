@@ -1,8 +1,9 @@
 import { useCallback, useMemo, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import type { DeviceLite } from '@/services/devices';
 import DeviceCard, { CARD_HEIGHT } from './DeviceCard';
 import { useRowRelease } from './rowRelease';
@@ -55,7 +56,9 @@ export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testI
   if (devices.length === 0) {
     return (
       <View style={styles.empty} testID={`${testID}.empty`}>
-        <Text style={styles.emptyText}>No devices under this tag yet</Text>
+        <Text preset="detail" style={styles.emptyText}>
+          No devices under this tag yet
+        </Text>
       </View>
     );
   }
@@ -82,12 +85,12 @@ export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testI
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0 },
-  content: { paddingLeft: ROW_INSET, paddingRight: ROW_INSET, paddingVertical: 10 },
+  content: { paddingLeft: ROW_INSET, paddingRight: ROW_INSET, paddingVertical: spacing.xsPlus },
   empty: {
     height: CARD_HEIGHT + 20,
     marginHorizontal: ROW_INSET,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  emptyText: { fontFamily: fonts.regular, fontSize: 14, color: colors.textDim },
+  emptyText: { color: colors.textDim },
 });

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from '
 
 import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
 import LoadGate from '@/components/LoadGate';
 import OfflineLine from '@/components/OfflineLine';
 import { preloadHtmlRenderer } from '@/platform/HtmlRenderer';
@@ -78,5 +78,5 @@ export default function DeviceListScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  content: { paddingTop: 12, paddingBottom: 32 },
+  content: { paddingTop: spacing.sm, paddingBottom: spacing.xl },
 });

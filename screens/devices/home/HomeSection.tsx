@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
 import DeviceCardRow from './DeviceCardRow';
@@ -25,6 +26,7 @@ function HomeSection({ item, pageWidth, slot, perPage, columns, onRetryArticles 
   return (
     <View style={item.position > 1 && styles.sectionGap}>
       <Text
+        preset="heading"
         style={styles.heading}
         accessibilityRole="header"
         {...SECTION_HEADING}
@@ -52,7 +54,7 @@ function HomeSection({ item, pageWidth, slot, perPage, columns, onRetryArticles 
       ) : null}
       {articles.kind === 'articles' ? (
         <>
-          <Text style={styles.articlesLabel} testID={`${id}.articles.label`}>
+          <Text preset="label" style={styles.articlesLabel} testID={`${id}.articles.label`}>
             Articles
           </Text>
           {articles.rows.map((row) => (
@@ -73,22 +75,14 @@ function HomeSection({ item, pageWidth, slot, perPage, columns, onRetryArticles 
 export default memo(HomeSection);
 
 const styles = StyleSheet.create({
-  sectionGap: { marginTop: 20 },
-  heading: {
-    fontFamily: fonts.black,
-    fontSize: 24,
-    color: colors.textDim,
-    paddingHorizontal: 16,
-    paddingTop: 8,
-  },
+  sectionGap: { marginTop: spacing.mdPlus },
+  heading: { color: colors.textDim, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
   articlesLabel: {
-    fontFamily: fonts.black,
-    fontSize: 15,
     letterSpacing: 0.4,
     color: colors.text,
-    paddingHorizontal: 16,
-    paddingTop: 6,
-    paddingBottom: 4,
+    paddingHorizontal: spacing.md,
+    paddingTop: spacing.xxsPlus,
+    paddingBottom: spacing.xxs,
   },
-  articlesFailure: { paddingVertical: 12 },
+  articlesFailure: { paddingVertical: spacing.sm },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import { useRecentDevices } from '@/services/keptHooks';
 import DeviceCardRow from './DeviceCardRow';
 
@@ -12,7 +13,12 @@ export default function RecentlyViewedRow({ pageWidth, slot, perPage }: Props) {
   if (devices.length === 0) return null;
   return (
     <View style={styles.section} testID="deviceList.recent">
-      <Text style={styles.heading} accessibilityRole="header" testID="deviceList.recent.heading">
+      <Text
+        preset="heading"
+        style={styles.heading}
+        accessibilityRole="header"
+        testID="deviceList.recent.heading"
+      >
         Recently viewed
       </Text>
       <DeviceCardRow
@@ -28,11 +34,5 @@ export default function RecentlyViewedRow({ pageWidth, slot, perPage }: Props) {
 
 const styles = StyleSheet.create({
   section: { marginBottom: spacing.lg },
-  heading: {
-    fontFamily: fonts.black,
-    fontSize: fontSizes.xxl,
-    color: colors.textDim,
-    paddingHorizontal: spacing.md,
-    paddingTop: spacing.xs,
-  },
+  heading: { color: colors.textDim, paddingHorizontal: spacing.md, paddingTop: spacing.xs },
 });

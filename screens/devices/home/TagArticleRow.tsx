@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
-import { colors, fonts, pressedStyle } from '@/theme';
+import { colors, pressedStyle, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import { textOf } from '@/services/records';
@@ -46,7 +47,7 @@ export default function TagArticleRow({
               radius={4}
               accessibilityLabel={title || 'Article picture'}
             />
-            <Text style={styles.title} numberOfLines={2}>
+            <Text preset="detail" style={styles.title} numberOfLines={2}>
               {title}
             </Text>
           </LinkPressable>
@@ -57,21 +58,14 @@ export default function TagArticleRow({
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', paddingHorizontal: 10 },
+  line: { flexDirection: 'row', paddingHorizontal: spacing.xsPlus },
   article: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 6,
-    paddingVertical: 7,
+    paddingHorizontal: spacing.xxsPlus,
+    paddingVertical: spacing.xs,
     flexGrow: 0,
     flexShrink: 0,
   },
-  title: {
-    flex: 1,
-    marginLeft: 12,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 19,
-    color: colors.textBody,
-  },
+  title: { flex: 1, marginLeft: spacing.sm, lineHeight: 19, color: colors.textBody },
 });

@@ -1,6 +1,7 @@
-import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, ICON_REPLY } from '@/theme';
+import { colors, ICON_REPLY, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
 import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
 import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
@@ -48,7 +49,13 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
       <View style={sectionStyles.card}>
         <Person user={record.user} testID={testID}>
           {age !== null && (
-            <Text style={styles.age} numberOfLines={1} testID={`${testID}.age`}>
+            <Text
+              preset="caption"
+              weight="light"
+              style={styles.age}
+              numberOfLines={1}
+              testID={`${testID}.age`}
+            >
               {age}
             </Text>
           )}
@@ -103,17 +110,11 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
 const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
-  age: {
-    marginLeft: 8,
-    fontFamily: fonts.light,
-    fontSize: 13,
-    color: colors.textAge,
-    flexShrink: 0,
-  },
-  reply: { marginLeft: 'auto', paddingLeft: 12 },
-  replyIcon: { width: 16, height: 16, marginRight: 4, tintColor: colors.tint },
-  replyLabel: { fontSize: 14 },
-  text: { marginTop: 10 },
-  answersToggle: { alignSelf: 'flex-start', marginTop: 10 },
-  answers: { marginLeft: 32 },
+  age: { marginLeft: spacing.xs, color: colors.textAge, flexShrink: 0 },
+  reply: { marginLeft: 'auto', paddingLeft: spacing.sm },
+  replyIcon: { width: 16, height: 16, marginRight: spacing.xxs, tintColor: colors.tint },
+  replyLabel: { ...textStyle({ size: 'sm' }) },
+  text: { marginTop: spacing.xsPlus },
+  answersToggle: { alignSelf: 'flex-start', marginTop: spacing.xsPlus },
+  answers: { marginLeft: spacing.xl },
 });

@@ -1,7 +1,7 @@
 import { FlatList, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
-import { colors, fonts, pressedStyle } from '@/theme';
+import { colors, pressedStyle, spacing, textStyle } from '@/theme';
 import Divider from '@/components/Divider';
 import HtmlTitle from '@/components/HtmlTitle';
 import LoadFailure from '@/components/LoadFailure';
@@ -16,8 +16,7 @@ import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
 import { useSectionRetry } from '@/screens/devices/sections/useSectionRetry';
 
 const BODY: TextStyle = {
-  fontFamily: fonts.regular,
-  fontSize: 15,
+  ...textStyle({ preset: 'label', weight: 'regular' }),
   lineHeight: 20,
   color: colors.text,
   marginTop: 0,
@@ -30,8 +29,7 @@ const TITLE_STYLES: Record<string, TextStyle> = {
   li: BODY,
   td: BODY,
   h3: {
-    fontFamily: fonts.black,
-    fontSize: 17,
+    ...textStyle({ preset: 'body', weight: 'black', size: 'mdPlus' }),
     lineHeight: 22,
     color: colors.text,
     marginTop: 0,
@@ -123,6 +121,6 @@ export default function RelatedArticlesSection() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
-  title: { flex: 1, marginLeft: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xsPlus },
+  title: { flex: 1, marginLeft: spacing.smPlus },
 });

@@ -1,7 +1,8 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
-import { colors, fonts, pressedStyle } from '@/theme';
+import { colors, pressedStyle, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
 import LinkPressable from '@/components/LinkPressable';
@@ -34,8 +35,8 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
       <View aria-hidden>
         <RemotePicture uri={firstPicture(record)} width={100} height={100} radius={8} overlay />
       </View>
-      <Text style={styles.text} numberOfLines={3}>
-        <Text style={styles.name} testID={`${testID}.name`}>
+      <Text preset="caption" style={styles.text} numberOfLines={3}>
+        <Text weight="black" style={styles.name} testID={`${testID}.name`}>
           {name}
         </Text>
         {brand !== '' && <Text style={styles.brand}>{` ${brand}`}</Text>}
@@ -97,9 +98,9 @@ export default function SimilarDevicesSection() {
 }
 
 const styles = StyleSheet.create({
-  row: { gap: 12, paddingVertical: 4 },
+  row: { gap: spacing.sm, paddingVertical: spacing.xxs },
   card: { width: 110 },
-  text: { marginTop: 6, fontFamily: fonts.regular, fontSize: 13, lineHeight: 17 },
-  name: { fontFamily: fonts.black, color: colors.text },
+  text: { marginTop: spacing.xxsPlus, lineHeight: 17 },
+  name: { color: colors.text },
   brand: { color: colors.textDim },
 });

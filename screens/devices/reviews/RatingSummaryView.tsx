@@ -1,6 +1,7 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, ICON_STAR_ACTIVE } from '@/theme';
+import { colors, ICON_STAR_ACTIVE, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import { barPercent, type RatingSummary } from './ratingSummary';
 
 const STAR = 10;
@@ -23,10 +24,17 @@ export default function RatingSummaryView({ summary }: { summary: RatingSummary 
   return (
     <View style={styles.row} testID="ratings.summary">
       <View style={styles.average}>
-        <Text style={styles.averageText} testID="ratings.average">
+        <Text
+          preset="display"
+          size="displayPlus"
+          style={styles.averageText}
+          testID="ratings.average"
+        >
           {summary.averageText}
         </Text>
-        <Text style={styles.outOf}>out of 5</Text>
+        <Text preset="detail" style={styles.outOf}>
+          out of 5
+        </Text>
       </View>
       <View style={styles.bars}>
         {summary.ratingsCounts.map((bucket) => {
@@ -49,7 +57,7 @@ export default function RatingSummaryView({ summary }: { summary: RatingSummary 
             </View>
           );
         })}
-        <Text style={styles.total} testID="ratings.total">
+        <Text preset="caption" style={styles.total} testID="ratings.total">
           {`${summary.total} Ratings`}
         </Text>
       </View>
@@ -58,19 +66,19 @@ export default function RatingSummaryView({ summary }: { summary: RatingSummary 
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 16 },
-  average: { width: 96, alignItems: 'center', paddingTop: 2 },
-  averageText: { fontFamily: fonts.black, fontSize: 44, lineHeight: 52, color: colors.rating },
-  outOf: { fontFamily: fonts.regular, fontSize: 14, color: colors.textDim },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.md },
+  average: { width: 96, alignItems: 'center', paddingTop: spacing.xxxs },
+  averageText: { lineHeight: 52, color: colors.rating },
+  outOf: { color: colors.textDim },
   // On a wide window the bars stay a readable length beside the average.
-  bars: { flex: 1, maxWidth: 420, marginLeft: 12 },
+  bars: { flex: 1, maxWidth: 420, marginLeft: spacing.sm },
   barRow: { flexDirection: 'row', alignItems: 'center', height: 16 },
   starsBox: {
     width: STARS_BOX,
     flexDirection: 'row',
     justifyContent: 'flex-end',
     gap: STAR_GAP,
-    marginRight: 8,
+    marginRight: spacing.xs,
   },
   star: { width: STAR, height: STAR },
   track: {
@@ -81,11 +89,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 5, borderRadius: 3, backgroundColor: colors.rating },
-  total: {
-    marginTop: 6,
-    textAlign: 'right',
-    fontFamily: fonts.regular,
-    fontSize: 13,
-    color: colors.textDim,
-  },
+  total: { marginTop: spacing.xxsPlus, textAlign: 'right', color: colors.textDim },
 });

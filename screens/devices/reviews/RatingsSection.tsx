@@ -8,6 +8,7 @@ import SectionHeading from '@/components/SectionHeading';
 import TextButton from '@/components/TextButton';
 import { showWholeReview } from '@/services/devices';
 import { fieldsOf, keyOf, listOf } from '@/services/records';
+import { spacing } from '@/theme';
 import { ratingSummary } from './ratingSummary';
 import RatingSummaryView from './RatingSummaryView';
 import ReviewItem from './ReviewItem';
@@ -78,5 +79,5 @@ export default function RatingsSection() {
 }
 
 const styles = StyleSheet.create({
-  toggle: { alignSelf: 'flex-start', paddingVertical: 8 },
+  toggle: { alignSelf: 'flex-start', paddingVertical: spacing.xs },
 });

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import Stars from '@/components/Stars';
 import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
@@ -40,7 +41,13 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
           </View>
         </View>
         <View style={styles.titleBox}>
-          <Text style={styles.title} numberOfLines={1} testID={`${testID}.title`}>
+          <Text
+            preset="detail"
+            weight="black"
+            style={styles.title}
+            numberOfLines={1}
+            testID={`${testID}.title`}
+          >
             {reviewTitle(record.ratingTitle)}
           </Text>
           <Stars value={value} size={12} gap={2} testID={`${testID}.stars`} />
@@ -77,19 +84,19 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
 const MORE_ROOM = '\u00a0'.repeat(20);
 
 const styles = StyleSheet.create({
-  item: { paddingVertical: 12 },
-  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 10 },
-  author: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 12 },
+  item: { paddingVertical: spacing.sm },
+  header: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.xsPlus },
+  author: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: spacing.sm },
   authorTexts: { flex: 1 },
   titleBox: { alignItems: 'flex-end', maxWidth: '50%' },
-  title: { fontFamily: fonts.black, fontSize: 14, color: colors.text, marginBottom: 4 },
+  title: { color: colors.text, marginBottom: spacing.xxs },
   moreRoom: { color: 'transparent' },
   more: {
     position: 'absolute',
     right: 0,
     bottom: 0,
-    paddingLeft: 18,
-    paddingRight: 2,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xxxs,
     backgroundColor: colors.surfaceFade,
   },
   moreLabel: { lineHeight: 22 },

@@ -1,9 +1,10 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
-import { colors, fonts } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
 import FormScreen from '@/components/FormScreen';
@@ -39,7 +40,9 @@ export default function WriteReviewScreen() {
   return (
     <FormScreen testID="writeReview" edges={['bottom', 'left', 'right']}>
       <View style={styles.rate}>
-        <Text style={styles.rateLabel}>Tap to Rate:</Text>
+        <Text preset="body" style={styles.rateLabel}>
+          Tap to Rate:
+        </Text>
         <Stars value={count} size={20} gap={8} onChange={setCount} testID="writeReview.stars" />
       </View>
       <Divider />
@@ -74,6 +77,11 @@ export default function WriteReviewScreen() {
 }
 
 const styles = StyleSheet.create({
-  rate: { flexDirection: 'row', alignItems: 'center', paddingVertical: 18, gap: 16 },
-  rateLabel: { fontFamily: fonts.regular, fontSize: 16, color: colors.text },
+  rate: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    gap: spacing.md,
+  },
+  rateLabel: { color: colors.text },
 });

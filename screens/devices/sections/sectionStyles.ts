@@ -1,21 +1,25 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
 
 /** The look shared by the community and related sections of the device screen. */
 export const sectionStyles = StyleSheet.create({
-  section: { paddingBottom: 8 },
-  divider: { marginTop: 16 },
-  avatar: { marginRight: 12 },
-  name: { fontFamily: fonts.black, fontSize: 15, color: colors.text },
-  grey: { fontFamily: fonts.regular, fontSize: 13, color: colors.textDim },
-  body: { fontFamily: fonts.regular, fontSize: 15, lineHeight: 22, color: colors.text },
-  waiting: { alignItems: 'flex-start', paddingVertical: 12 },
+  section: { paddingBottom: spacing.xs },
+  divider: { marginTop: spacing.md },
+  avatar: { marginRight: spacing.sm },
+  name: { ...textStyle({ preset: 'label' }), color: colors.text },
+  grey: { ...textStyle({ preset: 'caption' }), color: colors.textDim },
+  body: {
+    ...textStyle({ preset: 'label', weight: 'regular' }),
+    lineHeight: 22,
+    color: colors.text,
+  },
+  waiting: { alignItems: 'flex-start', paddingVertical: spacing.sm },
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,
-    padding: 14,
-    marginBottom: 10,
+    padding: spacing.smPlus,
+    marginBottom: spacing.xsPlus,
     shadowColor: colors.shadow,
     shadowOpacity: 0.05,
     shadowRadius: 6,
