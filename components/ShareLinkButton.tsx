@@ -63,7 +63,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: colors.controlOutline,
     shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 4,

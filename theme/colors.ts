@@ -75,8 +75,8 @@ export const colors = {
   textDescription: palette.neutral650,
   /** Grey text; 4.5:1 on the background. */
   textDim: palette.neutral550,
-  /** The age of a question. */
-  textAge: palette.neutral500,
+  /** The faintest text: the age of a question. */
+  textFaint: palette.neutral500,
   /** Placeholders of fields: lighter than typed text, still 4.5:1 on the background. */
   placeholder: palette.neutral525,
   /** Labels of the tabs that are not selected. */
@@ -84,27 +84,27 @@ export const colors = {
 
   /** Dividers and the edges of lists and bars. */
   separator: palette.neutral175,
-  /** The frame of the share button. */
-  border: palette.neutral125,
-  /** The frame of a comment. */
-  borderSoft: palette.neutral100,
-  /** The frame of a tag chip. */
-  borderChip: palette.neutral150,
-  /** The lines beside "or" on the first screen. */
-  rule: palette.neutral300,
+  /** The frame of an outlined button (share, compare). */
+  controlOutline: palette.neutral125,
+  /** The frame of a card drawn on the surface (a comment). */
+  cardOutline: palette.neutral100,
+  /** The frame of a chip (tags). */
+  chipOutline: palette.neutral150,
+  /** A separator that must stand out: the lines beside "or" on the first screen. */
+  separatorStrong: palette.neutral300,
 
   /** Ratings: the average and the bars. */
   rating: palette.orange300,
   ratingTrack: palette.neutral75,
-  /** Behind a row of the comparison whose values differ. */
-  rowDiffers: palette.orange50,
+  /** Behind what stands out: a row of the comparison whose values differ. */
+  highlight: palette.orange50,
   /** A switch that is on. */
   switchOn: palette.green400,
   /** Behind the camera's picture, and the scanner's frame and hint drawn over it. */
   camera: palette.neutral1000,
   onCamera: palette.neutral0,
-  /** Behind the scanner's hint, so that it reads over any picture. */
-  cameraShade: palette.black60,
+  /** A shade laid over a picture so that text reads on it: behind the scanner's hint. */
+  scrim: palette.black60,
   /** A start-up failure. */
   error: palette.red700,
 } as const;

@@ -166,7 +166,7 @@ const styles = StyleSheet.create({
   signIn: { marginTop: spacing.md },
   message: { marginTop: spacing.md, color: colors.tint, textAlign: 'center' },
   dividerRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xl },
-  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.rule },
+  line: { flex: 1, height: StyleSheet.hairlineWidth, backgroundColor: colors.separatorStrong },
   dividerText: { marginHorizontal: spacing.xs, color: colors.textDim },
   footer: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: spacing.md },
   footerText: { ...textStyle({ size: 'sm' }), color: colors.textDim },

@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: spacing.smPlus,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.borderSoft,
+    borderColor: colors.cardOutline,
   },
   top: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xxsPlus },
   who: { flex: 1 },

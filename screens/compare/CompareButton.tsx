@@ -59,7 +59,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.sm,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.border,
+    borderColor: colors.controlOutline,
   },
   buttonOn: { backgroundColor: colors.tint, borderColor: colors.tint },
   label: { ...textStyle({ preset: 'label' }) },

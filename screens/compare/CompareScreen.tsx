@@ -337,7 +337,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.separator,
   },
-  rowDiffers: { backgroundColor: colors.rowDiffers },
+  rowDiffers: { backgroundColor: colors.highlight },
   summaryFirst: { borderTopWidth: 1, borderTopColor: colors.separator, marginTop: spacing.md },
   nameCell: {
     flexDirection: 'row',
@@ -348,7 +348,7 @@ const styles = StyleSheet.create({
     zIndex: 1,
     elevation: 1,
   },
-  nameCellDiffers: { backgroundColor: colors.rowDiffers },
+  nameCellDiffers: { backgroundColor: colors.highlight },
   headCorner: { backgroundColor: colors.background },
   mark: {
     width: 4,

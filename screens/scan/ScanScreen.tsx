@@ -223,7 +223,7 @@ const styles = StyleSheet.create({
   // A light frame inside a dark edge: it shows over light and dark pictures alike.
   frameEdge: {
     borderWidth: 2,
-    borderColor: colors.cameraShade,
+    borderColor: colors.scrim,
     borderRadius: spacing.sm + 2,
     borderBottomRightRadius: spacing.xxl + 2,
   },
@@ -240,7 +240,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.sm,
     paddingVertical: spacing.xs,
     borderRadius: spacing.xs,
-    backgroundColor: colors.cameraShade,
+    backgroundColor: colors.scrim,
     color: colors.onCamera,
     textAlign: 'center',
     maxWidth: 320,

@@ -47,6 +47,6 @@ export default function RelatedTagsSection() {
 
 const styles = StyleSheet.create({
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.xs },
-  chip: { borderColor: colors.borderChip },
+  chip: { borderColor: colors.chipOutline },
   label: { color: colors.textDim },
 });

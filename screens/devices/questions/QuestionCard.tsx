@@ -110,7 +110,7 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
 const styles = StyleSheet.create({
   person: { flexDirection: 'row', alignItems: 'center' },
   name: { flexShrink: 1 },
-  age: { marginLeft: spacing.xs, color: colors.textAge, flexShrink: 0 },
+  age: { marginLeft: spacing.xs, color: colors.textFaint, flexShrink: 0 },
   reply: { marginLeft: 'auto', paddingLeft: spacing.sm },
   replyIcon: { width: 16, height: 16, marginRight: spacing.xxs, tintColor: colors.tint },
   replyLabel: { ...textStyle({ size: 'sm' }) },
