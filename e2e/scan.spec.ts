@@ -179,7 +179,9 @@ test.describe('scanning a nameplate', () => {
       await page.getByTestId('scan.enterLink').click();
       await page.getByTestId('scan.linkField').fill('not a link');
       await page.keyboard.press('Enter');
-      await expect(page.getByTestId('scan.message')).toHaveText('This is no identification link.');
+      await expect(page.getByTestId('scan.message')).toHaveText(
+        'This is not an identification link.',
+      );
       // Scheme and host as a QR code in capitals writes them.
       const origin = /^https?:\/\/[^/]+/.exec(device.link)![0];
       await page

@@ -1,19 +1,38 @@
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { CameraProps } from './cameraTypes';
+
+/** How long without a report from the scanner counts as a picture without a code. */
+const NO_CODE_PAUSE_MS = 250;
 
 /** The back camera scanning QR codes, through the platform's own barcode scanner. */
 export default function CameraPicture({
   scanning,
   torch,
   onCode,
+  onNoCode,
   onState,
   onTorchAvailable,
 }: CameraProps) {
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
+  const [live, setLive] = useState(false);
+  // The platform's scanner reports codes only: a picture without one is a pause in its reports.
+  const lastCodeAt = useRef(0);
+  const latestNoCode = useRef(onNoCode);
+  useEffect(() => {
+    latestNoCode.current = onNoCode;
+  });
+  useEffect(() => {
+    if (!live || !scanning) return;
+    lastCodeAt.current = Date.now();
+    const timer = setInterval(() => {
+      if (Date.now() - lastCodeAt.current >= NO_CODE_PAUSE_MS) latestNoCode.current();
+    }, NO_CODE_PAUSE_MS);
+    return () => clearInterval(timer);
+  }, [live, scanning]);
 
   useEffect(() => {
     if (!permission || permission.granted) return;
@@ -34,9 +53,15 @@ export default function CameraPicture({
       enableTorch={torch}
       barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
       onBarcodeScanned={
-        scanning ? (result: BarcodeScanningResult) => onCode(result.data) : undefined
+        scanning
+          ? (result: BarcodeScanningResult) => {
+              lastCodeAt.current = Date.now();
+              onCode(result.data);
+            }
+          : undefined
       }
       onCameraReady={() => {
+        setLive(true);
         onState('live');
         // Phones' back cameras carry a torch; where one lacks it, switching does nothing.
         onTorchAvailable(true);

@@ -19,14 +19,15 @@ export default function CameraPicture({
   scanning,
   torch,
   onCode,
+  onNoCode,
   onState,
   onTorchAvailable,
 }: CameraProps) {
   const video = useRef<HTMLVideoElement | null>(null);
   const track = useRef<MediaStreamTrack | null>(null);
-  const latest = useRef({ scanning, onCode, onState, onTorchAvailable });
+  const latest = useRef({ scanning, onCode, onNoCode, onState, onTorchAvailable });
   useEffect(() => {
-    latest.current = { scanning, onCode, onState, onTorchAvailable };
+    latest.current = { scanning, onCode, onNoCode, onState, onTorchAvailable };
   });
 
   useEffect(() => {
@@ -72,7 +73,10 @@ export default function CameraPicture({
         if (latest.current.scanning && element.readyState >= 2) {
           const codes = await detector.detect(element).catch(() => []);
           const text = codes[0]?.rawValue;
-          if (text && !stopped && latest.current.scanning) latest.current.onCode(text);
+          if (!stopped && latest.current.scanning) {
+            if (text) latest.current.onCode(text);
+            else latest.current.onNoCode();
+          }
         }
         timer = setTimeout(() => void read(), READ_EVERY_MS);
       };

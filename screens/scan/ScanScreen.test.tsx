@@ -5,7 +5,7 @@ import { D, FakeNetwork, settle } from '@/test/fakeNetwork';
 import { currentRoute, renderWithStore, testStack } from '@/test/renderWithStore';
 import { navigationRef } from '@/app/navigation/navigateTo';
 import ScanScreen from './ScanScreen';
-import { SAME_CODE_PAUSE_MS } from './useScan';
+import { CODE_GONE_MS } from './useScan';
 
 // The phone's camera: CameraView hands its scanned codes to `onBarcodeScanned`, as expo-camera does.
 const mockCamera = {
@@ -96,7 +96,7 @@ describe('the nameplate scanner on phones', () => {
     expect(net.urls()).toEqual(expect.arrayContaining([identifyUrl(LINK), `${D}devices/338`]));
   });
 
-  it('back from the device, the camera leaves the same code alone a moment, then takes it again', async () => {
+  it('back from the device, the code still in the picture opens nothing, however long; once it has left the picture it opens again', async () => {
     net.answers = { [identifyUrl(LINK)]: { body: DEVICE } };
     await renderScanner();
     await scan(LINK);
@@ -104,23 +104,32 @@ describe('the nameplate scanner on phones', () => {
     await act(async () => navigationRef.goBack());
     await settle();
     expect(currentRoute()?.name).toBe('Scan');
-    await scan(LINK);
+    const start = Date.now();
+    const clock = jest.spyOn(Date, 'now');
+    // Seen again and again for ten seconds: nothing opens.
+    for (let seconds = 0; seconds <= 10; seconds += 0.5) {
+      clock.mockReturnValue(start + seconds * 1000);
+      await scan(LINK);
+    }
     expect(currentRoute()?.name).toBe('Scan');
-    const now = Date.now();
-    jest.spyOn(Date, 'now').mockReturnValue(now + SAME_CODE_PAUSE_MS + 1);
+    // Out of the picture: the scanner's reports pause for longer than a second.
+    clock.mockReturnValue(start + 10_000 + CODE_GONE_MS + 1);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
     await scan(LINK);
     expect(currentRoute()?.name).toBe('Device');
-    jest.restoreAllMocks();
+    clock.mockRestore();
   });
 
   it.each([
     ['plain text', 'EF1029 A1234567'],
     ['another scheme', 'ftp://id.altrava.example/EF1029'],
     ['a non-ASCII link', 'https://id.altrava.example/EF1029?sn=ä'],
-  ])('says that %s is no identification link, and asks nobody', async (_name, data) => {
+  ])('says that %s is not an identification link, and asks nobody', async (_name, data) => {
     await renderScanner();
     await scan(data);
-    expect(screen.getByTestId('scan.message')).toHaveTextContent('This is no identification link.');
+    expect(screen.getByTestId('scan.message')).toHaveTextContent(
+      'This is not an identification link.',
+    );
     expect(net.urls()).toEqual([]);
     fireEvent.press(screen.getByTestId('scan.again'));
     expect(screen.queryByTestId('scan.message')).toBeNull();
@@ -190,6 +199,8 @@ describe('the nameplate scanner on phones', () => {
     fireEvent.changeText(screen.getByTestId('scan.linkField'), 'not a link');
     fireEvent.press(screen.getByTestId('scan.open'));
     await settle();
-    expect(screen.getByTestId('scan.message')).toHaveTextContent('This is no identification link.');
+    expect(screen.getByTestId('scan.message')).toHaveTextContent(
+      'This is not an identification link.',
+    );
   });
 });

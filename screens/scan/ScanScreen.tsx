@@ -53,7 +53,7 @@ function ResultLines({ phase }: { phase: ScanPhase }) {
  */
 export default function ScanScreen() {
   const focused = useIsFocused();
-  const { phase, take, again, returned } = useScan();
+  const { phase, take, noCode, again, returned } = useScan();
   const [camera, setCamera] = useState<CameraState>('starting');
   const [torchAvailable, setTorchAvailable] = useState(false);
   const [torch, setTorch] = useState(false);
@@ -114,6 +114,7 @@ export default function ScanScreen() {
               scanning={phase.name === 'scanning'}
               torch={torch}
               onCode={(text) => void take(text, { scanned: true })}
+              onNoCode={noCode}
               onState={setCamera}
               onTorchAvailable={setTorchAvailable}
             />

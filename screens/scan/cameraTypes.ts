@@ -6,6 +6,8 @@ export type CameraProps = {
   scanning: boolean;
   torch: boolean;
   onCode: (text: string) => void;
+  /** The picture was read and held no code (while scanning). */
+  onNoCode: () => void;
   onState: (state: CameraState) => void;
   /** Whether the camera has a torch the app can switch. */
   onTorchAvailable: (available: boolean) => void;

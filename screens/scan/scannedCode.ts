@@ -28,7 +28,7 @@ export function readScannedCode(text: string): ScannedCode {
 export const SCAN_TEXTS = {
   hint: 'Point the camera at the QR code on the nameplate',
   unknown: 'This code is not a device of the catalogue.',
-  notLink: 'This is no identification link.',
+  notLink: 'This is not an identification link.',
   refused: 'Camera access is needed to scan. You can enter the link instead.',
   failed: 'Could not look up this code.',
   looking: 'Looking up the device…',

@@ -13,8 +13,12 @@ export type ScanPhase =
   | { name: 'notLink' }
   | { name: 'failed'; text: string };
 
-/** Back from a device, the camera may still see its code: that code waits this long. */
-export const SAME_CODE_PAUSE_MS = 3000;
+/**
+ * A code that opened its device is left alone while the camera still sees it, also back from
+ * the device: it opens again only once it has been out of the picture this long, or after
+ * "Scan again".
+ */
+export const CODE_GONE_MS = 1000;
 
 /**
  * Takes scanned or typed codes: a link the device service knows opens its device (as a card
@@ -23,10 +27,14 @@ export const SAME_CODE_PAUSE_MS = 3000;
 export function useScan() {
   const [phase, setPhase] = useState<ScanPhase>({ name: 'scanning' });
   const turn = useRef(0);
-  const opened = useRef({ text: '', until: 0 });
+  // The code that opened a device, and when the camera last saw it.
+  const opened = useRef<{ text: string; seenAt: number } | null>(null);
 
   const take = useCallback(async (text: string, { scanned = false } = {}) => {
-    if (scanned && text === opened.current.text && Date.now() < opened.current.until) return;
+    if (scanned && opened.current?.text === text) {
+      opened.current.seenAt = Date.now();
+      return;
+    }
     const mine = ++turn.current;
     const code = readScannedCode(text);
     if (code.kind === 'notLink') return setPhase({ name: 'notLink' });
@@ -35,22 +43,33 @@ export function useScan() {
     if (mine !== turn.current) return;
     if (found.kind === 'device') {
       setPhase({ name: 'opened' });
-      opened.current = { text, until: Number.POSITIVE_INFINITY };
+      opened.current = { text, seenAt: Date.now() };
       openDevice(found.device);
     } else if (found.kind === 'unknown') setPhase({ name: 'unknown', host: code.host });
     else setPhase({ name: 'failed', text });
   }, []);
 
-  const again = useCallback(() => {
+  /** The camera read its picture and found no code: the opened code may have left it. */
+  const noCode = useCallback(() => {
+    if (opened.current && Date.now() - opened.current.seenAt >= CODE_GONE_MS) opened.current = null;
+  }, []);
+
+  const scanning = useCallback(() => {
     turn.current += 1;
     setPhase({ name: 'scanning' });
   }, []);
 
-  /** Back on the scanner after a device opened. */
-  const returned = useCallback(() => {
-    opened.current = { ...opened.current, until: Date.now() + SAME_CODE_PAUSE_MS };
-    again();
-  }, [again]);
+  /** "Scan again" (and a change of what is typed): every code counts again. */
+  const again = useCallback(() => {
+    opened.current = null;
+    scanning();
+  }, [scanning]);
 
-  return { phase, take, again, returned };
+  /** Back on the scanner after a device opened: its code is still taken as in the picture. */
+  const returned = useCallback(() => {
+    if (opened.current) opened.current.seenAt = Date.now();
+    scanning();
+  }, [scanning]);
+
+  return { phase, take, noCode, again, returned };
 }
