@@ -24,7 +24,7 @@ import { useDeviceSearch } from './useDeviceSearch';
 /** The Search tab's first screen: a term, brands and tags narrow the catalogue; a bar counts the hits. */
 export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'DeviceSearch'>) {
   const insets = useSafeAreaInsets();
-  const { held, failed, handlers } = useDeviceSearch(navigation, route.params);
+  const { held, failed, listsLine, handlers } = useDeviceSearch(navigation, route.params);
   const [termFocused, setTermFocused] = useState(false);
 
   const hitCount = hitCountOf(held.search);
@@ -129,7 +129,7 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
           )}
         </Column>
       </ScrollView>
-      {failed && (
+      {failed ? (
         <View style={[styles.failure, held.enable && { paddingBottom: insets.bottom }]}>
           <LoadFailure
             message="Could not search."
@@ -137,6 +137,19 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
             testID="deviceSearch.failure"
           />
         </View>
+      ) : (
+        // The search answered, but the brand or tag lists did not come.
+        listsLine && (
+          <View
+            style={[styles.failure, held.enable && !countBar && { paddingBottom: insets.bottom }]}
+          >
+            <LoadFailure
+              message={listsLine}
+              onRetry={handlers.retryLists}
+              testID="deviceSearch.listsFailure"
+            />
+          </View>
+        )
       )}
       {countBar && (
         <TextButton

@@ -1,6 +1,6 @@
 import { TAG_FAMILIES } from '@/services/catalogue';
 import { failure } from '@/services/request';
-import { failedLists } from './failedLists';
+import { failedLists, failedListsLine } from './failedLists';
 
 const page = { content: [{ brandID: 1, brandName: 'Krohne' }] };
 const allFamilies = (value: unknown) => Object.fromEntries(TAG_FAMILIES.map((f) => [f, value]));
@@ -21,5 +21,18 @@ describe('the lists the filter asks for again', () => {
     ['a family whose list is empty is in', page, false, allFamilies({ content: [] }), false, []],
   ])('%s', (_name, brands, loading, tags, brandsAgain, families) => {
     expect(failedLists(brands, loading, tags)).toEqual({ brands: brandsAgain, families });
+  });
+});
+
+describe('the line for lists that failed alone', () => {
+  it.each<
+    [string, { brands: boolean; families: (typeof TAG_FAMILIES)[number][] }, string | undefined]
+  >([
+    ['nothing failed', { brands: false, families: [] }, undefined],
+    ['the brands', { brands: true, families: [] }, 'Could not load the brands.'],
+    ['one family', { brands: false, families: ['Task'] }, 'Could not load the tags.'],
+    ['both', { brands: true, families: [...TAG_FAMILIES] }, 'Could not load the brands and tags.'],
+  ])('%s', (_name, lists, line) => {
+    expect(failedListsLine(lists)).toBe(line);
   });
 });

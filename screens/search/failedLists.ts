@@ -20,3 +20,11 @@ export function failedLists(
     ),
   };
 }
+
+/** The one line of the filter for its lists that failed alone (the search answered), if any. */
+export function failedListsLine({ brands, families }: FailedLists): string | undefined {
+  if (brands && families.length > 0) return 'Could not load the brands and tags.';
+  if (brands) return 'Could not load the brands.';
+  if (families.length > 0) return 'Could not load the tags.';
+  return undefined;
+}

@@ -8,7 +8,7 @@ import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { fetchBrands, fetchTags, search, TAG_FAMILIES, type TagFamily } from '@/services/catalogue';
 import { useAppSelector } from '@/store/hooks';
 import { hitCountOf } from './aggregates';
-import { failedLists } from './failedLists';
+import { failedLists, failedListsLine } from './failedLists';
 import { ALL_ROWS_SHOWN, BRANDS_ROW, type RowFlags } from './families';
 import { FIRST_PAGE_SIZE } from './growth';
 import { checkRows } from './rowCheck';
@@ -75,6 +75,10 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
   }, []);
 
   const [failed, setFailed] = useState(false);
+  // The brand and tag lists have been asked for: from then on one that ends without a list is
+  // said, and asked for again with the next search or "Try again".
+  const [listsAsked, setListsAsked] = useState(false);
+  const listsAskedRef = useRef(false);
   const own = useOwnAnswer(searchData, {
     onAnswer: (answer) => setFailed(hitCountOf(answer) === undefined),
   });
@@ -96,10 +100,19 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
       navigation.setParams({ show });
     };
 
+    /** Asks again for the brand and tag lists that ended without a list. */
+    function askFailedLists() {
+      if (!listsAskedRef.current) return;
+      const { brands, tags } = heldRef.current;
+      const lists = failedLists(brands, brandsLoadingRef.current, tags);
+      if (lists.brands) fetchBrands();
+      lists.families.forEach(fetchTags);
+    }
     function _selectiveSearch(size: number) {
       lastSize.current = size;
       const state = heldRef.current;
       send(() => search(...searchArguments(state, state.searchText, size)));
+      askFailedLists();
       // The address names what was searched (replacing the current one).
       navigation.setParams(searchParamsOf(state, state.searchText));
     }
@@ -174,10 +187,11 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
     // Whatever failed is asked for again: the search, and the brand and tag lists without a list.
     function retry() {
       _selectiveSearch(lastSize.current);
-      const { brands, tags } = heldRef.current;
-      const lists = failedLists(brands, brandsLoadingRef.current, tags);
-      if (lists.brands) fetchBrands();
-      lists.families.forEach(fetchTags);
+      if (heldRef.current.enable) later(_check);
+    }
+    /** "Try again" under brand and tag lists that failed alone. */
+    function retryLists() {
+      askFailedLists();
       if (heldRef.current.enable) later(_check);
     }
     function open(fromAddress: boolean) {
@@ -193,6 +207,8 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
       } else _selectiveSearch(0);
       fetchBrands();
       TAG_FAMILIES.forEach(fetchTags);
+      listsAskedRef.current = true;
+      setListsAsked(true);
       if (!fromAddress) showClear(false);
     }
     return {
@@ -206,6 +222,7 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
       _deSelectTag,
       openHitList,
       retry,
+      retryLists,
       _returnData,
       _returnTagData,
     };
@@ -245,5 +262,9 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
   }, [storeBrands, storeTags, update]);
   useEffect(() => update({ search: searchData }), [searchData, update]);
 
-  return { held, failed, handlers };
+  const listsLine = listsAsked
+    ? failedListsLine(failedLists(held.brands, brandsLoading, held.tags))
+    : undefined;
+
+  return { held, failed, listsLine, handlers };
 }
