@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import FormField from '@/components/FormField';
@@ -19,10 +19,12 @@ type Props = {
   onStored: () => void;
   maxLength?: number;
   refusal: string;
-  /** "You are offline. Your … was not sent." */
-  offline: string;
+  /** What is sent ("answer"), for the line under a send without answer. */
+  sending: string;
   /** Whether the answer reports the text stored, when not by code 201. */
   isStored?: (answer: unknown) => boolean;
+  /** Drawn above the field: what the text answers. */
+  above?: ReactNode;
 };
 
 /** The one-text form of a question or an answer: "Message", focused, sent as typed. */
@@ -34,8 +36,9 @@ export default function TextFormScreen({
   onStored,
   maxLength,
   refusal,
-  offline,
+  sending,
   isStored,
+  above,
 }: Props) {
   const [content, setContent] = useState('');
   const {
@@ -52,12 +55,13 @@ export default function TextFormScreen({
     onStored,
     isStored,
     refusal,
-    offline,
+    sending,
   });
   const _onChangeText = (text: string) =>
     setContent(maxLength === undefined ? text : text.slice(0, maxLength));
   return (
     <FormScreen testID={testID} edges={['bottom', 'left', 'right']} contentStyle={styles.content}>
+      {above}
       <FormField
         placeholder="Message"
         value={content}

@@ -224,6 +224,8 @@ describe('reply to a question', () => {
     fireEvent.press(q(1, 'reply')!);
     await settle();
     const message = screen.getByTestId('reply.message');
+    // The form shows the question it answers above its field.
+    expect(screen.getByTestId('reply.question.text')).toHaveTextContent('Which cable?');
     expect(message.props).toMatchObject({ placeholder: 'Message', autoFocus: true });
     expect(message.props.maxLength).toBeUndefined();
     const long = 'a'.repeat(600);
