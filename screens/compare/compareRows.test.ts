@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import {
+  hiddenRowsLine,
   compareRows,
   documentCount,
   idsFromAddress,
@@ -184,5 +185,18 @@ describe('the rest of the comparison', () => {
     [1168, 2, { nameWidth: 200, columnWidth: 260 }],
   ])('%d wide with %d devices', (available, count, sizes) => {
     expect(columnSizes(available, count)).toEqual(sizes);
+  });
+});
+
+describe('the line about rows "Only differences" leaves out', () => {
+  it.each<[string, number, number, boolean, number, string | undefined]>([
+    ['one the same', 5, 4, true, 2, '1 technical detail is the same for all and is hidden.'],
+    ['three the same', 5, 2, true, 3, '3 technical details are the same for all and are hidden.'],
+    ['every row differs', 5, 5, true, 2, 'All technical details differ.'],
+    ['the switch off', 5, 5, false, 2, undefined],
+    ['one device', 5, 5, true, 1, undefined],
+    ['no rows at all', 0, 0, true, 2, undefined],
+  ])('%s', (_name, rows, shown, only, devices, line) => {
+    expect(hiddenRowsLine(rows, shown, only, devices)).toBe(line);
   });
 });

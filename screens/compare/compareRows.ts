@@ -76,6 +76,24 @@ export function shownRows(
   return rows.filter((row) => row.differs);
 }
 
+/**
+ * The line under the table about rows left out by "Only differences": how many are the same for
+ * all, or that every one differs, so the switch never changes nothing without a word.
+ */
+export function hiddenRowsLine(
+  rowCount: number,
+  shownCount: number,
+  onlyDifferences: boolean,
+  deviceCount: number,
+): string | undefined {
+  if (!onlyDifferences || deviceCount < 2 || rowCount === 0) return undefined;
+  const hidden = rowCount - shownCount;
+  if (hidden === 0) return 'All technical details differ.';
+  return hidden === 1
+    ? '1 technical detail is the same for all and is hidden.'
+    : `${hidden} technical details are the same for all and are hidden.`;
+}
+
 /** The number of documents a device lists. */
 export function documentCount(device: unknown): number {
   const files = at(device, 'files');
