@@ -7,11 +7,16 @@ import { setDocumentTitle } from '@/platform/documentTitle';
 import { KeyboardLayer } from '@/platform/keyboard';
 import { whenIdle } from '@/platform/lazyComponent';
 import { LaunchScreen, noteSignIn, startLaunchScreen } from '@/platform/launchScreen';
-import { startReachability } from '@/platform/reachability';
+import {
+  fetchReachability,
+  startReachability,
+  subscribeReachability,
+} from '@/platform/reachability';
 import { hasId } from '@/screens/account/accountAnswers';
 import { useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
 import { config } from '@/services/config';
+import { noteReachability } from '@/services/kept';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
 import { createLinking, linkPrefixes, prepareAddresses } from './navigation/linking';
@@ -34,6 +39,9 @@ const linking = createLinking(
 // Before the first drawing: one reachability check, shared by every screen that asks; and does a
 // remembered sign-in run? Then home's code is fetched meanwhile.
 startReachability();
+// A request without answer is "offline" only without a network; with one, the service is down.
+subscribeReachability(noteReachability);
+void fetchReachability().then(noteReachability);
 startLaunchScreen(preloadHome);
 
 /** The launch screen covers a remembered sign-in until it opens home or gets another answer. */

@@ -3,28 +3,32 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 import { Text } from './Text';
+import type { KeptShown } from '@/services/kept';
 import { offlineLine } from './keptAge';
 import TextButton from './TextButton';
 
 type Props = {
-  /** When what the screen shows was last seen; nothing is drawn while it is fresh (undefined). */
-  seenAt: number | undefined;
+  /** When what the screen shows was last seen, and why; nothing is drawn while it is fresh. */
+  kept: KeptShown | undefined;
   onRetry?: () => void;
   testID: string;
 };
 
 const MINUTE = 60_000;
 
-/** Over a screen that shows what was kept on the device: offline, and how old it is. */
-export default function OfflineLine({ seenAt, onRetry, testID }: Props) {
+/**
+ * Over a screen that shows what was kept on the device: offline (or the service not answering),
+ * and how old it is.
+ */
+export default function OfflineLine({ kept, onRetry, testID }: Props) {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
-    if (seenAt === undefined) return;
+    if (kept === undefined) return;
     // The age is counted again every minute while the line shows.
     const timer = setInterval(() => setNow(Date.now()), MINUTE);
     return () => clearInterval(timer);
-  }, [seenAt]);
-  if (seenAt === undefined) return null;
+  }, [kept]);
+  if (kept === undefined) return null;
   return (
     <View style={styles.bar} testID={testID}>
       <Text
@@ -34,7 +38,7 @@ export default function OfflineLine({ seenAt, onRetry, testID }: Props) {
         aria-live="polite"
         testID={`${testID}.text`}
       >
-        {offlineLine(seenAt, now)}
+        {offlineLine(kept, now)}
       </Text>
       {onRetry ? (
         <TextButton label="Try again" onPress={onRetry} testID={`${testID}.retry`} />

@@ -1,4 +1,4 @@
-import { keptAge, offlineLine } from './keptAge';
+import { keptAge, notSentLine, offlineLine } from './keptAge';
 
 const T = Date.UTC(2026, 0, 10, 12);
 const min = 60_000;
@@ -18,7 +18,20 @@ describe('the age of a kept answer', () => {
     expect(keptAge(T - ago, T)).toBe(text);
   });
 
-  it('reads as one line', () => {
-    expect(offlineLine(T - 5 * min, T)).toBe('Offline: shown as last seen 5 minutes ago');
+  it.each([
+    ['offline' as const, 'Offline: shown as last seen 5 minutes ago'],
+    ['service' as const, 'The service is not answering: shown as last seen 5 minutes ago'],
+  ])('reads as one line, %s', (why, line) => {
+    expect(offlineLine({ savedAt: T - 5 * min, why }, T)).toBe(line);
+  });
+});
+
+describe('the line under a send without answer', () => {
+  it.each([
+    ['offline' as const, 'review', 'You are offline. Your review was not sent.'],
+    ['service' as const, 'review', 'The service is not answering. Your review was not sent.'],
+    ['service' as const, 'sign-up', 'The service is not answering. Your sign-up was not sent.'],
+  ])('%s, %s: %s', (why, what, line) => {
+    expect(notSentLine(why, what)).toBe(line);
   });
 });

@@ -1,3 +1,5 @@
+import type { KeptShown, NoAnswer } from '@/services/kept';
+
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
@@ -13,6 +15,14 @@ export function keptAge(savedAt: number, now: number): string {
   return count(Math.floor(age / DAY), 'day');
 }
 
-/** The one line over a screen that shows what was kept on the device. */
-export const offlineLine = (savedAt: number, now: number) =>
-  `Offline: shown as last seen ${keptAge(savedAt, now)}`;
+/** The one line over a screen that shows what was kept on the device, and why. */
+export function offlineLine({ savedAt, why }: KeptShown, now: number): string {
+  const reason = why === 'offline' ? 'Offline' : 'The service is not answering';
+  return `${reason}: shown as last seen ${keptAge(savedAt, now)}`;
+}
+
+/** The line under a send that got no answer: "You are offline. Your review was not sent." */
+export function notSentLine(why: NoAnswer, what: string): string {
+  const reason = why === 'offline' ? 'You are offline.' : 'The service is not answering.';
+  return `${reason} Your ${what} was not sent.`;
+}

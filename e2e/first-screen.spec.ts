@@ -58,8 +58,8 @@ test('a cold start fetches only what the first screen draws, once each, and noth
     'GET /fonts/lato-latin-400-normal.woff2',
     'GET /fonts/lato-latin-900-normal.woff2',
   ]);
-  // One reachability check, and each picture once.
-  expect(paths.filter((p) => p.endsWith('/wp-json/'))).toEqual(['HEAD /wp-json/']);
+  // No reachability check of its own (the browser's online flag says it), and each picture once.
+  expect(paths.filter((p) => p.endsWith('/wp-json/'))).toEqual([]);
   for (const picture of ['orlena-logo-color', 'background']) {
     expect(
       paths.filter((p) => p.includes(`/${picture}.`)),

@@ -58,8 +58,10 @@ describe('reachability', () => {
     const handler = mocked.addEventListener.mock.calls.at(-1)![0];
     handler({ isConnected: false, isInternetReachable: false } as never);
     handler({ isConnected: true, isInternetReachable: null } as never);
+    // A network whose service does not answer is still a network.
     handler({ isConnected: true, isInternetReachable: false } as never);
-    expect(listener.mock.calls).toEqual([[false], [true], [false]]);
+    handler({ isConnected: false, isInternetReachable: null } as never);
+    expect(listener.mock.calls).toEqual([[false], [true], [true], [false]]);
     stop();
     expect(unsubscribe).toHaveBeenCalled();
   });

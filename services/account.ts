@@ -123,15 +123,21 @@ function signIn(
   value: string,
   success: typeof A.GET_USER_LOGIN | typeof A.GET_LINKEDIN_USER_LOGIN,
   failureType: typeof A.GET_USER_LOGIN_ERROR | typeof A.GET_LINKEDIN_USER_LOGIN_ERROR,
+  remembered = false,
 ): void {
   session.token = value;
   request<Loose<UserRecord | ServiceError>>({
     start: { type: A.GET_USER_CHECK },
     url: LOGIN_URL,
     headers: { Authorization: value },
-    // The user's record is kept for the remembered sign-in without a network (`loginOffline`);
-    // a sign-in that finds no network is never let in on it: credentials are the service's to check.
-    keep: { kind: 'user', fallback: false, only: ['id', 'name', 'user_avatar_url', 'interests'] },
+    // The user's record is kept for the remembered sign-in without an answer (`loginOffline`, or
+    // the remembered sign-in meeting a service that does not answer); a sign-in typed in that
+    // gets no answer is never let in on it: credentials are the service's to check.
+    keep: {
+      kind: 'user',
+      fallback: remembered,
+      only: ['id', 'name', 'user_avatar_url', 'interests'],
+    },
     success: (body) => ({ type: success, payload: body }),
     failure: (error) => ({ type: failureType, payload: error }),
     // An answer after a sign-out must not sign anyone in again.
@@ -139,9 +145,17 @@ function signIn(
   });
 }
 
-/** Signs in with e-mail address and password (HTTP Basic). */
-export function login(email: string, password: string): void {
-  signIn(`Basic ${base64(`${email}:${password}`)}`, A.GET_USER_LOGIN, A.GET_USER_LOGIN_ERROR);
+/**
+ * Signs in with e-mail address and password (HTTP Basic). The remembered sign-in of the welcome
+ * screen, which found a network, opens on the user as last seen when the service does not answer.
+ */
+export function login(email: string, password: string, { remembered = false } = {}): void {
+  signIn(
+    `Basic ${base64(`${email}:${password}`)}`,
+    A.GET_USER_LOGIN,
+    A.GET_USER_LOGIN_ERROR,
+    remembered,
+  );
 }
 
 /**
@@ -155,7 +169,7 @@ export function loginOffline(email: string, password: string): void {
   void keptAnswers.read(LOGIN_URL).then((kept) => {
     if (!kept || !current() || !hasId(kept.body)) return;
     session.token = value;
-    noteShown('user', kept.savedAt);
+    noteShown('user', { savedAt: kept.savedAt, why: 'offline' });
     dispatch({ type: A.GET_USER_LOGIN, payload: kept.body as Loose<UserRecord> });
   });
 }

@@ -214,6 +214,8 @@ export function loadComparedDevice(deviceID: Identifier): void {
   request<Loose<DeviceDetail>>({
     start: { type: A.GET_COMPARE_DEVICE_LOADING, payload: { deviceID } },
     url: `${DEVICE_URL}${deviceID}`,
+    // The device screen keeps the same answers: a device seen there compares offline too.
+    keep: { kind: 'compare' },
     success: (device) => ({ type: A.GET_COMPARE_DEVICE_RECIEVED, payload: { deviceID, device } }),
     failure: (error) => ({ type: A.GET_COMPARE_DEVICE_ERROR, payload: { deviceID, error } }),
     followUps: (device) => {
@@ -225,6 +227,7 @@ export function loadComparedDevice(deviceID: Identifier): void {
 function loadComparedRatings(deviceID: Identifier): void {
   request<Loose<RatingPage>>({
     url: `${DEVICE_URL}${deviceID}/ratings?sortBy=createdOn&sortDirection=DESC`,
+    keep: { kind: 'compare' },
     success: (ratings) => ({ type: A.GET_COMPARE_RATING_RECIEVED, payload: { deviceID, ratings } }),
     failure: (error) => ({ type: A.GET_COMPARE_RATING_ERROR, payload: { deviceID, error } }),
   });

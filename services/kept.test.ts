@@ -2,7 +2,7 @@ import { C, D, failed, fakeNetworkPerTest, settle, type Answer } from '@/test/fa
 import { login, loginOffline, logout } from './account';
 import { retrieveChapter } from './book';
 import { retrieveDevice } from './devices';
-import { keptAnswers, keptSince, lastRequestFoundNoNetwork } from './kept';
+import { keptAnswers, keptSince, lastNoAnswer } from './kept';
 import { recentDevices } from './recentDevices';
 
 const net = fakeNetworkPerTest();
@@ -28,7 +28,7 @@ describe('the kept answer in the request path', () => {
       { type: 'GET_CHAPTER_LOADING' },
       { type: 'GET_CHAPTER_RECEIVED', payload: { content: { rendered: '<p>kept</p>' } } },
     ]);
-    expect(keptSince('chapter')).toEqual(expect.any(Number));
+    expect(keptSince('chapter')).toEqual({ savedAt: expect.any(Number), why: 'offline' });
     // With a network again the service is asked, its answer replaces the kept one and the line goes.
     net.answers[CHAPTER] = { body: [{ content: { rendered: '<p>new</p>' } }] };
     retrieveChapter('flow');
@@ -70,7 +70,14 @@ describe('the kept answer in the request path', () => {
       { type: 'GET_CHAPTER_LOADING' },
       failed('GET_CHAPTER_ERROR', 'network'),
     ]);
-    expect(lastRequestFoundNoNetwork()).toBe(true);
+    expect(lastNoAnswer()).toBe('offline');
+  });
+
+  it('a network whose service does not answer: the kept answer, said to be from a service that is down', async () => {
+    await seenThen('service-down');
+    expect(net.types()).toEqual(['GET_CHAPTER_LOADING', 'GET_CHAPTER_RECEIVED']);
+    expect(keptSince('chapter')).toEqual({ savedAt: expect.any(Number), why: 'service' });
+    expect(lastNoAnswer()).toBe('service');
   });
 
   it('a device without a network: the device and its lists as last seen, in "Recently viewed"', async () => {
@@ -116,6 +123,25 @@ describe('the kept answer in the request path', () => {
     await settle();
     expect(net.seen).toEqual([{ type: 'GET_USER_LOGIN', payload: { id: 3, name: 'Ann' } }]);
     expect(net.sent).toEqual([]);
+  });
+
+  it('the remembered sign-in meeting a service that does not answer opens on the user as last seen; a typed one does not', async () => {
+    net.answers[`${C}wp-json/wp/v2/users/me`] = { body: { id: 3, name: 'Ann' } };
+    login('ann@example.com', 'pw');
+    await settle();
+    net.answers[`${C}wp-json/wp/v2/users/me`] = 'service-down';
+    net.seen = [];
+    login('ann@example.com', 'pw');
+    await settle();
+    expect(net.types()).toEqual(['GET_USER_CHECK', 'GET_USER_LOGIN_ERROR']);
+    net.seen = [];
+    login('ann@example.com', 'pw', { remembered: true });
+    await settle();
+    expect(net.seen).toEqual([
+      { type: 'GET_USER_CHECK' },
+      { type: 'GET_USER_LOGIN', payload: { id: 3, name: 'Ann' } },
+    ]);
+    expect(keptSince('user')).toEqual({ savedAt: expect.any(Number), why: 'service' });
   });
 
   it('sign-out forgets the kept answers and "Recently viewed"', async () => {

@@ -14,26 +14,35 @@ export type KeptKind =
   | 'privacy'
   | 'home'
   | 'homeArticles'
-  | 'user';
+  | 'user'
+  | 'compare';
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
-// When the open record of each kind was last seen, while it is shown from a kept answer.
-let shown: Partial<Record<KeptKind, number>> = {};
+
+/** Why a request got no answer: no network at all, or a network whose service does not answer. */
+export type NoAnswer = 'offline' | 'service';
+
+/** A record shown from a kept answer: when it was last seen, and why it is not fresh. */
+export type KeptShown = { savedAt: number; why: NoAnswer };
+
+// The open record of each kind, while it is shown from a kept answer.
+let shown: Partial<Record<KeptKind, KeptShown>> = {};
 
 function publish(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Called by the request pattern: the answer of `kind` came kept (`savedAt`) or fresh (undefined). */
-export function noteShown(kind: KeptKind, savedAt: number | undefined): void {
-  if (shown[kind] === savedAt) return;
-  shown = { ...shown, [kind]: savedAt };
+/** Called by the request pattern: the answer of `kind` came kept, or fresh (undefined). */
+export function noteShown(kind: KeptKind, kept: KeptShown | undefined): void {
+  const before = shown[kind];
+  if (before?.savedAt === kept?.savedAt && before?.why === kept?.why) return;
+  shown = { ...shown, [kind]: kept };
   publish();
 }
 
-/** When the record of `kind` now shown was last seen, if it is shown from a kept answer. */
-export function keptSince(kind: KeptKind): number | undefined {
+/** When the record of `kind` now shown was last seen and why, if it is shown from a kept answer. */
+export function keptSince(kind: KeptKind): KeptShown | undefined {
   return shown[kind];
 }
 
@@ -44,16 +53,28 @@ export function subscribeKept(listener: Listener): () => void {
   };
 }
 
-let networkLost = false;
+let noAnswer: NoAnswer | undefined;
+// Unknown counts as having a network, as the reachability rule has it.
+let networkUp = true;
 
-/** Called by the request pattern with each outcome: an answer came, or none for want of a network. */
-export function noteNetwork(answered: boolean): void {
-  networkLost = !answered;
+/** Told by the app shell with every change of reachability: whether the device has a network. */
+export function noteReachability(connected: boolean): void {
+  networkUp = connected;
 }
 
-/** Whether the last request that ended found no network (a send that failed then was not sent). */
-export function lastRequestFoundNoNetwork(): boolean {
-  return networkLost;
+/** Why a request got no answer: without a network the app is offline; with one, the service is down. */
+export function noAnswerNow(): NoAnswer {
+  return networkUp ? 'service' : 'offline';
+}
+
+/** Called by the request pattern with each outcome: an answer came (undefined), or none and why. */
+export function noteNetwork(outcome: NoAnswer | undefined): void {
+  noAnswer = outcome;
+}
+
+/** Why the last request that ended got no answer (a send that failed then was not sent), if so. */
+export function lastNoAnswer(): NoAnswer | undefined {
+  return noAnswer;
 }
 
 /** Sign-out: the kept answers are the user's own history. */

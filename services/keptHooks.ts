@@ -1,10 +1,10 @@
 import { useSyncExternalStore } from 'react';
 
-import { keptSince, subscribeKept, type KeptKind } from './kept';
+import { keptSince, subscribeKept, type KeptKind, type KeptShown } from './kept';
 import { recentDevices, subscribeRecentDevices } from './recentDevices';
 
-/** When the record of `kind` now shown was last seen, while it is shown from a kept answer. */
-export function useKeptSince(kind: KeptKind): number | undefined {
+/** When the record of `kind` now shown was last seen and why, while it is shown from a kept answer. */
+export function useKeptSince(kind: KeptKind): KeptShown | undefined {
   return useSyncExternalStore(subscribeKept, () => keptSince(kind));
 }
 

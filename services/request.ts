@@ -1,7 +1,7 @@
 import type { AppAction } from '@/store/actions';
 import { log } from '@/platform/log';
 import { wellFormed } from './encoding';
-import { keptAnswers, noteNetwork, noteShown, type KeptKind } from './kept';
+import { keptAnswers, noAnswerNow, noteNetwork, noteShown, type KeptKind } from './kept';
 import { untilSignOut } from './session';
 
 /** Why a request produced no usable answer. */
@@ -258,10 +258,10 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
       if (spec.isCurrent && !spec.isCurrent()) return;
       let taken: unknown;
       if (!answer.ok) {
-        const offline = isNetworkFailure(answer.error);
-        noteNetwork(!offline);
+        const lost = isNetworkFailure(answer.error) ? noAnswerNow() : undefined;
+        noteNetwork(lost);
         const kept =
-          offline && keep && keep.fallback !== false ? await keptAnswers.read(spec.url) : undefined;
+          lost && keep && keep.fallback !== false ? await keptAnswers.read(spec.url) : undefined;
         if (spec.isCurrent && !spec.isCurrent()) return;
         if (!kept) {
           log.warn(`request failed: ${method} ${addressForLog(spec.url)} (${answer.error.reason})`);
@@ -269,10 +269,10 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
           return;
         }
         log.info(`offline: ${addressForLog(spec.url)} from the answer kept on the device`);
-        if (keep) noteShown(keep.kind, kept.savedAt);
+        if (keep && lost) noteShown(keep.kind, { savedAt: kept.savedAt, why: lost });
         taken = kept.body;
       } else {
-        noteNetwork(true);
+        noteNetwork(undefined);
         taken = answer.body;
         if (keep) {
           noteShown(keep.kind, undefined);

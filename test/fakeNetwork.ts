@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
+import { noteReachability } from '@/services/kept';
 import { bindDispatch } from '@/services/request';
 import { session } from '@/services/session';
 import type { AppAction } from '@/store/actions';
@@ -17,10 +18,15 @@ export const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64'
 
 /**
  * How the fake network answers one request: a value sent as JSON, a body text as it is, no
- * connection at all, or nothing until the test releases it.
+ * connection at all, a network whose service does not answer, or nothing until the test
+ * releases it.
  */
 export type Answer =
-  { body: unknown; status?: number } | { text: string; status?: number } | 'no-connection' | 'hold';
+  | { body: unknown; status?: number }
+  | { text: string; status?: number }
+  | 'no-connection'
+  | 'service-down'
+  | 'hold';
 
 /** Answers a request by its address and options; undefined leaves it to the next rule. */
 export type Handler = (
@@ -69,7 +75,14 @@ function asJson(text: string | undefined): unknown {
   }
 }
 
-function response(answer: Exclude<Answer, 'no-connection' | 'hold'>) {
+/** A request without answer: with 'service-down' the device has a network, else none. */
+function noAnswer(answer: 'no-connection' | 'service-down' | 'hold'): Promise<never> {
+  // What the reachability layer would have told the services meanwhile.
+  noteReachability(answer === 'service-down');
+  return Promise.reject(noConnection());
+}
+
+function response(answer: Exclude<Answer, 'no-connection' | 'service-down' | 'hold'>) {
   const status = answer.status ?? 200;
   const text = 'text' in answer ? answer.text : (JSON.stringify(answer.body) ?? 'null');
   return { status, ok: status >= 200 && status < 300, text: () => Promise.resolve(text) };
@@ -206,12 +219,13 @@ export class FakeNetwork {
   }
 
   private reply(url: string, init: RequestInit, answer: Answer): Promise<unknown> {
-    if (answer === 'no-connection') return Promise.reject(noConnection());
+    if (answer === 'no-connection' || answer === 'service-down') return noAnswer(answer);
     if (answer !== 'hold') return Promise.resolve(response(answer));
     return new Promise((resolve, reject) => {
       const finish = (next: Answer) => {
         this.held = this.held.filter((h) => h !== held);
-        if (next === 'hold' || next === 'no-connection') reject(noConnection());
+        if (next === 'hold' || next === 'no-connection' || next === 'service-down')
+          noAnswer(next).catch(reject);
         else resolve(response(next));
       };
       const held: HeldEntry = {

@@ -12,7 +12,8 @@ import FormScreen from '@/components/FormScreen';
 import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { resetPassword } from '@/services/account';
-import { lastRequestFoundNoNetwork } from '@/services/kept';
+import { notSentLine } from '@/components/keptAge';
+import { lastNoAnswer } from '@/services/kept';
 import { useAppSelector } from '@/store/hooks';
 import { codeIs, resetRefusal } from './accountAnswers';
 import FormField from '@/components/FormField';
@@ -40,11 +41,8 @@ export default function PasswordResetScreen() {
   const own = useOwnAnswer(reset_password, {
     onAnswer: (answer) => {
       if (!codeIs(answer, 200)) {
-        setRefusal(
-          lastRequestFoundNoNetwork()
-            ? 'You are offline. Your request was not sent.'
-            : resetRefusal(answer),
-        );
+        const noAnswer = lastNoAnswer();
+        setRefusal(noAnswer ? notSentLine(noAnswer, 'request') : resetRefusal(answer));
         return;
       }
       // The sign-in screen below says the reset was sent.

@@ -27,7 +27,7 @@ export const PRIVACY_TAGS_STYLES: Record<string, TextStyle> = {
 /** The privacy page, route `privacy`, as HTML. */
 export default function PrivacyScreen() {
   const load = usePrivacyPage();
-  const seenAt = useKeptSince('privacy');
+  const kept = useKeptSince('privacy');
   return (
     <SafeAreaView style={styles.screen} testID="privacy.screen">
       <BackHeader testID="privacy" />
@@ -38,7 +38,7 @@ export default function PrivacyScreen() {
       >
         {(html) => (
           <ScrollView contentContainerStyle={[columnStyles.reading, styles.content]}>
-            <OfflineLine seenAt={seenAt} onRetry={load.retry} testID="privacy.offline" />
+            <OfflineLine kept={kept} onRetry={load.retry} testID="privacy.offline" />
             <HtmlRenderer html={html} tagsStyles={PRIVACY_TAGS_STYLES} testID="privacy.page" />
           </ScrollView>
         )}

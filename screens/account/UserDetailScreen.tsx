@@ -12,7 +12,8 @@ import FormScreen from '@/components/FormScreen';
 import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { linkedinLogin, linkedinSignup, signup } from '@/services/account';
-import { lastRequestFoundNoNetwork } from '@/services/kept';
+import { notSentLine } from '@/components/keptAge';
+import { lastNoAnswer, type NoAnswer } from '@/services/kept';
 import { useAppSelector } from '@/store/hooks';
 import FormField from '@/components/FormField';
 import LiveMessage from '@/components/LiveMessage';
@@ -43,7 +44,7 @@ export default function UserDetailScreen() {
   const [invalid, setInvalid] = useState(false);
   // The last send got no decision from the service (no answer, or one without a code).
   // Why the last sign-up was not sent: no network, or any other fault; null once it was.
-  const [notSent, setNotSent] = useState<'offline' | 'failed' | null>(null);
+  const [notSent, setNotSent] = useState<NoAnswer | 'failed' | null>(null);
 
   // Only an answer to this form's own request counts: one left in the store by an earlier
   // sign-up must not end the flow (or report success) before the new answer is in. A LinkedIn
@@ -58,7 +59,7 @@ export default function UserDetailScreen() {
   const own = useOwnAnswer(created_user, {
     onAnswer: (answer) => {
       answered.current = true;
-      setNotSent(hasCode(answer) ? null : lastRequestFoundNoNetwork() ? 'offline' : 'failed');
+      setNotSent(hasCode(answer) ? null : (lastNoAnswer() ?? 'failed'));
       setSignedUp(pass === 1 && codeIs(answer, 201));
     },
   });
@@ -171,9 +172,9 @@ export default function UserDetailScreen() {
       <Divider />
       <LiveMessage
         message={
-          notSent === 'offline'
-            ? 'You are offline. Your sign-up was not sent.'
-            : notSent === 'failed' && 'Your sign-up could not be sent. Try again.'
+          notSent === 'failed'
+            ? 'Your sign-up could not be sent. Try again.'
+            : notSent && notSentLine(notSent, 'sign-up')
         }
         testID="userDetail.notSent"
       />

@@ -73,7 +73,7 @@ export default function WelcomeScreen() {
       getCredential('password').then((password) => {
         if (!password) return;
         // Without a network, the user as last seen on this device (when kept) opens the app.
-        if (statusNow.current) login(email, password);
+        if (statusNow.current) login(email, password, { remembered: true });
         else loginOffline(email, password);
       });
     });

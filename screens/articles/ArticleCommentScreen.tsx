@@ -21,7 +21,7 @@ export default function ArticleCommentScreen() {
       isStored={isStoredComment}
       maxLength={COMMENT_MAX_LENGTH}
       refusal="Your comment could not be sent. Try again."
-      offline="You are offline. Your comment was not sent."
+      sending="comment"
     />
   );
 }

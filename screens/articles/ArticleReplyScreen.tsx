@@ -17,7 +17,7 @@ export default function ArticleReplyScreen() {
       onStored={() => retrieveArticle(id, type)}
       isStored={isStoredComment}
       refusal="Your reply could not be sent. Try again."
-      offline="You are offline. Your reply was not sent."
+      sending="reply"
     />
   );
 }

@@ -45,7 +45,7 @@ function CommentsHeading({ view }: { view: ArticleView }) {
 
 /** The article once it has arrived: one list from the header picture to the similar articles. */
 function ArticleContent({ article, retry }: { article: unknown; retry: () => void }) {
-  const seenAt = useKeptSince('article');
+  const kept = useKeptSince('article');
   const window = useWindowDimensions();
   // On a wide window the article keeps a readable line length.
   const width = Math.min(window.width, columnWidths.reading);
@@ -88,7 +88,7 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
       keyExtractor={(row) => `${row.kind}.${row.index}`}
       ListHeaderComponent={
         <View>
-          <OfflineLine seenAt={seenAt} onRetry={retry} testID="article.offline" />
+          <OfflineLine kept={kept} onRetry={retry} testID="article.offline" />
           <ArticleHeader view={view} width={width} textWidth={textWidth} />
           <ShareArticleButton type={view.type} slug={view.slug} id={view.id} />
           <ArticleDevicesSection mentioned={view.mentioned} article={view} />

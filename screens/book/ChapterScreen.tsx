@@ -43,7 +43,7 @@ const TAGS_STYLES: Record<string, TextStyle> = {
 export default function ChapterScreen() {
   const navigation = useNavigation();
   const load = useChapter();
-  const seenAt = useKeptSince('chapter');
+  const kept = useKeptSince('chapter');
   const position = load.slug ? positionOf(BOOK_CONTENTS, load.slug) : null;
   // Paging turns this screen to the next page: its address follows, no new history step.
   const _changeFlag = useCallback(
@@ -87,7 +87,7 @@ export default function ChapterScreen() {
         >
           {(content) => (
             <>
-              <OfflineLine seenAt={seenAt} onRetry={load.retry} testID="chapter.offline" />
+              <OfflineLine kept={kept} onRetry={load.retry} testID="chapter.offline" />
               <HtmlRenderer
                 html={pageHtml(content)}
                 tagsStyles={TAGS_STYLES}

@@ -17,6 +17,7 @@ import { colors, columnWidths, CROSS_ICON, pressedStyle, spacing, textStyle } fr
 import { Text } from '@/components/Text';
 import Column from '@/components/Column';
 import LoadGate, { type Loaded } from '@/components/LoadGate';
+import OfflineLine from '@/components/OfflineLine';
 import RemotePicture from '@/components/RemotePicture';
 import TextButton from '@/components/TextButton';
 import {
@@ -26,6 +27,7 @@ import {
   type ComparedDevice,
   type ComparedRecord,
 } from '@/services/compare';
+import { useKeptSince } from '@/services/keptHooks';
 import { at, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { ratingSummary } from '@/screens/devices/reviews/ratingSummary';
@@ -33,6 +35,7 @@ import {
   addressOfIds,
   compareRows,
   documentCount,
+  hiddenRowsLine,
   idsFromAddress,
   leftOutLine,
   shownRows,
@@ -122,6 +125,8 @@ export default function CompareScreen() {
   useComparisonAddress(devices, route.params?.devices, setAddress);
 
   const load = useComparisonLoad(devices, records);
+  const kept = useKeptSince('compare');
+  const reloadAll = () => devices.forEach((d) => loadComparedDevice(d.deviceID));
   const leftOut = leftOutLine(notFound, overLimit);
 
   return (
@@ -137,22 +142,7 @@ export default function CompareScreen() {
             {leftOut}
           </Text>
         ) : null}
-        {devices.length > 1 ? (
-          <View style={styles.switchRow}>
-            <Text preset="label" weight="regular" style={styles.switchLabel}>
-              Only differences
-            </Text>
-            <Switch
-              value={onlyDifferences}
-              onValueChange={setOnlyDifferences}
-              trackColor={{ true: colors.switchOn }}
-              thumbColor={colors.onTint}
-              {...WEB_THUMB}
-              accessibilityLabel="Only differences"
-              testID="compare.onlyDifferences"
-            />
-          </View>
-        ) : null}
+        <OfflineLine kept={kept} onRetry={reloadAll} testID="compare.offline" />
         <LoadGate
           load={load}
           failure="Could not load the devices to compare."
@@ -166,14 +156,38 @@ export default function CompareScreen() {
           {(loaded) => {
             const rows = compareRows(loaded.map((r) => r.device));
             const shown = shownRows(rows, onlyDifferences, devices.length);
+            // The switch belongs to the table: nothing of it shows while the devices are missing.
             return (
-              <CompareTable
-                devices={devices}
-                records={loaded}
-                rows={shown}
-                hiddenRows={rows.length - shown.length}
-                width={width}
-              />
+              <>
+                {devices.length > 1 ? (
+                  <View style={styles.switchRow}>
+                    <Text preset="label" weight="regular" style={styles.switchLabel}>
+                      Only differences
+                    </Text>
+                    <Switch
+                      value={onlyDifferences}
+                      onValueChange={setOnlyDifferences}
+                      trackColor={{ true: colors.switchOn }}
+                      thumbColor={colors.onTint}
+                      {...WEB_THUMB}
+                      accessibilityLabel="Only differences"
+                      testID="compare.onlyDifferences"
+                    />
+                  </View>
+                ) : null}
+                <CompareTable
+                  devices={devices}
+                  records={loaded}
+                  rows={shown}
+                  rowsLine={hiddenRowsLine(
+                    rows.length,
+                    shown.length,
+                    onlyDifferences,
+                    devices.length,
+                  )}
+                  width={width}
+                />
+              </>
             );
           }}
         </LoadGate>
@@ -186,12 +200,13 @@ type TableProps = {
   devices: ComparedDevice[];
   records: ComparedRecord[];
   rows: CompareRow[];
-  hiddenRows: number;
+  /** What "Only differences" left out, when it is on. */
+  rowsLine: string | undefined;
   width: number;
 };
 
 /** The table: a name column that stays put, and device columns that scroll sideways together. */
-function CompareTable({ devices, records, rows, hiddenRows, width }: TableProps) {
+function CompareTable({ devices, records, rows, rowsLine, width }: TableProps) {
   const [scrollX] = useState(() => new Animated.Value(0));
   const available = Math.min(width, columnWidths.compare) - 2 * spacing.md;
   const { nameWidth, columnWidth } = columnSizes(available, devices.length);
@@ -257,11 +272,9 @@ function CompareTable({ devices, records, rows, hiddenRows, width }: TableProps)
           </View>
         </View>
       </Animated.ScrollView>
-      {hiddenRows > 0 ? (
+      {rowsLine ? (
         <Text preset="detail" style={styles.hidden} testID="compare.hiddenRows">
-          {hiddenRows === 1
-            ? '1 technical detail is the same for all and is hidden.'
-            : `${hiddenRows} technical details are the same for all and are hidden.`}
+          {rowsLine}
         </Text>
       ) : null}
     </View>

@@ -52,11 +52,11 @@ function useSlugInAddress(device: Fields | undefined, params: DeviceParams | und
 }
 
 function DeviceSections({ device, retry }: { device: Fields; retry: () => void }) {
-  const seenAt = useKeptSince('device');
+  const kept = useKeptSince('device');
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="deviceDetail">
       <Column width="wide">
-        <OfflineLine seenAt={seenAt} onRetry={retry} testID="deviceDetail.offline" />
+        <OfflineLine kept={kept} onRetry={retry} testID="deviceDetail.offline" />
         <BrandRow brands={device.brands} />
         <DeviceTitles name={device.deviceName} subtitle={device.shortDescription} />
         <PictureStrip images={device.images} />

@@ -5,7 +5,8 @@ import { useHeaderButton } from '@/app/navigation/headerOptions';
 
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
-import { lastRequestFoundNoNetwork } from '@/services/kept';
+import { notSentLine } from '@/components/keptAge';
+import { lastNoAnswer, type NoAnswer } from '@/services/kept';
 import { session } from '@/services/session';
 import type { RootState } from '@/store/rootReducer';
 import { useAppSelector } from '@/store/hooks';
@@ -28,8 +29,8 @@ type Options = {
   isStored?: (answer: unknown) => boolean;
   /** The line under a refused send, "Your … could not be sent. Try again." */
   refusal: string;
-  /** The line under a send that found no network, "You are offline. Your … was not sent." */
-  offline: string;
+  /** What is sent, for the line under a send without answer ("Your review was not sent."). */
+  sending: string;
 };
 
 /**
@@ -48,13 +49,13 @@ export function useDeviceFormSend({
   onStored,
   isStored = isStoredRecord,
   refusal,
-  offline,
+  sending: sentWhat,
 }: Options) {
   const navigation = useNavigation();
   const stored = useAppSelector(answer);
   const loading = useAppSelector(busy);
   // The answer that refused the last send, or a failure; null while nothing was refused.
-  const [refused, setRefused] = useState<{ answer: unknown; offline?: boolean } | null>(null);
+  const [refused, setRefused] = useState<{ answer: unknown; noAnswer?: NoAnswer } | null>(null);
   // Set at the press itself, so that a second press before the next drawing sends nothing either.
   const sending = useRef(false);
   // Refused for its sign-in: 'email' or, for a LinkedIn session, 'linkedin'; null otherwise.
@@ -74,7 +75,7 @@ export function useDeviceFormSend({
         if (!latest.current.isStored(reply)) {
           if (isSignInRefused(reply))
             setSignInLost(/^Basic /.test(session.token) ? 'email' : 'linkedin');
-          else setRefused({ answer: reply, offline: lastRequestFoundNoNetwork() });
+          else setRefused({ answer: reply, noAnswer: lastNoAnswer() });
           return;
         }
         latest.current.onStored();
@@ -83,7 +84,7 @@ export function useDeviceFormSend({
       onFailure: () => {
         sending.current = false;
         // Writes are never queued: the text stays in the form for the user to send again.
-        setRefused({ answer: undefined, offline: lastRequestFoundNoNetwork() });
+        setRefused({ answer: undefined, noAnswer: lastNoAnswer() });
       },
     },
     loading,
@@ -116,8 +117,8 @@ export function useDeviceFormSend({
   return {
     loading,
     refusal: refused
-      ? refused.offline
-        ? offline
+      ? refused.noAnswer
+        ? notSentLine(refused.noAnswer, sentWhat)
         : refusalLine(refusal, refused.answer)
       : undefined,
     missing: early ? missing() : null,

@@ -24,7 +24,7 @@ export default function DeviceListScreen() {
   const { perPage, slot } = cardSlot(pageWidth);
   const columns = articleColumns(width);
   const load = useHomeSections(columns);
-  const seenAt = useKeptSince('home');
+  const kept = useKeptSince('home');
   const retryArticles = load.record?.retryArticles ?? NO_RETRY;
 
   const drawn = load.status === 'ready';
@@ -63,7 +63,7 @@ export default function DeviceListScreen() {
           initialNumToRender={items.length}
           ListHeaderComponent={
             <>
-              <OfflineLine seenAt={seenAt} onRetry={load.retry} testID="deviceList.offline" />
+              <OfflineLine kept={kept} onRetry={load.retry} testID="deviceList.offline" />
               <RecentlyViewedRow pageWidth={pageWidth} slot={slot} perPage={perPage} />
             </>
           }

@@ -17,7 +17,7 @@ export default function AskQuestionScreen() {
       onStored={() => fetchDeviceQA(id)}
       maxLength={QUESTION_LIMIT}
       refusal="Your question could not be sent. Try again."
-      offline="You are offline. Your question was not sent."
+      sending="question"
     />
   );
 }

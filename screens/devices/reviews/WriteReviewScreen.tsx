@@ -31,7 +31,7 @@ export default function WriteReviewScreen() {
     request: () => addReview(id, count, title, content),
     onStored: () => fetchDeviceRatings(id),
     refusal: 'Your review could not be sent. Try again.',
-    offline: 'You are offline. Your review was not sent.',
+    sending: 'review',
   });
 
   // Enter in the title moves to the review; the review's own Enter starts a new line.
