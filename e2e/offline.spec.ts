@@ -255,3 +255,92 @@ test('the web app is installable, and its service worker precaches only files of
     [],
   );
 });
+
+test('offline, the comparison shows the devices seen from their kept answers; a device never seen fails without the switch', async ({
+  page,
+  context,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await workerReady(page);
+  const names: string[] = [];
+  for (const n of [0, 1]) {
+    names.push(await openDevice(page, card(1, n)));
+    const button = page.getByTestId('deviceDetail.compareButton');
+    await button.scrollIntoViewIfNeeded();
+    await button.click();
+    await expect(button).toHaveText('In comparison');
+    await goBack(page);
+  }
+
+  await context.setOffline(true);
+  await page.getByTestId('deviceList.compareBar').click();
+  await expect(page.getByTestId('compare.column')).toHaveCount(2);
+  await expect(page.getByTestId('compare.offline.text')).toHaveText(OFFLINE_LINE);
+  await expect(page.getByTestId('compare.onlyDifferences')).toBeVisible();
+  for (const name of names) await expect(page.getByTestId('compare.table')).toContainText(name);
+  await page.screenshot({ path: 'test-results/screens/offline-compare-390.png' });
+  await checkA11y(page, 'compare offline');
+
+  // A device never opened was never kept: one line, and nothing of the table around it.
+  const compared = new URL(page.url()).searchParams.get('devices')!;
+  await page.goto(`${services.app}/compare?devices=${compared},999`);
+  await expect(page.getByTestId('compare.failure')).toContainText(
+    'Could not load the devices to compare.',
+  );
+  await expect(page.getByTestId('compare.onlyDifferences')).toHaveCount(0);
+});
+
+test('service down, network up: kept answers and unsent forms say the service is not answering, never offline', async ({
+  page,
+  context,
+  services,
+}) => {
+  const SERVICE_LINE =
+    /^The service is not answering: shown as last seen (just now|\d+ minutes? ago)$/;
+  await signInAsDemo(page, services);
+  const seen = await openDevice(page, card(1, 0));
+  const deviceAddress = page.url();
+
+  // The stand-ins stop answering; the network stays.
+  const down = (url: URL) =>
+    url.href.startsWith(services.content) || url.href.startsWith(services.device);
+  await context.route(down, (route) => route.abort('connectionrefused'));
+
+  // Reloaded, the remembered sign-in opens on the user as last seen, at the device seen.
+  await page.reload();
+  await expect(page.getByTestId('deviceDetail.name')).toHaveText(seen);
+  expect(page.url()).toBe(deviceAddress);
+  await expect(page.getByTestId('deviceDetail.offline.text')).toHaveText(SERVICE_LINE);
+  await checkA11y(page, 'device, service not answering');
+
+  await page.getByTestId('ratings.heading').scrollIntoViewIfNeeded();
+  await page.getByTestId('ratings.heading.action').click();
+  await page.getByTestId('writeReview.stars.4').click();
+  await page.getByTestId('writeReview.title').fill('Server room');
+  await page.getByTestId('writeReview.review').fill('The service is down, the text must stay.');
+  await page.getByTestId('WriteReview.send').click();
+  await expect(page.getByTestId('writeReview.refused')).toHaveText(
+    'The service is not answering. Your review was not sent.',
+  );
+  await expect(page.getByTestId('writeReview.title')).toHaveValue('Server room');
+  await page.screenshot({ path: 'test-results/screens/service-down-review-390.png' });
+  await goBack(page);
+  await goBack(page);
+  await expect(page.getByTestId('deviceList.offline.text')).toHaveText(SERVICE_LINE);
+
+  // Signed out, the welcome and the sign-in form never say there is no connection; a sign-in
+  // that gets no answer says the server could not be reached.
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('profile.logout').click();
+  await expect(page.getByTestId('welcome.signIn')).toBeVisible();
+  await expect(page.getByTestId('welcome.offline')).toHaveCount(0);
+  await page.getByTestId('welcome.signIn').click();
+  await page.getByTestId('signIn.email').fill(services.demo.email);
+  await page.getByTestId('signIn.password').fill(services.demo.password);
+  await page.getByTestId('signIn.next').click();
+  await expect(page.getByTestId('signIn.serverError')).toHaveText('Error Connecting to server');
+  await expect(page.getByTestId('signIn.offline')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/service-down-sign-in-390.png' });
+  await checkA11y(page, 'sign-in, service not answering');
+});

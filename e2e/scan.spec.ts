@@ -6,7 +6,8 @@ import { chromium, type Browser, type LaunchOptions, type Page } from '@playwrig
 
 import { drawNameplate } from '../devserver/device/nameplate';
 import { checkA11y, expect, signInAsDemo, test, type Services } from './fixtures';
-import { writeY4m } from './y4m';
+import { writeY4m, writeY4mClip } from './y4m';
+import sharp from 'sharp';
 
 // Scanning a nameplate with a real camera stream: Chromium's fake camera plays a picture of the
 // nameplate, made at set-up from the stand-in's own nameplate picture.
@@ -110,6 +111,62 @@ test.describe('scanning a nameplate', () => {
       );
       await page.screenshot({ path: 'test-results/screens/scan-camera.png' });
       await checkA11y(page, 'scanner');
+    } finally {
+      await browser.close();
+    }
+  });
+
+  test('back from the device with the nameplate still in the picture, nothing opens; once it has left the picture, it opens again', async ({
+    services,
+  }, info) => {
+    test.setTimeout(120_000);
+    const device = await knownDevice(services);
+    const png = Buffer.from(
+      await (await fetch(`${services.content}nameplates/${device.code}.png`)).arrayBuffer(),
+    );
+    const empty = await sharp({
+      create: { width: 64, height: 48, channels: 3, background: '#3a3a3a' },
+    })
+      .png()
+      .toBuffer();
+    // Two frames a second: the nameplate for 20 s, then 3 s of an empty picture, over and over.
+    const file = path.join(dir, 'stays.y4m');
+    await writeY4mClip(
+      [
+        { picture: png, frames: 40 },
+        { picture: empty, frames: 6 },
+      ],
+      file,
+      { fps: 2 },
+    );
+    const browser = await launch(info.project.use.launchOptions, file);
+    try {
+      const page = await (
+        await browser.newContext({ viewport: { width: 390, height: 844 } })
+      ).newPage();
+      await signInAsDemo(page, services);
+      await page.getByTestId('deviceList.scan').click();
+      await expect(page.getByTestId('deviceDetail.name')).toHaveText(device.name, {
+        timeout: 20_000,
+      });
+      const deviceAddress = page.url();
+      await page
+        .getByRole('link', { name: /, back$/ })
+        .locator('visible=true')
+        .click();
+      await expect(page.getByTestId('scan.screen')).toBeVisible();
+      await page.waitForFunction(
+        () => (document.querySelector('video') as HTMLVideoElement | null)?.readyState === 4,
+      );
+      // The camera reads the same nameplate all along: the scanner stays.
+      await page.waitForTimeout(10_000);
+      await expect(page).toHaveURL(/\/scan$/);
+      await expect(page.getByTestId('scan.screen')).toBeVisible();
+      // The picture empties, the nameplate comes back: it opens its device again.
+      await expect(page.getByTestId('deviceDetail.name')).toHaveText(device.name, {
+        timeout: 40_000,
+      });
+      expect(page.url()).toBe(deviceAddress);
     } finally {
       await browser.close();
     }

@@ -386,3 +386,45 @@ test('the search keeps its address: a term and a brand, reload, the same chips a
   await expect(countBar(page)).toHaveText(countText(count));
   await expect(page.getByTestId('deviceSearch.chip.brand.0')).toHaveText(chipText);
 });
+
+test('brand and tag lists that fail while the search answers: one line with Try again, and a later term asks for them again', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  // The brand and tag lists fail; the search itself answers.
+  const lists = (url: URL) =>
+    url.href.startsWith(`${services.device}brands?`) ||
+    url.href.startsWith(`${services.device}tags?`);
+  await page.route(lists, (route) => route.abort('connectionrefused'));
+  await page.getByTestId('tabs.search').click();
+  const line = page.getByTestId('deviceSearch.listsFailure');
+  await expect(line).toContainText('Could not load the brands and tags.');
+  await expect(page.getByTestId('deviceSearch.failure')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/search-lists-failed-390.png' });
+  await checkA11y(page, 'search filter, lists failed');
+
+  // Try again while they still fail: the line stays.
+  await line.getByRole('button', { name: 'Try again' }).click();
+  await expect(line).toContainText('Could not load the brands and tags.');
+
+  // Back: a new term asks for them again, and the line goes.
+  await page.unroute(lists);
+  const asked = page.waitForRequest((r) => r.url().startsWith(`${services.device}brands?`));
+  await page.getByTestId('deviceSearch.term').fill('sensor');
+  await asked;
+  await expect(line).toHaveCount(0);
+  await expect(page.getByTestId('deviceSearch.row.brands')).not.toContainText(
+    'From ABB to Yokogawa',
+  );
+
+  // The same with Try again, after a fresh start.
+  await page.route(lists, (route) => route.abort('connectionrefused'));
+  await page.reload();
+  await expect(line).toContainText('Could not load the brands and tags.');
+  await page.unroute(lists);
+  await line.getByRole('button', { name: 'Try again' }).click();
+  await expect(line).toHaveCount(0);
+  await page.getByTestId('deviceSearch.row.task').click();
+  await expect(page.getByTestId(/^tags\.row\./).first()).toBeVisible();
+});

@@ -11,6 +11,30 @@ export async function writeY4m(
   path: string,
   { width = 640, height = 480, frames = 2 } = {},
 ): Promise<void> {
+  await writeY4mClip([{ picture, frames }], path, { width, height });
+}
+
+/**
+ * A clip of still pictures, each shown for its number of frames, at `fps` frames a second: a
+ * nameplate that stays in the picture, then leaves it.
+ */
+export async function writeY4mClip(
+  parts: { picture: Buffer; frames: number }[],
+  path: string,
+  { width = 640, height = 480, fps = 10 } = {},
+): Promise<void> {
+  const frames = await Promise.all(parts.map((p) => frameOf(p.picture, width, height)));
+  writeFileSync(
+    path,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${width} H${height} F${fps}:1 Ip A1:1 C420jpeg\n`),
+      ...parts.flatMap((p, i) => Array.from({ length: p.frames }, () => frames[i]!)),
+    ]),
+  );
+}
+
+/** One frame of 4:2:0 planes showing the picture, fitted in with a grey edge. */
+async function frameOf(picture: Buffer, width: number, height: number): Promise<Buffer> {
   const { data } = await sharp(picture)
     .resize(width - 40, height - 40, { fit: 'contain', background: '#3a3a3a' })
     .extend({ top: 20, bottom: 20, left: 20, right: 20, background: '#3a3a3a' })
@@ -49,12 +73,5 @@ export async function writeY4m(
       u[row * (width / 2) + x] = clamp(128 - 0.168736 * r - 0.331264 * g + 0.5 * b);
       v[row * (width / 2) + x] = clamp(128 + 0.5 * r - 0.418688 * g - 0.081312 * b);
     }
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), y, u, v]);
-  writeFileSync(
-    path,
-    Buffer.concat([
-      Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`),
-      ...Array.from({ length: frames }, () => frame),
-    ]),
-  );
+  return Buffer.concat([Buffer.from('FRAME\n'), y, u, v]);
 }
