@@ -1,12 +1,13 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
+import { Text } from '@/components/Text';
 import { withoutBidiControls } from '@/components/userText';
 import { addAnswer, fetchDeviceQA } from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
-import { colors, fonts, fontSizes, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import TextFormScreen from '@/screens/devices/forms/TextFormScreen';
 import { questionText } from './questionText';
 
@@ -34,8 +35,10 @@ export default function ReplyScreen() {
       above={
         question ? (
           <View style={styles.question} testID="reply.question">
-            <Text style={styles.label}>Question</Text>
-            <Text style={styles.text} testID="reply.question.text">
+            <Text preset="caption" weight="black" style={styles.label}>
+              Question
+            </Text>
+            <Text preset="body" style={styles.text} testID="reply.question.text">
               {withoutBidiControls(question)}
             </Text>
           </View>
@@ -55,14 +58,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.surface,
   },
   label: {
-    fontFamily: fonts.black,
-    fontSize: fontSizes.xs,
     color: colors.textDim,
     marginBottom: spacing.xxs,
   },
   text: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.base,
     color: colors.text,
   },
 });
