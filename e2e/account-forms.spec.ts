@@ -100,10 +100,17 @@ test.describe('account forms', () => {
     );
     await byTestId(page, 'userDetail.submit').click();
     await expect(byTestId(page, 'userDetail.notSent')).toHaveText(
-      'You are offline. Your sign-up was not sent.',
+      'The service is not answering. Your sign-up was not sent.',
     );
     await expect(byTestId(page, 'userDetail.name')).toHaveValue('Ria Tanaka');
     await checkA11y(page, 'user details, not sent');
+    await page.context().setOffline(true);
+    await byTestId(page, 'userDetail.submit').click();
+    await expect(byTestId(page, 'userDetail.notSent')).toHaveText(
+      'You are offline. Your sign-up was not sent.',
+    );
+    await expect(byTestId(page, 'userDetail.name')).toHaveValue('Ria Tanaka');
+    await page.context().setOffline(false);
 
     await page.unroute(`${services.content}wp-json/orlena/users/**`);
     await byTestId(page, 'userDetail.submit').click();
@@ -208,8 +215,14 @@ test.describe('account forms', () => {
     );
     await byTestId(page, 'resetPassword.next').click();
     await expect(byTestId(page, 'resetPassword.refusal')).toHaveText(
+      'The service is not answering. Your request was not sent.',
+    );
+    await page.context().setOffline(true);
+    await byTestId(page, 'resetPassword.next').click();
+    await expect(byTestId(page, 'resetPassword.refusal')).toHaveText(
       'You are offline. Your request was not sent.',
     );
+    await page.context().setOffline(false);
     await expect(byTestId(page, 'resetPassword.email')).toHaveValue(
       'nobody.here@orlena.example.com',
     );

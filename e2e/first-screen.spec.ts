@@ -158,11 +158,20 @@ test.describe('reachability', () => {
     await expect(page.getByText('You are not connected to internet')).toHaveCount(0);
   });
 
-  test('no answer at all reads as "not connected"', async ({ page, services }) => {
+  test('a service that does not answer is no "not connected"; no network is', async ({
+    page,
+    context,
+    services,
+  }) => {
     await page.route(`${services.content}**`, (route) => route.abort('connectionrefused'));
     await openApp(page, services);
+    await expect(page.getByTestId('welcome.signUp')).toBeVisible();
+    await expect(page.getByTestId('welcome.offline')).toHaveCount(0);
+    await context.setOffline(true);
     await expect(page.getByTestId('welcome.offline')).toHaveText(
       'You are not connected to internet',
     );
+    await context.setOffline(false);
+    await expect(page.getByTestId('welcome.offline')).toHaveCount(0);
   });
 });
