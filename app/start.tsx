@@ -5,7 +5,6 @@ import { AppRegistry, StyleSheet, View } from 'react-native';
 import { colors, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import { completeAuthPopup, mayBeAuthPopup } from '@/platform/authPopup';
-import { startOfflineShell } from '@/platform/offlineShell';
 
 /** The host starts the root view under this name. */
 export const APP_NAME = 'orlena_app';
@@ -32,7 +31,6 @@ export function start(): ComponentType {
 }
 
 function appRoot(): ComponentType {
-  startOfflineShell();
   try {
     // Loaded here so that a bad configuration can be shown instead of crashing the host.
     // eslint-disable-next-line @typescript-eslint/no-require-imports

@@ -1,7 +1,7 @@
 // Small helpers the browser benchmarks share: the browser, the services with the app, and figures that a busy machine moves
 // little (medians, the spread between quartiles).
-import { execFileSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -100,4 +100,60 @@ export async function startBenchStack(name: string): Promise<BenchStack> {
       rmSync(dbPath, { force: true });
     },
   };
+}
+
+/**
+ * Another checkout of the app to measure beside this one (`BENCH_BEFORE`, a folder with its own
+ * node_modules), so that the code before a change and after it run in one interleaved series.
+ */
+export const BEFORE_ROOT: string | undefined = process.env.BENCH_BEFORE
+  ? path.resolve(process.env.BENCH_BEFORE)
+  : undefined;
+
+function run(cwd: string, args: string[], env: Record<string, string>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
+    child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} failed in ${cwd}:\n${output}`)),
+    );
+  });
+}
+
+/** The web export of the checkout in `root`, finished by that checkout's own export step. */
+export async function exportCheckout(
+  root: string,
+  outDir: string,
+  env: Record<string, string>,
+): Promise<void> {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'orlena-export-before-'));
+  const buildEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp, ...env };
+  try {
+    await run(
+      root,
+      [
+        path.join(root, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+        '--clear',
+      ],
+      buildEnv,
+    );
+    await run(
+      root,
+      [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/finishExport.ts', outDir],
+      buildEnv,
+    );
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
 }

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
-import { chromiumPath, loadText, quantile } from './benchKit';
+import { BEFORE_ROOT, chromiumPath, exportCheckout, loadText, quantile } from './benchKit';
 
 import {
   appBuildEnv,
@@ -232,32 +232,42 @@ const kb = (bytes: number) => `${(bytes / 1000).toFixed(0)} KB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '-');
 
-function printTable(app: Summary, blank: Summary): void {
-  const rows: [string, string, string, string][] = [
-    ['Measure', 'This app', 'Blank app', 'Ratio'],
+/** The app's columns (this checkout, and the one before a change when given) beside the blank's. */
+function printTable(apps: [string, Summary][], blank: Summary): void {
+  const cells = (pick: (s: Summary) => string, value: (s: Summary) => number) => [
+    ...apps.map(([, s]) => pick(s)),
+    pick(blank),
+    apps.map(([, s]) => ratio(value(s), value(blank))).join(' / '),
+  ];
+  const rows: string[][] = [
+    ['Measure', ...apps.map(([name]) => name), 'Blank app', 'Ratio'],
     [
       'JS loaded before the first screen, gzip',
-      `${kb(app.jsGzip)} (${app.jsFiles} file${app.jsFiles === 1 ? '' : 's'})`,
-      `${kb(blank.jsGzip)} (${blank.jsFiles} file${blank.jsFiles === 1 ? '' : 's'})`,
-      ratio(app.jsGzip, blank.jsGzip),
+      ...cells(
+        (s) => `${kb(s.jsGzip)} (${s.jsFiles} file${s.jsFiles === 1 ? '' : 's'})`,
+        (s) => s.jsGzip,
+      ),
     ],
     [
       `Cold start to the first screen's text drawn, median of ${RUNS}`,
-      `${app.textMs.toFixed(0)} ms`,
-      `${blank.textMs.toFixed(0)} ms`,
-      ratio(app.textMs, blank.textMs),
+      ...cells(
+        (s) => `${s.textMs.toFixed(0)} ms`,
+        (s) => s.textMs,
+      ),
     ],
     [
       `Largest contentful paint, median of ${RUNS}`,
-      `${app.lcpMs.toFixed(0)} ms (${app.lcpWhat})`,
-      `${blank.lcpMs.toFixed(0)} ms`,
-      ratio(app.lcpMs, blank.lcpMs),
+      ...cells(
+        (s) => `${s.lcpMs.toFixed(0)} ms${s === blank ? '' : ` (${s.lcpWhat})`}`,
+        (s) => s.lcpMs,
+      ),
     ],
     [
       'Requests / bytes of a cold load',
-      `${app.requests} / ${mb(app.bytes)}`,
-      `${blank.requests} / ${mb(blank.bytes)}`,
-      `${ratio(app.bytes, blank.bytes)} (bytes)`,
+      ...cells(
+        (s) => `${s.requests} / ${mb(s.bytes)}`,
+        (s) => s.bytes,
+      ),
     ],
   ];
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((r) => r[i]!.length)));
@@ -281,19 +291,26 @@ async function main(): Promise<void> {
     };
     const appPort = await freePort();
     const blankPort = await freePort();
+    const beforePort = await freePort();
     const appDir = path.join(work, 'app');
     const blankDir = path.join(work, 'blank');
+    const beforeDir = path.join(work, 'before');
     const appUrl = `http://127.0.0.1:${appPort}`;
     const started = Date.now();
     const [child] = await Promise.all([
       startDevServer(ports, { DEVSERVER_DB: path.join(work, 'bench.db'), WEB_ORIGIN: appUrl }),
       exportWeb(appDir, appBuildEnv(ports)),
       exportBlank(blankDir),
+      BEFORE_ROOT ? exportCheckout(BEFORE_ROOT, beforeDir, appBuildEnv(ports)) : undefined,
     ]);
     devserver = child;
-    console.log(`exported both apps in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    console.log(`exported the apps in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     servers.push(await serveStatic(appDir, appPort), await serveStatic(blankDir, blankPort));
+    if (BEFORE_ROOT) servers.push(await serveStatic(beforeDir, beforePort));
     const app: Target = { name: 'app', url: appUrl, dir: appDir, text: APP_TEXT };
+    const before: Target | undefined = BEFORE_ROOT
+      ? { name: 'before', url: `http://127.0.0.1:${beforePort}`, dir: beforeDir, text: APP_TEXT }
+      : undefined;
     const blank: Target = {
       name: 'blank',
       url: `http://127.0.0.1:${blankPort}`,
@@ -312,21 +329,26 @@ async function main(): Promise<void> {
         '--disable-sync',
       ],
     });
-    // One discarded pair first: disk and server caches of the machine, not of the browser.
-    await measure(browser, app);
-    await measure(browser, blank);
-    const runs: Record<string, Run[]> = { app: [], blank: [] };
+    const targets = before ? [app, before, blank] : [app, blank];
+    // One discarded round first: disk and server caches of the machine, not of the browser.
+    for (const target of targets) await measure(browser, target);
+    const runs: Record<string, Run[]> = Object.fromEntries(targets.map((t) => [t.name, []]));
     const loadBefore = loadText();
     for (let i = 0; i < RUNS; i++) {
-      for (const target of i % 2 === 0 ? [app, blank] : [blank, app])
+      // Each round in another order, so that none is always measured first.
+      const order = targets.map((_, k) => targets[(k + i) % targets.length]!);
+      for (const target of i % 2 === 0 ? order : order.reverse())
         runs[target.name]!.push(await measure(browser, target));
     }
     const appSummary = summarise(app, runs.app!);
     const blankSummary = summarise(blank, runs.blank!);
+    const columns: [string, Summary][] = [['This app', appSummary]];
+    if (before)
+      columns.push([`Before (${path.basename(BEFORE_ROOT!)})`, summarise(before, runs.before!)]);
     console.log(
       `\nFirst screen, web build, Chromium 390 x 844, fresh context and cache off per run, ${RUNS} runs each, interleaved:\n`,
     );
-    printTable(appSummary, blankSummary);
+    printTable(columns, blankSummary);
     console.log(
       `\ncold start per run (ms), app: ${runs.app!.map((r) => r.textMs.toFixed(0)).join(', ')}`,
     );
@@ -335,8 +357,8 @@ async function main(): Promise<void> {
     );
     // Each run's pair was measured back to back: the median of their ratios is the figure that a
     // busy machine moves least.
-    const pairRatio = (pick: (r: Run) => number) => {
-      const ratios = runs.app!.map((r, i) => pick(r) / pick(runs.blank![i]!));
+    const pairRatio = (pick: (r: Run) => number, name = 'app') => {
+      const ratios = runs[name]!.map((r, i) => pick(r) / pick(runs.blank![i]!));
       const q = (at: number) => quantile(ratios, at).toFixed(2);
       return `${q(0.5)} (quartiles ${q(0.25)}-${q(0.75)}, min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)})`;
     };
@@ -346,9 +368,10 @@ async function main(): Promise<void> {
         `${name}, medians: scripts arrived ${m((r) => r.jsLoadedMs)} ms, scripts run ${m((r) => r.scriptsRunMs)} ms, text drawn ${m((r) => r.textMs)} ms, largest paint ${m((r) => r.lcpMs)} ms (its picture arrived ${m((r) => r.lcpLoadMs)} ms)`,
       );
     }
-    console.log(
-      `median of the ${RUNS} per-pair ratios: cold start ${pairRatio((r) => r.textMs)}; largest contentful paint ${pairRatio((r) => r.lcpMs)}`,
-    );
+    for (const name of Object.keys(runs).filter((n) => n !== 'blank'))
+      console.log(
+        `${name}: median of the ${RUNS} per-pair ratios to the blank: cold start ${pairRatio((r) => r.textMs, name)}; largest contentful paint ${pairRatio((r) => r.lcpMs, name)}`,
+      );
     console.log(`machine: ${loadBefore} before the runs, ${loadText()} after`);
     console.log(
       `requests leaving loopback: ${appSummary.offLoopback.length + blankSummary.offLoopback.length === 0 ? 'none' : [...appSummary.offLoopback, ...blankSummary.offLoopback].join(', ')}`,

@@ -114,6 +114,54 @@ test('offline: reloaded, the app opens at the chapter and the device seen, with 
   await expect(page.getByTestId('deviceDetail.name')).toHaveText(seen);
 });
 
+test('a first visit: signed in, then offline without a reload, the scanner still opens; it kept its decoder when it first opened', async ({
+  page,
+  context,
+  services,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(new URL(r.url()).pathname));
+  await page.goto(services.app);
+  await expect(page.getByTestId('welcome.signIn')).toBeVisible();
+  // Nothing of the worker while the visitor signs in.
+  expect(await page.evaluate(() => navigator.serviceWorker.getRegistrations())).toHaveLength(0);
+  await signInAsDemo(page, services);
+  await workerReady(page);
+  // This very window is under the worker, without a reload.
+  await expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
+    .toBe(true);
+  expect(fetched.filter((p) => /scanArea|zxingQrDetector|\.wasm$/.test(p))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.getByTestId('deviceList.scan').click();
+  await expect(page.getByTestId('scan.screen')).toBeVisible();
+  await expect(page.getByTestId('screen.failed')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/offline-first-visit-scan-390.png' });
+  await goBack(page);
+  await expect(page.getByTestId('deviceList.scan')).toBeVisible();
+
+  // Online, the scanner's first opening fetched its decoder: the worker keeps it for later.
+  await context.setOffline(false);
+  const native = await page.evaluate(() => 'BarcodeDetector' in window);
+  test.skip(native, 'this browser reads QR codes itself: no decoder to keep');
+  await page.getByTestId('deviceList.scan').click();
+  await expect(page.getByTestId('scan.screen')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(async () => {
+        const cache = await caches.open('orlena-scanner');
+        return (await cache.keys()).map((r) => new URL(r.url).pathname.split('/').pop()!);
+      }),
+    )
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^zxingQrDetector-[0-9a-f]+\.js$/),
+        expect.stringMatching(/^zxing_reader\.[0-9a-f]+\.wasm$/),
+      ]),
+    );
+});
+
 test('offline: a downloaded document opens again and is marked Saved; a review sent offline keeps its text and says why', async ({
   page,
   context,
@@ -229,6 +277,10 @@ test('the web app is installable, and its service worker precaches only files of
     expect(precached).toContain(needed);
   expect(precached.some((url) => url.startsWith('_expo/static/js/web/index-'))).toBe(true);
   expect(precached.some((url) => url.startsWith('fonts/'))).toBe(true);
+  // The screens' code is all there; the scanner's decoder only once the scanner has used it.
+  for (const area of ['accountArea', 'homeArea', 'bookArea', 'scanArea', 'privacyArea'])
+    expect(precached.some((url) => url.startsWith(`_expo/static/js/web/${area}-`))).toBe(true);
+  expect(precached.filter((url) => /\.wasm$|zxingQrDetector/.test(url))).toEqual([]);
   const bytes = precached.reduce((sum, url) => sum + statSync(path.join(dir, url)).size, 0);
   test.info().annotations.push({
     type: 'precache',
@@ -244,7 +296,8 @@ test('the web app is installable, and its service worker precaches only files of
   expect(manifest.start_url).toBe('/');
   for (const icon of manifest.icons) expect(precached).toContain(icon.src.slice(1));
 
-  await page.goto(services.app);
+  // The worker starts once the home is drawn.
+  await signInAsDemo(page, services);
   await workerReady(page);
   const cdp = await page.context().newCDPSession(page);
   const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {

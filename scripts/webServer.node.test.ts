@@ -19,6 +19,8 @@ put('fonts/lato-400.woff2', 'font');
 put('images/logo.png', 'png');
 put('assets/node_modules/pkg/back-icon.png', 'png');
 put('favicon.ico', 'ico');
+put('sw.js', 'self');
+put('assets/assets/images/bg.0123456789abcdef0123456789abcdef@2x.jpg', 'jpg');
 
 let server: http.Server;
 let port: number;
@@ -32,7 +34,7 @@ afterAll(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-type Reply = { status: number; type: string; body: string };
+type Reply = { status: number; type: string; body: string; caching: string };
 
 /** Sends the request target byte for byte, as a client that checks nothing would. */
 function rawGet(target: string, method = 'GET'): Promise<Reply> {
@@ -45,7 +47,8 @@ function rawGet(target: string, method = 'GET'): Promise<Reply> {
       const [head = '', body = ''] = data.split('\r\n\r\n');
       const status = Number(/^HTTP\/1\.1 (\d{3})/.exec(head)?.[1] ?? 0);
       const type = /^content-type: (.*)$/im.exec(head)?.[1] ?? '';
-      resolve({ status, type, body });
+      const caching = /^cache-control: (.*)$/im.exec(head)?.[1] ?? '';
+      resolve({ status, type, body, caching });
     });
     socket.write(`${method} ${target} HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n`);
   });
@@ -108,6 +111,24 @@ describe('the web server', () => {
   )('$name answers $status', async ({ target, status, body }) => {
     const reply = await rawGet(target);
     expect({ status: reply.status, body: reply.body }).toEqual({ status, body });
+  });
+
+  const KEPT = 'public, max-age=31536000, immutable';
+  it.each([
+    // Named by their content: a new build names them anew, so the browser keeps them.
+    ['/_expo/static/js/web/entry-1a2b.js', KEPT],
+    ['/assets/assets/images/bg.0123456789abcdef0123456789abcdef@2x.jpg', KEPT],
+    // The page, the worker and files under fixed names change under the same address.
+    ['/', 'no-store'],
+    ['/index.html', 'no-store'],
+    ['/devices/338/TT10802/hexaton-t96', 'no-store'],
+    ['/sw.js', 'no-store'],
+    ['/fonts/lato-400.woff2', 'no-store'],
+    ['/assets/node_modules/pkg/back-icon.png', 'no-store'],
+    ['/_expo/static/js/web/entry-old.js', 'no-store'],
+    ['/.well-known/assetlinks.json', 'no-store'],
+  ])('%s is kept by the browser as "%s"', async (target, caching) => {
+    expect((await rawGet(target)).caching).toBe(caching);
   });
 
   it('keeps serving after malformed addresses and requests it cannot parse', async () => {

@@ -28,6 +28,18 @@ const TYPES: Record<string, string> = {
   '.map': 'application/json',
 };
 
+/**
+ * Files of the export named by their content (the bundler's scripts and pictures): a new build
+ * gives them new names, so the browser may keep them for good, and the service worker's first
+ * download takes what the page already loaded from the browser's cache.
+ */
+export const HASHED_FILE = /\/_expo\/static\/|\/assets\/.*\.[0-9a-f]{32}(@\dx)?\.\w+$/;
+
+/** How long the browser keeps a file of the export: for good when hashed, else never. */
+export function cachingOf(address: string): string {
+  return HASHED_FILE.test(address) ? 'public, max-age=31536000, immutable' : 'no-store';
+}
+
 /** Longer addresses are refused before any work is done for them. */
 export const MAX_ADDRESS_LENGTH = 4096;
 
@@ -122,12 +134,12 @@ function streamFile(
   head: boolean,
   file: string,
   size: number,
-  status = 200,
+  caching = 'no-store',
 ) {
-  res.writeHead(status, {
+  res.writeHead(200, {
     'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
     'Content-Length': size,
-    'Cache-Control': 'no-store',
+    'Cache-Control': caching,
     'X-Content-Type-Options': 'nosniff',
   });
   if (head) {
@@ -150,7 +162,7 @@ export function webHandler(dir: string, options: WebServerOptions = {}): http.Re
       const answer = answerFor(root, req.method, req.url, options.files);
       switch (answer.kind) {
         case 'file':
-          return streamFile(res, head, answer.file, answer.size);
+          return streamFile(res, head, answer.file, answer.size, cachingOf(req.url ?? ''));
         case 'memory':
           return send(res, head, 200, answer.served.type, answer.served.body);
         case 'app': {

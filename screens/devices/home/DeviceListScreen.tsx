@@ -7,6 +7,7 @@ import { colors, spacing } from '@/theme';
 import LoadGate from '@/components/LoadGate';
 import OfflineLine from '@/components/OfflineLine';
 import { preloadHtmlRenderer } from '@/platform/HtmlRenderer';
+import { startOfflineShell } from '@/platform/offlineShell';
 import { useKeptSince } from '@/services/keptHooks';
 import HomeSection from './HomeSection';
 import { articleColumns, cardSlot, type HomeItem } from './homeItems';
@@ -28,9 +29,12 @@ export default function DeviceListScreen() {
   const retryArticles = load.record?.retryArticles ?? NO_RETRY;
 
   const drawn = load.status === 'ready';
-  // The screens a home row opens draw HTML: its code is fetched once the home is there.
+  // The screens a home row opens draw HTML: its code is fetched once the home is there, and the
+  // app's files are kept for use without a network.
   useEffect(() => {
-    if (drawn) preloadHtmlRenderer();
+    if (!drawn) return;
+    preloadHtmlRenderer();
+    startOfflineShell();
   }, [drawn]);
 
   const renderItem: ListRenderItem<HomeItem> = useCallback(
