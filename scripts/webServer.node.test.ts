@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { appLinkFiles } from './appLinkFiles';
-import { serveWeb } from './webServer';
+import { HASHED_FILE, serveWeb } from './webServer';
 
 // A small web export: the app's page, the bundle, a font and a picture.
 const dir = mkdtempSync(path.join(os.tmpdir(), 'orlena-web-'));
@@ -129,6 +129,19 @@ describe('the web server', () => {
     ['/.well-known/assetlinks.json', 'no-store'],
   ])('%s is kept by the browser as "%s"', async (target, caching) => {
     expect((await rawGet(target)).caching).toBe(caching);
+  });
+
+  // The worker's precache names files without the leading slash: the same rule must hold there.
+  it.each([
+    ['_expo/static/js/web/homeArea-0a1b.js', true],
+    ['assets/assets/icon/cat.fc059c5a4c165cff976b7735a8c0b586.png', true],
+    ['assets/assets/images/bg.6a2223650b1ed3897ff23d6f0582a095@3x.jpg', true],
+    ['fonts/lato-latin-400-normal.woff2', false],
+    ['images/background@2x.jpg', false],
+    ['index.html', false],
+    ['manifest.webmanifest', false],
+  ])('the precache entry %s is named by its content: %s', (entry, hashed) => {
+    expect(HASHED_FILE.test(entry)).toBe(hashed);
   });
 
   it('keeps serving after malformed addresses and requests it cannot parse', async () => {

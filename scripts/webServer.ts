@@ -31,9 +31,10 @@ const TYPES: Record<string, string> = {
 /**
  * Files of the export named by their content (the bundler's scripts and pictures): a new build
  * gives them new names, so the browser may keep them for good, and the service worker's first
- * download takes what the page already loaded from the browser's cache.
+ * download takes what the page already loaded from the browser's cache. Matches addresses
+ * (`/_expo/…`) and the worker's precache entries (`_expo/…`).
  */
-export const HASHED_FILE = /\/_expo\/static\/|\/assets\/.*\.[0-9a-f]{32}(@\dx)?\.\w+$/;
+export const HASHED_FILE = /(^|\/)_expo\/static\/|(^|\/)assets\/.*\.[0-9a-f]{32}(@\dx)?\.\w+$/;
 
 /** How long the browser keeps a file of the export: for good when hashed, else never. */
 export function cachingOf(address: string): string {
