@@ -17,9 +17,11 @@ import { useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
 import { config } from '@/services/config';
 import { noteReachability } from '@/services/kept';
+import { idKey } from '@/services/records';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
-import { createLinking, linkPrefixes, prepareAddresses } from './navigation/linking';
+import { addressFits, createLinking, linkPrefixes, prepareAddresses } from './navigation/linking';
+import { guardHistory } from './navigation/sessionHistory';
 import { preloadHome } from './navigation/preloadHome';
 import { pageTitle } from './navigation/pageTitles';
 import { activeRoute, createScreenViewListener } from './screenViews';
@@ -31,10 +33,14 @@ const onScreenChange = createScreenViewListener(screenTracker);
 
 // Every screen has an address: the browser's address bar and history on the web, `orlena://`
 // links on phones.
-const linking = createLinking(
-  () => hasId(store.getState().loginReducers.user),
-  linkPrefixes(config.APP_LINK_HOST),
-);
+const signedIn = () => hasId(store.getState().loginReducers.user);
+const linking = createLinking(signedIn, linkPrefixes(config.APP_LINK_HOST));
+
+// Sign-in and sign-out each start a new history: Back never reaches the other side.
+guardHistory({
+  user: () => (signedIn() ? idKey(store.getState().loginReducers.user?.id) : undefined),
+  fits: (path) => addressFits(path, signedIn()),
+});
 
 // Before the first drawing: one reachability check, shared by every screen that asks; and does a
 // remembered sign-in run? Then home's code is fetched meanwhile.

@@ -42,3 +42,128 @@ test('a device whose id is a text opens from its card and again from its address
   await expect(name).toHaveText(shown!);
   expect(path(page)).toMatch(/^\/devices\/PT-7\//);
 });
+
+const inApp = (page: Page, app: string) => page.url().startsWith(app.replace(/\/$/, ''));
+
+/** Browser Back; resolves once the page has settled where the guard leaves it. */
+async function back(page: Page): Promise<void> {
+  await page.goBack({ waitUntil: 'commit' }).catch(() => undefined);
+  await page.waitForTimeout(900);
+}
+
+/** No screen of a signed-in session shows: no tab bar, no profile greeting. */
+async function expectSignedOutScreens(page: Page, app: string): Promise<void> {
+  if (!inApp(page, app)) return;
+  await expect(page.getByTestId('tabs.devices')).toHaveCount(0);
+  await expect(page.getByTestId('profile.greeting')).toHaveCount(0);
+  await expect(page.getByTestId('chapter.text')).toHaveCount(0);
+  expect(['/welcome', '/sign-in', '/']).toContain(path(page));
+}
+
+async function signOut(page: Page): Promise<void> {
+  await page.getByTestId('tabs.profile').click();
+  await page.getByTestId('profile.logout').click();
+  await expect(page.getByTestId('welcome.signIn')).toBeVisible();
+  expect(path(page)).toBe('/welcome');
+}
+
+test.describe('after sign-out, Back never shows the old session', () => {
+  test('with a device opened before', async ({ page, services }) => {
+    const authorizations: string[] = [];
+    page.on('request', (request) => {
+      const value = request.headers()['authorization'];
+      if (value !== undefined) authorizations.push(value);
+    });
+    await signInAsDemo(page, services);
+    await page.getByTestId('deviceList.section.1.row.card.0').click();
+    await expect(page.getByTestId('deviceDetail.name')).not.toHaveText('');
+    // The device hides the tab bar: back to the home, then the Profile tab.
+    await page
+      .getByRole('link', { name: /, back$/ })
+      .locator('visible=true')
+      .first()
+      .click();
+    await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
+    await signOut(page);
+    for (let i = 0; i < 3; i++) {
+      await back(page);
+      await expectSignedOutScreens(page, services.app);
+    }
+    expect(authorizations.filter((value) => value.trim() === '')).toEqual([]);
+  });
+
+  test('with a chapter opened before', async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    await page.getByTestId('tabs.book').click();
+    await page.getByTestId('books.row.introduction-to-process-automation').click();
+    await expect(page.getByTestId('chapter.text')).toBeVisible();
+    await signOut(page);
+    for (let i = 0; i < 3; i++) {
+      await back(page);
+      await expectSignedOutScreens(page, services.app);
+    }
+  });
+});
+
+test.describe('Back retraces only the screens shown', () => {
+  test('on the home after a sign-in, Back leaves the app', async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    expect(path(page)).toBe('/');
+    await back(page);
+    expect(inApp(page, services.app)).toBe(false);
+  });
+
+  test('on the home opened from its address, Back leaves the app', async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    const pasted = await page.context().newPage();
+    await pasted.goto(services.app);
+    await expect(pasted.getByTestId('deviceList.section.1.heading')).toBeVisible();
+    expect(path(pasted)).toBe('/');
+    await back(pasted);
+    expect(inApp(pasted, services.app)).toBe(false);
+  });
+
+  test('a change of tab is a step: Back returns to the tab the user came from', async ({
+    page,
+    services,
+  }) => {
+    await signInAsDemo(page, services);
+    await page.getByTestId('tabs.search').click();
+    await expect(page).toHaveURL(/\/search$/);
+    await page.getByTestId('tabs.profile').click();
+    await expect(page.getByTestId('profile.greeting')).toBeVisible();
+    await back(page);
+    expect(path(page)).toBe('/search');
+    await expect(page.getByTestId('deviceSearch.term')).toBeVisible();
+    await back(page);
+    expect(path(page)).toBe('/');
+    await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
+    await back(page);
+    expect(inApp(page, services.app)).toBe(false);
+  });
+
+  test('an article, its link to The Book, Back: the article again, never the sign-in', async ({
+    page,
+    services,
+  }) => {
+    await signInAsDemo(page, services);
+    const entry = page
+      .locator('[data-testid*=".article."]', {
+        hasText: 'Multipoint temperature measurement in reactors',
+      })
+      .first();
+    await entry.scrollIntoViewIfNeeded();
+    await entry.click();
+    await expect(page.getByTestId('article.title')).toContainText('Multipoint temperature');
+    const articlePath = path(page);
+    await page.getByTestId('article.body').getByText('The Book', { exact: true }).click();
+    await expect(page.getByTestId('books.list')).toBeVisible();
+    await back(page);
+    expect(path(page)).toBe(articlePath);
+    await expect(page.getByTestId('article.title')).toContainText('Multipoint temperature');
+    await back(page);
+    expect(path(page)).toBe('/');
+    await expect(page.getByText('Welcome Back!')).toHaveCount(0);
+    await expect(page.getByTestId('signIn.password')).toHaveCount(0);
+  });
+});

@@ -121,6 +121,8 @@ export default function HomeTabs() {
     <Tabs.Navigator
       screenLayout={tabLayout}
       initialRouteName="Devices"
+      // Every change of tab is a step back can retrace, as a browser's pages are.
+      backBehavior="fullHistory"
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.tint,

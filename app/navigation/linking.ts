@@ -140,6 +140,40 @@ export function needsSignIn(state: StateLike): boolean {
   return someRoute(state, (route) => routeEntry(route.name)?.signIn === true);
 }
 
+/** The home's address, with or without a query. */
+const HOME_PATH = /^\/?(\?.*)?$/;
+
+const signedOutOnly = (route: RouteLike | undefined) =>
+  route !== undefined && routeEntry(route.name)?.signedOut === true;
+
+/** The home tabs on their first tab: where every sign-in leads. */
+export const HOME: State = { routes: [{ name: 'home' }] };
+
+/**
+ * A state as a signed-in user may hold it: no welcome or sign-in screen below it for Back to
+ * reach; a state that would show one shows the home instead.
+ */
+export function signedInState(state: State): State {
+  if (signedOutOnly(leafRoute(state as StateLike))) return HOME;
+  const routes = state.routes.filter((route) => !signedOutOnly(route as RouteLike));
+  if (routes.length === state.routes.length) return state;
+  return { ...state, index: routes.length - 1, routes } as State;
+}
+
+/**
+ * Whether the screen of an address may show to the visitor as they are now: one behind the
+ * sign-in only signed in, a welcome or sign-in screen only signed out. Every state the browser
+ * brings back from its history passes this, as every address typed in does.
+ */
+export function addressFits(path: string, signedIn: boolean): boolean {
+  if (HOME_PATH.test(path)) return signedIn;
+  const state = addressState(path);
+  if (!state) return true;
+  return signedIn
+    ? !signedOutOnly(leafRoute(state as StateLike))
+    : !needsSignIn(state as StateLike);
+}
+
 /** The address of a state: each route's own parameters only; the not-found screen keeps the asked one. */
 export function addressOf(state: StateLike, options: Options = LINKING_CONFIG): string {
   const leaf = leafRoute(state);
@@ -162,13 +196,11 @@ let askedFor: string | undefined;
 export function takeAskedFor(): State | undefined {
   const path = askedFor;
   askedFor = undefined;
-  return path === undefined ? undefined : addressState(path);
+  const state = path === undefined ? undefined : addressState(path);
+  return state && signedInState(state);
 }
 
 const WELCOME: State = { routes: [{ name: 'onBoard' }] };
-
-/** The home's address, with or without a query. */
-const HOME_PATH = /^\/?(\?.*)?$/;
 
 /** The app's own scheme, and the deployment's web host when it registers app links. */
 export function linkPrefixes(appLinkHost: string): string[] {
@@ -203,7 +235,7 @@ export function createLinking(
         askedFor = HOME_PATH.test(path) ? undefined : path;
         return WELCOME;
       }
-      return state;
+      return signedIn() ? signedInState(state) : state;
     },
     getPathFromState: (state, options) => addressOf(state as StateLike, options),
   };

@@ -6,7 +6,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { takeAskedFor } from './linking';
+import { HOME, takeAskedFor } from './linking';
+import { beginSession } from './sessionHistory';
 import { routesOf } from './routeTable';
 import {
   TAB_ROUTES,
@@ -112,11 +113,18 @@ export function popToRootTop(): void {
 
 /**
  * After a sign-in: the screen whose address a signed-out visitor asked for, with its tab's first
- * screen below it; otherwise the home.
+ * screen below it; otherwise the home. A new history starts: no welcome or sign-in screen lies
+ * below for Back to reach.
  */
 export function openHome(): void {
   if (!navigationRef.isReady()) return;
-  const asked = takeAskedFor();
-  if (asked) navigationRef.resetRoot(asked);
-  else navigateTo('home');
+  beginSession();
+  navigationRef.resetRoot(takeAskedFor() ?? HOME);
+}
+
+/** After a sign-out: a fresh welcome screen, and a new history that cannot reach the old session. */
+export function openWelcome(): void {
+  if (!navigationRef.isReady()) return;
+  beginSession();
+  resetRoot('onBoard');
 }

@@ -215,8 +215,10 @@ describe('a visitor who has not signed in', () => {
       name: 'Device',
       params: { deviceID: 338, deviceCode: 'TT10802', slug: 'hexaton-t96' },
     });
-    // The tab's first screen lies below it, so that Back leads there.
-    expect(asked.routes.map((r) => r.name)).toEqual(['onBoard', 'home']);
+    // The tab's first screen lies below it, so that Back leads there; the welcome does not.
+    expect(asked.routes.map((r) => r.name)).toEqual(['home']);
+    const tab = asked.routes[0]!.state!.routes[0]!;
+    expect(tab.state!.routes.map((r) => r.name)).toEqual(['DeviceList', 'Device']);
     expect(takeAskedFor()).toBeUndefined();
   });
 

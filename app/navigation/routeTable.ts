@@ -42,6 +42,11 @@ export type RouteEntry<R extends RouteName = RouteName> = {
   tabRoot?: boolean;
   /** Reached only signed in: a signed-out visitor of the address signs in first. */
   signIn: boolean;
+  /**
+   * Shown only to a visitor who has not signed in (the welcome, the sign-in and sign-up
+   * screens): a signed-in user never sees it, neither from an address nor by Back.
+   */
+  signedOut?: true;
   /** Address pattern, relative to the site root (React Navigation's `:param` and `:param?`). */
   path: string;
   /** Parameters that the address carries in its query, beside those of the pattern. */
@@ -235,6 +240,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     screen: 'WelcomeScreen',
     pageTitle: 'Welcome',
     signIn: false,
+    signedOut: true,
     path: 'welcome',
   },
   login: {
@@ -243,6 +249,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     screen: 'SignInScreen',
     pageTitle: 'Sign in',
     signIn: false,
+    signedOut: true,
     path: 'sign-in',
   },
   SignUp: {
@@ -251,6 +258,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     screen: 'SignUpScreen',
     pageTitle: 'Sign up',
     signIn: false,
+    signedOut: true,
     path: 'sign-up',
   },
   CPwd: {
@@ -259,6 +267,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     screen: 'PasswordResetScreen',
     pageTitle: 'Password reset',
     signIn: false,
+    signedOut: true,
     path: 'password-reset',
   },
   // The sign-up steps hold what the visitor typed, which no address carries: opened from their
@@ -269,6 +278,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     screen: 'PickInterestsScreen',
     pageTitle: 'Your interests',
     signIn: false,
+    signedOut: true,
     path: 'sign-up/interests',
     valid: () => false,
   },
@@ -278,6 +288,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     screen: 'UserDetailScreen',
     pageTitle: 'Your details',
     signIn: false,
+    signedOut: true,
     path: 'sign-up/details',
     valid: () => false,
   },
@@ -287,6 +298,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     screen: 'SignUpSuccessScreen',
     pageTitle: 'Signed up',
     signIn: false,
+    signedOut: true,
     path: 'sign-up/done',
     valid: () => false,
   },

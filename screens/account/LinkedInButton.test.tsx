@@ -136,7 +136,7 @@ describe('LinkedIn sign-in control', () => {
     expect(signInCalls(fetchMock)).toEqual([{ authorization: linkedinAuth('li-123') }]);
     expect(store.getState().loginReducers.linkedinUser).toEqual(USER);
     expect(currentRouteName()).toBe('DeviceList');
-    expect(rootRoutes()).toEqual(['onBoard', 'home']);
+    expect(rootRoutes()).toEqual(['home']);
     // Once, from the control: the welcome screen opens home only while it is the screen shown.
     expect(navigations('home')).toHaveLength(1);
     expect(navigations('PickInterests')).toHaveLength(0);

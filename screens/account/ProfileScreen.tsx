@@ -1,7 +1,7 @@
 import { Image as RemoteImage } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { resetRoot } from '@/app/navigation/navigateTo';
+import { openWelcome } from '@/app/navigation/navigateTo';
 import { colors, ICON_CAT, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import { WelcomeBackground } from '@/app/WelcomePictures';
@@ -28,7 +28,7 @@ export default function ProfileScreen() {
 
   function _onSignOutPress(): void {
     logout();
-    resetRoot('onBoard');
+    openWelcome();
     // Issued before the fresh welcome screen reads the store, which completes them in this order.
     void removeCredential('email');
     void removeCredential('password');

@@ -233,7 +233,8 @@ describe('sign-in screen', () => {
     expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, PASSWORD) }]);
     expect(Object.fromEntries(storedItems)).toEqual({ email: EMAIL, password: PASSWORD });
     expect(currentRouteName()).toBe('DeviceList');
-    expect(rootRoutes()).toEqual(['onBoard', 'login', 'home']);
+    // A new history: no welcome or sign-in form below home for Back to reach.
+    expect(rootRoutes()).toEqual(['home']);
     expect(homeRequests()).toBe(1);
 
     // A later user record (another sign-in) does not open home a second time.

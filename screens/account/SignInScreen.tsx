@@ -80,6 +80,8 @@ export default function SignInScreen() {
         setCredential('email', accepted.email);
         setCredential('password', accepted.password);
       }
+      // A password that has done its work stays in no field.
+      if (hasId(answer)) setPassword('');
     },
   });
 

@@ -100,7 +100,7 @@ describe('welcome screen', () => {
     await flush();
     expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, PASSWORD) }]);
     expect(currentRouteName()).toBe('DeviceList');
-    expect(rootRoutes()).toEqual(['onBoard', 'home']);
+    expect(rootRoutes()).toEqual(['home']);
     expect(homeRequests()).toBe(1);
   });
 
@@ -110,13 +110,12 @@ describe('welcome screen', () => {
     renderApp();
     await flush();
     expect(homeRequests()).toBe(1);
-    // Back at the welcome screen, a second sign-in result arrives.
-    act(() => navigation.popToRootTop());
-    expect(currentRouteName()).toBe('onBoard');
+    // The welcome screen is closed with the signed-out side; a second sign-in result arrives.
+    expect(rootRoutes()).toEqual(['home']);
     act(() => login(EMAIL, PASSWORD));
     await flush();
     expect(homeRequests()).toBe(1);
-    expect(currentRouteName()).toBe('onBoard');
+    expect(currentRouteName()).toBe('DeviceList');
   });
 
   it('leaves a refused automatic sign-in on the welcome screen without a message', async () => {
