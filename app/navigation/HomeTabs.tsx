@@ -123,12 +123,14 @@ export default function HomeTabs() {
       initialRouteName="Devices"
       // Every change of tab is a step back can retrace, as a browser's pages are.
       backBehavior="fullHistory"
-      screenOptions={({ route }) => ({
+      screenOptions={({ route, navigation }) => ({
         headerShown: false,
         tabBarActiveTintColor: colors.tint,
         tabBarInactiveTintColor: colors.tabInactive,
         tabBarLabelStyle: styles.tabLabel,
-        tabBarStyle: tabBarHiddenFor(route) ? [styles.tabBar, styles.hidden] : styles.tabBar,
+        tabBarStyle: tabBarHiddenFor(route, navigation)
+          ? [styles.tabBar, styles.hidden]
+          : styles.tabBar,
       })}
     >
       {TABS.map(({ name, label, component, testID, icon }) => (

@@ -102,23 +102,18 @@ export function hidesTabBar(name: string | undefined, params: Params): boolean {
 }
 
 type StackState = { index?: number; routes: { params?: object }[] };
+type TabsState = { routes: { key: string; state?: StackState }[] };
 
 /**
- * The state of the tab's stack. A navigator hands its screens' options a route without `state`;
- * it keeps the nested state under the private key that `getFocusedRouteNameFromRoute` reads too.
+ * Whether the tab bar shows, given the tab's route and its navigator (whose state holds the tab's
+ * stack, with the parameters of the screen on top).
  */
-function stackStateOf(tabRoute: object): StackState | undefined {
-  const key = Object.getOwnPropertySymbols(tabRoute).find(
-    (symbol) => symbol.description === 'CHILD_STATE',
-  );
-  const child = key ? (tabRoute as Record<symbol, unknown>)[key] : undefined;
-  return (child ?? (tabRoute as { state?: StackState }).state) as StackState | undefined;
-}
-
-/** Whether the tab bar shows, given the tab's route (which holds its stack's state). */
-export function tabBarHiddenFor(tabRoute: RouteProp<Record<string, object | undefined>>): boolean {
+export function tabBarHiddenFor(
+  tabRoute: RouteProp<Record<string, object | undefined>>,
+  tabs: { getState(): TabsState },
+): boolean {
   const name = getFocusedRouteNameFromRoute(tabRoute);
-  const stack = stackStateOf(tabRoute);
+  const stack = tabs.getState().routes.find((route) => route.key === tabRoute.key)?.state;
   const top = stack ? stack.routes[stack.index ?? stack.routes.length - 1] : undefined;
   return hidesTabBar(name, top?.params as Params);
 }
