@@ -88,8 +88,8 @@ function layerRules() {
               {
                 target: './services',
                 from: './platform',
-                except: ['./log.ts'],
-                message: 'services/ may use only the logger of platform/.',
+                except: ['./log.ts', './emitter.ts'],
+                message: 'services/ may use only the logger and the emitter of platform/.',
               },
             ],
           },

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
 import { getCredential } from './credentials';
+import { createEmitter } from './emitter';
 import type { LaunchScreenProps } from './launchScreen';
 
 export type { LaunchScreenProps } from './launchScreen';
@@ -38,12 +39,12 @@ type Phase = 'checking' | 'covering' | 'gone';
 
 let phase: Phase = 'checking';
 let started = false;
-const listeners = new Set<() => void>();
+const changes = createEmitter();
 
 function setPhase(next: Phase): void {
   if (phase === next || phase === 'gone') return;
   phase = next;
-  for (const listener of [...listeners]) listener();
+  changes.emit();
 }
 
 /**
@@ -78,15 +79,8 @@ export function hideLaunchScreen(): void {
   setPhase('gone');
 }
 
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
-
 export function LaunchScreen({ settled, logo }: LaunchScreenProps) {
-  const now = useSyncExternalStore(subscribe, () => phase);
+  const now = useSyncExternalStore(changes.subscribe, () => phase);
   if (now === 'gone' || (now === 'covering' && settled)) return null;
   return (
     <View style={styles.cover} testID="launch.screen">

@@ -1,3 +1,5 @@
+import { createEmitter } from './emitter';
+
 export { isConnected, isReachableStatus, REACHABILITY_URL } from './reachabilityRules';
 
 // Web: the browser's online flag and its online and offline events, shared by every screen that
@@ -5,9 +7,7 @@ export { isConnected, isReachableStatus, REACHABILITY_URL } from './reachability
 // while the browser is online met a service that is down, which the screens say apart from
 // being offline (the "not connected" line stays away then).
 
-type Listener = (connected: boolean) => void;
-
-const listeners = new Set<Listener>();
+const changes = createEmitter<[connected: boolean]>();
 /** The last state told to the listeners. */
 let current: boolean | null = null;
 let started = false;
@@ -20,7 +20,7 @@ function publish(): void {
   const connected = browserOnline();
   if (connected === current) return;
   current = connected;
-  for (const listener of [...listeners]) listener(connected);
+  changes.emit(connected);
 }
 
 /** Starts listening at start-up; later calls change nothing. */
@@ -35,12 +35,9 @@ export function startReachability(): void {
 }
 
 /** Calls the listener with every change of reachability; returns the unsubscribe function. */
-export function subscribeReachability(listener: Listener): () => void {
+export function subscribeReachability(listener: (connected: boolean) => void): () => void {
   startReachability();
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+  return changes.subscribe(listener);
 }
 
 /** One answer: whether the browser has a network now. */

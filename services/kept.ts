@@ -1,3 +1,4 @@
+import { createEmitter } from '@/platform/emitter';
 import { createKeptAnswers } from './keptAnswers';
 import { keptStorage } from './keptStorage';
 
@@ -17,8 +18,7 @@ export type KeptKind =
   | 'user'
   | 'compare';
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
+const changes = createEmitter();
 
 /** Why a request got no answer: no network at all, or a network whose service does not answer. */
 export type NoAnswer = 'offline' | 'service';
@@ -29,16 +29,12 @@ export type KeptShown = { savedAt: number; why: NoAnswer };
 // The open record of each kind, while it is shown from a kept answer.
 let shown: Partial<Record<KeptKind, KeptShown>> = {};
 
-function publish(): void {
-  for (const listener of [...listeners]) listener();
-}
-
 /** Called by the request pattern: the answer of `kind` came kept, or fresh (undefined). */
 export function noteShown(kind: KeptKind, kept: KeptShown | undefined): void {
   const before = shown[kind];
   if (before?.savedAt === kept?.savedAt && before?.why === kept?.why) return;
   shown = { ...shown, [kind]: kept };
-  publish();
+  changes.emit();
 }
 
 /** When the record of `kind` now shown was last seen and why, if it is shown from a kept answer. */
@@ -46,12 +42,7 @@ export function keptSince(kind: KeptKind): KeptShown | undefined {
   return shown[kind];
 }
 
-export function subscribeKept(listener: Listener): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-}
+export const subscribeKept = changes.subscribe;
 
 let noAnswer: NoAnswer | undefined;
 // Unknown counts as having a network, as the reachability rule has it.
@@ -80,6 +71,6 @@ export function lastNoAnswer(): NoAnswer | undefined {
 /** Sign-out: the kept answers are the user's own history. */
 export function forgetKept(): Promise<void> {
   shown = {};
-  publish();
+  changes.emit();
   return keptAnswers.clear();
 }

@@ -1,3 +1,4 @@
+import { createEmitter } from '@/platform/emitter';
 import type { DeviceLite } from './devices/records';
 import { keptAnswers } from './kept';
 import { addressAt, identifierAt, isIdentifier, isRecord, listAt, textAt } from './records';
@@ -49,15 +50,14 @@ export function withViewed(
   return [entry, ...others].slice(0, max);
 }
 
-type Listener = () => void;
-const listeners = new Set<Listener>();
+const changes = createEmitter();
 const EMPTY: DeviceLite[] = [];
 let list: DeviceLite[] = EMPTY;
 let loaded: Promise<void> | null = null;
 
 function publish(next: DeviceLite[]): void {
   list = next;
-  for (const listener of [...listeners]) listener();
+  changes.emit();
 }
 
 function load(): Promise<void> {
@@ -82,12 +82,10 @@ export function recentDevices(): DeviceLite[] {
   return list;
 }
 
-export function subscribeRecentDevices(listener: Listener): () => void {
-  listeners.add(listener);
+export function subscribeRecentDevices(listener: () => void): () => void {
+  const unsubscribe = changes.subscribe(listener);
   void load();
-  return () => {
-    listeners.delete(listener);
-  };
+  return unsubscribe;
 }
 
 /** Called when a device's record lands: it goes to the front of "Recently viewed". */

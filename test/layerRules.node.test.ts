@@ -39,6 +39,7 @@ describe('layer rules in lint', () => {
     ['platform/fixture.ts', './log', 'allowed'],
     ['platform/fixture.ts', '@/services/config', 'allowed'],
     ['services/fixture.ts', '@/platform/log', 'allowed'],
+    ['services/fixture.ts', '@/platform/emitter', 'allowed'],
     ['services/fixture.ts', '@/platform/credentials', 'refused'],
     ['services/fixture.ts', '../app/navigation/navigateTo', 'refused'],
     ['services/fixture.ts', '@/screens/book/ChapterScreen', 'refused'],
