@@ -68,9 +68,33 @@ function layerRules() {
       files: ['platform/**'],
       rules: zones(
         './platform',
-        ['./app', './screens'],
-        'platform/ sits below app/ and screens/: pass what it needs in.',
+        ['./app', './screens', './components', './store'],
+        'platform/ sits below app/, screens/, components/ and the store: pass what it needs in.',
       ),
+    },
+    {
+      files: ['store/**'],
+      rules: {
+        'import/no-restricted-paths': [
+          'error',
+          {
+            basePath: __dirname,
+            zones: [
+              ...['./app', './screens', './components'].map((from) => ({
+                target: './store',
+                from,
+                message: 'The store sits below app/, screens/ and components/.',
+              })),
+              {
+                target: './store',
+                from: './platform',
+                except: ['./log.ts'],
+                message: 'The store may use only the logger of platform/.',
+              },
+            ],
+          },
+        ],
+      },
     },
     {
       files: ['services/**'],
@@ -80,10 +104,10 @@ function layerRules() {
           {
             basePath: __dirname,
             zones: [
-              ...['./app', './screens'].map((from) => ({
+              ...['./app', './screens', './components'].map((from) => ({
                 target: './services',
                 from,
-                message: 'services/ sits below app/ and screens/.',
+                message: 'services/ sits below app/, screens/ and components/.',
               })),
               {
                 target: './services',
