@@ -7,7 +7,7 @@ import { Text } from '@/components/Text';
 import { completeAuthPopup, mayBeAuthPopup } from '@/platform/authPopup';
 
 /** The host starts the root view under this name. */
-export const APP_NAME = 'orlena_app';
+const APP_NAME = 'orlena_app';
 
 function ConfigurationError({ message }: { message: string }) {
   return (

@@ -6,7 +6,7 @@ import { useFonts } from 'expo-font';
 import { fonts } from '@/theme';
 
 /** The three faces the app draws, from the bundle; the other weights are never packed. */
-export const FONTS = {
+const FONTS = {
   [fonts.light]: Lato_300Light,
   [fonts.regular]: Lato_400Regular,
   [fonts.black]: Lato_900Black,

@@ -26,7 +26,7 @@ type Props = {
   accessibilityLabel?: string;
 };
 
-export function pictureAddress(uri: unknown): string | undefined {
+function pictureAddress(uri: unknown): string | undefined {
   return typeof uri === 'string' && uri.trim().length > 0 ? uri : undefined;
 }
 

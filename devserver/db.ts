@@ -81,7 +81,7 @@ export function isSeeded(db: Db): boolean {
 
 // Drops every table of a database that holds data of another version (or a half-written seed),
 // so that the demo data can be written afresh.
-export function resetIfStale(db: Db): void {
+function resetIfStale(db: Db): void {
   const version = seededVersion(db);
   if (version === SCHEMA_VERSION) return;
   const hasRows =

@@ -9,7 +9,7 @@ export interface HashLimits {
   queue: number;
 }
 
-export const HASH_DEFAULTS: HashLimits = { parallel: 4, queue: 16 };
+const HASH_DEFAULTS: HashLimits = { parallel: 4, queue: 16 };
 
 export class HashGate {
   private running = 0;

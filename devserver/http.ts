@@ -4,7 +4,7 @@ import { performance } from 'node:perf_hooks';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
 
-export const BODY_LIMIT = 64 * 1024;
+const BODY_LIMIT = 64 * 1024;
 
 export class HttpError extends Error {
   constructor(
@@ -87,7 +87,7 @@ function checkWellFormed(value: unknown, depth = 0): void {
 }
 
 /** Refuses a query or form text whose %-escapes do not spell well-formed UTF-8. */
-export function checkEscapes(text: string): void {
+function checkEscapes(text: string): void {
   for (const part of text.split(/[&=]/)) {
     if (!part.includes('%')) continue;
     try {
@@ -98,7 +98,7 @@ export function checkEscapes(text: string): void {
   }
 }
 
-export function isLoopbackOrigin(origin: string): boolean {
+function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(origin);
 }
 
@@ -381,7 +381,7 @@ export function bodyObject(body: unknown): Record<string, unknown> {
 const INVISIBLE = /[\s\p{Cf}]/gu;
 
 /** The characters of a text that show: white space and format characters (U+200B, U+FEFF, U+202E…) left out. */
-export function visibleLength(text: string): number {
+function visibleLength(text: string): number {
   return text.replace(INVISIBLE, '').length;
 }
 

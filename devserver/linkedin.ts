@@ -14,7 +14,7 @@ const PKCE_VALUE = /^[A-Za-z0-9\-._~]{43,128}$/;
 const EMAIL = /^[^\s@<>()[\]\\,;:"]{1,64}@[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)+$/;
 
 /** The web app's origin when the devserver is given none: where `npm start` serves it. */
-export const DEFAULT_WEB_ORIGIN = 'http://127.0.0.1:8700';
+const DEFAULT_WEB_ORIGIN = 'http://127.0.0.1:8700';
 /** Where the app on iOS and Android takes the member back: its own scheme. */
 const APP_REDIRECT = 'orlena://linkedin';
 /** Every demo member signs in to the stand-in with this password unless the devserver is given another. */
@@ -44,7 +44,7 @@ const oauthError = (status: number, error: string, description: string) =>
  * `orlena://linkedin`. Any other page of the origin, any other address of the app's scheme,
  * loopback pages of other ports and browser schemes are refused.
  */
-export function redirectAllowed(uri: string, webOrigin = DEFAULT_WEB_ORIGIN): URL | undefined {
+function redirectAllowed(uri: string, webOrigin = DEFAULT_WEB_ORIGIN): URL | undefined {
   if (uri !== `${webOrigin}/` && uri !== APP_REDIRECT) return undefined;
   try {
     return new URL(uri);

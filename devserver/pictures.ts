@@ -41,7 +41,7 @@ function display(c: Canvas, cx: number, cy: number, r: number, body: Rgb): void 
 // Picture widths by position: the primary picture is 4:3, the others vary, as product photos do.
 const DEVICE_WIDTHS = [320, 240, 420, 180, 300];
 
-export function devicePictureWidth(index: number): number {
+function devicePictureWidth(index: number): number {
   return DEVICE_WIDTHS[index % DEVICE_WIDTHS.length] as number;
 }
 

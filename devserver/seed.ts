@@ -8,8 +8,6 @@ import { createRandom } from './random';
 import { seedUsers, type DemoAccount } from './seedUsers';
 
 export { DEMO_LINKEDIN_MEMBERS, type DemoAccount } from './seedUsers';
-export { SEED_NOW } from './seeding';
-export { slugify } from './texts';
 
 export function seedDatabase(db: Db, demo: DemoAccount): void {
   // One random stream per area, so that more data in one area leaves the others as they were.

@@ -57,7 +57,7 @@ export async function call(
 }
 
 /** The web app's registered redirect address, as the stand-in knows it when given no origin. */
-export const TEST_REDIRECT = 'http://127.0.0.1:8700/';
+const TEST_REDIRECT = 'http://127.0.0.1:8700/';
 
 /**
  * Signs a member in to the LinkedIn stand-in as the app does (consent page, PKCE code exchange,

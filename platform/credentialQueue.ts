@@ -1,8 +1,6 @@
 /** The three keys of the protected credential store. */
 export type CredentialKey = 'email' | 'password' | 'user';
 
-export const CREDENTIAL_KEYS: readonly CredentialKey[] = ['email', 'password', 'user'];
-
 /**
  * Runs store operations one after another, in the order they were issued: a read issued after
  * a removal sees the removal (sign-out's removals finish before a fresh welcome screen reads).

@@ -30,7 +30,7 @@ export const ALLOWED_INLINE_STYLES = [
 ] as const;
 
 /** A picture given inline may be this long at most (about 48 KB of image data). */
-export const MAX_DATA_IMAGE_LENGTH = 65_536;
+const MAX_DATA_IMAGE_LENGTH = 65_536;
 
 const DATA_IMAGE = /^data:image\/(png|jpeg|gif|webp);base64,[A-Za-z0-9+/=\s]*$/i;
 

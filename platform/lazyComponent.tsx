@@ -10,7 +10,7 @@ import { colors, spacing, textStyle } from '@/theme';
 // whose code came ahead.
 
 /** The code of the component could not be fetched. */
-export class ChunkLoadError extends Error {
+class ChunkLoadError extends Error {
   constructor(cause: unknown) {
     super(cause instanceof Error ? cause.message : String(cause));
     this.name = 'ChunkLoadError';

@@ -84,8 +84,6 @@ export function createInitialLoginState(): LoginState {
   };
 }
 
-export const initialLoginState: Readonly<LoginState> = createInitialLoginState();
-
 type S = LoginState;
 const table: TransitionTable<S> = {
   [A.GET_USER_CHECK]: () => ({ loading: true }),

@@ -104,8 +104,6 @@ export function createInitialArticlesState(): ArticlesState {
   };
 }
 
-export const initialArticlesState: Readonly<ArticlesState> = createInitialArticlesState();
-
 type S = ArticlesState;
 const table: TransitionTable<S> = {
   [A.GET_ARTICLE_LOADING]: () => ({ loading_article: true }),
@@ -209,7 +207,7 @@ export function fetchRelatedDevices(
   });
 }
 
-export function fetchSimilarArticles(articleID: Identifier): void {
+function fetchSimilarArticles(articleID: Identifier): void {
   listFailed.similarArticles = false;
   askAgain.similarArticles = () => fetchSimilarArticles(articleID);
   request<ArticleSummary[]>({

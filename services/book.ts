@@ -28,8 +28,6 @@ export function createInitialBookState(): BookState {
   return { loading_chapter: false, content: {} };
 }
 
-export const initialBookState: Readonly<BookState> = createInitialBookState();
-
 type S = BookState;
 const table: TransitionTable<S> = {
   [A.GET_CHAPTER_LOADING]: () => ({ loading_chapter: true }),

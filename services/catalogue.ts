@@ -91,8 +91,6 @@ export function createInitialDeviceListState(): DeviceListState {
   return { loading_articles: false, articles: {}, loader: false, allTagsDevices: [] };
 }
 
-export const initialDeviceListState: Readonly<DeviceListState> = createInitialDeviceListState();
-
 type L = DeviceListState;
 const listTable: TransitionTable<L> = {
   [A.GET_TAG_ARTICLES_LOADING]: () => ({ loading_articles: true }),
@@ -121,9 +119,6 @@ export interface DeviceSearchState {
 export function createInitialDeviceSearchState(): DeviceSearchState {
   return { loading: false, brands: {}, loading_tags: 0, tags: {}, searchData: {} };
 }
-
-export const initialDeviceSearchState: Readonly<DeviceSearchState> =
-  createInitialDeviceSearchState();
 
 /** The family a tag answer names (a payload dispatched without one names "undefined"). */
 function familyOf(action: { payload?: { tag?: string } }): string {
@@ -202,7 +197,7 @@ export function fetchTags(family: string): void {
 }
 
 /** The search query: all eight parameters, always present, lists joined then percent-encoded. */
-export function searchQuery(
+function searchQuery(
   maxResults: number,
   tags1: readonly Identifier[],
   tags2: readonly Identifier[],

@@ -53,19 +53,19 @@ export function createInitialCompareState(): CompareState {
 const keyOf = (id: unknown) => String(id);
 
 /** An answer is a device when it names one; a refusal body ("no such device") does not. */
-export function isComparableDevice(body: unknown): boolean {
+function isComparableDevice(body: unknown): boolean {
   return isRecord(body) && (isIdentifier(body.deviceID) || typeof body.deviceName === 'string');
 }
 
 /** A compared device from any value: it needs an id; a missing code becomes empty. */
-export function comparedDeviceOf(value: unknown): ComparedDevice | undefined {
+function comparedDeviceOf(value: unknown): ComparedDevice | undefined {
   const deviceID = at(value, 'deviceID');
   if (!isIdentifier(deviceID)) return undefined;
   return { deviceID, deviceCode: identifierOf(at(value, 'deviceCode')) ?? '' };
 }
 
 /** The devices of a list, each once, at most four; whatever is not a device is left out. */
-export function cleanComparison(list: unknown): ComparedDevice[] {
+function cleanComparison(list: unknown): ComparedDevice[] {
   const out: ComparedDevice[] = [];
   if (!Array.isArray(list)) return out;
   for (const item of list) {

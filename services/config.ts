@@ -42,7 +42,7 @@ const BASE_KEYS = new Set<string>(['SERVER_URL', 'DEVICE_SERVER_URL', 'LINKEDIN_
 const ADDRESS =
   /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#:@\[\]\s]+)(:\d{1,5})?([/?#]\S*)?$/;
 
-export function isLoopbackHost(host: string): boolean {
+function isLoopbackHost(host: string): boolean {
   const h = host.toLowerCase();
   if (h === 'localhost' || h === '[::1]') return true;
   const octets = h.split('.');

@@ -2,7 +2,7 @@ import { config } from './config';
 
 // Each address is a service base followed by fixed text; operations append their arguments.
 export const ORLENA_BASE_URL = config.SERVER_URL;
-export const DEVICE_BASE_URL = config.DEVICE_SERVER_URL;
+const DEVICE_BASE_URL = config.DEVICE_SERVER_URL;
 
 /** A whole setting of its own: it does not follow a change of the content service's base. */
 export const THE_BOOK_URL = config.THE_BOOK_URL;

@@ -13,7 +13,7 @@ const sameIdentifier = (value: unknown, wanted: string | number) =>
   (typeof value === 'string' || typeof value === 'number') && String(value) === String(wanted);
 
 /** The post types an article opened by id alone may have, tried in this order. */
-export const ARTICLE_TYPES = ['articles', 'posts'] as const;
+const ARTICLE_TYPES = ['articles', 'posts'] as const;
 
 /** The device with this code, from the device service's short list; undefined when none is found. */
 export async function findDeviceByCode(code: string): Promise<Fields | undefined> {

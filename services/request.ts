@@ -109,7 +109,7 @@ function fieldsOnly(body: unknown, names: readonly string[]): unknown {
 }
 
 /** A failure for want of a network: no connection, or no answer in time. */
-export function isNetworkFailure(error: FailureValue): boolean {
+function isNetworkFailure(error: FailureValue): boolean {
   return error.reason === 'network' || error.reason === 'timeout';
 }
 

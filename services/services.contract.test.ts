@@ -5,7 +5,11 @@ import { startDevServer, type DevServer } from '@/devserver/server';
 import { demoMember, linkedInSignIn } from '@/devserver/testing';
 import type { AppAction } from '@/store/actions';
 
-type Client = typeof import('./client');
+type Client = typeof import('./devices') &
+  typeof import('./articles') &
+  typeof import('./account') &
+  typeof import('./catalogue') &
+  typeof import('./book');
 type StoreModule = typeof import('@/store/store');
 
 const mockExtra: Record<string, string> = {};
@@ -35,7 +39,13 @@ beforeAll(async () => {
   const { createAppStore } = require('@/store/store') as StoreModule;
   const { ALL_SLICES } = require('@/store/serviceSlices') as typeof import('@/store/serviceSlices');
   const { bindDispatch } = require('./request') as typeof import('./request');
-  client = require('./client') as Client;
+  client = {
+    ...require('./devices'),
+    ...require('./articles'),
+    ...require('./account'),
+    ...require('./catalogue'),
+    ...require('./book'),
+  } as Client;
   store = createAppStore(ALL_SLICES);
   bindDispatch((action) => {
     seen.push(action);
@@ -245,7 +255,11 @@ describe('service client against the stand-in services', () => {
     await run(() => client.addComment(articleRef!.id, 'Agreed.', comment.id!), 'GET_COMMENT_ADDED');
     expect(state().articlesReducers.addedComment.parent).toBe(comment.id);
 
-    await run(() => client.fetchSimilarArticles(articleRef!.id), 'GET_SIMILAR_ARTICLE_RECIEVED');
+    // Similar articles come with the article.
+    await run(
+      () => client.retrieveArticle(articleRef!.id, articleRef!.type),
+      'GET_SIMILAR_ARTICLE_RECIEVED',
+    );
     await run(() => client.fetchSimilarDevices(hit.deviceCode), 'GET_SIMILAR_DEVICE_RECIEVED');
     await run(
       () => client.fetchRelatedDevices([hit.deviceCode], []),

@@ -73,7 +73,7 @@ const MAX_ITEMS = 20;
 const MAX_TEXT = 300;
 
 /** A copy of a value that is safe to write to the diagnostic log. */
-export function redact(value: unknown, depth = 0): unknown {
+function redact(value: unknown, depth = 0): unknown {
   if (typeof value === 'string') {
     const text = /^[a-z][a-z0-9+.-]*:\/\/|^\//i.test(value) ? safeAddress(value) : value;
     if (isSecretText(text)) return REDACTED;
@@ -108,7 +108,7 @@ function userSummary(payload: unknown): unknown {
 }
 
 /** The log entry of one action: its type, tag and a redacted payload. */
-export function describeAction(action: AppAction): Record<string, unknown> {
+function describeAction(action: AppAction): Record<string, unknown> {
   const entry: Record<string, unknown> = { type: action.type };
   if (action.tag !== undefined) entry.tag = redact(action.tag);
   if ('payload' in action) {

@@ -4,8 +4,6 @@ import { bindDispatch } from '@/services/request';
 import { actionLogger } from './logger';
 import { createRootReducer, FIRST_SLICES, type SliceReducers } from './rootReducer';
 
-export type { RootState } from './rootReducer';
-
 const slicesOf = new WeakMap<object, Partial<SliceReducers>>();
 
 /**
@@ -27,7 +25,6 @@ export function createAppStore(slices: Partial<SliceReducers> = FIRST_SLICES) {
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];
 
 /** Adds slices to a store: each starts at its initial record, the others keep theirs. */
 export function addSlices(target: AppStore, more: Partial<SliceReducers>): void {

@@ -9,7 +9,7 @@
 // - iOS's preview rejects a type the system viewer cannot show; the options menu always shows.
 
 const PACKAGE = 'com.orlena.mobile';
-export const EXTERNAL_STORAGE = '/storage/emulated/0';
+const EXTERNAL_STORAGE = '/storage/emulated/0';
 export const ANDROID_DOWNLOAD_DIR = `${EXTERNAL_STORAGE}/Android/data/${PACKAGE}/files/Download`;
 const PROVIDER_ROOTS = [
   `${EXTERNAL_STORAGE}/`,
@@ -24,8 +24,6 @@ type AndroidDownloads = {
   storeInDownloads?: boolean;
   title?: string;
 };
-
-export type FakeBlobUtil = ReturnType<typeof createFakeBlobUtil>;
 
 export function createFakeBlobUtil() {
   const state = {

@@ -6,7 +6,7 @@ import type { LinkedInSdk, LinkedInSignalName, LinkedInSignals } from '@/platfor
 
 type Answer = { [S in LinkedInSignalName]: [S, LinkedInSignals[S]] }[LinkedInSignalName];
 
-export class FakeLinkedInSdk implements LinkedInSdk {
+class FakeLinkedInSdk implements LinkedInSdk {
   logins: string[][] = [];
   gets: string[] = [];
   sessions: [string, unknown][] = [];

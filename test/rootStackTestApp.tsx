@@ -20,7 +20,7 @@ export function installFetch(handler: Handler): jest.Mock {
   return net.install().fetch;
 }
 
-export function authorizationOf(init: RequestInit | undefined): string | undefined {
+function authorizationOf(init: RequestInit | undefined): string | undefined {
   return (init?.headers as Record<string, string> | undefined)?.Authorization;
 }
 

@@ -37,7 +37,7 @@ export type Catalogue = {
 /** One search as the screens sent it. */
 export type SentSearch = { maxResults: number; tags: string[]; brands: string; term: string };
 
-export function parseSearch(url: string): SentSearch {
+function parseSearch(url: string): SentSearch {
   const query = new URLSearchParams(url.slice(url.indexOf('?') + 1));
   return {
     maxResults: Number(query.get('maxResults')),
@@ -48,7 +48,7 @@ export function parseSearch(url: string): SentSearch {
 }
 
 /** What the device service answers to a search of the catalogue. */
-export function searchAnswer(catalogue: Catalogue, sent: SentSearch) {
+function searchAnswer(catalogue: Catalogue, sent: SentSearch) {
   const brandIds = sent.brands === '' ? [] : sent.brands.split(',').map(Number);
   const tagLists = sent.tags
     .filter((list) => list !== '')

@@ -21,5 +21,4 @@ export const SHARE_ICON: ImageSourcePropType = require('@/assets/icon/Action.png
 export const CROSS_ICON: ImageSourcePropType = { uri: CROSS_ICON_DATA, width: 48, height: 48 };
 export const IMAGE_BACKGROUND: ImageSourcePropType = require('@/assets/images/background.jpg');
 export const IMAGE_ORLENA_LOGO: ImageSourcePropType = require('@/assets/icon/icon.png');
-export const IMAGE_ORLENA_LOGO2: ImageSourcePropType = IMAGE_ORLENA_LOGO;
 export const IMAGE_ORLENA_TITLE_LOGO: ImageSourcePropType = require('@/assets/images/orlena-logo-color.png');

@@ -19,7 +19,7 @@ export const tabStackScreenOptions: NativeStackNavigationOptions = {
   contentStyle: { backgroundColor: colors.background },
 };
 
-export function HeaderButton({
+function HeaderButton({
   label,
   onPress,
   testID,
@@ -96,7 +96,7 @@ export function useHeaderButton(
 
 type Params = Record<string, unknown> | undefined;
 
-export function hidesTabBar(name: string | undefined, params: Params): boolean {
+function hidesTabBar(name: string | undefined, params: Params): boolean {
   const rule = routeEntry(name)?.hidesTabBar;
   return typeof rule === 'function' ? (rule as (p: Params) => boolean)(params) : rule === true;
 }

@@ -13,10 +13,10 @@ import { TAB_ROUTES, type RootStackParamList, type RouteName, type StackName } f
 // Every screen's address, both ways, from the route table: the browser's address bar and history
 // on the web, `orlena://` links on phones.
 
-export const APP_SCHEME = 'orlena://';
+const APP_SCHEME = 'orlena://';
 
 /** Longer addresses are no address of the app. */
-export const MAX_PATH_LENGTH = 2000;
+const MAX_PATH_LENGTH = 2000;
 
 type State = PartialState<NavigationState>;
 type Config = NonNullable<LinkingOptions<RootStackParamList>['config']>;
@@ -136,7 +136,7 @@ export function addressState(path: string, options: Options = LINKING_CONFIG): S
 }
 
 /** Whether a state shows a screen that needs a signed-in user. */
-export function needsSignIn(state: StateLike): boolean {
+function needsSignIn(state: StateLike): boolean {
   return someRoute(state, (route) => routeEntry(route.name)?.signIn === true);
 }
 

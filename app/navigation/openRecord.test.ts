@@ -1,7 +1,7 @@
 import { retrieveArticle } from '@/services/articles';
 import { retrieveDevice } from '@/services/devices';
 import { navigateTo, setOpenParams } from './navigateTo';
-import { canOpenArticle, canOpenDevice, openArticle, openDevice } from './openRecord';
+import { articleToOpen, deviceToOpen, openArticle, openDevice } from './openRecord';
 
 jest.mock('@/services/articles', () => ({ retrieveArticle: jest.fn() }));
 jest.mock('@/services/devices', () => ({ retrieveDevice: jest.fn() }));
@@ -10,10 +10,10 @@ jest.mock('./navigateTo', () => ({ navigateTo: jest.fn(), setOpenParams: jest.fn
 beforeEach(() => jest.clearAllMocks());
 
 const opener = {
-  device: { open: openDevice, canOpen: canOpenDevice, request: retrieveDevice, route: 'Device' },
+  device: { open: openDevice, toOpen: deviceToOpen, request: retrieveDevice, route: 'Device' },
   article: {
     open: openArticle,
-    canOpen: canOpenArticle,
+    toOpen: articleToOpen,
     request: retrieveArticle,
     route: 'Article',
   },
@@ -43,8 +43,8 @@ it.each<[keyof typeof opener, string, unknown, [number | string, number | string
   ['article', 'a number as type', { id: 5, type: 3 }, null],
   ['article', 'not a record', [5, 'post'], null],
 ])('opening a %s: %s', (kind, _, record, asked) => {
-  const { open, canOpen, request, route } = opener[kind];
-  expect(canOpen(record)).toBe(asked !== null);
+  const { open, toOpen, request, route } = opener[kind];
+  expect(toOpen(record) !== undefined).toBe(asked !== null);
   open(record);
   expect(jest.mocked(request).mock.calls).toEqual(asked === null ? [] : [asked]);
   // The screen is named by the record's identity, the parameters of its address.

@@ -33,9 +33,6 @@ export function articleToOpen(record: unknown): ArticleToOpen | undefined {
   return { id, type };
 }
 
-export const canOpenDevice = (record: unknown): boolean => deviceToOpen(record) !== undefined;
-export const canOpenArticle = (record: unknown): boolean => articleToOpen(record) !== undefined;
-
 /** `inPlace`: the open screen turns to the new record, with no new step in the back history. */
 export type How = { inPlace?: boolean };
 

@@ -34,7 +34,7 @@ interface TermRow {
 
 export type WpRecord = Record<string, unknown>;
 
-export function wpDate(ms: number): string {
+function wpDate(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19);
 }
 

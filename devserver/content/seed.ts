@@ -9,8 +9,8 @@ import { ARTICLE_TOPICS, articleHtml, privacyHtml, webinarHtml } from './texts';
 
 export const PRIVACY_PAGE_ID = 4996;
 // Articles that the browser journeys and the screens' edge cases rely on.
-export const HOSTILE_ARTICLE_ID = 700;
-export const ARTICLE_WITHOUT_SLUG_ID = 707;
+const HOSTILE_ARTICLE_ID = 700;
+const ARTICLE_WITHOUT_SLUG_ID = 707;
 
 // Category and tag names as the content service stores and sends them: HTML-escaped.
 const INDUSTRY_4 = 'Industry 4.0';

@@ -222,7 +222,7 @@ const ARTICLE_SENTENCES = [
 // A real-world article body that carries what an editor's embed code can bring along: a style
 // block, a script placed after a newline between tags, and script addresses in links. No app or
 // page may run or show any of it.
-export const HOSTILE_MARKER = 'ORLENA-HOSTILE-SCRIPT-RAN';
+const HOSTILE_MARKER = 'ORLENA-HOSTILE-SCRIPT-RAN';
 
 export function webinarHtml(id: number): string {
   return [

@@ -5,14 +5,14 @@ import { drawDimensionalDrawing } from '../pictures';
 import { buildZip } from '../zip';
 import type { DeviceFile } from './devices';
 
-export const DOCUMENT_TYPES: Record<string, string> = {
+const DOCUMENT_TYPES: Record<string, string> = {
   pdf: 'application/pdf',
   png: 'image/png',
   txt: 'text/plain; charset=utf-8',
   zip: 'application/zip',
 };
 
-export function extensionOf(name: string): string {
+function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');
   return dot < 0 ? '' : name.slice(dot + 1).toLowerCase();
 }

@@ -20,7 +20,7 @@ export function identificationLink(pattern: string, order: string, serial: strin
   return pattern.replace('{order}', order).replace('{serial}', encodeURIComponent(serial));
 }
 
-export const MAX_LINK_LENGTH = 255;
+const MAX_LINK_LENGTH = 255;
 
 /** What a link says: refused (not a link we read at all), or the maker and order code it names. */
 export type LinkReading =

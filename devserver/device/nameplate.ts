@@ -18,7 +18,7 @@ const PLATE: Rgb = [236, 238, 240];
 const WHITE: Rgb = [255, 255, 255];
 
 /** The QR code's modules, dark or light, row by row. */
-export function qrModules(text: string): {
+function qrModules(text: string): {
   size: number;
   dark: (row: number, col: number) => boolean;
 } {
@@ -27,7 +27,7 @@ export function qrModules(text: string): {
 }
 
 /** Draws a QR code with its quiet zone of four modules; answers the width drawn. */
-export function drawQr(c: Canvas, text: string, x: number, y: number, scale: number): number {
+function drawQr(c: Canvas, text: string, x: number, y: number, scale: number): number {
   const qr = qrModules(text);
   const side = (qr.size + 8) * scale;
   c.rect(x, y, side, side, WHITE);

@@ -7,7 +7,7 @@ import { idList, wholeNumber } from './params';
 import type { Store } from '../store';
 
 // Free text becomes quoted prefix tokens, so that no user input can form FTS syntax.
-export function ftsQuery(term: string): string | undefined {
+function ftsQuery(term: string): string | undefined {
   const tokens = term.normalize('NFKC').match(/[\p{L}\p{N}]+/gu) ?? [];
   if (tokens.length === 0) return undefined;
   return tokens

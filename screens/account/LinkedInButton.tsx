@@ -19,7 +19,7 @@ import {
 } from './linkedinMember';
 import { openHomeOnceSaved } from './openHomeOnceSaved';
 
-export const LINKEDIN_SCOPES = ['r_emailaddress', 'r_basicprofile'] as const;
+const LINKEDIN_SCOPES = ['r_emailaddress', 'r_basicprofile'] as const;
 
 type Props = { testID?: string };
 

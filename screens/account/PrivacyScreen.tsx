@@ -16,7 +16,7 @@ const bodyText: TextStyle = {
   color: colors.text,
 };
 
-export const PRIVACY_TAGS_STYLES: Record<string, TextStyle> = {
+const PRIVACY_TAGS_STYLES: Record<string, TextStyle> = {
   p: bodyText,
   li: bodyText,
   ul: bodyText,

@@ -22,7 +22,7 @@ import LinkedInButton from './LinkedInButton';
 import { WelcomeScroll } from './WelcomeScroll';
 import { openHomeOnceSaved } from './openHomeOnceSaved';
 
-export const LAUNCH_SCREEN_DELAY_MS = 3000;
+const LAUNCH_SCREEN_DELAY_MS = 3000;
 /** How long a signed-in user waits for home's code before home opens without it. */
 const HOME_CODE_WAIT_MS = 1500;
 

@@ -6,7 +6,7 @@ import TextFormScreen from '@/screens/devices/forms/TextFormScreen';
 import { isStoredComment } from './commentAnswer';
 
 /** Longest comment on an article, in UTF-16 units. */
-export const COMMENT_MAX_LENGTH = 150;
+const COMMENT_MAX_LENGTH = 150;
 
 /** A comment on the article `id`; once stored, the article is fetched again with its comments. */
 export default function ArticleCommentScreen() {

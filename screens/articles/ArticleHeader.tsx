@@ -10,7 +10,7 @@ import { titleHtml, type ArticleView } from './articleView';
 import { cleanCategoryName } from './categoryName';
 import { openSiteLink } from './openSiteLink';
 
-export const HEADER_IMAGE_HEIGHT = 245;
+const HEADER_IMAGE_HEIGHT = 245;
 
 type Props = { view: ArticleView; width: number; textWidth: number };
 

@@ -1,6 +1,6 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import type { TextStyle } from 'react-native';
 
-import { colors, spacing, textStyle } from '@/theme';
+import { colors, textStyle } from '@/theme';
 
 export const SIDE_PADDING = 20;
 
@@ -37,8 +37,3 @@ export const BODY_TAGS_STYLES: Record<string, TextStyle> = {
   h3: { ...textStyle({ preset: 'heading' }), letterSpacing: -0.2 },
   a: { color: colors.tint },
 };
-
-export const sectionStyles = StyleSheet.create({
-  section: { paddingTop: spacing.md },
-  divider: { marginTop: spacing.md },
-});

@@ -2,7 +2,7 @@ import { orderRelatedDevices } from '@/screens/devices/related/relatedDevicesOrd
 import { isRecord } from '@/services/records';
 
 /** How many tiles the row shows before "More … devices" leads to the whole list. */
-export const RELATED_TILE_COUNT = 5;
+const RELATED_TILE_COUNT = 5;
 
 export type RelatedTile = { device: unknown; mentioned: boolean };
 

@@ -9,13 +9,13 @@ import { useAppSelector } from '@/store/hooks';
 import { articleView, isArticleShown } from './articleView';
 
 /** The article parameters of a route, when they name one. */
-export function articleParamsOf(params: unknown): ArticleParams | undefined {
+function articleParamsOf(params: unknown): ArticleParams | undefined {
   const p = (params ?? {}) as Partial<ArticleParams>;
   return isIdentifier(p.id) && typeof p.type === 'string' ? { id: p.id!, type: p.type } : undefined;
 }
 
 /** Whether the store's article is the one of these parameters. */
-export function holdsArticle(article: unknown, wanted: ArticleParams): boolean {
+function holdsArticle(article: unknown, wanted: ArticleParams): boolean {
   const held = (article ?? {}) as { id?: unknown; type?: unknown };
   return (
     idKey(held.id) === idKey(wanted.id) &&

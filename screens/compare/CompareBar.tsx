@@ -8,7 +8,7 @@ import { addressOfIds } from './compareRows';
 import { useComparedDevices } from './useComparison';
 
 /** "Compare 3 devices" under a list while the comparison holds two or more devices. */
-export default function CompareBar({ testID }: { testID: string }) {
+function CompareBar({ testID }: { testID: string }) {
   const devices = useComparedDevices();
   if (devices.length < 2) return null;
   return (

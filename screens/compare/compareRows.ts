@@ -12,7 +12,7 @@ export type CompareRow = {
 };
 
 /** What a value is compared as: trimmed, runs of blanks as one space, case folded. */
-export const foldValue = (text: string): string => text.trim().replace(/\s+/g, ' ').toLowerCase();
+const foldValue = (text: string): string => text.trim().replace(/\s+/g, ' ').toLowerCase();
 
 /** The row a technical detail belongs to: its id when it has one, else its name. */
 function rowKey(spec: unknown): string | undefined {

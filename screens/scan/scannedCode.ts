@@ -3,7 +3,7 @@
 // which catalogue device it names.
 
 /** Identification links are short ASCII addresses; anything longer is no such link. */
-export const MAX_LINK_LENGTH = 255;
+const MAX_LINK_LENGTH = 255;
 
 export type ScannedCode = { kind: 'link'; link: string; host: string } | { kind: 'notLink' };
 

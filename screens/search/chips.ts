@@ -2,7 +2,7 @@ import { textOf } from '@/services/records';
 import { FAMILY_ROWS } from './families';
 import type { FilterSelection } from './selection';
 
-export const CHIP_TEXT_MAX = 25;
+const CHIP_TEXT_MAX = 25;
 
 /** A chip shows at most 25 characters of its text, then "...". */
 export function chipText(text: string): string {

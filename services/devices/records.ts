@@ -1,7 +1,7 @@
 // The records of the device service's answers, and what the actions of its requests carry.
 import type * as A from '@/store/actions';
 import type { ServiceError, SubmitResult } from '@/services/account';
-import type { EmptyRecord, FailureValue, Loose } from '@/services/request';
+import type { FailureValue, Loose } from '@/services/request';
 
 /** An id or code of the device service: a JSON number or text, as the service sends it. */
 export type Identifier = number | string;
@@ -49,9 +49,6 @@ export interface DeviceDetail {
   specifications: DeviceSpecification[];
   tags: Tag[];
 }
-
-/** The device shown when none is open or its request failed: a record with no fields. */
-export type EmptyDevice = EmptyRecord;
 
 /** An entry of the short device lists. */
 export interface DeviceLite {

@@ -55,8 +55,6 @@ export function createInitialDevicesState(): DevicesState {
   };
 }
 
-export const initialDevicesState: Readonly<DevicesState> = createInitialDevicesState();
-
 type S = DevicesState;
 const table: TransitionTable<S> = {
   [A.GET_DEVICE_LOADING]: () => ({ loading: true }),

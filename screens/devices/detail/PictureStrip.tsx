@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { IMAGE_ORLENA_LOGO, IMAGE_ORLENA_LOGO2, spacing } from '@/theme';
+import { IMAGE_ORLENA_LOGO, spacing } from '@/theme';
 import RemotePicture from '@/components/RemotePicture';
 import { isRecord } from '@/services/records';
 
@@ -29,7 +29,7 @@ export default function PictureStrip({ images }: { images: unknown }) {
           width={250}
           height={180}
           overlay
-          fallback={IMAGE_ORLENA_LOGO2}
+          fallback={IMAGE_ORLENA_LOGO}
           radius={8}
           testID={`deviceDetail.picture.${index}`}
           accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}

@@ -3,7 +3,7 @@ import { log } from '@/platform/log';
 import { ORLENA_BASE_URL } from '@/services/endpoints';
 import { deviceShareLink } from './deviceSlug';
 
-export const SHARE_REQUEST = {
+const SHARE_REQUEST = {
   message: 'Sharing this device',
   title: 'Wow, did you see that?',
   dialogTitle: 'Share Device',

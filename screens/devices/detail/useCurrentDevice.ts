@@ -8,7 +8,7 @@ import { useAppSelector } from '@/store/hooks';
 import { fieldsOf, isIdentifier, type Fields } from '@/services/records';
 
 /** An answer is a device when it names one; the empty device and refusal bodies do not. */
-export function isDevice(device: unknown): device is Fields {
+function isDevice(device: unknown): device is Fields {
   const record = fieldsOf(device);
   return record === device && (record.deviceID !== undefined || record.deviceName !== undefined);
 }

@@ -11,10 +11,10 @@ import { downloadDocument, isDocumentSaved } from '@/platform/downloads';
 import { isRecord, textOf } from '@/services/records';
 import { extensionText, fileNameOf, mimeTypeOf } from './documentFile';
 
-export const DOWNLOAD_TITLE = 'Documents';
-export const DOWNLOAD_DESCRIPTION = 'A device file will be installed';
-export const NOT_OPENED = 'Could not open the document.';
-export const NOT_DOWNLOADED = 'Could not download the document.';
+const DOWNLOAD_TITLE = 'Documents';
+const DOWNLOAD_DESCRIPTION = 'A device file will be installed';
+const NOT_OPENED = 'Could not open the document.';
+const NOT_DOWNLOADED = 'Could not download the document.';
 
 type Document = Record<string, unknown>;
 

@@ -10,7 +10,7 @@ import type { DeviceLite } from '@/services/devices';
 import { textOf } from '@/services/records';
 import { cardDescription } from './homeSections';
 
-export const CARD_GAP = 12;
+const CARD_GAP = 12;
 export const CARD_HEIGHT = 134;
 
 type Props = {

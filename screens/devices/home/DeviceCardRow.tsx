@@ -9,7 +9,7 @@ import DeviceCard, { CARD_HEIGHT } from './DeviceCard';
 import { useRowRelease } from './rowRelease';
 import { SnapTracker } from './snapPaging';
 
-export const ROW_INSET = 16;
+const ROW_INSET = 16;
 
 type Props = {
   devices: Partial<DeviceLite>[];

@@ -72,5 +72,5 @@ export function cardSlot(pageWidth: number): { perPage: number; slot: number } {
 }
 
 /** The narrowest slot a card is given: a phone page holds one card, a desktop page several. */
-export const MIN_CARD_SLOT = 280;
+const MIN_CARD_SLOT = 280;
 const MIN_SLOT = 160;

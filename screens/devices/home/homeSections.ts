@@ -2,7 +2,7 @@ import type { DeviceLite } from '@/services/devices';
 import { isRecord, textOf } from '@/services/records';
 
 /** A card's description: its first 35 UTF-16 units, with no ellipsis. */
-export const CARD_DESCRIPTION_LENGTH = 35;
+const CARD_DESCRIPTION_LENGTH = 35;
 export function cardDescription(value: unknown): string {
   return textOf(value).slice(0, CARD_DESCRIPTION_LENGTH);
 }

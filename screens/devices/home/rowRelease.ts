@@ -9,7 +9,7 @@ export type RowReleaseHandlers = {
 };
 
 /** Scroll events arrive at most this often. */
-export const SCROLL_EVENT_INTERVAL_MS = 32;
+const SCROLL_EVENT_INTERVAL_MS = 32;
 
 /** Phones: the row's own scroll events, and the end of a drag as the release. */
 export function useRowRelease(

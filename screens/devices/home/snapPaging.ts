@@ -1,8 +1,8 @@
 /** A device row pages by window width less this many points: the next card peeks in. */
-export const PAGE_INSET = 105;
+const PAGE_INSET = 105;
 
 /** The last page a release may snap to; further out the row stays where it was let go. */
-export const LAST_SNAP_PAGE = 4;
+const LAST_SNAP_PAGE = 4;
 
 export function pageWidthOf(windowWidth: number): number {
   return windowWidth - PAGE_INSET;

@@ -1,9 +1,9 @@
 import { withoutBidiControls } from '@/components/userText';
 
 /** Longest review text shown whole before "more" is offered. */
-export const REVIEW_CUT = 300;
+const REVIEW_CUT = 300;
 /** A review title shows at most this many UTF-16 units. */
-export const TITLE_CUT = 23;
+const TITLE_CUT = 23;
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? withoutBidiControls(value) : '';
