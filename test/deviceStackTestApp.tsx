@@ -1,14 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { C, D } from '@/test/fakeNetwork';
 import { renderWithStore, testStack } from '@/test/renderWithStore';
 import type { AppStore } from '@/store/store';
 
 // The device tab's stack with the screens a test gives (the device home, the device page), over
 // a real store; the fake network of test/fakeNetwork answers for the two services.
-
-export const DEVICE_SERVICE = D;
-export const CONTENT_SERVICE = C;
 
 const Nothing = () => null;
 

@@ -12,8 +12,6 @@ import { renderWithStore, testStack } from '@/test/renderWithStore';
 // The Search stack (filter, both pickers, hit list) with a real store and its header buttons, and
 // the fake network answering like a device service that searches a small catalogue.
 
-export const DEVICE_SERVICE = D;
-
 export type Family =
   | 'Product Category'
   | 'Product Type'
@@ -96,10 +94,9 @@ export type FakeService = {
 /** The fake network answering like a device service that holds the catalogue. */
 export function installDeviceService(catalogue: Catalogue): FakeService {
   const fromCatalogue = (url: string): Answer | undefined => {
-    if (url.startsWith(`${DEVICE_SERVICE}search?`))
-      return { body: searchAnswer(catalogue, parseSearch(url)) };
-    if (url.startsWith(`${DEVICE_SERVICE}brands?`)) return { body: { content: catalogue.brands } };
-    if (url.startsWith(`${DEVICE_SERVICE}tags?`)) {
+    if (url.startsWith(`${D}search?`)) return { body: searchAnswer(catalogue, parseSearch(url)) };
+    if (url.startsWith(`${D}brands?`)) return { body: { content: catalogue.brands } };
+    if (url.startsWith(`${D}tags?`)) {
       const family = decodeURIComponent(
         url.slice(url.indexOf('category=') + 'category='.length),
       ) as Family;
@@ -107,7 +104,7 @@ export function installDeviceService(catalogue: Catalogue): FakeService {
     }
     return undefined;
   };
-  const isSearch = (url: string) => url.startsWith(`${DEVICE_SERVICE}search?`);
+  const isSearch = (url: string) => url.startsWith(`${D}search?`);
   const net = new FakeNetwork({
     otherwise: 'no-connection',
     settle: flush,

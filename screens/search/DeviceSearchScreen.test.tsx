@@ -1,8 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush } from '@/test/fakeNetwork';
+import { D, flush } from '@/test/fakeNetwork';
 import {
-  DEVICE_SERVICE,
   type FakeService,
   filterParams,
   installDeviceService,
@@ -56,7 +55,7 @@ const userSearches = () => service.searches().filter((s) => s.maxResults !== 0);
 describe('opening the search filter', () => {
   it('asks for the whole catalogue, the brands and the five families in the fetch order', async () => {
     await open();
-    const paths = service.urls.map((u) => decodeURIComponent(u.slice(DEVICE_SERVICE.length)));
+    const paths = service.urls.map((u) => decodeURIComponent(u.slice(D.length)));
     expect(paths).toEqual([
       'search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=',
       'brands?size=1000&category=',
@@ -89,7 +88,7 @@ describe('opening the search filter', () => {
     service.holdLists = true;
     await open();
     expect(screen.getByText('From ABB to Yokogawa')).toBeTruthy();
-    await service.heldLists.get(`${DEVICE_SERVICE}brands?size=1000&category=`)!('no-connection');
+    await service.heldLists.get(`${D}brands?size=1000&category=`)!('no-connection');
     expect(screen.getByText('From ABB to Yokogawa')).toBeTruthy();
   });
 });
@@ -264,7 +263,7 @@ describe('an outage when the filter opens', () => {
     service.holdLists = true;
     service.searchMode = 'no-connection';
     await open();
-    const brands = `${DEVICE_SERVICE}brands?size=1000&category=`;
+    const brands = `${D}brands?size=1000&category=`;
     for (const [url, answer] of [...service.heldLists.entries()])
       await answer(url === brands ? 'no-connection' : undefined);
     service.heldLists.clear();
@@ -273,11 +272,10 @@ describe('an outage when the filter opens', () => {
     const before = service.urls.length;
     fireEvent.press(screen.getByTestId('deviceSearch.failure.retry'));
     await flush();
-    expect(
-      service.urls
-        .slice(before)
-        .map((u) => u.slice(DEVICE_SERVICE.length, DEVICE_SERVICE.length + 6)),
-    ).toEqual(['search', 'brands']);
+    expect(service.urls.slice(before).map((u) => u.slice(D.length, D.length + 6))).toEqual([
+      'search',
+      'brands',
+    ]);
   });
 });
 

@@ -1,9 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { flush } from '@/test/fakeNetwork';
+import { D, flush } from '@/test/fakeNetwork';
 import { currentRoute } from '@/test/renderWithStore';
 import {
-  DEVICE_SERVICE,
   type FakeService,
   installDeviceService,
   renderSearch,
@@ -145,7 +144,7 @@ describe('the brand picker', () => {
   it('a failed brand list says so and asks again on "Try again"', async () => {
     service.holdLists = true;
     await openFilter();
-    await service.heldLists.get(`${DEVICE_SERVICE}brands?size=1000&category=`)!('no-connection');
+    await service.heldLists.get(`${D}brands?size=1000&category=`)!('no-connection');
     for (const [url, answer] of service.heldLists) if (!url.includes('brands')) await answer();
     service.holdLists = false;
     await openPicker('brands');
@@ -162,7 +161,7 @@ describe('the brand picker', () => {
     await openPicker('brands');
     expect(screen.getByTestId('brands.loading')).toBeTruthy();
     expect(screen.queryByTestId('brands.select')).toBeNull();
-    await service.heldLists.get(`${DEVICE_SERVICE}brands?size=1000&category=`)!({
+    await service.heldLists.get(`${D}brands?size=1000&category=`)!({
       body: { content: smallCatalogue().brands },
     });
     expect(screen.queryByTestId('brands.loading')).toBeNull();
@@ -175,9 +174,7 @@ describe('the tag picker', () => {
     service.holdLists = true;
     await openFilter();
     const tagRequest = (family: string) =>
-      service.heldLists.get(
-        `${DEVICE_SERVICE}tags?size=1000&category=${encodeURIComponent(family)}`,
-      )!;
+      service.heldLists.get(`${D}tags?size=1000&category=${encodeURIComponent(family)}`)!;
     await tagRequest('Product Category')();
     await openPicker('pc');
     expect(screen.getByTestId('tags.loading')).toBeTruthy();

@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { TAG_FAMILIES } from '@/services/catalogue';
-import { FakeNetwork, flush } from '@/test/fakeNetwork';
-import { DEVICE_SERVICE, renderSearch } from '@/test/searchStackTestApp';
+import { D, FakeNetwork, flush } from '@/test/fakeNetwork';
+import { renderSearch } from '@/test/searchStackTestApp';
 
 // Whatever the device service answers lands in the slice as it came: no screen may throw on it.
 
@@ -77,11 +77,11 @@ function install(answers: Answers) {
   const net = new FakeNetwork().install();
   net.handler = (url) => {
     let body: unknown = null;
-    if (url.startsWith(`${DEVICE_SERVICE}brands?`)) body = answers.brands;
-    else if (url.startsWith(`${DEVICE_SERVICE}tags?`)) {
+    if (url.startsWith(`${D}brands?`)) body = answers.brands;
+    else if (url.startsWith(`${D}tags?`)) {
       const family = decodeURIComponent(url.slice(url.indexOf('category=') + 9));
       body = answers.tags[TAG_FAMILIES.findIndex((f) => f === family)];
-    } else if (url.startsWith(`${DEVICE_SERVICE}search?`))
+    } else if (url.startsWith(`${D}search?`))
       body = answers.searches[search++ % answers.searches.length];
     return { body };
   };

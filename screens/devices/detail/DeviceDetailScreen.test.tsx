@@ -11,8 +11,8 @@ import * as share from '@/platform/share';
 import { retrieveDevice } from '@/services/devices';
 import { DEVICE_URL } from '@/services/endpoints';
 import { GET_DEVICE_RECIEVED } from '@/store/actions';
-import { FakeNetwork, settle, type Answer } from '@/test/fakeNetwork';
-import { CONTENT_SERVICE, DEVICE_SERVICE, renderDevices } from '@/test/deviceStackTestApp';
+import { C, D, FakeNetwork, settle, type Answer } from '@/test/fakeNetwork';
+import { renderDevices } from '@/test/deviceStackTestApp';
 import { newStore } from '@/test/renderWithStore';
 import DeviceDetailScreen from './DeviceDetailScreen';
 import { deviceSlug } from './deviceSlug';
@@ -36,22 +36,22 @@ const DEVICE = {
   description: 'A long description of the sensor.',
   inNutshell: 'Small and sturdy.',
   fieldsApplication: 'Water and waste water.',
-  brands: { brandName: 'Velcor', brandIconUrl: `${DEVICE_SERVICE}media/brands/3.png` },
+  brands: { brandName: 'Velcor', brandIconUrl: `${D}media/brands/3.png` },
   images: [
-    { primary: true, files: { mid: `${DEVICE_SERVICE}media/devices/77-0.png` } },
-    { primary: false, files: { mid: `${DEVICE_SERVICE}media/devices/77-1.png` } },
+    { primary: true, files: { mid: `${D}media/devices/77-0.png` } },
+    { primary: false, files: { mid: `${D}media/devices/77-1.png` } },
     { primary: false, files: {} },
   ],
   files: [
     {
       fileID: 1,
-      filePath: `${DEVICE_SERVICE}files/1/pc5147-datasheet.pdf`,
+      filePath: `${D}files/1/pc5147-datasheet.pdf`,
       fileTitle: 'Datasheet',
       fileCaption: 'English, 9 pages',
     },
     {
       fileID: 2,
-      filePath: `${DEVICE_SERVICE}files/2/drawing.PNG`,
+      filePath: `${D}files/2/drawing.PNG`,
       fileTitle: 'Drawing',
       fileCaption: 'Dimensions',
     },
@@ -179,17 +179,17 @@ describe('device page', () => {
     act(() => retrieveDevice(78, 'FG8888'));
     expect(screen.getByTestId('deviceDetail.spinner')).toBeTruthy();
     expect(screen.queryByTestId('deviceDetail')).toBeNull();
-    await services.release(`${DEVICE_SERVICE}devices/78`, {
+    await services.release(`${D}devices/78`, {
       body: { ...DEVICE, deviceID: 78, deviceName: 'Levadur F33' },
     });
     expect(screen.getByTestId('deviceDetail.name').props.children).toBe('Levadur F33');
     // Then its similar devices, ratings, questions and articles are asked for.
     expect(services.urls()).toEqual([
-      `${DEVICE_SERVICE}devices/78`,
-      `${CONTENT_SERVICE}wp-json/devices/FG8888/devices`,
-      `${DEVICE_SERVICE}devices/78/ratings?sortBy=createdOn&sortDirection=DESC`,
-      `${DEVICE_SERVICE}devices/78/questions?sortBy=createdOn&sortDirection=DESC`,
-      `${CONTENT_SERVICE}wp-json/devices/FG8888,/articles`,
+      `${D}devices/78`,
+      `${C}wp-json/devices/FG8888/devices`,
+      `${D}devices/78/ratings?sortBy=createdOn&sortDirection=DESC`,
+      `${D}devices/78/questions?sortBy=createdOn&sortDirection=DESC`,
+      `${C}wp-json/devices/FG8888,/articles`,
     ]);
   });
 
@@ -211,12 +211,12 @@ describe('device page', () => {
     async (_, failure) => {
       await showDevice({});
       act(() => retrieveDevice(78, 'FG8888'));
-      await services.release(`${DEVICE_SERVICE}devices/78`, failure);
+      await services.release(`${D}devices/78`, failure);
       expect(screen.getByText('Could not load this device.')).toBeTruthy();
 
       fireEvent.press(screen.getByTestId('deviceDetail.failure.retry'));
       expect(screen.getByTestId('deviceDetail.spinner')).toBeTruthy();
-      await services.release(`${DEVICE_SERVICE}devices/78`, { body: DEVICE });
+      await services.release(`${D}devices/78`, { body: DEVICE });
       expect(screen.getByTestId('deviceDetail.name').props.children).toBe("Presdur P96 Operator's");
     },
   );
@@ -268,14 +268,14 @@ describe('documents', () => {
     fireEvent.press(screen.getByTestId('deviceDetail.document.1'));
     expect(downloadDocument.mock.calls.map(([d]) => d)).toEqual([
       {
-        url: `${DEVICE_SERVICE}files/1/pc5147-datasheet.pdf`,
+        url: `${D}files/1/pc5147-datasheet.pdf`,
         mimeType: 'application/pdf',
         fileName: 'pc5147-datasheet.pdf',
         title: 'Documents',
         description: 'A device file will be installed',
       },
       expect.objectContaining({
-        url: `${DEVICE_SERVICE}files/2/drawing.PNG`,
+        url: `${D}files/2/drawing.PNG`,
         mimeType: 'image/png',
         fileName: 'drawing.PNG',
       }),
@@ -359,7 +359,7 @@ describe('share button', () => {
       shareLink.mockResolvedValue(outcome);
       try {
         await showDevice(DEVICE);
-        const link = `${CONTENT_SERVICE}devicedetails/PC5147/presdur-p96-operator039s`;
+        const link = `${C}devicedetails/PC5147/presdur-p96-operator039s`;
         await act(async () => fireEvent.press(screen.getByTestId('deviceDetail.shareButton')));
         expect(shareLink).toHaveBeenCalledWith({
           message: 'Sharing this device',

@@ -3,14 +3,14 @@ import * as fc from 'fast-check';
 import { Dimensions, FlatList } from 'react-native';
 
 import { GET_USER_LOGIN } from '@/store/actions';
-import { FakeNetwork, settle } from '@/test/fakeNetwork';
-import { CONTENT_SERVICE, DEVICE_SERVICE, renderDevices } from '@/test/deviceStackTestApp';
+import { C, D, FakeNetwork, settle } from '@/test/fakeNetwork';
+import { renderDevices } from '@/test/deviceStackTestApp';
 import { currentRoute, newStore } from '@/test/renderWithStore';
 import DeviceListScreen from './DeviceListScreen';
 import { pageWidthOf } from './snapPaging';
 
-const BY_TAGS = `${DEVICE_SERVICE}devices/mobile/by-tags?tag=`;
-const TAG_ARTICLES = `${CONTENT_SERVICE}wp-json/orlena/categories/articles?cat=`;
+const BY_TAGS = `${D}devices/mobile/by-tags?tag=`;
+const TAG_ARTICLES = `${C}wp-json/orlena/categories/articles?cat=`;
 const HOME = ['Temperature', 'Flow', 'Level', 'Pressure', 'Field Network'];
 
 const lite = (tag: string, i: number) => ({
@@ -19,7 +19,7 @@ const lite = (tag: string, i: number) => ({
   deviceName: `${tag} device ${i}`,
   brandName: `Brand ${i}`,
   shortDescription: `A ${tag.toLowerCase()} instrument with a description longer than thirty-five`,
-  imagePath: `${DEVICE_SERVICE}media/devices/${i}-0.png`,
+  imagePath: `${D}media/devices/${i}-0.png`,
 });
 const byTags = (tags: string[], count = 3) =>
   tags.map((tag) => ({ [tag]: Array.from({ length: count }, (_, i) => lite(tag, i)) }));
@@ -32,7 +32,7 @@ const articlesOf = (tags: string[]) =>
           id: 100 + t,
           type: 'posts',
           title: `${tag} news`,
-          image: { medium: `${CONTENT_SERVICE}media/articles/${t}.png` },
+          image: { medium: `${C}media/articles/${t}.png` },
         },
         { id: 200 + t, type: 'articles', title: `${tag} guide`, image: {} },
       ],
@@ -155,7 +155,7 @@ describe('device list home', () => {
     await openHome();
     await services.release(BY_TAGS, { body: byTags(HOME) });
     fireEvent.press(screen.getByTestId('deviceList.section.2.row.card.1'));
-    expect(services.urls()).toContain(`${DEVICE_SERVICE}devices/Flow-1`);
+    expect(services.urls()).toContain(`${D}devices/Flow-1`);
     await settle();
     expect(currentRoute()?.name).toBe('Device');
   });
@@ -165,7 +165,7 @@ describe('device list home', () => {
     await services.release(BY_TAGS, { body: byTags(HOME) });
     await services.release(TAG_ARTICLES, { body: articlesOf(HOME) });
     fireEvent.press(screen.getByTestId('deviceList.section.1.article.1'));
-    expect(services.urls()).toContain(`${CONTENT_SERVICE}wp-json/wp/v2/articles/200?_embed`);
+    expect(services.urls()).toContain(`${C}wp-json/wp/v2/articles/200?_embed`);
     await settle();
     expect(currentRoute()?.name).toBe('Article');
   });
