@@ -5,6 +5,7 @@ import { base64 } from './encoding';
 import { dispatch, request, type FailureValue, type Loose, type TransportError } from './request';
 import { forgetKept, keptAnswers, noteShown } from './kept';
 import { forgetRecentDevices } from './recentDevices';
+import { at } from './records';
 import { noteSignOut, session, untilSignOut } from './session';
 
 // ---- Records of the answers ----
@@ -172,8 +173,7 @@ export function loginOffline(email: string, password: string): void {
   });
 }
 
-const hasId = (body: unknown) =>
-  typeof body === 'object' && body !== null && (body as { id?: unknown }).id !== undefined;
+const hasId = (body: unknown) => at(body, 'id') !== undefined;
 
 /** Asks whether an account is bound to a LinkedIn member id. */
 export function linkedinLogin(memberID: string): void {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { base64, base64Bytes, percentEncode, utf8Bytes } from './encoding';
+import { base64, base64Bytes, percentEncode, utf8Bytes, utf8Length } from './encoding';
 
 describe('Base64 of UTF-8 bytes', () => {
   it.each([
@@ -53,5 +53,27 @@ describe('percent-encoding', () => {
     expect(percentEncode('a, b/c&d=é')).toBe('a%2C%20b%2Fc%26d%3D%C3%A9');
     expect(percentEncode('🔑')).toBe('%F0%9F%94%91');
     expect(percentEncode('flow\ud83d')).toBe('flow%EF%BF%BD');
+  });
+});
+
+describe('UTF-8 length', () => {
+  it.each([
+    ['', 0],
+    ['abc', 3],
+    ['é', 2],
+    ['€', 3],
+    ['😀', 4],
+    ['\ud800', 3],
+    ['\udc00\ud800x', 7],
+  ])('utf8Length(%j) = %d', (text, bytes) => {
+    expect(utf8Length(text)).toBe(bytes);
+  });
+
+  it('counts the bytes the encoder writes, for any text', () => {
+    fc.assert(
+      fc.property(fc.string({ unit: 'binary' }), (text) => {
+        expect(utf8Length(text)).toBe(utf8Bytes(text).length);
+      }),
+    );
   });
 });

@@ -33,6 +33,24 @@ export function percentEncode(value: string | number): string {
 
 const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
+/** How many bytes a text takes in UTF-8 (`utf8Bytes(text).length`), without allocating them. */
+export function utf8Length(text: string): number {
+  let bytes = 0;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x80) bytes += 1;
+    else if (code < 0x800) bytes += 2;
+    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
+      const next = text.charCodeAt(i + 1);
+      if (next >= 0xdc00 && next <= 0xdfff) {
+        bytes += 4;
+        i++;
+      } else bytes += 3;
+    } else bytes += 3;
+  }
+  return bytes;
+}
+
 /** UTF-8 bytes of a text; a lone surrogate becomes U+FFFD, as a text encoder does. */
 export function utf8Bytes(text: string): number[] {
   const bytes: number[] = [];

@@ -1,4 +1,4 @@
-import { createKeptAnswers, utf8Length, type KeptStorage } from './keptAnswers';
+import { createKeptAnswers, type KeptStorage } from './keptAnswers';
 
 /** A key-value store in memory that can be told to fail. */
 function memoryStorage() {
@@ -94,16 +94,5 @@ describe('the bounded store of kept answers', () => {
     storage.failing = false;
     await kept.keep('x', 2);
     expect((await kept.read('x'))?.body).toBe(2);
-  });
-
-  it.each([
-    ['', 0],
-    ['abc', 3],
-    ['é', 2],
-    ['€', 3],
-    ['😀', 4],
-    ['\ud800', 3],
-  ])('utf8Length(%j) = %d', (text, bytes) => {
-    expect(utf8Length(text)).toBe(bytes);
   });
 });

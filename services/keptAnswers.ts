@@ -1,4 +1,5 @@
 import { log } from '@/platform/log';
+import { utf8Length } from './encoding';
 
 /** The device's own key-value store that kept answers live in: web IndexedDB, phones app storage. */
 export interface KeptStorage {
@@ -30,24 +31,6 @@ type IndexEntry = { key: string; bytes: number };
 
 const INDEX_KEY = 'index';
 const answerKey = (key: string) => `a:${key}`;
-
-/** Bytes of a text in UTF-8, without allocating it. */
-export function utf8Length(text: string): number {
-  let bytes = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x80) bytes += 1;
-    else if (code < 0x800) bytes += 2;
-    else if (code >= 0xd800 && code <= 0xdbff && i + 1 < text.length) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        bytes += 4;
-        i++;
-      } else bytes += 3;
-    } else bytes += 3;
-  }
-  return bytes;
-}
 
 export interface KeptAnswers {
   /** Keeps an answer under its key (the address it came from), replacing an older copy. */

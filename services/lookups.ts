@@ -2,15 +2,8 @@
 // the caller, not into the store: the screen then opens through the usual operations.
 import { ARTICLE_RELATED_DEVICE_URL, ARTICLE_URL, DEVICE_IDENTIFY_URL } from './endpoints';
 import { percentEncode } from './encoding';
+import { at, isIdentifier, isRecord, sameId, type Fields } from './records';
 import { getJson } from './request';
-
-type Fields = Record<string, unknown>;
-
-const isFields = (value: unknown): value is Fields =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const sameIdentifier = (value: unknown, wanted: string | number) =>
-  (typeof value === 'string' || typeof value === 'number') && String(value) === String(wanted);
 
 /** The post types an article opened by id alone may have, tried in this order. */
 const ARTICLE_TYPES = ['articles', 'posts'] as const;
@@ -20,7 +13,7 @@ export async function findDeviceByCode(code: string): Promise<Fields | undefined
   const answer = await getJson(ARTICLE_RELATED_DEVICE_URL + percentEncode(code));
   if (!answer.ok || !Array.isArray(answer.body)) return undefined;
   return answer.body.find(
-    (device): device is Fields => isFields(device) && sameIdentifier(device.deviceCode, code),
+    (device): device is Fields => isRecord(device) && sameId(at(device, 'deviceCode'), code),
   );
 }
 
@@ -29,7 +22,9 @@ export async function findArticleBySlug(type: string, slug: string): Promise<Fie
   const answer = await getJson(`${ARTICLE_URL}${percentEncode(type)}?slug=${percentEncode(slug)}`);
   if (!answer.ok || !Array.isArray(answer.body)) return undefined;
   const [article] = answer.body;
-  return isFields(article) && article.id !== undefined && typeof article.type === 'string'
+  return isRecord(article) &&
+    at(article, 'id') !== undefined &&
+    typeof at(article, 'type') === 'string'
     ? article
     : undefined;
 }
@@ -40,7 +35,11 @@ export async function findArticleById(id: number): Promise<Fields | undefined> {
     const answer = await getJson(`${ARTICLE_URL}${type}/${id}`);
     if (!answer.ok) return undefined;
     const article = answer.body;
-    if (isFields(article) && sameIdentifier(article.id, id) && typeof article.type === 'string')
+    if (
+      isRecord(article) &&
+      sameId(at(article, 'id'), id) &&
+      typeof at(article, 'type') === 'string'
+    )
       return article;
   }
   return undefined;
@@ -56,12 +55,12 @@ export type Identification =
  */
 export async function identifyDevice(link: string): Promise<Identification> {
   const answer = await getJson(DEVICE_IDENTIFY_URL + percentEncode(link));
-  if (!answer.ok || !isFields(answer.body)) return { kind: 'failed' };
+  if (!answer.ok || !isRecord(answer.body)) return { kind: 'failed' };
   const body = answer.body;
-  if (body.deviceID !== undefined && body.deviceID !== null && body.deviceID !== '')
-    return { kind: 'device', device: body };
+  if (isIdentifier(at(body, 'deviceID'))) return { kind: 'device', device: body };
   // A busy or failing service is no answer about the link.
-  return body.error === 'device_not_found' || body.error === 'invalid_link'
+  const error = at(body, 'error');
+  return error === 'device_not_found' || error === 'invalid_link'
     ? { kind: 'unknown' }
     : { kind: 'failed' };
 }

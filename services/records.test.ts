@@ -5,7 +5,6 @@ import {
   at,
   decodeEntities,
   markupFreeText,
-  fieldsOf,
   identifierAt,
   identifierOf,
   idKey,
@@ -15,6 +14,7 @@ import {
   listAt,
   listOf,
   plainText,
+  sameId,
   textAt,
   textOf,
 } from './records';
@@ -28,9 +28,6 @@ describe('record readers', () => {
     ['a list is no record', isRecord([]), false],
     ['null is no record', isRecord(null), false],
     ['a text is no record', isRecord('x'), false],
-    ['fields of a record', fieldsOf(post), post],
-    ['fields of a list', fieldsOf([1]), {}],
-    ['fields of null', fieldsOf(null), {}],
     ['a path into records', at(post, 'title', 'rendered'), 'T'],
     ['a path into a list', at(post, 'tags', 0, 'id'), 2],
     ['a position past the list', at(post, 'tags', 5), undefined],
@@ -67,6 +64,13 @@ describe('record readers', () => {
     ['an empty text has no key', idKey(''), undefined],
     ['blanks have no key', idKey('  '), undefined],
     ['a list has no key', idKey([7]), undefined],
+    ['a number and its text are one id', [sameId(12, '12'), sameId('12', 12)], [true, true]],
+    ['one number is one id', sameId(12, 12), true],
+    ['two numbers are two ids', sameId(12, 12.5), false],
+    ['nothing is no id', [sameId(null, null), sameId(undefined, undefined)], [false, false]],
+    ['no number is no id', sameId(NaN, 'NaN'), false],
+    ['a flag is no id', sameId(1, true), false],
+    ['blanks are no id', sameId(' ', ' '), false],
     ['a list key from the id', keyOf(7, 2), '7:2'],
     ['a list key from the place', keyOf('', 2), '#2'],
     ['a list key without an id', keyOf({ id: 1 }, 0), '#0'],
@@ -78,7 +82,6 @@ describe('record readers', () => {
     fc.assert(
       fc.property(fc.jsonValue(), fc.string(), (value, name) => {
         isRecord(value);
-        fieldsOf(value);
         at(value, name, 0, 'x');
         textOf(value);
         textAt(value, name);
@@ -89,6 +92,7 @@ describe('record readers', () => {
         identifierAt(value, name);
         isIdentifier(value);
         idKey(value);
+        sameId(value, name);
         keyOf(value, 0);
       }),
     );

@@ -11,9 +11,6 @@ export function isRecord(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The record itself, or a record with no fields for anything else. */
-export const fieldsOf = (value: unknown): Fields => (isRecord(value) ? value : {});
-
 /**
  * The value at a path of field names and list positions, or undefined where the path breaks.
  * Only a record's own fields count: a name such as `constructor` is no field of an answer.
@@ -85,6 +82,12 @@ export const isIdentifier = (value: unknown): value is number | string =>
  */
 export function idKey(value: unknown): string | undefined {
   return isIdentifier(value) ? String(value) : undefined;
+}
+
+/** Whether two values name the same record: the number 12 and the text "12" do. */
+export function sameId(a: unknown, b: unknown): boolean {
+  const left = idKey(a);
+  return left !== undefined && left === idKey(b);
 }
 
 /** A whole number as written plainly: no sign, no leading zero, no point. */

@@ -2,6 +2,7 @@ import type { AppAction } from '@/store/actions';
 import { log } from '@/platform/log';
 import { wellFormed } from './encoding';
 import { keptAnswers, noAnswerNow, noteNetwork, noteShown, type KeptKind } from './kept';
+import { isRecord } from './records';
 import { untilSignOut } from './session';
 
 /** Why a request produced no usable answer. */
@@ -103,9 +104,8 @@ export interface RequestSpec<Body = unknown> {
 }
 
 function fieldsOnly(body: unknown, names: readonly string[]): unknown {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return body;
-  const record = body as Record<string, unknown>;
-  return Object.fromEntries(names.filter((n) => n in record).map((n) => [n, record[n]]));
+  if (!isRecord(body)) return body;
+  return Object.fromEntries(names.filter((n) => Object.hasOwn(body, n)).map((n) => [n, body[n]]));
 }
 
 /** A failure for want of a network: no connection, or no answer in time. */

@@ -4,7 +4,7 @@ import { at } from '@/services/records';
 import { articleView, isArticleShown } from './articleView';
 import { cleanCategoryName } from './categoryName';
 import { commentAge } from './commentAge';
-import { commentThreads, sameId } from './commentTree';
+import { commentThreads } from './commentTree';
 import { moreDevicesLabel, relatedDeviceRow } from './relatedDeviceTiles';
 import { articleShareLink, publicSiteAddress } from './shareLink';
 import { catalogueTagNames, pillTag, tagDevicesQuery } from './tagDevices';
@@ -130,19 +130,6 @@ describe('comment threads', () => {
       ),
     ).toEqual(threads);
     for (const t of commentThreads(comments)) expect(t.count).toBe(t.answers.length);
-  });
-
-  test.each([
-    [12, '12', true],
-    ['12', 12, true],
-    [12, 12, true],
-    [12, 12.5, false],
-    [null, null, false],
-    [undefined, undefined, false],
-    [NaN, 'NaN', false],
-    [1, true, false],
-  ])('sameId(%j, %j) is %j', (a, b, same) => {
-    expect(sameId(a, b)).toBe(same);
   });
 });
 

@@ -1,4 +1,4 @@
-import { idKey, isRecord, type Fields } from '@/services/records';
+import { type Fields, idKey, isRecord } from '@/services/records';
 
 export type CommentThread = {
   question: Fields;
@@ -6,12 +6,6 @@ export type CommentThread = {
   answers: Fields[];
   count: number;
 };
-
-/** Ids compare as values: the number 12 and the text "12" are the same comment. */
-export function sameId(a: unknown, b: unknown): boolean {
-  const left = idKey(a);
-  return left !== undefined && left === idKey(b);
-}
 
 const isTopLevel = (comment: Fields) => comment.parent === 0;
 

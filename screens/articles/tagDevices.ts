@@ -1,4 +1,4 @@
-import { decodeEntities, fieldsOf, listAt, textOf } from '@/services/records';
+import { at, decodeEntities, listAt, textOf } from '@/services/records';
 
 /**
  * The device-service tag that an article tag opens, or undefined when the pill opens nothing:
@@ -18,7 +18,7 @@ export function catalogueTagNames(tags: Record<string, unknown>): Set<string> {
   const names = new Set<string>();
   for (const page of Object.values(tags)) {
     for (const tag of listAt(page, 'content') ?? []) {
-      const text = textOf(fieldsOf(tag).tagText);
+      const text = textOf(at(tag, 'tagText'));
       if (text !== '') names.add(text);
     }
   }

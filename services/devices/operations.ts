@@ -18,6 +18,7 @@ import {
   type Loose,
 } from '@/services/request';
 import { noteViewed } from '@/services/recentDevices';
+import { sameId } from '@/services/records';
 import { session } from '@/services/session';
 import type {
   DeviceDetail,
@@ -45,14 +46,9 @@ function remember<T>(answer: T, id: Identifier): T {
   return answer;
 }
 
-const sameIdentifier = (a: unknown, b: unknown) =>
-  (typeof a === 'number' || typeof a === 'string') &&
-  (typeof b === 'number' || typeof b === 'string') &&
-  String(a) === String(b);
-
 /** Whether a ratings, questions or similar devices answer was asked for this device id or code. */
 export function answerBelongsTo(answer: unknown, id: unknown): boolean {
-  return typeof answer === 'object' && answer !== null && sameIdentifier(askedFor.get(answer), id);
+  return typeof answer === 'object' && answer !== null && sameId(askedFor.get(answer), id);
 }
 
 /**
@@ -60,7 +56,7 @@ export function answerBelongsTo(answer: unknown, id: unknown): boolean {
  * device id, similar devices and related articles by device code.
  */
 export function answerFailedFor(list: DeviceList, id: unknown): boolean {
-  return sameIdentifier(failedFor[list], id);
+  return sameId(failedFor[list], id);
 }
 
 let lastAsked: { deviceID: Identifier; deviceCode: Identifier } | null = null;

@@ -6,14 +6,14 @@ import Chip from '@/components/Chip';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';
 import { fetchRelatedTagsDevices } from '@/services/devices';
-import { fieldsOf } from '@/services/records';
+import { at } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
 import { tagChipNames } from './tagChips';
 
 /** The current device's tags as chips; a chip opens the devices of its tag. */
 export default function RelatedTagsSection() {
-  const tags = useAppSelector((s) => fieldsOf(s.devicesReducers.device).tags);
+  const tags = useAppSelector((s) => at(s.devicesReducers.device, 'tags'));
   const list = tagChipNames(tags);
 
   const _onTagPress = (tagText: string) => {

@@ -5,12 +5,14 @@ import type { Loaded } from '@/components/LoadGate';
 import { useScreenRecord } from '@/components/useScreenRecord';
 import { retrieveDevice, retrieveDeviceAgain } from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
-import { fieldsOf, isIdentifier, type Fields } from '@/services/records';
+import { at, type Fields, isIdentifier, isRecord } from '@/services/records';
 
 /** An answer is a device when it names one; the empty device and refusal bodies do not. */
 function isDevice(device: unknown): device is Fields {
-  const record = fieldsOf(device);
-  return record === device && (record.deviceID !== undefined || record.deviceName !== undefined);
+  return (
+    isRecord(device) &&
+    (at(device, 'deviceID') !== undefined || at(device, 'deviceName') !== undefined)
+  );
 }
 
 /**
@@ -23,7 +25,7 @@ export function useCurrentDevice(): Loaded<Fields> & { params: DeviceParams | un
   const loading = useAppSelector((s) => s.devicesReducers.loading);
   const wanted = params && isIdentifier(params.deviceID) ? (params as DeviceParams) : undefined;
   const identity = wanted ? String(wanted.deviceID) : undefined;
-  const held = fieldsOf(device).deviceID;
+  const held = at(device, 'deviceID');
   const load = useScreenRecord({
     identity,
     holds: identity === undefined || (isIdentifier(held) && String(held) === identity),

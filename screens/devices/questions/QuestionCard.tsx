@@ -4,7 +4,7 @@ import { colors, ICON_REPLY, spacing, textStyle } from '@/theme';
 import { Text } from '@/components/Text';
 import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
-import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
+import { at, keyOf, listOf, textOf } from '@/services/records';
 import AuthorPicture from '@/screens/devices/sections/AuthorPicture';
 import { answersLabel, questionAge } from './questionAge';
 import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
@@ -18,11 +18,10 @@ function Person({
   testID: string;
   children?: React.ReactNode;
 }) {
-  const person = fieldsOf(user);
-  const name = withoutBidiControls(textOf(person.displayName));
+  const name = withoutBidiControls(textOf(at(user, 'displayName')));
   return (
     <View style={styles.person}>
-      <AuthorPicture uri={person.userAvatarUrl} name={name} />
+      <AuthorPicture uri={at(user, 'userAvatarUrl')} name={name} />
       <Text style={[sectionStyles.name, styles.name]} numberOfLines={1} testID={`${testID}.name`}>
         {name}
       </Text>
@@ -41,13 +40,12 @@ type Props = {
 
 /** One question with its asker and age, "Reply", and its answers folded away or shown. */
 export default function QuestionCard({ question, now, onReply, onToggleAnswers, testID }: Props) {
-  const record = fieldsOf(question);
-  const answers = listOf(record.answers);
-  const age = questionAge(record.createdOn, now);
+  const answers = listOf(at(question, 'answers'));
+  const age = questionAge(at(question, 'createdOn'), now);
   return (
     <View testID={testID}>
       <View style={sectionStyles.card}>
-        <Person user={record.user} testID={testID}>
+        <Person user={at(question, 'user')} testID={testID}>
           {age !== null && (
             <Text
               preset="caption"
@@ -69,34 +67,33 @@ export default function QuestionCard({ question, now, onReply, onToggleAnswers, 
           />
         </Person>
         <Text style={[sectionStyles.body, styles.text]} testID={`${testID}.text`}>
-          {withoutBidiControls(textOf(record.questionText))}
+          {withoutBidiControls(textOf(at(question, 'questionText')))}
         </Text>
         {answers.length > 0 && (
           <TextButton
             label={answersLabel(answers.length)}
             onPress={onToggleAnswers}
-            expanded={record.visibleAnswers === true}
+            expanded={at(question, 'visibleAnswers') === true}
             testID={`${testID}.answers`}
             style={styles.answersToggle}
           />
         )}
       </View>
-      {record.visibleAnswers === true && answers.length > 0 && (
+      {at(question, 'visibleAnswers') === true && answers.length > 0 && (
         <FlatList
           data={answers}
           scrollEnabled={false}
           style={styles.answers}
-          keyExtractor={(item, index) => keyOf(fieldsOf(item).answerID, index)}
+          keyExtractor={(item, index) => keyOf(at(item, 'answerID'), index)}
           renderItem={({ item, index }) => {
-            const answer = fieldsOf(item);
             return (
               <View style={sectionStyles.card} testID={`${testID}.answer.${index}`}>
-                <Person user={answer.user} testID={`${testID}.answer.${index}`} />
+                <Person user={at(item, 'user')} testID={`${testID}.answer.${index}`} />
                 <Text
                   style={[sectionStyles.body, styles.text]}
                   testID={`${testID}.answer.${index}.text`}
                 >
-                  {withoutBidiControls(textOf(answer.answerText))}
+                  {withoutBidiControls(textOf(at(item, 'answerText')))}
                 </Text>
               </View>
             );

@@ -6,7 +6,7 @@ import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
 import SectionHeading from '@/components/SectionHeading';
 import { toggleAnswers } from '@/services/devices';
-import { fieldsOf, isIdentifier, keyOf, listOf } from '@/services/records';
+import { at, isIdentifier, keyOf, listOf } from '@/services/records';
 import QuestionCard from './QuestionCard';
 import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
@@ -26,13 +26,13 @@ function useMinuteClock(): number {
 export default function QuestionsSection() {
   const { deviceID, page, status, retry } = useCommunityList('questions');
   const now = useMinuteClock();
-  const content = status === 'ready' ? listOf(fieldsOf(page).content) : [];
+  const content = status === 'ready' ? listOf(at(page, 'content')) : [];
 
   const _onAddPress = () => {
     if (deviceID !== undefined) navigateTo('Comment', { id: deviceID });
   };
   const _onReplyPress = (question: unknown) => {
-    const questionID = fieldsOf(question).questionID;
+    const questionID = at(question, 'questionID');
     if (deviceID !== undefined && isIdentifier(questionID))
       navigateTo('Reply', { id: questionID, Qid: deviceID });
   };
@@ -58,7 +58,7 @@ export default function QuestionsSection() {
         <FlatList
           data={content}
           scrollEnabled={false}
-          keyExtractor={(item, index) => keyOf(fieldsOf(item).questionID, index)}
+          keyExtractor={(item, index) => keyOf(at(item, 'questionID'), index)}
           renderItem={({ item, index }) => (
             <QuestionCard
               question={item}

@@ -9,7 +9,7 @@ import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import { fetchRelatedArticles } from '@/services/devices';
-import { fieldsOf, isIdentifier, keyOf, listOf, plainText, textOf } from '@/services/records';
+import { at, isIdentifier, keyOf, listOf, plainText, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
@@ -39,8 +39,7 @@ const TITLE_STYLES: Record<string, TextStyle> = {
 };
 
 function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
-  const record = fieldsOf(article);
-  const title = textOf(fieldsOf(record.title).rendered);
+  const title = textOf(at(article, 'title', 'rendered'));
   const link = useRecordLinks().article(article);
   return (
     <LinkPressable
@@ -51,7 +50,7 @@ function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
     >
       <View aria-hidden>
         <RemotePicture
-          uri={fieldsOf(record.featured_image).medium}
+          uri={at(article, 'featured_image', 'medium')}
           width={100}
           height={63}
           radius={6}
@@ -78,7 +77,7 @@ function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
 export default function RelatedArticlesSection() {
   const busy = useAppSelector((s) => s.devicesReducers.loading_related_articles);
   const articles = useAppSelector((s) => s.devicesReducers.articles);
-  const deviceCode = useAppSelector((s) => fieldsOf(s.devicesReducers.device).deviceCode);
+  const deviceCode = useAppSelector((s) => at(s.devicesReducers.device, 'deviceCode'));
   const { shown, retrying, retry } = useSectionRetry('relatedArticles', busy, deviceCode, (code) =>
     fetchRelatedArticles([code]),
   );
@@ -100,17 +99,16 @@ export default function RelatedArticlesSection() {
     );
   }
   if (busy || !isIdentifier(deviceCode)) return null;
-  const entries = fieldsOf(articles);
-  const key = String(deviceCode);
-  if (!Object.prototype.hasOwnProperty.call(entries, key) || entries[key] == null) return null;
-  const data = listOf(fieldsOf(entries[key]).data);
+  const entry = at(articles, String(deviceCode));
+  if (entry == null) return null;
+  const data = listOf(at(entry, 'data'));
   return (
     <View style={sectionStyles.section} testID="relatedArticles">
       <SectionHeading title="Related articles" testID="relatedArticles.heading" />
       <FlatList
         data={data}
         scrollEnabled={false}
-        keyExtractor={(item, index) => keyOf(fieldsOf(item).id, index)}
+        keyExtractor={(item, index) => keyOf(at(item, 'id'), index)}
         ItemSeparatorComponent={Divider}
         renderItem={({ item, index }) => (
           <ArticleRow article={item} testID={`relatedArticles.article.${index}`} />

@@ -9,20 +9,18 @@ import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
 import { answerBelongsTo, fetchSimilarDevices } from '@/services/devices';
-import { fieldsOf, keyOf, listOf, textOf } from '@/services/records';
+import { at, keyOf, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
 import { useSectionRetry } from '@/screens/devices/sections/useSectionRetry';
 
 /** The picture of a similar device: the medium file of its first image. */
-const firstPicture = (device: Record<string, unknown>): unknown =>
-  fieldsOf(fieldsOf(listOf(device.images)[0]).files).mid;
+const firstPicture = (device: unknown): unknown => at(device, 'images', 0, 'files', 'mid');
 
 function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string }) {
-  const record = fieldsOf(device);
-  const name = textOf(record.deviceName);
-  const brand = textOf(fieldsOf(record.brands).brandName);
+  const name = textOf(at(device, 'deviceName'));
+  const brand = textOf(at(device, 'brands', 'brandName'));
   // The same device screen switches to this device; it is no new step of the back history.
   const link = useRecordLinks().device(device, { inPlace: true });
   return (
@@ -33,7 +31,7 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
       style={({ pressed }) => [styles.card, pressed && pressedStyle]}
     >
       <View aria-hidden>
-        <RemotePicture uri={firstPicture(record)} width={100} height={100} radius={8} overlay />
+        <RemotePicture uri={firstPicture(device)} width={100} height={100} radius={8} overlay />
       </View>
       <Text preset="caption" style={styles.text} numberOfLines={3}>
         <Text weight="black" style={styles.name} testID={`${testID}.name`}>
@@ -52,8 +50,8 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
 export default function SimilarDevicesSection() {
   const busy = useAppSelector((s) => s.devicesReducers.loading_similar_device);
   const similar = useAppSelector((s) => s.devicesReducers.similarDevices);
-  const deviceCode = useAppSelector((s) => fieldsOf(s.devicesReducers.device).deviceCode);
-  const devices = fieldsOf(similar).devices;
+  const deviceCode = useAppSelector((s) => at(s.devicesReducers.device, 'deviceCode'));
+  const devices = at(similar, 'devices');
   const { shown, retrying, retry } = useSectionRetry(
     'similar',
     busy,
@@ -86,7 +84,7 @@ export default function SimilarDevicesSection() {
         horizontal
         data={devices}
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(item, index) => keyOf(fieldsOf(item).deviceID, index)}
+        keyExtractor={(item, index) => keyOf(at(item, 'deviceID'), index)}
         renderItem={({ item, index }) => (
           <SimilarDeviceCard device={item} testID={`similarDevices.device.${index}`} />
         )}

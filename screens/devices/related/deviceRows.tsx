@@ -6,7 +6,7 @@ import { colors } from '@/theme';
 import { columnStyles } from '@/components/Column';
 import DeviceRow from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
-import { fieldsOf, keyOf } from '@/services/records';
+import { at, keyOf } from '@/services/records';
 
 export type DeviceListEntry = { device: unknown; quoted: boolean };
 
@@ -26,16 +26,15 @@ export function DeviceRows({ entries, testID, empty }: Props) {
       style={styles.list}
       contentContainerStyle={[columnStyles.wide, styles.column]}
       data={entries}
-      keyExtractor={(entry, index) => keyOf(fieldsOf(entry.device).deviceID, index)}
+      keyExtractor={(entry, index) => keyOf(at(entry.device, 'deviceID'), index)}
       ItemSeparatorComponent={Divider}
       ListEmptyComponent={empty}
       renderItem={({ item, index }) => {
-        const device = fieldsOf(item.device);
         return (
           <DeviceRow
-            name={device.deviceName}
-            description={device.shortDescription}
-            imagePath={device.imagePath}
+            name={at(item.device, 'deviceName')}
+            description={at(item.device, 'shortDescription')}
+            imagePath={at(item.device, 'imagePath')}
             quoted={item.quoted}
             link={links.device(item.device)}
             testID={`${testID}.row.${index}`}

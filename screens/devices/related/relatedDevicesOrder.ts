@@ -1,9 +1,6 @@
-export type OrderedDevice<D> = { device: D; quoted: boolean };
+import { at } from '@/services/records';
 
-const codeOf = (device: unknown): unknown =>
-  typeof device === 'object' && device !== null
-    ? (device as { deviceCode?: unknown }).deviceCode
-    : undefined;
+export type OrderedDevice<D> = { device: D; quoted: boolean };
 
 /**
  * The devices of an article, those it mentions first (each marked as quoted), then the others,
@@ -13,7 +10,7 @@ export function orderRelatedDevices<D>(devices: unknown, mentioned: unknown): Or
   const list = Array.isArray(devices) ? (devices as D[]) : [];
   const codes: unknown[] = Array.isArray(mentioned) ? mentioned : [];
   const isMentioned = (device: D) => {
-    const code = codeOf(device);
+    const code = at(device, 'deviceCode');
     return code !== undefined && codes.includes(code);
   };
   return [

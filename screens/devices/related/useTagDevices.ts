@@ -8,7 +8,7 @@ import {
   tagAskedFor,
 } from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
-import { fieldsOf, listOf } from '@/services/records';
+import { at, listOf } from '@/services/records';
 
 /**
  * The devices of the tag the address names (asked for when the store holds another tag's), or,
@@ -19,7 +19,7 @@ export function useTagDevices(): Loaded<unknown[]> {
   const tag = typeof params?.tag === 'string' && params.tag !== '' ? params.tag : undefined;
   const busy = useAppSelector((s) => s.devicesReducers.loading_related_tag_devices);
   const devices = useAppSelector((s) => s.devicesReducers.related_tag_devices);
-  const failed = !Array.isArray(devices) && fieldsOf(devices).error === true;
+  const failed = !Array.isArray(devices) && at(devices, 'error') === true;
   const list = listOf(devices);
   return useScreenRecord({
     identity: tag,

@@ -7,7 +7,7 @@ import LoadFailure from '@/components/LoadFailure';
 import SectionHeading from '@/components/SectionHeading';
 import TextButton from '@/components/TextButton';
 import { showWholeReview } from '@/services/devices';
-import { fieldsOf, keyOf, listOf } from '@/services/records';
+import { at, keyOf, listOf } from '@/services/records';
 import { spacing } from '@/theme';
 import { ratingSummary } from './ratingSummary';
 import RatingSummaryView from './RatingSummaryView';
@@ -23,7 +23,7 @@ export default function RatingsSection() {
   const [allFor, setAllFor] = useState<unknown>(undefined);
   const showAll = deviceID !== undefined && allFor === deviceID;
 
-  const content = status === 'ready' ? listOf(fieldsOf(page).content) : [];
+  const content = status === 'ready' ? listOf(at(page, 'content')) : [];
   const shown = showAll ? content : content.slice(0, 1);
 
   const _onAddPress = () => {
@@ -53,7 +53,7 @@ export default function RatingsSection() {
           <FlatList
             data={shown}
             scrollEnabled={false}
-            keyExtractor={(item, index) => keyOf(fieldsOf(item).ratingID, index)}
+            keyExtractor={(item, index) => keyOf(at(item, 'ratingID'), index)}
             ItemSeparatorComponent={Divider}
             renderItem={({ item, index }) => (
               <ReviewItem

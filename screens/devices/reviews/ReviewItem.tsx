@@ -5,7 +5,7 @@ import { Text } from '@/components/Text';
 import Stars from '@/components/Stars';
 import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
-import { fieldsOf, textOf } from '@/services/records';
+import { at, textOf } from '@/services/records';
 import AuthorPicture from '@/screens/devices/sections/AuthorPicture';
 import { reviewBody, reviewTitle } from './reviewText';
 import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
@@ -18,17 +18,16 @@ type Props = {
 
 /** One review: the author, the title with its stars, and the text cut at 300 characters. */
 export default function ReviewItem({ rating, onMore, testID }: Props) {
-  const record = fieldsOf(rating);
-  const user = fieldsOf(record.user);
-  const name = withoutBidiControls(textOf(user.displayName));
-  const tagline = withoutBidiControls(textOf(user.userTagline));
-  const value = typeof record.ratingValue === 'number' ? record.ratingValue : 0;
-  const body = reviewBody(record.ratingText, record.showMore);
+  const name = withoutBidiControls(textOf(at(rating, 'user', 'displayName')));
+  const tagline = withoutBidiControls(textOf(at(rating, 'user', 'userTagline')));
+  const ratingValue = at(rating, 'ratingValue');
+  const value = typeof ratingValue === 'number' ? ratingValue : 0;
+  const body = reviewBody(at(rating, 'ratingText'), at(rating, 'showMore'));
   return (
     <View style={styles.item} testID={testID}>
       <View style={styles.header}>
         <View style={styles.author}>
-          <AuthorPicture uri={user.userAvatarUrl} name={name} />
+          <AuthorPicture uri={at(rating, 'user', 'userAvatarUrl')} name={name} />
           <View style={styles.authorTexts}>
             <Text style={sectionStyles.name} numberOfLines={1} testID={`${testID}.name`}>
               {name}
@@ -48,7 +47,7 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
             numberOfLines={1}
             testID={`${testID}.title`}
           >
-            {reviewTitle(record.ratingTitle)}
+            {reviewTitle(at(rating, 'ratingTitle'))}
           </Text>
           <Stars value={value} size={12} gap={2} testID={`${testID}.stars`} />
         </View>

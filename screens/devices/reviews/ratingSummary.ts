@@ -1,3 +1,5 @@
+import { at } from '@/services/records';
+
 /** One bar of the star distribution: how many ratings gave `start` stars. */
 export type RatingBucket = { start: number; value: number };
 
@@ -15,10 +17,7 @@ export type RatingSummary = {
 const STARTS = [5, 4, 3, 2, 1] as const;
 
 const valueOf = (rating: unknown): number => {
-  const value =
-    typeof rating === 'object' && rating !== null
-      ? (rating as { ratingValue?: unknown }).ratingValue
-      : undefined;
+  const value = at(rating, 'ratingValue');
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 };
 
@@ -36,8 +35,7 @@ function tenthsText(tenths: number): string {
 
 /** Star distribution and average of a ratings page, whatever the page holds. */
 export function ratingSummary(page: unknown): RatingSummary {
-  const content =
-    typeof page === 'object' && page !== null ? (page as { content?: unknown }).content : undefined;
+  const content = at(page, 'content');
   const ratingsCounts = STARTS.map((start) => ({ start, value: 0 }));
   if (!Array.isArray(content) || content.length === 0) {
     return { ratingsCounts, count: 0, averageText: '0.0', total: 0 };

@@ -1,3 +1,5 @@
+import { at } from '@/services/records';
+
 /** The one line a form shows when Send is pressed before it holds what a send needs. */
 export function missingLine(missing: readonly string[]): string | null {
   if (missing.length === 0) return null;
@@ -25,9 +27,7 @@ export function reviewIsComplete(count: number, title: string, content: string):
 
 /** Whether the service's answer to a device form's send says that the text was stored. */
 export function isStored(answer: unknown): boolean {
-  return (
-    typeof answer === 'object' && answer !== null && (answer as { code?: unknown }).code === 201
-  );
+  return at(answer, 'code') === 201;
 }
 
 /** The refusals of a write that say the service no longer takes the stored sign-in. */
@@ -43,10 +43,9 @@ const SIGN_IN_REFUSALS = new Set([
  * was changed elsewhere, a LinkedIn session ended): a refusal of the credentials, not of the text.
  */
 export function isSignInRefused(answer: unknown): boolean {
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) return false;
-  const { code, data } = answer as { code?: unknown; data?: unknown };
+  const code = at(answer, 'code');
   if (typeof code === 'string' && SIGN_IN_REFUSALS.has(code)) return true;
-  return typeof data === 'object' && data !== null && (data as { status?: unknown }).status === 401;
+  return at(answer, 'data', 'status') === 401;
 }
 
 /** Longest question the question form takes, in UTF-16 units. */

@@ -6,7 +6,7 @@ import {
   fetchDeviceQA,
   fetchDeviceRatings,
 } from '@/services/devices';
-import { fieldsOf, isIdentifier } from '@/services/records';
+import { at, isIdentifier } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 
 /** What a ratings or questions section may show for the current device. */
@@ -16,7 +16,7 @@ const FETCH = { ratings: fetchDeviceRatings, questions: fetchDeviceQA } as const
 
 /** The current device's ratings or questions, and whether they are in, awaited or failed. */
 export function useCommunityList(list: 'ratings' | 'questions') {
-  const deviceID = useAppSelector((s) => fieldsOf(s.devicesReducers.device).deviceID);
+  const deviceID = useAppSelector((s) => at(s.devicesReducers.device, 'deviceID'));
   const page = useAppSelector((s) => s.devicesReducers[list]);
   // A retried request shows the spinner until its answer replaces the field.
   const [retriedOver, setRetriedOver] = useState<unknown>(undefined);
