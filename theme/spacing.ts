@@ -18,5 +18,3 @@ export const spacing = {
   xxl: 48,
   xxxl: 72,
 } as const;
-
-export type Spacing = keyof typeof spacing;
