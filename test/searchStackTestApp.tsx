@@ -1,3 +1,4 @@
+import { screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { navigationRef } from '@/app/navigation/navigateTo';
@@ -133,6 +134,38 @@ export function installDeviceService(catalogue: Catalogue): FakeService {
   };
   return service;
 }
+
+/**
+ * Each test of the file starts on fake timers with a device service over the small catalogue (or
+ * another one it installs); what the service still holds back is answered "no connection" after
+ * the test, so that nothing lands in the next one.
+ */
+export function deviceServiceForEachTest() {
+  let current: FakeService;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    current = installDeviceService(smallCatalogue());
+  });
+  afterEach(async () => {
+    for (const held of current.held.splice(0)) await held.answer('no-connection');
+    for (const answer of current.heldLists.values()) await answer('no-connection');
+    jest.useRealTimers();
+  });
+  return {
+    get service() {
+      return current;
+    },
+    install(catalogue: Catalogue) {
+      current = installDeviceService(catalogue);
+    },
+  };
+}
+
+/** The filter's rows by their own text (above each row's hint), top to bottom. */
+export const filterRowNames = (): string[] =>
+  screen
+    .getAllByTestId(/^deviceSearch\.row\.[a-z]+$/)
+    .map((row) => within(row).getAllByText(/.+/)[0]!.props.children as string);
 
 export function renderSearch(): AppStore {
   return renderWithStore(

@@ -1,30 +1,14 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { D, flush } from '@/test/fakeNetwork';
 import {
-  type FakeService,
+  deviceServiceForEachTest,
   filterParams,
-  installDeviceService,
+  filterRowNames,
   renderSearch,
-  smallCatalogue,
 } from '@/test/searchStackTestApp';
 
-/** A filter row's own text, above its hint. */
-const rowName = (row: Parameters<typeof within>[0]) =>
-  within(row).getAllByText(/.+/)[0]!.props.children as string;
-
-let service: FakeService;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  service = installDeviceService(smallCatalogue());
-});
-
-afterEach(async () => {
-  for (const held of service.held.splice(0)) await held.answer('no-connection');
-  for (const answer of service.heldLists.values()) await answer('no-connection');
-  jest.useRealTimers();
-});
+const search = deviceServiceForEachTest();
 
 async function open() {
   renderSearch();
@@ -50,12 +34,12 @@ async function wait(ms: number) {
   await flush();
 }
 
-const userSearches = () => service.searches().filter((s) => s.maxResults !== 0);
+const userSearches = () => search.service.searches().filter((s) => s.maxResults !== 0);
 
 describe('opening the search filter', () => {
   it('asks for the whole catalogue, the brands and the five families in the fetch order', async () => {
     await open();
-    const paths = service.urls.map((u) => decodeURIComponent(u.slice(D.length)));
+    const paths = search.service.urls.map((u) => decodeURIComponent(u.slice(D.length)));
     expect(paths).toEqual([
       'search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=',
       'brands?size=1000&category=',
@@ -69,7 +53,7 @@ describe('opening the search filter', () => {
     expect(term().props.placeholder).toBe('Search');
     expect(term().props.maxLength).toBe(24);
     // The rows in their order on screen, with their hints; the Brands hint names the first and last brand.
-    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName)).toEqual([
+    expect(filterRowNames()).toEqual([
       'Brands',
       'Product Category',
       'Measuring technology / Parameter',
@@ -85,10 +69,10 @@ describe('opening the search filter', () => {
   });
 
   it('shows "From ABB to Yokogawa" while the brand list is empty or failed', async () => {
-    service.holdLists = true;
+    search.service.holdLists = true;
     await open();
     expect(screen.getByText('From ABB to Yokogawa')).toBeTruthy();
-    await service.heldLists.get(`${D}brands?size=1000&category=`)!('no-connection');
+    await search.service.heldLists.get(`${D}brands?size=1000&category=`)!('no-connection');
     expect(screen.getByText('From ABB to Yokogawa')).toBeTruthy();
   });
 });
@@ -158,7 +142,7 @@ describe('the count bar and the rows', () => {
     expect(screen.getByTestId('deviceSearch.clear')).toBeTruthy();
     // Task's only tag has no radar device; Product Type and Industry have no tags at all.
     await wait(1000);
-    const rows = screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName);
+    const rows = filterRowNames();
     expect(rows).toEqual(['Brands', 'Product Category', 'Measuring technology / Parameter']);
   });
 
@@ -202,7 +186,7 @@ describe('the count bar and the rows', () => {
 describe('a failed search', () => {
   it('shows "Could not search." with "Try again" in place of the count bar; a retry brings it back', async () => {
     await open();
-    service.searchMode = 'no-connection';
+    search.service.searchMode = 'no-connection';
     await type('radar');
     await wait(1000);
     expect(screen.queryByTestId('deviceSearch.countBar')).toBeNull();
@@ -210,7 +194,7 @@ describe('a failed search', () => {
     // The rows are not hidden as if nothing had matched.
     await wait(1000);
     expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveLength(6);
-    service.searchMode = 'answer';
+    search.service.searchMode = 'answer';
     fireEvent.press(screen.getByTestId('deviceSearch.failure.retry'));
     await flush();
     expect(userSearches().at(-1)).toMatchObject({ maxResults: 10, term: 'radar' });
@@ -219,33 +203,33 @@ describe('a failed search', () => {
   });
 
   it('also when the opening search fails: the retry asks for the whole catalogue again', async () => {
-    service.searchMode = 'no-connection';
+    search.service.searchMode = 'no-connection';
     await open();
     expect(screen.getByText('Could not search.')).toBeTruthy();
-    service.searchMode = 'answer';
+    search.service.searchMode = 'answer';
     fireEvent.press(screen.getByTestId('deviceSearch.failure.retry'));
     await flush();
-    expect(service.searches().map((s) => s.maxResults)).toEqual([0, 0]);
+    expect(search.service.searches().map((s) => s.maxResults)).toEqual([0, 0]);
     expect(screen.queryByText('Could not search.')).toBeNull();
   });
 });
 
 describe('an outage when the filter opens', () => {
   it('one "Try again" asks again for the search, the brands and every tag family', async () => {
-    service.searchMode = 'no-connection';
-    service.holdLists = true;
+    search.service.searchMode = 'no-connection';
+    search.service.holdLists = true;
     await open();
-    for (const answer of [...service.heldLists.values()]) await answer('no-connection');
-    service.heldLists.clear();
+    for (const answer of [...search.service.heldLists.values()]) await answer('no-connection');
+    search.service.heldLists.clear();
     expect(screen.getByText('Could not search.')).toBeTruthy();
     expect(screen.getByText('From ABB to Yokogawa')).toBeTruthy();
 
-    service.searchMode = 'answer';
-    service.holdLists = false;
-    const before = service.urls.length;
+    search.service.searchMode = 'answer';
+    search.service.holdLists = false;
+    const before = search.service.urls.length;
     fireEvent.press(screen.getByTestId('deviceSearch.failure.retry'));
     await flush();
-    const again = service.urls.slice(before).map((u) => decodeURIComponent(u));
+    const again = search.service.urls.slice(before).map((u) => decodeURIComponent(u));
     expect(again.filter((u) => u.includes('/search?'))).toHaveLength(1);
     expect(again.filter((u) => u.includes('/brands?'))).toHaveLength(1);
     expect(again.filter((u) => u.includes('/tags?'))).toHaveLength(5);
@@ -260,19 +244,19 @@ describe('an outage when the filter opens', () => {
   });
 
   it('asks again only for what failed', async () => {
-    service.holdLists = true;
-    service.searchMode = 'no-connection';
+    search.service.holdLists = true;
+    search.service.searchMode = 'no-connection';
     await open();
     const brands = `${D}brands?size=1000&category=`;
-    for (const [url, answer] of [...service.heldLists.entries()])
+    for (const [url, answer] of [...search.service.heldLists.entries()])
       await answer(url === brands ? 'no-connection' : undefined);
-    service.heldLists.clear();
-    service.searchMode = 'answer';
-    service.holdLists = false;
-    const before = service.urls.length;
+    search.service.heldLists.clear();
+    search.service.searchMode = 'answer';
+    search.service.holdLists = false;
+    const before = search.service.urls.length;
     fireEvent.press(screen.getByTestId('deviceSearch.failure.retry'));
     await flush();
-    expect(service.urls.slice(before).map((u) => u.slice(D.length, D.length + 6))).toEqual([
+    expect(search.service.urls.slice(before).map((u) => u.slice(D.length, D.length + 6))).toEqual([
       'search',
       'brands',
     ]);
@@ -282,12 +266,12 @@ describe('an outage when the filter opens', () => {
 describe('a late answer to an older search', () => {
   it('does not replace the newer one: the count stays that of the latest search', async () => {
     await open();
-    service.searchMode = 'hold';
+    search.service.searchMode = 'hold';
     fireEvent.changeText(term(), 'meter');
     await wait(1000);
     fireEvent.changeText(term(), 'radar');
     await wait(1000);
-    const [older, newer] = service.held;
+    const [older, newer] = search.service.held;
     expect([older?.sent.term, newer?.sent.term]).toEqual(['meter', 'radar']);
     await newer!.answer();
     expect(screen.getByText('12  Devices')).toBeTruthy();
@@ -302,7 +286,7 @@ describe('"Clear" and the screen going away', () => {
     await type('radar');
     await wait(1000);
     await wait(1000);
-    expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName)).toEqual([
+    expect(filterRowNames()).toEqual([
       'Brands',
       'Product Category',
       'Measuring technology / Parameter',
@@ -314,7 +298,7 @@ describe('"Clear" and the screen going away', () => {
     expect(screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveLength(6);
     expect(filterParams()?.show).toBe(false);
     expect(screen.queryByTestId('deviceSearch.clear')).toBeNull();
-    expect(service.searches().at(-1)).toEqual({
+    expect(search.service.searches().at(-1)).toEqual({
       maxResults: 0,
       tags: ['', '', '', '', ''],
       brands: '',

@@ -3,28 +3,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { D, flush } from '@/test/fakeNetwork';
 import { currentRoute } from '@/test/renderWithStore';
 import {
-  type FakeService,
-  installDeviceService,
+  deviceServiceForEachTest,
+  filterRowNames,
   renderSearch,
   smallCatalogue,
 } from '@/test/searchStackTestApp';
 
-/** A filter row's own text, above its hint. */
-const rowName = (row: Parameters<typeof within>[0]) =>
-  within(row).getAllByText(/.+/)[0]!.props.children as string;
-
-let service: FakeService;
-
-beforeEach(() => {
-  jest.useFakeTimers();
-  service = installDeviceService(smallCatalogue());
-});
-
-afterEach(async () => {
-  for (const held of service.held.splice(0)) await held.answer('no-connection');
-  for (const answer of service.heldLists.values()) await answer('no-connection');
-  jest.useRealTimers();
-});
+const search = deviceServiceForEachTest();
 
 async function wait(ms: number) {
   await act(async () => {
@@ -66,7 +51,7 @@ const chips = () =>
   screen
     .queryAllByTestId(/^deviceSearch\.chip\.[a-z]+\.\d+$/)
     .map((chip) => within(chip).getByText(/.+/).props.children as string);
-const lastSearch = () => service.searches().at(-1);
+const lastSearch = () => search.service.searches().at(-1);
 
 describe('the brand picker', () => {
   it('lists the brands with hits in the held result, with their counts; no row for 0', async () => {
@@ -133,35 +118,36 @@ describe('the brand picker', () => {
 
   it('"Select" with nothing marked, or the back action, changes nothing', async () => {
     await openFilter();
-    const sent = service.searches().length;
+    const sent = search.service.searches().length;
     await openPicker('brands');
     await select('brands');
     expect(chips()).toEqual([]);
-    expect(service.searches()).toHaveLength(sent);
+    expect(search.service.searches()).toHaveLength(sent);
     expect(screen.queryByTestId('deviceSearch.clear')).toBeNull();
   });
 
   it('a failed brand list says so and asks again on "Try again"', async () => {
-    service.holdLists = true;
+    search.service.holdLists = true;
     await openFilter();
-    await service.heldLists.get(`${D}brands?size=1000&category=`)!('no-connection');
-    for (const [url, answer] of service.heldLists) if (!url.includes('brands')) await answer();
-    service.holdLists = false;
+    await search.service.heldLists.get(`${D}brands?size=1000&category=`)!('no-connection');
+    for (const [url, answer] of search.service.heldLists)
+      if (!url.includes('brands')) await answer();
+    search.service.holdLists = false;
     await openPicker('brands');
     expect(screen.getByText('Could not load the brands.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('brands.failure.retry'));
     await flush();
-    expect(service.urls.filter((u) => u.includes('brands?'))).toHaveLength(2);
+    expect(search.service.urls.filter((u) => u.includes('brands?'))).toHaveLength(2);
     expect(pickerRows('brands')).toEqual(['Anderson Instruments, 12', 'Krohne, 8', 'Vega, 3']);
   });
 
   it('spins while the brand list is loading', async () => {
-    service.holdLists = true;
+    search.service.holdLists = true;
     await openFilter();
     await openPicker('brands');
     expect(screen.getByTestId('brands.loading')).toBeTruthy();
     expect(screen.queryByTestId('brands.select')).toBeNull();
-    await service.heldLists.get(`${D}brands?size=1000&category=`)!({
+    await search.service.heldLists.get(`${D}brands?size=1000&category=`)!({
       body: { content: smallCatalogue().brands },
     });
     expect(screen.queryByTestId('brands.loading')).toBeNull();
@@ -171,10 +157,10 @@ describe('the brand picker', () => {
 
 describe('the tag picker', () => {
   it('spins while any family request runs, even one of another family', async () => {
-    service.holdLists = true;
+    search.service.holdLists = true;
     await openFilter();
     const tagRequest = (family: string) =>
-      service.heldLists.get(`${D}tags?size=1000&category=${encodeURIComponent(family)}`)!;
+      search.service.heldLists.get(`${D}tags?size=1000&category=${encodeURIComponent(family)}`)!;
     await tagRequest('Product Category')();
     await openPicker('pc');
     expect(screen.getByTestId('tags.loading')).toBeTruthy();
@@ -214,12 +200,12 @@ describe('the tag picker', () => {
 
   it('picking and unpicking a tag hands back an empty list: a search, "Clear" and the heading, no count bar', async () => {
     await openFilter();
-    const sent = service.searches().length;
+    const sent = search.service.searches().length;
     await openPicker('task');
     tap('tags', 50);
     tap('tags', 50);
     await select('tags');
-    expect(service.searches()).toHaveLength(sent + 1);
+    expect(search.service.searches()).toHaveLength(sent + 1);
     expect(screen.getByText('Selected tags/brands:')).toBeTruthy();
     expect(chips()).toEqual([]);
     expect(screen.getByTestId('deviceSearch.clear')).toBeTruthy();
@@ -237,16 +223,16 @@ describe('the tag picker', () => {
   });
 
   it('a family whose request failed says so and asks again for that family', async () => {
-    service.holdLists = true;
+    search.service.holdLists = true;
     await openFilter();
-    for (const [url, answer] of service.heldLists)
+    for (const [url, answer] of search.service.heldLists)
       await answer(url.includes('Task') ? 'no-connection' : undefined);
-    service.holdLists = false;
+    search.service.holdLists = false;
     await openPicker('task');
     expect(screen.getByText('Could not load the tags.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tags.failure.retry'));
     await flush();
-    expect(service.urls.filter((u) => u.includes('category=Task'))).toHaveLength(2);
+    expect(search.service.urls.filter((u) => u.includes('category=Task'))).toHaveLength(2);
   });
 });
 
@@ -283,7 +269,7 @@ describe('chips on the filter screen', () => {
     await openPicker('brands');
     tap('brands', 3);
     await select('brands');
-    const rows = () => screen.getAllByTestId(/^deviceSearch\.row\.[a-z]+$/).map(rowName);
+    const rows = () => filterRowNames();
     expect(rows()).toHaveLength(6);
     await wait(1000);
     expect(rows()).toEqual([
@@ -304,7 +290,7 @@ describe('chips on the filter screen', () => {
   });
 
   it('a long name shows its first 25 characters and "..."', async () => {
-    service = installDeviceService({
+    search.install({
       ...smallCatalogue(),
       brands: [{ brandID: 1, brandName: 'Anderson Instruments of the North' }],
     });
