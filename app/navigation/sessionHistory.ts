@@ -4,7 +4,7 @@
 
 import type { SessionRule } from './historyLanding';
 
-export { landing, type SessionRule, type Stamp } from './historyLanding';
+export type { SessionRule } from './historyLanding';
 
 /** Phones: nothing to guard beyond the navigation state. */
 export function guardHistory(rule: SessionRule): void {
