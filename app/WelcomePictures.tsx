@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  ImageBackground,
   StyleSheet,
+  View,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
@@ -38,20 +38,21 @@ export function WelcomeBackground({
   testID?: string;
 }) {
   return (
-    <ImageBackground
-      source={IMAGE_BACKGROUND}
-      style={style}
-      imageStyle={styles.cover}
-      resizeMode="cover"
-      testID={testID}
-    >
+    <View style={style} testID={testID}>
+      <Image
+        source={IMAGE_BACKGROUND}
+        style={styles.cover}
+        resizeMode="cover"
+        accessibilityElementsHidden
+        importantForAccessibility="no"
+      />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   logo: { width: 240, height: 64 },
-  // The picture covers the whole window, however wide.
-  cover: { width: '100%', height: '100%' },
+  // The picture lies behind the content and covers the whole window, however wide.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
 });

@@ -1,5 +1,11 @@
 import { useState } from 'react';
-import { TextInput, type StyleProp, type TextInputProps, type TextStyle } from 'react-native';
+import {
+  TextInput,
+  type StyleProp,
+  type TextInputInstance,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { colors } from '@/theme';
 
@@ -49,7 +55,7 @@ type Props = {
   submitBehavior?: TextInputProps['submitBehavior'];
   style?: StyleProp<TextStyle>;
   /** For a parent that moves the focus itself. */
-  inputRef?: React.Ref<TextInput>;
+  inputRef?: React.Ref<TextInputInstance>;
   /** For a parent that draws the focus on its own frame (then `style` hides the focus line). */
   onFocusChange?: (focused: boolean) => void;
 };

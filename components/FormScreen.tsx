@@ -1,5 +1,5 @@
 import type { ReactNode, Ref } from 'react';
-import { ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type ScrollViewInstance, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { KeyboardClear, KeyboardScroll } from '@/platform/keyboard';
@@ -17,7 +17,7 @@ type Props = {
   /** Safe-area edges to pad; screens under a stack header leave out the top. */
   edges?: readonly Edge[];
   contentStyle?: StyleProp<ViewStyle>;
-  scrollRef?: Ref<ScrollView>;
+  scrollRef?: Ref<ScrollViewInstance>;
   /** A short form that fits the screen can keep still while the keyboard comes and goes. */
   scrollEnabled?: boolean;
 };

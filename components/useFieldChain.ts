@@ -1,9 +1,9 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import type { TextInput, TextInputProps } from 'react-native';
+import type { TextInputInstance, TextInputProps } from 'react-native';
 
 /** What a one-line field of a chain is handed: its place, its return key and what that key does. */
 export type ChainedField = {
-  inputRef: (field: TextInput | null) => void;
+  inputRef: (field: TextInputInstance | null) => void;
   returnKeyType: TextInputProps['returnKeyType'];
   submitBehavior: TextInputProps['submitBehavior'];
   onSubmitEditing: () => void;
@@ -13,7 +13,7 @@ export type FieldChain = {
   /** The props of the one-line field at `index` (0 is the first). */
   field: (index: number) => ChainedField;
   /** Only the place of a field that keeps Enter for itself (a multi-line text). */
-  ref: (index: number) => (field: TextInput | null) => void;
+  ref: (index: number) => (field: TextInputInstance | null) => void;
   focus: (index: number) => void;
 };
 
@@ -22,7 +22,7 @@ export type FieldChain = {
  * next one with the keyboard kept up; in the last one it does what the form's main button does.
  */
 export function useFieldChain(count: number, onSubmit?: () => void): FieldChain {
-  const fields = useRef<(TextInput | null)[]>([]);
+  const fields = useRef<(TextInputInstance | null)[]>([]);
   const latest = useRef(onSubmit);
   useLayoutEffect(() => {
     latest.current = onSubmit;
@@ -30,7 +30,7 @@ export function useFieldChain(count: number, onSubmit?: () => void): FieldChain 
   const focus = useCallback((index: number) => fields.current[index]?.focus(), []);
   const submit = useCallback(() => latest.current?.(), []);
   const place = useCallback(
-    (index: number) => (field: TextInput | null) => {
+    (index: number) => (field: TextInputInstance | null) => {
       fields.current[index] = field;
     },
     [],

@@ -3,7 +3,7 @@ import { Image, Linking, StyleSheet } from 'react-native';
 
 import HtmlRenderer, { type HtmlElement } from './HtmlRenderer';
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 beforeEach(() => openURL.mockClear());
 
 describe('HtmlRenderer', () => {

@@ -2,7 +2,7 @@
 // keyboard. Android draws edge to edge, where the window no longer shrinks for the keyboard, so
 // the layer follows the keyboard itself (on iOS as well, alike).
 import type { ComponentProps, ForwardRefExoticComponent, ReactNode, RefAttributes } from 'react';
-import type { ScrollView } from 'react-native';
+import type { ScrollViewInstance } from 'react-native';
 import {
   KeyboardAvoidingView,
   KeyboardAwareScrollView,
@@ -20,7 +20,7 @@ export function KeyboardLayer({ children }: { children: ReactNode }) {
 /** A scrolling form that scrolls its focused field clear of the keyboard. */
 export const KeyboardScroll = KeyboardAwareScrollView as ForwardRefExoticComponent<
   // What it hands its ref is a scroll view, with one more method.
-  KeyboardScrollProps & RefAttributes<ScrollView>
+  KeyboardScrollProps & RefAttributes<ScrollViewInstance>
 >;
 
 /**

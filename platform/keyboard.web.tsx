@@ -1,6 +1,12 @@
 // Web: the browser keeps the focused field in view itself; these are plain views.
 import { forwardRef, type ReactNode } from 'react';
-import { ScrollView, View, type ScrollViewProps, type ViewProps } from 'react-native';
+import {
+  ScrollView,
+  View,
+  type ScrollViewInstance,
+  type ScrollViewProps,
+  type ViewProps,
+} from 'react-native';
 
 /** The phones' keyboard-aware scroll view's own settings, which mean nothing here. */
 export type KeyboardScrollProps = ScrollViewProps & { bottomOffset?: number };
@@ -9,12 +15,11 @@ export function KeyboardLayer({ children }: { children: ReactNode }) {
   return children;
 }
 
-export const KeyboardScroll = forwardRef<ScrollView, KeyboardScrollProps>(function KeyboardScroll(
-  { bottomOffset: _bottomOffset, ...props },
-  ref,
-) {
-  return <ScrollView ref={ref} {...props} />;
-});
+export const KeyboardScroll = forwardRef<ScrollViewInstance, KeyboardScrollProps>(
+  function KeyboardScroll({ bottomOffset: _bottomOffset, ...props }, ref) {
+    return <ScrollView ref={ref} {...props} />;
+  },
+);
 
 export function KeyboardClear(props: ViewProps) {
   return <View {...props} />;

@@ -24,9 +24,13 @@ const CONTENT = {
 };
 
 describe(`the share sheet on ${Platform.OS}`, () => {
-  it.each<[string, () => Promise<{ action: string }>, string]>([
-    ['shared', async () => ({ action: Share.sharedAction }), 'shared'],
-    ['closed by the user', async () => ({ action: Share.dismissedAction }), 'dismissed'],
+  it.each<[string, typeof Share.share, string]>([
+    ['shared', async () => ({ action: Share.sharedAction, activityType: undefined }), 'shared'],
+    [
+      'closed by the user',
+      async () => ({ action: Share.dismissedAction, activityType: undefined }),
+      'dismissed',
+    ],
     [
       'failing',
       async () => {
@@ -35,7 +39,7 @@ describe(`the share sheet on ${Platform.OS}`, () => {
       'failed',
     ],
   ])('a sheet %s gives %#', async (_case, answer, outcome) => {
-    share.mockImplementation(answer as typeof Share.share);
+    share.mockImplementation(answer);
     await expect(shareLink(REQUEST)).resolves.toBe(outcome);
     expect(share).toHaveBeenCalledWith(CONTENT[Platform.OS as 'ios' | 'android'], {
       dialogTitle: 'Share Device',

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusOnOpen, setInert } from '@/platform/screenFocus';
 import { routeEntry } from './routeTable';
@@ -20,7 +20,7 @@ type FrameProps = {
 
 function ScreenFrame({ children, focusOpened, start }: FrameProps) {
   const focused = useIsFocused();
-  const frame = useRef<View>(null);
+  const frame = useRef<ViewInstance>(null);
   useLayoutEffect(() => setInert(frame.current, !focused), [focused]);
   useEffect(
     () => (focused && focusOpened ? focusOnOpen(frame.current, start) : undefined),

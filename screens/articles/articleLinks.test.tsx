@@ -13,7 +13,7 @@ const SITE = 'http://127.0.0.1:8701/';
 const CONTENT = `${SITE}wp-json/`;
 const DEVICES = 'http://127.0.0.1:8702/devices/';
 
-const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 
 const LINKS: [string, string][] = [
   ['Optaton T23 H', `${SITE}devicedetails/TT10802/optaton-t23-h`],

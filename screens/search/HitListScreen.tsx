@@ -178,14 +178,14 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
                     testID="hitList.failure"
                   />
                 </View>
-              ) : null
+              ) : undefined
             }
             ListEmptyComponent={
               hitCountOf(shown) === 0 ? (
                 <Text preset="body" style={styles.none} testID="hitList.none">
                   No devices match this search.
                 </Text>
-              ) : null
+              ) : undefined
             }
             contentContainerStyle={columnStyles.reading}
             testID="hitList.list"

@@ -101,7 +101,7 @@ export default function PickerList({
               >
                 {heading}
               </Text>
-            ) : null
+            ) : undefined
           }
           ListEmptyComponent={
             <Text preset="label" weight="regular" style={styles.empty} testID={`${screen}.empty`}>
