@@ -69,7 +69,9 @@ type Started = {
 
 function startBundle(file: string): Started {
   const code = readFileSync(file, 'utf8');
-  const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { sources: string[] };
+  // Metro writes a sectioned map (one section per module) or, before 0.88, one flat map.
+  const raw = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as SourceMap;
+  const map = { sources: raw.sections?.flatMap((part) => part.map.sources) ?? raw.sources ?? [] };
   const order: number[] = [];
   const deps = new Map<number, number[]>();
   const evaluated = new Set<number>();
@@ -166,6 +168,8 @@ function startBundle(file: string): Started {
     sourceOf: (id) => map.sources[offset + index.get(id)!] ?? '',
   };
 }
+
+type SourceMap = { sources?: string[]; sections?: { map: { sources: string[] } }[] };
 
 function reachable(from: number[], deps: Map<number, number[]>, skip: Set<number>): Set<number> {
   const seen = new Set<number>();
