@@ -4,16 +4,25 @@
 // (title) and a chapter (text), each the first time in the session and once more. Every run is a
 // fresh browser context against the stand-ins' real answers; it reports, never asserts.
 
+import { rmSync } from 'node:fs';
+import type http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import {
+  BEFORE_ROOT,
   BENCH_USER,
   chromiumPath,
+  exportCheckout,
   loadText,
   median,
   spreadText,
   startBenchStack,
 } from './benchKit';
+
+import { appBuildEnv, freePort, serveStatic } from '../e2e/harness';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 /** How long the home is watched after it was drawn, for rows taken down when later answers come. */
@@ -43,14 +52,23 @@ const WATCH_HOME = `(() => {
 
 /**
  * Clicks `press` and resolves with the time until every `wanted` element is in the page with its
- * text or its picture, to the frame after, so that they are painted.
+ * text or its picture (a testID naming a picture), to the frame after, so that they are painted. A picture counts once it is
+ * decoded and visible: nothing around it transparent (its fade has begun).
  */
 const OPEN = `(press, wanted) => new Promise((resolve, reject) => {
+  const visible = (el) => {
+    for (let node = el; node; node = node.parentElement)
+      if (Number(getComputedStyle(node).opacity) === 0) return false;
+    return true;
+  };
   const ready = (selector) => {
     const el = document.querySelector(selector);
     if (!el) return false;
-    const pictures = el.tagName === 'IMG' ? [el] : [...el.querySelectorAll('img')];
-    if (pictures.length > 0) return pictures.some((img) => img.complete && img.naturalWidth > 0);
+    // A text counts once it is there, whatever pictures it carries; a picture frame once its picture shows.
+    const pictures = !/picture/.test(selector) ? [] : el.tagName === 'IMG' ? [el] : [...el.querySelectorAll('img')];
+    if (/picture/.test(selector))
+      // The frame's logo (assets/icon/icon.png) shows while the picture loads: it is not the picture.
+      return pictures.some((img) => img.complete && img.naturalWidth > 0 && !/\\/icon\\/icon\\./.test(img.src) && visible(img));
     return (el.textContent || '').trim() !== '';
   };
   const target = document.querySelector(press);
@@ -112,7 +130,8 @@ type Run = {
   chapter: [number, number];
 };
 
-async function oneRun(browser: Browser, app: string): Promise<Run> {
+/** `swap` exchanges the two devices opened first and again, so that across runs each record is opened first as often as again. */
+async function oneRun(browser: Browser, app: string, swap = false): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     const page = await context.newPage();
@@ -134,9 +153,11 @@ async function oneRun(browser: Browser, app: string): Promise<Run> {
 
     const device = (card: string) =>
       open(page, byId(card), [byId('deviceDetail.name'), byId('deviceDetail.picture.0')]);
-    const deviceFirst = await device('deviceList.section.1.row.card.0');
+    const cards = ['deviceList.section.1.row.card.0', 'deviceList.section.2.row.card.0'];
+    if (swap) cards.reverse();
+    const deviceFirst = await device(cards[0]!);
     await goBack(page, 'deviceDetail.name');
-    const deviceAgain = await device('deviceList.section.2.row.card.0');
+    const deviceAgain = await device(cards[1]!);
     await goBack(page, 'deviceDetail.name');
 
     const articles = await homeArticles(page);
@@ -170,45 +191,69 @@ async function oneRun(browser: Browser, app: string): Promise<Run> {
   }
 }
 
+function report(runs: Run[]): void {
+  console.log(
+    `  signed-in start (reload, sign-in remembered) -> five home rows drawn: ${spreadText(runs.map((r) => r.start))}`,
+  );
+  const down = runs.map((r) => r.takenDown);
+  console.log(
+    `  home rows taken down after they appeared (within ${SETTLE_MS} ms of the home drawn): median ${median(down)}, max ${Math.max(...down)}`,
+  );
+  const pairs: [string, keyof Run][] = [
+    ['device from the home -> name and picture (visible)', 'device'],
+    ['article from the home -> title', 'article'],
+    ['chapter from the contents -> text', 'chapter'],
+  ];
+  for (const [label, key] of pairs) {
+    const list = runs.map((r) => r[key] as [number, number]);
+    const first = list.map((p) => p[0]);
+    const again = list.map((p) => p[1]);
+    console.log(`  ${label}: first ${spreadText(first)}`);
+    console.log(
+      `  ${' '.repeat(label.length)}  again ${spreadText(again)}; first / again: median of per-run ratios ${median(list.map((p) => p[0] / p[1])).toFixed(2)}`,
+    );
+  }
+}
+
 async function main() {
   const stack = await startBenchStack('openings');
-  const { app } = stack;
+  const targets: { name: string; app: string }[] = [{ name: 'this app', app: stack.app }];
+  let before: { dir: string; server: http.Server } | undefined;
+  if (BEFORE_ROOT) {
+    const dir = path.join(os.tmpdir(), `orlena-bench-openings-before-${process.pid}`);
+    await exportCheckout(BEFORE_ROOT, dir, appBuildEnv(stack.ports));
+    const port = await freePort();
+    before = { dir, server: await serveStatic(dir, port) };
+    targets.push({
+      name: `before (${path.basename(BEFORE_ROOT)})`,
+      app: `http://127.0.0.1:${port}`,
+    });
+  }
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
   });
   try {
-    await oneRun(browser, app); // warm-up: disk and server caches
-    const runs: Run[] = [];
+    for (const t of targets) await oneRun(browser, t.app); // warm-up: disk and server caches
+    const runs = new Map<string, Run[]>(targets.map((t) => [t.name, []]));
     const loadBefore = loadText();
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, app));
+    for (let i = 0; i < RUNS; i++)
+      for (const t of i % 2 === 0 ? targets : [...targets].reverse())
+        runs.get(t.name)!.push(await oneRun(browser, t.app, i % 2 === 1));
     console.log(
-      `First openings (web, Chromium 390 x 844, a fresh context per run, real answers); ${loadBefore} before, ${loadText()} after`,
+      `First openings (web, Chromium 390 x 844, a fresh context per run, real answers, ${RUNS} runs each, interleaved); ${loadBefore} before, ${loadText()} after`,
     );
-    console.log(
-      `  signed-in start (reload, sign-in remembered) -> five home rows drawn: ${spreadText(runs.map((r) => r.start))}`,
-    );
-    const down = runs.map((r) => r.takenDown);
-    console.log(
-      `  home rows taken down after they appeared (within ${SETTLE_MS} ms of the home drawn): median ${median(down)}, max ${Math.max(...down)}`,
-    );
-    const pairs: [string, keyof Run][] = [
-      ['device from the home -> name and picture', 'device'],
-      ['article from the home -> title', 'article'],
-      ['chapter from the contents -> text', 'chapter'],
-    ];
-    for (const [label, key] of pairs) {
-      const list = runs.map((r) => r[key] as [number, number]);
-      const first = list.map((p) => p[0]);
-      const again = list.map((p) => p[1]);
-      console.log(`  ${label}: first ${spreadText(first)}`);
-      console.log(
-        `  ${' '.repeat(label.length)}  again ${spreadText(again)}; first / again: median of per-run ratios ${median(list.map((p) => p[0] / p[1])).toFixed(2)}`,
-      );
+    for (const t of targets) {
+      if (targets.length > 1) console.log(`${t.name}:`);
+      report(runs.get(t.name)!);
     }
   } finally {
     await browser.close();
     await stack.close();
+    if (before) {
+      await new Promise<void>((resolve) => before.server.close(() => resolve()));
+      rmSync(before.dir, { recursive: true, force: true });
+    }
   }
 }
 

@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { colors, IMAGE_ORLENA_LOGO } from '@/theme';
+import RemoteImage from './RemoteImage';
 
 type Props = {
   /** The picture's address; anything but a non-empty text shows the fallback. */
@@ -71,17 +72,13 @@ export default function RemotePicture({
         />
       )}
       {address !== undefined && !failed && (
-        <Image
-          source={{ uri: address }}
-          style={[StyleSheet.absoluteFill, !loaded && styles.hidden]}
+        <RemoteImage
+          uri={address}
           contentFit={contentFit}
-          cachePolicy="memory-disk"
-          transition={120}
-          accessibilityLabel=""
-          onLoad={(event) => {
-            const source = event?.source;
-            if (width === 'auto' && source?.width && source?.height) {
-              setOwnWidth(Math.round((source.width / source.height) * height));
+          hidden={!loaded}
+          onLoad={(size) => {
+            if (width === 'auto' && size?.width && size?.height) {
+              setOwnWidth(Math.round((size.width / size.height) * height));
             }
             setLoadedFor(address);
           }}
@@ -96,6 +93,5 @@ export default function RemotePicture({
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', backgroundColor: colors.surface },
-  hidden: { opacity: 0 },
   overlay: { backgroundColor: colors.pictureOverlay },
 });
