@@ -22,7 +22,7 @@ import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
 import { addressFits, createLinking, linkPrefixes, prepareAddresses } from './navigation/linking';
 import { guardHistory } from './navigation/sessionHistory';
-import { preloadHome } from './navigation/preloadHome';
+import { afterRememberedSignIn } from './navigation/loading';
 import { pageTitle } from './navigation/pageTitles';
 import { activeRoute, createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';
@@ -48,7 +48,7 @@ startReachability();
 // A request without answer is "offline" only without a network; with one, the service is down.
 subscribeReachability(noteReachability);
 void fetchReachability().then(noteReachability);
-startLaunchScreen(preloadHome);
+startLaunchScreen(afterRememberedSignIn);
 
 /** The launch screen covers a remembered sign-in until it opens home or gets another answer. */
 function StartCover() {

@@ -1,11 +1,17 @@
-// Imported by the tab bar and home's screens, which every screen behind the sign-in is drawn
-// inside: the first screen's code carries only the account's slice, and the rest of the state
-// joins the app's store with the screens that read it.
+// The state of the screens behind the sign-in, with their services: it joins the app's store
+// when the tab bar and home's screens arrive (the loading policy says when), so that the first
+// screen's code carries only the account's slice.
 import { keepComparison } from '@/services/compare';
 import { SERVICE_SLICES } from './serviceSlices';
 import { addSlices, store } from './store';
 
-addSlices(store, SERVICE_SLICES);
+let joined = false;
 
-// The comparison comes back from the last run and is kept as it changes.
-void keepComparison(store);
+/** Adds the service slices to the app's store, once; the comparison comes back from the last run. */
+export function joinServiceSlices(): void {
+  if (joined) return;
+  joined = true;
+  addSlices(store, SERVICE_SLICES);
+  // The comparison is kept as it changes.
+  void keepComparison(store);
+}

@@ -4,7 +4,6 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, ICON_TAB_SET, textStyle } from '@/theme';
-import '@/store/withServices';
 import { tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
 import { ROUTE_TABLE, routesOf } from './routeTable';
 import type { RouteName, TabName, TabParamList } from './routes';

@@ -1,12 +1,13 @@
 // The screens of the Devices, Search and Profile tabs, behind the sign-in: one piece of code on
 // the web, fetched when home first opens.
-import '@/store/withServices';
 import { withCompareBar } from '@/screens/compare/CompareBar';
 import DeviceList from '@/screens/devices/home/DeviceListScreen';
 import DeviceSearch from '@/screens/search/DeviceSearchScreen';
 import HitList from '@/screens/search/HitListScreen';
 
 export { default as HomeTabs } from './HomeTabs';
+// The loading policy adds the state these screens read to the store when this piece arrives.
+export { joinServiceSlices } from '@/store/withServices';
 export { default as ArticleCommentScreen } from '@/screens/articles/ArticleCommentScreen';
 export { default as ArticleReplyScreen } from '@/screens/articles/ArticleReplyScreen';
 export { default as ArticleScreen } from '@/screens/articles/ArticleScreen';

@@ -2,7 +2,8 @@
 // there, and the likely next areas fetched ahead once a screen has opened.
 import { act, render, screen } from '@testing-library/react-native';
 
-import { homeCodeReady, screenOf } from './screens.web';
+import { homeCodeReady } from './loading.web';
+import { screenOf } from './screens.web';
 
 /** Which area modules were loaded, in order (the screen map loads the start area on import). */
 const fetchedAreas = (): string[] =>
@@ -28,7 +29,7 @@ function mockArea(name: string, fails = false): object {
 }
 /** The scanner's area: two screens whose modules count when they are evaluated. */
 function mockCountingArea(): object {
-  ((globalThis as { fetchedAreas?: string[] }).fetchedAreas ??= []).push('scan');
+  ((globalThis as { fetchedAreas?: string[] }).fetchedAreas ??= []).push('scanArea');
   const { Text: Shown } = jest.requireActual<typeof import('react-native')>('react-native');
   const area = {};
   for (const name of ['ScanScreen', 'ScanHelpScreen'])
@@ -47,12 +48,14 @@ const evaluated = (): string[] => ((globalThis as { evaluated?: string[] }).eval
 
 jest.mock('./startArea', () => mockArea('start'));
 jest.mock('./areaImports.web', () => ({
-  AREA_IMPORTS: Object.fromEntries(
-    ['account', 'privacy', 'tabs', 'home', 'book', 'scan'].map((name) => [
+  PIECE_IMPORTS: Object.fromEntries(
+    ['accountArea', 'privacyArea', 'homeArea', 'bookArea', 'scanArea'].map((name) => [
       name,
       () =>
         new Promise((resolve) =>
-          resolve(name === 'scan' ? mockCountingArea() : mockArea(name, name === 'privacy')),
+          resolve(
+            name === 'scanArea' ? mockCountingArea() : mockArea(name, name === 'privacyArea'),
+          ),
         ),
     ]),
   ),
@@ -93,14 +96,14 @@ describe('web screen map', () => {
   it('fetches the book once the home has opened and the page is idle', async () => {
     jest.useFakeTimers();
     try {
-      expect(fetchedAreas()).not.toContain('book');
+      expect(fetchedAreas()).not.toContain('bookArea');
       const Home = screenOf('DeviceList');
       render(<Home />);
       await act(async () => {
         jest.runOnlyPendingTimers();
       });
       await settle();
-      expect(fetchedAreas().filter((name) => name === 'book')).toHaveLength(1);
+      expect(fetchedAreas().filter((name) => name === 'bookArea')).toHaveLength(1);
       const Books = screenOf('Books');
       render(<Books />);
       expect(screen.getByText('BooksScreen')).toBeTruthy();

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { homeCodeReady } from '@/app/navigation/preloadHome';
+import { homeCodeReady } from '@/app/navigation/loading';
 import { colors, spacing, textStyle } from '@/theme';
 import { Text } from '@/components/Text';
 import { WelcomeBackground, WelcomeLogo } from '@/app/WelcomePictures';
@@ -23,8 +23,6 @@ import { WelcomeScroll } from './WelcomeScroll';
 import { openHomeOnceSaved } from './openHomeOnceSaved';
 
 const LAUNCH_SCREEN_DELAY_MS = 3000;
-/** How long a signed-in user waits for home's code before home opens without it. */
-const HOME_CODE_WAIT_MS = 1500;
 
 /**
  * The welcome screen, route `onBoard`: the ways in, the privacy page, and the
@@ -53,7 +51,7 @@ export default function WelcomeScreen() {
       // network does not hold the user up for long. A LinkedIn sign-in's member record is saved
       // meanwhile.
       void openHomeOnceSaved({
-        alongside: homeCodeReady(HOME_CODE_WAIT_MS),
+        alongside: homeCodeReady(),
         stillWanted: opensHome,
       });
     }

@@ -2,12 +2,11 @@ import { useCallback, useEffect } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { useHeaderButton } from '@/app/navigation/headerOptions';
+import { afterScreenDrawn } from '@/app/navigation/loading';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { colors, spacing } from '@/theme';
 import LoadGate from '@/components/LoadGate';
 import OfflineLine from '@/components/OfflineLine';
-import { preloadHtmlRenderer } from '@/platform/HtmlRenderer';
-import { startOfflineShell } from '@/platform/offlineShell';
 import { useKeptSince } from '@/services/keptHooks';
 import HomeSection from './HomeSection';
 import { articleColumns, cardSlot, type HomeItem } from './homeItems';
@@ -29,12 +28,8 @@ export default function DeviceListScreen() {
   const retryArticles = load.record?.retryArticles ?? NO_RETRY;
 
   const drawn = load.status === 'ready';
-  // The screens a home row opens draw HTML: its code is fetched once the home is there, and the
-  // app's files are kept for use without a network.
   useEffect(() => {
-    if (!drawn) return;
-    preloadHtmlRenderer();
-    startOfflineShell();
+    if (drawn) afterScreenDrawn('DeviceList');
   }, [drawn]);
 
   const renderItem: ListRenderItem<HomeItem> = useCallback(

@@ -1,0 +1,97 @@
+// The web's loading policy: which steps are taken after which screen, and what an area's
+// arrival does before its screens are drawn.
+import { act } from '@testing-library/react-native';
+
+import { areaArrived, type CodeArea } from './loadingPolicy';
+
+const mockJoined: string[] = [];
+const mockFetched: string[] = [];
+
+jest.mock('./areaImports.web', () => {
+  const piece = (name: string) => () => {
+    mockFetched.push(name);
+    return Promise.resolve({ joinServiceSlices: () => mockJoined.push(name), Screen: () => null });
+  };
+  return {
+    PIECE_IMPORTS: Object.fromEntries(
+      ['accountArea', 'privacyArea', 'homeArea', 'bookArea', 'scanArea'].map((n) => [n, piece(n)]),
+    ),
+  };
+});
+const mockPreload = jest.fn();
+jest.mock('@/platform/HtmlRenderer', () => ({ preloadHtmlRenderer: () => mockPreload() }));
+const mockStartShell = jest.fn();
+jest.mock('@/platform/offlineShell', () => ({ startOfflineShell: () => mockStartShell() }));
+
+/** The loading module as a fresh page has it: nothing fetched yet. */
+const fresh = (): typeof import('./loading.web') => {
+  jest.resetModules();
+  return require('./loading.web');
+};
+
+const idle = () =>
+  act(async () => {
+    jest.runOnlyPendingTimers();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockFetched.length = 0;
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the loading policy on the web', () => {
+  it.each([
+    ['account', false],
+    ['privacy', false],
+    ['tabs', true],
+    ['home', true],
+    ['book', false],
+    ['scan', false],
+  ] as [CodeArea, boolean][])(
+    'the arrival of %s adds the service state to the store: %s',
+    (area, joins) => {
+      const join = jest.fn();
+      areaArrived(area, { joinServiceSlices: join });
+      expect(join).toHaveBeenCalledTimes(joins ? 1 : 0);
+    },
+  );
+
+  it.each([
+    ['onBoard', ['accountArea', 'homeArea']],
+    ['login', ['homeArea']],
+    ['SignUp', ['homeArea']],
+    ['DeviceList', ['bookArea']],
+    ['Device', []],
+  ] as const)('once %s has opened, the page being idle, it fetches %j', async (route, pieces) => {
+    fresh().afterScreenOpened(route);
+    expect(mockFetched).toEqual([]);
+    await idle();
+    for (const piece of pieces) expect(mockFetched).toContain(piece);
+    expect(mockFetched.filter((p) => !(pieces as readonly string[]).includes(p))).toEqual([]);
+  });
+
+  it('once the home has drawn its rows, fetches the HTML stack and starts the offline shell', async () => {
+    const { afterScreenDrawn } = fresh();
+    afterScreenDrawn('Device');
+    afterScreenDrawn('DeviceList');
+    expect(mockPreload).not.toHaveBeenCalled();
+    await idle();
+    expect(mockPreload).toHaveBeenCalledTimes(1);
+    expect(mockStartShell).toHaveBeenCalledTimes(1);
+  });
+
+  it("fetches the tab bar's and home's one piece once, and the service state joins before either is ready", async () => {
+    const { loadArea, readyArea } = fresh();
+    const tabs = loadArea('tabs');
+    const home = loadArea('home');
+    expect(readyArea('home')).toBeUndefined();
+    await act(async () => {
+      await Promise.all([tabs, home]);
+    });
+    expect(readyArea('tabs')).toBe(readyArea('home'));
+    expect(mockFetched).toEqual(['homeArea']);
+    expect(mockJoined).toContain('homeArea');
+  });
+});
