@@ -4,8 +4,6 @@ import type { RouteName } from './routes';
 // fetched, and the service worker is the web's alone. The state of the screens behind the
 // sign-in joins the store as their areas are read (`screens.ts`).
 
-export function afterScreenOpened(_route: RouteName): void {}
-
 export function afterScreenDrawn(_route: RouteName): void {}
 
 export function afterRememberedSignIn(): void {}

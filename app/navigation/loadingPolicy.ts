@@ -78,7 +78,7 @@ export const HOME_CODE_WAIT_MS = 1500;
  * these areas arrives, before any of their screens is drawn: the first screen's code carries the
  * account's slice alone.
  */
-export const SLICES_JOIN_WITH: readonly CodeArea[] = ['tabs', 'home'];
+const SLICES_JOIN_WITH: readonly CodeArea[] = ['tabs', 'home'];
 
 /** An area's code is there: what the policy does before its screens are drawn. */
 export function areaArrived(area: CodeArea, module: Record<string, unknown>): void {
