@@ -419,6 +419,138 @@ async function searchBurst(server: DevServer) {
   );
 }
 
+/** A search page of the app's default size, with a term that changes from call to call. */
+const TERMS = ['flow', 'radar', 'pressure', 'level', 'temp', 'steel', 'hygienic', 'switch', ''];
+const searchOf = (server: DevServer, i: number, size = 10) =>
+  `${server.urls.device}search?start=0&maxResults=${size}&term=${encodeURIComponent(TERMS[i % TERMS.length] as string)}`;
+
+/**
+ * Users who search as the app does: a search, then the filter's pause of about a second, each
+ * from an address of its own, until `until`.
+ */
+async function searchingUsers(
+  server: DevServer,
+  count: number,
+  until: number,
+  opts: { size?: number; first?: number } = {},
+) {
+  const answers: Answer[] = [];
+  await Promise.all(
+    Array.from({ length: count }, async (_, u) => {
+      let i = u;
+      await pause((u * 37) % 500);
+      while (performance.now() < until) {
+        answers.push(
+          await send(searchOf(server, i++, opts.size), {
+            from: address((opts.first ?? 200) + u),
+          }).catch(() => ({ status: 0, ms: 0, body: '' })),
+        );
+        await pause(700 + ((i * 53) % 600));
+      }
+    }),
+  );
+  return answers;
+}
+
+/** One address keeps many searches in flight; others search as users do meanwhile. */
+async function greedySearch(server: DevServer) {
+  for (const [label, size] of [
+    ['of the default size', 10],
+    ['of 1000 hits', 1000],
+  ] as const) {
+    const until = performance.now() + FLOOD_MS;
+    let i = 0;
+    const [greedy, others] = await Promise.all([
+      burst(0, 10, () => send(searchOf(server, i++, size), { from: address(0) }), FLOOD_MS),
+      (async () => {
+        await pause(500);
+        return searchingUsers(server, 20, until, { size: size === 10 ? 10 : 30 });
+      })(),
+    ]);
+    console.log(
+      `one address with 10 searches ${label} in flight for 5 s: answers ${statuses(greedy)}`,
+    );
+    console.log(
+      `  20 other users' searches (${size === 10 ? 'default size' : '30 hits'}) meanwhile: ${summary(others.filter((a) => a.status === 200).map((a) => a.ms))}; statuses ${statuses(others)}`,
+    );
+  }
+}
+
+/** Stand-in search with 50 users at once, against one user alone; light requests meanwhile. */
+async function fiftySearchers(server: DevServer) {
+  const index = `${server.urls.content}wp-json/`;
+  const idle: Answer[] = [];
+  for (let i = 0; i < 40; i++) idle.push(await send(index));
+  const alone = await searchingUsers(server, 1, performance.now() + FLOOD_MS);
+  for (const [label, size] of [
+    ['of the default size', 10],
+    ['of 30 hits (the hit list grown)', 30],
+  ] as const) {
+    const run = await during(
+      () => searchingUsers(server, 50, performance.now() + 8000, { size }),
+      () => send(index),
+      50,
+    );
+    const served = run.flood.filter((a) => a.status === 200).map((a) => a.ms);
+    console.log(
+      `50 users searching ${label}: ${summary(served)} over ${run.flood.length}, statuses ${statuses(run.flood)} (one user alone: ${summary(alone.map((a) => a.ms))})`,
+    );
+    console.log(
+      `  light request (content index) meanwhile: ${summary(run.probes.map((a) => a.ms))} (idle ${summary(idle.map((a) => a.ms))})`,
+    );
+  }
+}
+
+/**
+ * A stranger floods two accounts with wrong passwords, from one address and then from 20. Their
+ * owners meanwhile sign in: one five times at once, the other from an address of its own, and
+ * again (then remembered) every 200 ms.
+ */
+async function lockOut(server: DevServer) {
+  const me = `${server.urls.content}wp-json/wp/v2/users/me`;
+  for (const addresses of [1, 20]) {
+    const owners = await newUsers(server, 2, `owner-${addresses}`);
+    const right = owners.map((o) => ({ authorization: basic(o.email, o.password) }));
+    let first: Answer | undefined;
+    const again: Answer[] = [];
+    let atOnce: Answer[] = [];
+    let n = 0;
+    const run = await during(
+      () =>
+        burst(
+          0,
+          20,
+          (i) =>
+            send(me, {
+              headers: {
+                authorization: basic((owners[i % 2] as { email: string }).email, `guess-${i}`),
+              },
+              from: address(i % addresses),
+            }),
+          FLOOD_MS,
+        ),
+      async () => {
+        n++;
+        // Two seconds into the flood, the owners' first sign-ins; the second owner's again after.
+        if (n === 10)
+          atOnce = await Promise.all(
+            Array.from({ length: 5 }, () => send(me, { headers: right[0], from: address(399) })),
+          );
+        else if (n === 11) first = await send(me, { headers: right[1], from: address(398) });
+        else if (n > 11) again.push(await send(me, { headers: right[1], from: address(398) }));
+        return undefined;
+      },
+      200,
+    );
+    console.log(
+      `wrong passwords for two accounts from ${addresses} address(es), 20 at a time for 5 s: answers ${statuses(run.flood)}`,
+    );
+    console.log(
+      `  their owners meanwhile: five right passwords at once ${statuses(atOnce)}; a first sign-in from another address ${first?.status} in ${first?.ms.toFixed(0)} ms; again ${statuses(again)}`,
+    );
+  }
+}
+
 async function main(): Promise<void> {
   // Each flood on a fresh server, so that one flood's limits do not shape the next.
   const only = process.env.ABUSE_ONLY;
@@ -430,6 +562,9 @@ async function main(): Promise<void> {
     searchBurst,
     analyticsClock,
     passwordResets,
+    greedySearch,
+    fiftySearchers,
+    lockOut,
   ]) {
     if (!only || scenario.name === only) await withServer(scenario);
   }

@@ -17,7 +17,8 @@ const HIT_TYPES = new Set([
 const PIXEL = Buffer.from('R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7', 'base64');
 
 function params(req: FastifyRequest): Record<string, string> {
-  const out: Record<string, string> = {};
+  // Parameter names are the keys: no name may reach the prototype.
+  const out: Record<string, string> = Object.create(null) as Record<string, string>;
   const add = (source: unknown) => {
     if (typeof source !== 'object' || source === null || Array.isArray(source)) return;
     for (const [k, v] of Object.entries(source as Record<string, unknown>)) {

@@ -17,8 +17,10 @@ export interface CredentialOptions {
   /** Failed credentials one address may send per window before it is refused for the rest of it. */
   maxFailures?: number;
   failureWindowMs?: number;
-  /** Failed passwords one account may take per window, from whatever address. */
+  /** Wrong passwords one account may take per window, from whatever address, before its slow lane. */
   maxAccountFailures?: number;
+  /** Wrong passwords of one account from one address before that address's next guesses wait. */
+  freeGuesses?: number;
   /** Sign-ups and password resets one address may send per window. */
   maxAccountRequests?: number;
   /** How long a verified Basic credential is taken without checking the password again. */
@@ -29,6 +31,7 @@ export const CREDENTIAL_DEFAULTS: Required<CredentialOptions> = {
   maxFailures: 30,
   failureWindowMs: 60_000,
   maxAccountFailures: 10,
+  freeGuesses: 5,
   maxAccountRequests: 10,
   verifiedTtlMs: 60_000,
 };
@@ -40,42 +43,157 @@ type Limiter = ReturnType<FastifyInstance['createRateLimit']>;
 interface Checks {
   limiter: Limiter;
   accountRequests: Limiter;
-  accountFailures: FailureCount;
+  guard: SignInGuard;
   verified: Map<string, { userId: number; until: number }>;
   ttl: number;
 }
 
-/** Failures per key (an account) in fixed windows; kept small by dropping windows that ended. */
-class FailureCount {
-  private readonly windows = new Map<string, { count: number; until: number }>();
+/** The longest wait between two guesses of one account from one address, in seconds. */
+const LONGEST_WAIT_S = 60;
+/** How long the wrong guesses of one account from one address are remembered after the last. */
+const PAIR_MEMORY_MS = 15 * 60_000;
+/** How long a credential that signed in is let past an account's slow lane. */
+const KNOWN_MS = 30 * 24 * 3600_000;
+/** Addresses whose wrong passwords for one account put it in its slow lane. */
+const MANY_ADDRESSES = 3;
+/** Entries each of the guard's tables keeps at most. */
+const GUARD_MAX = 10_000;
+
+const tooMany = (seconds: number, where: string) =>
+  new HttpError(
+    429,
+    'too_many_failed_sign_ins',
+    `Too many failed sign-ins for this account${where}. Try again in ${seconds} seconds.`,
+    seconds,
+  );
+
+/** Keeps a table small: entries past their time first, then the oldest. */
+function prune<V>(table: Map<string, V>, over: (value: V) => boolean): void {
+  if (table.size < GUARD_MAX) return;
+  for (const [key, value] of table) if (over(value)) table.delete(key);
+  for (const key of table.keys()) {
+    if (table.size < GUARD_MAX) break;
+    table.delete(key);
+  }
+}
+
+/**
+ * Password checks of accounts under attack. Wrong passwords are counted per account and address:
+ * past a few, that address's next guesses for that account wait longer and longer (1 s, 2 s, 4 s…
+ * up to a minute), and nobody else's. When one account takes many wrong passwords from several
+ * addresses, its checks from unknown credentials go one at a time, a second apart; a credential
+ * that signed in to it before is let through. A right password is never counted, and the same
+ * credential sent several times at once is checked once.
+ */
+class SignInGuard {
+  private readonly pairs = new Map<string, { failures: number; last: number; inFlight: number }>();
+  private readonly accounts = new Map<
+    string,
+    { failures: number; until: number; busy: boolean; nextAt: number; addresses: Set<string> }
+  >();
+  private readonly known = new Map<string, number>();
+  private readonly checking = new Map<string, Promise<boolean>>();
 
   constructor(
-    private readonly max: number,
+    private readonly maxAccountFailures: number,
     private readonly windowMs: number,
+    private readonly freeGuesses: number,
   ) {}
 
-  /** Seconds until the key may be tried again, or 0 when it may be tried now. */
-  blockedFor(key: string, now = Date.now()): number {
-    const w = this.windows.get(key);
-    if (!w || w.until <= now || w.count < this.max) return 0;
-    return Math.max(1, Math.ceil((w.until - now) / 1000));
-  }
+  async check(
+    account: string,
+    address: string,
+    credential: string,
+    run: () => Promise<boolean>,
+  ): Promise<boolean> {
+    const key = createHash('sha256').update(`${account}\n${credential}`).digest('base64');
+    const same = this.checking.get(key);
+    if (same) return same;
+    const now = Date.now();
 
-  /** Gives back a count taken for a check that succeeded. */
-  refund(key: string): void {
-    const w = this.windows.get(key);
-    if (w && w.count > 0) w.count--;
-  }
-
-  fail(key: string, now = Date.now()): void {
-    const w = this.windows.get(key);
-    if (w && w.until > now) {
-      w.count++;
-      return;
+    const pairKey = `${account}\n${address}`;
+    let pair = this.pairs.get(pairKey);
+    if (pair && pair.inFlight === 0 && now - pair.last > PAIR_MEMORY_MS) {
+      this.pairs.delete(pairKey);
+      pair = undefined;
     }
-    if (this.windows.size >= 10_000)
-      for (const [k, old] of this.windows) if (old.until <= now) this.windows.delete(k);
-    this.windows.set(key, { count: 1, until: now + this.windowMs });
+    if (pair) {
+      const waitMs =
+        pair.failures < this.freeGuesses
+          ? 0
+          : Math.min(LONGEST_WAIT_S, 2 ** (pair.failures - this.freeGuesses)) * 1000 -
+            (now - pair.last);
+      if (waitMs > 0) throw tooMany(Math.ceil(waitMs / 1000), ' from this address');
+      // Past the free guesses, one guess at a time.
+      if (pair.inFlight > 0 && pair.failures + pair.inFlight >= this.freeGuesses)
+        throw tooMany(1, ' from this address');
+    }
+
+    let tally = this.accounts.get(account);
+    if (tally && tally.until <= now && !tally.busy) {
+      this.accounts.delete(account);
+      tally = undefined;
+    }
+    const knownUntil = this.known.get(key) ?? 0;
+    // A flood from one or two addresses is slowed by their own waits; one from many, here.
+    const slowLane =
+      tally !== undefined &&
+      tally.failures >= this.maxAccountFailures &&
+      tally.addresses.size >= MANY_ADDRESSES &&
+      knownUntil <= now;
+    if (slowLane && tally) {
+      if (tally.busy) throw tooMany(1, '');
+      if (tally.nextAt > now) throw tooMany(Math.ceil((tally.nextAt - now) / 1000), '');
+      tally.busy = true;
+    }
+
+    if (!pair) {
+      prune(this.pairs, (p) => p.inFlight === 0 && now - p.last > PAIR_MEMORY_MS);
+      pair = { failures: 0, last: now, inFlight: 0 };
+      this.pairs.set(pairKey, pair);
+    }
+    const held = pair;
+    held.inFlight++;
+    const checked = run();
+    this.checking.set(key, checked);
+    let ok = false;
+    try {
+      ok = await checked;
+    } finally {
+      this.checking.delete(key);
+      held.inFlight--;
+      const at = Date.now();
+      if (slowLane && tally) tally.busy = false;
+      if (ok) {
+        prune(this.known, (until) => until <= at);
+        this.known.set(key, at + KNOWN_MS);
+        if (held.inFlight === 0) this.pairs.delete(pairKey);
+      } else {
+        held.failures++;
+        held.last = at;
+        const counted = this.accounts.get(account);
+        if (counted && counted.until > at) {
+          counted.failures++;
+          if (counted.addresses.size < 100) counted.addresses.add(address);
+          // In the slow lane, the next unknown credential waits a second after each wrong one.
+          if (
+            counted.failures >= this.maxAccountFailures &&
+            counted.addresses.size >= MANY_ADDRESSES
+          )
+            counted.nextAt = at + 1000;
+        } else {
+          prune(this.accounts, (a) => a.until <= at && !a.busy);
+          this.accounts.set(account, {
+            failures: 1,
+            until: at + this.windowMs,
+            busy: false,
+            nextAt: 0,
+            addresses: new Set([address]),
+          });
+        }
+      }
+    }
+    return ok;
   }
 }
 
@@ -105,7 +223,11 @@ export async function registerCredentialChecks(
   app.decorate('credentialChecks', {
     limiter,
     accountRequests,
-    accountFailures: new FailureCount(settings.maxAccountFailures, settings.failureWindowMs),
+    guard: new SignInGuard(
+      settings.maxAccountFailures,
+      settings.failureWindowMs,
+      settings.freeGuesses,
+    ),
     verified: new Map(),
     ttl: settings.verifiedTtlMs,
   });
@@ -126,28 +248,16 @@ export async function limitAccountRequests(req: FastifyRequest): Promise<void> {
 }
 
 /**
- * Checks a password of one account under the account's failure limit: an account that took too
- * many wrong passwords is refused with 429 without a check, from every address.
+ * Checks a password of one account under the guard of its wrong guesses: an address that sent
+ * many wrong ones for this account waits before its next (429 with Retry-After), others do not.
  */
-export async function checkAccountPassword(
+export function checkAccountPassword(
   req: FastifyRequest,
   account: string,
+  credential: string,
   check: () => Promise<boolean>,
 ): Promise<boolean> {
-  const failures = checksOf(req).accountFailures;
-  const seconds = failures.blockedFor(account);
-  if (seconds > 0)
-    throw new HttpError(
-      429,
-      'too_many_failed_sign_ins',
-      `Too many failed sign-ins for this account. Try again in ${seconds} seconds.`,
-      seconds,
-    );
-  // Counted before the check, so that checks running side by side cannot pass the limit together.
-  failures.fail(account);
-  const ok = await check();
-  if (ok) failures.refund(account);
-  return ok;
+  return checksOf(req).guard.check(account, req.ip, credential, check);
 }
 
 function checksOf(req: FastifyRequest): Checks {
@@ -228,7 +338,7 @@ async function checkBasic(store: Store, req: FastifyRequest, encoded: string): P
     );
   }
   // An account without a password (one created through LinkedIn) is refused like a wrong password.
-  const ok = await checkAccountPassword(req, `user:${user.id}`, () =>
+  const ok = await checkAccountPassword(req, `user:${user.id}`, password, () =>
     user.password_hash === null
       ? Promise.resolve(false)
       : store.hashing.run(() => verifyPassword(password, user.password_hash)),

@@ -2,7 +2,7 @@
 // without a 5xx answer and without the process falling over.
 import * as fc from 'fast-check';
 import type { DevServer } from './server';
-import { basic, linkedInForm, startTestServer } from './testing';
+import { basic, demoMember, linkedInForm, linkedInSignIn, startTestServer } from './testing';
 
 jest.setTimeout(600_000);
 
@@ -210,6 +210,9 @@ const ROUTES: Route[] = [
   { service: 'analytics', method: 'DELETE', path: 'hits' },
 ];
 
+/** The names every object inherits: as keys of a plain record they find something. */
+const PROTO_NAMES = Object.getOwnPropertyNames(Object.prototype);
+
 /** Bytes written as %-escapes, so that any byte (no UTF-8, NUL, `/`, `?`) reaches the service. */
 const escaped = (bytes: Uint8Array) =>
   Array.from(bytes, (b) => `%${b.toString(16).padStart(2, '0').toUpperCase()}`).join('');
@@ -240,6 +243,7 @@ const urlText = fc.oneof(
     encodeURIComponent(`https://id.altrava.example/${'E'.repeat(300)}?sn=1`),
     encodeURIComponent('https://user:pw@[::1]:0/%00?sn=\u00e4'),
     'javascript%3Aalert(1)',
+    ...PROTO_NAMES,
   ),
   fc.stringMatching(/^[A-Za-z0-9._~-]{0,30}$/),
   fc.string({ maxLength: 40 }).map((s) => encodeURIComponent(s)),
@@ -472,4 +476,46 @@ describe.each(ROUTES)('$method $service $path', (route) => {
     expect(tally.crashes).toBe(0);
     expect((await fetch(`${server.urls[route.service]}`)).status).toBeLessThan(500);
   });
+});
+
+it('answers the names every object inherits on every route without a 5xx', async () => {
+  const { accessToken } = await linkedInSignIn(
+    server,
+    demoMember(server, server.demoLinkedIn.emails[0] as string),
+  );
+  const answers: string[] = [];
+  const ask = async (route: Route, path: string, query = '', body?: unknown, token?: string) => {
+    const url = `${server.urls[route.service]}${path}${query ? `?${query}` : ''}`;
+    const headers: Record<string, string> = {
+      authorization: token ?? basic(server.demo.email, server.demo.password),
+    };
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    const res = await fetch(url, {
+      method: route.method,
+      headers,
+      body: route.method === 'GET' || body === undefined ? undefined : JSON.stringify(body),
+      redirect: 'manual',
+    });
+    await res.arrayBuffer();
+    if (res.status >= 500) answers.push(`${route.method} ${url} ${res.status}`);
+  };
+  const linkedIn = ROUTES.find((r) => r.service === 'linkedin' && r.path === 'v1/:rest') as Route;
+  for (const name of PROTO_NAMES) {
+    const sent: Promise<void>[] = [];
+    for (const route of ROUTES) {
+      for (const template of [route.path, ...(route.also ?? [])]) {
+        const path = template.replace(/:[a-z]+/gi, name);
+        const fields = route.fields ?? [];
+        const record = Object.fromEntries([...fields, name].map((f) => [f, name]));
+        const query = [...(route.query ?? []), name].map((q) => `${q}=${name}`).join('&');
+        sent.push(ask(route, path, query, route.method === 'POST' ? record : undefined));
+        // The same name as a key of the JSON body itself, its prototype included.
+        if (route.method === 'POST') sent.push(ask(route, path, '', JSON.parse(`{"${name}":{}}`)));
+      }
+    }
+    for (const fields of [name, `id,${name}`, `${name},first-name`])
+      sent.push(ask(linkedIn, `v1/people/~:(${fields})`, '', undefined, `Bearer ${accessToken}`));
+    await Promise.all(sent);
+  }
+  expect(answers).toEqual([]);
 });

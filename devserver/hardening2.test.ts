@@ -278,17 +278,19 @@ describe('failed sign-ins of one account from many addresses', () => {
   });
   afterAll(() => server.close());
 
-  it('refuses the account after its limit from whatever address, and leaves other accounts alone', async () => {
+  it('slows the account down once many addresses failed, and leaves other accounts alone', async () => {
     const guess = (address: string, password: string) =>
       from(address, me, { headers: { authorization: basic(server.demo.email, password) } });
     const statuses = [];
     for (const [i, address] of ['127.0.0.5', '127.0.0.6', '127.0.0.7', '127.0.0.8'].entries())
       statuses.push((await guess(address, `guess-${i}`)).status);
     expect(statuses).toEqual([401, 401, 401, 429]);
-    // Even the right password is not checked while the account is held.
+    // A credential that never signed in waits its turn too, a second after the last guess.
     const held = await guess('127.0.0.9', server.demo.password);
     expect(held.status).toBe(429);
-    expect(Number(held.headers['retry-after'])).toBeGreaterThan(0);
+    expect(held.headers['retry-after']).toBe('1');
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    expect((await guess('127.0.0.9', server.demo.password)).status).toBe(200);
     // Another account of the same addresses is checked as usual.
     const other = await from('127.0.0.5', me, {
       headers: { authorization: basic('nobody@example.org', 'x') },
@@ -301,12 +303,20 @@ describe('heavy requests from many addresses', () => {
   let server: DevServer;
   beforeAll(async () => {
     server = await startTestServer({
-      largePages: { above: 100, max: 1000, windowMs: 10_000, inFlight: 2 },
+      largePages: {
+        above: 100,
+        max: 1000,
+        windowMs: 10_000,
+        inFlight: 2,
+        perAddress: 1,
+        queue: 8,
+        waitMs: 200,
+      },
     });
   });
   afterAll(() => server.close());
 
-  it('serves the bound, refuses the rest with 503 and Retry-After, and light requests all', async () => {
+  it('serves the bound, queues a few, refuses the rest with 503 and Retry-After, and light requests all', async () => {
     const heavy = Array.from({ length: 12 }, (_, i) =>
       from(`127.0.1.${i + 1}`, `${server.urls.device}search?start=0&maxResults=1000&term=`),
     );
@@ -324,7 +334,7 @@ describe('heavy requests from many addresses', () => {
   });
 
   it('keeps serving once callers left while their searches waited for a turn', async () => {
-    const gone = Array.from({ length: 2 }, () => {
+    const gone = Array.from({ length: 6 }, () => {
       const controller = new AbortController();
       const answer = fetch(`${server.urls.device}search?start=0&maxResults=1000&term=`, {
         signal: controller.signal,
@@ -337,7 +347,9 @@ describe('heavy requests from many addresses', () => {
     });
     await Promise.all(gone);
     for (let i = 0; i < 3; i++)
-      expect((await call(`${server.urls.device}search?term=flow`)).status).toBe(200);
+      expect(
+        (await call(`${server.urls.device}search?start=0&maxResults=1000&term=flow`)).status,
+      ).toBe(200);
   });
 });
 
@@ -417,6 +429,17 @@ describe('texts that show nothing or hold U+0000', () => {
     ['a soft hyphen', '\u00ad'],
     ['U+0000 inside a text', 'Clean\u0000text'],
     ['U+0000 alone', '\u0000'],
+    ['Hangul fillers', '\u3164\uffa0\u115f\u1160'],
+    ['a Braille blank', '\u2800\u2800'],
+    ['combining marks alone', '\u0301\u0308\u20dd'],
+    ['C0 controls', '\u0001\u0007\u001b'],
+    ['C1 controls', '\u0085\u009b'],
+    ['DEL', '\u007f'],
+    ['private use characters', '\ue000\uf8ff\u{f0000}'],
+    ['U+FFFF', '\uffff\ufffe'],
+    ['a control inside a text that shows', 'Ring\u0007 the bell'],
+    ['an escape inside a text that shows', 'Red \u001b[31m text'],
+    ['a C1 control inside a text that shows', 'Next\u0085line'],
   ];
 
   it.each(
@@ -436,8 +459,13 @@ describe('texts that show nothing or hold U+0000', () => {
     expect(res.status).toBe(400);
   });
 
-  it('keeps a text that shows something beside its invisible characters as sent', async () => {
-    const text = 'Ok\u200b with a joiner \u202eand an override';
+  it.each([
+    ['invisible characters beside visible ones', 'Ok\u200b with a joiner \u202eand an override'],
+    ['a tab and a newline', 'First line\n\tand the second'],
+    ['a mark on its base', 'e\u0301'],
+    ['an emoji sequence', '\u{1f469}\u200d\u{1f527}'],
+    ['a symbol alone', '?'],
+  ])('keeps a text of %s as sent', async (_name, text) => {
     const res = await call(`${wp}orlena/devices/13/questions`, {
       headers: auth,
       body: { new_question: text },

@@ -1,5 +1,5 @@
 // Shared HTTP plumbing of the stand-ins: one Fastify instance per service, input checks and error bodies.
-import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { performance } from 'node:perf_hooks';
 import cors from '@fastify/cors';
 import rateLimit from '@fastify/rate-limit';
@@ -102,13 +102,34 @@ function isLoopbackOrigin(origin: string): boolean {
   return /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/i.test(origin);
 }
 
+/** How long a connection may hold the service: idle, for its headers, for a whole request, kept alive between requests. */
+export interface ConnectionLimits {
+  idleMs: number;
+  headersMs: number;
+  requestMs: number;
+  keepAliveMs: number;
+}
+
+const CONNECTION_LIMITS: ConnectionLimits = {
+  idleMs: 15_000,
+  headersMs: 10_000,
+  requestMs: 30_000,
+  keepAliveMs: 5_000,
+};
+
 export async function createService(opts: {
   errorBody: ErrorBody;
   webOrigin?: string;
   forms?: boolean;
+  connections?: Partial<ConnectionLimits>;
 }): Promise<FastifyInstance> {
+  const limits = { ...CONNECTION_LIMITS, ...opts.connections };
   const app = Fastify({
     logger: false,
+    // A connection that sends nothing, or trickles its request, is closed instead of held.
+    connectionTimeout: limits.idleMs,
+    requestTimeout: limits.requestMs,
+    keepAliveTimeout: limits.keepAliveMs,
     bodyLimit: BODY_LIMIT,
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: 2000 },
     // An address the router cannot read (a broken %-escape, an overlong segment) still gets this service's error body.
@@ -120,6 +141,7 @@ export async function createService(opts: {
       void reply.code(status).send(opts.errorBody(status, 'rest_invalid_url', err.message));
     },
   });
+  app.server.headersTimeout = Math.min(limits.headersMs, limits.requestMs);
   await app.register(cors, {
     origin: (origin, cb) =>
       cb(null, !origin || isLoopbackOrigin(origin) || origin === opts.webOrigin),
@@ -215,8 +237,14 @@ export interface LargePageLimit {
   /** Large pages one address may ask for per window. */
   max: number;
   windowMs: number;
-  /** Heavy requests (large pages, searches) in flight at once, from all addresses together. */
+  /** Heavy requests (large pages, searches of more than one page) admitted at once, from all addresses together. */
   inFlight?: number;
+  /** Heavy requests one address may have admitted at once; its next ones wait. */
+  perAddress?: number;
+  /** Heavy requests that may wait for a place, from all addresses together. */
+  queue?: number;
+  /** How long a heavy request waits for a place before it is answered 503. */
+  waitMs?: number;
 }
 
 export const LARGE_PAGE_DEFAULTS: Required<LargePageLimit> = {
@@ -224,15 +252,33 @@ export const LARGE_PAGE_DEFAULTS: Required<LargePageLimit> = {
   max: 30,
   windowMs: 10_000,
   inFlight: 8,
+  perAddress: 2,
+  queue: 64,
+  waitMs: 2000,
 };
 
 const PAGE_SIZE_PARAMS = ['maxResults', 'size'];
+/** The app's first search page: a search no larger is as cheap as any light request. */
+const SEARCH_PAGE_SIZE = 10;
+
+/** Whether a request is heavy: a large page, or a search of more than the first page's hits. */
+function heaviness(req: FastifyRequest, above: number): { large: boolean; heavy: boolean } {
+  const query = req.query as Query;
+  const size = (name: string) => {
+    const value = query[name];
+    return typeof value === 'string' && /^\d{1,7}$/.test(value) ? Number(value) : undefined;
+  };
+  const large = PAGE_SIZE_PARAMS.some((name) => (size(name) ?? 0) > above);
+  const search = req.routeOptions.url === '/search' && (size('maxResults') ?? 0) > SEARCH_PAGE_SIZE;
+  return { large, heavy: large || search };
+}
 
 /**
  * Limits per address how often large pages are asked for: each costs the service far more than
  * a small one, and a burst of them would hold every other request up. Pages stay as large as asked.
- * Heavy requests from all addresses together are bounded as well: over the bound, 503 at once
- * with Retry-After, so that light requests stay fast under a flood from many addresses.
+ * Heavy requests share one lane fairly: each address has at most a few admitted at once, the
+ * rest wait a short while in a bounded queue, and over that they are answered 503 with
+ * Retry-After, so that light requests stay fast and no address can keep the others out.
  */
 export async function registerLargePageLimit(
   app: FastifyInstance,
@@ -244,15 +290,10 @@ export async function registerLargePageLimit(
     timeWindow: limit.windowMs,
     keyGenerator: (req) => req.ip,
   });
-  const heavy = heavyTurns(limit.inFlight ?? LARGE_PAGE_DEFAULTS.inFlight);
+  const lane = new HeavyLane({ ...LARGE_PAGE_DEFAULTS, ...limit });
   app.addHook('onRequest', async (req, reply) => {
-    const query = req.query as Query;
-    const large = PAGE_SIZE_PARAMS.some((name) => {
-      const value = query[name];
-      return typeof value === 'string' && /^\d{1,7}$/.test(value) && Number(value) > limit.above;
-    });
-    const search = req.routeOptions.url === '/search';
-    if (!large && !search) return;
+    const { large, heavy } = heaviness(req, limit.above);
+    if (!heavy) return;
     if (large) {
       const result = await limiter(req);
       if (!result.isAllowed && result.isExceeded) {
@@ -265,82 +306,175 @@ export async function registerLargePageLimit(
         );
       }
     }
-    await heavy.enter(req, reply);
+    await lane.enter(req, reply, req.ip);
   });
   // The next heavy request may start once this one's answer is written out.
   app.addHook('onSend', async (req) => {
-    heavy.done(req);
+    lane.done(req);
   });
 }
 
+interface Ticket {
+  address: string;
+  state: 'waiting' | 'admitted' | 'running' | 'done';
+  /** From waiting to admitted. */
+  admit: () => void;
+  /** Ends the caller's wait with an error. */
+  refuse: (err: Error) => void;
+  timer?: ReturnType<typeof setTimeout>;
+  /** When its turn came. */
+  started: number;
+}
+
 /**
- * Heavy requests in flight, from all addresses together: at most `max` admitted. They run one at
+ * The heavy lane. At most `inFlight` heavy requests are admitted at once, and at most
+ * `perAddress` of one address; the others wait, up to `queue` of them for at most `waitMs`, and
+ * each free place goes to the waiting address served longest ago. Admitted requests run one at
  * a time, and after each the next waits as long as that one took, so that heavy work holds the
- * one thread at most half of the time and light requests are served in between. One more than
- * `max` is refused at once with 503 and Retry-After.
+ * one thread at most half of the time and light requests are served in between.
  */
-function heavyTurns(max: number) {
-  interface Turn {
-    start: () => void;
-    /** Ends a request that went before its turn came. */
-    drop: () => void;
-    started: number;
-    done: boolean;
+class HeavyLane {
+  private admitted = 0;
+  private waitingCount = 0;
+  private readonly admittedOf = new Map<string, number>();
+  /** Waiting tickets per address, in the order the addresses were last served. */
+  private readonly waiting = new Map<string, Ticket[]>();
+  private readonly lastServed = new Map<string, number>();
+  private served = 0;
+  private readonly tickets = new WeakMap<object, Ticket>();
+  private running = false;
+  private readonly turns: { ticket: Ticket; start: () => void }[] = [];
+
+  constructor(private readonly limit: Required<LargePageLimit>) {}
+
+  async enter(req: object, reply: FastifyReply, address: string): Promise<void> {
+    const ticket = await this.admission(req, reply, address);
+    await new Promise<void>((resolve, reject) => {
+      ticket.refuse = reject;
+      const start = () => {
+        // Gone while its turn was on the way: the turn passes on at once.
+        if (ticket.state === 'done') return this.nextTurn(0);
+        ticket.state = 'running';
+        ticket.started = performance.now();
+        resolve();
+      };
+      if (this.running) this.turns.push({ ticket, start });
+      else {
+        this.running = true;
+        start();
+      }
+    });
   }
-  let admitted = 0;
-  let running = false;
-  const waiting: Turn[] = [];
-  const turns = new WeakMap<object, Turn>();
-  const next = (rest: number) => {
-    const turn = waiting.shift();
+
+  private admission(req: object, reply: FastifyReply, address: string): Promise<Ticket> {
+    const ticket: Ticket = {
+      address,
+      state: 'waiting',
+      admit: () => undefined,
+      refuse: () => undefined,
+      started: 0,
+    };
+    const mayAdmit =
+      this.admitted < this.limit.inFlight &&
+      (this.admittedOf.get(address) ?? 0) < this.limit.perAddress &&
+      !this.waiting.has(address);
+    const queued = this.waiting.get(address)?.length ?? 0;
+    // One address may fill no more than a quarter of the queue.
+    const share = Math.max(1, Math.floor(this.limit.queue / 4));
+    if (!mayAdmit && (this.waitingCount >= this.limit.queue || queued >= share))
+      throw busy('Too many searches at once. Try again in a moment.');
+    this.tickets.set(req, ticket);
+    // Given back once the answer is sent or the caller has gone, whichever comes first.
+    reply.raw.once('close', () => this.done(req));
+    if (mayAdmit) {
+      this.take(ticket);
+      return Promise.resolve(ticket);
+    }
+    return new Promise<Ticket>((resolve, reject) => {
+      ticket.admit = () => resolve(ticket);
+      ticket.refuse = reject;
+      const list = this.waiting.get(address) ?? [];
+      list.push(ticket);
+      this.waiting.set(address, list);
+      this.waitingCount++;
+      ticket.timer = setTimeout(() => {
+        this.unqueue(ticket);
+        ticket.state = 'done';
+        reject(busy('Too many searches at once. Try again in a moment.'));
+      }, this.limit.waitMs);
+    });
+  }
+
+  private take(ticket: Ticket): void {
+    ticket.state = 'admitted';
+    this.admitted++;
+    this.admittedOf.set(ticket.address, (this.admittedOf.get(ticket.address) ?? 0) + 1);
+    this.lastServed.set(ticket.address, ++this.served);
+  }
+
+  private unqueue(ticket: Ticket): void {
+    const list = this.waiting.get(ticket.address);
+    const at = list?.indexOf(ticket) ?? -1;
+    if (!list || at < 0) return;
+    list.splice(at, 1);
+    this.waitingCount--;
+    if (list.length === 0) this.waiting.delete(ticket.address);
+    clearTimeout(ticket.timer);
+  }
+
+  /** Gives the free places to the waiting addresses, the one served longest ago first. */
+  private admitNext(): void {
+    while (this.admitted < this.limit.inFlight && this.waitingCount > 0) {
+      let best: string | undefined;
+      for (const address of this.waiting.keys()) {
+        if ((this.admittedOf.get(address) ?? 0) >= this.limit.perAddress) continue;
+        if (
+          best === undefined ||
+          (this.lastServed.get(address) ?? 0) < (this.lastServed.get(best) ?? 0)
+        )
+          best = address;
+      }
+      if (best === undefined) return;
+      const ticket = this.waiting.get(best)?.[0] as Ticket;
+      this.unqueue(ticket);
+      this.take(ticket);
+      ticket.admit();
+    }
+  }
+
+  private nextTurn(rest: number): void {
+    const turn = this.turns.shift();
     if (turn) setTimeout(turn.start, rest);
-    else if (rest > 0) setTimeout(() => next(0), rest);
-    else running = false;
-  };
-  const done = (req: object) => {
-    const turn = turns.get(req);
-    if (!turn || turn.done) return;
-    turn.done = true;
-    if (turn.started === 0) {
-      // Gone before its turn: it leaves the queue, and its work is never done.
-      const at = waiting.indexOf(turn);
-      if (at >= 0) waiting.splice(at, 1);
-      turn.drop();
+    else if (rest > 0) setTimeout(() => this.nextTurn(0), rest);
+    else this.running = false;
+  }
+
+  done(req: object): void {
+    const ticket = this.tickets.get(req);
+    if (!ticket || ticket.state === 'done') return;
+    const was = ticket.state;
+    ticket.state = 'done';
+    if (was === 'waiting') {
+      // Gone before it got a place: it leaves the queue, and its work is never done.
+      this.unqueue(ticket);
+      ticket.refuse(busy());
       return;
     }
-    next(Math.min(1000, performance.now() - turn.started));
-  };
-  return {
-    async enter(req: object, reply: FastifyReply): Promise<void> {
-      if (admitted >= max) throw busy('Too many searches at once. Try again in a moment.');
-      admitted++;
-      // Given back once the answer is sent or the caller has gone, whichever comes first.
-      reply.raw.once('close', () => {
-        admitted--;
-        done(req);
-      });
-      await new Promise<void>((resolve, reject) => {
-        const turn: Turn = {
-          start: () => {
-            // Gone while its turn was on the way: the turn passes on at once.
-            if (turn.done) return next(0);
-            turn.started = performance.now();
-            resolve();
-          },
-          drop: () => reject(busy()),
-          started: 0,
-          done: false,
-        };
-        turns.set(req, turn);
-        if (running) waiting.push(turn);
-        else {
-          running = true;
-          turn.start();
-        }
-      });
-    },
-    done,
-  };
+    this.admitted--;
+    const left = (this.admittedOf.get(ticket.address) ?? 1) - 1;
+    if (left > 0) this.admittedOf.set(ticket.address, left);
+    else this.admittedOf.delete(ticket.address);
+    if (this.lastServed.size > 10_000) this.lastServed.clear();
+    if (was === 'admitted') {
+      // Gone before its turn came: its turn is dropped.
+      const at = this.turns.findIndex((t) => t.ticket === ticket);
+      if (at >= 0) this.turns.splice(at, 1);
+      ticket.refuse(busy());
+    } else {
+      this.nextTurn(Math.min(1000, performance.now() - ticket.started));
+    }
+    this.admitNext();
+  }
 }
 
 export function bad(message: string, code = 'rest_invalid_param'): HttpError {
@@ -378,11 +512,34 @@ export function bodyObject(body: unknown): Record<string, unknown> {
   return body as Record<string, unknown>;
 }
 
-const INVISIBLE = /[\s\p{Cf}]/gu;
+// Letters, digits, punctuation and symbols show; the fillers among them look blank.
+const SHOWN = /[\p{L}\p{N}\p{P}\p{S}]/u;
+const FILLERS = /[\u115f\u1160\u3164\uffa0\u2800]/u;
+const MARK = /\p{M}/u;
+// Joiners and selectors between a base and its marks keep the marks on that base.
+const JOINING = /[\p{Cf}\u{fe00}-\u{fe0f}]/u;
+/** Controls other than tab and newline: C0, DEL and C1. */
+const CONTROL = /[\u0000-\u0008\u000b-\u001f\u007f-\u009f]/;
 
-/** The characters of a text that show: white space and format characters (U+200B, U+FEFF, U+202E…) left out. */
+/**
+ * The characters of a text that show: letters, digits, punctuation and symbols (blank fillers
+ * such as U+3164 and U+2800 left out), and marks on such a base. White space, format and
+ * private-use characters, unassigned ones and marks alone show nothing.
+ */
 function visibleLength(text: string): number {
-  return text.replace(INVISIBLE, '').length;
+  let shown = 0;
+  let onBase = false;
+  for (const ch of text) {
+    if (SHOWN.test(ch) && !FILLERS.test(ch)) {
+      shown++;
+      onBase = true;
+    } else if (MARK.test(ch)) {
+      if (onBase) shown++;
+    } else if (!JOINING.test(ch)) {
+      onBase = false;
+    }
+  }
+  return shown;
 }
 
 export function textField(
@@ -397,8 +554,9 @@ export function textField(
   }
   if (typeof value !== 'string') throw bad(`${key} must be a text.`);
   if (value.includes('\u0000')) throw bad(`${key} must not hold the character U+0000.`);
+  if (CONTROL.test(value)) throw bad(`${key} must not hold control characters.`);
   const trimmed = value.trim();
-  // Zero-width and other invisible format characters alone read as an empty text.
+  // A text of blank-looking characters alone (zero-width, fillers, marks without a base) is empty.
   if (visibleLength(trimmed) < (opts.min ?? 0)) throw bad(`${key} must not be empty.`);
   if (value.length > opts.max) throw bad(`${key} is too long.`);
   return trimmed;

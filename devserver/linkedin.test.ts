@@ -103,6 +103,9 @@ describe('LinkedIn sign-in', () => {
     });
     expect(pictures.body.values).toHaveLength(1);
     expect((await fetch(pictures.body.values[0])).headers.get('content-type')).toBe('image/png');
+    // The picture's name is opaque: it names no member, and a member id finds no picture.
+    expect(pictures.body.values[0]).not.toContain('Xk3P9qLm2T');
+    expect((await fetch(`${server.urls.linkedin}media/members/Xk3P9qLm2T.png`)).status).toBe(404);
     const me = await call(`${server.urls.content}wp-json/wp/v2/users/me`, {
       headers: { authorization: linkedInForm(profile.body.id) },
     });

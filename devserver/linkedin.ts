@@ -1,5 +1,5 @@
 // The LinkedIn stand-in: an OAuth 2.0 authorization page with PKCE, the token endpoint and the two v1 profile paths.
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { checkAccountPassword, limitFailures } from './credentials';
 import { bodyObject, HttpError, png } from './http';
@@ -169,6 +169,44 @@ function ensureDemoPasswords(store: Store, password: string): void {
   ).run(hash);
 }
 
+/**
+ * The names of the members' pictures: opaque, so that a picture address tells nothing about a
+ * member id and no id can be tried for existence. The key is kept in the database, so that a
+ * remembered address still works after a restart.
+ */
+function pictureNames(store: Store) {
+  const db = store.db;
+  db.exec(
+    'CREATE TABLE IF NOT EXISTS linkedin_secret(id INTEGER PRIMARY KEY, value TEXT NOT NULL)',
+  );
+  db.prepare('INSERT OR IGNORE INTO linkedin_secret(id, value) VALUES (1, ?)').run(
+    randomBytes(32).toString('base64'),
+  );
+  const key = (
+    db.prepare('SELECT value FROM linkedin_secret WHERE id = 1').get() as { value: string }
+  ).value;
+  const nameOf = (memberId: string) =>
+    createHmac('sha256', key).update(memberId).digest('base64url').slice(0, 27);
+  const owners = new Map<string, string>();
+  let counted = -1;
+  const countMembers = db.prepare('SELECT COUNT(*) AS n FROM linkedin_members');
+  const allMembers = db.prepare('SELECT id FROM linkedin_members');
+  return {
+    nameOf,
+    /** The member whose picture has this name; the names are worked out again only when members were added. */
+    ownerOf(name: string): string | undefined {
+      const known = owners.get(name);
+      if (known !== undefined) return known;
+      const n = (countMembers.get() as { n: number }).n;
+      if (n === counted) return undefined;
+      owners.clear();
+      for (const { id } of allMembers.all() as { id: string }[]) owners.set(nameOf(id), id);
+      counted = n;
+      return owners.get(name);
+    },
+  };
+}
+
 /** The e-mail addresses of the members who sign in with the demo password, oldest first. */
 export function demoMemberEmails(store: Store): string[] {
   const rows = store.db
@@ -195,6 +233,7 @@ export function registerLinkedIn(
   const webOrigin = opts.webOrigin ?? DEFAULT_WEB_ORIGIN;
   ensureDemoPasswords(store, opts.demoPassword ?? DEFAULT_DEMO_LINKEDIN_PASSWORD);
   const codes = new Map<string, AuthRequest & { memberId: string; expires: number }>();
+  const pictureNaming = pictureNames(store);
   const memberById = db.prepare('SELECT * FROM linkedin_members WHERE id = ?');
   const membersByEmail =
     db.prepare(`SELECT m.id, p.password_hash FROM linkedin_members m JOIN linkedin_passwords p ON p.member_id = m.id
@@ -243,7 +282,7 @@ export function registerLinkedIn(
   ): Promise<string | undefined> => {
     if (!email || !password) return undefined;
     for (const row of membersByEmail.all(email) as { id: string; password_hash: string }[]) {
-      const ok = await checkAccountPassword(req, `member:${row.id}`, () =>
+      const ok = await checkAccountPassword(req, `member:${row.id}`, `${email}:${password}`, () =>
         store.hashing.run(() => verifyPassword(password, row.password_hash)),
       );
       if (ok) return row.id;
@@ -386,13 +425,14 @@ export function registerLinkedIn(
     return row;
   };
 
-  const FIELDS: Record<string, (m: MemberRow) => [string, string]> = {
-    id: (m) => ['id', m.id],
-    'first-name': (m) => ['firstName', m.first_name],
-    'last-name': (m) => ['lastName', m.last_name],
-    industry: (m) => ['industry', m.industry],
-    'email-address': (m) => ['emailAddress', m.email],
-  };
+  // A Map, so that a field such as `constructor` names nothing.
+  const FIELDS = new Map<string, (m: MemberRow) => [string, string]>([
+    ['id', (m) => ['id', m.id]],
+    ['first-name', (m) => ['firstName', m.first_name]],
+    ['last-name', (m) => ['lastName', m.last_name]],
+    ['industry', (m) => ['industry', m.industry]],
+    ['email-address', (m) => ['emailAddress', m.email]],
+  ]);
 
   app.get('/v1/*', async (req) => {
     let path: string;
@@ -408,11 +448,11 @@ export function registerLinkedIn(
     if (pictures)
       return {
         _total: 1,
-        values: [`${store.bases.linkedin}media/members/${encodeURIComponent(m.id)}.png`],
+        values: [`${store.bases.linkedin}media/members/${pictureNaming.nameOf(m.id)}.png`],
       };
     const out: Record<string, string> = {};
     for (const field of (profile?.[1] ?? '').split(',')) {
-      const get = FIELDS[field];
+      const get = FIELDS.get(field);
       if (!get) throw new HttpError(400, 'invalid_request', `Unknown field: ${field}`);
       const [key, value] = get(m);
       out[key] = value;
@@ -421,8 +461,9 @@ export function registerLinkedIn(
   });
 
   app.get<{ Params: { name: string } }>('/media/members/:name', async (req, reply) => {
-    const m = /^([A-Za-z0-9_-]{1,100})\.png$/.exec(req.params.name);
-    const row = m ? (memberById.get(m[1]) as MemberRow | undefined) : undefined;
+    const m = /^([A-Za-z0-9_-]{27})\.png$/.exec(req.params.name);
+    const owner = m ? pictureNaming.ownerOf(m[1] as string) : undefined;
+    const row = owner ? (memberById.get(owner) as MemberRow | undefined) : undefined;
     if (!row) throw new HttpError(404, 'not_found', 'No such picture.');
     return png(
       reply,

@@ -14,6 +14,7 @@ import {
   plainError,
   registerLargePageLimit,
   wordpressError,
+  type ConnectionLimits,
   type LargePageLimit,
 } from './http';
 import { DEFAULT_DEMO_LINKEDIN_PASSWORD, demoMemberEmails, registerLinkedIn } from './linkedin';
@@ -44,6 +45,8 @@ export interface DevServerOptions {
   /** The token the analytics hit list asks of tests; a fresh random one when not given. */
   hitsToken?: string;
   webOrigin?: string;
+  /** How long a connection may hold a service. */
+  connections?: Partial<ConnectionLimits>;
   tagRowSize?: number; // devices per tag in the home's rows (20)
 }
 
@@ -94,17 +97,28 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     if (opts.tagRowSize !== undefined) store.tagRowSize = opts.tagRowSize;
     await ensureDemoAccount(store, demo.email, demo.password);
 
-    const content = await createService({ errorBody: wordpressError, webOrigin: opts.webOrigin });
-    const device = await createService({ errorBody: plainError, webOrigin: opts.webOrigin });
+    const connections = opts.connections;
+    const content = await createService({
+      errorBody: wordpressError,
+      webOrigin: opts.webOrigin,
+      connections,
+    });
+    const device = await createService({
+      errorBody: plainError,
+      webOrigin: opts.webOrigin,
+      connections,
+    });
     const linkedin = await createService({
       errorBody: (status, code, message) => ({ error: code, error_description: message, status }),
       webOrigin: opts.webOrigin,
       forms: true,
+      connections,
     });
     const analytics = await createService({
       errorBody: plainError,
       webOrigin: opts.webOrigin,
       forms: true,
+      connections,
     });
     apps.push(content, device, linkedin, analytics);
     const routes: DevServer['routes'] = [];

@@ -13,6 +13,7 @@ export function startTestServer(opts: Partial<DevServerOptions> = {}): Promise<D
     credentials: {
       maxFailures: 1_000_000,
       maxAccountFailures: 1_000_000,
+      freeGuesses: 1_000_000,
       maxAccountRequests: 1_000_000,
     },
     largePages: { above: 100, max: 1_000_000, windowMs: 10_000, inFlight: 1_000_000 },

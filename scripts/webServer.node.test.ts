@@ -186,6 +186,25 @@ describe('the web server', () => {
     );
   });
 
+  it('closes a connection that sends nothing, and serves a request sent in time', async () => {
+    const quick = await serveWeb(dir, 0, { idleMs: 300 });
+    const quickPort = (quick.address() as net.AddressInfo).port;
+    try {
+      const socket = net.connect(quickPort, '127.0.0.1');
+      const closed = await new Promise<boolean>((resolve) => {
+        socket.once('close', () => resolve(true));
+        setTimeout(() => resolve(false), 5000);
+      });
+      socket.destroy();
+      expect(closed).toBe(true);
+      const page = await fetch(`http://127.0.0.1:${quickPort}/`);
+      expect(page.status).toBe(200);
+    } finally {
+      quick.closeAllConnections();
+      await new Promise((resolve) => quick.close(resolve));
+    }
+  });
+
   it('rejects when its port is taken, so that what started it can stop the rest', async () => {
     await expect(serveWeb(dir, port)).rejects.toMatchObject({ code: 'EADDRINUSE' });
   });

@@ -51,6 +51,8 @@ export type WebServerOptions = {
   /** Extra files by exact path, e.g. `/.well-known/assetlinks.json`; they win over the export. */
   files?: Record<string, ServedFile>;
   host?: string;
+  /** How long a connection may stay idle (15 s): one that sends nothing is closed. */
+  idleMs?: number;
 };
 
 type Answer =
@@ -192,7 +194,12 @@ export function serveWeb(
   port: number,
   options: WebServerOptions = {},
 ): Promise<http.Server> {
-  const server = http.createServer(webHandler(dir, options));
+  const server = http.createServer(
+    // A connection that sends nothing, or trickles its request, is closed instead of held.
+    { headersTimeout: 10_000, requestTimeout: 30_000, keepAliveTimeout: 5_000 },
+    webHandler(dir, options),
+  );
+  server.setTimeout(options.idleMs ?? 15_000);
   // A request the HTTP parser cannot read gets a 400 and costs only its own connection.
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');

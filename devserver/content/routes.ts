@@ -7,12 +7,13 @@ import { registerAccounts } from './accounts';
 import { registerDeviceContent } from './deviceContent';
 import { registerSite } from './site';
 
-const POST_TYPES: Record<string, string> = {
-  posts: 'posts',
-  post: 'posts',
-  articles: 'articles',
-  article: 'articles',
-};
+// A Map, so that a name such as `constructor` or `__proto__` names no post type.
+const POST_TYPES = new Map([
+  ['posts', 'posts'],
+  ['post', 'posts'],
+  ['articles', 'articles'],
+  ['article', 'articles'],
+]);
 
 const invalidPost = () => notFound('rest_post_invalid_id', 'Invalid post ID.');
 
@@ -42,7 +43,7 @@ export function registerContent(app: FastifyInstance, store: Store): void {
 
   // The articles of a post type with a slug, as WordPress lists them: none or one here.
   app.get<{ Params: { type: string } }>(`${wp}/wp/v2/:type`, async (req) => {
-    const type = POST_TYPES[req.params.type];
+    const type = POST_TYPES.get(req.params.type);
     if (!type)
       throw notFound('rest_no_route', 'No route was found matching the URL and request method.');
     const slug = queryOne(req.query, 'slug', 200);
@@ -52,7 +53,7 @@ export function registerContent(app: FastifyInstance, store: Store): void {
   });
 
   app.get<{ Params: { type: string; id: string } }>(`${wp}/wp/v2/:type/:id`, async (req) => {
-    const type = POST_TYPES[req.params.type];
+    const type = POST_TYPES.get(req.params.type);
     if (!type)
       throw notFound('rest_no_route', 'No route was found matching the URL and request method.');
     const post = store.articles.post(positiveId(req.params.id, invalidPost));
@@ -108,7 +109,8 @@ export function registerContent(app: FastifyInstance, store: Store): void {
     const cat = queryOne(req.query, 'cat', 2000) ?? '';
     const names = cat.split(',').filter((n) => n.length > 0);
     if (names.length > 20) throw bad('Too many tags.');
-    const out: Record<string, unknown> = {};
+    // Tag names are the keys: no name may reach the prototype.
+    const out: Record<string, unknown> = Object.create(null) as Record<string, unknown>;
     for (const name of names) {
       if (name.length > 100 || /[\u0000-\u001f]/.test(name)) throw bad('Invalid tag.');
       out[name] = store.articles.ofTerm(name);

@@ -11,13 +11,16 @@ import type { PostRow } from './articles';
 import { PRIVACY_PAGE_ID } from './seed';
 
 const PUBLIC_TYPES = ['articles', 'article', 'posts', 'post'] as const;
-const TYPE_OF: Record<string, string> = {
-  articles: 'articles',
-  article: 'articles',
-  posts: 'posts',
-  post: 'posts',
-};
-const TYPE_TITLE: Record<string, string> = { articles: 'Articles', posts: 'Product reviews' };
+const TYPE_OF = new Map([
+  ['articles', 'articles'],
+  ['article', 'articles'],
+  ['posts', 'posts'],
+  ['post', 'posts'],
+]);
+const TYPE_TITLE = new Map([
+  ['articles', 'Articles'],
+  ['posts', 'Product reviews'],
+]);
 
 // Stored article bodies are the site's own, but one demo article is hostile on purpose: no script
 // runs here, and only the page's own style block applies.
@@ -170,12 +173,12 @@ export function registerSite(app: FastifyInstance, store: Store): void {
   );
 
   for (const path of PUBLIC_TYPES) {
-    const type = TYPE_OF[path] as string;
+    const type = TYPE_OF.get(path) as string;
     app.get(`/${path}`, async (_req, reply) =>
       page(
         reply,
         200,
-        TYPE_TITLE[type] ?? 'Articles',
+        TYPE_TITLE.get(type) ?? 'Articles',
         list((q.postsOfType.all(type) as PostRow[]).map(postLink)),
       ),
     );

@@ -44,7 +44,7 @@ export function documentBody(
   specifications: readonly { name: string; value: string }[],
 ): { type: string; body: Buffer } | undefined {
   const ext = extensionOf(file.name);
-  const type = DOCUMENT_TYPES[ext];
+  const type = Object.hasOwn(DOCUMENT_TYPES, ext) ? DOCUMENT_TYPES[ext] : undefined;
   if (!type) return undefined;
   switch (ext) {
     case 'pdf':
