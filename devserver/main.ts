@@ -57,6 +57,13 @@ async function main(): Promise<void> {
         1_000_000,
         'a whole number of failed sign-ins of one account a minute',
       ),
+      freeGuesses: wholeNumber(
+        'GUESSES_PER_ADDRESS',
+        CREDENTIAL_DEFAULTS.freeGuesses,
+        1,
+        1_000_000,
+        'a whole number of wrong passwords for one account from one address before they slow down',
+      ),
       maxAccountRequests: wholeNumber(
         'ACCOUNT_REQUEST_LIMIT',
         CREDENTIAL_DEFAULTS.maxAccountRequests,
@@ -80,6 +87,13 @@ async function main(): Promise<void> {
         1,
         1_000_000,
         'a whole number of large pages and searches at once',
+      ),
+      perAddress: wholeNumber(
+        'HEAVY_PER_ADDRESS',
+        LARGE_PAGE_DEFAULTS.perAddress,
+        1,
+        1_000_000,
+        'a whole number of large pages and searches of one address at once',
       ),
     },
     webOrigin: process.env.WEB_ORIGIN || undefined,
