@@ -1,6 +1,8 @@
+import NetInfo from '@react-native-community/netinfo';
 import * as SecureStore from 'expo-secure-store';
 
 import { OnBoard } from '@/app/navigation/AppNavigator';
+import * as navigation from '@/app/navigation/navigateTo';
 import { navigationRef } from '@/app/navigation/navigateTo';
 import { LOGIN_URL } from '@/services/endpoints';
 import type { AppStore } from '@/store/store';
@@ -47,4 +49,41 @@ export function deferred<T>() {
   let resolve!: (value: T) => void;
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
+}
+
+/**
+ * Each test of an account screen starts with an empty credential store, cleared mocks and a
+ * network that answers, and watches how the screens open others: `navigateTo` and `openHome`
+ * (through which a sign-in opens the home, or the screen a visitor asked for).
+ */
+export function accountScreensForEachTest() {
+  let navigateSpy: jest.SpyInstance;
+  let openHomeSpy: jest.SpyInstance;
+  beforeEach(() => {
+    storedItems.clear();
+    jest.clearAllMocks();
+    const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
+    netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as never);
+    netInfo.addEventListener.mockReturnValue(jest.fn());
+    navigateSpy = jest.spyOn(navigation, 'navigateTo');
+    openHomeSpy = jest.spyOn(navigation, 'openHome');
+  });
+  afterEach(() => {
+    navigateSpy.mockRestore();
+    openHomeSpy.mockRestore();
+  });
+  return {
+    get navigateSpy() {
+      return navigateSpy;
+    },
+    /** The openings of a route, in order; the home's include those through `openHome`. */
+    navigations: (route: string): unknown[][] => [
+      ...navigateSpy.mock.calls.filter(([name]) => name === route),
+      ...(route === 'home' ? openHomeSpy.mock.calls : []),
+    ],
+    /** How often the home was asked for. */
+    homeRequests: () =>
+      navigateSpy.mock.calls.filter(([route]) => route === 'home').length +
+      openHomeSpy.mock.calls.length,
+  };
 }

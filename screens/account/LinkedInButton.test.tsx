@@ -14,6 +14,7 @@ import { LOGIN_URL } from '@/services/endpoints';
 import { type Answer, flush } from '@/test/fakeNetwork';
 import { rootRoutes } from '@/test/renderWithStore';
 import {
+  accountScreensForEachTest,
   basic,
   currentRouteName,
   deferred,
@@ -59,14 +60,8 @@ const NOT_LOGGED_IN = {
   data: { status: 401 },
 };
 
-let navigateSpy: jest.SpyInstance;
-// A sign-in opens the home (or the screen a visitor asked for) through `openHome`.
-let openHomeSpy: jest.SpyInstance;
+const account = accountScreensForEachTest();
 let alertSpy: jest.SpyInstance;
-const navigations = (route: string) => [
-  ...navigateSpy.mock.calls.filter(([r]) => r === route),
-  ...(route === 'home' ? openHomeSpy.mock.calls : []),
-];
 
 function sdkAnswers(pictures: unknown[] | null = [PICTURE]) {
   fakeSdk.getAnswer = (url) => {
@@ -100,19 +95,12 @@ function storedMember(): Record<string, unknown> | null {
 }
 
 beforeEach(() => {
-  storedItems.clear();
   fakeSdk.reset();
   sdkAnswers();
-  navigateSpy = jest.spyOn(navigation, 'navigateTo');
-  openHomeSpy = jest.spyOn(navigation, 'openHome');
   alertSpy = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  navigateSpy.mockRestore();
-  openHomeSpy.mockRestore();
-  alertSpy.mockRestore();
-});
+afterEach(() => alertSpy.mockRestore());
 
 describe('LinkedIn sign-in control', () => {
   it('asks for the scopes r_emailaddress and r_basicprofile and shows the round icon', async () => {
@@ -138,8 +126,8 @@ describe('LinkedIn sign-in control', () => {
     expect(currentRouteName()).toBe('DeviceList');
     expect(rootRoutes()).toEqual(['home']);
     // Once, from the control: the welcome screen opens home only while it is the screen shown.
-    expect(navigations('home')).toHaveLength(1);
-    expect(navigations('PickInterests')).toHaveLength(0);
+    expect(account.navigations('home')).toHaveLength(1);
+    expect(account.navigations('PickInterests')).toHaveLength(0);
     // The member is remembered, laid over in three steps.
     expect(storedMember()).toEqual({
       accessToken: 'li-token',
@@ -169,14 +157,14 @@ describe('LinkedIn sign-in control', () => {
     // The server knows the member; the profile laid over the record is not saved yet.
     expect(store.getState().loginReducers.linkedinUser).toEqual(USER);
     expect(storedMember()).not.toHaveProperty('id');
-    expect(navigations('home')).toHaveLength(0);
+    expect(account.navigations('home')).toHaveLength(0);
     expect(currentRouteName()).toBe('onBoard');
 
     release();
     await flush(20);
     expect(storedMember()).toMatchObject({ accessToken: 'li-token', ...PROFILE });
     expect(currentRouteName()).toBe('DeviceList');
-    expect(navigations('home')).toHaveLength(1);
+    expect(account.navigations('home')).toHaveLength(1);
   });
 
   it('opens PickInterests once with the member’s parameters for a member without an account', async () => {
@@ -192,7 +180,7 @@ describe('LinkedIn sign-in control', () => {
     await flush(20);
     expect(store.getState().loginReducers.linkedinUser).toEqual(NOT_LOGGED_IN);
     expect(currentRouteName()).toBe('PickInterests');
-    expect(navigations('PickInterests')).toEqual([
+    expect(account.navigations('PickInterests')).toEqual([
       [
         'PickInterests',
         {
@@ -213,7 +201,7 @@ describe('LinkedIn sign-in control', () => {
     expect(signInCalls(fetchMock).at(-1)).toEqual({
       authorization: basic('ada@orlena.example', 'whatever'),
     });
-    expect(navigations('PickInterests')).toHaveLength(1);
+    expect(account.navigations('PickInterests')).toHaveLength(1);
   });
 
   it('gives null for profileurl when the member has no pictures', async () => {
@@ -223,7 +211,7 @@ describe('LinkedIn sign-in control', () => {
     await flush();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
     await flush(20);
-    expect(navigations('PickInterests')[0]?.[1]).toMatchObject({
+    expect(account.navigations('PickInterests')[0]?.[1]).toMatchObject({
       profileurl: null,
       password: 'li-123',
     });
@@ -265,7 +253,7 @@ describe('LinkedIn sign-in control', () => {
     server({ status: 401, body: NOT_LOGGED_IN });
     renderApp();
     await flush(20);
-    expect(navigations('PickInterests')[0]?.[1]).toMatchObject({
+    expect(account.navigations('PickInterests')[0]?.[1]).toMatchObject({
       profileurl: 'http://old/pic.png',
     });
   });
@@ -279,7 +267,7 @@ describe('LinkedIn sign-in control', () => {
     renderApp();
     await flush(20);
     // The welcome screen's instance found the remembered member and opened the flow.
-    expect(navigations('PickInterests')).toHaveLength(1);
+    expect(account.navigations('PickInterests')).toHaveLength(1);
     act(() => navigation.popToRootTop());
     fireEvent.press(screen.getByTestId('welcome.signUp'));
     await flush(20);
@@ -287,7 +275,7 @@ describe('LinkedIn sign-in control', () => {
     expect(fakeSdk.gets.filter((u) => u === PROFILE_URL)).toHaveLength(2);
     expect(signInCalls(fetchMock)).toHaveLength(2);
     // Each instance opens the flow at most once: the form's once, the welcome screen's not again.
-    expect(navigations('PickInterests')).toHaveLength(2);
+    expect(account.navigations('PickInterests')).toHaveLength(2);
   });
 
   it('does not open the sign-up flow from an instance without a member record of its own', async () => {
@@ -299,8 +287,8 @@ describe('LinkedIn sign-in control', () => {
     // Pressed on the form: the welcome screen's instance below has no member record.
     fireEvent.press(screen.getByTestId('signUp.linkedin'));
     await flush(20);
-    expect(navigations('PickInterests')).toHaveLength(1);
-    expect(navigations('PickInterests')[0]?.[1]).toMatchObject({ password: 'li-123' });
+    expect(account.navigations('PickInterests')).toHaveLength(1);
+    expect(account.navigations('PickInterests')[0]?.[1]).toMatchObject({ password: 'li-123' });
   });
 
   it('shows "ERROR: " and the SDK’s message when the sign-in fails, and the icon returns', async () => {
@@ -382,8 +370,8 @@ describe('LinkedIn sign-in control', () => {
     await flush();
     fireEvent.press(screen.getByTestId('welcome.linkedin'));
     await flush(20);
-    expect(navigations('PickInterests')).toHaveLength(0);
-    expect(navigations('home')).toHaveLength(0);
+    expect(account.navigations('PickInterests')).toHaveLength(0);
+    expect(account.navigations('home')).toHaveLength(0);
     expect(screen.getByTestId('welcome.linkedin')).toBeTruthy();
   });
 });

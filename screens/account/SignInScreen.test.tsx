@@ -11,6 +11,7 @@ import { LOGIN_URL, RESET_PASSWORD_URL } from '@/services/endpoints';
 import { type Answer, flush, type Handler } from '@/test/fakeNetwork';
 import { rootRoutes } from '@/test/renderWithStore';
 import {
+  accountScreensForEachTest,
   basic,
   currentRouteName,
   deferred,
@@ -34,26 +35,7 @@ const refusal = (code: string) => ({
   body: { code, message: 'refused', data: { status: 403 } },
 });
 
-let navigateSpy: jest.SpyInstance;
-// A sign-in opens the home (or the screen a visitor asked for) through `openHome`.
-let openHomeSpy: jest.SpyInstance;
-const homeRequests = () =>
-  navigateSpy.mock.calls.filter(([route]) => route === 'home').length +
-  openHomeSpy.mock.calls.length;
-
-beforeEach(() => {
-  storedItems.clear();
-  jest.clearAllMocks();
-  netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as never);
-  netInfo.addEventListener.mockReturnValue(jest.fn());
-  navigateSpy = jest.spyOn(navigation, 'navigateTo');
-  openHomeSpy = jest.spyOn(navigation, 'openHome');
-});
-
-afterEach(() => {
-  navigateSpy.mockRestore();
-  openHomeSpy.mockRestore();
-});
+const account = accountScreensForEachTest();
 
 async function openSignIn(
   handler: Handler,
@@ -235,12 +217,12 @@ describe('sign-in screen', () => {
     expect(currentRouteName()).toBe('DeviceList');
     // A new history: no welcome or sign-in form below home for Back to reach.
     expect(rootRoutes()).toEqual(['home']);
-    expect(homeRequests()).toBe(1);
+    expect(account.homeRequests()).toBe(1);
 
     // A later user record (another sign-in) does not open home a second time.
     act(() => login(EMAIL, PASSWORD));
     await flush();
-    expect(homeRequests()).toBe(1);
+    expect(account.homeRequests()).toBe(1);
   });
 
   it.each([
@@ -265,13 +247,13 @@ describe('sign-in screen', () => {
     await pressNext();
     // Accepted, the password not yet saved: no home, and Next does not come back meanwhile.
     expect(storedItems.has('password')).toBe(false);
-    expect(homeRequests()).toBe(0);
+    expect(account.homeRequests()).toBe(0);
     expect(currentRouteName()).toBe('login');
     expect(screen.getByTestId('signIn.loading')).toBeTruthy();
 
     release();
     await flush();
-    expect(homeRequests()).toBe(1);
+    expect(account.homeRequests()).toBe(1);
     expect(currentRouteName()).toBe('DeviceList');
     expect(storedItems.has('password')).toBe(!failure);
   });
@@ -285,7 +267,7 @@ describe('sign-in screen', () => {
     act(() => login(EMAIL, PASSWORD));
     await flush();
     expect(currentRouteName()).toBe('DeviceList');
-    expect(homeRequests()).toBe(1);
+    expect(account.homeRequests()).toBe(1);
     expect(Object.fromEntries(storedItems)).toEqual({ email: EMAIL, password: PASSWORD });
   });
 
@@ -384,7 +366,7 @@ describe('sign-in screen', () => {
     await openSignIn(() => ({ body: {} }));
     fireEvent.press(screen.getByTestId('signIn.right'));
     expect(currentRouteName()).toBe('SignUp');
-    expect(navigateSpy).toHaveBeenLastCalledWith('SignUp');
+    expect(account.navigateSpy).toHaveBeenLastCalledWith('SignUp');
     act(() => navigation.goBack());
     fireEvent.press(screen.getByTestId('signIn.back'));
     expect(currentRouteName()).toBe('onBoard');

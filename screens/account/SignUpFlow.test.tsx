@@ -1,6 +1,5 @@
 // Stand-ins first: they must be in place before the screens load.
 import '@/test/mockTabScreens';
-import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
@@ -10,6 +9,7 @@ import { LOGIN_URL, SIGNUP_URL } from '@/services/endpoints';
 import { type Answer, flush, type Handler } from '@/test/fakeNetwork';
 import { rootRoutes } from '@/test/renderWithStore';
 import {
+  accountScreensForEachTest,
   currentRouteName,
   installFetch,
   linkedinAuth,
@@ -30,21 +30,11 @@ jest.mock('./LinkedInButton', () => {
   };
 });
 
-const netInfo = NetInfo as jest.Mocked<typeof NetInfo>;
 const EMAIL = 'new.member@orlena.example.com';
 const PASSWORD = 'New-pass-1';
 const USER = { id: 12, name: 'Kim Lorenz', user_avatar_url: '', interests: [] };
 
-let navigateSpy: jest.SpyInstance;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-  netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as never);
-  netInfo.addEventListener.mockReturnValue(jest.fn());
-  navigateSpy = jest.spyOn(navigation, 'navigateTo');
-});
-
-afterEach(() => navigateSpy.mockRestore());
+const account = accountScreensForEachTest();
 
 async function open(
   handler: Handler,
@@ -72,7 +62,7 @@ const isFilled = (id: string) =>
     .some((s) => s?.backgroundColor === colors.tint);
 
 const lastParams = (route: string) =>
-  navigateSpy.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
+  account.navigateSpy.mock.calls.filter(([name]) => name === route).at(-1)?.[1];
 
 /** The sign-up requests sent, each as its parsed body and its raw text. */
 const signUpBodies = (fetchMock: jest.Mock) =>

@@ -13,6 +13,7 @@ import { LOGIN_URL, PRIVACY_URL } from '@/services/endpoints';
 import { flush } from '@/test/fakeNetwork';
 import { rootRoutes } from '@/test/renderWithStore';
 import {
+  accountScreensForEachTest,
   basic,
   currentRouteName,
   deferred,
@@ -30,27 +31,8 @@ const EMAIL = 'demo@orlena.example';
 const PASSWORD = 'Demo-pass-2024';
 const USER = { id: 7, name: 'Demo User', user_avatar_url: '', interests: ['Flow'] };
 
-let navigateSpy: jest.SpyInstance;
-// A sign-in opens the home (or the screen a visitor asked for) through `openHome`.
-let openHomeSpy: jest.SpyInstance;
-const homeRequests = () =>
-  navigateSpy.mock.calls.filter(([route]) => route === 'home').length +
-  openHomeSpy.mock.calls.length;
-
-beforeEach(() => {
-  storedItems.clear();
-  jest.clearAllMocks();
-  netInfo.fetch.mockResolvedValue({ isConnected: true, isInternetReachable: true } as never);
-  netInfo.addEventListener.mockReturnValue(jest.fn());
-  navigateSpy = jest.spyOn(navigation, 'navigateTo');
-  openHomeSpy = jest.spyOn(navigation, 'openHome');
-});
-
-afterEach(() => {
-  navigateSpy.mockRestore();
-  openHomeSpy.mockRestore();
-  jest.useRealTimers();
-});
+const account = accountScreensForEachTest();
+afterEach(() => jest.useRealTimers());
 
 function rememberCredentials() {
   storedItems.set('email', EMAIL);
@@ -101,7 +83,7 @@ describe('welcome screen', () => {
     expect(signInCalls(fetchMock)).toEqual([{ authorization: basic(EMAIL, PASSWORD) }]);
     expect(currentRouteName()).toBe('DeviceList');
     expect(rootRoutes()).toEqual(['home']);
-    expect(homeRequests()).toBe(1);
+    expect(account.homeRequests()).toBe(1);
   });
 
   it('does not open home again for a later UserRecord', async () => {
@@ -109,12 +91,12 @@ describe('welcome screen', () => {
     installFetch((url) => (url === LOGIN_URL ? { body: USER } : { body: [] }));
     renderApp();
     await flush();
-    expect(homeRequests()).toBe(1);
+    expect(account.homeRequests()).toBe(1);
     // The welcome screen is closed with the signed-out side; a second sign-in result arrives.
     expect(rootRoutes()).toEqual(['home']);
     act(() => login(EMAIL, PASSWORD));
     await flush();
-    expect(homeRequests()).toBe(1);
+    expect(account.homeRequests()).toBe(1);
     expect(currentRouteName()).toBe('DeviceList');
   });
 
@@ -127,7 +109,7 @@ describe('welcome screen', () => {
     renderApp();
     await flush();
     expect(currentRouteName()).toBe('onBoard');
-    expect(homeRequests()).toBe(0);
+    expect(account.homeRequests()).toBe(0);
     expect(screen.queryByText('Invalid credentials')).toBeNull();
   });
 
@@ -174,13 +156,13 @@ describe('welcome screen', () => {
     await flush();
     fireEvent.press(screen.getByTestId('welcome.signIn'));
     expect(currentRouteName()).toBe('login');
-    expect(navigateSpy).toHaveBeenCalledWith('login', { flag: false });
+    expect(account.navigateSpy).toHaveBeenCalledWith('login', { flag: false });
     act(() => navigation.goBack());
     expect(currentRouteName()).toBe('onBoard');
     // A sign-in finishes later (started by the sign-in screen, or by LinkedIn).
     act(() => login(EMAIL, PASSWORD));
     await flush();
-    expect(homeRequests()).toBe(0);
+    expect(account.homeRequests()).toBe(0);
     expect(currentRouteName()).toBe('onBoard');
   });
 
@@ -190,7 +172,7 @@ describe('welcome screen', () => {
     await flush();
     fireEvent.press(screen.getByTestId('welcome.signUp'));
     expect(currentRouteName()).toBe('SignUp');
-    expect(navigateSpy).toHaveBeenCalledWith('SignUp');
+    expect(account.navigateSpy).toHaveBeenCalledWith('SignUp');
   });
 
   it('asks for the privacy page, then opens it', async () => {
