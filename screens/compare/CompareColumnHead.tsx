@@ -1,0 +1,72 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { useRecordLinks } from '@/app/navigation/recordLink';
+import { colors, CROSS_ICON, pressedStyle, spacing, textStyle } from '@/theme';
+import { Text } from '@/components/Text';
+import RemotePicture from '@/components/RemotePicture';
+import TextButton from '@/components/TextButton';
+import { removeFromComparison, type ComparedDevice, type ComparedRecord } from '@/services/compare';
+import { at, textOf } from '@/services/records';
+
+/** A device's column head: its picture, the button that takes it out, its brand and its name. */
+export default function CompareColumnHead({
+  device,
+  record,
+  style,
+}: {
+  device: ComparedDevice;
+  record: ComparedRecord;
+  style: { width: number };
+}) {
+  const name = textOf(at(record.device, 'deviceName'));
+  const brand = textOf(at(record.device, 'brands', 'brandName'));
+  const images = at(record.device, 'images');
+  const list = Array.isArray(images) ? images : [];
+  const primary = list.find((image) => at(image, 'primary') === true) ?? list[0];
+  const link = useRecordLinks().device(record.device);
+  return (
+    <View style={[styles.head, style]} testID="compare.column">
+      <View style={styles.headTop}>
+        <RemotePicture
+          uri={at(primary, 'files', 'mid')}
+          width={96}
+          height={72}
+          accessibilityLabel={name || 'Device'}
+          overlay
+          radius={6}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Remove ${name || 'this device'} from the comparison`}
+          onPress={() => removeFromComparison(device.deviceID)}
+          hitSlop={8}
+          style={({ pressed }) => [styles.remove, pressed && pressedStyle]}
+          testID="compare.remove"
+        >
+          <Image source={CROSS_ICON} style={styles.removeIcon} />
+        </Pressable>
+      </View>
+      <Text preset="caption" style={styles.brand} numberOfLines={1}>
+        {brand}
+      </Text>
+      <TextButton
+        label={name || 'Device'}
+        onPress={link ? link.onPress : () => undefined}
+        href={link?.href}
+        testID="compare.deviceName"
+        labelStyle={styles.deviceName}
+        numberOfLines={3}
+        hitSlop={4}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  head: { paddingHorizontal: spacing.xs, paddingBottom: spacing.sm },
+  headTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  remove: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  removeIcon: { width: 20, height: 20 },
+  brand: { color: colors.textDescription, marginTop: spacing.xs },
+  deviceName: { ...textStyle({ preset: 'label' }), color: colors.tint },
+});
