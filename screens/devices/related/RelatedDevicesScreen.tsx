@@ -2,7 +2,7 @@ import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { navigateTo } from '@/app/navigation/navigateTo';
 import LoadGate from '@/components/LoadGate';
 import { useArticleDevices } from '@/screens/articles/useCurrentArticle';
-import { DeviceRows } from './deviceRows';
+import DeviceRowList from './DeviceRowList';
 import { orderRelatedDevices } from './relatedDevicesOrder';
 
 /** All devices related to an article, those it mentions first. */
@@ -21,7 +21,7 @@ export default function RelatedDevicesScreen() {
       }}
     >
       {({ devices, mentioned }) => (
-        <DeviceRows entries={orderRelatedDevices(devices, mentioned)} testID="relatedDevices" />
+        <DeviceRowList entries={orderRelatedDevices(devices, mentioned)} testID="relatedDevices" />
       )}
     </LoadGate>
   );

@@ -1,5 +1,5 @@
 import LoadGate from '@/components/LoadGate';
-import { DeviceRows } from './deviceRows';
+import DeviceRowList from './DeviceRowList';
 import { useTagDevices } from './useTagDevices';
 
 /** The devices of a tag; a failed request says so and offers to ask again. */
@@ -17,7 +17,7 @@ export default function TagRelatedDevicesScreen() {
       }}
     >
       {(devices) => (
-        <DeviceRows
+        <DeviceRowList
           entries={devices.map((device) => ({ device, quoted: false }))}
           testID="tagDevices"
         />

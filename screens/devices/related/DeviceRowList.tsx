@@ -18,7 +18,7 @@ type Props = {
   empty?: ReactElement;
 };
 
-export function DeviceRows({ entries, testID, empty }: Props) {
+export default function DeviceRowList({ entries, testID, empty }: Props) {
   const links = useRecordLinks();
   return (
     <FlatList
