@@ -28,7 +28,7 @@ const workerReady = (page: Page) =>
     .toBe('activated');
 
 /** Opens a device from its card and answers the name it shows. */
-async function openDevice(page: Page, testID: string): Promise<string> {
+async function openDeviceCard(page: Page, testID: string): Promise<string> {
   // The home list draws its rows as they come into view: one may be drawn anew while it scrolls.
   await expect(async () => {
     await page.getByTestId(testID).scrollIntoViewIfNeeded({ timeout: 3000 });
@@ -71,7 +71,7 @@ test('offline: reloaded, the app opens at the chapter and the device seen, with 
 }) => {
   await signInAsDemo(page, services);
   await workerReady(page);
-  const seen = await openDevice(page, card(1, 0));
+  const seen = await openDeviceCard(page, card(1, 0));
   const deviceAddress = page.url();
   await goBack(page);
   await openChapter(page);
@@ -104,7 +104,7 @@ test('offline: reloaded, the app opens at the chapter and the device seen, with 
   );
   await goBack(page);
 
-  await openDevice(page, card('recent', 0));
+  await openDeviceCard(page, card('recent', 0));
   await expect(page.getByTestId('deviceDetail.offline')).toBeVisible();
   await context.setOffline(false);
   const fresh = page.waitForResponse((r) => /\/devices\/\d+$/.test(new URL(r.url()).pathname));
@@ -168,7 +168,7 @@ test('offline: a downloaded document opens again and is marked Saved; a review s
   services,
 }) => {
   await signInAsDemo(page, services);
-  await openDevice(page, card(2, 2));
+  await openDeviceCard(page, card(2, 2));
   const document = page.getByTestId('deviceDetail.document.0');
   await document.scrollIntoViewIfNeeded();
   const first = page.waitForEvent('download');
@@ -216,11 +216,11 @@ test('"Recently viewed" lists the devices opened, newest first, survives a reloa
 }) => {
   await signInAsDemo(page, services);
   await expect(page.getByTestId('deviceList.recent')).toHaveCount(0);
-  const a = await openDevice(page, card(3, 0));
+  const a = await openDeviceCard(page, card(3, 0));
   await goBack(page);
-  const b = await openDevice(page, card(3, 1));
+  const b = await openDeviceCard(page, card(3, 1));
   await goBack(page);
-  await openDevice(page, card(3, 0));
+  await openDeviceCard(page, card(3, 0));
   await goBack(page);
   const names = async () => {
     const row = page.getByTestId('deviceList.recent');
@@ -242,7 +242,7 @@ test('"Recently viewed" lists the devices opened, newest first, survives a reloa
   await page.screenshot({ path: 'test-results/screens/recently-viewed-1280.png' });
   await page.setViewportSize({ width: 390, height: 844 });
 
-  await openDevice(page, card('recent', 1));
+  await openDeviceCard(page, card('recent', 1));
   await expect(page.getByTestId('deviceDetail.name')).toHaveText(b);
   await goBack(page);
   expect(await names()).toEqual([b, a]);
@@ -318,7 +318,7 @@ test('offline, the comparison shows the devices seen from their kept answers; a 
   await workerReady(page);
   const names: string[] = [];
   for (const n of [0, 1]) {
-    names.push(await openDevice(page, card(1, n)));
+    names.push(await openDeviceCard(page, card(1, n)));
     const button = page.getByTestId('deviceDetail.compareButton');
     await button.scrollIntoViewIfNeeded();
     await button.click();
@@ -352,7 +352,7 @@ test('service down, network up: kept answers and unsent forms say the service is
   const SERVICE_LINE =
     /^The service is not answering: shown as last seen (just now|\d+ minutes? ago)$/;
   await signInAsDemo(page, services);
-  const seen = await openDevice(page, card(1, 0));
+  const seen = await openDeviceCard(page, card(1, 0));
   const deviceAddress = page.url();
 
   // The stand-ins stop answering; the network stays.

@@ -54,7 +54,7 @@ export function renderDevicesApp(): AppStore {
 }
 
 /** Opens a device as a device card does: the request first, then the route. */
-export async function openDevice(id: number | string, code: string) {
+export async function showDevice(id: number | string, code: string) {
   act(() => {
     retrieveDevice(id, code);
     navigateTo('Device');

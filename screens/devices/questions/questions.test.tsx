@@ -4,7 +4,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import {
   device,
   deviceNetworkPerTest,
-  openDevice,
+  showDevice,
   renderDevicesApp,
   serveDevice,
   urls,
@@ -54,7 +54,7 @@ const questions = {
 async function openQuestions() {
   serveDevice(net, A, { questions: { body: questions } });
   const store = renderDevicesApp();
-  await openDevice(12, 'FMR-20');
+  await showDevice(12, 'FMR-20');
   return store;
 }
 const q = (index: number, part: string) =>
@@ -68,7 +68,7 @@ describe('questions that fail to load', () => {
   it('say so in one line, in the voice of every failure line, and load on "Try again"', async () => {
     serveDevice(net, A, { questions: 'no-connection' });
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.getByTestId('questions.failure')).toHaveTextContent(
       'Could not load the questions.',
       { exact: false },

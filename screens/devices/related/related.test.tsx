@@ -6,7 +6,7 @@ import type { DeviceLite } from '@/services/devices';
 import {
   device,
   deviceNetworkPerTest,
-  openDevice,
+  showDevice,
   renderDevicesApp,
   serveDevice,
   urls,
@@ -46,7 +46,7 @@ describe('related tags', () => {
   it('a chip opens the devices of its tag, and a row opens its device', async () => {
     serveDevice(net, A);
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.getByText('Related tags:')).toBeTruthy();
     expect(screen.getByTestId('relatedTags.tag.1')).toHaveTextContent('Level');
 
@@ -76,7 +76,7 @@ describe('related tags', () => {
   ])('the tag devices screen shows no rows after %s, and says why', async (_, body, notice) => {
     serveDevice(net, A);
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     fireEvent.press(screen.getByTestId('relatedTags.tag.0.press'));
     await settle();
     await net.release(urls.tag('Radar'), { body });
@@ -90,7 +90,7 @@ describe('related tags', () => {
   it('"Try again" after a failed tag request asks for the same tag and shows its rows', async () => {
     serveDevice(net, A);
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     fireEvent.press(screen.getByTestId('relatedTags.tag.0.press'));
     await settle();
     await net.release(urls.tag('Radar'), 'no-connection');
@@ -113,7 +113,7 @@ describe('related tags', () => {
       ],
     } as typeof A);
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     const chips = screen.getAllByTestId(/^relatedTags\.tag\.\d+$/);
     expect(chips.map((c) => c.props.testID)).toEqual(['relatedTags.tag.0', 'relatedTags.tag.1']);
     expect(screen.getByTestId('relatedTags.tag.0')).toHaveTextContent('Temperature');
@@ -123,7 +123,7 @@ describe('related tags', () => {
   it('a device without tags shows no heading', async () => {
     serveDevice(net, device(12, 'FMR-20', { tags: [] }));
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.queryByText('Related tags:')).toBeNull();
   });
 });
@@ -132,7 +132,7 @@ describe('similar devices', () => {
   it('hidden while asked for; a card switches the same screen to its device, back leaves to the opener', async () => {
     net.answers[urls.device(12)] = { body: A };
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.queryByText('Similar devices')).toBeNull();
     await net.release(urls.similar('FMR-20'), {
       body: {
@@ -164,14 +164,14 @@ describe('similar devices', () => {
   ])('%s', async (_, answer, heading) => {
     serveDevice(net, A, { similar: answer });
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.queryByText('Similar devices') !== null).toBe(heading);
   });
 
   it('a failure says so in the section, and "Try again" asks for them again', async () => {
     serveDevice(net, A, { similar: 'no-connection' });
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.getByText('Similar devices')).toBeTruthy();
     expect(screen.getByTestId('similarDevices.failure')).toHaveTextContent(
       'Could not load the similar devices.',
@@ -211,7 +211,7 @@ describe('related articles', () => {
       },
     });
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.getByText('Related articles')).toBeTruthy();
     expect(screen.getByTestId('relatedArticles.article.0')).toHaveTextContent('Radar & foam');
     expect(screen.getByTestId('relatedArticles.article.0').props.accessibilityLabel).toBe(
@@ -230,7 +230,7 @@ describe('related articles', () => {
   ])('%s', async (_, body, heading) => {
     serveDevice(net, A, { articles: { body } });
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.queryByText('Related articles') !== null).toBe(heading);
     expect(screen.queryByTestId('relatedArticles.article.0')).toBeNull();
   });
@@ -238,7 +238,7 @@ describe('related articles', () => {
   it('a failure says so in the section, and "Try again" asks for them again', async () => {
     serveDevice(net, A, { articles: 'no-connection' });
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.getByText('Related articles')).toBeTruthy();
     expect(screen.getByTestId('relatedArticles.failure')).toHaveTextContent(
       'Could not load the related articles.',

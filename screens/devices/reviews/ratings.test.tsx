@@ -9,7 +9,7 @@ import { session } from '@/services/session';
 import {
   device,
   deviceNetworkPerTest,
-  openDevice,
+  showDevice,
   rating,
   renderDevicesApp,
   serveDevice,
@@ -32,7 +32,7 @@ describe('ratings section', () => {
   it('shows the summary, the newest review, and all of them on "See more"', async () => {
     serveDevice(net, A, { ratings: page(rating(4, 5), rating(3, 4), rating(2, 4), rating(1, 4)) });
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
 
     expect(screen.getByText('Ratings & Reviews')).toBeTruthy();
     expect(screen.getByTestId('ratings.average').props.children).toBe('4.3');
@@ -61,7 +61,7 @@ describe('ratings section', () => {
   ])('%s', async (_, ratings, summary) => {
     serveDevice(net, A, { ratings: ratings as never });
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.getByTestId('ratings.heading.action')).toBeTruthy();
     expect(screen.queryByTestId('ratings.toggle')).toBeNull();
     expect(screen.queryByTestId('ratings.loading')).toBeNull();
@@ -73,7 +73,7 @@ describe('ratings section', () => {
     const long = 'x'.repeat(299) + 'END';
     serveDevice(net, A, { ratings: page(rating(2, 5, { ratingText: long }), rating(1, 4)) });
     const store = renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     const before = store.getState().devicesReducers.ratings;
     expect(screen.getByTestId('ratings.review.0.text').props.children).toBe('x'.repeat(299) + 'E');
 
@@ -92,10 +92,10 @@ describe('ratings section', () => {
     serveDevice(net, A, { ratings: page(rating(1, 5, { ratingTitle: 'Review of A' })) });
     net.answers[urls.device(13)] = { body: B };
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(reviewTitles()).toEqual(['Review of A']);
 
-    await openDevice(13, 'FMR-21');
+    await showDevice(13, 'FMR-21');
     expect(net.isHeld(urls.ratings(13))).toBe(true);
     expect(reviewTitles()).toEqual([]);
     expect(screen.queryByTestId('ratings.summary')).toBeNull();
@@ -110,8 +110,8 @@ describe('ratings section', () => {
     net.answers[urls.device(12)] = { body: A };
     net.answers[urls.device(13)] = { body: B };
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
-    await openDevice(13, 'FMR-21');
+    await showDevice(12, 'FMR-20');
+    await showDevice(13, 'FMR-21');
     await net.release(urls.ratings(12), page(rating(1, 5, { ratingTitle: 'Review of A' })));
     expect(reviewTitles()).toEqual([]);
     expect(screen.getByTestId('ratings.loading')).toBeTruthy();
@@ -120,7 +120,7 @@ describe('ratings section', () => {
   it('a failed ratings request says so in one line and tries again', async () => {
     serveDevice(net, A, { ratings: 'no-connection' });
     renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     expect(screen.getByText('Could not load the ratings.')).toBeTruthy();
 
     delete net.answers[urls.ratings(12)];
@@ -137,7 +137,7 @@ describe('write a review', () => {
   async function openForm() {
     serveDevice(net, A, { ratings: page(rating(1, 3)) });
     const store = renderDevicesApp();
-    await openDevice(12, 'FMR-20');
+    await showDevice(12, 'FMR-20');
     fireEvent.press(screen.getByTestId('ratings.heading.action'));
     await settle();
     expect(currentRoute()?.name).toBe('WriteReview');
