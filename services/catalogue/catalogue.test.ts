@@ -6,8 +6,8 @@ import {
   fakeNetworkPerTest,
   type OperationRow,
 } from '@/test/fakeNetwork';
-import { logout } from './account';
-import { allTagsDevices, fetchBrands, fetchTags, search } from './catalogue';
+import { logout } from '@/services/account';
+import { allTagsDevices, fetchBrands, fetchTags, search } from './operations';
 
 const net = fakeNetworkPerTest();
 
