@@ -8,18 +8,10 @@ import {
   fakeNetworkPerTest,
   type OperationRow,
 } from '@/test/fakeNetwork';
-import {
-  linkedinLogin,
-  linkedinSignup,
-  login,
-  logout,
-  privacy,
-  resetPassword,
-  signup,
-} from './account';
-import { addComment } from './articles';
-import { addReview } from './devices';
-import { session } from './session';
+import { linkedinLogin, linkedinSignup, login, logout, privacy, resetPassword, signup } from '.';
+import { addComment } from '@/services/articles';
+import { addReview } from '@/services/devices';
+import { session } from '@/services/session';
 
 const net = fakeNetworkPerTest();
 
