@@ -7,8 +7,8 @@ import {
   openComparisonLink,
   removeFromComparison,
   type KeptTexts,
-} from './compare';
-import { logout } from './account';
+} from '.';
+import { logout } from '@/services/account';
 
 const net = fakeNetworkPerTest();
 const state = () => net.store.getState().compareReducer;
