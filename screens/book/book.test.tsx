@@ -9,7 +9,8 @@ import * as fc from 'fast-check';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
-import * as book from '@/services/book';
+// The screens call the family's index, which reads the request from here: the spy goes here.
+import * as book from '@/services/book/operations';
 import { GET_CHAPTER_RECEIVED } from '@/store/actions';
 import type { AppStore } from '@/store/store';
 import { FakeNetwork, settle, type Answer } from '@/test/fakeNetwork';

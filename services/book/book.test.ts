@@ -6,7 +6,7 @@ import {
   fakeNetworkPerTest,
   type OperationRow,
 } from '@/test/fakeNetwork';
-import { retrieveChapter } from './book';
+import { retrieveChapter } from '.';
 
 const net = fakeNetworkPerTest();
 
