@@ -1,4 +1,5 @@
-import { buildConfig, buildNumberOf } from './app.config';
+import { APP_LINK_FOLDERS, buildConfig, buildNumberOf } from './app.config';
+import { ROUTE_TABLE } from './app/navigation/routeTable';
 import { colors } from './theme/colors';
 
 describe('the app build settings', () => {
@@ -17,7 +18,14 @@ describe('the app build settings', () => {
       {
         action: 'VIEW',
         autoVerify: true,
-        data: [{ scheme: 'https', host: 'app.orlena.example' }],
+        data: [
+          { scheme: 'https', host: 'app.orlena.example', path: '/' },
+          ...APP_LINK_FOLDERS.map((folder) => ({
+            scheme: 'https',
+            host: 'app.orlena.example',
+            pathPrefix: `/${folder}`,
+          })),
+        ],
         category: ['BROWSABLE', 'DEFAULT'],
       },
     ]);
@@ -37,6 +45,33 @@ describe('the app build settings', () => {
     'app orlena.example',
   ])('refuse APP_LINK_HOST %j, which is no host name', (host) => {
     expect(() => buildConfig({ APP_LINK_HOST: host })).toThrow(/APP_LINK_HOST/);
+  });
+
+  it("take every screen's first folder as an app link, and no file of the web build", () => {
+    const folders = new Set(
+      Object.values(ROUTE_TABLE)
+        .map((entry) => entry.path.split('/')[0]!)
+        .filter((first) => first !== '' && first !== '*' && !first.startsWith(':')),
+    );
+    expect([...APP_LINK_FOLDERS].sort()).toEqual([...folders].sort());
+    expect(APP_LINK_FOLDERS).not.toContain('_expo');
+  });
+
+  it.each([
+    ['SERVER_URL', 'http://content.example.net/'],
+    ['LINKEDIN_TOKEN_URL', 'http://10.0.2.2:8703/oauth/v2/accessToken'],
+  ])('refuse to build with %s at %s, in the clear off loopback', (key, address) => {
+    expect(() => buildConfig({ [key]: address })).toThrow(
+      new RegExp(`^This build cannot be made: Configuration ${key} must use https`),
+    );
+  });
+
+  it.each([
+    ['the stand-ins on loopback', {}],
+    ['https services', { SERVER_URL: 'https://content.example.com/' }],
+    ['a stand-in on localhost', { DEVICE_SERVER_URL: 'http://localhost:8702/' }],
+  ])('build with %s', (_case, env) => {
+    expect(() => buildConfig(env)).not.toThrow();
   });
 
   it('take service addresses from the environment and defaults for the rest', () => {

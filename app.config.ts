@@ -1,7 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
 import { version } from './package.json';
+import { withNetworkAndBackupRules, withOptionalFeatures } from './plugins/android.ts';
 import defaults from './services/configDefaults.json';
+import { ADDRESS_KEYS, checkAddress, cleartextHosts } from './services/configRules.ts';
+import { fonts } from './theme/typography.ts';
 
 type Env = Record<string, string | undefined>;
 
@@ -42,6 +45,48 @@ export const CAMERA_PURPOSE =
 const HOST_NAME =
   /^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]([a-z0-9-]{0,61}[a-z0-9])?$/;
 
+/**
+ * The first folders of the app's own addresses (and `/` itself, the home): on the app-link host
+ * these open the app; the web build's files (`/_expo/…`, `/assets/…`) stay with the browser.
+ */
+export const APP_LINK_FOLDERS = [
+  'articles',
+  'book',
+  'compare',
+  'devices',
+  'password-reset',
+  'privacy',
+  'profile',
+  'scan',
+  'search',
+  'sign-in',
+  'sign-up',
+  'tags',
+  'welcome',
+];
+
+/** The faces the app draws, embedded in the phone builds under the names the styles use. */
+export const FACE_FILES: Record<string, { file: string; weight: number }> = {
+  [fonts.light]: { file: '300Light/Lato_300Light.ttf', weight: 300 },
+  [fonts.regular]: { file: '400Regular/Lato_400Regular.ttf', weight: 400 },
+  [fonts.black]: { file: '900Black/Lato_900Black.ttf', weight: 900 },
+};
+const facePath = (file: string) => `./node_modules/@expo-google-fonts/lato/${file}`;
+
+/**
+ * The build's service addresses, held to the app's own rules when the build is made: an address
+ * that the app would refuse at start (plain http off loopback) stops the build instead.
+ */
+function checkServiceAddresses(extra: Record<string, string>): void {
+  try {
+    for (const key of ADDRESS_KEYS) checkAddress(key, (extra[key] ?? '').trim());
+  } catch (error) {
+    throw new Error(
+      `This build cannot be made: ${(error as Error).message}. Set an https address in the environment (see "Configuration" in README.md).`,
+    );
+  }
+}
+
 /** The web host whose addresses open the app, or null when the build has none. */
 export function appLinkHost(env: Env): string | null {
   const value = (env.APP_LINK_HOST ?? '').trim().toLowerCase();
@@ -63,11 +108,12 @@ export function buildConfig(env: Env): ExpoConfig {
   );
   const host = appLinkHost(env);
   extra.APP_LINK_HOST = host ?? '';
+  checkServiceAddresses(extra);
 
   // One version setting, package.json's: the stores' build numbers follow from it.
   const buildNumber = buildNumberOf(version);
 
-  return {
+  const app: ExpoConfig = {
     name: 'Orlena',
     slug: 'orlena-mobile',
     scheme: 'orlena',
@@ -100,7 +146,14 @@ export function buildConfig(env: Env): ExpoConfig {
               {
                 action: 'VIEW',
                 autoVerify: true,
-                data: [{ scheme: 'https', host }],
+                data: [
+                  { scheme: 'https', host, path: '/' },
+                  ...APP_LINK_FOLDERS.map((folder) => ({
+                    scheme: 'https',
+                    host,
+                    pathPrefix: `/${folder}`,
+                  })),
+                ],
                 category: ['BROWSABLE', 'DEFAULT'],
               },
             ],
@@ -110,7 +163,8 @@ export function buildConfig(env: Env): ExpoConfig {
     web: { favicon: './assets/icon/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [
       // Nothing in the app uses Face ID: no purpose text for it.
-      ['expo-secure-store', { faceIDPermission: false }],
+      // Backups are configured below, with the kept answers left out too.
+      ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
       [
         'expo-splash-screen',
         {
@@ -121,7 +175,18 @@ export function buildConfig(env: Env): ExpoConfig {
         },
       ],
       'expo-image',
-      'expo-font',
+      [
+        'expo-font',
+        {
+          ios: { fonts: Object.values(FACE_FILES).map(({ file }) => facePath(file)) },
+          android: {
+            fonts: Object.entries(FACE_FILES).map(([fontFamily, { file, weight }]) => ({
+              fontFamily,
+              fontDefinitions: [{ path: facePath(file), weight }],
+            })),
+          },
+        },
+      ],
       'expo-web-browser',
       // Dark icons over the light headers from the first frame, in dark mode too.
       ['expo-status-bar', { style: 'dark' }],
@@ -138,6 +203,9 @@ export function buildConfig(env: Env): ExpoConfig {
     ],
     extra,
   };
+  return withNetworkAndBackupRules(withOptionalFeatures(app), {
+    cleartextHosts: cleartextHosts(extra),
+  });
 }
 
 export default buildConfig(process.env);

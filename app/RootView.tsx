@@ -26,7 +26,6 @@ import { afterRememberedSignIn } from './navigation/loading';
 import { pageTitle } from './navigation/pageTitles';
 import { activeRoute, createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';
-import { useAppFonts } from './useAppFonts';
 import { WELCOME_LOGO_SOURCE } from './WelcomePictures';
 
 const onScreenChange = createScreenViewListener(screenTracker);
@@ -81,11 +80,9 @@ function StartCover() {
  * the keyboard layer and the status bar's style.
  */
 export default function RootView() {
-  const fontsReady = useAppFonts();
   const previous = useRef<NavigationState | undefined>(undefined);
 
-  // Phones: the launch screen stays up while the fonts load. The web never waits for them.
-  if (!fontsReady) return null;
+  // No font is waited for: the phone builds embed the faces, the web page declares them itself.
 
   return (
     <KeyboardLayer>

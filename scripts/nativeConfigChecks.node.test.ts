@@ -1,10 +1,17 @@
 import { XML } from 'expo/config-plugins';
 
+import { backupRuleFiles, networkSecurityFiles } from '../plugins/android';
 import {
   androidManifestProblems,
+  appLinkProblems,
+  backupProblems,
+  buildPropertyProblems,
   downloadProviderProblems,
+  featureProblems,
   gradleVersionProblems,
   infoPlistProblems,
+  mergedPermissionProblems,
+  networkSecurityProblems,
   type XmlNode,
 } from './nativeConfigChecks';
 
@@ -34,6 +41,9 @@ function manifest({
   </application>
 </manifest>`;
 }
+
+/** An element with attributes only, as xml2js reads it. */
+const element = (attributes: Record<string, string>) => ({ $: attributes }) as unknown as XmlNode;
 
 const parse = async (text: string) => (await XML.parseXMLAsync(text)) as { [k: string]: XmlNode };
 
@@ -177,5 +187,210 @@ describe("the Android build's version", () => {
     expect(gradleVersionProblems(gradle, { version: '1.0.0', buildNumber: 1_000_000 })).toEqual(
       problems,
     );
+  });
+});
+
+const ANDROID =
+  'xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools"';
+const permissionsOf = (...names: string[]) =>
+  `<manifest ${ANDROID}>${names.map((n) => `<uses-permission android:name="${n}"/>`).join('')}</manifest>`;
+
+describe("the merged manifest's permissions", () => {
+  const APP = `<manifest ${ANDROID}><uses-permission android:name="android.permission.CAMERA"/><uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/></manifest>`;
+  it.each([
+    ['as reviewed', permissionsOf('android.permission.INTERNET'), []],
+    [
+      'with one a library removes nowhere',
+      permissionsOf('android.permission.INTERNET', 'android.permission.RECORD_AUDIO'),
+      ['android.permission.RECORD_AUDIO (from lib) is asked for and was never reviewed'],
+    ],
+    [
+      'with one the app removes',
+      permissionsOf('android.permission.INTERNET', 'android.permission.VIBRATE'),
+      [],
+    ],
+    [
+      'without one reviewed',
+      permissionsOf(),
+      ['android.permission.INTERNET is no longer asked for: take it off the list'],
+    ],
+  ])('%s', async (_case, library, problems) => {
+    expect(
+      mergedPermissionProblems(await parse(APP), { lib: await parse(library) }, [
+        'android.permission.CAMERA',
+        'android.permission.INTERNET',
+      ]),
+    ).toEqual(problems);
+  });
+});
+
+describe('the hardware a store would require', () => {
+  const CAMERA = 'android.hardware.camera';
+  const feature = (required: string) =>
+    `<uses-feature android:name="${CAMERA}" android:required="${required}"/>`;
+  it.each([
+    ['optional', feature('false'), '', []],
+    ['required', feature('true'), '', [`${CAMERA} is required`]],
+    ['not declared', '', '', [`${CAMERA} is declared 0 times, not once`]],
+    ['required by a library', feature('false'), feature('true'), [`lib requires ${CAMERA}`]],
+  ])('%s', async (_case, app, library, problems) => {
+    expect(
+      featureProblems(
+        await parse(`<manifest ${ANDROID}>${app}</manifest>`),
+        { lib: await parse(`<manifest ${ANDROID}>${library}</manifest>`) },
+        [CAMERA],
+      ),
+    ).toEqual(problems);
+  });
+});
+
+describe('the network security of the builds', () => {
+  const application = element({ 'android:networkSecurityConfig': '@xml/network_security_config' });
+  const check = async (files: { release: string; debug: string }, hosts: string[]) =>
+    networkSecurityProblems(application, await parse(files.release), await parse(files.debug), {
+      resource: '@xml/network_security_config',
+      cleartextHosts: hosts,
+    });
+
+  it.each<[string, string[], string[], string[]]>([
+    ['the stand-ins on loopback', ['127.0.0.1'], ['127.0.0.1'], []],
+    ['https only', [], [], []],
+    [
+      'a loopback host more than configured',
+      ['127.0.0.1', 'localhost'],
+      ['127.0.0.1'],
+      ['release builds allow plain http to localhost'],
+    ],
+    [
+      'a configured host left out',
+      [],
+      ['127.0.0.1'],
+      ['release builds refuse the configured http address on 127.0.0.1'],
+    ],
+  ])('as the plugin writes them, %s', async (_case, written, configured, problems) => {
+    expect(await check(networkSecurityFiles(written), configured)).toEqual(problems);
+  });
+
+  it('finds plain http everywhere and a development build without it', async () => {
+    const open =
+      '<network-security-config><base-config cleartextTrafficPermitted="true"/></network-security-config>';
+    const closed = networkSecurityFiles([]).release;
+    expect(await check({ release: open, debug: closed }, [])).toEqual([
+      'release builds allow plain http everywhere',
+      'development builds cannot reach Metro over http',
+    ]);
+  });
+});
+
+describe('the backup rules', () => {
+  const resources = {
+    backupResource: '@xml/b',
+    extractionResource: '@xml/e',
+    keptFolder: 'SQLite/',
+  };
+  const application = element({
+    'android:fullBackupContent': '@xml/b',
+    'android:dataExtractionRules': '@xml/e',
+  });
+
+  it('as the plugin writes them, keep the credentials and the kept answers home', async () => {
+    const files = backupRuleFiles();
+    expect(
+      backupProblems(
+        application,
+        await parse(files.backup),
+        await parse(files.extraction),
+        resources,
+      ),
+    ).toEqual([]);
+  });
+
+  it("find the library's own rules, which take the kept answers", async () => {
+    const own = (tag: string) =>
+      `<${tag}><include domain="sharedpref" path="."/><exclude domain="sharedpref" path="SecureStore"/></${tag}>`;
+    expect(
+      backupProblems(
+        element({}),
+        await parse(`<full-backup-content>${own('x').slice(3, -4)}</full-backup-content>`),
+        await parse(
+          `<data-extraction-rules>${own('cloud-backup')}${own('device-transfer')}</data-extraction-rules>`,
+        ),
+        resources,
+      ),
+    ).toEqual([
+      'Android 11 and older back up without @xml/b',
+      'Android 12 and later back up without @xml/e',
+      'the backup takes the kept answers',
+      'the cloud backup takes the kept answers',
+      'the device transfer takes the kept answers',
+    ]);
+  });
+});
+
+describe('the build switches', () => {
+  const GRADLE = 'newArchEnabled=true\nhermesEnabled=true\nedgeToEdgeEnabled=true\n';
+  it.each<[string, string, Record<string, unknown>, string[]]>([
+    ['as generated', GRADLE, { 'expo.jsEngine': 'hermes' }, []],
+    [
+      'with Hermes off on Android and JSC on iOS',
+      GRADLE.replace('hermesEnabled=true', 'hermesEnabled=false'),
+      { 'expo.jsEngine': 'jsc' },
+      [
+        'gradle.properties: hermesEnabled is not true',
+        'Podfile.properties.json: the JavaScript engine is not Hermes',
+      ],
+    ],
+    [
+      'without edge to edge, old architecture on iOS',
+      'newArchEnabled=true\nhermesEnabled=true\n',
+      { 'expo.jsEngine': 'hermes', newArchEnabled: 'false' },
+      [
+        'gradle.properties: edgeToEdgeEnabled is not true',
+        'Podfile.properties.json: the New Architecture is off',
+      ],
+    ],
+  ])('%s', (_case, gradle, pods, problems) => {
+    expect(buildPropertyProblems(gradle, pods)).toEqual(problems);
+  });
+});
+
+describe('the app links of a build with a host', () => {
+  const links = (data: string, verify = 'true') => `<manifest ${ANDROID}><application>
+    <activity android:name=".MainActivity"><intent-filter android:autoVerify="${verify}">
+      <action android:name="android.intent.action.VIEW"/>${data}</intent-filter></activity></application></manifest>`;
+  const data = (extra: string) =>
+    `<data android:scheme="https" android:host="app.example" ${extra}/>`;
+  const expectations = { host: 'app.example', folders: ['devices'] };
+
+  it.each([
+    [
+      "for the app's own paths",
+      data('android:path="/"') + data('android:pathPrefix="/devices"'),
+      [],
+    ],
+    [
+      'for every path',
+      data(''),
+      ['the app links also take (every path)…', 'the app links leave out /, /devices…'],
+    ],
+    [
+      "with the web build's files",
+      data('android:path="/"') +
+        data('android:pathPrefix="/devices"') +
+        data('android:pathPrefix="/_expo"'),
+      ['the app links also take /_expo…'],
+    ],
+  ])('%s', async (_case, filter, problems) => {
+    expect(appLinkProblems(await parse(links(filter)), expectations)).toEqual(problems);
+  });
+
+  it('finds unverified links and a missing host', async () => {
+    const filter = data('android:path="/"') + data('android:pathPrefix="/devices"');
+    expect(appLinkProblems(await parse(links(filter, 'false')), expectations)).toEqual([
+      'the app links are not verified',
+    ]);
+    expect(appLinkProblems(await parse(links('')), expectations)).toEqual([
+      'no intent filter opens https://app.example/ addresses',
+    ]);
   });
 });

@@ -144,3 +144,176 @@ export function gradleVersionProblems(
   if (name !== version) problems.push(`versionName ${name}, not ${version}`);
   return problems;
 }
+
+/**
+ * The permissions a release build asks for once the libraries' manifests are merged into the
+ * app's: exactly the reviewed ones, so a library upgrade that brings a new one shows here.
+ */
+export function mergedPermissionProblems(
+  app: { manifest?: XmlNode },
+  libraries: Record<string, { manifest?: XmlNode }>,
+  reviewed: readonly string[],
+): string[] {
+  const entries = (m: { manifest?: XmlNode }) => children(m.manifest, 'uses-permission');
+  const removed = new Set(
+    entries(app)
+      .filter((p) => attr(p, 'tools:node') === 'remove')
+      .map((p) => attr(p, 'android:name')),
+  );
+  const asked = new Map<string, string>();
+  for (const [source, manifest] of [['the app', app] as const, ...Object.entries(libraries)]) {
+    for (const p of entries(manifest)) {
+      const name = attr(p, 'android:name');
+      if (name && !removed.has(name) && attr(p, 'tools:node') !== 'remove' && !asked.has(name))
+        asked.set(name, source);
+    }
+  }
+  const problems = [...asked]
+    .filter(([name]) => !reviewed.includes(name))
+    .map(([name, source]) => `${name} (from ${source}) is asked for and was never reviewed`);
+  for (const name of reviewed) {
+    if (!asked.has(name)) problems.push(`${name} is no longer asked for: take it off the list`);
+  }
+  return problems;
+}
+
+/** Hardware that stores would otherwise require: each declared once, as not required. */
+export function featureProblems(
+  app: { manifest?: XmlNode },
+  libraries: Record<string, { manifest?: XmlNode }>,
+  optional: readonly string[],
+): string[] {
+  const features = children(app.manifest, 'uses-feature');
+  const problems = optional.flatMap((name) => {
+    const declared = features.filter((f) => attr(f, 'android:name') === name);
+    if (declared.length !== 1) return [`${name} is declared ${declared.length} times, not once`];
+    return attr(declared[0], 'android:required') === 'false' ? [] : [`${name} is required`];
+  });
+  for (const [source, manifest] of Object.entries(libraries)) {
+    for (const f of children(manifest.manifest, 'uses-feature')) {
+      if (attr(f, 'android:required') !== 'false') {
+        problems.push(`${source} requires ${attr(f, 'android:name') ?? 'a feature'}`);
+      }
+    }
+  }
+  return problems;
+}
+
+/** The network security of both builds: release https but for its own loopback hosts. */
+export function networkSecurityProblems(
+  application: XmlNode | undefined,
+  release: { 'network-security-config'?: XmlNode },
+  debug: { 'network-security-config'?: XmlNode },
+  { resource, cleartextHosts }: { resource: string; cleartextHosts: readonly string[] },
+): string[] {
+  const problems: string[] = [];
+  if (attr(application, 'android:networkSecurityConfig') !== resource) {
+    problems.push(`the application does not read ${resource}`);
+  }
+  const base = (config: { 'network-security-config'?: XmlNode }) =>
+    attr(
+      children(config['network-security-config'], 'base-config')[0],
+      'cleartextTrafficPermitted',
+    );
+  if (base(release) !== 'false') problems.push('release builds allow plain http everywhere');
+  const open = children(release['network-security-config'], 'domain-config')
+    .filter((d) => attr(d, 'cleartextTrafficPermitted') === 'true')
+    .flatMap((d) => children(d, 'domain'))
+    .map((d) => String((d as unknown as { _?: string })._ ?? d).trim());
+  const extra = open.filter((host) => !cleartextHosts.includes(host));
+  if (extra.length > 0) problems.push(`release builds allow plain http to ${extra.join(', ')}`);
+  const missing = cleartextHosts.filter((host) => !open.includes(host));
+  if (missing.length > 0) {
+    problems.push(`release builds refuse the configured http address on ${missing.join(', ')}`);
+  }
+  if (base(debug) !== 'true') problems.push('development builds cannot reach Metro over http');
+  return problems;
+}
+
+/** Auto Backup: the credentials and the kept answers stay on the device. */
+export function backupProblems(
+  application: XmlNode | undefined,
+  backup: { 'full-backup-content'?: XmlNode },
+  extraction: { 'data-extraction-rules'?: XmlNode },
+  { backupResource, extractionResource, keptFolder }: Record<string, string>,
+): string[] {
+  const problems: string[] = [];
+  if (attr(application, 'android:fullBackupContent') !== backupResource) {
+    problems.push(`Android 11 and older back up without ${backupResource}`);
+  }
+  if (attr(application, 'android:dataExtractionRules') !== extractionResource) {
+    problems.push(`Android 12 and later back up without ${extractionResource}`);
+  }
+  const excludes = (rules: XmlNode | undefined) =>
+    children(rules, 'exclude').map((e) => `${attr(e, 'domain')}:${attr(e, 'path')}`);
+  const sets: [string, XmlNode | undefined][] = [
+    ['the backup', backup['full-backup-content']],
+    ['the cloud backup', children(extraction['data-extraction-rules'], 'cloud-backup')[0]],
+    ['the device transfer', children(extraction['data-extraction-rules'], 'device-transfer')[0]],
+  ];
+  for (const [name, rules] of sets) {
+    if (!excludes(rules).includes('sharedpref:SecureStore'))
+      problems.push(`${name} takes the credentials`);
+    if (!excludes(rules).includes(`file:${keptFolder}`))
+      problems.push(`${name} takes the kept answers`);
+  }
+  return problems;
+}
+
+/** The build switches the app is tested with: New Architecture, Hermes, edge to edge. */
+export function buildPropertyProblems(
+  gradleProperties: string,
+  podfileProperties: Record<string, unknown>,
+): string[] {
+  const gradle = Object.fromEntries(
+    gradleProperties
+      .split('\n')
+      .filter((line) => /^\s*[\w.]+\s*=/.test(line))
+      .map((line) => line.split('=').map((part) => part.trim()) as [string, string]),
+  );
+  const problems: string[] = [];
+  for (const key of ['newArchEnabled', 'hermesEnabled', 'edgeToEdgeEnabled']) {
+    if (gradle[key] !== 'true') problems.push(`gradle.properties: ${key} is not true`);
+  }
+  if (podfileProperties['expo.jsEngine'] !== 'hermes') {
+    problems.push('Podfile.properties.json: the JavaScript engine is not Hermes');
+  }
+  if (podfileProperties.newArchEnabled === 'false') {
+    problems.push('Podfile.properties.json: the New Architecture is off');
+  }
+  return problems;
+}
+
+/**
+ * With an app-link host: a verified filter for that host whose paths are the app's own folders,
+ * so that the web build's files (`/_expo/…`) stay with the browser.
+ */
+export function appLinkProblems(
+  manifest: { manifest?: XmlNode },
+  { host, folders }: { host: string; folders: readonly string[] },
+): string[] {
+  const application = children(manifest.manifest, 'application')[0];
+  const activity = children(application, 'activity').find(
+    (a) => attr(a, 'android:name') === '.MainActivity',
+  );
+  const filter = children(activity, 'intent-filter').find((f) =>
+    children(f, 'data').some((d) => attr(d, 'android:host') === host),
+  );
+  if (!filter) return [`no intent filter opens https://${host}/ addresses`];
+  const problems: string[] = [];
+  if (attr(filter, 'android:autoVerify') !== 'true')
+    problems.push('the app links are not verified');
+  const data = children(filter, 'data');
+  if (data.some((d) => attr(d, 'android:scheme') !== 'https')) {
+    problems.push('the app links take addresses other than https');
+  }
+  const paths = data.map(
+    (d) => attr(d, 'android:path') ?? `${attr(d, 'android:pathPrefix') ?? '(every path)'}…`,
+  );
+  const wanted = ['/', ...folders.map((f) => `/${f}…`)];
+  const unwanted = paths.filter((p) => !wanted.includes(p));
+  if (unwanted.length > 0) problems.push(`the app links also take ${unwanted.join(', ')}`);
+  const missing = wanted.filter((p) => !paths.includes(p));
+  if (missing.length > 0) problems.push(`the app links leave out ${missing.join(', ')}`);
+  return problems;
+}

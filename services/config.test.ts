@@ -1,4 +1,5 @@
 import { DEFAULT_CONFIG, parseConfig } from './config';
+import { cleartextHosts } from './configRules';
 
 describe('parseConfig', () => {
   it('falls back to the loopback stand-ins when the build sets nothing', () => {
@@ -29,5 +30,24 @@ describe('parseConfig', () => {
     ['SERVER_URL', 'http://user@127.0.0.1.evil.net/'],
   ])('refuses %s = %s', (key, address) => {
     expect(() => parseConfig({ [key]: address })).toThrow(new RegExp(key));
+  });
+});
+
+describe('cleartextHosts', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the stand-ins', DEFAULT_CONFIG as unknown as Record<string, string>, ['127.0.0.1']],
+    [
+      'https services and two loopback names',
+      {
+        SERVER_URL: 'https://content.example.net/',
+        DEVICE_SERVER_URL: 'http://LOCALHOST:8702/',
+        GA_COLLECT_URL: 'http://[::1]:8704/collect',
+        LINKEDIN_AUTH_URL: 'http://localhost:8703/auth',
+      },
+      ['localhost', '::1'],
+    ],
+    ['https only', { SERVER_URL: 'https://content.example.net/' }, []],
+  ])('for %s', (_case, values, hosts) => {
+    expect(cleartextHosts(values)).toEqual(hosts);
   });
 });

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import defaults from './configDefaults.json';
+import { ADDRESS_KEYS, checkAddress } from './configRules';
 
 /** Service addresses and keys, fixed when the app is built. */
 export interface AppConfig {
@@ -25,47 +26,8 @@ export const DEFAULT_CONFIG: Readonly<AppConfig> = Object.freeze({
   ...(defaults satisfies AppConfig),
 });
 
-const ADDRESS_KEYS = [
-  'SERVER_URL',
-  'DEVICE_SERVER_URL',
-  'THE_BOOK_URL',
-  'GA_COLLECT_URL',
-  'LINKEDIN_AUTH_URL',
-  'LINKEDIN_TOKEN_URL',
-  'LINKEDIN_API_URL',
-] as const;
-
 /** Base addresses get the path appended directly, so they must end in "/". */
 const BASE_KEYS = new Set<string>(['SERVER_URL', 'DEVICE_SERVER_URL', 'LINKEDIN_API_URL']);
-
-// scheme://host[:port][rest]; the host is a bracketed IPv6 literal or a name without ":/?#@".
-const ADDRESS =
-  /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/(\[[0-9a-fA-F:.]+\]|[^/?#:@\[\]\s]+)(:\d{1,5})?([/?#]\S*)?$/;
-
-function isLoopbackHost(host: string): boolean {
-  const h = host.toLowerCase();
-  if (h === 'localhost' || h === '[::1]') return true;
-  const octets = h.split('.');
-  return (
-    octets.length === 4 &&
-    octets[0] === '127' &&
-    octets.every((o) => /^\d{1,3}$/.test(o) && Number(o) <= 255)
-  );
-}
-
-function checkAddress(key: string, value: string): void {
-  const match = ADDRESS.exec(value);
-  if (!match) {
-    throw new Error(`Configuration ${key} is not a valid address: "${value}"`);
-  }
-  const scheme = (match[1] ?? '').toLowerCase();
-  const host = match[2] ?? '';
-  if (scheme === 'https') return;
-  if (scheme === 'http' && isLoopbackHost(host)) return;
-  throw new Error(
-    `Configuration ${key} must use https (plain http is allowed only on loopback): "${value}"`,
-  );
-}
 
 /**
  * Builds the configuration from the build's `extra` record. Missing or empty keys take the

@@ -1,7 +1,7 @@
 // The bottom layer: every layer may import it, and it imports none of them.
 export { colors } from './colors';
 export { spacing } from './spacing';
-export { fonts, HTML_FONTS, textStyle, type TextLook } from './typography';
+export { HTML_FONTS, textStyle, type TextLook } from './typography';
 export {
   columnWidths,
   compareColumns,
