@@ -6,7 +6,7 @@ import { dirname } from 'node:path';
 export type Db = Database.Database;
 
 // A database seeded by another version of the demo data is emptied and seeded again.
-export const SCHEMA_VERSION = '4';
+export const SCHEMA_VERSION = '5';
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta(key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -39,14 +39,14 @@ CREATE INDEX IF NOT EXISTS questions_device ON questions(device_id, created_on, 
 CREATE TABLE IF NOT EXISTS answers(id INTEGER PRIMARY KEY, question_id INTEGER NOT NULL, user_id INTEGER NOT NULL, text TEXT NOT NULL, created_on INTEGER NOT NULL);
 CREATE INDEX IF NOT EXISTS answers_question ON answers(question_id, created_on, id);
 CREATE TABLE IF NOT EXISTS terms(id INTEGER PRIMARY KEY, taxonomy TEXT NOT NULL, name TEXT NOT NULL, slug TEXT NOT NULL);
-CREATE TABLE IF NOT EXISTS posts(id INTEGER PRIMARY KEY, type TEXT NOT NULL, slug TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL, excerpt TEXT NOT NULL, author_id INTEGER NOT NULL, topic TEXT NOT NULL, date INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS posts(id INTEGER PRIMARY KEY, type TEXT NOT NULL, slug TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL, excerpt TEXT NOT NULL, author_id INTEGER NOT NULL, topic TEXT NOT NULL, date INTEGER NOT NULL, comment_status TEXT NOT NULL DEFAULT 'open', moderated INTEGER NOT NULL DEFAULT 0, names_devices INTEGER NOT NULL DEFAULT 1);
 CREATE UNIQUE INDEX IF NOT EXISTS posts_slug ON posts(type, slug) WHERE slug <> '';
 CREATE INDEX IF NOT EXISTS posts_date ON posts(date, id);
 CREATE TABLE IF NOT EXISTS post_terms(post_id INTEGER NOT NULL, term_id INTEGER NOT NULL, PRIMARY KEY(post_id, term_id)) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS post_terms_term ON post_terms(term_id, post_id);
 CREATE TABLE IF NOT EXISTS post_devices(post_id INTEGER NOT NULL, kind TEXT NOT NULL, ord INTEGER NOT NULL, code TEXT NOT NULL, PRIMARY KEY(post_id, kind, ord)) WITHOUT ROWID;
 CREATE INDEX IF NOT EXISTS post_devices_code ON post_devices(code);
-CREATE TABLE IF NOT EXISTS comments(id INTEGER PRIMARY KEY, post_id INTEGER NOT NULL, parent INTEGER NOT NULL DEFAULT 0, user_id INTEGER NOT NULL, text TEXT NOT NULL, date INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS comments(id INTEGER PRIMARY KEY, post_id INTEGER NOT NULL, parent INTEGER NOT NULL DEFAULT 0, user_id INTEGER NOT NULL, text TEXT NOT NULL, date INTEGER NOT NULL, approved INTEGER NOT NULL DEFAULT 1);
 CREATE INDEX IF NOT EXISTS comments_post ON comments(post_id, date, id);
 CREATE TABLE IF NOT EXISTS book(slug TEXT PRIMARY KEY, id INTEGER NOT NULL UNIQUE, title TEXT NOT NULL, content TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS pages(id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL);

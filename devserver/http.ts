@@ -147,6 +147,8 @@ export async function createService(opts: {
       cb(null, !origin || isLoopbackOrigin(origin) || origin === opts.webOrigin),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    // WordPress counts the pages of a list in these.
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
     maxAge: 600,
   });
   // Text that is not well-formed is refused wherever it comes: in the query, a JSON body or a form.

@@ -8,14 +8,18 @@ import {
   ARTICLE_SIMILAR_ARTICLE_URL,
   ARTICLE_URL,
 } from './endpoints';
+import { routeOfType } from './postTypes';
+import { isErrorBody, isRecord } from './records';
 import {
+  dispatch,
+  getJson,
   joinCommasBetween,
   MissingFieldError,
   request,
   type FailureValue,
   type Loose,
 } from './request';
-import { session } from './session';
+import { session, untilSignOut } from './session';
 
 // ---- Records of the answers ----
 
@@ -25,11 +29,15 @@ export interface Rendered {
 
 export interface ArticleAuthor {
   name: string;
-  user_avatar_url: string;
+  /** The platform's own picture field; a plain site has only `avatar_urls`. */
+  user_avatar_url?: string;
+  /** Pictures by size in pixels, as WordPress sends them. */
+  avatar_urls?: Record<string, string>;
 }
 
 export interface FeaturedMedia {
-  media_details: { sizes: { medium: { source_url: string } } };
+  source_url?: string;
+  media_details: { sizes: { medium?: { source_url: string }; full?: { source_url: string } } };
 }
 
 export interface Term {
@@ -44,6 +52,12 @@ export interface PostComment {
   author_name: string;
   author_avatar_urls: Record<string, string>;
   content: Rendered;
+  /** GMT; the comments embedded in an article carry only `date`. */
+  date_gmt?: string;
+  date?: string;
+  /** `approved`, or `hold` while it waits for moderation. */
+  status?: string;
+  post?: number;
 }
 
 /** An article in the embedded form: author, featured picture, categories and tags, comments. */
@@ -53,15 +67,24 @@ export interface ArticlePost {
   slug: string;
   title: Rendered;
   content: Rendered;
-  device_ids: { related: Identifier[]; mentioned: Identifier[] };
+  /** The platform's own field: absent (or null) on a post that names no devices. */
+  device_ids?: { related: Identifier[] | null; mentioned: Identifier[] | null } | null;
+  /** `closed` when the post takes no more comments. */
+  comment_status?: string;
   _embedded: {
     author?: ArticleAuthor[];
     'wp:featuredmedia'?: FeaturedMedia[];
     /** Element 0: categories; element 1: tags. */
     'wp:term'?: Term[][];
-    /** Element 0: the article's comments. */
+    /** Element 0: the article's comments, at most the first 10. */
     replies?: PostComment[][];
   };
+}
+
+/** All comments of an article, when more than the embedded ones were asked for. */
+export interface ArticleComments {
+  post: Identifier;
+  comments: PostComment[];
 }
 
 /** What the actions of the article requests carry. */
@@ -74,6 +97,8 @@ export interface ArticlesPayloads {
   [A.GET_SIMILAR_ARTICLE_ERROR]: FailureValue;
   [A.GET_COMMENT_ADDED]: Loose<PostComment | ServiceError>;
   [A.GET_ADD_COMMENT_ERROR]: FailureValue;
+  [A.GET_ARTICLE_COMMENTS_RECIEVED]: ArticleComments;
+  [A.GET_ARTICLE_COMMENTS_ERROR]: FailureValue;
 }
 
 // ---- Slice ----
@@ -89,6 +114,8 @@ export interface ArticlesState {
   relatedDevices: DeviceLite[];
   articles: ArticleSummary[];
   addedComment: CommentAnswer;
+  /** Every comment of the open article, when it has more than WordPress embeds; else empty. */
+  articleComments: Loose<ArticleComments>;
 }
 
 export function createInitialArticlesState(): ArticlesState {
@@ -101,6 +128,7 @@ export function createInitialArticlesState(): ArticlesState {
     relatedDevices: [],
     articles: [],
     addedComment: {},
+    articleComments: {},
   };
 }
 
@@ -127,19 +155,74 @@ const table: TransitionTable<S> = {
     loading_add_comment: false,
     addedComment: a.payload,
   }),
+  [A.GET_ARTICLE_COMMENTS_RECIEVED]: (_, a) => ({ articleComments: a.payload }),
+  // The embedded comments stay shown.
+  [A.GET_ARTICLE_COMMENTS_ERROR]: () => ({ articleComments: {} }),
 };
 
 export const articlesReducers = sliceReducer(createInitialArticlesState, table);
 
 // ---- Operations ----
 
+/**
+ * The device codes an article names. `device_ids` is the platform's own field: a post written
+ * before it, or on a plain site, has none (or null), which is no devices. Something else standing
+ * there is an unusable answer.
+ */
 function codeList(body: unknown, name: 'related' | 'mentioned'): Identifier[] {
-  const ids: unknown =
-    body && typeof body === 'object' ? (body as { device_ids?: unknown }).device_ids : undefined;
-  const list: unknown =
-    ids && typeof ids === 'object' ? (ids as Record<string, unknown>)[name] : undefined;
+  const ids: unknown = isRecord(body) ? body.device_ids : undefined;
+  if (ids === undefined || ids === null) return [];
+  if (!isRecord(ids)) throw new MissingFieldError('article has device_ids of another shape');
+  const list: unknown = Object.prototype.hasOwnProperty.call(ids, name) ? ids[name] : undefined;
+  if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new MissingFieldError(`article has no device_ids.${name} list`);
   return list as Identifier[];
+}
+
+/** WordPress embeds at most this many comments in an article. */
+export const EMBEDDED_COMMENTS = 10;
+const COMMENTS_PER_PAGE = 100;
+
+/**
+ * Whether the article may have comments beyond those embedded in it: WordPress embeds the first
+ * page of ten, and leaves the entry out when there are none.
+ */
+export function hasMoreComments(article: unknown): boolean {
+  const embedded = isRecord(article) && isRecord(article._embedded) ? article._embedded : {};
+  const replies: unknown = embedded.replies;
+  const first: unknown = Array.isArray(replies) ? replies[0] : undefined;
+  return Array.isArray(first) && first.length >= EMBEDDED_COMMENTS;
+}
+
+/**
+ * Every comment of an article, page by page as WordPress counts them (`X-WP-TotalPages`); they
+ * land together, once all pages are in. An answer begun before a sign-out is dropped.
+ */
+export function fetchArticleComments(articleID: Identifier): void {
+  const sameSession = untilSignOut();
+  const collected: PostComment[] = [];
+  const fail = (error: FailureValue) => {
+    if (sameSession()) dispatch({ type: A.GET_ARTICLE_COMMENTS_ERROR, payload: error });
+  };
+  const page = (n: number): void => {
+    const url = `${ADD_COMMENT_URL}?post=${articleID}&per_page=${COMMENTS_PER_PAGE}&page=${n}`;
+    void getJson(url).then((answer) => {
+      if (!answer.ok) return fail(answer.error);
+      if (!Array.isArray(answer.body))
+        return fail({ error: true, reason: 'bad-json', message: 'comments are no list' });
+      collected.push(...(answer.body as PostComment[]));
+      const pages = Number(answer.header('x-wp-totalpages'));
+      const more =
+        Number.isFinite(pages) && pages > 0 ? n < pages : answer.body.length >= COMMENTS_PER_PAGE;
+      if (more && n < 100) return page(n + 1);
+      if (sameSession())
+        dispatch({
+          type: A.GET_ARTICLE_COMMENTS_RECIEVED,
+          payload: { post: articleID, comments: collected },
+        });
+    });
+  };
+  page(1);
 }
 
 /** The article asked for last, so that one that failed to arrive can be asked for again. */
@@ -150,7 +233,7 @@ export function retrieveArticle(articleID: Identifier, postType: string): void {
   lastAsked = { articleID, postType };
   request<Loose<ArticlePost>>({
     start: { type: A.GET_ARTICLE_LOADING },
-    url: `${ARTICLE_URL}${postType}/${articleID}?_embed`,
+    url: `${ARTICLE_URL}${routeOfType(postType)}/${articleID}?_embed`,
     keep: { kind: 'article' },
     success: (body) => ({ type: A.GET_ARTICLE_RECIEVED, payload: body }),
     failure: (error) => ({ type: A.GET_ARTICLE_ERROR, payload: error }),
@@ -160,6 +243,7 @@ export function retrieveArticle(articleID: Identifier, postType: string): void {
       const mentioned = codeList(body, 'mentioned');
       fetchRelatedDevices(related, mentioned);
       fetchSimilarArticles(articleID);
+      if (hasMoreComments(body)) fetchArticleComments(articleID);
     },
   });
 }
@@ -199,7 +283,10 @@ export function fetchRelatedDevices(
     start: { type: A.GET_RELATED_DEVICES_LOADING },
     url: `${ARTICLE_RELATED_DEVICE_URL}${codes}`,
     keep: { kind: 'articleLists' },
-    success: (body) => ({ type: A.GET_RELATED_DEVICES_RECIEVED, payload: body }),
+    success: (body) => {
+      listFailed.relatedDevices = isErrorBody(body);
+      return { type: A.GET_RELATED_DEVICES_RECIEVED, payload: body };
+    },
     failure: (error) => {
       listFailed.relatedDevices = true;
       return { type: A.GET_RELATED_DEVICES_ERROR, payload: error };
@@ -214,7 +301,10 @@ function fetchSimilarArticles(articleID: Identifier): void {
     start: { type: A.GET_SIMILAR_ARTICLE_LOADING },
     url: `${ARTICLE_SIMILAR_ARTICLE_URL}${articleID}/articles`,
     keep: { kind: 'articleLists' },
-    success: (body) => ({ type: A.GET_SIMILAR_ARTICLE_RECIEVED, payload: body }),
+    success: (body) => {
+      listFailed.similarArticles = isErrorBody(body);
+      return { type: A.GET_SIMILAR_ARTICLE_RECIEVED, payload: body };
+    },
     failure: (error) => {
       listFailed.similarArticles = true;
       return { type: A.GET_SIMILAR_ARTICLE_ERROR, payload: error };

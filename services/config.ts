@@ -16,6 +16,8 @@ export interface AppConfig {
   LINKEDIN_CLIENT_ID: string;
   /** The web host whose https addresses open the app (universal links / app links); empty for none. */
   APP_LINK_HOST: string;
+  /** The id of the content service's page that holds the privacy statement. */
+  PRIVACY_PAGE_ID: string;
 }
 
 /**
@@ -47,6 +49,11 @@ export function parseConfig(extra: unknown): AppConfig {
   for (const key of ADDRESS_KEYS) {
     checkAddress(key, config[key]);
     if (BASE_KEYS.has(key) && !config[key].endsWith('/')) config[key] += '/';
+  }
+  if (!/^[1-9]\d{0,18}$/.test(config.PRIVACY_PAGE_ID)) {
+    throw new Error(
+      `Configuration PRIVACY_PAGE_ID must be a page id (digits): "${config.PRIVACY_PAGE_ID}"`,
+    );
   }
   return config;
 }

@@ -26,4 +26,4 @@ export const TAGS_URL = DEVICE_BASE_URL + 'tags?size=1000&category=';
 export const SEARCH_URL = DEVICE_BASE_URL + 'search?';
 export const ALL_TAGS_URL = DEVICE_BASE_URL + 'devices/mobile/by-tags?tag=';
 export const DEVICE_IDENTIFY_URL = DEVICE_BASE_URL + 'devices/mobile/identify?link=';
-export const PRIVACY_URL = ORLENA_BASE_URL + 'wp-json/wp/v2/pages/4996';
+export const PRIVACY_URL = `${ORLENA_BASE_URL}wp-json/wp/v2/pages/${config.PRIVACY_PAGE_ID}`;

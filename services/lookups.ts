@@ -3,6 +3,7 @@
 import { ARTICLE_RELATED_DEVICE_URL, ARTICLE_URL, DEVICE_IDENTIFY_URL } from './endpoints';
 import { percentEncode } from './encoding';
 import { at, isIdentifier, isRecord, sameId, type Fields } from './records';
+import { routeOfType } from './postTypes';
 import { getJson } from './request';
 
 /** The post types an article opened by id alone may have, tried in this order. */
@@ -19,7 +20,8 @@ export async function findDeviceByCode(code: string): Promise<Fields | undefined
 
 /** The article of a post type with this slug; undefined when none is found. */
 export async function findArticleBySlug(type: string, slug: string): Promise<Fields | undefined> {
-  const answer = await getJson(`${ARTICLE_URL}${percentEncode(type)}?slug=${percentEncode(slug)}`);
+  const route = routeOfType(type);
+  const answer = await getJson(`${ARTICLE_URL}${percentEncode(route)}?slug=${percentEncode(slug)}`);
   if (!answer.ok || !Array.isArray(answer.body)) return undefined;
   const [article] = answer.body;
   return isRecord(article) &&

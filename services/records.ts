@@ -30,6 +30,19 @@ export function at(value: unknown, ...path: Step[]): unknown {
   return current;
 }
 
+/**
+ * An error body as a service sends it instead of a record: WordPress's `code` and `message`
+ * (`rest_no_route`, a 500), or the device service's `error` and `message`. The store keeps it as
+ * it came; a screen shows its failure line for it, never an empty list.
+ */
+export function isErrorBody(value: unknown): boolean {
+  return (
+    isRecord(value) &&
+    typeof value.message === 'string' &&
+    (typeof value.code === 'string' || typeof value.error === 'string')
+  );
+}
+
 /** A text field as shown: texts as they are, numbers written out, anything else nothing. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;

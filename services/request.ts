@@ -178,7 +178,10 @@ export function addressForLog(url: string): string {
 async function fetchJson(
   url: string,
   init: RequestInit,
-): Promise<{ ok: true; body: unknown; status: number } | { ok: false; error: FailureValue }> {
+): Promise<
+  | { ok: true; body: unknown; status: number; header: (name: string) => string | null }
+  | { ok: false; error: FailureValue }
+> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -190,9 +193,12 @@ async function fetchJson(
   const limit = maxAnswerBytes;
   let text: string | typeof TOO_LARGE;
   let status = 0;
+  let header: (name: string) => string | null = () => null;
   try {
     const response = await fetch(url, { ...init, signal: controller.signal });
     status = Number((response as { status?: unknown }).status ?? 200);
+    const headers = (response as unknown as AnswerBody).headers;
+    if (headers) header = (name) => headers.get(name);
     text = await readBody(response as unknown as AnswerBody, limit);
   } catch (e) {
     return {
@@ -209,7 +215,7 @@ async function fetchJson(
     return { ok: false, error: failure('too-large', `The answer is larger than ${limit} bytes`) };
   }
   try {
-    return { ok: true, body: JSON.parse(text) as unknown, status };
+    return { ok: true, body: JSON.parse(text) as unknown, status, header };
   } catch (e) {
     return { ok: false, error: failure('bad-json', e instanceof Error ? e.message : String(e)) };
   }
@@ -221,7 +227,10 @@ async function fetchJson(
  */
 export function getJson(
   url: string,
-): Promise<{ ok: true; body: unknown } | { ok: false; error: FailureValue }> {
+): Promise<
+  | { ok: true; body: unknown; header: (name: string) => string | null }
+  | { ok: false; error: FailureValue }
+> {
   return fetchJson(url, { method: 'GET', headers: {} });
 }
 

@@ -181,6 +181,13 @@ const rows: Row[] = [
   ],
   ['GET_ADD_COMMENT', {}, 'articlesReducers', { loading_add_comment: true }],
   [
+    'GET_ARTICLE_COMMENTS_RECIEVED',
+    { payload: { post: 7, comments: [P] } },
+    'articlesReducers',
+    { articleComments: { post: 7, comments: [P] } },
+  ],
+  ['GET_ARTICLE_COMMENTS_ERROR', { payload: FAIL }, 'articlesReducers', { articleComments: {} }],
+  [
     'GET_COMMENT_ADDED',
     { payload: P },
     'articlesReducers',
@@ -327,11 +334,11 @@ const rows: Row[] = [
 ];
 
 describe('action catalogue', () => {
-  it('holds the 78 names, each valued as itself', () => {
+  it('holds the 80 names, each valued as itself', () => {
     const constants = Object.entries(actions).filter(([, v]) => typeof v === 'string');
-    expect(constants).toHaveLength(78);
+    expect(constants).toHaveLength(80);
     for (const [name, value] of constants) expect(value).toBe(name);
-    expect(new Set(ACTION_TYPES).size).toBe(78);
+    expect(new Set(ACTION_TYPES).size).toBe(80);
   });
 
   it('has a transition row for every action but the sign-out', () => {

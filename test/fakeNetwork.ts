@@ -22,8 +22,8 @@ export const b64 = (text: string) => Buffer.from(text, 'utf8').toString('base64'
  * releases it.
  */
 export type Answer =
-  | { body: unknown; status?: number }
-  | { text: string; status?: number }
+  | { body: unknown; status?: number; headers?: Record<string, string> }
+  | { text: string; status?: number; headers?: Record<string, string> }
   | 'no-connection'
   | 'service-down'
   | 'hold';
@@ -85,7 +85,15 @@ function noAnswer(answer: 'no-connection' | 'service-down' | 'hold'): Promise<ne
 function response(answer: Exclude<Answer, 'no-connection' | 'service-down' | 'hold'>) {
   const status = answer.status ?? 200;
   const text = 'text' in answer ? answer.text : (JSON.stringify(answer.body) ?? 'null');
-  return { status, ok: status >= 200 && status < 300, text: () => Promise.resolve(text) };
+  const headers = new Map(
+    Object.entries(answer.headers ?? {}).map(([name, value]) => [name.toLowerCase(), value]),
+  );
+  return {
+    status,
+    ok: status >= 200 && status < 300,
+    headers: { get: (name: string) => headers.get(name.toLowerCase()) ?? null },
+    text: () => Promise.resolve(text),
+  };
 }
 
 export class FakeNetwork {

@@ -1,4 +1,5 @@
 import { retrieveArticle } from '@/services/articles';
+import { routeOfType } from '@/services/postTypes';
 import { retrieveDevice } from '@/services/devices';
 import { at, identifierOf, isIdentifier } from '@/services/records';
 import { deviceSlug } from '@/screens/devices/detail/deviceSlug';
@@ -30,7 +31,8 @@ export function articleToOpen(record: unknown): ArticleToOpen | undefined {
   const id = at(record, 'id');
   const type = at(record, 'type');
   if (!isIdentifier(id) || !isPostType(type)) return undefined;
-  return { id, type };
+  // The address names the route of the post type: one spelling per article.
+  return { id, type: routeOfType(type) };
 }
 
 /** `inPlace`: the open screen turns to the new record, with no new step in the back history. */

@@ -12,6 +12,11 @@ export interface PostRow {
   author_id: number;
   topic: string;
   date: number;
+  comment_status: string;
+  /** New comments wait for a moderator. */
+  moderated: number;
+  /** The post carries the platform's `device_ids` field. */
+  names_devices: number;
 }
 
 export interface CommentRow {
@@ -21,6 +26,7 @@ export interface CommentRow {
   user_id: number;
   text: string;
   date: number;
+  approved: number;
   name: string;
   avatar_url: string | null;
 }
@@ -38,6 +44,28 @@ function wpDate(ms: number): string {
   return new Date(ms).toISOString().slice(0, 19);
 }
 
+/** WordPress embeds the first page of a post's comments in the post: ten of them. */
+export const EMBEDDED_COMMENTS = 10;
+
+/** The post type a record names; the stand-in keeps the route's name (`posts`) in its rows. */
+export function postTypeOf(routeName: string): string {
+  return routeName === 'posts' ? 'post' : routeName;
+}
+
+// The fields of a comment as WordPress embeds it in a post (its `embed` context).
+const EMBED_FIELDS = [
+  'id',
+  'parent',
+  'author',
+  'author_name',
+  'author_url',
+  'date',
+  'content',
+  'link',
+  'type',
+  'author_avatar_urls',
+] as const;
+
 export class Articles {
   private readonly q;
 
@@ -53,13 +81,22 @@ export class Articles {
         'SELECT t.id, t.taxonomy, t.name, t.slug FROM terms t JOIN post_terms pt ON pt.term_id = t.id WHERE pt.post_id = ? ORDER BY t.id',
       ),
       comments: db.prepare(
-        `SELECT c.*, u.name, u.avatar_url FROM comments c JOIN users u ON u.id = c.user_id WHERE c.post_id = ? ORDER BY c.date DESC, c.id DESC`,
+        `SELECT c.*, u.name, u.avatar_url FROM comments c JOIN users u ON u.id = c.user_id WHERE c.post_id = ? AND c.approved = 1 ORDER BY c.date DESC, c.id DESC LIMIT ? OFFSET ?`,
+      ),
+      commentCount: db.prepare(
+        'SELECT COUNT(*) AS n FROM comments WHERE post_id = ? AND approved = 1',
+      ),
+      lastCommentBy: db.prepare(
+        'SELECT date FROM comments WHERE user_id = ? AND post_id = ? AND parent = ? ORDER BY date DESC, id DESC LIMIT 1',
+      ),
+      sameComment: db.prepare(
+        'SELECT 1 FROM comments WHERE post_id = ? AND user_id = ? AND parent = ? AND text = ? LIMIT 1',
       ),
       comment: db.prepare(
         `SELECT c.*, u.name, u.avatar_url FROM comments c JOIN users u ON u.id = c.user_id WHERE c.id = ?`,
       ),
       insertComment: db.prepare(
-        'INSERT INTO comments(post_id, parent, user_id, text, date) VALUES (?, ?, ?, ?, ?)',
+        'INSERT INTO comments(post_id, parent, user_id, text, date, approved) VALUES (?, ?, ?, ?, ?, ?)',
       ),
       ofCode: db.prepare(
         `SELECT * FROM posts WHERE id IN (SELECT post_id FROM post_devices WHERE code = ?) ORDER BY date DESC, id DESC LIMIT 10`,
@@ -110,19 +147,51 @@ export class Articles {
       date: wpDate(c.date),
       date_gmt: wpDate(c.date),
       content: { rendered: html },
-      status: 'approved',
+      link: `${this.store.bases.content}?p=${c.post_id}#comment-${c.id}`,
+      status: c.approved ? 'approved' : 'hold',
       type: 'comment',
       author_avatar_urls: { '24': avatar, '48': avatar, '96': avatar },
     };
+  }
+
+  /** A comment as WordPress embeds it in its post: no `date_gmt`, no `status`, no `post`. */
+  private embeddedComment(c: CommentRow): WpRecord {
+    const full = this.commentRecord(c);
+    return Object.fromEntries(EMBED_FIELDS.map((name) => [name, full[name]]));
+  }
+
+  /** One page of a post's approved comments, newest first, and how many there are in all. */
+  comments(postId: number, perPage: number, page: number): { records: WpRecord[]; total: number } {
+    const rows = this.q.comments.all(postId, perPage, (page - 1) * perPage) as CommentRow[];
+    const { n } = this.q.commentCount.get(postId) as { n: number };
+    return { records: rows.map((c) => this.commentRecord(c)), total: n };
+  }
+
+  /** When the user last wrote on the post under this parent, for the flood check; undefined before. */
+  lastCommentAt(userId: number, postId: number, parent: number): number | undefined {
+    return (this.q.lastCommentBy.get(userId, postId, parent) as { date: number } | undefined)
+      ?.date;
+  }
+
+  /** Whether the user already wrote this very comment here. */
+  isDuplicate(postId: number, userId: number, parent: number, text: string): boolean {
+    return this.q.sameComment.get(postId, userId, parent, text) !== undefined;
   }
 
   comment(id: number): CommentRow | undefined {
     return this.q.comment.get(id) as CommentRow | undefined;
   }
 
-  addComment(postId: number, parent: number, userId: number, text: string): WpRecord {
+  addComment(
+    postId: number,
+    parent: number,
+    userId: number,
+    text: string,
+    approved = true,
+  ): WpRecord {
     const id = Number(
-      this.q.insertComment.run(postId, parent, userId, text, this.store.now()).lastInsertRowid,
+      this.q.insertComment.run(postId, parent, userId, text, this.store.now(), approved ? 1 : 0)
+        .lastInsertRowid,
     );
     return this.commentRecord(this.comment(id) as CommentRow);
   }
@@ -148,20 +217,30 @@ export class Articles {
       date_gmt: wpDate(p.date),
       ...this.slugOf(p),
       status: 'publish',
-      type: p.type,
+      type: postTypeOf(p.type),
       link: this.link(p),
       title: { rendered: escapeHtml(p.title) },
       content: { rendered: this.store.media(p.content), protected: false },
       excerpt: { rendered: p.excerpt, protected: false },
       author: p.author_id,
       featured_media: p.id * 10,
+      comment_status: p.comment_status,
       categories: categories.map((t) => t.id),
       tags: tags.map((t) => t.id),
-      device_ids: {
-        related: devices.filter((d) => d.kind === 'related').map((d) => d.code),
-        mentioned: devices.filter((d) => d.kind === 'mentioned').map((d) => d.code),
+      _links: {
+        replies: [
+          {
+            embeddable: true,
+            href: `${this.store.bases.content}wp-json/wp/v2/comments?post=${p.id}`,
+          },
+        ],
       },
     };
+    if (p.names_devices)
+      record.device_ids = {
+        related: devices.filter((d) => d.kind === 'related').map((d) => d.code),
+        mentioned: devices.filter((d) => d.kind === 'mentioned').map((d) => d.code),
+      };
     if (embed) record._embedded = this.embedded(p, categories, tags);
     return record;
   }
@@ -211,8 +290,8 @@ export class Articles {
       categories.map((t) => this.termRecord(t)),
       tags.map((t) => this.termRecord(t)),
     ];
-    const comments = this.q.comments.all(p.id) as CommentRow[];
-    if (comments.length > 0) embedded.replies = [comments.map((c) => this.commentRecord(c))];
+    const comments = this.q.comments.all(p.id, EMBEDDED_COMMENTS, 0) as CommentRow[];
+    if (comments.length > 0) embedded.replies = [comments.map((c) => this.embeddedComment(c))];
     return embedded;
   }
 

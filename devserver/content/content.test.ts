@@ -440,10 +440,13 @@ describe('articles and comments', () => {
 
   it('finds an article by its post type and slug, as the links of the public site name it', async () => {
     const article = (await call(`${wp}wp/v2/articles/107`)).body;
-    for (const type of ['articles', 'article']) {
-      const res = await call(`${wp}wp/v2/${type}?slug=${encodeURIComponent(article.slug)}`);
-      expect(res.status).toBe(200);
-      expect(res.body).toEqual([expect.objectContaining({ id: 107, type: 'articles' })]);
+    const res = await call(`${wp}wp/v2/articles?slug=${encodeURIComponent(article.slug)}`);
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual([expect.objectContaining({ id: 107, type: 'articles' })]);
+    // As in WordPress, the routes carry the route's name, never the post type's.
+    for (const path of [`article?slug=${article.slug}`, 'post/714', 'article/107']) {
+      const wrong = await call(`${wp}wp/v2/${path}`);
+      expect([wrong.status, wrong.body.code]).toEqual([404, 'rest_no_route']);
     }
     const embedded = await call(`${wp}wp/v2/articles?slug=${article.slug}&_embed`);
     expect(embedded.body[0]._embedded.author).toHaveLength(1);
@@ -720,7 +723,7 @@ describe('demo articles for the article screens', () => {
   });
 
   it('dates every comment and reply in date_gmt, replies under an earlier top-level comment of the same article', async () => {
-    const comments = (await article(121))._embedded.replies[0] as {
+    const comments = (await call(`${wp}wp/v2/comments?post=121&per_page=100`)).body as {
       id: number;
       parent: number;
       post: number;
@@ -764,5 +767,94 @@ describe('demo articles for the article screens', () => {
     // Every other article has its slug and its own address.
     const other = await article(114);
     expect(other.link).toBe(`${server.urls.content}articles/${other.slug}/`);
+  });
+});
+
+describe('answers as WordPress gives them', () => {
+  const comment = (post: number, content: string, parent: number | null = null) =>
+    call(`${wp}wp/v2/comments`, {
+      headers: { authorization: demoAuth },
+      body: { post, content, parent },
+    });
+
+  it('names the post type, embeds at most ten comments without date_gmt, and pages the rest', async () => {
+    const post = (await call(`${wp}wp/v2/posts/714?_embed`)).body;
+    expect(post.type).toBe('post');
+    expect(post._links.replies[0].href).toMatch(/wp-json\/wp\/v2\/comments\?post=714$/);
+    const full = (await call(`${wp}wp/v2/articles/107?_embed`)).body;
+    const embedded = full._embedded.replies[0] as Record<string, unknown>[];
+    expect(embedded).toHaveLength(10);
+    for (const c of embedded) {
+      expect(c.date).toEqual(expect.any(String));
+      expect(Object.keys(c)).not.toEqual(expect.arrayContaining(['date_gmt']));
+      expect(Object.keys(c)).not.toEqual(expect.arrayContaining(['status']));
+    }
+    const page1 = await call(`${wp}wp/v2/comments?post=107&per_page=5`);
+    const total = Number(page1.headers.get('x-wp-total'));
+    expect(total).toBeGreaterThan(10);
+    expect(page1.headers.get('x-wp-totalpages')).toBe(String(Math.ceil(total / 5)));
+    expect(page1.body[0]).toEqual(
+      expect.objectContaining({ id: embedded[0]!.id, status: 'approved', post: 107 }),
+    );
+    const last = await call(`${wp}wp/v2/comments?post=107&per_page=5&page=${Math.ceil(total / 5)}`);
+    expect(last.body.length).toBe(total - 5 * (Math.ceil(total / 5) - 1));
+    const beyond = await call(`${wp}wp/v2/comments?post=107&per_page=5&page=99`);
+    expect([beyond.status, beyond.body.code]).toEqual([400, 'rest_comment_invalid_page_number']);
+  });
+
+  it('leaves device_ids out of a plain post and keeps them in the platform articles', async () => {
+    expect((await call(`${wp}wp/v2/posts/714`)).body).not.toHaveProperty('device_ids');
+    expect((await call(`${wp}wp/v2/articles/107`)).body.device_ids).toEqual({
+      related: expect.any(Array),
+      mentioned: expect.any(Array),
+    });
+  });
+
+  it('holds a new comment on a moderated post, and shows it nowhere', async () => {
+    const text = `Waiting for a moderator ${Date.now()}`;
+    const held = await comment(728, text);
+    expect([held.status, held.body.status, held.body.post]).toEqual([201, 'hold', 728]);
+    const list = (await call(`${wp}wp/v2/comments?post=728`)).body as { id: number }[];
+    expect(list.map((c) => c.id)).not.toContain(held.body.id);
+    const post = (await call(`${wp}wp/v2/posts/728?_embed`)).body;
+    expect(post.comment_status).toBe('open');
+  });
+
+  it.each([
+    ['a post closed for comments', () => comment(721, 'Too late'), 403, 'rest_comment_closed'],
+    [
+      'no credentials',
+      () => call(`${wp}wp/v2/comments`, { body: { post: 107, content: 'Hi', parent: null } }),
+      401,
+      'rest_comment_login_required',
+    ],
+    [
+      'the same comment twice',
+      async () => {
+        const text = `Said once ${Date.now()}`;
+        await comment(114, text);
+        await new Promise((resolve) => setTimeout(resolve, 350));
+        return comment(114, text);
+      },
+      409,
+      'comment_duplicate',
+    ],
+    [
+      'two comments at once',
+      async () => {
+        await comment(121, `First ${Date.now()}`);
+        return comment(121, `Second ${Date.now()}`);
+      },
+      400,
+      'comment_flood',
+    ],
+  ])('refuses %s as WordPress does', async (_name, send, status, code) => {
+    const res = await send();
+    expect([res.status, res.body.code]).toEqual([status, code]);
+    expect(res.body.message).toEqual(expect.any(String));
+  });
+
+  it('states the closed post in its record', async () => {
+    expect((await call(`${wp}wp/v2/articles/721`)).body.comment_status).toBe('closed');
   });
 });

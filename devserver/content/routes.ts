@@ -7,13 +7,19 @@ import { registerAccounts } from './accounts';
 import { registerDeviceContent } from './deviceContent';
 import { registerSite } from './site';
 
-// A Map, so that a name such as `constructor` or `__proto__` names no post type.
-const POST_TYPES = new Map([
+// The REST routes of the post types, by the route's name (WordPress has no `wp/v2/post`); a Map,
+// so that a name such as `constructor` or `__proto__` names no post type.
+const POST_TYPES: ReadonlyMap<string, string> = new Map([
   ['posts', 'posts'],
-  ['post', 'posts'],
   ['articles', 'articles'],
-  ['article', 'articles'],
 ]);
+
+/**
+ * A user's comments in one thread (post and parent) closer together than this are refused as a
+ * flood, as WordPress refuses them (its window is wider and site-wide; journeys running side by
+ * side share a user).
+ */
+export const COMMENT_FLOOD_MS = 300;
 
 const invalidPost = () => notFound('rest_post_invalid_id', 'Invalid post ID.');
 
@@ -61,7 +67,38 @@ export function registerContent(app: FastifyInstance, store: Store): void {
     return store.articles.record(post, queryOne(req.query, '_embed') !== undefined);
   });
 
+  // A post's approved comments, newest first, a page at a time with WordPress's page counts.
+  app.get(`${wp}/wp/v2/comments`, async (req, reply) => {
+    const postId = positiveId(queryOne(req.query, 'post', 20) ?? '', () =>
+      bad('Invalid parameter(s): post'),
+    );
+    const perPage = positiveId(queryOne(req.query, 'per_page', 4) ?? '10', () =>
+      bad('Invalid parameter(s): per_page'),
+    );
+    const page = positiveId(queryOne(req.query, 'page', 6) ?? '1', () =>
+      bad('Invalid parameter(s): page'),
+    );
+    if (perPage > 100) throw bad('per_page must be between 1 (inclusive) and 100 (inclusive)');
+    const { records, total } = store.articles.comments(postId, perPage, page);
+    const pages = Math.ceil(total / perPage);
+    if (page > 1 && page > pages)
+      throw bad(
+        'The page number requested is larger than the number of pages available.',
+        'rest_comment_invalid_page_number',
+      );
+    return reply
+      .header('x-wp-total', String(total))
+      .header('x-wp-totalpages', String(pages))
+      .send(records);
+  });
+
   app.post(`${wp}/wp/v2/comments`, async (req, reply) => {
+    if ((req.headers.authorization ?? '').trim() === '')
+      throw new HttpError(
+        401,
+        'rest_comment_login_required',
+        'Sorry, you must be logged in to comment.',
+      );
     const user = await authenticate(store, req);
     const body = bodyObject(req.body);
     const postId = body.post;
@@ -96,7 +133,20 @@ export function registerContent(app: FastifyInstance, store: Store): void {
           'Only a comment can be replied to, not a reply.',
         );
     }
-    return reply.code(201).send(store.articles.addComment(postId, parent, user.id, content));
+    if (post.comment_status === 'closed')
+      throw new HttpError(403, 'rest_comment_closed', 'Sorry, comments are closed for this item.');
+    if (store.articles.isDuplicate(postId, user.id, parent, content))
+      throw new HttpError(
+        409,
+        'comment_duplicate',
+        'Duplicate comment detected; it looks as though you\u2019ve already said that!',
+      );
+    const last = store.articles.lastCommentAt(user.id, postId, parent);
+    if (last !== undefined && store.now() - last < COMMENT_FLOOD_MS)
+      throw new HttpError(400, 'comment_flood', 'You are posting comments too quickly. Slow down.');
+    return reply
+      .code(201)
+      .send(store.articles.addComment(postId, parent, user.id, content, post.moderated === 0));
   });
 
   app.get<{ Params: { id: string } }>(`${wp}/articles/:id/articles`, async (req) => {

@@ -11,6 +11,12 @@ export const PRIVACY_PAGE_ID = 4996;
 // Articles that the browser journeys and the screens' edge cases rely on.
 const HOSTILE_ARTICLE_ID = 700;
 const ARTICLE_WITHOUT_SLUG_ID = 707;
+/** A plain post as a site without the platform's plugin writes it: no `device_ids`. */
+const PLAIN_POST_ID = 714;
+/** A post that takes no more comments. */
+const CLOSED_ARTICLE_ID = 721;
+/** A post whose new comments wait for a moderator. */
+const MODERATED_ARTICLE_ID = 728;
 
 // Category and tag names as the content service stores and sends them: HTML-escaped.
 const INDUSTRY_4 = 'Industry 4.0';
@@ -29,6 +35,10 @@ interface ArticlePlan {
   date: number;
   content?: string;
   comments: number;
+  commentStatus?: 'open' | 'closed';
+  moderated?: boolean;
+  /** False for a post without the platform's `device_ids` field. */
+  namesDevices?: boolean;
 }
 
 // One review per category first, at most five.
@@ -49,7 +59,7 @@ export function seedArticles(ctx: SeedContext, catalogue: SeededCatalogue): void
   const insert = {
     term: db.prepare('INSERT INTO terms(id, taxonomy, name, slug) VALUES (?, ?, ?, ?)'),
     post: db.prepare(
-      'INSERT INTO posts(id, type, slug, title, content, excerpt, author_id, topic, date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+      'INSERT INTO posts(id, type, slug, title, content, excerpt, author_id, topic, date, comment_status, moderated, names_devices) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
     ),
     postTerm: db.prepare('INSERT OR IGNORE INTO post_terms(post_id, term_id) VALUES (?, ?)'),
     postDevice: db.prepare(
@@ -93,6 +103,9 @@ export function seedArticles(ctx: SeedContext, catalogue: SeededCatalogue): void
       random.pick(editorIds),
       a.topic,
       a.date,
+      a.commentStatus ?? 'open',
+      a.moderated ? 1 : 0,
+      a.namesDevices === false ? 0 : 1,
     );
     for (const name of a.categories) insert.postTerm.run(a.id, term('category', name));
     for (const name of a.tags) insert.postTerm.run(a.id, term('post_tag', name));
@@ -208,6 +221,51 @@ export function seedArticles(ctx: SeedContext, catalogue: SeededCatalogue): void
     mentioned: [],
     date: SEED_NOW - 5 * DAY,
     comments: 1,
+  });
+
+  // Posts as WordPress keeps them beside the platform's articles: one from before the platform's
+  // plugin, one closed for comments, one whose comments wait for a moderator.
+  write({
+    id: PLAIN_POST_ID,
+    type: 'posts',
+    title: 'Site news: our new reading list on calibration',
+    slug: 'site-news-reading-list-on-calibration',
+    topic: 'Knowledge',
+    categories: ['Knowledge'],
+    tags: ['Calibration'],
+    related: [],
+    mentioned: [],
+    date: SEED_NOW - 7 * DAY,
+    comments: 1,
+    namesDevices: false,
+  });
+  write({
+    id: CLOSED_ARTICLE_ID,
+    type: 'articles',
+    title: 'Looking back: ten years of wireless field networks',
+    slug: 'looking-back-ten-years-of-wireless-field-networks',
+    topic: 'Field Network',
+    categories: ['Knowledge'],
+    tags: ['Field Network'],
+    related: random.sample(apl, 2),
+    mentioned: [],
+    date: SEED_NOW - 40 * DAY,
+    comments: 2,
+    commentStatus: 'closed',
+  });
+  write({
+    id: MODERATED_ARTICLE_ID,
+    type: 'posts',
+    title: 'Reader questions: sizing a magnetic flowmeter',
+    slug: 'reader-questions-sizing-a-magnetic-flowmeter',
+    topic: 'Flow',
+    categories: ['Knowledge'],
+    tags: ['Flow'],
+    related: random.sample(catalogue.byCategory.get('Flow') ?? everyDevice, 2),
+    mentioned: [],
+    date: SEED_NOW - 9 * DAY,
+    comments: 1,
+    moderated: true,
   });
 
   db.prepare('INSERT INTO pages(id, slug, title, content) VALUES (?, ?, ?, ?)').run(

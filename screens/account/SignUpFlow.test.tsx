@@ -278,9 +278,15 @@ describe('personal details', () => {
         body: { code: 'existing_user_email', message: 'used', data: { status: 409 } },
       },
     ],
+    ['409 alone', 'login', { status: 409, body: { code: 409, message: 'taken' } }],
+    [
+      'the member in use',
+      'login',
+      { status: 409, body: { code: 'existing_user_login', message: 'used' } },
+    ],
     [
       'another refusal',
-      'login',
+      'UserDetail',
       { status: 400, body: { code: 'rest_invalid_param', message: 'bad' } },
     ],
     ['null', 'UserDetail', { body: null }],
@@ -303,6 +309,19 @@ describe('personal details', () => {
       'an answer without a code',
       { body: { message: 'odd' } },
       'Your sign-up could not be sent. Try again.',
+    ],
+    [
+      'a refusal for another reason',
+      {
+        status: 400,
+        body: { code: 'rest_invalid_param', message: 'Invalid parameter(s): name' },
+      },
+      'Your sign-up could not be sent. Invalid parameter(s): name',
+    ],
+    [
+      'a service fault',
+      { status: 500, body: { code: 'internal_server_error', message: 'Critical error.' } },
+      'Your sign-up could not be sent. Critical error.',
     ],
   ])(
     'stays after %s, with "Sign up!" back, the fields kept and one line saying so',

@@ -20,8 +20,9 @@ import LiveMessage from '@/components/LiveMessage';
 import { useFieldChain } from '@/components/useFieldChain';
 import { formStyles } from '@/components/formStyles';
 import { codeIs, hasCode, hasId } from './accountAnswers';
-import { memberName, signUpStep } from './signUpOutcome';
+import { isTakenRefusal, memberName, signUpStep } from './signUpOutcome';
 import { openHomeOnceSaved } from './openHomeOnceSaved';
+import { refusalLine } from '@/screens/devices/forms/refusalLine';
 
 /** Third step of sign-up, route `UserDetail`: name, company, position; "Sign up!" sends. */
 export default function UserDetailScreen() {
@@ -45,6 +46,8 @@ export default function UserDetailScreen() {
   // The last send got no decision from the service (no answer, or one without a code).
   // Why the last sign-up was not sent: no network, or any other fault; null once it was.
   const [notSent, setNotSent] = useState<NoAnswer | 'failed' | null>(null);
+  // The service refused the sign-up for a reason other than a taken address: what it said.
+  const [refused, setRefused] = useState<unknown>(null);
 
   // Only an answer to this form's own request counts: one left in the store by an earlier
   // sign-up must not end the flow (or report success) before the new answer is in. A LinkedIn
@@ -61,6 +64,9 @@ export default function UserDetailScreen() {
       answered.current = true;
       setNotSent(hasCode(answer) ? null : (lastNoAnswer() ?? 'failed'));
       setSignedUp(pass === 1 && codeIs(answer, 201));
+      setRefused(
+        hasCode(answer) && !codeIs(answer, 201) && !isTakenRefusal(answer) ? answer : null,
+      );
     },
   });
 
@@ -76,7 +82,7 @@ export default function UserDetailScreen() {
     // Runs after the hook has seen the same change, so a new answer is already marked.
     if (!answered.current) return;
     const step = signUpStep(created_user, user, pass);
-    if (step === 'wait') return;
+    if (step === 'wait' || step === 'refused') return;
     answered.current = false;
     if (step === 'login') navigateTo('login', { email: params.email, flag: true });
     // Signed in: the home, or the screen whose address the visitor asked for.
@@ -96,6 +102,7 @@ export default function UserDetailScreen() {
     }
     setInvalid(false);
     setNotSent(null);
+    setRefused(null);
     setSignedUp(false);
     setUserAtSignIn(user);
     answered.current = false;
@@ -174,7 +181,10 @@ export default function UserDetailScreen() {
         message={
           notSent === 'failed'
             ? 'Your sign-up could not be sent. Try again.'
-            : notSent && notSentLine(notSent, 'sign-up')
+            : notSent
+              ? notSentLine(notSent, 'sign-up')
+              : refused !== null &&
+                refusalLine('Your sign-up could not be sent. Try again.', refused)
         }
         testID="userDetail.notSent"
       />

@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { AllRoutesParamList } from '@/app/navigation/routes';
 import { addComment, retrieveArticle } from '@/services/articles';
 import TextFormScreen from '@/screens/devices/forms/TextFormScreen';
-import { isStoredComment } from './commentAnswer';
+import { HELD_LINE, isHeldComment, isStoredComment } from './commentAnswer';
 
 /** Longest comment on an article, in UTF-16 units. */
 const COMMENT_MAX_LENGTH = 150;
@@ -19,6 +19,8 @@ export default function ArticleCommentScreen() {
       send={(text) => addComment(id, text, null)}
       onStored={() => retrieveArticle(id, type)}
       isStored={isStoredComment}
+      isHeld={isHeldComment}
+      heldLine={HELD_LINE}
       maxLength={COMMENT_MAX_LENGTH}
       refusal="Your comment could not be sent. Try again."
       sending="comment"

@@ -3,7 +3,7 @@ import { useRoute, type RouteProp } from '@react-navigation/native';
 import type { AllRoutesParamList } from '@/app/navigation/routes';
 import { addComment, retrieveArticle } from '@/services/articles';
 import TextFormScreen from '@/screens/devices/forms/TextFormScreen';
-import { isStoredComment } from './commentAnswer';
+import { HELD_LINE, isHeldComment, isStoredComment } from './commentAnswer';
 
 /** A reply to the comment `parentId` of the article `id`; no length limit. */
 export default function ArticleReplyScreen() {
@@ -16,6 +16,8 @@ export default function ArticleReplyScreen() {
       send={(text) => addComment(id, text, parentId)}
       onStored={() => retrieveArticle(id, type)}
       isStored={isStoredComment}
+      isHeld={isHeldComment}
+      heldLine={HELD_LINE}
       refusal="Your reply could not be sent. Try again."
       sending="reply"
     />

@@ -3,6 +3,8 @@ import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { colors, columnWidths, spacing } from '@/theme';
+import LiveMessage from '@/components/LiveMessage';
+import { Text } from '@/components/Text';
 import LoadFailure from '@/components/LoadFailure';
 import LoadGate from '@/components/LoadGate';
 import OfflineLine from '@/components/OfflineLine';
@@ -17,7 +19,8 @@ import ArticleTagsSection from './ArticleTagsSection';
 import { SIDE_PADDING } from './articleStyles';
 import { articleView, type ArticleView } from './articleView';
 import CommentItem from './CommentItem';
-import { commentThreads, type CommentThread } from './commentTree';
+import { HELD_LINE, heldCommentOn } from './commentAnswer';
+import { commentThreads, sameId, type CommentThread } from './commentTree';
 import ShareArticleButton from './ShareArticleButton';
 import SimilarArticleRow from './SimilarArticleRow';
 import { useCurrentArticle } from './useCurrentArticle';
@@ -29,16 +32,24 @@ type Row =
 type Section = { key: 'comments' | 'similar'; data: Row[] };
 
 function CommentsHeading({ view }: { view: ArticleView }) {
+  const addedComment: unknown = useAppSelector((s) => s.articlesReducers.addedComment);
+  const held = heldCommentOn(addedComment, view.id);
   const _onWritePress = () =>
     navigateTo('ArticleComment', { id: view.id as number, type: view.type ?? '' });
   return (
     <View style={styles.heading}>
       <SectionHeading
         title="Comments"
-        actionLabel="Write a comment"
+        actionLabel={view.commentsOpen ? 'Write a comment' : undefined}
         onAction={_onWritePress}
         testID="article.comments"
       />
+      {view.commentsOpen ? null : (
+        <Text preset="body" style={styles.closed} testID="article.comments.closed">
+          Comments are closed.
+        </Text>
+      )}
+      <LiveMessage message={held && HELD_LINE} testID="article.comments.held" />
     </View>
   );
 }
@@ -50,7 +61,12 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
   // On a wide window the article keeps a readable line length.
   const width = Math.min(window.width, columnWidths.reading);
   const textWidth = width - 2 * SIDE_PADDING;
-  const view = useMemo(() => articleView(article), [article]);
+  const allComments = useAppSelector((s) => s.articlesReducers.articleComments);
+  const view = useMemo(() => {
+    const id = articleView(article).id;
+    const all = allComments && sameId(allComments.post, id) ? allComments.comments : undefined;
+    return articleView(article, all);
+  }, [article, allComments]);
   // Comment ages count to the moment the article was drawn; a reload counts afresh.
   const [now] = useState(() => Date.now());
   const threads = useMemo(() => commentThreads(view.comments), [view.comments]);
@@ -124,6 +140,7 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
               thread={item.thread}
               postId={view.id ?? ''}
               postType={view.type ?? ''}
+              canReply={view.commentsOpen}
               textWidth={textWidth}
               now={now}
               testID={`article.comment.${item.index}`}
@@ -156,4 +173,5 @@ const styles = StyleSheet.create({
   column: { alignSelf: 'center', paddingBottom: spacing.xlPlus },
   heading: { paddingHorizontal: SIDE_PADDING, paddingTop: spacing.lg },
   comment: { paddingHorizontal: SIDE_PADDING },
+  closed: { color: colors.textDim, paddingBottom: spacing.sm },
 });

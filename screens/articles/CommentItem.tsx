@@ -29,7 +29,8 @@ type BoxProps = {
 function CommentBox({ comment, testID, textWidth, now, onReply, children }: BoxProps) {
   const avatar = addressAt(comment, 'author_avatar_urls', '48');
   const author = withoutBidiControls(textAt(comment, 'author_name') ?? '');
-  const age = commentAge(comment.date_gmt, now);
+  // The comments WordPress embeds in an article carry `date` alone.
+  const age = commentAge(comment.date_gmt ?? comment.date, now);
   return (
     <View style={styles.box} testID={testID}>
       <View style={styles.top}>
@@ -81,11 +82,21 @@ type Props = {
   textWidth: number;
   /** The moment the ages are counted to. */
   now: number;
+  /** False on a post closed for comments: no "Reply". */
+  canReply?: boolean;
   testID: string;
 };
 
 /** A top-level comment, the count of its replies, and the replies when opened. */
-export default function CommentItem({ thread, postId, postType, textWidth, now, testID }: Props) {
+export default function CommentItem({
+  thread,
+  postId,
+  postType,
+  textWidth,
+  now,
+  canReply = true,
+  testID,
+}: Props) {
   const [visible, setVisible] = useState(false);
   const { question, answers, count } = thread;
   const _onReplyPress = () =>
@@ -101,7 +112,7 @@ export default function CommentItem({ thread, postId, postType, textWidth, now, 
         testID={testID}
         textWidth={textWidth - 28}
         now={now}
-        onReply={_onReplyPress}
+        onReply={canReply ? _onReplyPress : undefined}
       >
         {count !== 0 ? (
           <TextButton

@@ -172,7 +172,9 @@ describe('comment age', () => {
 describe('share link', () => {
   const site = publicSiteAddress('https://content.example.com/');
   test.each([
-    ['post', 'flow-basics', 17, 'https://content.example.com/post/flow-basics'],
+    // The site finds a post under the route of its type.
+    ['post', 'flow-basics', 17, 'https://content.example.com/posts/flow-basics'],
+    ['posts', 'flow-basics', 17, 'https://content.example.com/posts/flow-basics'],
     ['articles', 'a%C3%A9-b', 3, 'https://content.example.com/articles/a%C3%A9-b'],
     ['post', '', 17, 'https://content.example.com/?p=17'],
     ['post', undefined, 17, 'https://content.example.com/?p=17'],
@@ -240,8 +242,54 @@ describe('article records', () => {
       title: undefined,
       body: '',
       comments: undefined,
+      commentsOpen: true,
       mentioned: undefined,
     });
+  });
+
+  const sized = (sizes: Record<string, unknown>, extra: Record<string, unknown> = {}) => ({
+    _embedded: { 'wp:featuredmedia': [{ media_details: { sizes }, ...extra }] },
+  });
+  test.each([
+    [
+      'the medium size',
+      sized({ medium: { source_url: 'm.png' }, full: { source_url: 'f.png' } }),
+      'm.png',
+    ],
+    ['the full size without a medium one', sized({ full: { source_url: 'f.png' } }), 'f.png'],
+    ['the file without sizes', sized({}, { source_url: 's.png' }), 's.png'],
+    ['nothing', sized({ medium: { source_url: '' } }), undefined],
+  ])('the header picture is %s', (_, article, picture) => {
+    expect(articleView(article).headerImage).toBe(picture);
+  });
+
+  test.each([
+    [
+      'the platform picture first',
+      { user_avatar_url: 'u.png', avatar_urls: { 96: 'a96.png' } },
+      'u.png',
+    ],
+    [
+      'the largest WordPress picture',
+      { avatar_urls: { 24: 'a24.png', 96: 'a96.png', 48: 'a48.png' } },
+      'a96.png',
+    ],
+    [
+      'an empty platform field passing to WordPress',
+      { user_avatar_url: '', avatar_urls: { 48: 'a48.png' } },
+      'a48.png',
+    ],
+    ['none', { avatar_urls: {} }, undefined],
+  ])('the author picture is %s', (_, author, picture) => {
+    expect(articleView({ _embedded: { author: [author] } }).authorAvatar).toBe(picture);
+  });
+
+  test.each([
+    ['open', true],
+    ['closed', false],
+    [undefined, true],
+  ])('comment_status %j takes comments: %j', (status, open) => {
+    expect(articleView({ comment_status: status }).commentsOpen).toBe(open);
   });
 
   test.each([

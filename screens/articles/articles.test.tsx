@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import { StyleSheet } from 'react-native';
+import { SectionList, StyleSheet } from 'react-native';
 
 import { navigateTo, navigationRef } from '@/app/navigation/navigateTo';
 import { shareLink } from '@/platform/share';
@@ -86,7 +86,7 @@ function article(id: number, title: string, extra: Record<string, unknown> = {})
 }
 
 function contentService(url: string, init: RequestInit): Answer | undefined {
-  const m = /wp\/v2\/post\/(\d+)\?_embed$/.exec(url);
+  const m = /wp\/v2\/posts\/(\d+)\?_embed$/.exec(url);
   if (m) {
     const id = Number(m[1]);
     const post = posts[id];
@@ -255,7 +255,7 @@ describe('article screen', () => {
 
   it('says that a failed article could not be loaded and tries again on request', async () => {
     services.handler = (url, init) =>
-      url.includes('post/5?_embed') ? 'no-connection' : contentService(url, init);
+      url.includes('posts/5?_embed') ? 'no-connection' : contentService(url, init);
     await openArticle();
     expect(store.getState().articlesReducers.article).toEqual({});
     expect(screen.queryByTestId('article.loading')).toBeNull();
@@ -264,11 +264,26 @@ describe('article screen', () => {
     fireEvent.press(screen.getByTestId('article.failure.retry'));
     await settle();
     expect(textOf('article.title')).toBe('Flow basics');
-    expect(services.sent.filter((s) => s.url.includes('post/5?_embed'))).toHaveLength(2);
+    expect(services.sent.filter((s) => s.url.includes('posts/5?_embed'))).toHaveLength(2);
   });
 
-  it('shows the failure line also when the article answer lacks its device lists', async () => {
-    posts[5] = { ...posts[5], device_ids: undefined };
+  it.each([
+    ['without device_ids', undefined],
+    ['with device_ids null', null],
+    ['with both lists null', { related: null, mentioned: null }],
+  ])('shows a post %s with no related devices', async (_, deviceIds) => {
+    posts[5] = { ...posts[5], device_ids: deviceIds };
+    services.handler = (url, init) =>
+      url.endsWith('lite?codes=') ? { body: [] } : contentService(url, init);
+    await openArticle();
+    expect(textOf('article.title')).toBe('Flow basics');
+    expect(services.sent.map((s) => s.url)).toContain(`${DEVICES}lite?codes=`);
+    expect(screen.queryByTestId('article.relatedDevices')).toBeNull();
+    expect(screen.getAllByTestId(/^article\.comment\.\d+$/).length).toBeGreaterThan(0);
+  });
+
+  it('shows the failure line when the article answer holds device lists of another shape', async () => {
+    posts[5] = { ...posts[5], device_ids: { related: 'A1', mentioned: [] } };
     await openArticle();
     expect(screen.getByText('Could not load this article.')).toBeTruthy();
   });
@@ -276,10 +291,10 @@ describe('article screen', () => {
   it('turns to a similar article in place; back still leaves to the opener', async () => {
     await openArticle();
     services.handler = (url, init) =>
-      url.includes('post/6?_embed') ? undefined : contentService(url, init);
+      url.includes('posts/6?_embed') ? undefined : contentService(url, init);
     fireEvent.press(screen.getByTestId('article.similar.0'));
     expect(screen.getByTestId('article.loading')).toBeTruthy();
-    await services.release('post/6?_embed', contentService(`${CONTENT}wp/v2/post/6?_embed`, {})!);
+    await services.release('posts/6?_embed', contentService(`${CONTENT}wp/v2/posts/6?_embed`, {})!);
     expect(textOf('article.title')).toBe('Level & flow');
     expect(screen.queryByTestId(/^article\.comment\./)).toBeNull();
     expect(rootRoutes()).toEqual(['Home', 'Article']);
@@ -368,7 +383,7 @@ describe('article screen', () => {
   });
 
   it.each([
-    ['flow-basics', 'http://127.0.0.1:8701/post/flow-basics'],
+    ['flow-basics', 'http://127.0.0.1:8701/posts/flow-basics'],
     [undefined, 'http://127.0.0.1:8701/?p=5'],
   ])('shares the public address of the article (slug %j)', async (slug, url) => {
     posts[5] = { ...posts[5], slug };
@@ -479,7 +494,7 @@ describe('comment and reply forms', () => {
   const type = (testID: string, text: string) =>
     fireEvent.changeText(screen.getByTestId(testID), text);
   const posted = () => services.sent.filter((s) => s.method === 'POST').map((s) => s.body);
-  const articleLoads = () => services.sent.filter((s) => s.url.includes('post/5?_embed')).length;
+  const articleLoads = () => services.sent.filter((s) => s.url.includes('posts/5?_embed')).length;
 
   async function openCommentForm() {
     await openArticle();
@@ -630,4 +645,71 @@ describe('comment and reply forms', () => {
       expect(posted()).toHaveLength(2);
     },
   );
+});
+
+describe('comments as WordPress keeps them', () => {
+  it('a post closed for comments offers neither "Write a comment" nor "Reply"', async () => {
+    posts[5] = { ...posts[5], comment_status: 'closed' };
+    await openArticle();
+    expect(screen.getByTestId('article.comments.closed')).toBeTruthy();
+    expect(textOf('article.comments.closed')).toBe('Comments are closed.');
+    expect(screen.queryByTestId('article.comments.action')).toBeNull();
+    expect(screen.getByTestId('article.comment.0')).toBeTruthy();
+    expect(screen.queryByTestId('article.comment.0.reply')).toBeNull();
+  });
+
+  it('a comment held for moderation returns to the article, which says so and does not show it', async () => {
+    await openArticle();
+    const before = screen.getAllByTestId(/^article\.comment\.\d+$/).length;
+    services.handler = (url, init) =>
+      url.endsWith('wp/v2/comments') && init.method === 'POST'
+        ? { status: 201, body: { ...comment(950, 0, 'demo', 'Held one'), status: 'hold' } }
+        : contentService(url, init);
+    fireEvent.press(screen.getByTestId('article.comments.action'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('articleComment.message'), 'Held one');
+    fireEvent.press(screen.getByTestId('ArticleComment.send'));
+    await settle();
+    expect(rootRoutes()).toEqual(['Home', 'Article']);
+    expect(textOf('article.comments.held')).toBe(
+      'Thanks. Your comment will show once it is approved.',
+    );
+    expect(screen.getAllByTestId(/^article\.comment\.\d+$/)).toHaveLength(before);
+    expect(screen.queryByText('Held one')).toBeNull();
+  });
+
+  it.each([
+    ['approved', true],
+    [undefined, true],
+    ['hold', false],
+    ['spam', false],
+  ])('a listed comment with status %j is shown: %j', async (status, shown) => {
+    comments[5] = [comment(11, 0, 'Ann', 'Listed', status === undefined ? {} : { status })];
+    await openArticle();
+    expect(screen.queryAllByTestId(/^article\.comment\.\d+$/)).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('shows every comment beyond the ten embedded, with ages from date when date_gmt is absent', async () => {
+    const all = Array.from({ length: 14 }, (_, i) =>
+      comment(200 + i, 0, `P${i}`, `Comment ${i}`, { date_gmt: gmt((i + 1) * HOURS) }),
+    );
+    // Embedded comments carry `date` alone, as WordPress embeds them.
+    comments[5] = all.slice(0, 10).map(({ date_gmt, ...rest }) => ({ ...rest, date: date_gmt }));
+    services.handler = (url, init) =>
+      url.includes('wp/v2/comments?post=5&per_page=100&page=1')
+        ? { body: all, headers: { 'X-WP-TotalPages': '1' } }
+        : contentService(url, init);
+    await openArticle();
+    // The list draws its rows as they scroll into view: count the rows it was given.
+    const list = screen.UNSAFE_getByType(SectionList);
+    const [shownComments] = (list.props as { sections: { data: unknown[] }[] }).sections;
+    expect(shownComments?.data).toHaveLength(14);
+    expect(textOf('article.comment.0.age')).toBe('1 hour ago');
+  });
+
+  it('dates an embedded comment by its date when it has no date_gmt', async () => {
+    comments[5] = [comment(11, 0, 'Ann', 'Dated', { date_gmt: undefined, date: gmt(3 * HOURS) })];
+    await openArticle();
+    expect(textOf('article.comment.0.age')).toBe('3 hours ago');
+  });
 });

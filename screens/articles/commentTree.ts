@@ -15,7 +15,10 @@ const isTopLevel = (comment: Fields) => comment.parent === 0;
  */
 export function commentThreads(comments: unknown): CommentThread[] {
   if (!Array.isArray(comments)) return [];
-  const records = comments.filter(isRecord);
+  // A comment waiting for a moderator (or marked spam) is no part of the article yet.
+  const records = comments.filter(
+    (c): c is Fields => isRecord(c) && (c.status === undefined || c.status === 'approved'),
+  );
   // Replies grouped by the comment they answer, in list order: one pass, however many comments.
   const replies = new Map<string, Fields[]>();
   for (const reply of records) {

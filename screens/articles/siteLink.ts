@@ -1,3 +1,5 @@
+import { routeOfType } from '@/services/postTypes';
+
 /** What a link in an article or chapter opens in the app: a page of the public site the app has a screen for. */
 export type SiteLink =
   | { kind: 'device'; code: string }
@@ -6,12 +8,12 @@ export type SiteLink =
   | { kind: 'book' }
   | { kind: 'chapter'; slug: string };
 
-/** The site's article addresses name the post type, in the plural the records carry or in the singular. */
+/** The site's article addresses name the route of the post type, or the type in the singular. */
 const POST_TYPES: Record<string, string> = {
   articles: 'articles',
   article: 'articles',
-  posts: 'posts',
-  post: 'posts',
+  posts: routeOfType('posts'),
+  post: routeOfType('post'),
 };
 
 // scheme://host[:port] then the rest; the host is a bracketed IPv6 literal or a name.

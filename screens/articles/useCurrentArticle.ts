@@ -5,21 +5,27 @@ import type { Loaded } from '@/components/LoadGate';
 import { useScreenRecord } from '@/components/useScreenRecord';
 import { retrieveArticle, retrieveArticleAgain } from '@/services/articles';
 import { idKey, isIdentifier } from '@/services/records';
+import { routeOfType } from '@/services/postTypes';
 import { useAppSelector } from '@/store/hooks';
 import { articleView, isArticleShown } from './articleView';
 
-/** The article parameters of a route, when they name one. */
+/**
+ * The article parameters of a route, when they name one. An address may name the post type
+ * (`post`) or its route (`posts`): both open the same article.
+ */
 function articleParamsOf(params: unknown): ArticleParams | undefined {
   const p = (params ?? {}) as Partial<ArticleParams>;
-  return isIdentifier(p.id) && typeof p.type === 'string' ? { id: p.id!, type: p.type } : undefined;
+  return isIdentifier(p.id) && typeof p.type === 'string'
+    ? { id: p.id!, type: routeOfType(p.type) }
+    : undefined;
 }
 
-/** Whether the store's article is the one of these parameters. */
+/** Whether the store's article is the one of these parameters (a record names its post type). */
 function holdsArticle(article: unknown, wanted: ArticleParams): boolean {
   const held = (article ?? {}) as { id?: unknown; type?: unknown };
   return (
     idKey(held.id) === idKey(wanted.id) &&
-    (typeof held.type !== 'string' || held.type === wanted.type)
+    (typeof held.type !== 'string' || routeOfType(held.type) === routeOfType(wanted.type))
   );
 }
 

@@ -18,7 +18,7 @@ import {
   type Loose,
 } from '@/services/request';
 import { noteViewed } from '@/services/recentDevices';
-import { sameId } from '@/services/records';
+import { isErrorBody, sameId } from '@/services/records';
 import { session } from '@/services/session';
 import type {
   DeviceDetail,
@@ -92,7 +92,8 @@ export function fetchDeviceRatings(deviceID: Identifier): void {
     url: `${DEVICE_URL}${deviceID}/ratings${ordered}`,
     keep: { kind: 'deviceLists' },
     success: (body) => {
-      failedFor.ratings = undefined;
+      // An error body is kept as it came, and its section says it could not load.
+      failedFor.ratings = isErrorBody(body) ? deviceID : undefined;
       return { type: A.GET_DEVICE_RATING_RECIEVED, payload: remember(body, deviceID) };
     },
     failure: (error) => {
@@ -107,7 +108,8 @@ export function fetchDeviceQA(deviceID: Identifier): void {
     url: `${DEVICE_URL}${deviceID}/questions${ordered}`,
     keep: { kind: 'deviceLists' },
     success: (body) => {
-      failedFor.questions = undefined;
+      // An error body is kept as it came, and its section says it could not load.
+      failedFor.questions = isErrorBody(body) ? deviceID : undefined;
       return { type: A.GET_DEVICE_QUESTION_RECIEVED, payload: remember(body, deviceID) };
     },
     failure: (error) => {
@@ -124,7 +126,8 @@ export function fetchSimilarDevices(deviceCode: Identifier): void {
     url: `${DEVICE_SIMILAR_DEVICE_URL}${deviceCode}/devices`,
     keep: { kind: 'deviceLists' },
     success: (body) => {
-      failedFor.similar = undefined;
+      // An error body is kept as it came, and its section says it could not load.
+      failedFor.similar = isErrorBody(body) ? deviceCode : undefined;
       return { type: A.GET_SIMILAR_DEVICE_RECIEVED, payload: remember(body, deviceCode) };
     },
     failure: (error) => {
@@ -141,7 +144,8 @@ export function fetchRelatedArticles(deviceCodes: readonly Identifier[]): void {
     url: `${DEVICE_RELATED_ARTICLE_URL}${joinTrailingComma(deviceCodes)}/articles`,
     keep: { kind: 'deviceLists' },
     success: (body) => {
-      failedFor.relatedArticles = undefined;
+      failedFor.relatedArticles =
+        isErrorBody(body) && deviceCodes.length === 1 ? deviceCodes[0] : undefined;
       return { type: A.GET_RELATED_ARTICLES_RECIEVED, payload: body };
     },
     failure: (error) => {

@@ -25,6 +25,9 @@ type Props = {
   isStored?: (answer: unknown) => boolean;
   /** Drawn above the field: what the text answers. */
   above?: ReactNode;
+  /** Whether the answer reports the text held for moderation, and the line that says so. */
+  isHeld?: (answer: unknown) => boolean;
+  heldLine?: string;
 };
 
 /** The one-text form of a question or an answer: "Message", focused, sent as typed. */
@@ -39,6 +42,8 @@ export default function TextFormScreen({
   sending,
   isStored,
   above,
+  isHeld,
+  heldLine,
 }: Props) {
   const [content, setContent] = useState('');
   const {
@@ -47,6 +52,7 @@ export default function TextFormScreen({
     signInLost,
     signInAgain,
     missing,
+    held,
   } = useDeviceFormSend({
     answer,
     busy,
@@ -54,6 +60,7 @@ export default function TextFormScreen({
     request: () => send(content),
     onStored,
     isStored,
+    isHeld,
     refusal,
     sending,
   });
@@ -73,6 +80,7 @@ export default function TextFormScreen({
       />
       <LiveMessage message={missing} testID={`${testID}.missing`} />
       <LiveMessage message={refusalShown} testID={`${testID}.refused`} />
+      <LiveMessage message={held && heldLine} testID={`${testID}.held`} />
       {signInLost && (
         <SignInLostNote
           session={signInLost}

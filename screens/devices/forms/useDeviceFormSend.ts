@@ -27,6 +27,8 @@ type Options = {
   onStored: () => void;
   /** Whether the answer reports the text stored; a device form's answer has code 201. */
   isStored?: (answer: unknown) => boolean;
+  /** Whether the answer reports the text taken but held until a moderator approves it. */
+  isHeld?: (answer: unknown) => boolean;
   /** The line under a refused send, "Your … could not be sent. Try again." */
   refusal: string;
   /** What is sent, for the line under a send without answer ("Your review was not sent."). */
@@ -48,6 +50,7 @@ export function useDeviceFormSend({
   request,
   onStored,
   isStored = isStoredRecord,
+  isHeld = () => false,
   refusal,
   sending: sentWhat,
 }: Options) {
@@ -62,9 +65,11 @@ export function useDeviceFormSend({
   const [signInLost, setSignInLost] = useState<'email' | 'linkedin' | null>(null);
   // Send was pressed before the form was complete: from then on the form says what it lacks.
   const [early, setEarly] = useState(false);
-  const latest = useRef({ missing, request, onStored, isStored });
+  // The last send was taken but waits for a moderator: said here and on the screen below.
+  const [held, setHeld] = useState(false);
+  const latest = useRef({ missing, request, onStored, isStored, isHeld });
   useLayoutEffect(() => {
-    latest.current = { missing, request, onStored, isStored };
+    latest.current = { missing, request, onStored, isStored, isHeld };
   });
 
   const own = useOwnAnswer(
@@ -72,6 +77,12 @@ export function useDeviceFormSend({
     {
       onAnswer: (reply) => {
         sending.current = false;
+        if (latest.current.isHeld(reply)) {
+          // Nothing new shows until it is approved: the list is not fetched again.
+          setHeld(true);
+          if (navigation.canGoBack()) navigation.goBack();
+          return;
+        }
         if (!latest.current.isStored(reply)) {
           if (isSignInRefused(reply))
             setSignInLost(/^Basic /.test(session.token) ? 'email' : 'linkedin');
@@ -98,6 +109,7 @@ export function useDeviceFormSend({
     if (!complete) return;
     sending.current = true;
     setRefused(null);
+    setHeld(false);
     setSignInLost(null);
     ownSend(() => latest.current.request());
   }, [ownSend]);
@@ -122,6 +134,7 @@ export function useDeviceFormSend({
         : refusalLine(refusal, refused.answer)
       : undefined,
     missing: early ? missing() : null,
+    held,
     signInLost,
     signInAgain,
   };

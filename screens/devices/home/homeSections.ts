@@ -1,5 +1,5 @@
 import type { DeviceLite } from '@/services/devices';
-import { isRecord, textOf } from '@/services/records';
+import { isErrorBody, isRecord, textOf } from '@/services/records';
 
 /** A card's description: its first 35 UTF-16 units, with no ellipsis. */
 const CARD_DESCRIPTION_LENGTH = 35;
@@ -38,6 +38,8 @@ export type ArticlesState =
  */
 export function articlesState(loading: boolean, articles: unknown, tag: string): ArticlesState {
   if (loading) return { kind: 'waiting' };
+  // A refusal of the service (its route missing, a fault) is no list of articles.
+  if (isErrorBody(articles)) return { kind: 'failed' };
   if (
     isRecord(articles) &&
     Object.prototype.hasOwnProperty.call(articles, tag) &&

@@ -6,7 +6,7 @@ import {
   fetchDeviceQA,
   fetchDeviceRatings,
 } from '@/services/devices';
-import { at, isIdentifier } from '@/services/records';
+import { at, isErrorBody, isIdentifier } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 
 /** What a ratings or questions section may show for the current device. */
@@ -26,7 +26,7 @@ export function useCommunityList(list: 'ratings' | 'questions') {
   // A list shows only when its answer was asked for this device: never the previous device's.
   const status: ListStatus = !hasDevice
     ? 'no-device'
-    : answerBelongsTo(page, deviceID)
+    : answerBelongsTo(page, deviceID) && !isErrorBody(page)
       ? 'ready'
       : answerFailedFor(list, deviceID) && !retrying
         ? 'failed'
