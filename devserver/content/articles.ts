@@ -169,8 +169,7 @@ export class Articles {
 
   /** When the user last wrote on the post under this parent, for the flood check; undefined before. */
   lastCommentAt(userId: number, postId: number, parent: number): number | undefined {
-    return (this.q.lastCommentBy.get(userId, postId, parent) as { date: number } | undefined)
-      ?.date;
+    return (this.q.lastCommentBy.get(userId, postId, parent) as { date: number } | undefined)?.date;
   }
 
   /** Whether the user already wrote this very comment here. */
