@@ -34,6 +34,12 @@ const ROUTES: Route[] = [
   { service: 'content', method: 'GET', path: 'wp-json/wp/v2/:type/:id', query: ['_embed'] },
   {
     service: 'content',
+    method: 'GET',
+    path: 'wp-json/wp/v2/comments',
+    query: ['post', 'per_page', 'page'],
+  },
+  {
+    service: 'content',
     method: 'POST',
     path: 'wp-json/wp/v2/comments',
     fields: ['post', 'content', 'parent', 'author_name'],
