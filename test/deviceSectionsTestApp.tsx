@@ -11,6 +11,7 @@ import {
   DEVICE_SIMILAR_DEVICE_URL,
   DEVICE_URL,
 } from '@/services/endpoints';
+import { routeOfType } from '@/services/postTypes';
 import { retrieveDevice } from '@/services/devices';
 import { session } from '@/services/session';
 import type { AppStore } from '@/store/store';
@@ -31,7 +32,7 @@ export const urls = {
   addQuestion: (id: unknown) => `${ADD_QUESTION_URL}${String(id)}/questions`,
   addAnswer: (id: unknown) => `${ADD_ANSWER_URL}${String(id)}/answers`,
   tag: (text: string) => `${ALL_TAGS_URL}${text}`,
-  article: (type: string, id: number) => `${ARTICLE_URL}${type}/${id}?_embed`,
+  article: (type: string, id: number) => `${ARTICLE_URL}${routeOfType(type)}/${id}?_embed`,
 };
 
 /** A fresh fake network before each test of the file, signed in; held requests fail after it. */

@@ -156,13 +156,13 @@ describe('the links of a list', () => {
       'Devices',
       '/devices/338/TT10802/hexaton-t96',
       '/devices/12/-/flow-2',
-      '/articles/post/5',
+      '/articles/posts/5',
     ] as const,
     [
       'Search',
       '/search/devices/338/TT10802/hexaton-t96',
       '/search/devices/12/-/flow-2',
-      '/search/articles/post/5',
+      '/search/articles/posts/5',
     ] as const,
   ])('on the %s tab name the addresses of its own stack', async (tab, device, noCode, article) => {
     await renderOn(tab);
