@@ -34,7 +34,10 @@ it.each<[keyof typeof opener, string, unknown, [number | string, number | string
   ['device', 'an inherited id', Object.create({ deviceID: 7 }), null],
   ['device', 'not a record', 'PT-7', null],
   ['device', 'null', null, null],
-  ['article', 'id and type', { id: 5, type: 'post' }, [5, 'post']],
+  // The address names the route of the post type: one spelling per article.
+  ['article', 'id and type', { id: 5, type: 'post' }, [5, 'posts']],
+  ['article', 'a page', { id: 4, type: 'page' }, [4, 'pages']],
+  ['article', 'id and route', { id: 5, type: 'posts' }, [5, 'posts']],
   ['article', 'a text id', { id: '5', type: 'articles' }, ['5', 'articles']],
   ['article', 'an empty id', { id: '', type: 'post' }, null],
   ['article', 'no id', { type: 'post' }, null],
