@@ -180,14 +180,14 @@ function codeList(body: unknown, name: 'related' | 'mentioned'): Identifier[] {
 }
 
 /** WordPress embeds at most this many comments in an article. */
-export const EMBEDDED_COMMENTS = 10;
+const EMBEDDED_COMMENTS = 10;
 const COMMENTS_PER_PAGE = 100;
 
 /**
  * Whether the article may have comments beyond those embedded in it: WordPress embeds the first
  * page of ten, and leaves the entry out when there are none.
  */
-export function hasMoreComments(article: unknown): boolean {
+function hasMoreComments(article: unknown): boolean {
   const embedded = isRecord(article) && isRecord(article._embedded) ? article._embedded : {};
   const replies: unknown = embedded.replies;
   const first: unknown = Array.isArray(replies) ? replies[0] : undefined;
@@ -198,7 +198,7 @@ export function hasMoreComments(article: unknown): boolean {
  * Every comment of an article, page by page as WordPress counts them (`X-WP-TotalPages`); they
  * land together, once all pages are in. An answer begun before a sign-out is dropped.
  */
-export function fetchArticleComments(articleID: Identifier): void {
+function fetchArticleComments(articleID: Identifier): void {
   const sameSession = untilSignOut();
   const collected: PostComment[] = [];
   const fail = (error: FailureValue) => {
@@ -294,7 +294,7 @@ export function fetchRelatedDevices(
   });
 }
 
-function fetchSimilarArticles(articleID: Identifier): void {
+export function fetchSimilarArticles(articleID: Identifier): void {
   listFailed.similarArticles = false;
   askAgain.similarArticles = () => fetchSimilarArticles(articleID);
   request<ArticleSummary[]>({

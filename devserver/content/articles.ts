@@ -45,10 +45,10 @@ function wpDate(ms: number): string {
 }
 
 /** WordPress embeds the first page of a post's comments in the post: ten of them. */
-export const EMBEDDED_COMMENTS = 10;
+const EMBEDDED_COMMENTS = 10;
 
 /** The post type a record names; the stand-in keeps the route's name (`posts`) in its rows. */
-export function postTypeOf(routeName: string): string {
+function postTypeOf(routeName: string): string {
   return routeName === 'posts' ? 'post' : routeName;
 }
 

@@ -19,7 +19,7 @@ const POST_TYPES: ReadonlyMap<string, string> = new Map([
  * flood, as WordPress refuses them (its window is wider and site-wide; journeys running side by
  * side share a user).
  */
-export const COMMENT_FLOOD_MS = 300;
+const COMMENT_FLOOD_MS = 300;
 
 const invalidPost = () => notFound('rest_post_invalid_id', 'Invalid post ID.');
 

@@ -36,7 +36,7 @@ export function isArticleShown(article: unknown): boolean {
 }
 
 /** The largest picture of a WordPress size map (`{"24": …, "48": …, "96": …}`). */
-export function largestPicture(sizes: unknown): string | undefined {
+function largestPicture(sizes: unknown): string | undefined {
   if (!isRecord(sizes)) return undefined;
   let best: { size: number; address: string } | undefined;
   for (const [key, address] of Object.entries(sizes)) {

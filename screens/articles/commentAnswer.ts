@@ -11,7 +11,7 @@ export type CommentOutcome = 'stored' | 'held' | 'refused';
  * as approved); WordPress holds it with `"status": "hold"` while it waits for moderation. Any
  * other answer is a refusal.
  */
-export function commentOutcome(answer: unknown): CommentOutcome {
+function commentOutcome(answer: unknown): CommentOutcome {
   if (!isRecord(answer) || !isIdentifier(answer.id)) return 'refused';
   const status = answer.status;
   if (status === undefined || status === null || status === 'approved') return 'stored';
