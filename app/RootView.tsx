@@ -44,10 +44,14 @@ guardHistory({
 // Before the first drawing: one reachability check, shared by every screen that asks; and does a
 // remembered sign-in run? Then home's code is fetched meanwhile.
 startReachability();
-// A request without answer is "offline" only without a network; with one, the service is down.
-subscribeReachability(noteReachability);
-void fetchReachability().then(noteReachability);
 startLaunchScreen(afterRememberedSignIn);
+// A request without answer is "offline" only without a network; with one, the service is down.
+// The requests' side of it waits until the page is idle after the first drawing; until then a
+// network counts as there, as the reachability rule has it.
+whenIdle(() => {
+  subscribeReachability(noteReachability);
+  void fetchReachability().then(noteReachability);
+});
 
 /** The launch screen covers a remembered sign-in until it opens home or gets another answer. */
 function StartCover() {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
@@ -115,8 +115,8 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
     );
   }
 
-  // When shown, before the first drawing reaches the screen.
-  useLayoutEffect(() => {
+  // Once drawn (long before a press can reach it): the LinkedIn client and a remembered member.
+  useEffect(() => {
     shown.current = true;
     linkedInClient.init(LINKEDIN_SCOPES);
     getUserSession();

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -62,8 +62,9 @@ export default function WelcomeScreen() {
     setStatus(connected);
   }
 
-  // When the screen opens, before it is first drawn.
-  useLayoutEffect(() => {
+  // Once the screen is drawn: a remembered sign-in is then read from the credential store (a
+  // start that may find one keeps the launch cover up meanwhile, so the welcome is not seen).
+  useEffect(() => {
     const unsubscribe = subscribeReachability(handleConnectionChange);
     fetchReachability().then(handleConnectionChange);
     getCredential('email').then((email) => {
