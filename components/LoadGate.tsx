@@ -6,8 +6,11 @@ import { Text } from './Text';
 import LoadFailure from './LoadFailure';
 import Spinner from './Spinner';
 
-/** Where a screen's record stands: on its way, failed to arrive, arrived empty, or shown. */
-export type LoadStatus = 'loading' | 'failed' | 'empty' | 'ready';
+/**
+ * Where a screen's record stands: on its way, failed to arrive, said by its service not to exist,
+ * arrived empty, or shown.
+ */
+export type LoadStatus = 'loading' | 'failed' | 'missing' | 'empty' | 'ready';
 
 /** What a screen hook hands its screen. */
 export type Loaded<T> = { status: LoadStatus; record: T | undefined; retry: () => void };
@@ -18,6 +21,8 @@ type Props<T> = {
   failure: string;
   /** The line said when the record arrived without entries. */
   empty?: string;
+  /** What shows when the service says the record does not exist (no "Try again": it cannot succeed). */
+  missing?: ReactNode;
   testIDs: { loading: string; failure: string; empty?: string };
   children: (record: T) => ReactNode;
 };
@@ -26,7 +31,14 @@ type Props<T> = {
  * One way for every record screen to draw what it waits for: the spinner while loading, one line
  * with "Try again" after a failure, one line for an empty record; the screen itself otherwise.
  */
-export default function LoadGate<T>({ load, failure, empty, testIDs, children }: Props<T>) {
+export default function LoadGate<T>({
+  load,
+  failure,
+  empty,
+  missing,
+  testIDs,
+  children,
+}: Props<T>) {
   const { status, record, retry } = load;
   if (status === 'loading') {
     return (
@@ -35,7 +47,10 @@ export default function LoadGate<T>({ load, failure, empty, testIDs, children }:
       </View>
     );
   }
-  if (status === 'failed' || record === undefined) {
+  if (status === 'missing' && missing !== undefined) {
+    return <View style={styles.screen}>{missing}</View>;
+  }
+  if (status === 'failed' || status === 'missing' || record === undefined) {
     return (
       <View style={styles.screen}>
         <LoadFailure message={failure} onRetry={retry} testID={testIDs.failure} />

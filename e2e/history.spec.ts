@@ -167,3 +167,32 @@ test.describe('Back retraces only the screens shown', () => {
     await expect(page.getByTestId('signIn.password')).toHaveCount(0);
   });
 });
+
+test('a device or an article that does not exist says so, with a link home and no Try again', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  const cases = [
+    ['/devices/99999/XX1/nope', 'deviceDetail', 'This device does not exist.'],
+    ['/articles/articles/999999', 'article', 'This article does not exist.'],
+    ['/articles/post/five', 'article', 'This article does not exist.'],
+  ] as const;
+  for (const [address, screen, line] of cases) {
+    await page.goto(`${services.app}${address}`);
+    const missing = page.getByTestId(`${screen}.missing`);
+    await expect(missing).toContainText(line);
+    await expect(page.getByTestId(`${screen}.failure.retry`)).toHaveCount(0);
+    await expect(page.getByText('Could not load', { exact: false })).toHaveCount(0);
+    expect(path(page)).toBe(address);
+  }
+  await page.screenshot({ path: 'test-results/screens/article-missing-390.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.screenshot({ path: 'test-results/screens/article-missing-1280.png' });
+  const home = page.getByTestId('article.missing.home');
+  await expect(home).toHaveAttribute('href', '/');
+  await home.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
+  expect(path(page)).toBe('/');
+});

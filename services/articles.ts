@@ -9,13 +9,14 @@ import {
   ARTICLE_URL,
 } from './endpoints';
 import { routeOfType } from './postTypes';
-import { isErrorBody, isRecord } from './records';
+import { idKey, isErrorBody, isRecord } from './records';
 import {
   dispatch,
   getJson,
   joinCommasBetween,
   MissingFieldError,
   request,
+  saysMissing,
   type FailureValue,
   type Loose,
 } from './request';
@@ -228,14 +229,31 @@ function fetchArticleComments(articleID: Identifier): void {
 /** The article asked for last, so that one that failed to arrive can be asked for again. */
 let lastAsked: { articleID: Identifier; postType: string } | undefined;
 
+// The article the service said last does not exist, as `type/id`.
+let missingArticle: string | undefined;
+const articleKey = (articleID: unknown, postType: unknown) => {
+  const id = idKey(articleID);
+  return id === undefined ? undefined : `${String(postType)}/${id}`;
+};
+
+/** Whether the service said that the article of this id and post type does not exist. */
+export function articleMissing(articleID: unknown, postType: unknown): boolean {
+  const key = articleKey(articleID, postType);
+  return key !== undefined && key === missingArticle;
+}
+
 /** Opens an article, then its related devices and similar articles. */
 export function retrieveArticle(articleID: Identifier, postType: string): void {
   lastAsked = { articleID, postType };
+  missingArticle = undefined;
   request<Loose<ArticlePost>>({
     start: { type: A.GET_ARTICLE_LOADING },
     url: `${ARTICLE_URL}${routeOfType(postType)}/${articleID}?_embed`,
     keep: { kind: 'article' },
-    success: (body) => ({ type: A.GET_ARTICLE_RECIEVED, payload: body }),
+    success: (body, answer) => {
+      missingArticle = saysMissing(answer) ? articleKey(articleID, postType) : undefined;
+      return { type: A.GET_ARTICLE_RECIEVED, payload: body };
+    },
     failure: (error) => ({ type: A.GET_ARTICLE_ERROR, payload: error }),
     followUps: (body) => {
       // Both lists are checked before either follow-up starts.

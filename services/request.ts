@@ -73,6 +73,12 @@ export function failure(reason: FailureReason, message: string): FailureValue {
 /** A fault found while reading an answer or starting follow-ups. */
 export class MissingFieldError extends Error {}
 
+/** What the request pattern tells of an answer beside its body: the HTTP status it came with. */
+export type AnswerInfo = { status: number };
+
+/** The service says the record asked for does not exist. */
+export const saysMissing = (answer: AnswerInfo): boolean => answer.status === 404;
+
 /** One request; `Body` is the record its answer is taken for, as the slices hold it (`Loose`). */
 export interface RequestSpec<Body = unknown> {
   /** Start action, dispatched before the request is sent. */
@@ -83,8 +89,11 @@ export interface RequestSpec<Body = unknown> {
   headers?: Record<string, string>;
   /** JSON object sent as the body of a write; its key order is the order on the wire. */
   body?: Record<string, unknown>;
-  /** The success action for the decoded body; throws `MissingFieldError` for an unusable body. */
-  success: (body: Body) => AppAction;
+  /**
+   * The success action for the decoded body (a refusal's body too, told by its status; a kept
+   * answer counts as 200); throws `MissingFieldError` for an unusable body.
+   */
+  success: (body: Body, answer: AnswerInfo) => AppAction;
   failure: (error: FailureValue) => AppAction;
   /** Starts follow-up requests after the success action; throws `MissingFieldError` to fail. */
   followUps?: (body: Body) => void;
@@ -266,6 +275,7 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
     .then(async (answer) => {
       if (spec.isCurrent && !spec.isCurrent()) return;
       let taken: unknown;
+      let status = 200;
       if (!answer.ok) {
         const lost = isNetworkFailure(answer.error) ? noAnswerNow() : undefined;
         noteNetwork(lost);
@@ -283,6 +293,7 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
       } else {
         noteNetwork(undefined);
         taken = answer.body;
+        status = answer.status;
         if (keep) {
           noteShown(keep.kind, undefined);
           // Only a good answer replaces the kept copy: a refusal or a server fault is no record.
@@ -295,7 +306,7 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
       const body = taken as Body;
       let success: AppAction;
       try {
-        success = spec.success(body);
+        success = spec.success(body, { status });
       } catch (e) {
         dispatch(spec.failure(faultOf(e)));
         return;

@@ -14,9 +14,10 @@ export default function NotFoundScreen() {
   const home = useLinkProps({
     screen: 'home',
     params: {},
+    // Signed in, no welcome lies below the home for Back to reach.
     action: CommonActions.reset({
-      index: signedIn ? 1 : 0,
-      routes: signedIn ? [{ name: 'onBoard' }, { name: 'home' }] : [{ name: 'onBoard' }],
+      index: 0,
+      routes: [{ name: signedIn ? 'home' : 'onBoard' }],
     }),
   });
   return (

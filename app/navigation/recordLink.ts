@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 
 import type { LinkTarget } from '@/components/linkTarget';
 import { useLinkAddress } from './linkAddress';
+import { navigateTo } from './navigateTo';
 import {
   articleToOpen,
   deviceParams,
@@ -56,6 +57,15 @@ export type RecordLinks = {
   /** An article's control: undefined for a record that cannot be opened. */
   article: (record: unknown, how?: How) => LinkTarget | undefined;
 };
+
+/** A link to the home, the Devices tab's first screen, from any screen of the tabs. */
+export function useHomeLink(): LinkTarget {
+  const addressOf = useLinkAddress();
+  return useMemo(
+    () => linkTarget(addressOf('DeviceList', undefined), () => navigateTo('DeviceList')),
+    [addressOf],
+  );
+}
 
 /**
  * What the cards, rows and tiles that open a device or an article spread on their pressable:

@@ -7,6 +7,8 @@ import LiveMessage from '@/components/LiveMessage';
 import { Text } from '@/components/Text';
 import LoadFailure from '@/components/LoadFailure';
 import LoadGate from '@/components/LoadGate';
+import RecordMissing from '@/components/RecordMissing';
+import { useHomeLink } from '@/app/navigation/recordLink';
 import OfflineLine from '@/components/OfflineLine';
 import SectionHeading from '@/components/SectionHeading';
 import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
@@ -158,10 +160,18 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
 /** One article of the content service with its devices, comments, tags and similar articles. */
 export default function ArticleScreen() {
   const load = useCurrentArticle();
+  const home = useHomeLink();
   return (
     <LoadGate
       load={load}
       failure="Could not load this article."
+      missing={
+        <RecordMissing
+          message="This article does not exist."
+          home={home}
+          testID="article.missing"
+        />
+      }
       testIDs={{ loading: 'article.loading', failure: 'article.failure' }}
     >
       {(article) => <ArticleContent article={article} retry={load.retry} />}

@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import type { ArticleParams } from '@/app/navigation/routes';
 import type { Loaded } from '@/components/LoadGate';
 import { useScreenRecord } from '@/components/useScreenRecord';
-import { retrieveArticle, retrieveArticleAgain } from '@/services/articles';
+import { articleMissing, retrieveArticle, retrieveArticleAgain } from '@/services/articles';
 import { idKey, isIdentifier } from '@/services/records';
 import { routeOfType } from '@/services/postTypes';
 import { useAppSelector } from '@/store/hooks';
@@ -45,6 +45,9 @@ export function useCurrentArticle(): Loaded<unknown> & { params: ArticleParams |
     // The store keeps an empty record after a failed request: that is no article.
     record: isArticleShown(article) ? article : undefined,
   });
+  // The service said this article does not exist: no "Try again", which could never succeed.
+  if (load.status === 'failed' && wanted && articleMissing(wanted.id, wanted.type))
+    return { ...load, status: 'missing', params: wanted };
   return { ...load, params: wanted };
 }
 

@@ -15,10 +15,11 @@ import {
   joinTrailingComma,
   MissingFieldError,
   request,
+  saysMissing,
   type Loose,
 } from '@/services/request';
 import { noteViewed } from '@/services/recentDevices';
-import { isErrorBody, sameId } from '@/services/records';
+import { idKey, isErrorBody, sameId } from '@/services/records';
 import { session } from '@/services/session';
 import type {
   DeviceDetail,
@@ -62,13 +63,24 @@ export function answerFailedFor(list: DeviceList, id: unknown): boolean {
 let lastAsked: { deviceID: Identifier; deviceCode: Identifier } | null = null;
 
 /** Opens a device: the device itself, then its similar devices, ratings, questions and articles. */
+// The device the service said last does not exist (its id as a key).
+let missingDevice: string | undefined;
+
+/** Whether the service said that the device of this id does not exist. */
+export function deviceMissing(deviceID: unknown): boolean {
+  const key = idKey(deviceID);
+  return key !== undefined && key === missingDevice;
+}
+
 export function retrieveDevice(deviceID: Identifier, deviceCode: Identifier): void {
   lastAsked = { deviceID, deviceCode };
+  missingDevice = undefined;
   request<Loose<DeviceDetail>>({
     start: { type: A.GET_DEVICE_LOADING },
     url: `${DEVICE_URL}${deviceID}`,
     keep: { kind: 'device' },
-    success: (body) => {
+    success: (body, answer) => {
+      missingDevice = saysMissing(answer) ? idKey(deviceID) : undefined;
       noteViewed(body);
       return { type: A.GET_DEVICE_RECIEVED, payload: body };
     },

@@ -6,6 +6,8 @@ import type { DeviceParams } from '@/app/navigation/routes';
 import { colors, spacing } from '@/theme';
 import Column from '@/components/Column';
 import LoadGate from '@/components/LoadGate';
+import RecordMissing from '@/components/RecordMissing';
+import { useHomeLink } from '@/app/navigation/recordLink';
 import OfflineLine from '@/components/OfflineLine';
 import { useKeptSince } from '@/services/keptHooks';
 import type { Fields } from '@/services/records';
@@ -27,11 +29,19 @@ import { useCurrentDevice } from './useCurrentDevice';
 /** The device the address names (or the store holds), with all its sections. */
 export default function DeviceDetailScreen() {
   const load = useCurrentDevice();
+  const home = useHomeLink();
   useSlugInAddress(load.status === 'ready' ? load.record : undefined, load.params);
   return (
     <LoadGate
       load={load}
       failure="Could not load this device."
+      missing={
+        <RecordMissing
+          message="This device does not exist."
+          home={home}
+          testID="deviceDetail.missing"
+        />
+      }
       testIDs={{ loading: 'deviceDetail.spinner', failure: 'deviceDetail.failure' }}
     >
       {(device) => <DeviceSections device={device} retry={load.retry} />}

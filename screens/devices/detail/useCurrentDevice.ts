@@ -3,7 +3,7 @@ import { useRoute } from '@react-navigation/native';
 import type { DeviceParams } from '@/app/navigation/routes';
 import type { Loaded } from '@/components/LoadGate';
 import { useScreenRecord } from '@/components/useScreenRecord';
-import { retrieveDevice, retrieveDeviceAgain } from '@/services/devices';
+import { deviceMissing, retrieveDevice, retrieveDeviceAgain } from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
 import { at, type Fields, isIdentifier, isRecord } from '@/services/records';
 
@@ -34,5 +34,8 @@ export function useCurrentDevice(): Loaded<Fields> & { params: DeviceParams | un
       wanted ? retrieveDevice(wanted.deviceID, wanted.deviceCode ?? '') : retrieveDeviceAgain(),
     record: isDevice(device) ? device : undefined,
   });
+  // The service said this device does not exist: no "Try again", which could never succeed.
+  if (load.status === 'failed' && identity !== undefined && deviceMissing(identity))
+    return { ...load, status: 'missing', params: wanted };
   return { ...load, params: wanted };
 }
