@@ -58,6 +58,9 @@ type Props = {
   inputRef?: React.Ref<TextInputInstance>;
   /** For a parent that draws the focus on its own frame (then `style` hides the focus line). */
   onFocusChange?: (focused: boolean) => void;
+  /** The field holds what the form refused; `hint` names the line below that says why. */
+  invalid?: boolean;
+  hint?: string;
 };
 
 /** One text field of a form, with the app's own focus line instead of the browser's outline. */
@@ -76,6 +79,8 @@ export default function FormField({
   style,
   inputRef,
   onFocusChange,
+  invalid,
+  hint,
 }: Props) {
   const [focused, setFocusedState] = useState(false);
   const setFocused = (value: boolean) => {
@@ -101,10 +106,14 @@ export default function FormField({
       returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
       submitBehavior={submitBehavior}
+      // The web's field reads only the older name: a field that keeps the keyboard keeps the focus.
+      {...(submitBehavior ? ({ blurOnSubmit: submitBehavior === 'blurAndSubmit' } as object) : {})}
       autoFocus={autoFocus}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       accessibilityLabel={placeholder}
+      aria-invalid={invalid || undefined}
+      aria-describedby={invalid ? hint : undefined}
       testID={testID}
     />
   );

@@ -9,6 +9,8 @@ type Props = {
   message: string | null | undefined | false;
   testID: string;
   style?: StyleProp<TextStyle>;
+  /** For a field that names this line as what describes it. */
+  nativeID?: string;
 };
 
 /**
@@ -16,14 +18,14 @@ type Props = {
  * out by screen readers without taking the focus. The polite region stays in place while empty,
  * so that each new line is announced.
  */
-export default function LiveMessage({ message, testID, style }: Props) {
+export default function LiveMessage({ message, testID, style, nativeID }: Props) {
   useEffect(() => {
     if (message) announce(message);
   }, [message]);
   return (
     <View aria-live="polite" testID={`${testID}.live`}>
       {message ? (
-        <Text style={style ?? formStyles.message} testID={testID}>
+        <Text style={style ?? formStyles.message} nativeID={nativeID} testID={testID}>
           {message}
         </Text>
       ) : null}

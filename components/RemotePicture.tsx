@@ -58,7 +58,8 @@ export default function RemotePicture({
     <View
       style={[styles.frame, frame, style]}
       testID={testID}
-      accessibilityRole="image"
+      // Without a name the picture is decoration (it repeats the text beside it): no image role.
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
       accessibilityLabel={accessibilityLabel}
     >
       {!loaded && (

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ICON_STAR, ICON_STAR_ACTIVE, minTarget, touchTarget } from '@/theme';
-import { toggleKeys } from './toggleKeys';
+import { radioKeys } from './radioKeys';
 
 type Props = {
   /** How many of the five stars are filled. */
@@ -44,11 +44,14 @@ export default function Stars({ value, size = 14, gap = 2, onChange, testID }: P
         );
         if (!onChange) return <View key={n}>{star}</View>;
         // One choice of five: the chosen number is the checked one, the stars below it only drawn.
+        // The group is one Tab stop, at the chosen star (the first while none is); arrows move.
+        const stop = filled >= 1 && filled <= 5 ? Math.round(filled) : 1;
         return (
           <Pressable
             key={n}
             onPress={() => onChange(n)}
-            {...toggleKeys(() => onChange(n))}
+            {...radioKeys(n, FIVE.length, onChange)}
+            tabIndex={n === stop ? 0 : -1}
             role="radio"
             aria-checked={n === filled}
             accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}

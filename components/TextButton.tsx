@@ -23,6 +23,8 @@ type Props = {
   accessibilityHint?: string;
   /** For a button that shows or hides a part ("3 answers"): whether that part is shown. */
   expanded?: boolean;
+  /** For a button that is on or off ("Compare"): whether it is on now. */
+  pressed?: boolean;
   /** Greyed and does nothing, as "Send" while a send is on its way. */
   disabled?: boolean;
   /** The frame around the label: a bar, a margin, a place in the row. */
@@ -35,6 +37,8 @@ type Props = {
   hitSlop?: number;
   /** Lines the label may take before it is cut. */
   numberOfLines?: number;
+  /** Told when the keyboard's focus comes and goes (a skip drawn only while focused). */
+  onFocusChange?: (focused: boolean) => void;
 };
 
 /** A button that is its label: links in sections, header buttons, the bars under lists. */
@@ -46,6 +50,7 @@ export default function TextButton({
   accessibilityLabel,
   accessibilityHint,
   expanded,
+  pressed,
   disabled,
   style,
   labelStyle,
@@ -53,6 +58,7 @@ export default function TextButton({
   after,
   hitSlop = TOUCH_SLOP,
   numberOfLines,
+  onFocusChange,
 }: Props) {
   return (
     <Pressable
@@ -61,10 +67,13 @@ export default function TextButton({
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityHint={accessibilityHint}
       aria-expanded={expanded}
+      {...(pressed === undefined ? {} : ({ 'aria-pressed': pressed } as object))}
       disabled={disabled}
       aria-disabled={disabled}
       testID={testID}
       onPress={onPress}
+      onFocus={onFocusChange && (() => onFocusChange(true))}
+      onBlur={onFocusChange && (() => onFocusChange(false))}
       hitSlop={hitSlop}
       style={({ pressed }) => [
         styles.target,

@@ -134,8 +134,8 @@ ${hidden}
 <label for="new-password">Password, to sign in again later (optional)</label><input type="password" name="new_password" id="new-password" data-testid="new-password" maxlength="200" autocomplete="new-password">
 </fieldset>
 <div class="buttons">
-<button type="submit" name="decision" value="cancel" id="consent-cancel" data-testid="consent-cancel">Cancel</button>
 <button type="submit" name="decision" value="allow" id="consent-allow" data-testid="consent-allow">Allow</button>
+<button type="submit" name="decision" value="cancel" id="consent-cancel" data-testid="consent-cancel">Cancel</button>
 </div>
 </form>
 </main></body></html>`;

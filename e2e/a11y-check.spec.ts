@@ -22,4 +22,34 @@ test.describe('the accessibility check', () => {
     );
     await checkA11y(browser, 'inert fixture');
   });
+
+  test('fails on a grid of text drawn as rows of boxes, without table roles', async ({
+    page: browser,
+  }) => {
+    await browser.setContent(page('grid-without-table.html'));
+    const findings = await a11yFindings(browser);
+    expect(findings.map((f) => f.id)).toEqual(['table-roles']);
+    expect(findings[0]!.targets.join()).toContain('[data-testid="grid"]');
+    await expect(checkA11y(browser, 'grid fixture')).rejects.toThrow(/table-roles/);
+  });
+
+  test('passes the same grid once it is a table, and a row of cards is no table', async ({
+    page: browser,
+  }) => {
+    // The roles the fixture marks become the real ones.
+    await browser.setContent(
+      page('grid-without-table.html')
+        .replace('class="grid"', 'class="grid" role="table" aria-label="Compared devices"')
+        .replaceAll('data-role=', 'role='),
+    );
+    await checkA11y(browser, 'table fixture');
+    // The same boxes holding links: cards to open, not values to read across.
+    await browser.setContent(
+      page('grid-without-table.html').replace(
+        /<div data-role="(?:cell|rowheader|columnheader)">([^<]+)<\/div>/g,
+        '<div><a href="#">$1</a></div>',
+      ),
+    );
+    await checkA11y(browser, 'cards fixture');
+  });
 });

@@ -161,6 +161,8 @@ test('reloading the app while a LinkedIn sign-in is still open shows the welcome
   // identity journey relies on her never signing in with LinkedIn during a run.
   await again.getByTestId('signin-email').fill('maren.holt@orlena-demo.example.com');
   await again.getByTestId('signin-password').fill(DEFAULT_DEMO_LINKEDIN_PASSWORD);
-  await again.getByTestId('consent-allow').click();
+  // Enter in the password allows, as the page's default button; Cancel is only pressed.
+  await expect(again.locator('form button[type="submit"]').first()).toHaveText('Allow');
+  await again.getByTestId('signin-password').press('Enter');
   await expect(page.getByTestId('tabs.devices')).toBeVisible();
 });

@@ -43,7 +43,9 @@ test('read The Book: contents without a request, then page through a group and b
 
   await page.getByTestId('chapter.next').click();
   await expectPage(page, 'What a measurement is');
-  await expect(page.getByTestId('chapter.previous')).toContainText('Previous: Chapter 00');
+  // The introduction is its own chapter: its row names it once, without a chapter line.
+  await expect(page.getByTestId('chapter.previous')).toHaveAccessibleName('Previous: Introduction');
+  await expect(page.getByTestId('chapter.previous')).not.toContainText('Chapter 00');
   await page.getByTestId('chapter.previous').click();
   await expectPage(page, 'Introduction');
 
@@ -103,7 +105,7 @@ test('a page that fails to load says so above the pager; "Try again" loads it', 
   );
   await page.getByTestId('chapter.next').click();
   await expect(page.getByText('Could not load this page.')).toBeVisible();
-  await expect(page.getByTestId('chapter.previous')).toContainText('Previous: Chapter 00');
+  await expect(page.getByTestId('chapter.previous')).toHaveAccessibleName('Previous: Introduction');
   await page.screenshot({ path: 'test-results/screens/book-failed.png' });
   await checkA11y(page, 'chapter, failed');
 

@@ -19,8 +19,18 @@ async function compareFromHome(page: Page, section: number, n: number) {
   const button = page.getByTestId('deviceDetail.compareButton');
   await button.scrollIntoViewIfNeeded();
   await expect(button).toHaveText('Compare');
+  await expect(button).toHaveAttribute('aria-pressed', 'false');
   await button.click();
   await expect(button).toHaveText('In comparison');
+  // A toggle, and the addition is said politely with how full the comparison is.
+  await expect(button).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('deviceDetail.compareNote')).toHaveText(
+    `Added to the comparison (${n + 1} of 4).`,
+  );
+  await expect(page.getByTestId('deviceDetail.compareNote.live')).toHaveAttribute(
+    'aria-live',
+    'polite',
+  );
   await page.screenshot({ path: `test-results/screens/compare-device-${section}-${n}.png` });
   if (n === 0) await checkA11y(page, 'device in the comparison');
   await goBack(page);
@@ -128,6 +138,9 @@ test('three devices from the home side by side, kept across a reload and cleared
   await expect(page.getByTestId('compare.column')).toHaveCount(3);
   await page.getByTestId('compare.remove').nth(2).click();
   await expect(page.getByTestId('compare.column')).toHaveCount(2);
+  // The focus goes to the column before the last one removed, and the removal is said.
+  await expect(page.getByTestId('compare.remove').nth(1)).toBeFocused();
+  await expect(page.getByTestId('compare.removed')).toHaveText('Removed from the comparison.');
   await expect(page.getByTestId('compare.hiddenRows')).toBeVisible();
   const marked = await page.getByTestId('compare.differs').count();
   await expect(rows).toHaveCount(marked);
@@ -172,4 +185,15 @@ test('a comparison sent as a link: its devices side by side, the unknown ones le
   // The link's devices are now the comparison.
   await goBack(page);
   await expect(page.getByTestId('deviceList.compareBar')).toHaveText('Compare 2 devices');
+
+  // Removing the first column hands the focus to the one now in its place; the last, to the
+  // line that says the comparison is empty.
+  await page.getByTestId('deviceList.compareBar').click();
+  await expect(page.getByTestId('compare.column')).toHaveCount(2);
+  await page.getByTestId('compare.remove').first().focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('compare.column')).toHaveCount(1);
+  await expect(page.getByTestId('compare.remove')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('compare.empty')).toBeFocused();
 });

@@ -80,6 +80,10 @@ test.describe('device community', () => {
     const toggle = page.getByTestId('ratings.toggle');
     await toggle.scrollIntoViewIfNeeded();
     await toggle.click();
+    // "See more" goes on at the first review it brings, not at "See less" far below.
+    await expect(page.getByTestId('ratings.review.1')).toBeFocused();
+    await expect(page.getByTestId('ratings.review.1')).toBeInViewport();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
     const more = page.getByTestId(/^ratings\.review\.\d+\.more$/).first();
     await more.scrollIntoViewIfNeeded();
     const review = (await more.getAttribute('data-testid'))!.replace(/\.more$/, '');
@@ -109,6 +113,9 @@ test.describe('device community', () => {
 
     await more.click();
     await expect(page.getByTestId(`${review}.more`)).toHaveCount(0);
+    // The reader goes on in the whole text.
+    await expect(page.getByTestId(`${review}.body`)).toBeFocused();
+    await expect(page.getByTestId(`${review}.body`)).toBeInViewport();
     expect((await text.innerText()).length).toBeGreaterThan(300);
   });
 

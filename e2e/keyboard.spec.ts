@@ -108,7 +108,7 @@ test.describe('keyboard and screen readers', () => {
     await checkA11y(page, 'device');
   });
 
-  test('The Book: the browser title names the contents and the chapter; a chapter opens at its text', async ({
+  test('The Book: the browser title names the contents and the chapter; a chapter opens at its title', async ({
     page,
     services,
   }) => {
@@ -117,11 +117,29 @@ test.describe('keyboard and screen readers', () => {
     await expect(page).toHaveTitle('Contents of The Book · Orlena');
     await page.getByTestId('books.row.introduction-to-process-automation').focus();
     await page.keyboard.press('Enter');
-    await expect(page.getByTestId('chapter.text')).toBeFocused();
+    await expect(page.getByTestId('chapter.title')).toBeFocused();
     await expect(page).toHaveTitle('Introduction · The Book · Orlena');
-    // Paging turns the open reader: the title follows.
-    await page.getByTestId('chapter.next').click();
+    // The chapter's one main heading is its title; the headings of its text sit below it.
+    const mainHeadings = page.getByRole('heading', { level: 1 }).filter({ visible: true });
+    await expect(mainHeadings).toHaveCount(1);
+    await expect(mainHeadings).toHaveAccessibleName('Introduction');
+    const text = page.getByTestId('chapter.text');
+    await expect(text.getByRole('heading', { level: 4 }).first()).toBeVisible();
+    await expect(text.getByRole('heading', { level: 1 })).toHaveCount(0);
+    // Each pager row says once where it leads.
+    await expect(page.getByTestId('chapter.next')).toHaveAccessibleName(
+      /^Next: Chapter 01 [^,]+, What a measurement is$/,
+    );
+    // Paging turns the open reader: the title follows, and the focus goes to the new title.
+    await page.getByTestId('chapter.next').focus();
+    await page.keyboard.press('Enter');
     await expect(page).toHaveTitle('What a measurement is · The Book · Orlena');
+    await expect(page.getByTestId('chapter.title')).toHaveText('What a measurement is');
+    await expect(page.getByTestId('chapter.title')).toBeFocused();
+    await expect(page.getByTestId('chapter.previous')).toHaveAccessibleName(
+      'Previous: Introduction',
+    );
+    await checkA11y(page, 'chapter');
   });
 
   test('the review form: stars are a radio group, Enter moves on, an early Send says what is missing', async ({
@@ -211,5 +229,210 @@ test.describe('keyboard and screen readers', () => {
     await page.keyboard.press('Enter');
     await expect(level).toHaveAttribute('aria-checked', 'false');
     await checkA11y(page, 'interests');
+  });
+});
+
+test.describe('keyboard and screen readers II', () => {
+  /** Presses Enter on a control, as a keyboard user who reached it. */
+  async function enterOn(page: Page, testID: string): Promise<void> {
+    await page.getByTestId(testID).focus();
+    await page.keyboard.press('Enter');
+  }
+
+  /** Back to the screen below, by the header's back link. */
+  async function back(page: Page): Promise<void> {
+    const link = page
+      .getByRole('link', { name: /, back$/ })
+      .filter({ visible: true })
+      .first();
+    await link.focus();
+    await page.keyboard.press('Enter');
+  }
+
+  /** Every Tab stop inside the element with the test id, walking from where the focus is. */
+  async function stopsInside(page: Page, testID: string, limit = 200): Promise<string[]> {
+    const stops: string[] = [];
+    for (let i = 0; i < limit; i++) {
+      await page.keyboard.press('Tab');
+      const inside = await page.evaluate(
+        (id) => document.activeElement?.closest(`[data-testid="${id}"]`) !== null,
+        testID,
+      );
+      if (!inside && stops.length > 0) break;
+      if (inside) stops.push((await focused(page))?.id ?? '?');
+    }
+    return stops;
+  }
+
+  test('a keyboard journey: the home by sections, compare as a table, a chapter by its title, stars by arrows, Escape out of a picker, a wrong sign-up address', async ({
+    page,
+    services,
+  }) => {
+    test.slow();
+    await signInAsDemo(page, services);
+    const card = (section: number, n: number) => `deviceList.section.${section}.row.card.${n}`;
+    await expect(page.getByTestId(card(1, 0))).toBeVisible();
+
+    // The home: each device row is one Tab stop, a toolbar named after its tag.
+    await page.getByTestId('tabs.devices').focus();
+    const stops = await stopsInside(page, 'deviceList');
+    console.log(`[keyboard] the home's Tab stops: ${stops.length}`);
+    const cardStops = stops.filter((id) => /\.row\.card\.\d+$/.test(id));
+    const rows = new Set(cardStops.map((id) => id.replace(/\.card\.\d+$/, '')));
+    expect(cardStops).toHaveLength(rows.size);
+    // Before, every drawn card was a stop of its own: 155 on the demo home.
+    expect(stops.length).toBeLessThan(100);
+    await expect(page.getByRole('toolbar', { name: /devices$/ }).first()).toBeVisible();
+
+    // A skip per section, shown once reached, to the next section's heading; none on the last.
+    const sections = await page.getByTestId(/^deviceList\.section\.\d+\.heading$/).count();
+    expect(sections).toBeGreaterThan(2);
+    await page.getByTestId('tabs.devices').focus();
+    await tabTo(page, 'deviceList.section.1.skip', 60);
+    await expect(page.getByTestId('deviceList.section.1.skip')).toBeInViewport();
+    await expect(page.getByTestId('deviceList.section.1.skip')).toHaveText(
+      'Skip to the next section',
+    );
+    await checkA11y(page, 'home, at a skip');
+    for (let n = 1; n < sections; n++) {
+      await expect(page.getByTestId(`deviceList.section.${n}.skip`)).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect(page.getByTestId(`deviceList.section.${n + 1}.heading`)).toBeFocused();
+      await expect(page.getByTestId(`deviceList.section.${n + 1}.heading`)).toBeInViewport();
+      if (n + 1 < sections) await page.keyboard.press('Tab');
+    }
+    await expect(page.getByTestId(`deviceList.section.${sections}.skip`)).toHaveCount(0);
+
+    // Within a row the arrows move between the cards; the row keeps the card last reached.
+    await page.getByTestId('deviceList.section.1.skip').focus();
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId(card(1, 0))).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(page.getByTestId(card(1, 2))).toBeFocused();
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId(card(1, 1))).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId(card(1, 1))).toBeFocused();
+
+    // Three devices into the comparison, each said politely.
+    for (const n of [0, 1, 2]) {
+      await enterOn(page, card(1, n));
+      await expect(page.getByTestId('deviceDetail.name')).toBeFocused();
+      await enterOn(page, 'deviceDetail.compareButton');
+      await expect(page.getByTestId('deviceDetail.compareButton')).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      await expect(page.getByTestId('deviceDetail.compareNote')).toHaveText(
+        `Added to the comparison (${n + 1} of 4).`,
+      );
+      await back(page);
+      await expect(page.getByTestId(card(1, n))).toBeVisible();
+    }
+    await enterOn(page, 'deviceList.compareBar');
+    await expect(page.getByTestId('compare.column')).toHaveCount(3);
+    // The table as a screen reader reads it: the devices head the columns, the details the rows.
+    const table = page.getByRole('table', { name: 'Compared devices' });
+    const names = await page.getByTestId('compare.deviceName').allTextContents();
+    expect(names).toHaveLength(3);
+    for (const name of names)
+      await expect(table.getByRole('columnheader', { name, exact: true })).toHaveCount(1);
+    const differing = table.getByRole('rowheader', { name: /, differs$/ });
+    expect(await differing.count()).toBeGreaterThan(0);
+    await expect(table.getByRole('row', { name: /, differs$/ })).toHaveCount(
+      await differing.count(),
+    );
+    await expect(table.getByRole('rowheader', { name: 'Rating', exact: true })).toHaveCount(1);
+    const rowCount = await table.getByRole('row').count();
+    // A header row, then one row per detail, each a row header and three cells.
+    await expect(table.getByRole('cell')).toHaveCount((rowCount - 1) * 3);
+    await checkA11y(page, 'compare table');
+    await back(page);
+    await expect(page.getByTestId(card(1, 0))).toBeVisible();
+
+    // The chapter opens at its title, which is also the browser's.
+    await enterOn(page, 'tabs.book');
+    await enterOn(page, 'books.row.introduction-to-process-automation');
+    await expect(page.getByTestId('chapter.title')).toBeFocused();
+    await expect(page.getByRole('heading', { level: 1, name: 'Introduction' })).toBeVisible();
+    await expect(page).toHaveTitle('Introduction · The Book · Orlena');
+
+    // A review written with the arrow keys on the stars: one Tab stop, then the title.
+    await enterOn(page, 'tabs.devices');
+    await enterOn(page, card(2, 0));
+    await expect(page.getByTestId('deviceDetail.name')).toBeFocused();
+    await enterOn(page, 'ratings.heading.action');
+    const star = (n: number) => page.getByTestId(`writeReview.stars.${n}`);
+    await expect(star(1)).toBeFocused();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowRight');
+    await expect(star(4)).toBeFocused();
+    await expect(star(4)).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(star(3)).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowRight');
+    await expect(star(4)).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('writeReview.title')).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(star(4)).toBeFocused();
+    await page.keyboard.press('Tab');
+    const title = `Keys only ${Date.now() % 100000}`;
+    await page.keyboard.type(title);
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('writeReview.review')).toBeFocused();
+    await page.keyboard.type('Chosen with the arrow keys, written without a mouse.');
+    await enterOn(page, 'WriteReview.send');
+    await expect(page.getByTestId('ratings.review.0.title')).toHaveText(title);
+    await expect(page.getByTestId('ratings.review.0.stars')).toHaveAccessibleName('4 of 5 stars');
+
+    // Escape leaves a picker without its marks, and closes the scanner.
+    await back(page);
+    await enterOn(page, 'tabs.search');
+    await expect(page.getByTestId('deviceSearch.row.brands')).toBeVisible();
+    await enterOn(page, 'deviceSearch.row.brands');
+    const brand = page.getByTestId(/^brands\.row\.[^.]+$/).first();
+    await brand.focus();
+    await page.keyboard.press('Space');
+    await expect(page.getByTestId(/^brands\.row\.[^.]+\.tick$/)).toHaveCount(1);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('deviceSearch.row.brands')).toBeVisible();
+    await expect(page.getByTestId('deviceSearch.chip.brand.0')).toHaveCount(0);
+    await enterOn(page, 'deviceSearch.scan');
+    await expect(page.getByTestId('scan.screen')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('deviceSearch.row.brands')).toBeVisible();
+
+    // Sign-up step 1 with a wrong address: the field says why and keeps the focus.
+    await enterOn(page, 'tabs.profile');
+    await enterOn(page, 'profile.logout');
+    await expect(page.getByTestId('welcome.signUp')).toBeVisible();
+    await enterOn(page, 'welcome.signUp');
+    const email = page.getByTestId('signUp.email');
+    const hint = page.getByTestId('signUp.emailHint');
+    await expect(email).toBeFocused();
+    await expect(hint).toHaveCount(0);
+    await page.keyboard.type('not-an-email');
+    await page.keyboard.press('Enter');
+    await expect(hint).toHaveText('Enter your e-mail address, like name@company.com.');
+    expect(await liveRegionOf(hint)).toBe('Enter your e-mail address, like name@company.com.');
+    await expect(email).toBeFocused();
+    await expect(email).toHaveAttribute('aria-invalid', 'true');
+    await expect(email).toHaveAccessibleDescription(
+      'Enter your e-mail address, like name@company.com.',
+    );
+    await page.keyboard.press('Tab');
+    await expect(page.getByTestId('signUp.password')).toBeFocused();
+    await page.keyboard.type('Keys-pass-1');
+    await page.keyboard.press('Enter');
+    await expect(email).toBeFocused();
+    await email.fill('');
+    await enterOn(page, 'signUp.next');
+    await expect(email).toBeFocused();
+    await expect(hint).toBeVisible();
+    await checkA11y(page, 'sign-up, a wrong address');
+    await page.keyboard.type(`keys.${Date.now()}@orlena.example.com`);
+    await expect(hint).toHaveCount(0);
   });
 });

@@ -149,13 +149,39 @@ test('search: a term, two brands and a tag narrow the count; the hit list opens 
   await expect(page.getByTestId('deviceSearch.chip.pc.0')).toBeVisible();
   await expect(page.getByTestId('deviceSearch.term')).toHaveValue(term);
   await expect(countBar(page)).toHaveText(countText(narrowed));
+
+  // Each chip's cross hands the focus on: to the chip in its place, to the one before when it was
+  // the last, to the term when none is left.
+  for (const [removed, focused] of [
+    ['deviceSearch.chip.brand.0', 'deviceSearch.chip.brand.0'],
+    ['deviceSearch.chip.pc.0', 'deviceSearch.chip.brand.0'],
+    ['deviceSearch.chip.brand.0', 'deviceSearch.term'],
+  ] as const) {
+    await page.getByTestId(`${removed}.remove`).focus();
+    await page.keyboard.press('Enter');
+    const target = page.getByTestId(
+      focused === 'deviceSearch.term' ? focused : `${focused}.remove`,
+    );
+    await expect(target, `after removing ${removed}`).toBeFocused();
+    await expect(target).toBeInViewport();
+  }
+  await expect(countBar(page)).toHaveText(countText(all));
+
+  // "Clear" leaves the focus in the term, where a new search starts.
   await page.getByTestId('deviceSearch.clear').click();
+  await expect(page.getByTestId('deviceSearch.term')).toBeFocused();
   await expect(page.getByTestId('deviceSearch.term')).toHaveValue('');
   await expect(page.getByText('Selected tags/brands:')).toHaveCount(0);
   await expect(countBar(page)).toHaveCount(0);
   await expect(page.getByTestId('deviceSearch.clear')).toHaveCount(0);
   await expect(page.getByTestId('tabs.search')).toBeVisible();
   await expect(page.getByTestId(/^deviceSearch\.row\.[a-z]+$/)).toHaveCount(6);
+
+  // Enter in the term searches at once and takes the focus to the count of hits.
+  await page.getByTestId('deviceSearch.term').fill(term);
+  await page.getByTestId('deviceSearch.term').press('Enter');
+  await expect(countBar(page)).toHaveText(countText(all));
+  await expect(countBar(page)).toBeFocused();
 });
 
 /** Scrolls the hit list down until the target row exists and is in view. */

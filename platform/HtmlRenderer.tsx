@@ -1,4 +1,5 @@
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
   IMGElement,
   IMGElementContainer,
@@ -105,6 +106,28 @@ const ImageRenderer: CustomBlockRenderer = (rendererProps) => {
 
 const RENDERERS = { img: ImageRenderer };
 
+const HEADINGS = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6'] as const;
+
+/**
+ * Headings inside a text are drawn one level below the screen's own heading (level 1): a body's
+ * `h1` is a level 2, its `h3` a level 4, so that a screen has one main heading.
+ */
+const ELEMENT_MODELS = Object.fromEntries(
+  HEADINGS.map((tag, index) => {
+    const model = defaultHTMLElementModels[tag] as typeof defaultHTMLElementModels.h1;
+    const level = Math.min(6, index + 2);
+    return [
+      tag,
+      model.extend((shape) => ({
+        getReactNativeProps: (tnode, pre, element) => {
+          const props = shape.getReactNativeProps?.(tnode, pre, element);
+          return { ...props, native: { ...props?.native, 'aria-level': level } as object };
+        },
+      })),
+    ];
+  }),
+);
+
 /**
  * The one way HTML from the services becomes native text: styled per tag, without script or
  * embedded content, with a small set of inline text styles and pictures from web addresses only.
@@ -169,6 +192,7 @@ export default function HtmlRenderer({
         ignoreDomNode={tooDeep}
         domVisitors={domVisitors}
         renderers={RENDERERS}
+        customHTMLElementModels={ELEMENT_MODELS}
         renderersProps={renderersProps}
       />
     </View>

@@ -21,6 +21,8 @@ const TAB_ROOT = { headerBackVisible: false, headerLeft: () => null };
 
 type IdentifiedParams = Parameters<NonNullable<(typeof ROUTE_TABLE)[RouteName]['identity']>>[0];
 
+const NO_TITLE = { headerTitle: () => null };
+
 /** A tab's stack: every route of the table that lives in it. */
 function tabStack(tab: TabName) {
   const Stack = createNativeStackNavigator();
@@ -37,7 +39,12 @@ function tabStack(tab: TabName) {
               key={name}
               name={name}
               component={screenOf(name)}
-              options={{ title: entry.title ?? '', ...(entry.tabRoot ? TAB_ROOT : {}) }}
+              options={{
+                title: entry.title ?? '',
+                // An empty title draws nothing: a heading without words only confuses a reader.
+                ...(entry.title ? {} : NO_TITLE),
+                ...(entry.tabRoot ? TAB_ROOT : {}),
+              }}
               getId={
                 identity
                   ? ({ params }) => {

@@ -201,6 +201,8 @@ const SHARED = {
     screen: 'WriteReviewScreen',
     title: 'Write a Review',
     pageTitle: 'Write a Review',
+    // The form starts at the stars, above its fields.
+    focusStart: 'writeReview.stars.1',
     button: send('WriteReview'),
     hidesTabBar: true,
     signIn: true,
@@ -345,7 +347,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     title: '',
     pageTitle: 'The Book',
     pageSubject: (p) => pageTitleOf(p.slug),
-    focusStart: 'chapter.text',
+    focusStart: 'chapter.title',
     signIn: true,
     path: 'book/:slug',
     valid: (p) => isText(p.slug),

@@ -149,6 +149,37 @@ describe('sign-up form', () => {
     expect(currentRouteName()).toBe('PickInterests');
   });
 
+  it.each([
+    { typed: 'not-an-email', how: 'Next' },
+    { typed: '', how: 'Next' },
+    { typed: 'not-an-email', how: 'Enter in the address' },
+    { typed: 'not-an-email', how: 'Enter in the password' },
+  ])(
+    'a wrong address ("$typed") and $how: the field says why and keeps the focus',
+    async ({ typed, how }) => {
+      await open(() => ({ body: {} }), 'SignUp');
+      await fillSignUp(typed, PASSWORD);
+      expect(screen.queryByTestId('signUp.emailHint')).toBeNull();
+      focus.mockClear();
+      if (how === 'Next') await press('signUp.next');
+      else
+        fireEvent(
+          screen.getByTestId(how === 'Enter in the address' ? 'signUp.email' : 'signUp.password'),
+          'submitEditing',
+        );
+      await flush();
+      expect(currentRouteName()).toBe('SignUp');
+      expect(screen.getByTestId('signUp.emailHint').props.children).toBe(
+        'Enter your e-mail address, like name@company.com.',
+      );
+      expect(screen.getByTestId('signUp.email').props['aria-invalid']).toBe(true);
+      expect(focusedFields()).toEqual(['signUp.email']);
+      // A right address takes the line away again.
+      fireEvent.changeText(screen.getByTestId('signUp.email'), EMAIL);
+      expect(screen.queryByTestId('signUp.emailHint')).toBeNull();
+    },
+  );
+
   it('"Sign In" opens the ordinary sign-in screen', async () => {
     await open(() => ({ body: {} }), 'SignUp');
     await press('signUp.right');

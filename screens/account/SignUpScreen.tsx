@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Switch, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
 import { Text } from '@/components/Text';
 import AppButton from '@/components/AppButton';
 import BackHeader from './BackHeader';
@@ -17,6 +17,9 @@ import LinkedInButton from './LinkedInButton';
 
 const WEB_THUMB = { activeThumbColor: colors.onTint } as object;
 
+export const EMAIL_HINT = 'Enter your e-mail address, like name@company.com.';
+const EMAIL_HINT_ID = 'signUp-email-hint';
+
 /** First step of a sign-up by e-mail, route `SignUp`: address, new password, newsletter. */
 export default function SignUpScreen() {
   const [email, setEmail] = useState('');
@@ -24,6 +27,8 @@ export default function SignUpScreen() {
   const [enable, setEnable] = useState(false);
   const [pwdField, setPwdField] = useState(false);
   const [flag, setFlag] = useState(false);
+  // Set once Next or Enter met an address that is not one: the field then says why.
+  const [tried, setTried] = useState(false);
 
   function _validate(text: string): void {
     setEmail(text);
@@ -35,6 +40,13 @@ export default function SignUpScreen() {
 
   function _onNextPress(): void {
     if (enable) _onSignUpPress();
+    else refuseAddress();
+  }
+
+  // Next stays inert for a wrong address; the focus stays in the field, which says why.
+  function refuseAddress(): void {
+    setTried(true);
+    fields.focus(0);
   }
 
   function _onSignUpPress(): void {
@@ -67,8 +79,17 @@ export default function SignUpScreen() {
         value={email}
         onChangeText={_validate}
         {...fields.field(0)}
+        onSubmitEditing={() => (enable ? fields.focus(1) : refuseAddress())}
+        invalid={tried && !enable}
+        hint={EMAIL_HINT_ID}
         autoFocus
         testID="signUp.email"
+      />
+      <LiveMessage
+        message={tried && !enable && EMAIL_HINT}
+        nativeID={EMAIL_HINT_ID}
+        style={styles.hint}
+        testID="signUp.emailHint"
       />
       <Divider />
       <FormField
@@ -115,6 +136,7 @@ export default function SignUpScreen() {
 
 const styles = StyleSheet.create({
   heading: { marginBottom: spacing.lg },
+  hint: { ...textStyle({ preset: 'detail' }), color: colors.tint, paddingVertical: spacing.xxs },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

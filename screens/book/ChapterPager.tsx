@@ -4,11 +4,14 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { colors, ICON_BACK, pressedStyle, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
+import { focusWhenDrawn } from '@/platform/focusMove';
 import { retrieveChapter } from '@/services/book';
 import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
 import {
   moveNext,
+  isOwnChapter,
   movePrevious,
+  neighbourName,
   nextEntry,
   previousEntry,
   type BookPosition,
@@ -20,15 +23,21 @@ export type ChapterPagerProps = BookPosition & {
   changeFlag: (pidx: number, cidx: number, sidx: number) => void;
 };
 
+// Each line ends in a blank, so that the row's words read as its name does.
 function NeighbourText({ label, neighbour }: { label: string; neighbour: Neighbour }) {
   return (
     <View style={styles.texts}>
-      <Text preset="caption" style={styles.line}>
-        {`${label}: Chapter 0${neighbour.chapter}  `}
-        <Text weight="black" style={styles.chapterTitle}>
-          {neighbour.chapterTitle}
+      {isOwnChapter(neighbour) ? (
+        // The introduction is its own chapter: its title below says it once.
+        <Text preset="caption" style={styles.line}>{`${label}: `}</Text>
+      ) : (
+        <Text preset="caption" style={styles.line}>
+          {`${label}: Chapter 0${neighbour.chapter}  `}
+          <Text weight="black" style={styles.chapterTitle}>
+            {neighbour.chapterTitle}
+          </Text>{' '}
         </Text>
-      </Text>
+      )}
       <Text preset="body" style={styles.title}>
         {neighbour.title}
       </Text>
@@ -51,6 +60,8 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
     const { pidx: p, cidx: c, sidx: s } = move.position;
     changeFlag(p, c, s);
     retrieveChapter(move.slug);
+    // The row pressed goes with the page: the reader starts again at the new page's title.
+    focusWhenDrawn([{ testID: 'chapter.title' }]);
   };
   const _handlePrevClick = () => go(movePrevious(book, position));
   const _handleNextClick = () => go(moveNext(book, position));
@@ -64,7 +75,7 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
             style={({ pressed }) => [styles.row, pressed && pressedStyle]}
             onPress={_handlePrevClick}
             accessibilityRole="button"
-            // Its name is the words it shows, both lines, as a screen reader reads them.
+            accessibilityLabel={neighbourName('Previous', prev)}
             testID="chapter.previous"
           >
             <Image source={ICON_BACK} style={styles.arrow} />
@@ -79,7 +90,7 @@ export default function ChapterPager({ pidx, cidx, sidx, changeFlag }: ChapterPa
           style={({ pressed }) => [styles.row, pressed && pressedStyle]}
           onPress={_handleNextClick}
           accessibilityRole="button"
-          // Its name is the words it shows, both lines, as a screen reader reads them.
+          accessibilityLabel={neighbourName('Next', next)}
           testID="chapter.next"
         >
           <View style={styles.arrow} />

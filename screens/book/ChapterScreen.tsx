@@ -10,7 +10,8 @@ import { pageHtml } from '@/components/pageHtml';
 import Spinner from '@/components/Spinner';
 import HtmlRenderer, { type HtmlElement } from '@/platform/HtmlRenderer';
 import { openSiteLink } from '@/screens/articles/openSiteLink';
-import { BOOK_CONTENTS } from './bookContents';
+import { Text } from '@/components/Text';
+import { BOOK_CONTENTS, pageTitleOf } from './bookContents';
 import { positionOf, slugAt } from './bookNeighbours';
 import ChapterPager from './ChapterPager';
 import { fitImageToWidth } from './chapterImage';
@@ -45,6 +46,7 @@ export default function ChapterScreen() {
   const load = useChapter();
   const kept = useKeptSince('chapter');
   const position = load.slug ? positionOf(BOOK_CONTENTS, load.slug) : null;
+  const title = pageTitleOf(load.slug);
   // Paging turns this screen to the next page: its address follows, no new history step.
   const _changeFlag = useCallback(
     (pidx: number, cidx: number, sidx: number) => {
@@ -75,6 +77,18 @@ export default function ChapterScreen() {
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.page} testID="chapter.page">
       <View style={[styles.column, { width: textWidth }]}>
+        {title ? (
+          // The page's title is the screen's heading (its header stays empty), where the focus starts.
+          <Text
+            preset="title"
+            style={styles.title}
+            accessibilityRole="header"
+            {...MAIN_HEADING}
+            testID="chapter.title"
+          >
+            {title}
+          </Text>
+        ) : null}
         <LoadGate
           load={load}
           failure="Could not load this page."
@@ -113,7 +127,10 @@ export default function ChapterScreen() {
   );
 }
 
+const MAIN_HEADING = { 'aria-level': 1 } as object;
+
 const styles = StyleSheet.create({
+  title: { color: colors.textStrong, marginBottom: spacing.md },
   screen: { flex: 1, backgroundColor: colors.background },
   page: { padding: PADDING },
   column: { alignSelf: 'center' },

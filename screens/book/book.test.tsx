@@ -67,7 +67,9 @@ const lineText = (testID: string) =>
     .flatMap((c) =>
       typeof c === 'string' ? [c] : [(c as { props: { children: string } }).props.children],
     )
-    .join('');
+    .join('')
+    // The closing blank only keeps the line's words apart from the title's below it.
+    .replace(/ $/, '');
 
 const chapterParams = () => navigation.navigationRef.getCurrentRoute()?.params;
 
@@ -190,7 +192,14 @@ describe('chapter reader', () => {
     expect(screen.queryByTestId('chapter.loading')).toBeNull();
     expect(screen.queryByText(/Text of/)).toBeNull();
     expect(screen.getByText('Could not load this page.')).toBeTruthy();
-    expect(lineText('chapter.previous')).toBe('Previous: Chapter 00  Introduction');
+    // The introduction is its own chapter: the row names it once, in its line and its name.
+    const previous = within(screen.getByTestId('chapter.previous'));
+    expect(previous.queryByText(/Chapter 0/)).toBeNull();
+    expect(previous.getByText('Previous:')).toBeTruthy();
+    expect(previous.getByText('Introduction')).toBeTruthy();
+    expect(screen.getByTestId('chapter.previous').props.accessibilityLabel).toBe(
+      'Previous: Introduction',
+    );
     fireEvent.press(screen.getByTestId('chapter.previous'));
     expect(requested()).toEqual(['what-a-measurement-is', 'introduction-to-process-automation']);
   });

@@ -2,6 +2,7 @@ import { BOOK_CONTENTS, type ContentsEntry } from './bookContents';
 import {
   moveNext,
   movePrevious,
+  neighbourName,
   nextEntry,
   positionOf,
   previousEntry,
@@ -316,5 +317,39 @@ describe('the place of a page in the book', () => {
 
   it.each(['', 'no-such-chapter', 'Introduction'])('is none for %j', (slug) => {
     expect(positionOf(BOOK_CONTENTS, slug)).toBeNull();
+  });
+});
+
+describe('the name a screen reader gives a pager row', () => {
+  const neighbour = (title: string, chapter: string, chapterTitle: string) => ({
+    slug: 'a-page',
+    title,
+    chapter,
+    chapterTitle,
+    position: at([1, 0, -1]),
+  });
+  it.each([
+    {
+      why: 'the introduction is its own chapter: named once',
+      label: 'Previous' as const,
+      shown: neighbour('Introduction', '0', 'Introduction'),
+      name: 'Previous: Introduction',
+    },
+    {
+      why: 'a page of a chapter: its two lines, as drawn',
+      label: 'Next' as const,
+      shown: neighbour('Thermocouples', '4', 'Pressure and temperature'),
+      name: 'Next: Chapter 04 Pressure and temperature, Thermocouples',
+    },
+  ])('$why: "$name"', ({ label, shown, name }) => {
+    expect(neighbourName(label, shown)).toBe(name);
+  });
+
+  it('names the real introduction once, from the first page of chapter 2', () => {
+    const previous = previousEntry(
+      BOOK_CONTENTS,
+      nextEntry(BOOK_CONTENTS, at([1, 0, -1]))!.position,
+    )!;
+    expect(neighbourName('Previous', previous)).toBe('Previous: Introduction');
   });
 });

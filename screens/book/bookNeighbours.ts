@@ -126,3 +126,17 @@ export function positionOf(book: Contents, slug: string): BookPosition | null {
   }
   return null;
 }
+
+/** Whether the neighbour is a chapter's own page (the introduction): its chapter is not named again. */
+export const isOwnChapter = (neighbour: Neighbour): boolean =>
+  neighbour.chapterTitle.trim() === '' || neighbour.chapterTitle.trim() === neighbour.title.trim();
+
+/**
+ * What a screen reader says for a pager row: its two lines, once each, as they are drawn
+ * ("Next: Chapter 04 Pressure and temperature, Thermocouples"); a chapter's own page names
+ * itself alone ("Previous: Introduction").
+ */
+export function neighbourName(label: 'Previous' | 'Next', neighbour: Neighbour): string {
+  if (isOwnChapter(neighbour)) return `${label}: ${neighbour.title}`;
+  return `${label}: Chapter 0${neighbour.chapter} ${neighbour.chapterTitle}, ${neighbour.title}`;
+}

@@ -6,6 +6,7 @@ import LiveMessage from '@/components/LiveMessage';
 import TextButton from '@/components/TextButton';
 import { addToComparison, COMPARE_LIMIT, removeFromComparison } from '@/services/compare';
 import { at, isIdentifier } from '@/services/records';
+import { addedLine, REMOVED_LINE } from './comparisonLines';
 import { isCompared, useComparedDevices } from './useComparison';
 
 export const COMPARE_FULL = 'Compare holds four devices. Remove one first.';
@@ -13,20 +14,22 @@ export const COMPARE_FULL = 'Compare holds four devices. Remove one first.';
 /** "Compare" adds the device to the comparison; "In comparison" takes it out again. */
 export default function CompareButton({ device }: { device: unknown }) {
   const devices = useComparedDevices();
-  const [full, setFull] = useState(false);
+  // What the last press on this device did, said politely (added and how full, removed, or
+  // full), while the comparison still holds what the press left.
+  const [said, setSaid] = useState<{ id: string; text: string; compared: boolean } | null>(null);
   const deviceID = at(device, 'deviceID');
   if (!isIdentifier(deviceID)) return null;
   const inComparison = isCompared(devices, deviceID);
 
   const onPress = () => {
     if (inComparison) {
-      setFull(false);
       removeFromComparison(deviceID);
+      setSaid({ id: String(deviceID), text: REMOVED_LINE, compared: false });
     } else if (devices.length >= COMPARE_LIMIT) {
-      setFull(true);
+      setSaid({ id: String(deviceID), text: COMPARE_FULL, compared: false });
     } else {
-      setFull(false);
       addToComparison(device);
+      setSaid({ id: String(deviceID), text: addedLine(devices.length + 1), compared: true });
     }
   };
 
@@ -35,6 +38,7 @@ export default function CompareButton({ device }: { device: unknown }) {
       <TextButton
         label={inComparison ? 'In comparison' : 'Compare'}
         accessibilityHint={inComparison ? 'Takes the device out of the comparison' : undefined}
+        pressed={inComparison}
         onPress={onPress}
         testID="deviceDetail.compareButton"
         style={[styles.button, inComparison && styles.buttonOn]}
@@ -42,7 +46,9 @@ export default function CompareButton({ device }: { device: unknown }) {
         numberOfLines={1}
       />
       <LiveMessage
-        message={full && !inComparison && COMPARE_FULL}
+        message={
+          said && said.id === String(deviceID) && said.compared === inComparison ? said.text : null
+        }
         style={styles.note}
         testID="deviceDetail.compareNote"
       />

@@ -5,18 +5,24 @@ import { colors, CROSS_ICON, pressedStyle, spacing, textStyle } from '@/theme';
 import { Text } from '@/components/Text';
 import RemotePicture from '@/components/RemotePicture';
 import TextButton from '@/components/TextButton';
-import { removeFromComparison, type ComparedDevice, type ComparedRecord } from '@/services/compare';
+import type { ComparedDevice, ComparedRecord } from '@/services/compare';
 import { at, textOf } from '@/services/records';
 
-/** A device's column head: its picture, the button that takes it out, its brand and its name. */
+const COLUMN_HEADER = { role: 'columnheader' } as const;
+
+/**
+ * A device's column head: its picture, the button that takes it out (`onRemove`), its brand and
+ * its name. To a screen reader it heads the column by the device's name alone.
+ */
 export default function CompareColumnHead({
-  device,
   record,
   style,
+  onRemove,
 }: {
   device: ComparedDevice;
   record: ComparedRecord;
   style: { width: number };
+  onRemove: () => void;
 }) {
   const name = textOf(at(record.device, 'deviceName'));
   const brand = textOf(at(record.device, 'brands', 'brandName'));
@@ -25,20 +31,24 @@ export default function CompareColumnHead({
   const primary = list.find((image) => at(image, 'primary') === true) ?? list[0];
   const link = useRecordLinks().device(record.device);
   return (
-    <View style={[styles.head, style]} testID="compare.column">
+    <View
+      style={[styles.head, style]}
+      {...COLUMN_HEADER}
+      accessibilityLabel={name || 'Device'}
+      testID="compare.column"
+    >
       <View style={styles.headTop}>
         <RemotePicture
           uri={at(primary, 'files', 'mid')}
           width={96}
           height={72}
-          accessibilityLabel={name || 'Device'}
           overlay
           radius={6}
         />
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Remove ${name || 'this device'} from the comparison`}
-          onPress={() => removeFromComparison(device.deviceID)}
+          onPress={onRemove}
           hitSlop={8}
           style={({ pressed }) => [styles.remove, pressed && pressedStyle]}
           testID="compare.remove"

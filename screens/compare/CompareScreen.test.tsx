@@ -71,6 +71,7 @@ async function showDevice(store: AppStore, id: number) {
 
 const button = () => screen.getByTestId('deviceDetail.compareButton');
 const label = () => within(button()).getByText(/Compare|In comparison/).props.children;
+const note = () => screen.getByTestId('deviceDetail.compareNote').props.children;
 const compared = (store: AppStore) =>
   store.getState().compareReducer.devices.map((d) => d.deviceID);
 
@@ -81,12 +82,16 @@ describe('comparing devices', () => {
     for (const id of [1, 2, 3]) {
       await showDevice(store, id);
       expect(label()).toBe('Compare');
+      expect(button().props['aria-pressed']).toBe(false);
       fireEvent.press(button());
       expect(label()).toBe('In comparison');
+      expect(button().props['aria-pressed']).toBe(true);
+      expect(note()).toBe(`Added to the comparison (${id} of 4).`);
     }
     // "In comparison" takes the device out again.
     fireEvent.press(button());
     expect(label()).toBe('Compare');
+    expect(note()).toBe('Removed from the comparison.');
     expect(compared(store)).toEqual([1, 2]);
     for (const id of [3, 4]) {
       await showDevice(store, id);

@@ -3,16 +3,18 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
-import { colors, spacing } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
 import { Text } from '@/components/Text';
 import Column from '@/components/Column';
 import LoadGate from '@/components/LoadGate';
+import LiveMessage from '@/components/LiveMessage';
 import OfflineLine from '@/components/OfflineLine';
 import { loadComparedDevice } from '@/services/compare';
 import { useKeptSince } from '@/services/keptHooks';
 import { useAppSelector } from '@/store/hooks';
 import CompareTable from './CompareTable';
 import { compareRows, hiddenRowsLine, leftOutLine, shownRows } from './compareRows';
+import { REMOVED_LINE } from './comparisonLines';
 import {
   useComparedDevices,
   useComparedRecords,
@@ -31,6 +33,7 @@ export default function CompareScreen() {
   const notFound = useAppSelector((s) => s.compareReducer.notFound);
   const overLimit = useAppSelector((s) => s.compareReducer.overLimit);
   const [onlyDifferences, setOnlyDifferences] = useState(true);
+  const [removed, setRemoved] = useState(false);
   const { width } = useWindowDimensions();
 
   const setAddress = useCallback(
@@ -58,6 +61,11 @@ export default function CompareScreen() {
           </Text>
         ) : null}
         <OfflineLine kept={kept} onRetry={reloadAll} testID="compare.offline" />
+        <LiveMessage
+          message={removed && REMOVED_LINE}
+          style={styles.removed}
+          testID="compare.removed"
+        />
         <LoadGate
           load={load}
           failure="Could not load the devices to compare."
@@ -101,6 +109,7 @@ export default function CompareScreen() {
                     devices.length,
                   )}
                   width={width}
+                  onRemoved={() => setRemoved(true)}
                 />
               </>
             );
@@ -115,6 +124,12 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.xl },
   leftOut: { color: colors.tint, textAlign: 'center', marginBottom: spacing.sm },
+  removed: {
+    ...textStyle({ preset: 'detail' }),
+    color: colors.tint,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+  },
   switchRow: {
     flexDirection: 'row',
     alignItems: 'center',

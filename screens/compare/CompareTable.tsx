@@ -3,7 +3,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors, columnWidths, spacing, textStyle } from '@/theme';
 import { Text } from '@/components/Text';
-import type { ComparedDevice, ComparedRecord } from '@/services/compare';
+import { focusWhenDrawn } from '@/platform/focusMove';
+import { removeFromComparison, type ComparedDevice, type ComparedRecord } from '@/services/compare';
 import { at } from '@/services/records';
 import { ratingSummary } from '@/screens/devices/reviews/ratingSummary';
 import CompareColumnHead from './CompareColumnHead';
@@ -27,10 +28,35 @@ type TableProps = {
   /** What "Only differences" left out, when it is on. */
   rowsLine: string | undefined;
   width: number;
+  /** Told after a column's cross took its device out. */
+  onRemoved: () => void;
 };
 
+/** On the web the grid is a table: rows, the device names as column headers, the names as row headers. */
+const TABLE = { role: 'table' } as const;
+const ROW = { role: 'row' } as const;
+const CELL = { role: 'cell' } as const;
+const ROW_HEADER = { role: 'rowheader' } as const;
+const COLUMN_HEADER = { role: 'columnheader' } as const;
+
+/** After a column's cross, the focus goes to the column now in its place, else the one before. */
+function removeColumn(deviceID: ComparedDevice['deviceID'], index: number, count: number) {
+  removeFromComparison(deviceID);
+  const next = Math.min(index, count - 2);
+  focusWhenDrawn(
+    next >= 0 ? [{ testID: 'compare.remove', index: next }] : [{ testID: 'compare.empty' }],
+  );
+}
+
 /** The table: a name column that stays put, and device columns that scroll sideways together. */
-export default function CompareTable({ devices, records, rows, rowsLine, width }: TableProps) {
+export default function CompareTable({
+  devices,
+  records,
+  rows,
+  rowsLine,
+  width,
+  onRemoved,
+}: TableProps) {
   const [scrollX] = useState(() => new Animated.Value(0));
   const available = Math.min(width, columnWidths.compare) - 2 * spacing.md;
   const { nameWidth, columnWidth } = columnSizes(available, devices.length);
@@ -47,54 +73,73 @@ export default function CompareTable({ devices, records, rows, rowsLine, width }
         scrollEventThrottle={16}
         testID="compare.table"
       >
-        <View>
-          <View style={styles.row}>
-            <Animated.View style={[styles.nameCell, styles.headCorner, sticky]} />
+        <View {...TABLE} accessibilityLabel="Compared devices">
+          <View style={styles.row} {...ROW}>
+            <Animated.View
+              style={[styles.nameCell, styles.headCorner, sticky]}
+              {...COLUMN_HEADER}
+              accessibilityLabel="Technical detail"
+            />
             {devices.map((d, i) => (
               <CompareColumnHead
                 key={String(d.deviceID)}
                 device={d}
                 record={records[i]!}
                 style={cell}
+                onRemove={() => {
+                  removeColumn(d.deviceID, i, devices.length);
+                  onRemoved();
+                }}
               />
             ))}
           </View>
-          {rows.map((row) => (
-            <View
-              key={row.key}
-              style={[styles.row, row.differs && styles.rowDiffers]}
-              testID="compare.row"
-            >
-              <Animated.View
-                style={[styles.nameCell, row.differs && styles.nameCellDiffers, sticky]}
-                accessibilityLabel={row.differs ? `${row.name}, differs` : row.name}
+          {rows.map((row) => {
+            const name = row.differs ? `${row.name}, differs` : row.name;
+            return (
+              <View
+                key={row.key}
+                style={[styles.row, row.differs && styles.rowDiffers]}
+                {...ROW}
+                aria-label={row.differs ? name : undefined}
+                testID="compare.row"
               >
-                {row.differs ? <View style={styles.mark} testID="compare.differs" /> : null}
-                <Text style={[styles.name, row.differs && styles.nameDiffers]}>{row.name}</Text>
-              </Animated.View>
-              {row.values.map((value, i) => (
-                <Text key={i} style={[styles.value, cell, value === undefined && styles.missing]}>
-                  {value ?? MISSING}
-                </Text>
-              ))}
-            </View>
-          ))}
-          <View style={[styles.row, styles.summaryFirst]}>
-            <Animated.View style={[styles.nameCell, sticky]}>
+                <Animated.View
+                  style={[styles.nameCell, row.differs && styles.nameCellDiffers, sticky]}
+                  {...ROW_HEADER}
+                  accessibilityLabel={name}
+                >
+                  {row.differs ? <View style={styles.mark} testID="compare.differs" /> : null}
+                  <Text style={[styles.name, row.differs && styles.nameDiffers]}>{row.name}</Text>
+                </Animated.View>
+                {row.values.map((value, i) => (
+                  <Text
+                    key={i}
+                    style={[styles.value, cell, value === undefined && styles.missing]}
+                    {...CELL}
+                    accessibilityLabel={value === undefined ? 'Not given' : undefined}
+                  >
+                    {value ?? MISSING}
+                  </Text>
+                ))}
+              </View>
+            );
+          })}
+          <View style={[styles.row, styles.summaryFirst]} {...ROW}>
+            <Animated.View style={[styles.nameCell, sticky]} {...ROW_HEADER}>
               <Text style={styles.name}>Rating</Text>
             </Animated.View>
             {records.map((r, i) => (
-              <Text key={i} style={[styles.value, cell]} testID="compare.rating">
+              <Text key={i} style={[styles.value, cell]} {...CELL} testID="compare.rating">
                 {ratingText(r)}
               </Text>
             ))}
           </View>
-          <View style={styles.row}>
-            <Animated.View style={[styles.nameCell, sticky]}>
+          <View style={styles.row} {...ROW}>
+            <Animated.View style={[styles.nameCell, sticky]} {...ROW_HEADER}>
               <Text style={styles.name}>Documents</Text>
             </Animated.View>
             {records.map((r, i) => (
-              <Text key={i} style={[styles.value, cell]} testID="compare.documents">
+              <Text key={i} style={[styles.value, cell]} {...CELL} testID="compare.documents">
                 {String(documentCount(r.device))}
               </Text>
             ))}

@@ -8,6 +8,7 @@ import { formStyles } from '@/components/formStyles';
 import TextButton from '@/components/TextButton';
 import { colors, spacing, textStyle } from '@/theme';
 import { Text } from '@/components/Text';
+import { useEscapeToClose } from '@/components/useEscapeToClose';
 import CameraPicture from './CameraPicture';
 import type { CameraState } from './cameraTypes';
 import { SCAN_TEXTS } from './scannedCode';
@@ -60,6 +61,7 @@ export default function ScanScreen() {
   const [entering, setEntering] = useState(false);
   const [typed, setTyped] = useState('');
   const [fieldFocused, setFieldFocused] = useState(false);
+  useEscapeToClose();
 
   // Back from the device it opened, the scanner scans again.
   useFocusEffect(

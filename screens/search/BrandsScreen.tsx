@@ -5,6 +5,7 @@ import type { ScreenProps } from '@/app/navigation/routes';
 import { fetchBrands } from '@/services/catalogue';
 import type { Identifier } from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
+import { useEscapeToClose } from '@/components/useEscapeToClose';
 import { bucketsOf, contentOf, hitCountOf } from './aggregates';
 import PickerList from './PickerList';
 import { markedKeys, pickerEntries, toggleBrand, type BrandMarks } from './pickerList';
@@ -18,6 +19,7 @@ export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'
   const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
   const [marks, setMarks] = useState<BrandMarks>(NONE);
   const [clear, setClear] = useState(false);
+  useEscapeToClose();
 
   useHeaderButton(() => {
     setMarks(NONE);

@@ -12,9 +12,10 @@ import Divider from '@/components/Divider';
 import FormField from '@/components/FormField';
 import LoadFailure from '@/components/LoadFailure';
 import TextButton from '@/components/TextButton';
+import { focusWhenDrawn } from '@/platform/focusMove';
 import { KeyboardClear } from '@/platform/keyboard';
 import { hitCountOf } from './aggregates';
-import { showsSummary, summaryChips } from './chips';
+import { chipAfterRemoval, showsSummary, summaryChips } from './chips';
 import { countBarText } from './countBar';
 import { brandsHint, BRANDS_ROW, FAMILY_ROWS } from './families';
 import FilterRow from './FilterRow';
@@ -63,7 +64,11 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
                 onChangeText={handlers._handleSerchTerm}
                 maxLength={TERM_MAX_LENGTH}
                 returnKeyType="search"
-                onSubmitEditing={handlers.onMagnifier}
+                onSubmitEditing={() => {
+                  handlers.onMagnifier();
+                  // The answer is the count of hits: the focus goes there once it shows.
+                  focusWhenDrawn([{ testID: 'deviceSearch.countBar' }], TERM);
+                }}
                 testID="deviceSearch.term"
                 style={styles.term}
                 onFocusChange={setTermFocused}
@@ -112,16 +117,17 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
                 Selected tags/brands:
               </Text>
               <View style={styles.chips}>
-                {chips.map((chip) => (
+                {chips.map((chip, place) => (
                   <Chip
                     key={chip.testID}
                     label={chip.label}
                     testID={chip.testID}
-                    onRemove={() =>
-                      chip.kind === 'brand'
-                        ? handlers._deSelect(chip.index)
-                        : handlers._deSelectTag(chip.index, chip.family)
-                    }
+                    onRemove={() => {
+                      if (chip.kind === 'brand') handlers._deSelect(chip.index);
+                      else handlers._deSelectTag(chip.index, chip.family);
+                      const next = chipAfterRemoval(chips, place);
+                      focusWhenDrawn(next ? [{ testID: `${next}.remove` }, TERM] : [TERM]);
+                    }}
                   />
                 ))}
               </View>
@@ -168,6 +174,8 @@ export default function DeviceSearchScreen({ navigation, route }: ScreenProps<'D
 
 /** The frame of the focused search box, taken from its padding so that the text stays put. */
 const FOCUS_FRAME = 1;
+
+const TERM = { testID: 'deviceSearch.term' };
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },

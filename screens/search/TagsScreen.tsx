@@ -5,6 +5,7 @@ import type { ScreenProps, TagSelection } from '@/app/navigation/routes';
 import { fetchTags, TAG_FAMILIES } from '@/services/catalogue';
 import type { Identifier } from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
+import { useEscapeToClose } from '@/components/useEscapeToClose';
 import { bucketsOf, contentOf, hitCountOf } from './aggregates';
 import PickerList from './PickerList';
 import { markedKeys, pickerEntries, toggleTag } from './pickerList';
@@ -17,6 +18,7 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
   const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
   const [selectedTags, setSelectedTags] = useState<TagSelection>({});
   const [clear, setClear] = useState(false);
+  useEscapeToClose();
 
   useHeaderButton(() => {
     setSelectedTags({});

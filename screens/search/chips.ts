@@ -48,3 +48,25 @@ export function summaryChips(selection: FilterSelection, screen = 'deviceSearch'
   }
   return chips;
 }
+
+const sameGroup = (a: SummaryChip, b: SummaryChip) =>
+  a.kind === b.kind && (a.kind === 'brand' || (b.kind === 'tag' && a.family === b.family));
+
+/**
+ * The test id, once the chip at `removed` is gone, of the chip that takes its place (the one after
+ * it, else the one before), or undefined when it was the last chip. A chip after it in the same
+ * group moves down one place in that group.
+ */
+export function chipAfterRemoval(
+  chips: readonly SummaryChip[],
+  removed: number,
+): string | undefined {
+  const gone = chips[removed];
+  if (!gone) return undefined;
+  const after = chips[removed + 1];
+  if (after) {
+    if (!sameGroup(after, gone)) return after.testID;
+    return after.testID.replace(/\.\d+$/, `.${after.index - 1}`);
+  }
+  return chips[removed - 1]?.testID;
+}

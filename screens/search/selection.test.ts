@@ -1,4 +1,4 @@
-import { chipText, showsSummary, summaryChips } from './chips';
+import { chipAfterRemoval, chipText, showsSummary, summaryChips } from './chips';
 import { countBarText } from './countBar';
 import { brandsHint } from './families';
 import {
@@ -185,6 +185,35 @@ describe('chips and the summary', () => {
       [9, 1],
       'radar',
     ]);
+  });
+
+  it.each([
+    {
+      removed: 0,
+      next: 'deviceSearch.chip.brand.0',
+      why: 'the brand after it moves into its place',
+    },
+    { removed: 1, next: 'deviceSearch.chip.mt.0', why: 'the next group keeps its ids' },
+    { removed: 2, next: 'deviceSearch.chip.mt.0', why: 'the tag after it, in the same family' },
+    { removed: 3, next: 'deviceSearch.chip.mt.0', why: 'the last chip hands on to the one before' },
+    { removed: 4, next: undefined, why: 'no such chip' },
+  ])('after removing chip $removed the focus goes to $next: $why', ({ removed, next }) => {
+    const chips = summaryChips({
+      selectedBrands: ['Vega', 'ABB'],
+      selectedBrandID: [9, 1],
+      selectedTags: {
+        'Measuring technology / Parameter': [
+          { tag: 'Coriolis', id: 20 },
+          { tag: 'Radar', id: 21 },
+        ],
+      },
+    });
+    expect(chipAfterRemoval(chips, removed)).toBe(next);
+  });
+
+  it('the only chip leaves nothing to focus', () => {
+    const chips = summaryChips({ ...NO_SELECTION, ...brandsOf(['ABB'], [1]) });
+    expect(chipAfterRemoval(chips, 0)).toBeUndefined();
   });
 
   it('an empty selection searches with five empty lists', () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useHeaderButton } from '@/app/navigation/headerOptions';
 import { navigateTo } from '@/app/navigation/navigateTo';
+import { focusWhenDrawn } from '@/platform/focusMove';
 import type { ScreenProps, TagSelection } from '@/app/navigation/routes';
 import type { Identifier } from '@/services/devices';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
@@ -171,6 +172,8 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
       setFailed(false);
       _selectiveSearch(0);
       showClear(false);
+      // "Clear" goes with the search it cleared: the user starts again at the term.
+      focusWhenDrawn([{ testID: 'deviceSearch.term' }]);
     }
     function _onSelect(row: string) {
       if (row === BRANDS_ROW) navigateTo('Brands');

@@ -18,11 +18,15 @@ type Props = {
   width: number;
   /** Opens the device (on the web a link to its address); none for a device that cannot open. */
   link?: LinkTarget;
+  /** Whether the card holds its row's one Tab stop; the row's arrow keys reach the others. */
+  tabStop?: boolean;
+  /** The row's key handling. */
+  keys?: object;
   testID: string;
 };
 
 /** A device of a home row: brand, name and description beside its picture. */
-function DeviceCard({ device, width, link, testID }: Props) {
+function DeviceCard({ device, width, link, tabStop = true, keys, testID }: Props) {
   const name = textOf(device.deviceName);
   const brand = textOf(device.brandName);
   const description = cardDescription(device.shortDescription);
@@ -32,6 +36,8 @@ function DeviceCard({ device, width, link, testID }: Props) {
       accessibilityLabel={[brand, name, description].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
       disabled={!link}
+      tabIndex={tabStop ? 0 : -1}
+      {...keys}
       style={({ pressed }) => [styles.card, { width: width - CARD_GAP }, pressed && pressedStyle]}
     >
       {/* Each line ends in a blank, so the card's text reads as the words of its label. */}

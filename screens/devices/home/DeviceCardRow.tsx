@@ -1,9 +1,11 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, spacing } from '@/theme';
 import { Text } from '@/components/Text';
+import { rowKeys } from '@/components/rowKeys';
+import { focusWhenDrawn } from '@/platform/focusMove';
 import type { DeviceLite } from '@/services/devices';
 import DeviceCard, { CARD_HEIGHT } from './DeviceCard';
 import { useRowRelease } from './rowRelease';
@@ -11,17 +13,21 @@ import { SnapTracker } from './snapPaging';
 
 const ROW_INSET = 16;
 
+const TOOLBAR = { role: 'toolbar' } as const;
+
 type Props = {
   devices: Partial<DeviceLite>[];
   pageWidth: number;
   /** The width each card takes in the row, its gap included. */
   slot: number;
   perPage: number;
+  /** What the row holds, for a screen reader ("Pressure" devices). */
+  label: string;
   testID: string;
 };
 
 /** A tag's devices side by side; when let go, the row snaps to a page. */
-export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testID }: Props) {
+export default function DeviceCardRow({ devices, pageWidth, slot, perPage, label, testID }: Props) {
   const list = useRef<FlatList<Partial<DeviceLite>>>(null);
   const tracker = useMemo(() => new SnapTracker(), []);
   const handlers = useMemo(
@@ -36,6 +42,20 @@ export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testI
   );
   const releaseProps = useRowRelease(list as React.RefObject<FlatList<unknown> | null>, handlers);
   const links = useRecordLinks();
+  // The row is one Tab stop, at the card the arrow keys last moved to.
+  const [current, setCurrent] = useState(0);
+  const stop = Math.min(current, Math.max(0, devices.length - 1));
+  const cardID = useCallback((index: number) => `${testID}.card.${index}`, [testID]);
+  const moveTo = useCallback(
+    (index: number, drawn: boolean) => {
+      setCurrent(index);
+      if (drawn) return;
+      // A card past the drawn ones is brought into the row first.
+      list.current?.scrollToIndex({ index, animated: false });
+      focusWhenDrawn([{ testID: cardID(index) }]);
+    },
+    [cardID],
+  );
 
   const renderItem: ListRenderItem<Partial<DeviceLite>> = useCallback(
     ({ item, index }) => (
@@ -43,10 +63,12 @@ export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testI
         device={item}
         width={slot}
         link={links.device(item)}
-        testID={`${testID}.card.${index}`}
+        tabStop={index === stop}
+        keys={rowKeys(index, devices.length, cardID, moveTo)}
+        testID={cardID(index)}
       />
     ),
-    [slot, testID, links],
+    [slot, links, stop, devices.length, cardID, moveTo],
   );
   const getItemLayout = useCallback(
     (_: unknown, index: number) => ({ length: slot, offset: ROW_INSET + slot * index, index }),
@@ -77,6 +99,9 @@ export default function DeviceCardRow({ devices, pageWidth, slot, perPage, testI
       decelerationRate={0}
       contentContainerStyle={styles.content}
       style={styles.row}
+      extraData={stop}
+      {...TOOLBAR}
+      accessibilityLabel={`${label} devices`}
       testID={testID}
       {...releaseProps}
     />

@@ -32,18 +32,20 @@ export default function DeviceListScreen() {
     if (drawn) afterScreenDrawn('DeviceList');
   }, [drawn]);
 
+  const sections = load.record?.items.length ?? 0;
   const renderItem: ListRenderItem<HomeItem> = useCallback(
-    ({ item }) => (
+    ({ item, index }) => (
       <HomeSection
         item={item}
         pageWidth={pageWidth}
         slot={slot}
         perPage={perPage}
         columns={columns}
+        last={index === sections - 1}
         onRetryArticles={retryArticles}
       />
     ),
-    [pageWidth, slot, perPage, columns, retryArticles],
+    [pageWidth, slot, perPage, columns, sections, retryArticles],
   );
 
   return (

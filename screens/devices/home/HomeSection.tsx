@@ -5,7 +5,9 @@ import { colors, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import LoadFailure from '@/components/LoadFailure';
 import Spinner from '@/components/Spinner';
+import { focusWhenDrawn } from '@/platform/focusMove';
 import DeviceCardRow from './DeviceCardRow';
+import SkipLink from './SkipLink';
 import type { HomeItem } from './homeItems';
 import TagArticleRow from './TagArticleRow';
 import { SECTION_HEADING } from '@/components/headingLevels';
@@ -16,12 +18,15 @@ type Props = {
   slot: number;
   perPage: number;
   columns: number;
+  /** The last section offers no skip to a next one. */
+  last: boolean;
   onRetryArticles: () => void;
 };
 
 /** One tag section of the home: its heading, its paging row of devices and its articles. */
-function HomeSection({ item, pageWidth, slot, perPage, columns, onRetryArticles }: Props) {
+function HomeSection({ item, pageWidth, slot, perPage, columns, last, onRetryArticles }: Props) {
   const id = `deviceList.section.${item.position}`;
+  const next = `deviceList.section.${item.position + 1}.heading`;
   const { articles } = item;
   return (
     <View style={item.position > 1 && styles.sectionGap}>
@@ -34,11 +39,15 @@ function HomeSection({ item, pageWidth, slot, perPage, columns, onRetryArticles 
       >
         {item.tag}
       </Text>
+      {last ? null : (
+        <SkipLink onPress={() => focusWhenDrawn([{ testID: next }])} testID={`${id}.skip`} />
+      )}
       <DeviceCardRow
         devices={item.data.devices}
         pageWidth={pageWidth}
         slot={slot}
         perPage={perPage}
+        label={item.tag}
         testID={`${id}.row`}
       />
       {articles.kind === 'waiting' ? <Spinner testID={`${id}.articles.spinner`} /> : null}

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/theme';
 import { Text } from '@/components/Text';
+import { SECTION_HEADING } from '@/components/headingLevels';
 import { useRecentDevices } from '@/services/keptHooks';
 import DeviceCardRow from './DeviceCardRow';
 
@@ -17,6 +18,7 @@ export default function RecentlyViewedRow({ pageWidth, slot, perPage }: Props) {
         preset="heading"
         style={styles.heading}
         accessibilityRole="header"
+        {...SECTION_HEADING}
         testID="deviceList.recent.heading"
       >
         Recently viewed
@@ -26,6 +28,7 @@ export default function RecentlyViewedRow({ pageWidth, slot, perPage }: Props) {
         pageWidth={pageWidth}
         slot={slot}
         perPage={perPage}
+        label="Recently viewed"
         testID="deviceList.recent.row"
       />
     </View>

@@ -39,14 +39,7 @@ export default function TagArticleRow({
               pressed && pressedStyle,
             ]}
           >
-            <RemotePicture
-              uri={articleImage(article)}
-              width={60}
-              height={38}
-              overlay
-              radius={4}
-              accessibilityLabel={title || 'Article picture'}
-            />
+            <RemotePicture uri={articleImage(article)} width={60} height={38} overlay radius={4} />
             <Text preset="detail" style={styles.title} numberOfLines={2}>
               {title}
             </Text>

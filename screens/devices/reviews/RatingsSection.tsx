@@ -6,6 +6,7 @@ import Divider from '@/components/Divider';
 import LoadFailure from '@/components/LoadFailure';
 import SectionHeading from '@/components/SectionHeading';
 import TextButton from '@/components/TextButton';
+import { focusWhenDrawn } from '@/platform/focusMove';
 import { showWholeReview } from '@/services/devices';
 import { at, keyOf, listOf } from '@/services/records';
 import { spacing } from '@/theme';
@@ -66,7 +67,12 @@ export default function RatingsSection() {
           {content.length > 1 && (
             <TextButton
               label={showAll ? 'See less' : 'See more'}
-              onPress={() => setAllFor(showAll ? undefined : deviceID)}
+              expanded={showAll}
+              onPress={() => {
+                setAllFor(showAll ? undefined : deviceID);
+                // "See more" goes on at the first review it shows; "See less" stays, in view.
+                focusWhenDrawn([{ testID: showAll ? 'ratings.toggle' : 'ratings.review.1' }]);
+              }}
               testID="ratings.toggle"
               style={styles.toggle}
             />

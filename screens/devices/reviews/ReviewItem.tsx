@@ -5,6 +5,7 @@ import { Text } from '@/components/Text';
 import Stars from '@/components/Stars';
 import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';
+import { focusWhenDrawn } from '@/platform/focusMove';
 import { at, textOf } from '@/services/records';
 import AuthorPicture from '@/screens/devices/sections/AuthorPicture';
 import { reviewBody, reviewTitle } from './reviewText';
@@ -53,7 +54,7 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
         </View>
       </View>
       <View>
-        <Text style={sectionStyles.body}>
+        <Text style={sectionStyles.body} testID={`${testID}.body`}>
           <Text testID={`${testID}.text`}>{body.shown}</Text>
           {/* Keeps the end of the last line free, so that "more" lies over no word. */}
           {body.more && (
@@ -65,7 +66,11 @@ export default function ReviewItem({ rating, onMore, testID }: Props) {
         {body.more && (
           <TextButton
             label="more"
-            onPress={onMore}
+            onPress={() => {
+              onMore();
+              // The control goes with the cut: the reader goes on in the whole text.
+              focusWhenDrawn([{ testID: `${testID}.body` }]);
+            }}
             testID={`${testID}.more`}
             style={styles.more}
             labelStyle={styles.moreLabel}
