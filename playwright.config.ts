@@ -32,7 +32,14 @@ export default defineConfig({
   // The screen-view journey listens on the analytics address alone, before the others run.
   projects: [
     { name: 'shell', testMatch: 'shell.spec.ts' },
-    { name: 'journeys', testIgnore: 'shell.spec.ts', dependencies: ['shell'] },
+    {
+      name: 'journeys',
+      testIgnore: ['shell.spec.ts', 'wordpress/**'],
+      dependencies: ['shell'],
+    },
+    // Against a real WordPress (Debian's packages), one site for the whole run; skipped, and
+    // said so, where those packages are missing.
+    { name: 'wordpress', testMatch: 'wordpress/*.spec.ts', dependencies: ['shell'] },
   ],
   use: {
     browserName: 'chromium',

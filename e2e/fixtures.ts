@@ -16,7 +16,7 @@ const env = (name: string): string => {
   return value;
 };
 
-const services = (): Services => ({
+export const services = (): Services => ({
   app: env('E2E_APP_URL'),
   content: env('E2E_CONTENT_URL'),
   device: env('E2E_DEVICE_URL'),

@@ -81,6 +81,8 @@ if (e2e?.stats) {
   passed += e2e.stats.expected + (e2e.stats.flaky ?? 0);
   failed += e2e.stats.unexpected;
   if (!e2eOk && e2e.stats.unexpected === 0) failed += 1;
+  // Journeys that could not run here (the real WordPress without Debian's packages) say so.
+  if (e2e.stats.skipped > 0) summary.push(`browser journeys skipped: ${e2e.stats.skipped}`);
 } else {
   failed += 1;
 }
