@@ -3,11 +3,13 @@ import * as fc from 'fast-check';
 import { at } from '@/services/records';
 import { articleView, isArticleShown } from './articleView';
 import { cleanCategoryName } from './categoryName';
+import { heldCommentOn, isHeldComment, isStoredComment } from './commentAnswer';
 import { commentAge } from './commentAge';
 import { commentThreads } from './commentTree';
 import { moreDevicesLabel, relatedDeviceRow } from './relatedDeviceTiles';
 import { articleShareLink, publicSiteAddress } from './shareLink';
 import { catalogueTagNames, pillTag, tagDevicesQuery } from './tagDevices';
+import { refusalLine } from '@/screens/devices/forms/refusalLine';
 
 describe('category pill names', () => {
   test.each([
@@ -376,5 +378,52 @@ describe('pills that open a tag', () => {
 
   it('opens nothing while no tag list has arrived', () => {
     expect(pillTag('Flow', catalogueTagNames({}))).toBeUndefined();
+  });
+});
+
+describe('the answer to a comment', () => {
+  const refusal = 'Your comment could not be sent. Try again.';
+  // What the form does and says with each answer WordPress gives to a new comment.
+  test.each([
+    ['approved', { id: 9, post: 5, status: 'approved' }, 'stored', null],
+    ['without a status (the stand-in)', { id: 9, post: 5 }, 'stored', null],
+    ['held for moderation', { id: 9, post: 5, status: 'hold' }, 'held', null],
+    ['marked spam', { id: 9, post: 5, status: 'spam' }, 'refused', refusal],
+    [
+      'a flood',
+      { code: 'comment_flood', message: 'You are posting comments too quickly. Slow down.' },
+      'refused',
+      'Your comment could not be sent. You are posting comments too quickly. Slow down.',
+    ],
+    [
+      'a duplicate',
+      {
+        code: 'comment_duplicate',
+        message: 'Duplicate comment detected; it looks as though you&#8217;ve already said that!',
+      },
+      'refused',
+      'Your comment could not be sent. Duplicate comment detected; it looks as though you\u2019ve already said that!',
+    ],
+    [
+      'comments closed',
+      { code: 'rest_comment_closed', message: 'Sorry, comments are closed for this item.' },
+      'refused',
+      'Your comment could not be sent. Sorry, comments are closed for this item.',
+    ],
+  ])('%s is %s', (_, answer, outcome, line) => {
+    expect(isStoredComment(answer) ? 'stored' : isHeldComment(answer) ? 'held' : 'refused').toBe(
+      outcome,
+    );
+    if (line) expect(refusalLine(refusal, answer)).toBe(line);
+  });
+
+  test.each([
+    [{ id: 9, post: 5, status: 'hold' }, 5, true],
+    [{ id: 9, post: '5', status: 'hold' }, 5, true],
+    [{ id: 9, post: 6, status: 'hold' }, 5, false],
+    [{ id: 9, post: 5, status: 'approved' }, 5, false],
+    [{ id: 9, status: 'hold' }, 5, false],
+  ])('%j held on article %j: %j', (answer, article, held) => {
+    expect(heldCommentOn(answer, article)).toBe(held);
   });
 });
