@@ -13,13 +13,17 @@ describe('the app build settings', () => {
 
   it('with APP_LINK_HOST, let that host open the app on both phones', () => {
     const config = buildConfig({ APP_LINK_HOST: ' App.Orlena.example ' });
-    expect(config.ios?.associatedDomains).toEqual(['applinks:app.orlena.example']);
+    expect(config.ios?.associatedDomains).toEqual([
+      'applinks:app.orlena.example',
+      'webcredentials:app.orlena.example',
+    ]);
     expect(config.android?.intentFilters).toEqual([
       {
         action: 'VIEW',
         autoVerify: true,
         data: [
           { scheme: 'https', host: 'app.orlena.example', path: '/' },
+          { scheme: 'https', host: 'app.orlena.example', path: '/linkedin' },
           ...APP_LINK_FOLDERS.map((folder) => ({
             scheme: 'https',
             host: 'app.orlena.example',
@@ -45,6 +49,38 @@ describe('the app build settings', () => {
     'app orlena.example',
   ])('refuse APP_LINK_HOST %j, which is no host name', (host) => {
     expect(() => buildConfig({ APP_LINK_HOST: host })).toThrow(/APP_LINK_HOST/);
+  });
+
+  it.each<[string, Record<string, string>, string]>([
+    ['the stand-in without a host', {}, 'orlena://linkedin'],
+    ['a host', { APP_LINK_HOST: 'app.example.com' }, 'https://app.example.com/linkedin'],
+    [
+      'a path of its own on the host',
+      { APP_LINK_HOST: 'app.example.com', LINKEDIN_REDIRECT_URL: 'https://app.example.com/in/' },
+      'https://app.example.com/in/',
+    ],
+    [
+      'the scheme asked for beside a host',
+      { APP_LINK_HOST: 'app.example.com', LINKEDIN_REDIRECT_URL: 'orlena://linkedin' },
+      'orlena://linkedin',
+    ],
+  ])("send LinkedIn's answer on phones, for %s, to %s", (_case, env, redirect) => {
+    expect(buildConfig(env).extra?.LINKEDIN_REDIRECT_URL).toBe(redirect);
+  });
+
+  it.each<[Record<string, string>]>([
+    [{ LINKEDIN_REDIRECT_URL: 'https://app.example.com/linkedin' }],
+    [{ APP_LINK_HOST: 'app.example.com', LINKEDIN_REDIRECT_URL: 'https://other.example/linkedin' }],
+    [
+      {
+        APP_LINK_HOST: 'app.example.com',
+        LINKEDIN_REDIRECT_URL: 'http://app.example.com/linkedin',
+      },
+    ],
+    [{ APP_LINK_HOST: 'app.example.com', LINKEDIN_REDIRECT_URL: 'https://app.example.com/in?x=1' }],
+    [{ LINKEDIN_REDIRECT_URL: 'orlena://auth' }],
+  ])('refuse a LinkedIn redirect that would not open the app: %j', (env) => {
+    expect(() => buildConfig(env)).toThrow(/^LINKEDIN_REDIRECT_URL must be orlena:\/\/linkedin/);
   });
 
   it("take every screen's first folder as an app link, and no file of the web build", () => {

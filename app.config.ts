@@ -87,6 +87,34 @@ function checkServiceAddresses(extra: Record<string, string>): void {
   }
 }
 
+/** The phones' LinkedIn redirect on the app-link host: a page that opens the app (an app link). */
+export const LINKEDIN_PATH = '/linkedin';
+/** The phones' LinkedIn redirect without an app-link host: the app's own scheme (the stand-in's). */
+const SCHEME_REDIRECT = 'orlena://linkedin';
+
+/**
+ * Where LinkedIn sends the member back on phones. LinkedIn registers https (or loopback) addresses
+ * only, so with an app-link host it is an https page there that opens the app; `orlena://linkedin`
+ * stays for the stand-in. `LINKEDIN_REDIRECT_URL` picks another path on that host, or the scheme.
+ */
+export function linkedinRedirect(env: Env, host: string | null): string {
+  const asked = (env.LINKEDIN_REDIRECT_URL ?? '').trim();
+  if (asked === '') return host ? `https://${host}${LINKEDIN_PATH}` : SCHEME_REDIRECT;
+  if (asked === SCHEME_REDIRECT) return asked;
+  let url: URL | undefined;
+  try {
+    url = new URL(asked);
+  } catch {
+    url = undefined;
+  }
+  if (!url || url.protocol !== 'https:' || !host || url.host !== host || url.search || url.hash) {
+    throw new Error(
+      `LINKEDIN_REDIRECT_URL must be ${SCHEME_REDIRECT} or an https address on APP_LINK_HOST (${host ?? 'not set'}), which opens the app: "${asked}"`,
+    );
+  }
+  return `https://${host}${url.pathname === '/' ? LINKEDIN_PATH : url.pathname}`;
+}
+
 /** The web host whose addresses open the app, or null when the build has none. */
 export function appLinkHost(env: Env): string | null {
   const value = (env.APP_LINK_HOST ?? '').trim().toLowerCase();
@@ -108,6 +136,11 @@ export function buildConfig(env: Env): ExpoConfig {
   );
   const host = appLinkHost(env);
   extra.APP_LINK_HOST = host ?? '';
+  extra.LINKEDIN_REDIRECT_URL = linkedinRedirect(env, host);
+  // The LinkedIn redirect page opens the app too, when it is on the app-link host.
+  const redirectPaths = extra.LINKEDIN_REDIRECT_URL.startsWith('https://')
+    ? [new URL(extra.LINKEDIN_REDIRECT_URL).pathname]
+    : [];
   checkServiceAddresses(extra);
 
   // One version setting, package.json's: the stores' build numbers follow from it.
@@ -129,7 +162,8 @@ export function buildConfig(env: Env): ExpoConfig {
       buildNumber: String(buildNumber),
       supportsTablet: false,
       config: { usesNonExemptEncryption: false },
-      ...(host ? { associatedDomains: [`applinks:${host}`] } : {}),
+      // webcredentials: the sign-in sheet hands an https redirect on the host back to the app.
+      ...(host ? { associatedDomains: [`applinks:${host}`, `webcredentials:${host}`] } : {}),
     },
     android: {
       package: 'com.orlena.mobile',
@@ -147,7 +181,7 @@ export function buildConfig(env: Env): ExpoConfig {
                 action: 'VIEW',
                 autoVerify: true,
                 data: [
-                  { scheme: 'https', host, path: '/' },
+                  ...['/', ...redirectPaths].map((path) => ({ scheme: 'https', host, path })),
                   ...APP_LINK_FOLDERS.map((folder) => ({
                     scheme: 'https',
                     host,

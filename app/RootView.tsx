@@ -33,7 +33,11 @@ const onScreenChange = createScreenViewListener(screenTracker);
 // Every screen has an address: the browser's address bar and history on the web, `orlena://`
 // links on phones.
 const signedIn = () => hasId(store.getState().loginReducers.user);
-const linking = createLinking(signedIn, linkPrefixes(config.APP_LINK_HOST));
+const linking = createLinking(
+  signedIn,
+  linkPrefixes(config.APP_LINK_HOST),
+  config.LINKEDIN_REDIRECT_URL,
+);
 
 // Sign-in and sign-out each start a new history: Back never reaches the other side.
 guardHistory({

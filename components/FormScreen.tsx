@@ -1,6 +1,6 @@
 import type { ReactNode, Ref } from 'react';
 import { StyleSheet, type ScrollViewInstance, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets, type Edge } from 'react-native-safe-area-context';
 
 import { KeyboardClear, KeyboardScroll } from '@/platform/keyboard';
 import { colors, spacing } from '@/theme';
@@ -39,6 +39,10 @@ export default function FormScreen({
   scrollRef,
   scrollEnabled,
 }: Props) {
+  const insets = useSafeAreaInsets();
+  // The safe area already pads the bottom inset, which the keyboard covers too: the space the
+  // scroll view makes for the keyboard leaves it out, so no blank strip ends the form.
+  const padsBottom = !edges || edges.includes('bottom');
   return (
     <SafeAreaView style={styles.screen} edges={edges} testID={testID}>
       {/* Forms stay phone-wide on a large window, centred, with the background all around. */}
@@ -49,6 +53,7 @@ export default function FormScreen({
             ref={scrollRef}
             scrollEnabled={scrollEnabled}
             bottomOffset={FIELD_CLEARANCE}
+            extraKeyboardSpace={padsBottom ? -insets.bottom : 0}
             style={styles.flex}
             contentContainerStyle={[styles.content, contentStyle]}
             keyboardShouldPersistTaps="handled"

@@ -268,6 +268,24 @@ describe('LinkedIn sign-in', () => {
     },
   );
 
+  it("takes the phones' https page as a redirect only when it is registered", async () => {
+    const page = 'https://app.orlena.example/linkedin';
+    const ask = (base: string) =>
+      fetch(
+        `${base}oauth/v2/authorization?${authParams(pkce().challenge, { redirect_uri: page })}`,
+        {
+          redirect: 'manual',
+        },
+      );
+    expect((await ask(server.urls.linkedin)).status).toBe(400);
+    const withPage = await startTestServer({ linkedinPhoneRedirect: page });
+    try {
+      expect((await ask(withPage.urls.linkedin)).status).toBe(200);
+    } finally {
+      await withPage.close();
+    }
+  });
+
   it("accepts the app's address and escapes what it echoes", async () => {
     const state = '"><script>alert(1)</script>';
     const res = await fetch(

@@ -40,12 +40,16 @@ const oauthError = (status: number, error: string, description: string) =>
   new HttpError(status, error, description);
 
 /**
- * The registered redirect addresses only, exactly: the app's page at the web origin (`/`) and
- * `orlena://linkedin`. Any other page of the origin, any other address of the app's scheme,
+ * The registered redirect addresses only, exactly: the app's page at the web origin (`/`),
+ * `orlena://linkedin` and, when given, the phones' https redirect page on the app-link host. Any other page of the origin, any other address of the app's scheme,
  * loopback pages of other ports and browser schemes are refused.
  */
-function redirectAllowed(uri: string, webOrigin = DEFAULT_WEB_ORIGIN): URL | undefined {
-  if (uri !== `${webOrigin}/` && uri !== APP_REDIRECT) return undefined;
+function redirectAllowed(
+  uri: string,
+  webOrigin = DEFAULT_WEB_ORIGIN,
+  phoneRedirect?: string,
+): URL | undefined {
+  if (uri !== `${webOrigin}/` && uri !== APP_REDIRECT && uri !== phoneRedirect) return undefined;
   try {
     return new URL(uri);
   } catch {
@@ -61,9 +65,13 @@ function text(source: Record<string, unknown>, key: string, max: number): string
   return value;
 }
 
-function readAuthRequest(source: Record<string, unknown>, webOrigin?: string): AuthRequest {
+function readAuthRequest(
+  source: Record<string, unknown>,
+  webOrigin?: string,
+  phoneRedirect?: string,
+): AuthRequest {
   const redirectUri = text(source, 'redirect_uri', 2000);
-  if (!redirectAllowed(redirectUri, webOrigin))
+  if (!redirectAllowed(redirectUri, webOrigin, phoneRedirect))
     throw oauthError(400, 'invalid_request', 'redirect_uri is not registered for this client.');
   if (text(source, 'response_type', 20) !== 'code')
     throw oauthError(400, 'unsupported_response_type', 'response_type must be code.');
@@ -220,6 +228,8 @@ export function demoMemberEmails(store: Store): string[] {
 export interface LinkedInOptions {
   /** The web app's origin: its pages are the registered redirect addresses, beside the app's scheme. */
   webOrigin?: string;
+  /** The phones' https redirect page on the app-link host, registered beside the others. */
+  phoneRedirect?: string;
   /** The password every demo member signs in with. */
   demoPassword?: string;
 }
@@ -256,7 +266,11 @@ export function registerLinkedIn(
   );
 
   app.get('/oauth/v2/authorization', async (req, reply) => {
-    const authReq = readAuthRequest((req.query ?? {}) as Record<string, unknown>, webOrigin);
+    const authReq = readAuthRequest(
+      (req.query ?? {}) as Record<string, unknown>,
+      webOrigin,
+      opts.phoneRedirect,
+    );
     return reply
       .header('content-type', 'text/html; charset=utf-8')
       .header('cache-control', 'no-store')
@@ -292,8 +306,8 @@ export function registerLinkedIn(
 
   app.post('/oauth/v2/authorization', async (req, reply) => {
     const body = bodyObject(req.body);
-    const authReq = readAuthRequest(body, webOrigin);
-    const target = redirectAllowed(authReq.redirectUri, webOrigin) as URL;
+    const authReq = readAuthRequest(body, webOrigin, opts.phoneRedirect);
+    const target = redirectAllowed(authReq.redirectUri, webOrigin, opts.phoneRedirect) as URL;
     if (text(body, 'decision', 10) !== 'allow') {
       target.searchParams.set('error', 'user_cancelled_authorize');
       target.searchParams.set('error_description', 'The member declined.');

@@ -45,6 +45,8 @@ export interface DevServerOptions {
   /** The token the analytics hit list asks of tests; a fresh random one when not given. */
   hitsToken?: string;
   webOrigin?: string;
+  /** The phones' LinkedIn redirect page on the app-link host, registered with the stand-in. */
+  linkedinPhoneRedirect?: string;
   /** How long a connection may hold a service. */
   connections?: Partial<ConnectionLimits>;
   tagRowSize?: number; // devices per tag in the home's rows (20)
@@ -139,6 +141,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     const demoLinkedInPassword = opts.demoLinkedInPassword ?? DEFAULT_DEMO_LINKEDIN_PASSWORD;
     registerLinkedIn(linkedin, store, {
       webOrigin: opts.webOrigin,
+      phoneRedirect: opts.linkedinPhoneRedirect,
       demoPassword: demoLinkedInPassword,
     });
     const hitsToken = opts.hitsToken || randomBytes(18).toString('base64url');

@@ -9,14 +9,20 @@ import {
 } from 'react-native';
 
 /** The phones' keyboard-aware scroll view's own settings, which mean nothing here. */
-export type KeyboardScrollProps = ScrollViewProps & { bottomOffset?: number };
+export type KeyboardScrollProps = ScrollViewProps & {
+  bottomOffset?: number;
+  extraKeyboardSpace?: number;
+};
 
 export function KeyboardLayer({ children }: { children: ReactNode }) {
   return children;
 }
 
 export const KeyboardScroll = forwardRef<ScrollViewInstance, KeyboardScrollProps>(
-  function KeyboardScroll({ bottomOffset: _bottomOffset, ...props }, ref) {
+  function KeyboardScroll(
+    { bottomOffset: _bottomOffset, extraKeyboardSpace: _extraKeyboardSpace, ...props },
+    ref,
+  ) {
     return <ScrollView ref={ref} {...props} />;
   },
 );

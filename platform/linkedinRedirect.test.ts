@@ -34,4 +34,16 @@ describe(`LinkedIn's redirect address on ${Platform.OS}`, () => {
     buildReports({ executionEnvironment: ExecutionEnvironment.Bare, expoConfig });
     expect(linkedinRedirectUri()).toBe('orlena://linkedin');
   });
+
+  it('is the https page on the app-link host when the build names one', () => {
+    const expoConfig = {
+      ...CONFIG,
+      extra: { LINKEDIN_REDIRECT_URL: 'https://app.orlena.example/linkedin' },
+    };
+    buildReports({ executionEnvironment: ExecutionEnvironment.Bare, expoConfig });
+    jest.isolateModules(() => {
+      const fresh = require('./linkedinRedirect') as typeof import('./linkedinRedirect');
+      expect(fresh.linkedinRedirectUri()).toBe('https://app.orlena.example/linkedin');
+    });
+  });
 });

@@ -15,6 +15,7 @@ import {
   buildNumberOf,
   CAMERA_PURPOSE,
   FACE_FILES,
+  LINKEDIN_PATH,
 } from '../app.config';
 import {
   BACKUP_RULES,
@@ -198,12 +199,14 @@ async function appLinkCaseProblems(work: string): Promise<string[]> {
   ) as Record<string, unknown>;
   const domains = (entitlements['com.apple.developer.associated-domains'] ?? []) as string[];
   return [
-    ...appLinkProblems(manifest, { host: LINK_HOST, folders: APP_LINK_FOLDERS }).map(
-      (p) => `AndroidManifest.xml with APP_LINK_HOST: ${p}`,
-    ),
-    ...(domains.includes(`applinks:${LINK_HOST}`)
-      ? []
-      : [`Orlena.entitlements with APP_LINK_HOST: no applinks:${LINK_HOST}`]),
+    ...appLinkProblems(manifest, {
+      host: LINK_HOST,
+      paths: ['/', LINKEDIN_PATH],
+      folders: APP_LINK_FOLDERS,
+    }).map((p) => `AndroidManifest.xml with APP_LINK_HOST: ${p}`),
+    ...['applinks', 'webcredentials']
+      .filter((service) => !domains.includes(`${service}:${LINK_HOST}`))
+      .map((service) => `Orlena.entitlements with APP_LINK_HOST: no ${service}:${LINK_HOST}`),
   ];
 }
 

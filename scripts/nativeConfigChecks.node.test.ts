@@ -360,7 +360,7 @@ describe('the app links of a build with a host', () => {
       <action android:name="android.intent.action.VIEW"/>${data}</intent-filter></activity></application></manifest>`;
   const data = (extra: string) =>
     `<data android:scheme="https" android:host="app.example" ${extra}/>`;
-  const expectations = { host: 'app.example', folders: ['devices'] };
+  const expectations = { host: 'app.example', paths: ['/'], folders: ['devices'] };
 
   it.each([
     [

@@ -290,7 +290,7 @@ export function buildPropertyProblems(
  */
 export function appLinkProblems(
   manifest: { manifest?: XmlNode },
-  { host, folders }: { host: string; folders: readonly string[] },
+  { host, paths, folders }: { host: string; paths: readonly string[]; folders: readonly string[] },
 ): string[] {
   const application = children(manifest.manifest, 'application')[0];
   const activity = children(application, 'activity').find(
@@ -307,13 +307,13 @@ export function appLinkProblems(
   if (data.some((d) => attr(d, 'android:scheme') !== 'https')) {
     problems.push('the app links take addresses other than https');
   }
-  const paths = data.map(
+  const taken = data.map(
     (d) => attr(d, 'android:path') ?? `${attr(d, 'android:pathPrefix') ?? '(every path)'}…`,
   );
-  const wanted = ['/', ...folders.map((f) => `/${f}…`)];
-  const unwanted = paths.filter((p) => !wanted.includes(p));
+  const wanted = [...paths, ...folders.map((f) => `/${f}…`)];
+  const unwanted = taken.filter((p) => !wanted.includes(p));
   if (unwanted.length > 0) problems.push(`the app links also take ${unwanted.join(', ')}`);
-  const missing = wanted.filter((p) => !paths.includes(p));
+  const missing = wanted.filter((p) => !taken.includes(p));
   if (missing.length > 0) problems.push(`the app links leave out ${missing.join(', ')}`);
   return problems;
 }

@@ -1,6 +1,7 @@
 // `npm start`: the stand-in services with demo data, and the web build served on loopback.
 import path from 'node:path';
 
+import { appLinkHost, linkedinRedirect } from '../app.config';
 import { appBuildEnv, exportWeb, ROOT, spawnDevServer } from '../e2e/harness';
 import { appLinkFiles } from './appLinkFiles';
 import { runApp } from './runApp';
@@ -15,12 +16,23 @@ const ports = {
 const webPort = Number(process.env.WEB_PORT ?? 8700);
 const appUrl = `http://127.0.0.1:${webPort}`;
 const outDir = path.join(ROOT, 'dist-web');
+// A phone build made with APP_LINK_HOST sends LinkedIn's answer to an https page on that host.
+const phoneRedirect = linkedinRedirect(process.env, appLinkHost(process.env));
 
 async function main() {
   console.log('Starting the stand-in services and building the web app…');
   const app = await runApp({
     services: () =>
-      spawnDevServer(ports, { WEB_ORIGIN: appUrl }, (line) => console.log(`  ${line}`)),
+      spawnDevServer(
+        ports,
+        {
+          WEB_ORIGIN: appUrl,
+          ...(phoneRedirect.startsWith('https://')
+            ? { LINKEDIN_PHONE_REDIRECT: phoneRedirect }
+            : {}),
+        },
+        (line) => console.log(`  ${line}`),
+      ),
     build: () => exportWeb(outDir, { ...appBuildEnv(ports), ...pick(process.env) }),
     serve: () => serveWeb(outDir, webPort, { files: appLinkFiles(process.env) }),
   });

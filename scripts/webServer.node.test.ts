@@ -186,6 +186,27 @@ describe('the web server', () => {
     );
   });
 
+  it("serves the phones' LinkedIn redirect page, which hands the answer to the app", async () => {
+    const page = await rawGet('/linkedin?code=abc&state=xyz');
+    expect(page).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+    expect(page.body).toContain('Back to Orlena');
+    expect(page.body).toContain('#Intent;scheme=https;package=com.orlena.mobile;end');
+    const apple = JSON.parse((await rawGet('/.well-known/apple-app-site-association')).body);
+    expect(apple.webcredentials.apps).toEqual(['ABCDE12345.com.orlena.mobile']);
+  });
+
+  it.each([
+    [{}, '/linkedin'],
+    [{ APP_LINK_HOST: 'app.example.com' }, '/linkedin'],
+    [
+      { APP_LINK_HOST: 'app.example.com', LINKEDIN_REDIRECT_URL: 'https://app.example.com/back' },
+      '/back',
+    ],
+  ])('with %j keeps the LinkedIn page at %s', (env, at) => {
+    const files = appLinkFiles(env);
+    expect(files[at]?.type).toBe('text/html; charset=utf-8');
+  });
+
   it('closes a connection that sends nothing, and serves a request sent in time', async () => {
     const quick = await serveWeb(dir, 0, { idleMs: 300 });
     const quickPort = (quick.address() as net.AddressInfo).port;

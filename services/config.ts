@@ -14,6 +14,8 @@ export interface AppConfig {
   LINKEDIN_TOKEN_URL: string;
   LINKEDIN_API_URL: string;
   LINKEDIN_CLIENT_ID: string;
+  /** Where LinkedIn sends the member back on phones: `orlena://linkedin` or an https app link. */
+  LINKEDIN_REDIRECT_URL: string;
   /** The web host whose https addresses open the app (universal links / app links); empty for none. */
   APP_LINK_HOST: string;
   /** The id of the content service's page that holds the privacy statement. */

@@ -202,6 +202,27 @@ export function takeAskedFor(): State | undefined {
 
 const WELCOME: State = { routes: [{ name: 'onBoard' }] };
 
+/** The development build's own links (its launcher, the development server to load from). */
+const DEV_CLIENT_LINK = `${APP_SCHEME}expo-development-client`;
+/** The LinkedIn sign-in's answer through the app's own scheme. */
+const SCHEME_REDIRECT = `${APP_SCHEME}linkedin`;
+
+/** Whether `url` is `base` itself or below it (a path, query or fragment after it). */
+function isAt(url: string, base: string): boolean {
+  if (!url.startsWith(base)) return false;
+  const next = url.charAt(base.length);
+  return next === '' || next === '/' || next === '?' || next === '#';
+}
+
+/**
+ * Whether an address that opens the app is a screen's. The LinkedIn sign-in's answer (through
+ * the scheme or its https page) is taken by the sign-in itself, and the development build's own
+ * links by the development build.
+ */
+export function isScreenLink(url: string, linkedinRedirect: string = SCHEME_REDIRECT): boolean {
+  return ![SCHEME_REDIRECT, linkedinRedirect, DEV_CLIENT_LINK].some((base) => isAt(url, base));
+}
+
 /** The app's own scheme, and the deployment's web host when it registers app links. */
 export function linkPrefixes(appLinkHost: string): string[] {
   return appLinkHost ? [APP_SCHEME, `https://${appLinkHost}`] : [APP_SCHEME];
@@ -215,12 +236,12 @@ export function linkPrefixes(appLinkHost: string): string[] {
 export function createLinking(
   signedIn: () => boolean,
   prefixes: string[] = [APP_SCHEME],
+  linkedinRedirect: string = SCHEME_REDIRECT,
 ): LinkingOptions<RootStackParamList> {
   return {
     prefixes,
     config: LINKING_CONFIG,
-    // The LinkedIn sign-in comes back through the same scheme: that answer is no screen.
-    filter: (url) => !/^orlena:\/\/linkedin\b/.test(url),
+    filter: (url) => isScreenLink(url, linkedinRedirect),
     getStateFromPath: (path, options) => {
       // The home's own address before a sign-in: the welcome, without building the address
       // matcher for the whole route table while the first screen is drawn.

@@ -8,7 +8,7 @@ import { createAppStore } from '@/store/store';
 
 import { activeRouteName, createScreenViewListener } from '../screenViews';
 import { OnBoard } from './AppNavigator';
-import { createLinking, linkPrefixes, takeAskedFor } from './linking';
+import { createLinking, isScreenLink, linkPrefixes, takeAskedFor } from './linking';
 import { navigateTo, navigationRef, openHome } from './navigateTo';
 
 // The screens themselves are built elsewhere; here they only show their route name.
@@ -314,9 +314,17 @@ describe('the navigation rule', () => {
 
 describe('orlena:// links on phones', () => {
   let signedIn = true;
-  function LinkedApp({ url, prefixes }: { url: string; prefixes?: string[] }) {
+  function LinkedApp({
+    url,
+    prefixes,
+    redirect,
+  }: {
+    url: string;
+    prefixes?: string[];
+    redirect?: string;
+  }) {
     const linking = {
-      ...createLinking(() => signedIn, prefixes),
+      ...createLinking(() => signedIn, prefixes, redirect),
       getInitialURL: () => url,
       subscribe: () => () => undefined,
     };
@@ -396,9 +404,33 @@ describe('orlena:// links on phones', () => {
     expect(focusedStackRoutes()).toEqual(['DeviceList', 'Device']);
   });
 
-  test('the LinkedIn sign-in coming back is no screen', async () => {
-    render(<LinkedApp url="orlena://linkedin?code=abc&state=xyz" />);
+  test.each([
+    ['the LinkedIn sign-in coming back', 'orlena://linkedin?code=abc&state=xyz'],
+    ['the LinkedIn sign-in coming back by its page', 'https://app.example.com/linkedin?code=abc'],
+    [
+      "the development build's launcher",
+      'orlena://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081',
+    ],
+  ])('%s is no screen', async (_case, url) => {
+    render(
+      <LinkedApp
+        url={url}
+        prefixes={linkPrefixes('app.example.com')}
+        redirect="https://app.example.com/linkedin"
+      />,
+    );
     await act(async () => undefined);
     expect(navigationRef.getCurrentRoute()?.name).toBe('onBoard');
+  });
+
+  test.each([
+    ['orlena://linkedinfo', true],
+    ['orlena://linkedin', false],
+    ['https://app.example.com/linkedin/', false],
+    ['https://app.example.com/linkedin-news', true],
+    ['orlena://expo-development-client', false],
+    ['orlena://devices/338/TT10802', true],
+  ])('%s is a screen link: %s', (url, screenLink) => {
+    expect(isScreenLink(url, 'https://app.example.com/linkedin')).toBe(screenLink);
   });
 });
