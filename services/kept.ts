@@ -1,9 +1,8 @@
 import { createEmitter } from '@/platform/emitter';
-import { createKeptAnswers } from './keptAnswers';
-import { keptStorage } from './keptStorage';
+import { keptAnswers } from './keptStore';
 
 /** The answers of what the user has seen, kept on the device for when there is no network. */
-export const keptAnswers = createKeptAnswers(keptStorage);
+export { keptAnswers };
 
 /** The records whose screens say when they show a kept answer. */
 export type KeptKind =

@@ -17,6 +17,8 @@ jest.mock('expo-constants', () => ({
   __esModule: true,
   default: { expoConfig: { extra: mockExtra } },
 }));
+// The phones' kept answers, on Node's SQLite.
+jest.mock('expo-sqlite', () => require('../test/expoSqlite'));
 
 jest.setTimeout(60_000);
 

@@ -27,7 +27,10 @@ jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
 
-// The small store of kept state and the kept answers: the library's own in-memory mock.
+// The small store of kept state (the comparison): the library's own in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// The phones' kept answers: their SQL on an in-memory database.
+jest.mock('expo-sqlite', () => require('./expoSqlite'));
