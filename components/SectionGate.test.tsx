@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import SectionGate, { type SectionState } from './SectionGate';
+
+const PARTS = ['s', 's.heading', 's.loading', 's.failure', 's.empty', 'rows'] as const;
+
+function draw(state: SectionState, empty?: string) {
+  const onRetry = jest.fn();
+  render(
+    <SectionGate
+      state={state}
+      title="Similar devices"
+      failure="Could not load the similar devices."
+      onRetry={onRetry}
+      empty={empty}
+      testID="s"
+    >
+      <Text testID="rows">rows</Text>
+    </SectionGate>,
+  );
+  return onRetry;
+}
+
+// [state, the empty line given, the parts drawn]
+it.each<[SectionState, string | undefined, (typeof PARTS)[number][]]>([
+  ['hidden', 'No devices.', []],
+  ['waiting', 'No devices.', ['s', 's.heading', 's.loading']],
+  ['failed', 'No devices.', ['s', 's.heading', 's.failure']],
+  ['empty', 'No devices.', ['s', 's.heading', 's.empty']],
+  ['empty', undefined, ['s', 's.heading']],
+  ['ready', 'No devices.', ['s', 's.heading', 'rows']],
+])('a section %s (empty line %j) draws %j', (state, empty, drawn) => {
+  draw(state, empty);
+  const shown = PARTS.filter((id) => screen.queryByTestId(id) !== null);
+  expect(shown).toEqual(drawn);
+});
+
+it('a failed section says so in one line, and "Try again" asks again', () => {
+  const onRetry = draw('failed');
+  expect(screen.getByText('Could not load the similar devices.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('s.failure.retry'));
+  expect(onRetry).toHaveBeenCalledTimes(1);
+});
+
+it("the heading carries the section's action", () => {
+  const onPress = jest.fn();
+  render(
+    <SectionGate
+      state="waiting"
+      title="Ratings & Reviews"
+      action={{ label: 'Add', onPress }}
+      failure="Could not load the ratings."
+      onRetry={() => undefined}
+      testID="ratings"
+    />,
+  );
+  expect(screen.getByText('Ratings & Reviews')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('ratings.heading.action'));
+  expect(onPress).toHaveBeenCalledTimes(1);
+});

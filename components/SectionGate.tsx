@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, spacing } from '@/theme';
+import { Text } from './Text';
+import Divider from './Divider';
+import LoadFailure from './LoadFailure';
+import SectionHeading from './SectionHeading';
+
+/**
+ * Where a section of a longer screen stands: not shown at all, waiting for its list, failed to
+ * load it, holding an empty list, or shown with its rows.
+ */
+export type SectionState = 'hidden' | 'waiting' | 'failed' | 'empty' | 'ready';
+
+type Props = {
+  state: SectionState;
+  title: string;
+  /** A text button at the right end of the heading ("Add"). */
+  action?: { label: string; onPress: () => void };
+  /** The one line said when the list could not be loaded; "Try again" calls `onRetry`. */
+  failure: string;
+  onRetry: () => void;
+  /** The line said for an empty list; without one an empty section shows its heading alone. */
+  empty?: string;
+  /** The section's id; its heading, spinner, failure and empty line carry it with a suffix. */
+  testID: string;
+  /** A divider under the section, as the device screen draws between its sections. */
+  divider?: boolean;
+  style?: StyleProp<ViewStyle>;
+  /** The rows, drawn when the list is in. */
+  children?: ReactNode;
+};
+
+/**
+ * One way for every section to draw its heading and what it waits for: a small spinner while its
+ * list is on its way, one line with "Try again" after a failure, one line for an empty list, the
+ * rows otherwise; as `LoadGate` does for a whole screen.
+ */
+export default function SectionGate({
+  state,
+  title,
+  action,
+  failure,
+  onRetry,
+  empty,
+  testID,
+  divider = false,
+  style,
+  children,
+}: Props) {
+  if (state === 'hidden') return null;
+  return (
+    <View style={[styles.section, style]} testID={testID}>
+      <SectionHeading
+        title={title}
+        actionLabel={action?.label}
+        onAction={action?.onPress}
+        testID={`${testID}.heading`}
+      />
+      {state === 'waiting' && (
+        <View style={styles.waiting}>
+          <ActivityIndicator
+            size="small"
+            color={colors.tint}
+            testID={`${testID}.loading`}
+            accessibilityLabel="Loading"
+          />
+        </View>
+      )}
+      {state === 'failed' && (
+        <LoadFailure message={failure} onRetry={onRetry} testID={`${testID}.failure`} inSection />
+      )}
+      {state === 'empty' && empty !== undefined && (
+        <Text preset="body" style={styles.empty} testID={`${testID}.empty`}>
+          {empty}
+        </Text>
+      )}
+      {state === 'ready' && children}
+      {divider && <Divider style={styles.divider} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingBottom: spacing.xs },
+  divider: { marginTop: spacing.md },
+  waiting: { alignItems: 'flex-start', paddingVertical: spacing.sm },
+  empty: { color: colors.textDim, paddingVertical: spacing.sm },
+});

@@ -1,0 +1,140 @@
+import { recordStatus, statusIn, type AskStatus, type StatusBook } from './askStatus';
+
+type List = 'ratings' | 'similar';
+type Step = [List, unknown, AskStatus];
+
+const run = (steps: Step[]) =>
+  steps.reduce<StatusBook<List>>(
+    (book, [list, id, status]) => recordStatus(book, { list, id, status }),
+    {},
+  );
+
+// [case, the events in order, the list and id read, what it reads]
+it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } | undefined]>([
+  ['never asked', [], ['ratings', 7], undefined],
+  ['asked', [['ratings', 7, 'asked']], ['ratings', 7], { status: 'asked', again: false }],
+  [
+    'its answer is held',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'held'],
+    ],
+    ['ratings', 7],
+    { status: 'held', again: false },
+  ],
+  [
+    'the request failed',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'failed'],
+    ],
+    ['ratings', 7],
+    { status: 'failed', again: false },
+  ],
+  [
+    'asked again after a failure: a retry',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'failed'],
+      ['ratings', 7, 'asked'],
+    ],
+    ['ratings', 7],
+    { status: 'asked', again: true },
+  ],
+  [
+    'a retry that failed again is still a retry',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'failed'],
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'failed'],
+    ],
+    ['ratings', 7],
+    { status: 'failed', again: true },
+  ],
+  [
+    'asked again after an answer: no retry',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'held'],
+      ['ratings', 7, 'asked'],
+    ],
+    ['ratings', 7],
+    { status: 'asked', again: false },
+  ],
+  [
+    'the number and its text are one id',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', '7', 'held'],
+    ],
+    ['ratings', '7'],
+    { status: 'held', again: false },
+  ],
+  [
+    'another record asked for since: the earlier one is no longer the list’s',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 8, 'asked'],
+    ],
+    ['ratings', 7],
+    undefined,
+  ],
+  [
+    'a late answer for the earlier record changes nothing',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 8, 'asked'],
+      ['ratings', 7, 'held'],
+    ],
+    ['ratings', 8],
+    { status: 'asked', again: false },
+  ],
+  [
+    'a late failure for the earlier record changes nothing',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 8, 'asked'],
+      ['ratings', 7, 'failed'],
+    ],
+    ['ratings', 8],
+    { status: 'asked', again: false },
+  ],
+  [
+    'a failure of another record is no retry of this one',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'failed'],
+      ['ratings', 8, 'asked'],
+    ],
+    ['ratings', 8],
+    { status: 'asked', again: false },
+  ],
+  ['an answer never asked for is no status', [['ratings', 7, 'held']], ['ratings', 7], undefined],
+  [
+    'each list keeps its own',
+    [
+      ['ratings', 7, 'asked'],
+      ['similar', 'PT-7', 'failed'],
+      ['ratings', 7, 'held'],
+    ],
+    ['ratings', 7],
+    { status: 'held', again: false },
+  ],
+  [
+    'an id that names no record changes nothing',
+    [['ratings', '', 'asked']],
+    ['ratings', ''],
+    undefined,
+  ],
+  ['blanks name no record', [['ratings', '  ', 'asked']], ['ratings', '  '], undefined],
+])('%s', (_, steps, [list, id], expected) => {
+  const entry = statusIn(run(steps), list, id);
+  expect(entry && { status: entry.status, again: entry.again }).toEqual(expected);
+});
+
+it('an event that changes nothing keeps the same book', () => {
+  const book = run([['ratings', 7, 'asked']]);
+  expect(recordStatus(book, { list: 'ratings', id: 8, status: 'held' })).toBe(book);
+  expect(recordStatus(book, { list: 'ratings', id: null, status: 'asked' })).toBe(book);
+});
