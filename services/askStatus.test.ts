@@ -1,11 +1,12 @@
 import { recordStatus, statusIn, type AskStatus, type StatusBook } from './askStatus';
 
 type List = 'ratings' | 'similar';
-type Step = [List, unknown, AskStatus];
+type Step = [List, unknown, AskStatus] | [List, unknown, 'asked', 'again'];
 
 const run = (steps: Step[]) =>
   steps.reduce<StatusBook<List>>(
-    (book, [list, id, status]) => recordStatus(book, { list, id, status }),
+    (book, [list, id, status, again]) =>
+      recordStatus(book, { list, id, status, again: again === 'again' }),
     {},
   );
 
@@ -32,32 +33,42 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
     { status: 'failed', again: false },
   ],
   [
-    'asked again after a failure: a retry',
+    '"Try again" after a failure: a retry',
     [
       ['ratings', 7, 'asked'],
       ['ratings', 7, 'failed'],
-      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'asked', 'again'],
     ],
     ['ratings', 7],
     { status: 'asked', again: true },
   ],
   [
-    'a retry that failed again is still a retry',
+    'a retry that failed again',
     [
       ['ratings', 7, 'asked'],
       ['ratings', 7, 'failed'],
-      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'asked', 'again'],
       ['ratings', 7, 'failed'],
     ],
     ['ratings', 7],
     { status: 'failed', again: true },
   ],
   [
+    'asked anew after a failure (the record opened again): no retry',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'failed'],
+      ['ratings', 7, 'asked'],
+    ],
+    ['ratings', 7],
+    { status: 'asked', again: false },
+  ],
+  [
     'asked again after an answer: no retry',
     [
       ['ratings', 7, 'asked'],
       ['ratings', 7, 'held'],
-      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'asked', 'again'],
     ],
     ['ratings', 7],
     { status: 'asked', again: false },
@@ -105,7 +116,7 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
     [
       ['ratings', 7, 'asked'],
       ['ratings', 7, 'failed'],
-      ['ratings', 8, 'asked'],
+      ['ratings', 8, 'asked', 'again'],
     ],
     ['ratings', 8],
     { status: 'asked', again: false },

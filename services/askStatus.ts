@@ -6,29 +6,35 @@ import { idKey } from './records';
 /** Asked for (an answer is on its way), held (the store holds its answer), or failed. */
 export type AskStatus = 'asked' | 'held' | 'failed';
 
-/** The identity a list was asked for last, how that request stands, and whether it is a retry. */
+/** The identity a list was asked for last, how that request stands, and whether "Try again" asked. */
 export type ListAsk = { key: string; status: AskStatus; again: boolean };
 
 export type StatusBook<L extends string> = Partial<Record<L, ListAsk>>;
 
-export type StatusEvent<L extends string> = { list: L; id: unknown; status: AskStatus };
+export type StatusEvent<L extends string> = {
+  list: L;
+  id: unknown;
+  status: AskStatus;
+  /** Asked by "Try again" after a failure of the same identity. */
+  again?: boolean;
+};
 
 /**
- * The book after one event. Asking for an identity makes it the list's own (asked again after a
- * failure of the same one, it is a retry); an answer or failure counts only for the identity
- * asked for last, so a late answer for a record no longer shown changes nothing. A value that
- * names no record changes nothing either.
+ * The book after one event. Asking for an identity makes it the list's own (a retry only when
+ * "Try again" asks after a failure of the same one); an answer or failure counts only for the
+ * identity asked for last, so a late answer for a record no longer shown changes nothing. A value
+ * that names no record changes nothing either.
  */
 export function recordStatus<L extends string>(
   book: StatusBook<L>,
-  { list, id, status }: StatusEvent<L>,
+  { list, id, status, again = false }: StatusEvent<L>,
 ): StatusBook<L> {
   const key = idKey(id);
   if (key === undefined) return book;
   const before = book[list];
   if (status === 'asked') {
-    const again = before?.key === key && (before.status === 'failed' || before.again);
-    return { ...book, [list]: { key, status, again } };
+    const retry = again && before?.key === key && before.status === 'failed';
+    return { ...book, [list]: { key, status, again: retry } };
   }
   if (before?.key !== key) return book;
   return { ...book, [list]: { ...before, status } };

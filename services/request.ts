@@ -2,6 +2,7 @@ import type { AppAction } from '@/store/actions';
 import { log } from '@/platform/log';
 import { wellFormed } from './encoding';
 import { keptAnswers, noAnswerNow, noteNetwork, noteShown, type KeptKind } from './kept';
+import type { AskStatus } from './askStatus';
 import { isRecord } from './records';
 import { untilSignOut } from './session';
 
@@ -99,6 +100,11 @@ export interface RequestSpec<Body = unknown> {
   followUps?: (body: Body) => void;
   /** False once the answer is no longer wanted: it is then dropped without any action. */
   isCurrent?: () => boolean;
+  /**
+   * Told how the request stands: asked as it starts, then held once the success action (with the
+   * answer taken) has landed, or failed with the failure action.
+   */
+  onStatus?: (status: AskStatus, answer?: unknown) => void;
   /**
    * Keeps each good answer (2xx) on the device under the address; when the request then fails
    * for want of a network, the kept answer is taken as the answer (unless `fallback` is false)
@@ -254,7 +260,12 @@ function faultOf(e: unknown): FailureValue {
  * further follow-up. Returns at once; results travel only as actions.
  */
 export function request<Body = unknown>(spec: RequestSpec<Body>): void {
+  spec.onStatus?.('asked');
   if (spec.start) dispatch(spec.start);
+  const fail = (error: FailureValue) => {
+    spec.onStatus?.('failed');
+    dispatch(spec.failure(error));
+  };
   const method = spec.method ?? 'GET';
   const init: RequestInit =
     method === 'POST'
@@ -284,7 +295,7 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
         if (spec.isCurrent && !spec.isCurrent()) return;
         if (!kept) {
           log.warn(`request failed: ${method} ${addressForLog(spec.url)} (${answer.error.reason})`);
-          dispatch(spec.failure(answer.error));
+          fail(answer.error);
           return;
         }
         log.info(`offline: ${addressForLog(spec.url)} from the answer kept on the device`);
@@ -308,15 +319,16 @@ export function request<Body = unknown>(spec: RequestSpec<Body>): void {
       try {
         success = spec.success(body, { status });
       } catch (e) {
-        dispatch(spec.failure(faultOf(e)));
+        fail(faultOf(e));
         return;
       }
       dispatch(success);
+      spec.onStatus?.('held', body);
       if (!spec.followUps) return;
       try {
         spec.followUps(body);
       } catch (e) {
-        dispatch(spec.failure(faultOf(e)));
+        fail(faultOf(e));
       }
     })
     .catch((e: unknown) => {

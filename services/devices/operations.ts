@@ -19,6 +19,7 @@ import {
   type Loose,
 } from '@/services/request';
 import { noteViewed } from '@/services/recentDevices';
+import { createStatusBook, type AskStatus } from '@/services/askStatus';
 import { idKey, isErrorBody, sameId } from '@/services/records';
 import { session } from '@/services/session';
 import type {
@@ -35,12 +36,31 @@ const ordered = '?sortBy=createdOn&sortDirection=DESC';
 
 // What the requests remember, kept here and not in the store: which device each ratings,
 // questions and similar devices answer was asked for (those answers name no device, and a newly
-// opened device must not show the lists of the one before), the last failed list, and what
-// "Try again" asks for again. The store and every action hold the answers exactly as the services
-// send them; an owner keyed by the answer record itself also follows the reader's marked copies.
+// opened device must not show the lists of the one before), how the request of each section's
+// list stands for the device asked for last, and what "Try again" asks for again. The store and
+// every action hold the answers exactly as the services send them; an owner keyed by the answer
+// record itself also follows the reader's marked copies.
 const askedFor = new WeakMap<object, Identifier>();
-type DeviceList = 'ratings' | 'questions' | 'similar' | 'relatedArticles';
-const failedFor: Partial<Record<DeviceList, Identifier>> = {};
+export type DeviceList = 'ratings' | 'questions' | 'similar' | 'relatedArticles';
+
+/** How each device section's list stands: ratings and questions by device id, the others by code. */
+export const deviceLists = createStatusBook<DeviceList>();
+
+// An error body is kept in the store as it came; its section says it could not load.
+const tracked =
+  (list: DeviceList, id: Identifier | undefined, again = false) =>
+  (status: AskStatus, answer?: unknown): void =>
+    deviceLists.note({
+      list,
+      id,
+      status: status === 'held' && isErrorBody(answer) ? 'failed' : status,
+      again,
+    });
+
+/** "Try again" of a device section: the section keeps its heading with a spinner meanwhile. */
+export function askDeviceListAgain(list: DeviceList, id: Identifier): void {
+  ASK[list](id, true);
+}
 
 function remember<T>(answer: T, id: Identifier): T {
   if (typeof answer === 'object' && answer !== null) askedFor.set(answer, id);
@@ -57,7 +77,7 @@ export function answerBelongsTo(answer: unknown, id: unknown): boolean {
  * device id, similar devices and related articles by device code.
  */
 export function answerFailedFor(list: DeviceList, id: unknown): boolean {
-  return sameId(failedFor[list], id);
+  return deviceLists.of(list, id)?.status === 'failed';
 }
 
 let lastAsked: { deviceID: Identifier; deviceCode: Identifier } | null = null;
@@ -99,72 +119,56 @@ export function retrieveDeviceAgain(): void {
   if (lastAsked) retrieveDevice(lastAsked.deviceID, lastAsked.deviceCode);
 }
 
-export function fetchDeviceRatings(deviceID: Identifier): void {
+export function fetchDeviceRatings(deviceID: Identifier, again = false): void {
   request<Loose<RatingPage>>({
     url: `${DEVICE_URL}${deviceID}/ratings${ordered}`,
     keep: { kind: 'deviceLists' },
-    success: (body) => {
-      // An error body is kept as it came, and its section says it could not load.
-      failedFor.ratings = isErrorBody(body) ? deviceID : undefined;
-      return { type: A.GET_DEVICE_RATING_RECIEVED, payload: remember(body, deviceID) };
-    },
-    failure: (error) => {
-      failedFor.ratings = deviceID;
-      return { type: A.GET_DEVICE_RATING_ERROR, payload: error };
-    },
+    onStatus: tracked('ratings', deviceID, again),
+    success: (body) => ({ type: A.GET_DEVICE_RATING_RECIEVED, payload: remember(body, deviceID) }),
+    failure: (error) => ({ type: A.GET_DEVICE_RATING_ERROR, payload: error }),
   });
 }
 
-export function fetchDeviceQA(deviceID: Identifier): void {
+export function fetchDeviceQA(deviceID: Identifier, again = false): void {
   request<Loose<QuestionPage>>({
     url: `${DEVICE_URL}${deviceID}/questions${ordered}`,
     keep: { kind: 'deviceLists' },
-    success: (body) => {
-      // An error body is kept as it came, and its section says it could not load.
-      failedFor.questions = isErrorBody(body) ? deviceID : undefined;
-      return { type: A.GET_DEVICE_QUESTION_RECIEVED, payload: remember(body, deviceID) };
-    },
-    failure: (error) => {
-      failedFor.questions = deviceID;
-      return { type: A.GET_DEVICE_QUESTION_ERROR, payload: error };
-    },
+    onStatus: tracked('questions', deviceID, again),
+    success: (body) => ({
+      type: A.GET_DEVICE_QUESTION_RECIEVED,
+      payload: remember(body, deviceID),
+    }),
+    failure: (error) => ({ type: A.GET_DEVICE_QUESTION_ERROR, payload: error }),
   });
 }
 
-export function fetchSimilarDevices(deviceCode: Identifier): void {
-  failedFor.similar = undefined;
+export function fetchSimilarDevices(deviceCode: Identifier, again = false): void {
   request<Loose<SimilarDeviceList>>({
     start: { type: A.GET_SIMILAR_DEVICE_LOADING },
     url: `${DEVICE_SIMILAR_DEVICE_URL}${deviceCode}/devices`,
     keep: { kind: 'deviceLists' },
-    success: (body) => {
-      // An error body is kept as it came, and its section says it could not load.
-      failedFor.similar = isErrorBody(body) ? deviceCode : undefined;
-      return { type: A.GET_SIMILAR_DEVICE_RECIEVED, payload: remember(body, deviceCode) };
-    },
-    failure: (error) => {
-      failedFor.similar = deviceCode;
-      return { type: A.GET_SIMILAR_DEVICE_ERROR, payload: error };
-    },
+    onStatus: tracked('similar', deviceCode, again),
+    success: (body) => ({
+      type: A.GET_SIMILAR_DEVICE_RECIEVED,
+      payload: remember(body, deviceCode),
+    }),
+    failure: (error) => ({ type: A.GET_SIMILAR_DEVICE_ERROR, payload: error }),
   });
 }
 
-export function fetchRelatedArticles(deviceCodes: readonly Identifier[]): void {
-  failedFor.relatedArticles = undefined;
+export function fetchRelatedArticles(deviceCodes: readonly Identifier[], again = false): void {
   request<RelatedArticlesMap>({
     start: { type: A.GET_RELATED_ARTICLES_LOADING },
     url: `${DEVICE_RELATED_ARTICLE_URL}${joinTrailingComma(deviceCodes)}/articles`,
     keep: { kind: 'deviceLists' },
-    success: (body) => {
-      failedFor.relatedArticles =
-        isErrorBody(body) && deviceCodes.length === 1 ? deviceCodes[0] : undefined;
-      return { type: A.GET_RELATED_ARTICLES_RECIEVED, payload: body };
-    },
-    failure: (error) => {
-      // The device screen asks for the articles of its one device.
-      failedFor.relatedArticles = deviceCodes.length === 1 ? deviceCodes[0] : undefined;
-      return { type: A.GET_RELATED_ARTICLES_ERROR, payload: error };
-    },
+    // The device screen asks for the articles of its one device.
+    onStatus: tracked(
+      'relatedArticles',
+      deviceCodes.length === 1 ? deviceCodes[0] : undefined,
+      again,
+    ),
+    success: (body) => ({ type: A.GET_RELATED_ARTICLES_RECIEVED, payload: body }),
+    failure: (error) => ({ type: A.GET_RELATED_ARTICLES_ERROR, payload: error }),
   });
 }
 
@@ -285,3 +289,10 @@ export function toggleAnswers(page: unknown, index: number): void {
   if (next)
     dispatch({ type: A.GET_DEVICE_QUESTION_RECIEVED, payload: next as Loose<QuestionPage> });
 }
+
+const ASK: Record<DeviceList, (id: Identifier, again: boolean) => void> = {
+  ratings: fetchDeviceRatings,
+  questions: fetchDeviceQA,
+  similar: fetchSimilarDevices,
+  relatedArticles: (code, again) => fetchRelatedArticles([code], again),
+};

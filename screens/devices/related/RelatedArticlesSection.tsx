@@ -4,16 +4,14 @@ import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, pressedStyle, spacing, textStyle } from '@/theme';
 import Divider from '@/components/Divider';
 import HtmlTitle from '@/components/HtmlTitle';
-import LoadFailure from '@/components/LoadFailure';
 import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
-import SectionHeading from '@/components/SectionHeading';
-import { fetchRelatedArticles } from '@/services/devices';
+import SectionGate from '@/components/SectionGate';
+import { askDeviceListAgain } from '@/services/devices';
 import { at, isIdentifier, keyOf, listOf, plainText, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
-import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
-import { useSectionRetry } from '@/screens/devices/sections/useSectionRetry';
+import { relatedSectionState } from '@/screens/devices/sections/relatedSectionState';
+import { useListStatus } from '@/screens/devices/sections/useListStatus';
 
 const BODY: TextStyle = {
   ...textStyle({ preset: 'label', weight: 'regular' }),
@@ -75,38 +73,22 @@ function ArticleRow({ article, testID }: { article: unknown; testID: string }) {
  * failed request says so in the section and offers to ask again.
  */
 export default function RelatedArticlesSection() {
-  const busy = useAppSelector((s) => s.devicesReducers.loading_related_articles);
   const articles = useAppSelector((s) => s.devicesReducers.articles);
   const deviceCode = useAppSelector((s) => at(s.devicesReducers.device, 'deviceCode'));
-  const { shown, retrying, retry } = useSectionRetry('relatedArticles', busy, deviceCode, (code) =>
-    fetchRelatedArticles([code]),
-  );
-  if (shown) {
-    return (
-      <View style={sectionStyles.section} testID="relatedArticles">
-        <SectionHeading title="Related articles" testID="relatedArticles.heading" />
-        {retrying ? (
-          <SectionWaiting testID="relatedArticles.loading" />
-        ) : (
-          <LoadFailure
-            message="Could not load the related articles."
-            onRetry={retry}
-            testID="relatedArticles.failure"
-            inSection
-          />
-        )}
-      </View>
-    );
-  }
-  if (busy || !isIdentifier(deviceCode)) return null;
-  const entry = at(articles, String(deviceCode));
-  if (entry == null) return null;
-  const data = listOf(at(entry, 'data'));
+  const entry = isIdentifier(deviceCode) ? at(articles, String(deviceCode)) : undefined;
+  const state = relatedSectionState(useListStatus('relatedArticles', deviceCode), entry != null);
   return (
-    <View style={sectionStyles.section} testID="relatedArticles">
-      <SectionHeading title="Related articles" testID="relatedArticles.heading" />
+    <SectionGate
+      state={state}
+      title="Related articles"
+      failure="Could not load the related articles."
+      onRetry={() => {
+        if (isIdentifier(deviceCode)) askDeviceListAgain('relatedArticles', deviceCode);
+      }}
+      testID="relatedArticles"
+    >
       <FlatList
-        data={data}
+        data={listOf(at(entry, 'data'))}
         scrollEnabled={false}
         keyExtractor={(item, index) => keyOf(at(item, 'id'), index)}
         ItemSeparatorComponent={Divider}
@@ -114,7 +96,7 @@ export default function RelatedArticlesSection() {
           <ArticleRow article={item} testID={`relatedArticles.article.${index}`} />
         )}
       />
-    </View>
+    </SectionGate>
   );
 }
 

@@ -3,17 +3,14 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, pressedStyle, spacing } from '@/theme';
 import { Text } from '@/components/Text';
-import Divider from '@/components/Divider';
-import LoadFailure from '@/components/LoadFailure';
 import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
-import SectionHeading from '@/components/SectionHeading';
-import { answerBelongsTo, fetchSimilarDevices } from '@/services/devices';
-import { at, keyOf, textOf } from '@/services/records';
+import SectionGate from '@/components/SectionGate';
+import { answerBelongsTo, askDeviceListAgain } from '@/services/devices';
+import { at, isIdentifier, keyOf, listOf, textOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
-import { sectionStyles } from '@/screens/devices/sections/sectionStyles';
-import { useSectionRetry } from '@/screens/devices/sections/useSectionRetry';
+import { relatedSectionState } from '@/screens/devices/sections/relatedSectionState';
+import { useListStatus } from '@/screens/devices/sections/useListStatus';
 
 /** The picture of a similar device: the medium file of its first image. */
 const firstPicture = (device: unknown): unknown => at(device, 'images', 0, 'files', 'mid');
@@ -48,41 +45,27 @@ function SimilarDeviceCard({ device, testID }: { device: unknown; testID: string
  * request says so in the section and offers to ask again.
  */
 export default function SimilarDevicesSection() {
-  const busy = useAppSelector((s) => s.devicesReducers.loading_similar_device);
   const similar = useAppSelector((s) => s.devicesReducers.similarDevices);
   const deviceCode = useAppSelector((s) => at(s.devicesReducers.device, 'deviceCode'));
   const devices = at(similar, 'devices');
-  const { shown, retrying, retry } = useSectionRetry(
-    'similar',
-    busy,
-    deviceCode,
-    fetchSimilarDevices,
+  const state = relatedSectionState(
+    useListStatus('similar', deviceCode),
+    Array.isArray(devices) && answerBelongsTo(similar, deviceCode),
   );
-  if (shown) {
-    return (
-      <View style={sectionStyles.section} testID="similarDevices">
-        <SectionHeading title="Similar devices" testID="similarDevices.heading" />
-        {retrying ? (
-          <SectionWaiting testID="similarDevices.loading" />
-        ) : (
-          <LoadFailure
-            message="Could not load the similar devices."
-            onRetry={retry}
-            testID="similarDevices.failure"
-            inSection
-          />
-        )}
-        <Divider style={sectionStyles.divider} />
-      </View>
-    );
-  }
-  if (busy || !Array.isArray(devices) || !answerBelongsTo(similar, deviceCode)) return null;
   return (
-    <View style={sectionStyles.section} testID="similarDevices">
-      <SectionHeading title="Similar devices" testID="similarDevices.heading" />
+    <SectionGate
+      state={state}
+      title="Similar devices"
+      failure="Could not load the similar devices."
+      onRetry={() => {
+        if (isIdentifier(deviceCode)) askDeviceListAgain('similar', deviceCode);
+      }}
+      testID="similarDevices"
+      divider
+    >
       <FlatList
         horizontal
-        data={devices}
+        data={listOf(devices)}
         showsHorizontalScrollIndicator={false}
         keyExtractor={(item, index) => keyOf(at(item, 'deviceID'), index)}
         renderItem={({ item, index }) => (
@@ -90,8 +73,7 @@ export default function SimilarDevicesSection() {
         )}
         contentContainerStyle={styles.row}
       />
-      <Divider style={sectionStyles.divider} />
-    </View>
+    </SectionGate>
   );
 }
 

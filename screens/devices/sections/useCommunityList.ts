@@ -1,40 +1,29 @@
-import { useState } from 'react';
-
-import {
-  answerBelongsTo,
-  answerFailedFor,
-  fetchDeviceQA,
-  fetchDeviceRatings,
-} from '@/services/devices';
-import { at, isErrorBody, isIdentifier } from '@/services/records';
+import type { SectionState } from '@/components/SectionGate';
+import { answerBelongsTo, askDeviceListAgain } from '@/services/devices';
+import { at, isErrorBody, isIdentifier, listOf } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
+import { useListStatus } from './useListStatus';
 
-/** What a ratings or questions section may show for the current device. */
-export type ListStatus = 'no-device' | 'ready' | 'failed' | 'waiting';
-
-const FETCH = { ratings: fetchDeviceRatings, questions: fetchDeviceQA } as const;
-
-/** The current device's ratings or questions, and whether they are in, awaited or failed. */
+/** The current device's ratings or questions, and what their section shows of them. */
 export function useCommunityList(list: 'ratings' | 'questions') {
   const deviceID = useAppSelector((s) => at(s.devicesReducers.device, 'deviceID'));
   const page = useAppSelector((s) => s.devicesReducers[list]);
-  // A retried request shows the spinner until its answer replaces the field.
-  const [retriedOver, setRetriedOver] = useState<unknown>(undefined);
-  const retrying = retriedOver !== undefined && retriedOver === page;
-
+  const asked = useListStatus(list, deviceID);
   const hasDevice = isIdentifier(deviceID);
   // A list shows only when its answer was asked for this device: never the previous device's.
-  const status: ListStatus = !hasDevice
-    ? 'no-device'
-    : answerBelongsTo(page, deviceID) && !isErrorBody(page)
-      ? 'ready'
-      : answerFailedFor(list, deviceID) && !retrying
+  const held = hasDevice && answerBelongsTo(page, deviceID) && !isErrorBody(page);
+  const content = held ? listOf(at(page, 'content')) : [];
+  const state: SectionState = !hasDevice
+    ? 'empty'
+    : held
+      ? content.length > 0
+        ? 'ready'
+        : 'empty'
+      : asked?.status === 'failed'
         ? 'failed'
         : 'waiting';
   const retry = () => {
-    if (!hasDevice) return;
-    setRetriedOver(page);
-    FETCH[list](deviceID);
+    if (hasDevice) askDeviceListAgain(list, deviceID);
   };
-  return { deviceID: hasDevice ? deviceID : undefined, page, status, retry };
+  return { deviceID: hasDevice ? deviceID : undefined, page, content, state, retry };
 }
