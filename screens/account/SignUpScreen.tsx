@@ -17,7 +17,7 @@ import LinkedInButton from './LinkedInButton';
 
 const WEB_THUMB = { activeThumbColor: colors.onTint } as object;
 
-export const EMAIL_HINT = 'Enter your e-mail address, like name@company.com.';
+const EMAIL_HINT = 'Enter your e-mail address, like name@company.com.';
 const EMAIL_HINT_ID = 'signUp-email-hint';
 
 /** First step of a sign-up by e-mail, route `SignUp`: address, new password, newsletter. */
