@@ -23,12 +23,21 @@ import { navigationRef } from './navigation/navigateTo';
 import { addressFits, createLinking, linkPrefixes, prepareAddresses } from './navigation/linking';
 import { guardHistory } from './navigation/sessionHistory';
 import { afterRememberedSignIn } from './navigation/loading';
-import { pageTitle } from './navigation/pageTitles';
+import { onRecordNamed, pageTitle } from './navigation/pageTitles';
 import { activeRoute, createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';
 import { WELCOME_LOGO_SOURCE } from './WelcomePictures';
 
 const onScreenChange = createScreenViewListener(screenTracker);
+
+/** The browser tab names the screen shown, and the record it shows once the screen names it. */
+function setTitleOf(state: Parameters<typeof activeRoute>[0]): void {
+  const shown = activeRoute(state) as { name: string; params?: object; key?: string } | undefined;
+  setDocumentTitle(pageTitle(shown?.name, shown?.params, shown?.key));
+}
+onRecordNamed(() => {
+  if (navigationRef.isReady()) setTitleOf(navigationRef.getRootState());
+});
 
 // Every screen has an address: the browser's address bar and history on the web, `orlena://`
 // links on phones.
@@ -106,13 +115,11 @@ export default function RootView() {
           onReady={() => {
             whenIdle(prepareAddresses);
             previous.current = navigationRef.getRootState();
-            const shown = activeRoute(previous.current);
-            setDocumentTitle(pageTitle(shown?.name, shown?.params));
+            setTitleOf(previous.current);
           }}
           onStateChange={(next) => {
             onScreenChange(previous.current, next);
-            const shown = activeRoute(next);
-            if (shown) setDocumentTitle(pageTitle(shown.name, shown.params));
+            if (activeRoute(next)) setTitleOf(next);
             previous.current = next;
           }}
         >

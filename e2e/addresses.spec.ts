@@ -40,7 +40,7 @@ test('a device keeps its address: reload shows it again with its sections; Back 
   await expect(page.getByTestId('deviceDetail')).toContainText(name);
   await expect(page.getByTestId('deviceDetail.community')).toBeVisible();
   await expect(page.getByTestId('deviceDetail.related')).toBeAttached();
-  await expect(page).toHaveTitle('Device · Orlena');
+  await expect(page).toHaveTitle(`${name} · Orlena`);
   await page.screenshot({ path: 'test-results/screens/device-reloaded-390.png' });
 
   // Reloaded, the device still has a way back to the home of its tab.

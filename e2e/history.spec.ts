@@ -196,3 +196,36 @@ test('a device or an article that does not exist says so, with a link home and n
   await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
   expect(path(page)).toBe('/');
 });
+
+test('the browser tab names the device, the article, the tag and the chapter shown', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await page.getByTestId('deviceList.section.1.row.card.0').click();
+  const name = page.getByTestId('deviceDetail.name');
+  await expect(name).not.toHaveText('');
+  await expect(page).toHaveTitle(`${(await name.textContent())!} · Orlena`);
+  await page.reload();
+  await expect(page).toHaveTitle(`${(await name.textContent())!} · Orlena`);
+
+  const tag = page.getByTestId('relatedTags.tag.0');
+  await tag.scrollIntoViewIfNeeded();
+  const tagName = (await tag.textContent())!.trim();
+  await tag.click();
+  await expect(page.getByTestId('tagDevices.heading')).toHaveText(tagName);
+  await expect(page).toHaveTitle(`${tagName} · Devices · Orlena`);
+  await page.screenshot({ path: 'test-results/screens/tag-devices-390.png' });
+
+  await page.goto(`${services.app}/`);
+  const article = page.getByTestId('deviceList.section.1.article.0');
+  await article.scrollIntoViewIfNeeded();
+  await article.click();
+  const title = page.getByTestId('article.title');
+  await expect(title).not.toHaveText('');
+  await expect(page).toHaveTitle(`${(await title.textContent())!.trim()} · Orlena`);
+
+  await page.goto(`${services.app}/book/what-a-measurement-is`);
+  await expect(page.getByTestId('chapter.text')).toBeVisible();
+  await expect(page).toHaveTitle(/^.+ · The Book · Orlena$/);
+});

@@ -1,4 +1,4 @@
-import { pageTitle } from './pageTitles';
+import { nameRecordShown, pageTitle } from './pageTitles';
 
 describe('the web page title', () => {
   it.each([
@@ -22,7 +22,29 @@ describe('the web page title of a record', () => {
     ['Chapter', { slug: 'no-such-page' }, 'The Book · Orlena'],
     ['Chapter', undefined, 'The Book · Orlena'],
     ['login', { flag: true }, 'Sign in · Orlena'],
+    ['TagRelatedDevices', { tag: 'Level' }, 'Level · Devices · Orlena'],
+    ['TagRelatedDevices', {}, 'Devices · Orlena'],
   ])('%s with %j: %s', (route, params, title) => {
     expect(pageTitle(route, params)).toBe(title);
+  });
+});
+
+describe('the web page title of a record a screen names', () => {
+  afterEach(() => nameRecordShown('device-1', undefined));
+
+  it.each<[string, string | undefined, string]>([
+    ['Device', 'Hexaton T96', 'Hexaton T96 · Orlena'],
+    ['Device', undefined, 'Device · Orlena'],
+    ['Device', '   ', 'Device · Orlena'],
+    [
+      'Article',
+      'Multipoint temperature measurement',
+      'Multipoint temperature measurement · Orlena',
+    ],
+  ])('%s named %j: %s', (route, name, title) => {
+    nameRecordShown('device-1', name);
+    expect(pageTitle(route, { deviceID: 1 }, 'device-1')).toBe(title);
+    // Another screen of the same route is not named by it.
+    expect(pageTitle(route, { deviceID: 2 }, 'device-2')).toBe(`${route} · Orlena`);
   });
 });

@@ -28,8 +28,13 @@ export type RouteEntry<R extends RouteName = RouteName> = {
   title?: string;
   /** What the browser tab says, before the app's name. */
   pageTitle: string;
-  /** The record the page shows, named before its page title (a chapter's name). */
+  /**
+   * The record the page shows, as its address names it (a chapter's name, a tag); a screen may
+   * name its record itself once it has it (a device's name).
+   */
   pageSubject?: (params: Params<R>) => string | undefined;
+  /** What a named record belongs to, said after its name in the browser tab ("The Book"). */
+  collection?: string;
   /**
    * Where the focus starts on the web when the screen opens (a test id), for a screen whose start
    * is not a heading: a chapter starts with its text.
@@ -121,6 +126,8 @@ const SHARED = {
     screen: 'TagRelatedDevicesScreen',
     title: 'Devices',
     pageTitle: 'Devices',
+    pageSubject: (p) => (typeof p?.tag === 'string' ? p.tag : undefined),
+    collection: 'Devices',
     signIn: true,
     path: 'tags/:tag',
     valid: (p) => isText(p.tag),
@@ -347,6 +354,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     title: '',
     pageTitle: 'The Book',
     pageSubject: (p) => pageTitleOf(p.slug),
+    collection: 'The Book',
     focusStart: 'chapter.title',
     signIn: true,
     path: 'book/:slug',

@@ -9,11 +9,12 @@ import LoadFailure from '@/components/LoadFailure';
 import LoadGate from '@/components/LoadGate';
 import RecordMissing from '@/components/RecordMissing';
 import { useHomeLink } from '@/app/navigation/recordLink';
+import { usePageSubject } from '@/app/navigation/usePageSubject';
 import OfflineLine from '@/components/OfflineLine';
 import SectionHeading from '@/components/SectionHeading';
 import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
 import { useKeptSince } from '@/services/keptHooks';
-import { sameId } from '@/services/records';
+import { plainText, sameId } from '@/services/records';
 import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { useAppSelector } from '@/store/hooks';
 import ArticleDevicesSection from './ArticleDevicesSection';
@@ -161,6 +162,8 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
 export default function ArticleScreen() {
   const load = useCurrentArticle();
   const home = useHomeLink();
+  const title = load.status === 'ready' ? articleView(load.record).title : undefined;
+  usePageSubject(title === undefined ? undefined : plainText(title));
   return (
     <LoadGate
       load={load}

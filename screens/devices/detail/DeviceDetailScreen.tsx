@@ -8,9 +8,10 @@ import Column from '@/components/Column';
 import LoadGate from '@/components/LoadGate';
 import RecordMissing from '@/components/RecordMissing';
 import { useHomeLink } from '@/app/navigation/recordLink';
+import { usePageSubject } from '@/app/navigation/usePageSubject';
 import OfflineLine from '@/components/OfflineLine';
 import { useKeptSince } from '@/services/keptHooks';
-import type { Fields } from '@/services/records';
+import { at, textOf, type Fields } from '@/services/records';
 import CompareButton from '@/screens/compare/CompareButton';
 import BrandRow from './BrandRow';
 import { DeviceDescription, DeviceTitles } from './DeviceTexts';
@@ -31,6 +32,7 @@ export default function DeviceDetailScreen() {
   const load = useCurrentDevice();
   const home = useHomeLink();
   useSlugInAddress(load.status === 'ready' ? load.record : undefined, load.params);
+  usePageSubject(load.status === 'ready' ? textOf(at(load.record, 'deviceName')) : undefined);
   return (
     <LoadGate
       load={load}

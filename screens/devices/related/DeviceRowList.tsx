@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
-import { colors } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { Text } from '@/components/Text';
 import { columnStyles } from '@/components/Column';
 import DeviceRow from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
@@ -16,9 +17,11 @@ type Props = {
   testID: string;
   /** Shown in place of the rows when there are none. */
   empty?: ReactElement;
+  /** A heading above the rows: what they are the devices of. */
+  heading?: string;
 };
 
-export default function DeviceRowList({ entries, testID, empty }: Props) {
+export default function DeviceRowList({ entries, testID, empty, heading }: Props) {
   const links = useRecordLinks();
   return (
     <FlatList
@@ -29,6 +32,18 @@ export default function DeviceRowList({ entries, testID, empty }: Props) {
       keyExtractor={(entry, index) => keyOf(at(entry.device, 'deviceID'), index)}
       ItemSeparatorComponent={Divider}
       ListEmptyComponent={empty}
+      ListHeaderComponent={
+        heading ? (
+          <Text
+            preset="heading"
+            accessibilityRole="header"
+            style={styles.heading}
+            testID={`${testID}.heading`}
+          >
+            {heading}
+          </Text>
+        ) : undefined
+      }
       renderItem={({ item, index }) => {
         return (
           <DeviceRow
@@ -50,4 +65,5 @@ const styles = StyleSheet.create({
   // On a wide window the rows keep the device screen's column, centred; a notice in place of
   // the rows sits in the middle of the screen.
   column: { flexGrow: 1 },
+  heading: { color: colors.text, paddingHorizontal: spacing.md, paddingVertical: spacing.md },
 });
