@@ -1,6 +1,6 @@
 import { APP_LINK_FOLDERS, buildConfig, buildNumberOf } from './app.config';
 import { ROUTE_TABLE } from './app/navigation/routeTable';
-import { colors } from './theme/colors';
+import { palettes } from './theme/palettes';
 
 describe('the app build settings', () => {
   it('have no universal links or app links by default', () => {
@@ -144,8 +144,22 @@ describe('the build number of a version', () => {
   );
 });
 
+describe('the appearance', () => {
+  it('follows the phone, with a launch screen in each appearance', () => {
+    const config = buildConfig({});
+    expect(config.userInterfaceStyle).toBe('automatic');
+    const splash = config.plugins?.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+    expect((splash as [string, { dark?: { backgroundColor?: string } }])[1].dark).toEqual(
+      expect.objectContaining({ backgroundColor: palettes.dark.background }),
+    );
+    expect(config.plugins).toContain('./plugins/withAppColors.js');
+  });
+});
+
 describe('the colour behind the screens', () => {
   it("is the screens' own background, so nothing flashes while the keyboard comes and goes", () => {
-    expect(buildConfig({}).backgroundColor?.toLowerCase()).toBe(colors.background.toLowerCase());
+    expect(buildConfig({}).backgroundColor?.toLowerCase()).toBe(
+      palettes.light.background.toLowerCase(),
+    );
   });
 });

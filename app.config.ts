@@ -4,6 +4,7 @@ import { version } from './package.json';
 import { withNetworkAndBackupRules, withOptionalFeatures } from './plugins/android.ts';
 import defaults from './services/configDefaults.json';
 import { ADDRESS_KEYS, checkAddress, cleartextHosts } from './services/configRules.ts';
+import palettes from './theme/palettes.json';
 import { fonts } from './theme/typography.ts';
 
 type Env = Record<string, string | undefined>;
@@ -153,10 +154,10 @@ export function buildConfig(env: Env): ExpoConfig {
     version,
     orientation: 'portrait',
     icon: './assets/icon/icon.png',
-    // The app draws light screens only; expo-system-ui makes Android keep to that too.
-    userInterfaceStyle: 'light',
+    // Light or dark as the phone is set; expo-system-ui makes Android follow too.
+    userInterfaceStyle: 'automatic',
     // Behind the screens while the keyboard comes and goes: the screens' own background.
-    backgroundColor: '#FAFAFA',
+    backgroundColor: palettes.light.background,
     ios: {
       bundleIdentifier: 'com.orlena.mobile',
       buildNumber: String(buildNumber),
@@ -206,6 +207,7 @@ export function buildConfig(env: Env): ExpoConfig {
           imageWidth: 200,
           resizeMode: 'contain',
           backgroundColor: '#FFFFFF',
+          dark: { image: './assets/images/splash.png', backgroundColor: palettes.dark.background },
         },
       ],
       'expo-image',
@@ -222,8 +224,10 @@ export function buildConfig(env: Env): ExpoConfig {
         },
       ],
       'expo-web-browser',
-      // Dark icons over the light headers from the first frame, in dark mode too.
-      ['expo-status-bar', { style: 'dark' }],
+      // The status bar's icons follow the appearance (the app sets them as it draws).
+      'expo-status-bar',
+      // The app's colours as Android resources, light and dark.
+      './plugins/withAppColors.js',
       'expo-system-ui',
       // The camera scans the QR code of a nameplate; no video is recorded, so no microphone.
       [

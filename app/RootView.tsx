@@ -18,15 +18,17 @@ import { store } from '@/store/store';
 import { config } from '@/services/config';
 import { noteReachability } from '@/services/kept';
 import { idKey } from '@/services/records';
+import { useAppearance } from '@/theme';
 import { OnBoard } from './navigation/AppNavigator';
 import { navigationRef } from './navigation/navigateTo';
+import { navigationThemes } from './navigation/navigationTheme';
 import { addressFits, createLinking, linkPrefixes, prepareAddresses } from './navigation/linking';
 import { guardHistory } from './navigation/sessionHistory';
 import { afterRememberedSignIn } from './navigation/loading';
 import { onRecordNamed, pageTitle } from './navigation/pageTitles';
 import { activeRoute, createScreenViewListener } from './screenViews';
 import { screenTracker } from './tracker';
-import { WELCOME_LOGO_SOURCE } from './WelcomePictures';
+import { WELCOME_LOGO_SOURCES } from './WelcomePictures';
 
 const onScreenChange = createScreenViewListener(screenTracker);
 
@@ -89,7 +91,8 @@ function StartCover() {
   }, [signedIn]);
   const refused = user !== first && !loading && !signedIn;
   const settled = (route !== undefined && route !== 'onBoard') || refused;
-  return <LaunchScreen settled={settled} logo={WELCOME_LOGO_SOURCE} />;
+  const appearance = useAppearance();
+  return <LaunchScreen settled={settled} logo={WELCOME_LOGO_SOURCES[appearance]} />;
 }
 
 /**
@@ -97,17 +100,19 @@ function StartCover() {
  * the keyboard layer and the status bar's style.
  */
 export default function RootView() {
+  const appearance = useAppearance();
   const previous = useRef<NavigationState | undefined>(undefined);
 
   // No font is waited for: the phone builds embed the faces, the web page declares them itself.
 
   return (
     <KeyboardLayer>
-      {/* Dark icons over the light headers, whatever the phone's own appearance. */}
-      <StatusBar style="dark" />
+      {/* The status bar's icons follow the appearance: dark over light headers, light over dark. */}
+      <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       <Provider store={store}>
         <NavigationContainer
           ref={navigationRef}
+          theme={navigationThemes[appearance]}
           linking={linking}
           // The page title follows the state (below), not the screens' options: a screen drawn
           // inside navigators still loading on the web would name its container instead.

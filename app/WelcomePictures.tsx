@@ -8,16 +8,26 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { IMAGE_BACKGROUND, IMAGE_ORLENA_TITLE_LOGO } from '@/theme';
+import {
+  IMAGE_BACKGROUND,
+  IMAGE_BACKGROUND_DARK,
+  IMAGE_ORLENA_TITLE_LOGO,
+  IMAGE_ORLENA_TITLE_LOGO_LIGHT,
+  useAppearance,
+} from '@/theme';
 
-/** The logo of the launch cover, the same picture as the welcome screen's. */
-export const WELCOME_LOGO_SOURCE: ImageSourcePropType = IMAGE_ORLENA_TITLE_LOGO;
+/** The logo of the launch cover in each appearance, the same pictures as the welcome screen's. */
+export const WELCOME_LOGO_SOURCES: Record<'light' | 'dark', ImageSourcePropType> = {
+  light: IMAGE_ORLENA_TITLE_LOGO,
+  dark: IMAGE_ORLENA_TITLE_LOGO_LIGHT,
+};
 
 /** The welcome screen's logo, drawn 240 x 64. */
 export function WelcomeLogo({ testID }: { testID?: string }) {
+  const appearance = useAppearance();
   return (
     <Image
-      source={IMAGE_ORLENA_TITLE_LOGO}
+      source={WELCOME_LOGO_SOURCES[appearance]}
       style={styles.logo}
       resizeMode="contain"
       accessibilityRole="image"
@@ -27,7 +37,7 @@ export function WelcomeLogo({ testID }: { testID?: string }) {
   );
 }
 
-/** The light background covering the whole window behind the welcome screen. */
+/** The background covering the whole window behind the welcome screen, light or night. */
 export function WelcomeBackground({
   children,
   style,
@@ -37,10 +47,11 @@ export function WelcomeBackground({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
+  const appearance = useAppearance();
   return (
     <View style={style} testID={testID}>
       <Image
-        source={IMAGE_BACKGROUND}
+        source={appearance === 'dark' ? IMAGE_BACKGROUND_DARK : IMAGE_BACKGROUND}
         style={styles.cover}
         resizeMode="cover"
         accessibilityElementsHidden

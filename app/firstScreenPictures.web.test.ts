@@ -5,7 +5,9 @@ import {
   pictureAddress,
   pictureSrcSet,
   WELCOME_BACKGROUND,
+  WELCOME_BACKGROUND_DARK,
   WELCOME_LOGO,
+  WELCOME_LOGO_DARK,
   type ScaledPicture,
 } from './firstScreenPictures.web';
 
@@ -43,9 +45,11 @@ const addresses = (picture: ScaledPicture) =>
     .map((entry) => entry.split(' ')[0]!);
 
 describe.each([
-  ['logo', WELCOME_LOGO],
-  ['background', WELCOME_BACKGROUND],
-])('the web copy of the welcome %s', (_name, picture) => {
+  ['logo', WELCOME_LOGO, 'light'],
+  ['background', WELCOME_BACKGROUND, 'light'],
+  ['logo', WELCOME_LOGO_DARK, 'dark'],
+  ['background', WELCOME_BACKGROUND_DARK, 'dark'],
+])('the web copy of the welcome %s (%s appearance)', (_name, picture, appearance) => {
   it('names every scale once, in the form the browser reads', () => {
     expect(pictureSrcSet(picture)).toBe(
       [1, 2, 3]
@@ -67,10 +71,13 @@ describe.each([
   it('is preloaded by the page head with the same choice of scales', () => {
     const html = readFileSync(path.join(ROOT, 'public', 'index.html'), 'utf8');
     const preloads = [
-      ...html.matchAll(/<link rel="preload" as="image" href="([^"]+)" imagesrcset="([^"]+)"/g),
+      ...html.matchAll(
+        /<link rel="preload" as="image" href="([^"]+)" imagesrcset="([^"]+)" media="([^"]+)"/g,
+      ),
     ];
-    expect(preloads.filter((m) => m[2] === pictureSrcSet(picture)).map((m) => m[1])).toEqual([
-      pictureAddress(picture, 1),
-    ]);
+    // Each appearance fetches its own pair only.
+    expect(
+      preloads.filter((m) => m[2] === pictureSrcSet(picture)).map((m) => [m[1], m[3]]),
+    ).toEqual([[pictureAddress(picture, 1), `(prefers-color-scheme: ${appearance})`]]);
   });
 });

@@ -23,6 +23,16 @@ export const WELCOME_BACKGROUND: ScaledPicture = {
   scales: [1, 2, 3],
 };
 
+/** The dark appearance's pair: the logo with light letters, the night background. */
+export const WELCOME_LOGO_DARK: ScaledPicture = { ...WELCOME_LOGO, name: 'orlena-logo-light' };
+export const WELCOME_BACKGROUND_DARK: ScaledPicture = {
+  ...WELCOME_BACKGROUND,
+  name: 'background-dark',
+};
+
+/** The media query under which a picture of the dark appearance is shown. */
+export const DARK_MEDIA = '(prefers-color-scheme: dark)';
+
 function scaledAddress(picture: ScaledPicture, scale: number): string {
   return `${picture.httpServerLocation}/${picture.name}${scale === 1 ? '' : `@${scale}x`}.${picture.type}`;
 }

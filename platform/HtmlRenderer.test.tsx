@@ -2,6 +2,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, Linking, StyleSheet } from 'react-native';
 
 import HtmlRenderer, { type HtmlElement } from './HtmlRenderer';
+import { colors, palettes } from '@/theme';
+
+let mockScheme: 'light' | 'dark' = 'light';
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
+  __esModule: true,
+  default: () => mockScheme,
+}));
+afterEach(() => {
+  mockScheme = 'light';
+});
 
 const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 beforeEach(() => openURL.mockClear());
@@ -123,6 +133,26 @@ describe('HtmlRenderer', () => {
       expect(drawn).not.toContain(property);
     }
   });
+
+  it.each([
+    ['light', '#c00', palettes.light.text],
+    ['dark', palettes.dark.textDim, palettes.dark.text],
+  ] as const)(
+    'in the %s appearance, inline colour %s and the app colours as plain values',
+    (appearance, spanColor, paragraphColor) => {
+      mockScheme = appearance;
+      render(
+        <HtmlRenderer
+          html={'<p>Para <span style="color:#c00;text-decoration-color:#c00">Span</span></p>'}
+          tagsStyles={{ p: { color: colors.text }, span: { color: colors.textDim } }}
+        />,
+      );
+      expect(StyleSheet.flatten(screen.getByText(/^Para/).props.style).color).toBe(paragraphColor);
+      // In light the page's own colour holds, in dark the tag's colour of the app.
+      const span = StyleSheet.flatten(screen.getByText('Span').props.style);
+      expect(span.color).toBe(appearance === 'light' ? spanColor : palettes.dark.textDim);
+    },
+  );
 
   const smallPng = `data:image/png;base64,${'iVBORw0KGgo'.padEnd(400, 'A')}`;
   it.each([

@@ -25,7 +25,7 @@ import {
   openableLink,
   type DomNode,
 } from './htmlSafety';
-import { HTML_FONTS } from '@/theme';
+import { HTML_FONTS, plainColors, useAppearance, usePalette } from '@/theme';
 
 export type HtmlElement = { tagName: string; attribs: Record<string, string> };
 
@@ -53,6 +53,12 @@ const SYSTEM_FONTS = [...defaultSystemFonts, ...HTML_FONTS];
 
 // The library's list type names long-hand properties only; the text-decoration shorthand is checked by its name too.
 const INLINE_STYLES = [...ALLOWED_INLINE_STYLES] as RenderHTMLProps['allowedStyles'];
+
+// In the dark appearance the colours a page writes inline were chosen for a light page: the
+// text takes the app's own colours instead, so that it stays readable.
+const DARK_INLINE_STYLES = ALLOWED_INLINE_STYLES.filter(
+  (name) => !/color$/i.test(name),
+) as RenderHTMLProps['allowedStyles'];
 
 /** Far deeper than any real page; the renderer recurses per level and would run out of stack. */
 const MAX_DEPTH = 32;
@@ -142,6 +148,21 @@ export default function HtmlRenderer({
   openLink = openOutside,
 }: HtmlRendererProps) {
   const window = useWindowDimensions();
+  const appearance = useAppearance();
+  const palette = usePalette();
+  // The renderer reads colours as text: the app's colours go in as the appearance's values.
+  const plainTagsStyles = useMemo(
+    () =>
+      tagsStyles &&
+      Object.fromEntries(
+        Object.entries(tagsStyles).map(([tag, style]) => [tag, plainColors(style, palette)]),
+      ),
+    [tagsStyles, palette],
+  );
+  const plainBaseStyle = useMemo(
+    () => baseStyle && plainColors(baseStyle, palette),
+    [baseStyle, palette],
+  );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
       a: {
@@ -185,10 +206,10 @@ export default function HtmlRenderer({
       <RenderHTML
         source={source}
         contentWidth={contentWidth ?? window.width}
-        tagsStyles={tagsStyles as MixedStyleRecord | undefined}
-        baseStyle={baseStyle as MixedStyleRecord[string]}
+        tagsStyles={plainTagsStyles as MixedStyleRecord | undefined}
+        baseStyle={plainBaseStyle as MixedStyleRecord[string]}
         systemFonts={SYSTEM_FONTS}
-        allowedStyles={INLINE_STYLES}
+        allowedStyles={appearance === 'dark' ? DARK_INLINE_STYLES : INLINE_STYLES}
         ignoreDomNode={tooDeep}
         domVisitors={domVisitors}
         renderers={RENDERERS}

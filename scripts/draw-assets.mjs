@@ -171,8 +171,13 @@ function linkedinSvg() {
 </svg>`;
 }
 
-// ---- the light full-screen background: warm gradient, faint dial arcs and pipe lines ----
-function backgroundSvg(w, h) {
+// ---- the full-screen background: warm gradient, faint dial arcs and pipe lines; a night
+// variant for the dark appearance ----
+const BACKGROUND_TONES = {
+  light: { stops: ['#ffffff', '#fdf7f4', '#fbe9e1'], glow: 1, lines: 1 },
+  dark: { stops: ['#121214', '#17141a', '#22170f'], glow: 0.05, lines: 1.6 },
+};
+function backgroundSvg(w, h, tone = BACKGROUND_TONES.light) {
   const arcs = [];
   for (let i = 0; i < 9; i += 1) {
     const r = 260 + i * 120;
@@ -203,29 +208,30 @@ function backgroundSvg(w, h) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="0.35" y2="1">
-      <stop offset="0" stop-color="#ffffff"/>
-      <stop offset="0.55" stop-color="#fdf7f4"/>
-      <stop offset="1" stop-color="#fbe9e1"/>
+      <stop offset="0" stop-color="${tone.stops[0]}"/>
+      <stop offset="0.55" stop-color="${tone.stops[1]}"/>
+      <stop offset="1" stop-color="${tone.stops[2]}"/>
     </linearGradient>
     <radialGradient id="glow" cx="0.15" cy="0.08" r="0.6">
-      <stop offset="0" stop-color="#ffffff" stop-opacity="1"/>
+      <stop offset="0" stop-color="#ffffff" stop-opacity="${tone.glow}"/>
       <stop offset="1" stop-color="#ffffff" stop-opacity="0"/>
     </radialGradient>
   </defs>
   <rect width="${w}" height="${h}" fill="url(#g)"/>
   <rect width="${w}" height="${h}" fill="url(#glow)"/>
-  <g fill="none" stroke="${APP_COLOR}" opacity="0.07">${arcs.join('')}</g>
-  <g stroke="${APP_COLOR}" stroke-width="4" stroke-linecap="round" opacity="0.09">${dialTicks.join('')}</g>
-  <g fill="none" stroke="${APP_COLOR}" stroke-width="4" stroke-linecap="round" opacity="0.06">${pipes.join('')}</g>
+  <g fill="none" stroke="${APP_COLOR}" opacity="${0.07 * tone.lines}">${arcs.join('')}</g>
+  <g stroke="${APP_COLOR}" stroke-width="4" stroke-linecap="round" opacity="${0.09 * tone.lines}">${dialTicks.join('')}</g>
+  <g fill="none" stroke="${APP_COLOR}" stroke-width="4" stroke-linecap="round" opacity="${0.06 * tone.lines}">${pipes.join('')}</g>
 </svg>`;
 }
 
 // ---- the wordmark: the mark beside "Orlena" ----
-async function wordmark(width, height) {
+// `ink` is the colour of the letters: dark on light screens, light on dark ones.
+async function wordmark(width, height, ink = '#2e2e33') {
   const markSize = Math.round(height * 0.92);
   const mark = render(markSvg({ scale: 1.12 }), markSize);
   const textSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1400" height="400" viewBox="0 0 1400 400">
-    <text x="20" y="290" font-family="Lato" font-weight="900" font-size="230" letter-spacing="2" fill="#2e2e33">Orl<tspan fill="${APP_COLOR}">e</tspan>na</text>
+    <text x="20" y="290" font-family="Lato" font-weight="900" font-size="230" letter-spacing="2" fill="${ink}">Orl<tspan fill="${APP_COLOR}">e</tspan>na</text>
   </svg>`;
   const text = await sharp(render(textSvg, 1400))
     .trim({ threshold: 1 })
@@ -341,22 +347,34 @@ const LOGO = { width: 240, height: 64 };
 const BACKGROUND = { width: 390, height: 844 };
 const SCALES = [1, 2, 3];
 const scaled = (base, scale, ext) => (scale === 1 ? `${base}.${ext}` : `${base}@${scale}x.${ext}`);
-const logo3x = await wordmark(LOGO.width * 3, LOGO.height * 3);
-for (const scale of SCALES) {
-  const logo = await sharp(logo3x)
-    .resize(LOGO.width * scale, LOGO.height * scale)
-    .png()
-    .toBuffer();
-  await out(join(imageDir, scaled('orlena-logo-color', scale, 'png')), logo);
-  const file = join(imageDir, scaled('background', scale, 'jpg'));
-  const background = render(backgroundSvg(1242, 2688), BACKGROUND.width * scale);
-  const jpeg = await sharp(background)
-    .resize(BACKGROUND.width * scale, BACKGROUND.height * scale, { fit: 'cover' })
-    .flatten({ background: '#ffffff' })
-    .jpeg({ quality: 82, mozjpeg: true })
-    .toBuffer();
-  writeFileSync(file, jpeg);
-  sizes[file.slice(root.length + 1)] = jpeg.length;
+// The dark appearance has its own pair: light letters, a night background. The web serves
+// copies of all of them from public/images.
+const publicImageDir = join(root, 'public', 'images');
+const FIRST_SCREEN = [
+  { logo: 'orlena-logo-color', background: 'background', ink: '#2e2e33', tone: BACKGROUND_TONES.light },
+  { logo: 'orlena-logo-light', background: 'background-dark', ink: '#ececef', tone: BACKGROUND_TONES.dark },
+];
+for (const variant of FIRST_SCREEN) {
+  const logo3x = await wordmark(LOGO.width * 3, LOGO.height * 3, variant.ink);
+  for (const scale of SCALES) {
+    const logo = await sharp(logo3x)
+      .resize(LOGO.width * scale, LOGO.height * scale)
+      .png()
+      .toBuffer();
+    const logoFile = join(imageDir, scaled(variant.logo, scale, 'png'));
+    await out(logoFile, logo);
+    copyFileSync(logoFile, join(publicImageDir, scaled(variant.logo, scale, 'png')));
+    const file = join(imageDir, scaled(variant.background, scale, 'jpg'));
+    const background = render(backgroundSvg(1242, 2688, variant.tone), BACKGROUND.width * scale);
+    const jpeg = await sharp(background)
+      .resize(BACKGROUND.width * scale, BACKGROUND.height * scale, { fit: 'cover' })
+      .flatten({ background: variant.tone.stops[0] })
+      .jpeg({ quality: 82, mozjpeg: true })
+      .toBuffer();
+    writeFileSync(file, jpeg);
+    copyFileSync(file, join(publicImageDir, scaled(variant.background, scale, 'jpg')));
+    sizes[file.slice(root.length + 1)] = jpeg.length;
+  }
 }
 
 // The tab icon set.

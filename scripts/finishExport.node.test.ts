@@ -1,4 +1,5 @@
-import { scriptsFirst } from './finishExport';
+import { palettes } from '../theme/palettes';
+import { scriptsFirst, withAppearance } from './finishExport';
 
 const BUNDLE = '<script src="/_expo/static/js/web/index-1a2b.js" defer></script>';
 
@@ -29,5 +30,22 @@ describe('the page after an export', () => {
     const once = scriptsFirst(page);
     expect(once.match(/fetchpriority="high"/g)).toHaveLength(2);
     expect(scriptsFirst(once)).toBe(once);
+  });
+});
+
+describe("the page's colours", () => {
+  const page = '<html><head><title>Orlena</title></head><body></body></html>';
+
+  it('sit in the head once, light first and dark when the system asks for it', () => {
+    const once = withAppearance(page);
+    expect(withAppearance(once)).toBe(once);
+    const style = /<head>.*<style id="app-colors">(.*)<\/style>\n<\/head>/s.exec(once)?.[1] ?? '';
+    const [lightPart, darkPart] = style.split('@media (prefers-color-scheme: dark)');
+    expect(lightPart).toContain(`--color-background:${palettes.light.background};`);
+    expect(lightPart).toContain('color-scheme:light dark');
+    expect(darkPart).toContain(`--color-background:${palettes.dark.background};`);
+    expect(darkPart).toContain(`--color-text-dim:${palettes.dark.textDim};`);
+    // A shadow keeps one plain colour: a variable would lose its opacity.
+    expect(style).not.toContain('--color-shadow');
   });
 });

@@ -4,6 +4,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { APPEARANCE_STYLE_ID, appearanceCss } from '../theme/appearanceCss';
 import { buildOfflineShell, type OfflineShell } from './offlineShell';
 
 /** The page with its bundle scripts fetched at high priority; other tags as they were. */
@@ -13,10 +14,22 @@ export function scriptsFirst(html: string): string {
   );
 }
 
-/** Finishes the export in `dir`: the page's script priority, then the service worker. */
+/**
+ * The page with the app's colours in its head, light or dark as the system is set, so that its
+ * first paint is already in the right appearance.
+ */
+export function withAppearance(html: string): string {
+  if (html.includes(`id="${APPEARANCE_STYLE_ID}"`)) return html;
+  return html.replace(
+    '</head>',
+    `<style id="${APPEARANCE_STYLE_ID}">${appearanceCss()}</style>\n</head>`,
+  );
+}
+
+/** Finishes the export in `dir`: the page's script priority and colours, then the service worker. */
 export async function finishExport(dir: string): Promise<OfflineShell> {
   const page = path.join(dir, 'index.html');
-  writeFileSync(page, scriptsFirst(readFileSync(page, 'utf8')));
+  writeFileSync(page, withAppearance(scriptsFirst(readFileSync(page, 'utf8'))));
   return buildOfflineShell(dir);
 }
 

@@ -27,6 +27,7 @@ import {
 import defaults from '../services/configDefaults.json';
 import { cleartextHosts } from '../services/configRules';
 import { version } from '../package.json';
+import palettes from '../theme/palettes.json';
 import {
   androidManifestProblems,
   appLinkProblems,
@@ -40,6 +41,11 @@ import {
   networkSecurityProblems,
   type XmlNode,
 } from './nativeConfigChecks';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { resourceValue: androidColorValue } = require('../plugins/withAppColors.js') as {
+  resourceValue: (value: string) => string;
+};
 
 const root = path.resolve(__dirname, '..');
 /** What the app's configuration reads: the rest of the project plays no part in a prebuild. */
@@ -165,16 +171,16 @@ async function defaultProblems(work: string): Promise<string[]> {
     ...gradleVersionProblems(read('android/app/build.gradle'), { version, buildNumber }).map(
       (p) => `build.gradle: ${p}`,
     ),
-    ...(read('android/app/src/main/res/values/styles.xml').includes(
-      '<item name="android:windowLightStatusBar">true</item>',
+    ...(read('android/app/src/main/res/values-night/colors.xml').includes(
+      `<color name="app_background">${androidColorValue(palettes.dark.background)}</color>`,
     )
       ? []
-      : ['styles.xml: the status bar does not start with dark icons']),
+      : ['values-night/colors.xml: the dark colours are missing']),
     ...(read('android/app/src/main/res/values/strings.xml').includes(
-      '<string name="expo_system_ui_user_interface_style" translatable="false">light</string>',
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
     )
       ? []
-      : ['strings.xml: Android does not keep to the light appearance (expo-system-ui)']),
+      : ['strings.xml: Android does not follow the light or dark setting (expo-system-ui)']),
     ...Object.entries(FACE_FILES).flatMap(([family, { file }]) => [
       ...(mainApplication.includes(`addCustomFont(this, "${family}",`)
         ? []

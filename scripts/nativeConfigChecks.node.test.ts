@@ -125,7 +125,8 @@ describe('the generated Info.plist', () => {
     ITSAppUsesNonExemptEncryption: false,
     CFBundleShortVersionString: '1.0.0',
     CFBundleVersion: '1000000',
-    UIStatusBarStyle: 'UIStatusBarStyleDarkContent',
+    UIStatusBarStyle: 'UIStatusBarStyleDefault',
+    UIUserInterfaceStyle: 'Automatic',
     NSCameraUsageDescription: 'Scans nameplates.',
   };
   const expectations = {
@@ -170,9 +171,14 @@ describe('the generated Info.plist', () => {
       ['a microphone purpose text, with no use of it'],
     ],
     [
-      'with light status bar icons',
-      { UIStatusBarStyle: 'UIStatusBarStyleDefault' },
-      ['the status bar does not start with dark content'],
+      'with dark status bar icons whatever the appearance',
+      { UIStatusBarStyle: 'UIStatusBarStyleDarkContent' },
+      ['the status bar does not follow the appearance'],
+    ],
+    [
+      'kept to the light appearance',
+      { UIUserInterfaceStyle: 'Light' },
+      ["the app does not follow the phone's light or dark setting"],
     ],
   ])('%s', (_case, change, problems) => {
     expect(infoPlistProblems({ ...GOOD, ...change }, expectations)).toEqual(problems);

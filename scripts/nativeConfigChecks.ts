@@ -126,8 +126,14 @@ export function infoPlistProblems(
   if (plist.CFBundleVersion !== buildNumber) {
     problems.push(`build number ${String(plist.CFBundleVersion)}, not ${buildNumber}`);
   }
-  if (plist.UIStatusBarStyle !== 'UIStatusBarStyleDarkContent') {
-    problems.push('the status bar does not start with dark content');
+  if (plist.UIUserInterfaceStyle !== 'Automatic') {
+    problems.push("the app does not follow the phone's light or dark setting");
+  }
+  if (
+    plist.UIStatusBarStyle !== undefined &&
+    plist.UIStatusBarStyle !== 'UIStatusBarStyleDefault'
+  ) {
+    problems.push('the status bar does not follow the appearance');
   }
   return problems;
 }

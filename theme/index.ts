@@ -1,5 +1,8 @@
 // The bottom layer: every layer may import it, and it imports none of them.
 export { colors } from './colors';
+export { plainColors } from './plainColors';
+export { useAppearance, usePalette } from './appearance';
+export { COLOR_NAMES, palettes, type Appearance, type ColorName, type Palette } from './palettes';
 export { spacing } from './spacing';
 export { HTML_FONTS, textStyle, type TextLook } from './typography';
 export {

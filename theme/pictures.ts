@@ -20,5 +20,9 @@ export const ICON_QUOTE: ImageRequireSource = require('@/assets/icon/quote.png')
 export const SHARE_ICON: ImageRequireSource = require('@/assets/icon/Action.png');
 export const CROSS_ICON: ImageSourcePropType = { uri: CROSS_ICON_DATA, width: 48, height: 48 };
 export const IMAGE_BACKGROUND: ImageRequireSource = require('@/assets/images/background.jpg');
+/** The welcome screen's background in the dark appearance. */
+export const IMAGE_BACKGROUND_DARK: ImageRequireSource = require('@/assets/images/background-dark.jpg');
 export const IMAGE_ORLENA_LOGO: ImageRequireSource = require('@/assets/icon/icon.png');
 export const IMAGE_ORLENA_TITLE_LOGO: ImageRequireSource = require('@/assets/images/orlena-logo-color.png');
+/** The logo with light letters, for the dark appearance. */
+export const IMAGE_ORLENA_TITLE_LOGO_LIGHT: ImageRequireSource = require('@/assets/images/orlena-logo-light.png');

@@ -5,6 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { colors, ICON_TAB_SET, textStyle } from '@/theme';
 import { tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
+import { paletteOf } from './navigationTheme';
 import { ROUTE_TABLE, routesOf } from './routeTable';
 import type { RouteName, TabName, TabParamList } from './routes';
 import { screenOf } from './screens';
@@ -129,10 +130,10 @@ export default function HomeTabs() {
       initialRouteName="Devices"
       // Every change of tab is a step back can retrace, as a browser's pages are.
       backBehavior="fullHistory"
-      screenOptions={({ route, navigation }) => ({
+      screenOptions={({ route, navigation, theme }) => ({
         headerShown: false,
-        tabBarActiveTintColor: colors.tint,
-        tabBarInactiveTintColor: colors.tabInactive,
+        tabBarActiveTintColor: paletteOf(theme).tint,
+        tabBarInactiveTintColor: paletteOf(theme).tabInactive,
         tabBarLabelStyle: styles.tabLabel,
         tabBarStyle: tabBarHiddenFor(route, navigation)
           ? [styles.tabBar, styles.hidden]

@@ -1,23 +1,32 @@
 import { getFocusedRouteNameFromRoute, useNavigation, useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
+import type { RouteProp, Theme } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import TextButton from '@/components/TextButton';
-import { colors, type ColumnWidth, spacing, textStyle } from '@/theme';
+import { type ColumnWidth, type Palette, palettes, spacing, textStyle } from '@/theme';
 import { headerInset } from './headerInset';
+import { paletteOf } from './navigationTheme';
 import { routeEntry } from './routeTable';
 
-/** Header of every tab stack. */
-export const tabStackScreenOptions: NativeStackNavigationOptions = {
-  headerStyle: { backgroundColor: colors.background },
-  headerTintColor: colors.tint,
-  headerTitleStyle: { ...textStyle({ preset: 'detail' }), color: colors.text },
-  headerTitleAlign: 'center',
-  headerBackButtonDisplayMode: 'minimal',
-  contentStyle: { backgroundColor: colors.background },
-};
+function headerOf(palette: Palette): NativeStackNavigationOptions {
+  return {
+    headerStyle: { backgroundColor: palette.background },
+    headerTintColor: palette.tint,
+    headerTitleStyle: { ...textStyle({ preset: 'detail' }), color: palette.text },
+    headerTitleAlign: 'center',
+    headerBackButtonDisplayMode: 'minimal',
+    contentStyle: { backgroundColor: palette.background },
+  };
+}
+
+const HEADERS = { light: headerOf(palettes.light), dark: headerOf(palettes.dark) };
+
+/** Header of every tab stack, in the appearance of the navigation theme. */
+export function tabStackScreenOptions({ theme }: { theme: Theme }): NativeStackNavigationOptions {
+  return paletteOf(theme) === palettes.dark ? HEADERS.dark : HEADERS.light;
+}
 
 function HeaderButton({
   label,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import * as navigation from '@/app/navigation/navigateTo';
-import { colors } from '@/theme';
+import { palettes } from '@/theme';
 import { privacy } from '@/services/account';
 import { type Answer, flush } from '@/test/fakeNetwork';
 import { installFetch, renderApp } from '@/test/rootStackTestApp';
@@ -42,7 +42,8 @@ describe('privacy page', () => {
     expect(screen.queryByTestId('privacy.loading')).toBeNull();
     expect(styleOf('Your data')).toMatchObject({ fontSize: 24, fontWeight: '900' });
     expect(styleOf('Name and company')).toMatchObject({ fontSize: 18, lineHeight: 26 });
-    expect(styleOf('tell us')).toMatchObject({ color: colors.tint });
+    // The HTML renderer draws the app's colours as plain values of the appearance shown.
+    expect(styleOf('tell us')).toMatchObject({ color: palettes.light.tint });
     expect(screen.getByTestId('privacy.back')).toBeTruthy();
   });
 

@@ -15,7 +15,7 @@ import { formStyles } from '@/components/formStyles';
 import { isEmailAddress } from './isEmailAddress';
 import LinkedInButton from './LinkedInButton';
 
-const WEB_THUMB = { activeThumbColor: colors.onTint } as object;
+const WEB_THUMB = { activeThumbColor: colors.switchThumb } as object;
 
 const EMAIL_HINT = 'Enter your e-mail address, like name@company.com.';
 const EMAIL_HINT_ID = 'signUp-email-hint';
@@ -110,7 +110,7 @@ export default function SignUpScreen() {
           value={flag}
           onValueChange={() => setFlag((on) => !on)}
           trackColor={{ true: colors.switchOn }}
-          thumbColor={colors.onTint}
+          thumbColor={colors.switchThumb}
           // The web switch colours its thumb when on from a prop of its own.
           {...WEB_THUMB}
           // The switch gives itself the switch role: on the web on its own input, where a second

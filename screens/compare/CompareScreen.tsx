@@ -22,7 +22,7 @@ import {
   useComparisonLoad,
 } from './useComparison';
 
-const WEB_THUMB = { activeThumbColor: colors.onTint } as object;
+const WEB_THUMB = { activeThumbColor: colors.switchThumb } as object;
 
 /** Up to four devices side by side: their specifications, differences first, then ratings and documents. */
 export default function CompareScreen() {
@@ -91,7 +91,7 @@ export default function CompareScreen() {
                       value={onlyDifferences}
                       onValueChange={setOnlyDifferences}
                       trackColor={{ true: colors.switchOn }}
-                      thumbColor={colors.onTint}
+                      thumbColor={colors.switchThumb}
                       {...WEB_THUMB}
                       accessibilityLabel="Only differences"
                       testID="compare.onlyDifferences"
