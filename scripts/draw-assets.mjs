@@ -258,15 +258,21 @@ async function wordmark(width, height, ink = '#2e2e33') {
 // picture, a row of 75 px cells in this order (the tab bar cuts out its cell): per tab in bar
 // order, the active icon, then the inactive one.
 const TAB_CELL = 75;
-const tabIcons = [
-  ['bookmark', { color: APP_COLOR, fill: APP_COLOR, strokeWidth: 1.8 }],
-  ['bookmark', { color: TAB_GREY, strokeWidth: 1.8 }],
-  ['circle-gauge', { color: APP_COLOR, strokeWidth: 2.1 }],
-  ['circle-gauge', { color: TAB_GREY, strokeWidth: 1.8 }],
-  ['search', { color: APP_COLOR, strokeWidth: 2.4 }],
-  ['search', { color: TAB_GREY, strokeWidth: 1.8 }],
-  ['user-round', { color: APP_COLOR, fill: APP_COLOR, strokeWidth: 1.8 }],
-  ['user-round', { color: TAB_GREY, strokeWidth: 1.8 }],
+const tabIconsIn = (active, inactive) => [
+  ['bookmark', { color: active, fill: active, strokeWidth: 1.8 }],
+  ['bookmark', { color: inactive, strokeWidth: 1.8 }],
+  ['circle-gauge', { color: active, strokeWidth: 2.1 }],
+  ['circle-gauge', { color: inactive, strokeWidth: 1.8 }],
+  ['search', { color: active, strokeWidth: 2.4 }],
+  ['search', { color: inactive, strokeWidth: 1.8 }],
+  ['user-round', { color: active, fill: active, strokeWidth: 1.8 }],
+  ['user-round', { color: inactive, strokeWidth: 1.8 }],
+];
+// The dark appearance's set takes the tab bar's colours in dark, as its labels do.
+const darkPalette = JSON.parse(readFileSync(join(root, 'theme', 'palettes.json'), 'utf8')).dark;
+const TAB_SETS = [
+  ['tab-icons.png', tabIconsIn(APP_COLOR, TAB_GREY)],
+  ['tab-icons-dark.png', tabIconsIn(darkPalette.tint, darkPalette.tabInactive)],
 ];
 
 const icons = [
@@ -351,8 +357,18 @@ const scaled = (base, scale, ext) => (scale === 1 ? `${base}.${ext}` : `${base}@
 // copies of all of them from public/images.
 const publicImageDir = join(root, 'public', 'images');
 const FIRST_SCREEN = [
-  { logo: 'orlena-logo-color', background: 'background', ink: '#2e2e33', tone: BACKGROUND_TONES.light },
-  { logo: 'orlena-logo-light', background: 'background-dark', ink: '#ececef', tone: BACKGROUND_TONES.dark },
+  {
+    logo: 'orlena-logo-color',
+    background: 'background',
+    ink: '#2e2e33',
+    tone: BACKGROUND_TONES.light,
+  },
+  {
+    logo: 'orlena-logo-light',
+    background: 'background-dark',
+    ink: '#ececef',
+    tone: BACKGROUND_TONES.dark,
+  },
 ];
 for (const variant of FIRST_SCREEN) {
   const logo3x = await wordmark(LOGO.width * 3, LOGO.height * 3, variant.ink);
@@ -377,25 +393,27 @@ for (const variant of FIRST_SCREEN) {
   }
 }
 
-// The tab icon set.
-const tabSet = await sharp({
-  create: {
-    width: TAB_CELL * tabIcons.length,
-    height: TAB_CELL,
-    channels: 4,
-    background: { r: 0, g: 0, b: 0, alpha: 0 },
-  },
-})
-  .composite(
-    tabIcons.map(([name, style], i) => ({
-      input: render(lucideSvg(glyph(name), style), TAB_CELL),
-      left: i * TAB_CELL,
-      top: 0,
-    })),
-  )
-  .png()
-  .toBuffer();
-await out(join(iconDir, 'tab-icons.png'), tabSet);
+// The tab icon sets.
+for (const [file, tabIcons] of TAB_SETS) {
+  const tabSet = await sharp({
+    create: {
+      width: TAB_CELL * tabIcons.length,
+      height: TAB_CELL,
+      channels: 4,
+      background: { r: 0, g: 0, b: 0, alpha: 0 },
+    },
+  })
+    .composite(
+      tabIcons.map(([name, style], i) => ({
+        input: render(lucideSvg(glyph(name), style), TAB_CELL),
+        left: i * TAB_CELL,
+        top: 0,
+      })),
+    )
+    .png()
+    .toBuffer();
+  await out(join(iconDir, file), tabSet);
+}
 
 // Web fonts: the three faces the app draws, as WOFF2 (Latin and Latin Extended subsets).
 const fontsource = join(dirname(require.resolve('@fontsource/lato/package.json')), 'files');

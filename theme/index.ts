@@ -2,7 +2,7 @@
 export { colors } from './colors';
 export { plainColors } from './plainColors';
 export { useAppearance, usePalette } from './appearance';
-export { COLOR_NAMES, palettes, type Appearance, type ColorName, type Palette } from './palettes';
+export { palettes, type Appearance, type Palette } from './palettes';
 export { spacing } from './spacing';
 export { HTML_FONTS, textStyle, type TextLook } from './typography';
 export {

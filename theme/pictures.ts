@@ -6,6 +6,8 @@ import { CROSS_ICON_DATA } from './crossIcon.generated';
 
 /** The tab icons in one picture: per tab in bar order, the active icon, then the inactive one. */
 export const ICON_TAB_SET: ImageRequireSource = require('@/assets/icon/tab-icons.png');
+/** The same set in the tab bar's colours of the dark appearance. */
+export const ICON_TAB_SET_DARK: ImageRequireSource = require('@/assets/icon/tab-icons-dark.png');
 export const ICON_CAT: ImageRequireSource = require('@/assets/icon/cat.png');
 export const ICON_ARROW_RIGHT: ImageRequireSource = require('@/assets/icon/arrow-right-grey.png');
 export const ICON_DOWNLOAD: ImageRequireSource = require('@/assets/icon/download.png');

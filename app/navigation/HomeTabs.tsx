@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, ICON_TAB_SET, textStyle } from '@/theme';
+import { colors, ICON_TAB_SET, ICON_TAB_SET_DARK, textStyle, useAppearance } from '@/theme';
 import { tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
 import { paletteOf } from './navigationTheme';
 import { ROUTE_TABLE, routesOf } from './routeTable';
@@ -75,9 +75,10 @@ const ICON_SIZE = 25;
 function tabIcon(tab: number, testID: string) {
   function TabIcon({ focused }: { focused: boolean }) {
     const cell = 2 * tab + (focused ? 0 : 1);
+    const set = useAppearance() === 'dark' ? ICON_TAB_SET_DARK : ICON_TAB_SET;
     return (
       <View style={styles.tabIcon} testID={testID}>
-        <Image source={ICON_TAB_SET} style={[styles.tabIconSet, { left: -cell * ICON_SIZE }]} />
+        <Image source={set} style={[styles.tabIconSet, { left: -cell * ICON_SIZE }]} />
       </View>
     );
   }
