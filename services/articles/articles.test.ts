@@ -15,7 +15,7 @@ import {
   fetchRelatedDevices,
   fetchSimilarArticles,
   retrieveArticle,
-} from './articles';
+} from '.';
 
 const net = fakeNetworkPerTest();
 

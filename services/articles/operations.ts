@@ -1,15 +1,14 @@
 import * as A from '@/store/actions';
-import { sliceReducer, type TransitionTable } from '@/store/transitions';
-import type { ServiceError } from './account';
-import type { ArticleSummary, DeviceLite, Identifier } from './devices';
+import type { ServiceError } from '@/services/account';
+import type { ArticleSummary, DeviceLite, Identifier } from '@/services/devices';
 import {
   ADD_COMMENT_URL,
   ARTICLE_RELATED_DEVICE_URL,
   ARTICLE_SIMILAR_ARTICLE_URL,
   ARTICLE_URL,
-} from './endpoints';
-import { routeOfType } from './postTypes';
-import { idKey, isErrorBody, isRecord } from './records';
+} from '@/services/endpoints';
+import { routeOfType } from '@/services/postTypes';
+import { idKey, isErrorBody, isRecord } from '@/services/records';
 import {
   dispatch,
   getJson,
@@ -19,151 +18,9 @@ import {
   saysMissing,
   type FailureValue,
   type Loose,
-} from './request';
-import { session, untilSignOut } from './session';
-
-// ---- Records of the answers ----
-
-export interface Rendered {
-  rendered: string;
-}
-
-export interface ArticleAuthor {
-  name: string;
-  /** The platform's own picture field; a plain site has only `avatar_urls`. */
-  user_avatar_url?: string;
-  /** Pictures by size in pixels, as WordPress sends them. */
-  avatar_urls?: Record<string, string>;
-}
-
-export interface FeaturedMedia {
-  source_url?: string;
-  media_details: { sizes: { medium?: { source_url: string }; full?: { source_url: string } } };
-}
-
-export interface Term {
-  id: number;
-  name: string;
-}
-
-/** A WordPress comment; `parent` is 0 on the article itself, else the comment replied to. */
-export interface PostComment {
-  id: number;
-  parent: number;
-  author_name: string;
-  author_avatar_urls: Record<string, string>;
-  content: Rendered;
-  /** GMT; the comments embedded in an article carry only `date`. */
-  date_gmt?: string;
-  date?: string;
-  /** `approved`, or `hold` while it waits for moderation. */
-  status?: string;
-  post?: number;
-}
-
-/** An article in the embedded form: author, featured picture, categories and tags, comments. */
-export interface ArticlePost {
-  id: number;
-  type: string;
-  slug: string;
-  title: Rendered;
-  content: Rendered;
-  /** The platform's own field: absent (or null) on a post that names no devices. */
-  device_ids?: { related: Identifier[] | null; mentioned: Identifier[] | null } | null;
-  /** `closed` when the post takes no more comments. */
-  comment_status?: string;
-  _embedded: {
-    author?: ArticleAuthor[];
-    'wp:featuredmedia'?: FeaturedMedia[];
-    /** Element 0: categories; element 1: tags. */
-    'wp:term'?: Term[][];
-    /** Element 0: the article's comments, at most the first 10. */
-    replies?: PostComment[][];
-  };
-}
-
-/** All comments of an article, when more than the embedded ones were asked for. */
-export interface ArticleComments {
-  post: Identifier;
-  comments: PostComment[];
-}
-
-/** What the actions of the article requests carry. */
-export interface ArticlesPayloads {
-  [A.GET_ARTICLE_RECIEVED]: Loose<ArticlePost>;
-  [A.GET_ARTICLE_ERROR]: FailureValue;
-  [A.GET_RELATED_DEVICES_RECIEVED]: DeviceLite[];
-  [A.GET_RELATED_DEVICES_ERROR]: FailureValue;
-  [A.GET_SIMILAR_ARTICLE_RECIEVED]: ArticleSummary[];
-  [A.GET_SIMILAR_ARTICLE_ERROR]: FailureValue;
-  [A.GET_COMMENT_ADDED]: Loose<PostComment | ServiceError>;
-  [A.GET_ADD_COMMENT_ERROR]: FailureValue;
-  [A.GET_ARTICLE_COMMENTS_RECIEVED]: ArticleComments;
-  [A.GET_ARTICLE_COMMENTS_ERROR]: FailureValue;
-}
-
-// ---- Slice ----
-
-type CommentAnswer = Loose<PostComment | ServiceError | FailureValue>;
-
-export interface ArticlesState {
-  loading_article: boolean;
-  loading_related_devices: boolean;
-  loading_similar_articles: boolean;
-  loading_add_comment: boolean;
-  article: Loose<ArticlePost>;
-  relatedDevices: DeviceLite[];
-  articles: ArticleSummary[];
-  addedComment: CommentAnswer;
-  /** Every comment of the open article, when it has more than WordPress embeds; else empty. */
-  articleComments: Loose<ArticleComments>;
-}
-
-export function createInitialArticlesState(): ArticlesState {
-  return {
-    loading_article: false,
-    loading_related_devices: false,
-    loading_similar_articles: false,
-    loading_add_comment: false,
-    article: {},
-    relatedDevices: [],
-    articles: [],
-    addedComment: {},
-    articleComments: {},
-  };
-}
-
-type S = ArticlesState;
-const table: TransitionTable<S> = {
-  [A.GET_ARTICLE_LOADING]: () => ({ loading_article: true }),
-  [A.GET_ARTICLE_RECIEVED]: (_, a) => ({ loading_article: false, article: a.payload }),
-  [A.GET_ARTICLE_ERROR]: () => ({ loading_article: false, article: {} }),
-  [A.GET_RELATED_DEVICES_LOADING]: () => ({ loading_related_devices: true }),
-  [A.GET_RELATED_DEVICES_RECIEVED]: (_, a) => ({
-    loading_related_devices: false,
-    relatedDevices: a.payload,
-  }),
-  [A.GET_RELATED_DEVICES_ERROR]: () => ({ loading_related_devices: false, relatedDevices: [] }),
-  [A.GET_SIMILAR_ARTICLE_LOADING]: () => ({ loading_similar_articles: true }),
-  [A.GET_SIMILAR_ARTICLE_RECIEVED]: (_, a) => ({
-    loading_similar_articles: false,
-    articles: a.payload,
-  }),
-  [A.GET_SIMILAR_ARTICLE_ERROR]: () => ({ loading_similar_articles: false, articles: [] }),
-  [A.GET_ADD_COMMENT]: () => ({ loading_add_comment: true }),
-  [A.GET_COMMENT_ADDED]: (_, a) => ({ loading_add_comment: false, addedComment: a.payload }),
-  [A.GET_ADD_COMMENT_ERROR]: (_, a) => ({
-    loading_add_comment: false,
-    addedComment: a.payload,
-  }),
-  [A.GET_ARTICLE_COMMENTS_RECIEVED]: (_, a) => ({ articleComments: a.payload }),
-  // The embedded comments stay shown.
-  [A.GET_ARTICLE_COMMENTS_ERROR]: () => ({ articleComments: {} }),
-};
-
-export const articlesReducers = sliceReducer(createInitialArticlesState, table);
-
-// ---- Operations ----
+} from '@/services/request';
+import { session, untilSignOut } from '@/services/session';
+import type { ArticlePost, PostComment } from './records';
 
 /**
  * The device codes an article names. `device_ids` is the platform's own field: a post written
