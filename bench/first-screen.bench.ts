@@ -1,7 +1,6 @@
 // First screen of the web build beside a blank app with the same navigation and state libraries
 // (bench/first-screen-blank): both exported, served from loopback and opened in turn in Chromium
 // at 390 x 844, each run in a fresh browser context with the cache off. It reports, never asserts.
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import type http from 'node:http';
 import os from 'node:os';
@@ -14,6 +13,7 @@ import { BEFORE_ROOT, chromiumPath, exportCheckout, loadText, quantile } from '.
 
 import {
   appBuildEnv,
+  expoWebExport,
   exportWeb,
   freePort,
   ROOT,
@@ -47,34 +47,7 @@ type Run = {
   urls: string[];
 };
 
-function exportBlank(outDir: string): Promise<void> {
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'orlena-blank-export-'));
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(ROOT, 'node_modules/expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outDir,
-        '--clear',
-      ],
-      {
-        cwd: BLANK_ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
-    child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`blank export failed:\n${output}`)),
-    );
-  }).finally(() => rmSync(tmp, { recursive: true, force: true }));
-}
+const exportBlank = (outDir: string) => expoWebExport(BLANK_ROOT, outDir);
 
 // Runs in the page before any of its scripts: when the text is first in the page, the next
 // animation frame is the frame that draws it. Plain text, so that no build helper of this

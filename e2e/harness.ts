@@ -116,19 +116,20 @@ export async function startDevServer(
 }
 
 /**
- * Builds the web export with the given build-time environment, then finishes it (the page's
- * script priority, the service worker). `--clear` empties Metro's
+ * Runs `expo export` for the web of the project in `cwd`, offline and with a private temp folder
+ * (Metro's cache stays apart from builds running side by side). `--clear` empties Metro's
  * transform cache first: the app configuration (service addresses) is inlined into
  * expo-constants by a Babel plugin whose output Metro caches without regard to the
  * environment, so without it a build silently keeps the addresses of an earlier build.
  */
-export function exportWeb(
+export function expoWebExport(
+  cwd: string,
   outDir: string,
-  env: Record<string, string>,
+  env: Record<string, string> = {},
   extraArgs: string[] = [],
 ): Promise<void> {
   const tmp = mkdtempSync(path.join(os.tmpdir(), 'orlena-export-'));
-  const build = new Promise<void>((resolve, reject) => {
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(
       process.execPath,
       [
@@ -142,8 +143,7 @@ export function exportWeb(
         ...extraArgs,
       ],
       {
-        cwd: ROOT,
-        // A private temp folder keeps Metro's cache apart from builds running side by side.
+        cwd,
         env: {
           ...process.env,
           EXPO_OFFLINE: '1',
@@ -159,11 +159,21 @@ export function exportWeb(
     child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
     child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export failed:\n${output}`)),
+      code === 0 ? resolve() : reject(new Error(`web export of ${cwd} failed:\n${output}`)),
     );
-  });
-  return build
-    .finally(() => rmSync(tmp, { recursive: true, force: true }))
+  }).finally(() => rmSync(tmp, { recursive: true, force: true }));
+}
+
+/**
+ * Builds the app's web export with the given build-time environment, then finishes it (the
+ * page's script priority, the service worker).
+ */
+export function exportWeb(
+  outDir: string,
+  env: Record<string, string>,
+  extraArgs: string[] = [],
+): Promise<void> {
+  return expoWebExport(ROOT, outDir, env, extraArgs)
     .then(() => finishExport(outDir))
     .then(() => undefined);
 }
