@@ -140,6 +140,11 @@ test('a post closed for comments offers no way to write one', async ({ page }) =
     'A comment from before it closed.',
   );
   await expect(page.getByTestId('article.comment.0.reply')).toHaveCount(0);
+  await page.getByTestId('article.comments.closed').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/wordpress-closed.png' });
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.getByTestId('article.comments.closed').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/screens/wordpress-closed-wide.png' });
 });
 
 test('a chapter of the book comes from its post type', async ({ page }) => {
