@@ -303,3 +303,34 @@ describe('related devices of an article', () => {
     expect(currentRoute()?.name).toBe('Device');
   });
 });
+
+describe('a section answered by an error body', () => {
+  const bodies = [
+    [
+      '404 rest_no_route',
+      404,
+      { code: 'rest_no_route', message: 'No route.', data: { status: 404 } },
+    ],
+    [
+      'a 500',
+      500,
+      { code: 'internal_server_error', message: 'Critical error.', data: { status: 500 } },
+    ],
+  ] as const;
+  const sections = [
+    ['similar', 'similarDevices.failure', 'Could not load the similar devices.'],
+    ['articles', 'relatedArticles.failure', 'Could not load the related articles.'],
+    ['ratings', 'ratings.failure', 'Could not load the ratings.'],
+    ['questions', 'questions.failure', 'Could not load the questions.'],
+  ] as const;
+  it.each(sections.flatMap((s) => bodies.map((b) => [...s, ...b] as const)))(
+    '%s shows its failure line with Try again for %s, never an empty section',
+    async (list, failure, line, _what, status, body) => {
+      serveDevice(net, A, { [list]: { body, status } });
+      renderDevicesApp();
+      await showDevice(12, 'FMR-20');
+      expect(screen.getByTestId(failure)).toHaveTextContent(line, { exact: false });
+      expect(screen.getByTestId(`${failure}.retry`)).toBeTruthy();
+    },
+  );
+});
