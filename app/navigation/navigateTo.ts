@@ -118,6 +118,14 @@ export function popToRootTop(): void {
  */
 export function openHome(): void {
   if (!navigationRef.isReady()) return;
+  // Signed in again in the middle of a session (a form whose send found the sign-in no longer
+  // valid): the session goes on, with the form and everything typed in it.
+  const root = navigationRef.getRootState();
+  const homeAt = root?.routes.findIndex((r) => r.name === 'home') ?? -1;
+  if (root && homeAt >= 0) {
+    if (root.index > homeAt) navigationRef.dispatch(StackActions.popTo('home'));
+    return;
+  }
   beginSession();
   navigationRef.resetRoot(takeAskedFor() ?? HOME);
 }
