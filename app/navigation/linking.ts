@@ -110,13 +110,24 @@ function withAddressParams(state: StateLike): StateLike {
   };
 }
 
+/**
+ * An asked address as one of this origin's own: tabs and line breaks dropped and the leading
+ * run of slashes and backslashes made one, as a browser reads them, so that `//host/` or
+ * `/\host` name a page here and never another host (which the browser's history refuses).
+ */
+export function ownAddress(path: string): string {
+  const own = `/${path.replace(/[\t\n\r]/g, '').replace(/^[/\\]+/, '')}`;
+  try {
+    return new URL(own, 'http://own.invalid').origin === 'http://own.invalid' ? own : '/';
+  } catch {
+    return '/';
+  }
+}
+
 /** The not-found page over the welcome, keeping the asked address (phones hand it without its `/`). */
 const NOT_FOUND = (path: string): State => ({
   index: 1,
-  routes: [
-    { name: 'onBoard' },
-    { name: 'NotFound', params: { path: path.startsWith('/') ? path : `/${path}` } },
-  ],
+  routes: [{ name: 'onBoard' }, { name: 'NotFound', params: { path: ownAddress(path) } }],
 });
 
 /** The state of an address, or undefined when it is none of the app's. Never throws. */
@@ -179,7 +190,7 @@ export function addressOf(state: StateLike, options: Options = LINKING_CONFIG): 
   const leaf = leafRoute(state);
   if (leaf?.name === 'NotFound') {
     const asked = (leaf.params as { path?: unknown } | undefined)?.path;
-    return typeof asked === 'string' && asked.startsWith('/') ? asked : '/';
+    return typeof asked === 'string' ? ownAddress(asked) : '/';
   }
   return pathFromState(withAddressParams(state) as never, options as never);
 }

@@ -196,6 +196,22 @@ describe('addresses that are none of the app', () => {
       '/nothing?x=1',
     );
   });
+
+  // Addresses that a browser reads as another host's: the page and the address stay our own.
+  it.each([
+    ['//evil.example/', '/evil.example/'],
+    ['/\\evil.example', '/evil.example'],
+    ['///x', '/x'],
+    ['/\\/evil.example/a?b=1', '/evil.example/a?b=1'],
+    ['/\t/evil.example', '/evil.example'],
+    ['//evil.example:8080/devices/7', '/evil.example:8080/devices/7'],
+  ])('%s shows the not-found page at %s of this origin', (path, own) => {
+    const leaf = resolve(path);
+    expect(leaf?.name).toBe('NotFound');
+    const address = addressOf({ routes: [leaf as never] });
+    expect(address).toBe(own);
+    expect(new URL(address, 'https://orlena.example').origin).toBe('https://orlena.example');
+  });
 });
 
 describe('a visitor who has not signed in', () => {
