@@ -298,29 +298,36 @@ const notLoggedIn = () =>
 
 const fingerprint = (header: string) => createHash('sha256').update(header).digest('base64');
 
-/**
- * The member's access token of a completed LinkedIn sign-in: still valid, and used to read the
- * member's profile, as the app does right after the sign-in. A new sign-in replaces it.
- */
-export function linkedInSession(store: Store, memberId: string): string | undefined {
-  const row = store.db
-    .prepare(
-      'SELECT token_hash FROM linkedin_tokens WHERE member_id = ? AND expires_on > ? AND read_on IS NOT NULL ORDER BY expires_on DESC LIMIT 1',
-    )
-    .get(memberId, Date.now()) as { token_hash: string } | undefined;
-  return row?.token_hash;
+/** The header in which the app sends the member's LinkedIn access token beside the LinkedIn form. */
+export const LINKEDIN_TOKEN_HEADER = 'x-linkedin-token';
+
+/** The hash of the LinkedIn access token a request carries, as the LinkedIn stand-in keeps it. */
+function linkedInTokenOf(req: FastifyRequest): string | undefined {
+  const value = req.headers[LINKEDIN_TOKEN_HEADER];
+  if (typeof value !== 'string') return undefined;
+  const token = value.trim();
+  if (!/^[A-Za-z0-9\-._~+/]{20,200}=*$/.test(token)) return undefined;
+  return createHash('sha256').update(token).digest('hex');
 }
 
-/** Whether the member holds a LinkedIn session that has been bound to this account by a sign-in. */
-function boundSession(store: Store, memberId: string, userId: number): boolean {
-  return (
-    store.db
-      .prepare(
-        `SELECT 1 FROM linkedin_sessions s JOIN linkedin_tokens t ON t.token_hash = s.token_hash
-        WHERE s.member_id = ? AND s.user_id = ? AND t.expires_on > ? LIMIT 1`,
-      )
-      .get(memberId, userId, Date.now()) !== undefined
-  );
+/**
+ * The request's LinkedIn access token, when it is live, was issued to this member for this app,
+ * and has read the member's profile (the app does so right before it signs in or up).
+ */
+export function memberToken(
+  store: Store,
+  req: FastifyRequest,
+  memberId: string,
+): string | undefined {
+  const hash = linkedInTokenOf(req);
+  if (!hash) return undefined;
+  const row = store.db
+    .prepare(
+      'SELECT member_id, client_id FROM linkedin_tokens WHERE token_hash = ? AND expires_on > ? AND read_on IS NOT NULL',
+    )
+    .get(hash, Date.now()) as { member_id: string; client_id: string | null } | undefined;
+  if (row?.member_id !== memberId || row.client_id !== store.linkedInClientId) return undefined;
+  return hash;
 }
 
 async function checkBasic(store: Store, req: FastifyRequest, encoded: string): Promise<UserRow> {
@@ -355,25 +362,32 @@ async function checkBasic(store: Store, req: FastifyRequest, encoded: string): P
 
 /**
  * The LinkedIn form names a member but proves nothing by itself, since anyone may build it from
- * a member id. A sign-in (`signIn`) takes it only while the member holds a LinkedIn session of the
- * stand-in, and binds that session to the account; a write takes it only while the bound session
- * lasts: a new LinkedIn sign-in, a sign-out at LinkedIn or the token's expiry ends it.
+ * a member id. It is taken only with the member's own LinkedIn access token beside it (live,
+ * issued to this member for this app). A token is bound to the account on its first use, which
+ * must be the sign-in (`signIn`), and to no other account after; a new LinkedIn sign-in, a
+ * sign-out at LinkedIn or the token's expiry ends it.
  */
-function checkLinkedIn(store: Store, value: string, signIn: boolean): UserRow {
+function checkLinkedIn(store: Store, req: FastifyRequest, value: string, signIn: boolean): UserRow {
   const decoded = decode(value);
   if (!decoded?.startsWith(LINKEDIN_PREFIX)) throw notLoggedIn();
   const memberId = decoded.slice(LINKEDIN_PREFIX.length);
   if (memberId.length === 0 || memberId.length > 100) throw notLoggedIn();
   const user = store.users.byLinkedIn(memberId);
-  if (!user) throw notLoggedIn();
-  if (boundSession(store, memberId, user.id)) return user;
-  const session = signIn ? linkedInSession(store, memberId) : undefined;
-  if (!session) throw notLoggedIn();
+  const token = memberToken(store, req, memberId);
+  if (!user || !token) throw notLoggedIn();
+  const bound = store.db
+    .prepare('SELECT user_id FROM linkedin_sessions WHERE member_id = ? AND token_hash = ?')
+    .get(memberId, token) as { user_id: number } | undefined;
+  if (bound) {
+    if (bound.user_id !== user.id) throw notLoggedIn();
+    return user;
+  }
+  if (!signIn) throw notLoggedIn();
   store.db
     .prepare(
       'INSERT INTO linkedin_sessions(member_id, token_hash, user_id) VALUES (?, ?, ?) ON CONFLICT(member_id) DO UPDATE SET token_hash = excluded.token_hash, user_id = excluded.user_id',
     )
-    .run(memberId, session, user.id);
+    .run(memberId, token, user.id);
   return user;
 }
 
@@ -390,7 +404,7 @@ export async function authenticate(
   if (value.length === 0 || value.length > 4096) throw notLoggedIn();
   const basic = /^Basic\s+(.*)$/i.exec(value);
   if (!basic)
-    return limitFailures(req, async () => checkLinkedIn(store, value, opts.signIn === true));
+    return limitFailures(req, async () => checkLinkedIn(store, req, value, opts.signIn === true));
 
   const checks = checksOf(req);
   const key = fingerprint(value);

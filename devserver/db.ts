@@ -51,7 +51,7 @@ CREATE INDEX IF NOT EXISTS comments_post ON comments(post_id, date, id);
 CREATE TABLE IF NOT EXISTS book(slug TEXT PRIMARY KEY, id INTEGER NOT NULL UNIQUE, title TEXT NOT NULL, content TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS pages(id INTEGER PRIMARY KEY, slug TEXT NOT NULL, title TEXT NOT NULL, content TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS linkedin_members(id TEXT PRIMARY KEY, first_name TEXT NOT NULL, last_name TEXT NOT NULL, email TEXT NOT NULL, industry TEXT NOT NULL, headline TEXT NOT NULL DEFAULT '', created_on INTEGER NOT NULL);
-CREATE TABLE IF NOT EXISTS linkedin_tokens(token_hash TEXT PRIMARY KEY, member_id TEXT NOT NULL, expires_on INTEGER NOT NULL, read_on INTEGER);
+CREATE TABLE IF NOT EXISTS linkedin_tokens(token_hash TEXT PRIMARY KEY, member_id TEXT NOT NULL, expires_on INTEGER NOT NULL, read_on INTEGER, client_id TEXT);
 CREATE INDEX IF NOT EXISTS linkedin_tokens_member ON linkedin_tokens(member_id);
 CREATE TABLE IF NOT EXISTS linkedin_sessions(member_id TEXT PRIMARY KEY, token_hash TEXT NOT NULL, user_id INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS hits(id INTEGER PRIMARY KEY, received_on INTEGER NOT NULL, params TEXT NOT NULL);
@@ -66,7 +66,15 @@ export function openDatabase(path: string): Db {
   db.pragma('synchronous = NORMAL');
   db.exec(SCHEMA);
   resetIfStale(db);
+  addTokenClient(db);
   return db;
+}
+
+/** Tokens of a database from before they named their app: such tokens name none, and are taken by no app. */
+function addTokenClient(db: Db): void {
+  const columns = db.prepare('PRAGMA table_info(linkedin_tokens)').all() as { name: string }[];
+  if (!columns.some((c) => c.name === 'client_id'))
+    db.exec('ALTER TABLE linkedin_tokens ADD COLUMN client_id TEXT');
 }
 
 function seededVersion(db: Db): string | undefined {

@@ -4,7 +4,15 @@ import http from 'node:http';
 import { networkInterfaces } from 'node:os';
 import * as passwords from './passwords';
 import type { DevServer } from './server';
-import { basic, call, demoMember, linkedInForm, linkedInSignIn, startTestServer } from './testing';
+import {
+  basic,
+  call,
+  demoMember,
+  linkedInForm,
+  linkedInHeaders,
+  linkedInSignIn,
+  startTestServer,
+} from './testing';
 
 /** A request from another loopback address, as from another machine. */
 function fromOtherAddress(url: string, headers: Record<string, string> = {}): Promise<number> {
@@ -76,19 +84,20 @@ describe('writes under a LinkedIn identity', () => {
   it.each(WRITES)(
     'stores %s once the member signed in with LinkedIn',
     async (_name, path, body, marker) => {
-      await linkedInSignIn(server, demoMember(server, 'maren.holt@orlena-demo.example.com'));
-      // The app's sign-in with the LinkedIn form binds her LinkedIn session to her account.
-      expect(
-        (
-          await call(`${wp}wp/v2/users/me`, {
-            headers: { authorization: linkedInForm('Xk3P9qLm2T') },
-          })
-        ).status,
-      ).toBe(200);
-      const res = await call(`${wp}${path}`, {
+      const { accessToken } = await linkedInSignIn(
+        server,
+        demoMember(server, 'maren.holt@orlena-demo.example.com'),
+      );
+      const auth = linkedInHeaders('Xk3P9qLm2T', accessToken);
+      // The app's sign-in with the LinkedIn form and her token binds the token to her account.
+      expect((await call(`${wp}wp/v2/users/me`, { headers: auth })).status).toBe(200);
+      // The form alone, as anyone may build it, is still refused.
+      const forged = await call(`${wp}${path}`, {
         headers: { authorization: linkedInForm('Xk3P9qLm2T') },
         body,
       });
+      expect(forged.status).toBe(401);
+      const res = await call(`${wp}${path}`, { headers: auth, body });
       expect(res.status).toBe(201);
       // The same look that found nothing forged finds this write.
       expect(await stored()).toContain(marker);
@@ -172,7 +181,7 @@ describe('failed credentials', () => {
     const form = (password: string) =>
       new URLSearchParams({
         response_type: 'code',
-        client_id: 'orlena-app',
+        client_id: 'orlena-dev',
         redirect_uri: 'orlena://linkedin',
         code_challenge: 'a'.repeat(43),
         code_challenge_method: 'S256',

@@ -7,7 +7,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { HashGate } from './hashGate';
 import { startDevServer, type DevServer } from './server';
-import { basic, call, linkedInForm, linkedInSignIn, startTestServer } from './testing';
+import {
+  basic,
+  call,
+  linkedInForm,
+  linkedInHeaders,
+  linkedInSignIn,
+  startTestServer,
+} from './testing';
 
 /** A JSON request from another loopback address, as from another machine. */
 function from(
@@ -45,7 +52,7 @@ const revoke = (server: DevServer, token: string) =>
   fetch(`${server.urls.linkedin}oauth/v2/revoke`, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams({ token, client_id: 'orlena-app' }).toString(),
+    body: new URLSearchParams({ token, client_id: 'orlena-dev' }).toString(),
   });
 
 describe('an account bound to LinkedIn', () => {
@@ -71,6 +78,7 @@ describe('an account bound to LinkedIn', () => {
       headers: { authorization: `Bearer ${session.accessToken}` },
     });
     const created = await call(`${wp}orlena/users`, {
+      headers: { 'x-linkedin-token': session.accessToken },
       body: {
         name: `${name} Quist`,
         email,
@@ -86,17 +94,17 @@ describe('an account bound to LinkedIn', () => {
       },
     });
     expect(created.status).toBe(201);
-    const auth = { authorization: linkedInForm(session.memberId) };
+    const auth = linkedInHeaders(session.memberId, session.accessToken);
     expect((await call(`${wp}wp/v2/users/me`, { headers: auth })).status).toBe(200);
     return { ...session, email, auth };
   }
 
   /** The same member signs in to LinkedIn again, elsewhere. */
-  const signInElsewhere = (email: string, readProfile = true) =>
+  const signInElsewhere = (email: string, readProfile = true, clientId?: string) =>
     linkedInSignIn(
       server,
       { member: 'existing', signin_email: email, signin_password: LINKEDIN_PASSWORD },
-      { readProfile },
+      { readProfile, clientId },
     );
 
   const question = (auth: Record<string, string>, text: string) =>
@@ -156,21 +164,111 @@ describe('an account bound to LinkedIn', () => {
     expect(res.body.code).toBe('incorrect_password');
   });
 
-  it('takes the LinkedIn form only while the session bound by the sign-in lasts', async () => {
-    const account = await linkedInAccount('Runa');
-    expect((await question(account.auth, 'Bound session?')).status).toBe(201);
+  it("takes the LinkedIn form only with the member's own live token: the takeover fails at every step", async () => {
+    const victim = await linkedInAccount('Runa');
+    const me = (headers: Record<string, string>) =>
+      call(`${wp}wp/v2/users/me`, { headers }).then((r) => r.status);
+    expect((await question(victim.auth, 'Bound token?')).status).toBe(201);
+    const form = linkedInForm(victim.memberId);
 
-    // A new LinkedIn sign-in elsewhere ends the bound session; its own sign-in binds it again.
-    const elsewhere = await signInElsewhere(account.email);
-    expect((await question(account.auth, 'After a sign-in elsewhere?')).status).toBe(401);
-    expect((await call(`${wp}wp/v2/users/me`, { headers: account.auth })).status).toBe(200);
-    expect((await question(account.auth, 'Bound again?')).status).toBe(201);
+    // 1. The header alone, built from her id.
+    expect((await question({ authorization: form }, 'The form alone?')).status).toBe(401);
+    expect(await me({ authorization: form })).toBe(401);
 
-    // A sign-out at LinkedIn ends it for good: neither writes nor a sign-in take the form.
+    // 2. A stranger's own token (another member of this app) beside her id; hers for another app.
+    const stranger = await linkedInAccount('Tor');
+    const strangers = { authorization: form, 'x-linkedin-token': stranger.accessToken };
+    expect(await me(strangers)).toBe(401);
+    expect((await question(strangers, "Another member's token?")).status).toBe(401);
+    const otherApp = await signInElsewhere(victim.email, true, 'another-app');
+    const otherApps = linkedInHeaders(victim.memberId, otherApp.accessToken);
+    expect(await me(otherApps)).toBe(401);
+    expect((await question(otherApps, "Another app's token?")).status).toBe(401);
+
+    // 3. A new LinkedIn sign-in elsewhere ends her old token; the new one is bound by its own sign-in.
+    const elsewhere = await signInElsewhere(victim.email);
+    expect((await question(victim.auth, 'The old token?')).status).toBe(401);
+    expect(await me(victim.auth)).toBe(401);
+    const fresh = linkedInHeaders(victim.memberId, elsewhere.accessToken);
+    expect((await question(fresh, 'Before its sign-in?')).status).toBe(401);
+    expect(await me(fresh)).toBe(200);
+    expect((await question(fresh, 'Bound again?')).status).toBe(201);
+
+    // 4. The sign-out at LinkedIn (the app revokes the token) ends it for good.
     expect((await revoke(server, elsewhere.accessToken)).status).toBe(200);
-    expect((await question(account.auth, 'After the sign-out?')).status).toBe(401);
-    expect((await call(`${wp}wp/v2/users/me`, { headers: account.auth })).status).toBe(401);
+    expect((await question(fresh, 'After the sign-out?')).status).toBe(401);
+    expect(await me(fresh)).toBe(401);
+    const stored = JSON.stringify(
+      (await call(`${server.urls.device}devices/9/questions?size=1000`)).body,
+    );
+    expect(stored).toContain('Bound again?');
+    for (const refused of [
+      'The form alone?',
+      "Another member's token?",
+      "Another app's token?",
+      'The old token?',
+      'Before its sign-in?',
+      'After the sign-out?',
+    ])
+      expect(stored).not.toContain(refused);
   });
+
+  it.each([
+    ['no token', 'none'],
+    ["the stranger's own token", 'stranger'],
+    ["the member's token for another app", 'otherApp'],
+  ] as const)(
+    "refuses a sign-up with a signed-in member's id and %s; her own sign-up lands in her account",
+    async (_name, token) => {
+      const email = `member.${Math.random().toString(36).slice(2)}@example.org`;
+      const otherApp = await linkedInSignIn(
+        server,
+        {
+          member: 'new',
+          first_name: 'Liv',
+          last_name: 'Berg',
+          email,
+          new_password: LINKEDIN_PASSWORD,
+        },
+        { clientId: 'another-app' },
+      );
+      const stranger = await linkedInAccount('Mads');
+      // She signs in to LinkedIn for this app, but has no account yet (in the last case, the
+      // stranger holds a token of hers that another app was given, and she signs in after).
+      const member = token === 'otherApp' ? otherApp : await signInElsewhere(email);
+      const signUp = (name: string, mail: string, headers: Record<string, string>) =>
+        call(`${wp}orlena/users`, {
+          headers,
+          body: {
+            name,
+            email: mail,
+            password: member.memberId,
+            interests: [],
+            newsletter: false,
+            social: { provider: 'LinkedIn', identifier: member.memberId, profileurl: null },
+          },
+        });
+      const given = {
+        none: undefined,
+        stranger: stranger.accessToken,
+        otherApp: otherApp.accessToken,
+      }[token];
+      const forged = await signUp(
+        'Mallory Stranger',
+        `mallory.${Math.random().toString(36).slice(2)}@example.org`,
+        given ? { 'x-linkedin-token': given } : {},
+      );
+      expect(forged.status).toBe(403);
+      expect(forged.body.code).toBe('rest_social_not_authorised');
+      const hers = token === 'otherApp' ? await signInElsewhere(email) : member;
+      const own = await signUp('Liv Berg', email, { 'x-linkedin-token': hers.accessToken });
+      expect(own.status).toBe(201);
+      const mine = await call(`${wp}wp/v2/users/me`, {
+        headers: linkedInHeaders(hers.memberId, hers.accessToken),
+      });
+      expect(mine.body.name).toBe('Liv Berg');
+    },
+  );
 
   it('takes no LinkedIn form for a sign-in whose token never read the profile', async () => {
     const account = await linkedInAccount('Sif');

@@ -146,7 +146,7 @@ export async function createService(opts: {
     origin: (origin, cb) =>
       cb(null, !origin || isLoopbackOrigin(origin) || origin === opts.webOrigin),
     methods: ['GET', 'POST', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-LinkedIn-Token'],
     // WordPress counts the pages of a list in these.
     exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
     maxAge: 600,

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_DEMO_LINKEDIN_PASSWORD } from './linkedin';
 import { startDevServer, type DevServer } from './server';
-import { call, linkedInForm, linkedInSignIn, startTestServer } from './testing';
+import { call, linkedInForm, linkedInHeaders, linkedInSignIn, startTestServer } from './testing';
 
 let server: DevServer;
 beforeAll(async () => {
@@ -22,7 +22,7 @@ function pkce() {
 function authParams(challenge: string, extra: Record<string, string> = {}) {
   return new URLSearchParams({
     response_type: 'code',
-    client_id: 'orlena-app',
+    client_id: 'orlena-dev',
     redirect_uri: REDIRECT,
     state: 'st-123',
     scope: 'r_emailaddress r_basicprofile',
@@ -69,7 +69,7 @@ const exchange = (code: string, verifier: string) =>
       grant_type: 'authorization_code',
       code,
       redirect_uri: REDIRECT,
-      client_id: 'orlena-app',
+      client_id: 'orlena-dev',
       code_verifier: verifier,
     }).toString(),
   });
@@ -107,7 +107,7 @@ describe('LinkedIn sign-in', () => {
     expect(pictures.body.values[0]).not.toContain('Xk3P9qLm2T');
     expect((await fetch(`${server.urls.linkedin}media/members/Xk3P9qLm2T.png`)).status).toBe(404);
     const me = await call(`${server.urls.content}wp-json/wp/v2/users/me`, {
-      headers: { authorization: linkedInForm(profile.body.id) },
+      headers: linkedInHeaders(profile.body.id, token.access_token),
     });
     expect(me.body.name).toBe('Maren Holt');
   });
@@ -132,7 +132,7 @@ describe('LinkedIn sign-in', () => {
       }),
     );
     const me = await call(`${server.urls.content}wp-json/wp/v2/users/me`, {
-      headers: { authorization: linkedInForm(profile.body.id) },
+      headers: linkedInHeaders(profile.body.id, token.access_token),
     });
     expect(me.body.code).toBe('rest_not_logged_in');
   });

@@ -255,7 +255,7 @@ export function registerLinkedIn(
     'INSERT INTO linkedin_passwords(member_id, password_hash, demo) VALUES (?, ?, 0)',
   );
   const insertToken = db.prepare(
-    'INSERT INTO linkedin_tokens(token_hash, member_id, expires_on) VALUES (?, ?, ?)',
+    'INSERT INTO linkedin_tokens(token_hash, member_id, expires_on, client_id) VALUES (?, ?, ?, ?)',
   );
   const dropTokens = db.prepare('DELETE FROM linkedin_tokens WHERE member_id = ?');
   const dropSession = db.prepare('DELETE FROM linkedin_sessions WHERE member_id = ?');
@@ -405,7 +405,12 @@ export function registerLinkedIn(
     db.transaction(() => {
       dropSession.run(grant.memberId);
       dropTokens.run(grant.memberId);
-      insertToken.run(hashToken(token), grant.memberId, Date.now() + TOKEN_TTL_S * 1000);
+      insertToken.run(
+        hashToken(token),
+        grant.memberId,
+        Date.now() + TOKEN_TTL_S * 1000,
+        grant.clientId,
+      );
     })();
     return reply
       .header('cache-control', 'no-store')

@@ -98,6 +98,7 @@ async function main(): Promise<void> {
     },
     webOrigin: process.env.WEB_ORIGIN || undefined,
     linkedinPhoneRedirect: process.env.LINKEDIN_PHONE_REDIRECT || undefined,
+    linkedInClientId: process.env.LINKEDIN_CLIENT_ID || undefined,
     tagRowSize: wholeNumber('TAG_ROW_SIZE', 20, 1, 200, 'a number of devices from 1 to 200'),
   });
   console.log(`content service    ${server.urls.content}`);

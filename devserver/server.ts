@@ -42,6 +42,8 @@ export interface DevServerOptions {
   largePages?: LargePageLimit;
   /** Password hashes computed at once and waiting, over all services. */
   hashing?: HashLimits;
+  /** The app's client id at LinkedIn (`orlena-dev`): only tokens issued to it prove a member. */
+  linkedInClientId?: string;
   /** The token the analytics hit list asks of tests; a fresh random one when not given. */
   hitsToken?: string;
   webOrigin?: string;
@@ -97,6 +99,7 @@ export async function startDevServer(opts: DevServerOptions = {}): Promise<DevSe
     syncBook(db);
     const store = new Store(db, opts.hashing);
     if (opts.tagRowSize !== undefined) store.tagRowSize = opts.tagRowSize;
+    if (opts.linkedInClientId) store.linkedInClientId = opts.linkedInClientId;
     await ensureDemoAccount(store, demo.email, demo.password);
 
     const connections = opts.connections;

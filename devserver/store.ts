@@ -21,6 +21,8 @@ export class Store {
   bases: Bases = { content: '', device: '', linkedin: '' };
   // How many devices the home's rows get per tag.
   tagRowSize = 20;
+  /** The app's client id at LinkedIn: only tokens issued to it prove a member to the content service. */
+  linkedInClientId = 'orlena-dev';
   readonly users: Users;
   readonly devices: Devices;
   readonly reviews: Reviews;

@@ -30,6 +30,11 @@ export function linkedInForm(memberId: string): string {
   return Buffer.from(`LinkedIn::${memberId}`, 'utf8').toString('base64');
 }
 
+/** The headers the app sends for a LinkedIn member: the LinkedIn form and the member's token. */
+export function linkedInHeaders(memberId: string, accessToken: string): Record<string, string> {
+  return { authorization: linkedInForm(memberId), 'x-linkedin-token': accessToken };
+}
+
 export async function call(
   url: string,
   init: { method?: string; headers?: Record<string, string>; body?: unknown; raw?: string } = {},
@@ -68,13 +73,13 @@ const TEST_REDIRECT = 'http://127.0.0.1:8700/';
 export async function linkedInSignIn(
   server: DevServer,
   choice: Record<string, string>,
-  opts: { readProfile?: boolean } = {},
+  opts: { readProfile?: boolean; clientId?: string } = {},
 ): Promise<{ memberId: string; accessToken: string }> {
   const verifier = randomBytes(32).toString('base64url');
   const challenge = createHash('sha256').update(verifier).digest('base64url');
   const request = {
     response_type: 'code',
-    client_id: 'orlena-app',
+    client_id: opts.clientId ?? 'orlena-dev',
     redirect_uri: TEST_REDIRECT,
     state: 's',
     scope: 'r_basicprofile',
@@ -96,7 +101,7 @@ export async function linkedInSignIn(
       grant_type: 'authorization_code',
       code,
       redirect_uri: TEST_REDIRECT,
-      client_id: 'orlena-app',
+      client_id: opts.clientId ?? 'orlena-dev',
       code_verifier: verifier,
     }).toString(),
   });

@@ -144,6 +144,32 @@ describe('LinkedIn SDK adapter', () => {
     await expect(client.getProfile()).rejects.toMatchObject({ status: 401 });
   });
 
+  it('revokes the held token at LinkedIn on sign-out and reads nothing with it after', async () => {
+    const { sdk, fetch } = sdkWith();
+    fetch.mockResolvedValueOnce(response(200, '{}'));
+    const client = new LinkedInClient(sdk, API);
+    client.setSession('held-token', null);
+    await client.signOut();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    const [url, init] = fetch.mock.calls[0]! as [string, RequestInit];
+    expect(url).toBe('http://127.0.0.1:8703/oauth/v2/revoke');
+    expect(init.method).toBe('POST');
+    expect(Object.fromEntries(new URLSearchParams(String(init.body)))).toEqual({
+      token: 'held-token',
+      client_id: 'orlena-dev',
+    });
+    expect(client.accessToken).toBeNull();
+    await expect(client.getProfile()).rejects.toHaveProperty('description');
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // Nothing held, nothing sent; a revoke that finds no network still forgets the token.
+    await client.signOut();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    fetch.mockRejectedValueOnce(new TypeError('offline'));
+    client.setSession('second-token', null);
+    await expect(client.signOut()).resolves.toBeUndefined();
+    expect(client.accessToken).toBeNull();
+  });
+
   it('stores the scopes, the session and nothing else at start', () => {
     const { sdk } = sdkWith();
     const client = new LinkedInClient(sdk, API);

@@ -55,6 +55,17 @@ export class LinkedInClient {
     this.sdk.setSession(accessToken, expiresOn);
   }
 
+  /**
+   * The sign-out: the member's access token is revoked at LinkedIn and forgotten, so that it
+   * proves nothing after the member signed out of the app.
+   */
+  signOut(): Promise<void> {
+    const token = this.accessToken;
+    this.accessToken = null;
+    this.expiresOn = null;
+    return token ? this.sdk.revoke(token) : Promise.resolve();
+  }
+
   /** Signs the member in with the stored scopes; completes with the SDK's login result. */
   login(): Promise<LinkedInLoginRecord> {
     return new Promise((resolve, reject) => {

@@ -31,6 +31,8 @@ export interface LinkedInSdk {
   getRequest(url: string): void;
   /** Takes over a session from an earlier run. */
   setSession(accessToken: string, expiresOn: number | string | null | undefined): void;
+  /** Signs the member out at LinkedIn: the token ends there and is forgotten here; settles once asked. */
+  revoke(accessToken: string): Promise<void>;
   addListener<S extends LinkedInSignalName>(
     signal: S,
     listener: (record: LinkedInSignals[S]) => void,
@@ -40,6 +42,8 @@ export interface LinkedInSdk {
 export type LinkedInSdkOptions = {
   authUrl: string;
   tokenUrl: string;
+  /** Where a token is revoked; beside the token URL (`…/revoke`) when not given. */
+  revokeUrl?: string;
   clientId: string;
   redirectUri: () => string;
   fetch?: typeof fetch;
@@ -210,6 +214,27 @@ export function createLinkedInSdk(options: LinkedInSdkOptions): LinkedInSdk {
     },
     getRequest(url) {
       enqueue(() => get(url));
+    },
+    async revoke(accessToken) {
+      if (session.accessToken === accessToken) {
+        session.accessToken = null;
+        session.expiresOn = null;
+      }
+      if (!accessToken) return;
+      const controller = new AbortController();
+      const timer = setTimeout(() => controller.abort(), REQUEST_TIME_LIMIT_MS);
+      try {
+        await doFetch(options.revokeUrl ?? new URL('revoke', options.tokenUrl).href, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+          body: new URLSearchParams({ token: accessToken, client_id: options.clientId }).toString(),
+          signal: controller.signal,
+        });
+      } catch {
+        // Offline: the token ends with its expiry; this device holds it no more.
+      } finally {
+        clearTimeout(timer);
+      }
     },
     setSession(accessToken, expiresOn) {
       session.accessToken =

@@ -325,17 +325,20 @@ describe('service client against the stand-in services', () => {
     expect(String(state().loginReducers.created_user.code)).not.toBe('201');
 
     // The service takes a LinkedIn member only after a sign-in with LinkedIn, as the app makes first.
-    await linkedInSignIn(server, demoMember(server, DEMO_LINKEDIN_MEMBERS[0].email));
-    await run(() => client.linkedinLogin(DEMO_LINKEDIN_MEMBERS[0].id), 'GET_LINKEDIN_USER_LOGIN');
+    const demo = await linkedInSignIn(server, demoMember(server, DEMO_LINKEDIN_MEMBERS[0].email));
+    await run(
+      () => client.linkedinLogin(DEMO_LINKEDIN_MEMBERS[0].id, demo.accessToken),
+      'GET_LINKEDIN_USER_LOGIN',
+    );
     expect(state().loginReducers.linkedinUser.id).toEqual(expect.any(Number));
 
-    const { memberId } = await linkedInSignIn(server, {
+    const { memberId, accessToken } = await linkedInSignIn(server, {
       member: 'new',
       first_name: 'Nia',
       last_name: 'Wren',
       email: 'nw4.member@orlena-demo.example',
     });
-    await run(() => client.linkedinLogin(memberId), 'GET_LINKEDIN_USER_LOGIN');
+    await run(() => client.linkedinLogin(memberId, accessToken), 'GET_LINKEDIN_USER_LOGIN');
     expect(state().loginReducers.linkedinUser.code).toBe('rest_not_logged_in');
     await run(
       () =>
@@ -352,6 +355,7 @@ describe('service client against the stand-in services', () => {
             identifier: memberId,
             profileurl: `${server.urls.linkedin}picture.png`,
           },
+          accessToken,
         ),
       'GET_USER_SIGNUP',
       'GET_LINKEDIN_USER_LOGIN',

@@ -1,8 +1,19 @@
 /**
- * The session token holder: the exact `Authorization` value that write requests send.
- * Empty while nobody is signed in; kept in memory only.
+ * The session token holder: the exact `Authorization` value that write requests send, and for a
+ * LinkedIn member the member's LinkedIn access token that proves the LinkedIn form (sent as
+ * `X-LinkedIn-Token`). Empty while nobody is signed in; kept in memory only.
  */
-export const session: { token: string } = { token: '' };
+export const session: { token: string; linkedInToken: string } = { token: '', linkedInToken: '' };
+
+/** The header that carries a LinkedIn member's access token beside the LinkedIn form. */
+export const LINKEDIN_TOKEN_HEADER = 'X-LinkedIn-Token';
+
+/** The headers of a write as the signed-in user: `Authorization`, and the LinkedIn token with the LinkedIn form. */
+export function sessionHeaders(): Record<string, string> {
+  return session.linkedInToken
+    ? { Authorization: session.token, [LINKEDIN_TOKEN_HEADER]: session.linkedInToken }
+    : { Authorization: session.token };
+}
 
 let signOuts = 0;
 

@@ -10,6 +10,7 @@ class FakeLinkedInSdk implements LinkedInSdk {
   logins: string[][] = [];
   gets: string[] = [];
   sessions: [string, unknown][] = [];
+  revoked: string[] = [];
   /** How `login` answers; null: never. */
   loginAnswer: () => Answer | null = () => [
     'linkedinLogin',
@@ -35,6 +36,7 @@ class FakeLinkedInSdk implements LinkedInSdk {
     this.logins = [];
     this.gets = [];
     this.sessions = [];
+    this.revoked = [];
     this.loginAnswer = () => [
       'linkedinLogin',
       { accessToken: 'li-token', expiresOn: 4102444800000 },
@@ -69,6 +71,11 @@ class FakeLinkedInSdk implements LinkedInSdk {
 
   setSession(accessToken: string, expiresOn: unknown): void {
     this.sessions.push([accessToken, expiresOn]);
+  }
+
+  revoke(accessToken: string): Promise<void> {
+    this.revoked.push(accessToken);
+    return Promise.resolve();
   }
 
   addListener<S extends LinkedInSignalName>(

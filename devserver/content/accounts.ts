@@ -1,6 +1,6 @@
 // The content service's account routes: sign-up and password reset (users/me lives with the sign-in check).
 import type { FastifyInstance } from 'fastify';
-import { authenticate, limitAccountRequests, linkedInSession } from '../credentials';
+import { authenticate, limitAccountRequests, memberToken } from '../credentials';
 import { bad, bodyObject, textField } from '../http';
 import { hashPassword } from '../passwords';
 import type { Store } from '../store';
@@ -50,8 +50,8 @@ export function registerAccounts(app: FastifyInstance, store: Store, wp: string)
       const identifier = social.identifier;
       if (typeof identifier !== 'string' || !/^[A-Za-z0-9_-]{1,100}$/.test(identifier))
         throw bad('Invalid social identifier.');
-      // A member id proves nothing by itself: only a member who signed in with LinkedIn is bound.
-      if (!linkedInSession(store, identifier)) {
+      // A member id proves nothing by itself: the member's own LinkedIn access token must come with it.
+      if (!memberToken(store, req, identifier)) {
         return reply.code(403).send({
           code: 'rest_social_not_authorised',
           message: 'This LinkedIn member has not signed in with LinkedIn.',

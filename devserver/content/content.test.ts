@@ -1,17 +1,29 @@
 import { bookPages } from '../book';
 import type { DevServer } from '../server';
-import { basic, call, demoMember, linkedInForm, linkedInSignIn, startTestServer } from '../testing';
+import {
+  basic,
+  call,
+  demoMember,
+  linkedInForm,
+  linkedInHeaders,
+  linkedInSignIn,
+  startTestServer,
+} from '../testing';
 
 let server: DevServer;
 let wp: string;
 let demoAuth: string;
+/** Maren Holt's LinkedIn access token, which the app sends beside the LinkedIn form. */
+let marenToken: string;
 
 beforeAll(async () => {
   server = await startTestServer();
   wp = `${server.urls.content}wp-json/`;
   demoAuth = basic(server.demo.email, server.demo.password);
   // Maren Holt signs in with LinkedIn once, as the app does before it names her to the service.
-  await linkedInSignIn(server, demoMember(server, 'maren.holt@orlena-demo.example.com'));
+  marenToken = (
+    await linkedInSignIn(server, demoMember(server, 'maren.holt@orlena-demo.example.com'))
+  ).accessToken;
 });
 afterAll(() => server.close());
 
@@ -44,9 +56,15 @@ describe('sign-in', () => {
     ['another scheme', () => 'Bearer abc.def', 401, 'rest_not_logged_in'],
     [
       'a bound LinkedIn member who signed in with LinkedIn',
-      () => linkedInForm('Xk3P9qLm2T'),
+      () => linkedInHeaders('Xk3P9qLm2T', marenToken),
       200,
       undefined,
+    ],
+    [
+      'a bound LinkedIn member who signed in with LinkedIn, without her token',
+      () => linkedInForm('Xk3P9qLm2T'),
+      401,
+      'rest_not_logged_in',
     ],
     [
       'a bound LinkedIn member who never signed in with LinkedIn',
@@ -56,7 +74,9 @@ describe('sign-in', () => {
     ],
     ['an unknown LinkedIn member', () => linkedInForm('nobody-here'), 401, 'rest_not_logged_in'],
   ])('users/me with %s', async (_name, auth, status, code) => {
-    const headers: Record<string, string> = auth() ? { authorization: auth() } : {};
+    const given = auth();
+    const headers: Record<string, string> =
+      typeof given === 'string' ? (given ? { authorization: given } : {}) : given;
     const res = await call(`${wp}wp/v2/users/me`, { headers });
     expect(res.status).toBe(status);
     if (code)
@@ -103,17 +123,18 @@ describe('sign-up', () => {
   });
 
   it('binds a LinkedIn member so that the LinkedIn sign-in then succeeds', async () => {
-    const { memberId } = await linkedInSignIn(server, {
+    const { memberId, accessToken } = await linkedInSignIn(server, {
       member: 'new',
       first_name: 'Lia',
       last_name: 'Marsh',
       email: 'li.member@example.org',
     });
-    const auth = { authorization: linkedInForm(memberId) };
+    const auth = linkedInHeaders(memberId, accessToken);
     expect((await call(`${wp}wp/v2/users/me`, { headers: auth })).body.code).toBe(
       'rest_not_logged_in',
     );
     const created = await call(`${wp}orlena/users/`, {
+      headers: { 'x-linkedin-token': accessToken },
       body: {
         ...form,
         email: 'li.member@example.org',
@@ -151,7 +172,7 @@ describe('sign-up', () => {
     ],
   ])('keeps %s as the avatar only when it is https', async (_name, given, kept) => {
     const email = `avatar.${Math.random().toString(36).slice(2)}@example.org`;
-    const { memberId } = await linkedInSignIn(server, {
+    const { memberId, accessToken } = await linkedInSignIn(server, {
       member: 'new',
       first_name: 'Ava',
       last_name: 'Tar',
@@ -159,6 +180,7 @@ describe('sign-up', () => {
     });
     const url = given.replace('LINKEDIN/', server.urls.linkedin).replace('MEMBER', memberId);
     const created = await call(`${wp}orlena/users/`, {
+      headers: { 'x-linkedin-token': accessToken },
       body: {
         ...form,
         email,
@@ -168,7 +190,7 @@ describe('sign-up', () => {
     });
     expect(created.status).toBe(201);
     const me = await call(`${wp}wp/v2/users/me`, {
-      headers: { authorization: linkedInForm(memberId) },
+      headers: linkedInHeaders(memberId, accessToken),
     });
     expect(me.body.user_avatar_url).toEqual(kept(url));
     expect(JSON.stringify(me.body)).not.toContain(memberId);
@@ -282,7 +304,7 @@ describe('reviews, questions and answers', () => {
 
   it('stores a question and an answer to it, shown with the device questions', async () => {
     const asked = await call(`${wp}orlena/devices/${deviceId}/questions`, {
-      headers: { authorization: linkedInForm('Xk3P9qLm2T') },
+      headers: linkedInHeaders('Xk3P9qLm2T', marenToken),
       body: { new_question: 'Does it fit a DN 50 flange?' },
     });
     expect(asked.body.code).toBe(201);

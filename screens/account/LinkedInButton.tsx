@@ -79,7 +79,7 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
         if (!shown.current) return;
         // Without a member id there is nobody to ask the content service about: a failed read.
         if (profile.id === undefined || profile.id === null || profile.id === '') return;
-        own.send(() => linkedinLogin(String(profile.id)));
+        own.send(() => linkedinLogin(String(profile.id), linkedInClient.accessToken));
         const next: LinkedInMember = { ...(user.current ?? {}), ...profile };
         user.current = next;
         setCredential('user', JSON.stringify(next)).then(getUserProfileImage);

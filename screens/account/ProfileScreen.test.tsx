@@ -102,6 +102,8 @@ describe('profile screen', () => {
     // It signs nobody in: no request, no LinkedIn profile read.
     expect(signInCalls(fetchMock)).toHaveLength(signInsBefore);
     expect(fakeSdk.gets).toHaveLength(profileReadsBefore);
+    // The remembered member's LinkedIn token ends at LinkedIn.
+    expect(fakeSdk.revoked).toEqual(['li-token']);
   });
 
   it('does not remember the member again when a LinkedIn step finishes after sign-out', async () => {
@@ -138,7 +140,7 @@ describe('profile screen', () => {
     await signedInAtProfile({ id: 7, name: 'Demo User', interests: [] });
     // A LinkedIn check that answers without an id replaces the user record.
     installFetch(() => ({ status: 401, body: { code: 'rest_not_logged_in', message: 'x' } }));
-    act(() => linkedinLogin('li-unknown'));
+    act(() => linkedinLogin('li-unknown', 'li-token'));
     await flush();
     expect(currentRouteName()).toBe('Profile');
     expect(screen.getByTestId('profile.login')).toHaveTextContent('Log in');
@@ -157,7 +159,7 @@ describe('profile screen', () => {
   ])('keeps every account screen drawn when a sign-in answers %s', async (_shape, body) => {
     await signedInAtProfile({ id: 7, name: 'Demo User', interests: [] });
     const homeBefore = rootRoutes();
-    for (const signIn of [() => login(EMAIL, PASSWORD), () => linkedinLogin('li-9')]) {
+    for (const signIn of [() => login(EMAIL, PASSWORD), () => linkedinLogin('li-9', 'li-token')]) {
       installFetch(() => ({ body }));
       act(signIn);
       await flush();

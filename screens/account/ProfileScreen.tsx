@@ -9,6 +9,7 @@ import AppButton from '@/components/AppButton';
 import RemotePicture from '@/components/RemotePicture';
 import { removeCredential } from '@/platform/credentials';
 import { forgetSavedDocuments } from '@/platform/downloads';
+import { linkedInClient } from '@/platform/linkedin';
 import { logout } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
 
@@ -33,6 +34,8 @@ export default function ProfileScreen() {
     void removeCredential('email');
     void removeCredential('password');
     void removeCredential('user');
+    // The LinkedIn token this device held ends at LinkedIn: after the sign-out it proves nothing.
+    void linkedInClient.signOut();
     // What the user has seen is theirs: the kept answers go with `logout`, the documents here.
     void forgetSavedDocuments();
   }

@@ -11,6 +11,7 @@ import Divider from '@/components/Divider';
 import FormScreen from '@/components/FormScreen';
 import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
+import { linkedInClient } from '@/platform/linkedin';
 import { linkedinLogin, linkedinSignup, signup } from '@/services/account';
 import { notSentLine } from '@/components/keptAge';
 import { lastNoAnswer, type NoAnswer } from '@/services/kept';
@@ -92,7 +93,7 @@ export default function UserDetailScreen() {
 
   function _onSignInAgainPress(): void {
     setUserAtSignIn(user);
-    linkedinLogin(params.password ?? '');
+    linkedinLogin(params.password ?? '', linkedInClient.accessToken);
   }
 
   function _onNextPress(): void {
@@ -112,11 +113,17 @@ export default function UserDetailScreen() {
     // The phone number stays on the phone.
     own.send(() => {
       if (pass === 1) {
-        linkedinSignup(email, password, name, company, position, interests, params.flag, {
-          provider: 'LinkedIn',
-          identifier: password,
-          profileurl: params.profileurl ?? null,
-        });
+        linkedinSignup(
+          email,
+          password,
+          name,
+          company,
+          position,
+          interests,
+          params.flag,
+          { provider: 'LinkedIn', identifier: password, profileurl: params.profileurl ?? null },
+          linkedInClient.accessToken,
+        );
       } else {
         signup(email, password, name, company, position, interests, params.flag);
       }

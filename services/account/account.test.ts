@@ -40,10 +40,16 @@ const rows: OperationRow[] = [
     actions: [{ type: 'GET_USER_CHECK' }, failed('GET_USER_LOGIN_ERROR', 'network')],
   },
   {
-    name: 'linkedinLogin: the LinkedIn form of the token, no scheme word',
+    name: "linkedinLogin: the LinkedIn form of the token, no scheme word, and the member's LinkedIn token",
     answers: { [`${C}wp-json/wp/v2/users/me`]: { body: userRecord } },
-    call: () => linkedinLogin('mbr-42'),
-    sent: [['GET', `${C}wp-json/wp/v2/users/me`, { Authorization: b64('LinkedIn::mbr-42') }]],
+    call: () => linkedinLogin('mbr-42', 'li-access-1'),
+    sent: [
+      [
+        'GET',
+        `${C}wp-json/wp/v2/users/me`,
+        { Authorization: b64('LinkedIn::mbr-42'), 'X-LinkedIn-Token': 'li-access-1' },
+      ],
+    ],
     actions: [{ type: 'GET_USER_CHECK' }, { type: 'GET_LINKEDIN_USER_LOGIN', payload: userRecord }],
   },
   {
@@ -68,20 +74,30 @@ const rows: OperationRow[] = [
       [`${C}wp-json/wp/v2/users/me`]: { body: userRecord },
     },
     call: () =>
-      linkedinSignup('a@b.co', 'mbr-42', 'Ada', 'Acme', 'Engineer', ['Flow'], false, {
-        provider: 'LinkedIn',
-        identifier: 'mbr-42',
-        profileurl: 'http://l/p.png',
-      }),
+      linkedinSignup(
+        'a@b.co',
+        'mbr-42',
+        'Ada',
+        'Acme',
+        'Engineer',
+        ['Flow'],
+        false,
+        { provider: 'LinkedIn', identifier: 'mbr-42', profileurl: 'http://l/p.png' },
+        'li-access-1',
+      ),
     sent: [
       [
         'POST',
         `${C}wp-json/orlena/users/`,
-        JSON_HEADERS,
+        { ...JSON_HEADERS, 'X-LinkedIn-Token': 'li-access-1' },
         '{"name":"Ada","company":"Acme","position":"Engineer","email":"a@b.co","password":"mbr-42","interests":["Flow"],"newsletter":false,' +
           '"social":{"provider":"LinkedIn","identifier":"mbr-42","profileurl":"http://l/p.png"}}',
       ],
-      ['GET', `${C}wp-json/wp/v2/users/me`, { Authorization: b64('LinkedIn::mbr-42') }],
+      [
+        'GET',
+        `${C}wp-json/wp/v2/users/me`,
+        { Authorization: b64('LinkedIn::mbr-42'), 'X-LinkedIn-Token': 'li-access-1' },
+      ],
     ],
     actions: [
       { type: 'GET_SIGNUP_LOADING' },
@@ -130,6 +146,35 @@ describe('session token', () => {
     expect(net.calls[1]![2].Authorization).toBe(`Basic ${b64('ada@example.org:wrong')}`);
   });
 
+  it.each([
+    ['a review', () => addReview(1, 5, 't', 'd'), review],
+    ['a comment', () => addComment(5, 'hi', null), `${C}wp-json/wp/v2/comments`],
+  ])(
+    "sends the LinkedIn member's token with %s, and no token once a password sign-in followed",
+    async (_name, write, url) => {
+      net.answers = { [me]: { body: userRecord }, [url]: { text: '{"code":201}' } };
+      linkedinLogin('mbr-42', 'li-access-1');
+      await settle();
+      write();
+      await settle();
+      expect(net.calls[1]![2]).toEqual(
+        expect.objectContaining({
+          Authorization: b64('LinkedIn::mbr-42'),
+          'X-LinkedIn-Token': 'li-access-1',
+        }),
+      );
+      login('ada@example.org', 'pw');
+      await settle();
+      write();
+      await settle();
+      expect(net.calls[3]![2]).not.toHaveProperty('X-LinkedIn-Token');
+      logout();
+      write();
+      await settle();
+      expect(net.calls[4]![2]).not.toHaveProperty('X-LinkedIn-Token');
+    },
+  );
+
   it('is empty on writes after sign-out', async () => {
     net.answers = {
       [me]: { body: userRecord },
@@ -152,7 +197,7 @@ describe('session token', () => {
 
   it('drops the answer to a sign-in started before the latest sign-out', async () => {
     net.answers[me] = 'hold'; // answers only when released below
-    linkedinLogin('mbr-42');
+    linkedinLogin('mbr-42', 'li-access-1');
     logout();
     await net.release(me, { body: userRecord });
     expect(net.types()).toEqual(['GET_USER_CHECK', 'GET_USER_LOGOUT']);
@@ -176,11 +221,17 @@ describe('session token', () => {
 
   it('drops a LinkedIn sign-up answered after a sign-out, so nobody is signed in again', async () => {
     net.answers[`${C}wp-json/orlena/users/`] = 'hold';
-    linkedinSignup('a@b.co', 'mbr-42', 'Ada', '', '', [], false, {
-      provider: 'LinkedIn',
-      identifier: 'mbr-42',
-      profileurl: '',
-    });
+    linkedinSignup(
+      'a@b.co',
+      'mbr-42',
+      'Ada',
+      '',
+      '',
+      [],
+      false,
+      { provider: 'LinkedIn', identifier: 'mbr-42', profileurl: '' },
+      'li-access-1',
+    );
     logout();
     await net.release(`${C}wp-json/orlena/users/`, { text: '{"code":201}' });
     expect(net.types()).toEqual(['GET_SIGNUP_LOADING', 'GET_USER_LOGOUT']);

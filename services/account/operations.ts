@@ -5,7 +5,7 @@ import { dispatch, request, type Loose } from '@/services/request';
 import { forgetKept, keptAnswers, noteShown } from '@/services/kept';
 import { forgetRecentDevices } from '@/services/recentDevices';
 import { at } from '@/services/records';
-import { noteSignOut, session, untilSignOut } from '@/services/session';
+import { LINKEDIN_TOKEN_HEADER, noteSignOut, session, untilSignOut } from '@/services/session';
 import type { PageRecord, ServiceError, SocialRecord, SubmitResult, UserRecord } from './records';
 
 function signIn(
@@ -13,12 +13,16 @@ function signIn(
   success: typeof A.GET_USER_LOGIN | typeof A.GET_LINKEDIN_USER_LOGIN,
   failureType: typeof A.GET_USER_LOGIN_ERROR | typeof A.GET_LINKEDIN_USER_LOGIN_ERROR,
   remembered = false,
+  linkedInToken = '',
 ): void {
   session.token = value;
+  session.linkedInToken = linkedInToken;
   request<Loose<UserRecord | ServiceError>>({
     start: { type: A.GET_USER_CHECK },
     url: LOGIN_URL,
-    headers: { Authorization: value },
+    headers: linkedInToken
+      ? { Authorization: value, [LINKEDIN_TOKEN_HEADER]: linkedInToken }
+      : { Authorization: value },
     // The user's record is kept for the remembered sign-in without an answer (`loginOffline`, or
     // the remembered sign-in meeting a service that does not answer); a sign-in typed in that
     // gets no answer is never let in on it: credentials are the service's to check.
@@ -58,6 +62,7 @@ export function loginOffline(email: string, password: string): void {
   void keptAnswers.read(LOGIN_URL).then((kept) => {
     if (!kept || !current() || !hasId(kept.body)) return;
     session.token = value;
+    session.linkedInToken = '';
     noteShown('user', { savedAt: kept.savedAt, why: 'offline' });
     dispatch({ type: A.GET_USER_LOGIN, payload: kept.body as Loose<UserRecord> });
   });
@@ -65,17 +70,24 @@ export function loginOffline(email: string, password: string): void {
 
 const hasId = (body: unknown) => at(body, 'id') !== undefined;
 
-/** Asks whether an account is bound to a LinkedIn member id. */
-export function linkedinLogin(memberID: string): void {
+/**
+ * Asks whether an account is bound to a LinkedIn member id. The member's LinkedIn access token
+ * goes beside the LinkedIn form, with this request and every write after: the id alone proves
+ * nothing.
+ */
+export function linkedinLogin(memberID: string, accessToken: string | null): void {
   signIn(
     base64(`LinkedIn::${memberID}`),
     A.GET_LINKEDIN_USER_LOGIN,
     A.GET_LINKEDIN_USER_LOGIN_ERROR,
+    false,
+    accessToken ?? '',
   );
 }
 
 export function logout(): void {
   session.token = '';
+  session.linkedInToken = '';
   noteSignOut();
   forgetRecentDevices();
   void forgetKept();
@@ -113,7 +125,10 @@ export function signup(
   });
 }
 
-/** Signs up a LinkedIn member (`password` is the member id), then signs in with LinkedIn. */
+/**
+ * Signs up a LinkedIn member (`password` is the member id), then signs in with LinkedIn; the
+ * member's LinkedIn access token goes with both.
+ */
 export function linkedinSignup(
   email: string,
   password: string,
@@ -123,11 +138,13 @@ export function linkedinSignup(
   interests: readonly string[],
   newsletter: boolean,
   social: SocialRecord,
+  accessToken: string | null,
 ): void {
   request<Loose<SubmitResult | ServiceError>>({
     start: { type: A.GET_SIGNUP_LOADING },
     url: SIGNUP_URL,
     method: 'POST',
+    headers: accessToken ? { [LINKEDIN_TOKEN_HEADER]: accessToken } : {},
     body: {
       ...signupBody(email, password, name, company, position, interests, newsletter),
       social,
@@ -135,7 +152,7 @@ export function linkedinSignup(
     success: (body) => ({ type: A.GET_USER_SIGNUP, payload: body }),
     failure: (error) => ({ type: A.GET_SIGNUP_ERROR, payload: error }),
     // Whatever the answer's code says, the member is signed in next.
-    followUps: () => linkedinLogin(password),
+    followUps: () => linkedinLogin(password, accessToken),
     // An answer after a sign-out must not sign anyone in again.
     isCurrent: untilSignOut(),
   });

@@ -19,7 +19,7 @@ import {
   type FailureValue,
   type Loose,
 } from '@/services/request';
-import { session, untilSignOut } from '@/services/session';
+import { sessionHeaders, untilSignOut } from '@/services/session';
 import type { ArticlePost, PostComment } from './records';
 
 /**
@@ -193,7 +193,7 @@ export function addComment(post: Identifier, content: string, parent: Identifier
     start: { type: A.GET_ADD_COMMENT },
     url: ADD_COMMENT_URL,
     method: 'POST',
-    headers: { Authorization: session.token },
+    headers: sessionHeaders(),
     body: { post, content, parent: parent ?? null },
     success: (body) => ({ type: A.GET_COMMENT_ADDED, payload: body }),
     failure: (error) => ({ type: A.GET_ADD_COMMENT_ERROR, payload: error }),

@@ -21,7 +21,7 @@ import {
 import { noteViewed } from '@/services/recentDevices';
 import { createStatusBook, type AskStatus } from '@/services/askStatus';
 import { idKey, isErrorBody, sameId } from '@/services/records';
-import { session } from '@/services/session';
+import { sessionHeaders } from '@/services/session';
 import type {
   DeviceDetail,
   DeviceLite,
@@ -182,7 +182,7 @@ export function addReview(
     start: { type: A.GET_ADD_REVIEW },
     url: `${ADD_REVIEW_URL}${deviceID}/ratings`,
     method: 'POST',
-    headers: { Authorization: session.token },
+    headers: sessionHeaders(),
     body: { rating, rating_title: title, rating_details: details },
     success: (body) => ({ type: A.GET_REVIEW_ADDED, payload: body }),
     failure: (error) => ({ type: A.GET_ADD_REVIEW_ERROR, payload: error }),
@@ -194,7 +194,7 @@ export function addQuestion(deviceID: Identifier, question: string): void {
     start: { type: A.GET_ADD_QUESTION },
     url: `${ADD_QUESTION_URL}${deviceID}/questions`,
     method: 'POST',
-    headers: { Authorization: session.token },
+    headers: sessionHeaders(),
     body: { new_question: question },
     success: (body) => ({ type: A.GET_QUESTION_ADDED, payload: body }),
     failure: (error) => ({ type: A.GET_ADD_QUESTION_ERROR, payload: error }),
@@ -206,7 +206,7 @@ export function addAnswer(questionID: Identifier, answer: string): void {
     start: { type: A.GET_ADD_ANSWER },
     url: `${ADD_ANSWER_URL}${questionID}/answers`,
     method: 'POST',
-    headers: { Authorization: session.token },
+    headers: sessionHeaders(),
     body: { answer_text: answer },
     success: (body) => ({ type: A.GET_ANSWER_ADDED, payload: body }),
     failure: (error) => ({ type: A.GET_ADD_ANSWER_ERROR, payload: error }),
