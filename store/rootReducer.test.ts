@@ -311,19 +311,19 @@ const rows: Row[] = [
     'GET_COMPARE_DEVICE_REMOVED',
     { payload: { deviceID: 1 } },
     'compareReducer',
-    { devices: [], records: {} },
+    { devices: [], records: new Map() },
   ],
   [
     'GET_COMPARE_RESTORED',
     { payload: [{ deviceID: 1, deviceCode: 'A' }] },
     'compareReducer',
-    { devices: [{ deviceID: 1, deviceCode: 'A' }], records: {}, notFound: 0, overLimit: 0 },
+    { devices: [{ deviceID: 1, deviceCode: 'A' }], records: new Map(), notFound: 0, overLimit: 0 },
   ],
   [
     'GET_COMPARE_LINK_OPENED',
     { payload: { devices: [{ deviceID: 1 }], notFound: 2, overLimit: 1 } },
     'compareReducer',
-    { devices: [{ deviceID: 1, deviceCode: '' }], records: {}, notFound: 2, overLimit: 1 },
+    { devices: [{ deviceID: 1, deviceCode: '' }], records: new Map(), notFound: 2, overLimit: 1 },
   ],
   // Answers for a device no longer compared are dropped.
   ['GET_COMPARE_DEVICE_LOADING', { payload: { deviceID: 1 } }, 'compareReducer', {}],

@@ -17,7 +17,8 @@ export function createAppStore(slices: Partial<SliceReducers> = FIRST_SLICES) {
       getDefault({
         // Answers can be large; the development checks stay on but only warn when really slow.
         immutableCheck: { warnAfter: 200 },
-        serializableCheck: { warnAfter: 200 },
+        // The compared devices' records are a Map: their keys are ids taken from addresses.
+        serializableCheck: { warnAfter: 200, ignoredPaths: ['compareReducer.records'] },
       }).concat(actionLogger),
   });
   slicesOf.set(store, slices);

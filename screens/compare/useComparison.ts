@@ -4,6 +4,7 @@ import type { Loaded } from '@/components/LoadGate';
 import {
   loadComparedDevice,
   openComparisonLink,
+  recordKey,
   type ComparedDevice,
   type ComparedRecord,
 } from '@/services/compare';
@@ -15,7 +16,7 @@ import { addressOfIds, idsFromAddress } from './compareRows';
 export const useComparedDevices = (): ComparedDevice[] =>
   useAppSelector((s) => s.compareReducer.devices);
 
-export const useComparedRecords = (): Record<string, ComparedRecord> =>
+export const useComparedRecords = (): ReadonlyMap<string, ComparedRecord> =>
   useAppSelector((s) => s.compareReducer.records);
 
 /** Whether a device id is in the comparison (a number and its decimal text are the same id). */
@@ -54,16 +55,17 @@ export function useComparisonAddress(
 /** The compared devices' records once all are in; "Try again" asks again for those that failed. */
 export function useComparisonLoad(
   devices: ComparedDevice[],
-  records: Record<string, ComparedRecord>,
+  records: ReadonlyMap<string, ComparedRecord>,
 ): Loaded<ComparedRecord[]> {
   // Each compared device is asked for once.
   useEffect(() => {
-    for (const d of devices) if (!records[String(d.deviceID)]) loadComparedDevice(d.deviceID);
+    for (const d of devices)
+      if (!records.get(recordKey(d.deviceID))) loadComparedDevice(d.deviceID);
   }, [devices, records]);
-  const shown = devices.map((d) => records[String(d.deviceID)]);
+  const shown = devices.map((d) => records.get(recordKey(d.deviceID)));
   const retry = () => {
     for (const d of devices) {
-      if (records[String(d.deviceID)]?.status === 'failed') loadComparedDevice(d.deviceID);
+      if (records.get(recordKey(d.deviceID))?.status === 'failed') loadComparedDevice(d.deviceID);
     }
   };
   if (devices.length === 0) return { status: 'empty', record: [], retry };

@@ -46,16 +46,16 @@ describe('the comparison', () => {
     loadComparedDevice(1);
     loadComparedDevice(2);
     loadComparedDevice(3);
-    expect(state().records['1']?.status).toBe('loading');
+    expect(state().records.get('1')?.status).toBe('loading');
     await settle();
     expect(ids()).toEqual([1, 3]);
     expect(state().notFound).toBe(1);
-    expect(state().records['1']).toMatchObject({
+    expect(state().records.get('1')).toMatchObject({
       status: 'ready',
       device: { deviceName: 'A' },
       ratings: { content: [{ ratingValue: 4 }] },
     });
-    expect(state().records['3']?.status).toBe('failed');
+    expect(state().records.get('3')?.status).toBe('failed');
     expect(net.requested(RATINGS(2))).toBe(0);
   });
 
@@ -66,7 +66,7 @@ describe('the comparison', () => {
     removeFromComparison(1);
     await settle();
     expect(state().devices).toEqual([]);
-    expect(state().records).toEqual({});
+    expect(state().records).toEqual(new Map());
   });
 
   it.each([
@@ -81,6 +81,27 @@ describe('the comparison', () => {
     expect(ids()).toEqual(devices);
     expect(state()).toMatchObject({ notFound, overLimit });
   });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'a link naming %s still shows its other device, and the name leaves as not found',
+    async (name) => {
+      net.answers[`${D}devices/7`] = { body: { deviceID: 7, deviceName: 'Seven' } };
+      net.answers[RATINGS(7)] = { body: { content: [] } };
+      net.answers[`${D}devices/${name}`] = { status: 404, body: { error: 'not_found' } };
+      openComparisonLink([7, name]);
+      expect(ids()).toEqual([7, name]);
+      // Nothing is found for the name before its own answer: it is asked for like any id.
+      expect(state().records.get(name)).toBeUndefined();
+      loadComparedDevice(7);
+      loadComparedDevice(name);
+      await settle();
+      expect(ids()).toEqual([7]);
+      expect(state().notFound).toBe(1);
+      expect(state().records.get('7')).toMatchObject({ status: 'ready' });
+      removeFromComparison(7);
+      expect(ids()).toEqual([]);
+    },
+  );
 });
 
 /** A kept-text store in memory that can hold its first read back. */
@@ -137,6 +158,27 @@ describe('kept between runs', () => {
     await settle();
     expect(ids()).toEqual([]);
     expect(store.texts.has(COMPARISON_KEY)).toBe(false);
+    stop();
+  });
+
+  it('a kept comparison holding a bad id heals on its next load', async () => {
+    const store = memoryStore({
+      [COMPARISON_KEY]: JSON.stringify([
+        { deviceID: 7 },
+        { deviceID: '__proto__' },
+        { deviceID: '../brands' },
+      ]),
+    });
+    net.answers[`${D}devices/7`] = { body: { deviceID: 7, deviceName: 'Seven' } };
+    net.answers[RATINGS(7)] = { body: { content: [] } };
+    net.answers[`${D}devices/__proto__`] = { status: 404, body: { error: 'not_found' } };
+    const stop = await keepComparison(net.store, store.kept);
+    // An id that does not fit an address never comes back; one the service does not know leaves.
+    expect(ids()).toEqual([7, '__proto__']);
+    for (const id of ids()) loadComparedDevice(id);
+    await settle();
+    expect(ids()).toEqual([7]);
+    expect(JSON.parse(store.texts.get(COMPARISON_KEY)!)).toEqual([{ deviceID: 7, deviceCode: '' }]);
     stop();
   });
 

@@ -8,6 +8,7 @@ import {
   type ComparedDevice,
   cleanComparison,
   comparedDeviceOf,
+  isAskableId,
   isComparableDevice,
 } from './records';
 
@@ -21,18 +22,12 @@ export function removeFromComparison(deviceID: Identifier): void {
   dispatch({ type: A.GET_COMPARE_DEVICE_REMOVED, payload: { deviceID } });
 }
 
-/** An id the device service can be asked for: a number, or a text of letters, digits, - and _. */
-const SAFE_ID = /^[A-Za-z0-9_-]+$/;
-const isSafeId = (id: unknown): id is Identifier =>
-  (typeof id === 'number' && Number.isSafeInteger(id) && id >= 0) ||
-  (typeof id === 'string' && SAFE_ID.test(id));
-
 /**
  * A comparison opened from its address replaces the one held: its first four devices. An id no
  * device can have is left out at once, and counted with the devices the service does not know.
  */
 export function openComparisonLink(deviceIDs: readonly unknown[]): void {
-  const safe = deviceIDs.filter(isSafeId);
+  const safe = deviceIDs.filter(isAskableId);
   const distinct = cleanComparison(safe.map((deviceID) => ({ deviceID })));
   const all = new Set(safe.map(String)).size;
   dispatch({

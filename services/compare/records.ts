@@ -1,5 +1,5 @@
 import * as A from '@/store/actions';
-import { at, identifierOf, isIdentifier } from '@/services/records';
+import { at, identifierOf, idKey, isIdentifier } from '@/services/records';
 import type { FailureValue, Loose } from '@/services/request';
 import type { DeviceDetail, Identifier, RatingPage } from '@/services/devices';
 
@@ -30,18 +30,24 @@ export interface ComparePayloads {
   [A.GET_COMPARE_RATING_ERROR]: { deviceID: Identifier; error: FailureValue };
 }
 
-/** The key of a compared device's record: its id as text. */
-export const recordKey = (id: unknown) => String(id);
+/** The key of a compared device's record: its id as text (7 and "7" alike); none for a non-id. */
+export const recordKey = (id: unknown) => idKey(id) ?? '';
+
+/** An id the device service can be asked for: an id by the identity rule that fits in a path. */
+const SAFE_ID = /^[A-Za-z0-9_-]+$/;
+export const isAskableId = (id: unknown): id is Identifier =>
+  isIdentifier(id) &&
+  (typeof id === 'number' ? Number.isSafeInteger(id) && id >= 0 : SAFE_ID.test(id));
 
 /** An answer is a device when it names one; a refusal body ("no such device") does not. */
 export function isComparableDevice(body: unknown): boolean {
   return isIdentifier(at(body, 'deviceID')) || typeof at(body, 'deviceName') === 'string';
 }
 
-/** A compared device from any value: it needs an id; a missing code becomes empty. */
+/** A compared device from any value: it needs an askable id; a missing code becomes empty. */
 export function comparedDeviceOf(value: unknown): ComparedDevice | undefined {
   const deviceID = at(value, 'deviceID');
-  if (!isIdentifier(deviceID)) return undefined;
+  if (!isAskableId(deviceID)) return undefined;
   return { deviceID, deviceCode: identifierOf(at(value, 'deviceCode')) ?? '' };
 }
 

@@ -16,8 +16,8 @@ import {
 export interface CompareState {
   /** In the order they were added. */
   devices: ComparedDevice[];
-  /** Per device id (as text). */
-  records: Record<string, ComparedRecord>;
+  /** Per device id (as text); a Map, so that no id (`__proto__`, `constructor`) finds anything else. */
+  records: ReadonlyMap<string, ComparedRecord>;
   /** Devices left out since the comparison was last set: the service knows no such device. */
   notFound: number;
   /** Devices of the last opened link beyond the four a comparison holds. */
@@ -25,20 +25,21 @@ export interface CompareState {
 }
 
 export function createInitialCompareState(): CompareState {
-  return { devices: [], records: {}, notFound: 0, overLimit: 0 };
+  return { devices: [], records: new Map(), notFound: 0, overLimit: 0 };
 }
 
 const devicesOf = (s: CompareState) => (Array.isArray(s.devices) ? s.devices : []);
-const recordsOf = (s: CompareState) => (isRecord(s.records) ? s.records : {});
+const recordsOf = (s: CompareState): ReadonlyMap<string, ComparedRecord> =>
+  s.records instanceof Map ? s.records : new Map();
 const notFoundOf = (s: CompareState) => (typeof s.notFound === 'number' ? s.notFound : 0);
 
 /** The records of the given devices only: a device that leaves takes its record along. */
 function recordsFor(s: CompareState, devices: ComparedDevice[]): CompareState['records'] {
-  const all = recordsOf(s) as CompareState['records'];
-  const kept: CompareState['records'] = {};
+  const all = recordsOf(s);
+  const kept = new Map<string, ComparedRecord>();
   for (const d of devices) {
-    const record = all[recordKey(d.deviceID)];
-    if (record) kept[recordKey(d.deviceID)] = record;
+    const record = all.get(recordKey(d.deviceID));
+    if (record) kept.set(recordKey(d.deviceID), record);
   }
   return kept;
 }
@@ -51,14 +52,14 @@ function withRecord(
 ): Partial<CompareState> {
   const key = recordKey(deviceID);
   if (!devicesOf(s).some((d) => recordKey(d.deviceID) === key)) return {};
-  const records = recordsOf(s) as CompareState['records'];
-  const record = records[key] ?? {
+  const records = recordsOf(s);
+  const record = records.get(key) ?? {
     status: 'loading',
     device: {},
     ratings: {},
     ratingsFailed: false,
   };
-  return { records: { ...records, [key]: change(record) } };
+  return { records: new Map(records).set(key, change(record)) };
 }
 
 type S = CompareState;
