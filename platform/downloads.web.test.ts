@@ -4,6 +4,7 @@
 import { REQUEST_TIME_LIMIT_MS } from '@/services/request';
 import {
   DOCUMENT_MAX_BYTES,
+  DOWNLOAD_TOTAL_LIMIT_MS,
   downloadDocument,
   forgetSavedDocuments,
   isDocumentSaved,
@@ -77,7 +78,10 @@ describe('downloads in a browser', () => {
   });
 
   /** An answer whose body streams the given chunk sizes, then ends or (with `hang`) never does. */
-  const streamed = (chunks: number[], opts: { length?: number; hang?: boolean } = {}) => {
+  const streamed = (
+    chunks: number[],
+    opts: { length?: number; hang?: boolean; trickleMs?: number } = {},
+  ) => {
     const cancel = jest.fn(async () => undefined);
     let signal: AbortSignal | undefined;
     global.fetch = jest.fn(async (_url: string, init?: RequestInit) => {
@@ -93,6 +97,18 @@ describe('downloads in a browser', () => {
             cancel,
             read: () =>
               new Promise((resolve, reject) => {
+                if (opts.trickleMs !== undefined) {
+                  // One byte now and then, without end, until the download is given up.
+                  const next = setTimeout(
+                    () => resolve({ done: false, value: new Uint8Array(1) }),
+                    opts.trickleMs,
+                  );
+                  signal?.addEventListener('abort', () => {
+                    clearTimeout(next);
+                    reject(new Error('aborted'));
+                  });
+                  return;
+                }
                 const size = queue.shift();
                 if (size !== undefined) resolve({ done: false, value: new Uint8Array(size) });
                 else if (!opts.hang) resolve({ done: true });
@@ -136,6 +152,27 @@ describe('downloads in a browser', () => {
       await jest.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
       await jest.advanceTimersByTimeAsync(2);
       expect(await result).toMatch(/No data within/);
+      expect(saved).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('fails a download that trickles a byte a second once the total limit passes', async () => {
+    jest.useFakeTimers();
+    try {
+      streamed([], { trickleMs: 1000 });
+      const result = downloadDocument(DOWNLOAD).then(
+        () => 'saved',
+        (e: Error) => e.message,
+      );
+      let settled = false;
+      void result.then(() => (settled = true));
+      // The idle limit never runs out: a byte comes every second.
+      await jest.advanceTimersByTimeAsync(DOWNLOAD_TOTAL_LIMIT_MS - 1000);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(2000);
+      expect(await result).toMatch(/Not done within 10 minutes/);
       expect(saved).toEqual([]);
     } finally {
       jest.useRealTimers();

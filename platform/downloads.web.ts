@@ -10,6 +10,9 @@ const RELEASE_AFTER_MS = 60_000;
 /** The largest document the app saves: documents run larger than other answers, but not without end. */
 export const DOCUMENT_MAX_BYTES = 200 * 1024 * 1024;
 
+/** The longest a download may take in all: bytes that trickle in hold the idle limit off, not this one. */
+export const DOWNLOAD_TOTAL_LIMIT_MS = 10 * 60_000;
+
 /** Documents downloaded before, kept in the browser's cache storage to open without a network. */
 const DOCUMENTS_CACHE = 'orlena-documents';
 /** The documents kept: the oldest go first. */
@@ -58,12 +61,18 @@ export async function forgetSavedDocuments(): Promise<void> {
 /**
  * Fetches the file first, so that a failure is seen (a plain link would fail silently, and the
  * browser ignores a download name on another origin), then saves it under its name and type.
- * A file over the size cap, or one whose bytes stop coming for the time limit, fails.
+ * A file over the size cap, one whose bytes stop coming for the time limit, or one that takes
+ * longer than the total limit, fails.
  */
 export async function downloadDocument(download: DocumentDownload): Promise<void> {
   const controller = new AbortController();
   let stalled = false;
+  let overdue = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const total = setTimeout(() => {
+    overdue = true;
+    controller.abort();
+  }, DOWNLOAD_TOTAL_LIMIT_MS);
   // The time limit runs from the last bytes that came: a large file may take long, a stalled one may not.
   const arm = () => {
     clearTimeout(timer);
@@ -82,12 +91,15 @@ export async function downloadDocument(download: DocumentDownload): Promise<void
     blob = new Blob(await readAll(response, arm), { type: download.mimeType });
   } catch (e) {
     // No answer at all (no network): the copy saved at an earlier download, if there is one.
-    const copy = answered || stalled ? undefined : await savedCopy(download.url);
+    const copy = answered || stalled || overdue ? undefined : await savedCopy(download.url);
     if (copy) blob = new Blob([copy], { type: download.mimeType });
+    else if (overdue)
+      throw new Error(`Not done within ${DOWNLOAD_TOTAL_LIMIT_MS / 60_000} minutes`);
     else if (stalled) throw new Error(`No data within ${REQUEST_TIME_LIMIT_MS / 1000} s`);
     else throw e;
   } finally {
     clearTimeout(timer);
+    clearTimeout(total);
   }
   if (answered) await keepCopy(download, blob);
   const href = URL.createObjectURL(blob);
