@@ -48,12 +48,12 @@ test('taking over an account bound to LinkedIn fails at every step: leaked id, f
   await expect(page.getByTestId('tabs.devices')).toBeVisible();
   expect(seen.memberId).not.toBe('');
 
-  // Her question, sent as the app sends it, under her bound LinkedIn session.
+  // Her question, sent as the app sends it: the LinkedIn form and her LinkedIn token beside it.
   const linkedInHeader = Buffer.from(`LinkedIn::${seen.memberId}`).toString('base64');
   const asked = await request.post(
     `${services.content}wp-json/orlena/devices/${DEVICE}/questions`,
     {
-      headers: { Authorization: linkedInHeader },
+      headers: { Authorization: linkedInHeader, 'X-LinkedIn-Token': seen.token },
       data: { new_question: 'Vera asks: which flange fits?' },
     },
   );
