@@ -299,7 +299,7 @@ const notLoggedIn = () =>
 const fingerprint = (header: string) => createHash('sha256').update(header).digest('base64');
 
 /** The header in which the app sends the member's LinkedIn access token beside the LinkedIn form. */
-export const LINKEDIN_TOKEN_HEADER = 'x-linkedin-token';
+const LINKEDIN_TOKEN_HEADER = 'x-linkedin-token';
 
 /** The hash of the LinkedIn access token a request carries, as the LinkedIn stand-in keeps it. */
 function linkedInTokenOf(req: FastifyRequest): string | undefined {

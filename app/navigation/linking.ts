@@ -115,7 +115,7 @@ function withAddressParams(state: StateLike): StateLike {
  * run of slashes and backslashes made one, as a browser reads them, so that `//host/` or
  * `/\host` name a page here and never another host (which the browser's history refuses).
  */
-export function ownAddress(path: string): string {
+function ownAddress(path: string): string {
   const own = `/${path.replace(/[\t\n\r]/g, '').replace(/^[/\\]+/, '')}`;
   try {
     return new URL(own, 'http://own.invalid').origin === 'http://own.invalid' ? own : '/';
