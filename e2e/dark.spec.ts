@@ -98,8 +98,17 @@ async function screens(page: Page, services: Services) {
   await openApp(page, services);
   await expect(page.getByTestId('welcome.signIn')).toBeVisible();
   await check('welcome');
+  await page.getByTestId('welcome.privacy').click();
+  await expect(page.getByText('1. Who is responsible')).toBeVisible();
+  await check('privacy');
+  await page.goBack();
+  await page.getByTestId('welcome.signUp').click();
+  await expect(page.getByTestId('signUp.email')).toBeVisible();
+  await check('sign-up');
+  await page.goBack();
   await page.getByTestId('welcome.signIn').click();
   await expect(page.getByTestId('signIn.email')).toBeVisible();
+  await page.getByTestId('signIn.email').fill('not an address');
   await check('sign-in');
 
   await signInAsDemo(page, services);
@@ -110,6 +119,17 @@ async function screens(page: Page, services: Services) {
   await expect(page.getByTestId('deviceDetail')).toBeVisible();
   await expect(page.getByTestId('deviceDetail.community')).toBeVisible();
   await check('device');
+  await page.getByTestId('questions.heading.action').scrollIntoViewIfNeeded();
+  await page.getByTestId('questions.heading.action').click();
+  await expect(page.getByTestId('askQuestion.message')).toBeVisible();
+  await page.getByTestId('askQuestion.message').fill('Which flanges fit?');
+  await check('question-form');
+  await goBack(page);
+  await goBack(page);
+
+  await page.getByTestId('deviceList.scan').click();
+  await expect(page.getByTestId('scan.screen')).toBeVisible();
+  await check('scanner');
   await goBack(page);
 
   await compareFromHome(page, 0);
@@ -141,6 +161,9 @@ async function screens(page: Page, services: Services) {
   await page.getByTestId('deviceSearch.term').fill('temp');
   await expect(page.getByTestId('deviceSearch.countBar')).toBeVisible();
   await check('search');
+  await page.getByTestId('deviceSearch.row.brands').click();
+  await expect(page.getByTestId('brands.select')).toBeVisible();
+  await check('brand-picker');
 
   await page.goto(`${services.app}/nothing`);
   await expect(page.getByText('This page does not exist')).toBeVisible();

@@ -44,6 +44,8 @@ const PAIRS: [ColorName, ColorName, number][] = [
   ['rating', 'surface', LARGE],
   ['rating', 'background', LARGE],
   ['switchOn', 'surface', LARGE],
+  ['switchOff', 'surface', LARGE],
+  ['switchOff', 'background', LARGE],
   ['tint', 'background', LARGE],
 ];
 

@@ -66,6 +66,8 @@ export type ColorName =
   | 'switchOn'
   /** The thumb of a switch. */
   | 'switchThumb'
+  /** The track of a switch that is off (drawn in dark; light keeps the platform's own). */
+  | 'switchOff'
   /** Behind the camera's picture, and the scanner's frame and hint drawn over it. */
   | 'camera'
   | 'onCamera'

@@ -12,16 +12,16 @@ import FormField from '@/components/FormField';
 import LiveMessage from '@/components/LiveMessage';
 import { useFieldChain } from '@/components/useFieldChain';
 import { formStyles } from '@/components/formStyles';
+import { useSwitchColors } from '@/components/useSwitchColors';
 import { isEmailAddress } from './isEmailAddress';
 import LinkedInButton from './LinkedInButton';
-
-const WEB_THUMB = { activeThumbColor: colors.switchThumb } as object;
 
 const EMAIL_HINT = 'Enter your e-mail address, like name@company.com.';
 const EMAIL_HINT_ID = 'signUp-email-hint';
 
 /** First step of a sign-up by e-mail, route `SignUp`: address, new password, newsletter. */
 export default function SignUpScreen() {
+  const switchColors = useSwitchColors();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [enable, setEnable] = useState(false);
@@ -109,10 +109,7 @@ export default function SignUpScreen() {
         <Switch
           value={flag}
           onValueChange={() => setFlag((on) => !on)}
-          trackColor={{ true: colors.switchOn }}
-          thumbColor={colors.switchThumb}
-          // The web switch colours its thumb when on from a prop of its own.
-          {...WEB_THUMB}
+          {...switchColors}
           // The switch gives itself the switch role: on the web on its own input, where a second
           // role on the outer box would leave it without its checked state.
           accessibilityLabel="Subscribe to the newsletter"

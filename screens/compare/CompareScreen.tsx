@@ -9,6 +9,7 @@ import Column from '@/components/Column';
 import LoadGate from '@/components/LoadGate';
 import LiveMessage from '@/components/LiveMessage';
 import OfflineLine from '@/components/OfflineLine';
+import { useSwitchColors } from '@/components/useSwitchColors';
 import { loadComparedDevice } from '@/services/compare';
 import { useKeptSince } from '@/services/keptHooks';
 import { useAppSelector } from '@/store/hooks';
@@ -22,10 +23,9 @@ import {
   useComparisonLoad,
 } from './useComparison';
 
-const WEB_THUMB = { activeThumbColor: colors.switchThumb } as object;
-
 /** Up to four devices side by side: their specifications, differences first, then ratings and documents. */
 export default function CompareScreen() {
+  const switchColors = useSwitchColors();
   const route = useRoute<RouteProp<AllRoutesParamList, 'Compare'>>();
   const navigation = useNavigation();
   const devices = useComparedDevices();
@@ -90,9 +90,7 @@ export default function CompareScreen() {
                     <Switch
                       value={onlyDifferences}
                       onValueChange={setOnlyDifferences}
-                      trackColor={{ true: colors.switchOn }}
-                      thumbColor={colors.switchThumb}
-                      {...WEB_THUMB}
+                      {...switchColors}
                       accessibilityLabel="Only differences"
                       testID="compare.onlyDifferences"
                     />
