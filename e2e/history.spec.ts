@@ -229,3 +229,38 @@ test('the browser tab names the device, the article, the tag and the chapter sho
   await expect(page.getByTestId('chapter.text')).toBeVisible();
   await expect(page).toHaveTitle(/^.+ · The Book · Orlena$/);
 });
+
+test('a hit list opened from its address: its back arrow and "New search" keep the term and chips', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  const brands = (await (
+    await page.request.get(`${services.device}brands?size=1000&category=`)
+  ).json()) as {
+    content: { brandID: number; brandName: string }[];
+  };
+  const brand = brands.content[0]!;
+  const address = `/search/devices?term=sensor&brands=${brand.brandID}`;
+  const countBar = page.getByTestId('deviceSearch.countBar');
+  const expectFilter = async () => {
+    await expect(page.getByTestId('deviceSearch.term')).toHaveValue('sensor');
+    await expect(page.getByTestId('deviceSearch.chip.brand.0')).toContainText(
+      brand.brandName.slice(0, 20),
+    );
+    await expect(countBar).toBeVisible();
+    expect(path(page) + new URL(page.url()).search).toBe(
+      `/search?term=sensor&brands=${brand.brandID}`,
+    );
+  };
+
+  await page.goto(`${services.app}${address}`);
+  await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+  await page.getByRole('link', { name: 'Go back' }).locator('visible=true').first().click();
+  await expectFilter();
+
+  await page.goto(`${services.app}${address}`);
+  await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+  await page.getByTestId('hitList.newSearch').click();
+  await expectFilter();
+});

@@ -130,6 +130,22 @@ const NOT_FOUND = (path: string): State => ({
   routes: [{ name: 'onBoard' }, { name: 'NotFound', params: { path: ownAddress(path) } }],
 });
 
+/**
+ * A hit list opened from its address stands on the filter that made its search: the filter below
+ * it holds the same term and selection, for its back arrow and "New search".
+ */
+function withFilterUnderHitList(state: StateLike): StateLike {
+  return {
+    ...state,
+    routes: state.routes.map((route, i) => {
+      const above = state.routes[i + 1];
+      if (route.name === 'DeviceSearch' && route.params === undefined && above?.name === 'HitList')
+        return above.params ? { ...route, params: { ...above.params } } : route;
+      return route.state ? { ...route, state: withFilterUnderHitList(route.state) } : route;
+    }),
+  };
+}
+
 /** The state of an address, or undefined when it is none of the app's. Never throws. */
 export function addressState(path: string, options: Options = LINKING_CONFIG): State | undefined {
   if (path.length > MAX_PATH_LENGTH) return undefined;
@@ -140,7 +156,7 @@ export function addressState(path: string, options: Options = LINKING_CONFIG): S
     const entry = routeEntry(leaf.name);
     if (entry?.valid && !entry.valid((leaf.params ?? {}) as Record<string, unknown>))
       return undefined;
-    return state;
+    return leaf.name === 'HitList' ? (withFilterUnderHitList(state as StateLike) as State) : state;
   } catch {
     return undefined;
   }

@@ -168,6 +168,15 @@ describe('the route table', () => {
   });
 });
 
+it('opens a hit list from its address on the filter that made its search', () => {
+  const state = addressState('/search/devices?term=sensor&brands=22') as State;
+  const search = state.routes.find((r) => r.name === 'home')!.state!.routes[0]!;
+  expect(search.state!.routes).toEqual([
+    expect.objectContaining({ name: 'DeviceSearch', params: { term: 'sensor', brands: '22' } }),
+    expect.objectContaining({ name: 'HitList', params: { term: 'sensor', brands: '22' } }),
+  ]);
+});
+
 describe('addresses that are none of the app', () => {
   const linking = createLinking(() => true);
   const resolve = (path: string) =>
