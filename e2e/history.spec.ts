@@ -264,3 +264,23 @@ test('a hit list opened from its address: its back arrow and "New search" keep t
   await page.getByTestId('hitList.newSearch').click();
   await expectFilter();
 });
+
+test('the "device catalogue" link of a chapter opens the app\'s home, not a new tab; Back returns to the chapter', async ({
+  page,
+  services,
+}) => {
+  const tabs: string[] = [];
+  page.on('popup', (opened) => tabs.push(opened.url()));
+  await signInAsDemo(page, services);
+  await page.goto(`${services.app}/book/what-a-measurement-is`);
+  await expect(page.getByTestId('chapter.text')).toBeVisible();
+  const link = page.getByTestId('chapter.text').getByText('device catalogue', { exact: true });
+  await link.scrollIntoViewIfNeeded();
+  await link.click();
+  await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
+  expect(path(page)).toBe('/');
+  await back(page);
+  expect(path(page)).toBe('/book/what-a-measurement-is');
+  await expect(page.getByTestId('chapter.text')).toBeVisible();
+  expect(tabs).toEqual([]);
+});

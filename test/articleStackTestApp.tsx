@@ -16,7 +16,16 @@ function standIn(name: string) {
 }
 
 const SCREENS = [
-  ...['Home', 'Device', 'RelatedDevices', 'TagRelatedDevices', 'Books', 'Chapter'].map((name) => ({
+  ...[
+    'Home',
+    'Device',
+    'RelatedDevices',
+    'TagRelatedDevices',
+    'Books',
+    'Chapter',
+    'DeviceList',
+    'DeviceSearch',
+  ].map((name) => ({
     name,
     component: standIn(name),
   })),

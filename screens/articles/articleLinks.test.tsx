@@ -25,6 +25,7 @@ const LINKS: [string, string][] = [
   ['What a measurement is', `${SITE}book/what-a-measurement-is`],
   ['a chapter the app does not have', `${SITE}book/not-in-the-contents`],
   ['the catalogue', `${SITE}devices/`],
+  ['a search for radar', `${SITE}?s=radar`],
   ['another site', 'https://standards.example.org/iec-61508'],
 ];
 
@@ -118,11 +119,19 @@ describe('links in an article body', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it("to the catalogue opens the home, and the site's search the device search", async () => {
+    await press('the catalogue');
+    expect(top()?.name).toBe('DeviceList');
+    await act(async () => navigationRef.goBack());
+    await press('a search for radar');
+    expect(top()).toMatchObject({ name: 'DeviceSearch', params: { term: 'radar' } });
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a device the service does not know', `${SITE}devicedetails/ZZ0000/gone`],
     ['an article that is gone', `${SITE}posts/gone`],
     ['a chapter the app does not have', `${SITE}book/not-in-the-contents`],
-    ['the catalogue', `${SITE}devices/`],
     ['another site', 'https://standards.example.org/iec-61508'],
   ])('to %s opens outside the app, as before', async (link, href) => {
     await press(link);

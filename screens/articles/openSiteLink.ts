@@ -45,6 +45,10 @@ export function openSiteLink(url: string): void {
       return openFound(findArticleById(link.id), (article) => openArticle(article));
     case 'book':
       return navigateTo('Books');
+    case 'catalogue':
+      return navigateTo('DeviceList');
+    case 'search':
+      return navigateTo('DeviceSearch', link.term === '' ? {} : { term: link.term.slice(0, 24) });
     case 'chapter': {
       const position = positionOf(BOOK_CONTENTS, link.slug);
       if (!position) return openOutside(url);

@@ -31,6 +31,13 @@ describe('links to the public site that open in the app', () => {
     [`${SITE}book/`, { kind: 'book' }],
     [`${SITE}book/units-and-the-si-system`, { kind: 'chapter', slug: 'units-and-the-si-system' }],
     [`${SITE}book/units-and-the-si-system/`, { kind: 'chapter', slug: 'units-and-the-si-system' }],
+    // The catalogue and the site's search: the app's home and device search.
+    [`${SITE}devices/`, { kind: 'catalogue' }],
+    [`${SITE}devices`, { kind: 'catalogue' }],
+    [`${SITE}?s=flow+meter`, { kind: 'search', term: 'flow meter' }],
+    [`${SITE}?s=%20radar%20`, { kind: 'search', term: 'radar' }],
+    [`${SITE}search/radar/`, { kind: 'search', term: 'radar' }],
+    [`${SITE}search/`, { kind: 'search', term: '' }],
     // The same site over the other scheme, with its default port or another case.
     ['http://www.orlena.example/devicedetails/TT10802/x', { kind: 'device', code: 'TT10802' }],
     ['https://WWW.Orlena.Example:443/the-book/', { kind: 'book' }],
@@ -47,7 +54,9 @@ describe('links to the public site that open in the app', () => {
     'https://www.orlena.example:8443/the-book/',
     // Pages of the site the app has no screen for.
     `${SITE}`,
-    `${SITE}devices/`,
+    `${SITE}?s=`,
+    `${SITE}devices/more`,
+    `${SITE}search/a/b`,
     `${SITE}articles/`,
     `${SITE}category/industry-4-0/`,
     `${SITE}tag/flow/`,

@@ -6,7 +6,9 @@ export type SiteLink =
   | { kind: 'article'; type: string; slug: string }
   | { kind: 'articleId'; id: number }
   | { kind: 'book' }
-  | { kind: 'chapter'; slug: string };
+  | { kind: 'chapter'; slug: string }
+  | { kind: 'catalogue' }
+  | { kind: 'search'; term: string };
 
 /** The site's article addresses name the route of the post type, or the type in the singular. */
 const POST_TYPES: Record<string, string> = {
@@ -72,12 +74,23 @@ export function siteLinkOf(href: string, site: string): SiteLink | null {
   segments = segments.slice(base.length);
   const [first, second, ...more] = segments;
 
-  if (first === undefined) {
-    // The site's address of an article by its id: `?p=707`.
-    const p = query
+  const queryValue = (name: string) => {
+    const raw = query
       .split('&')
       .map((pair) => pair.split('='))
-      .find(([name]) => name === 'p')?.[1];
+      .find(([key]) => key === name)?.[1];
+    try {
+      return raw === undefined ? undefined : decodeURIComponent(raw.replace(/\+/g, ' '));
+    } catch {
+      return undefined;
+    }
+  };
+  if (first === undefined) {
+    // The site's search, `?s=flow`: the app's device search for the term.
+    const s = queryValue('s');
+    if (s !== undefined && s.trim() !== '') return { kind: 'search', term: s.trim() };
+    // The site's address of an article by its id: `?p=707`.
+    const p = queryValue('p');
     return p !== undefined && /^[1-9]\d{0,9}$/.test(p)
       ? { kind: 'articleId', id: Number(p) }
       : null;
@@ -85,6 +98,9 @@ export function siteLinkOf(href: string, site: string): SiteLink | null {
   if (segments.some((s) => s.trim() === '' || s.includes('/'))) return null;
   if (first === 'devicedetails' && second !== undefined && more.length <= 1)
     return { kind: 'device', code: second };
+  if (first === 'devices' && second === undefined) return { kind: 'catalogue' };
+  if (first === 'search' && more.length === 0)
+    return second === undefined ? { kind: 'search', term: '' } : { kind: 'search', term: second };
   if ((first === 'the-book' || first === 'book') && second === undefined) return { kind: 'book' };
   if (first === 'book' && second !== undefined && more.length === 0)
     return { kind: 'chapter', slug: second };
