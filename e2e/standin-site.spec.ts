@@ -1,18 +1,15 @@
-import { checkA11y, expect, signInAsDemo, test } from './fixtures';
+import { checkA11y, expect, test } from './fixtures';
 
 // The content stand-in's public site: where the links inside demo content and shared links lead.
 
-test('a chapter link to the device catalogue opens a page of the site, and a device page from there', async ({
+// A chapter's link to the catalogue opens the app's home (history.spec.ts); the site's own
+// catalogue page is what a browser outside the app reaches.
+test("the site's device catalogue page, and a device page from there", async ({
   page,
   services,
 }) => {
-  await signInAsDemo(page, services);
-  await page.getByTestId('tabs.book').click();
-  await page.getByTestId('books.row.introduction-to-process-automation').click();
-  const link = page.getByTestId('chapter.text').getByText('device catalogue', { exact: true });
-  await expect(link).toBeVisible();
-  const [site] = await Promise.all([page.context().waitForEvent('page'), link.click()]);
-  await site.waitForLoadState();
+  const site = page;
+  await site.goto(`${services.content}devices/`);
   expect(site.url()).toBe(`${services.content}devices/`);
   await expect(site).toHaveTitle('Device catalogue · Orlena');
   await checkA11y(site, 'public device catalogue');
