@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
+import type { ListAsk } from '@/services/askStatus';
 import type { Loaded } from './LoadGate';
 
 type Options<T> = {
@@ -13,6 +14,8 @@ type Options<T> = {
   holds: boolean;
   /** A request for the record is under way. */
   busy: boolean;
+  /** How the request for the record of this identity stands, as its family's services record it. */
+  asked: ListAsk | undefined;
   /** Asks the services for the record of this identity. */
   load: () => void;
   /** The record to show; undefined when what the store holds is no such record. */
@@ -30,17 +33,16 @@ export function useScreenRecord<T>({
   identity,
   holds,
   busy,
+  asked,
   load,
   record,
   empty = false,
 }: Options<T>): Loaded<T> {
   const focused = useIsFocused();
-  const asked = useRef<string | undefined>(undefined);
-  // The identity whose request this screen has seen under way: once it is over and the store
-  // still holds no record of it, the request failed.
-  const [seenBusy, setSeenBusy] = useState<string | undefined>(undefined);
-  const seen = focused && busy ? identity : focused ? seenBusy : undefined;
-  if (seen !== seenBusy) setSeenBusy(seen);
+  // The identity whose request this screen has asked for, or seen under way, while shown: once
+  // it has failed, the screen says so with "Try again" instead of asking once more.
+  const askedHere = useRef<string | undefined>(undefined);
+  const status = asked?.status;
   const latestLoad = useRef(load);
   useEffect(() => {
     latestLoad.current = load;
@@ -49,24 +51,29 @@ export function useScreenRecord<T>({
   useEffect(() => {
     if (!focused) {
       // Shown again later, the screen asks again if the store then holds another record.
-      asked.current = undefined;
+      askedHere.current = undefined;
       return;
     }
-    // A request seen under way for this identity (this screen's or its opener's) has answered.
-    if (identity === undefined || holds || busy || asked.current === identity) return;
-    if (seen === identity) return;
-    asked.current = identity;
+    if (identity === undefined || askedHere.current === identity) return;
+    if (status === 'asked') {
+      askedHere.current = identity;
+      return;
+    }
+    if (holds || busy) return;
+    askedHere.current = identity;
     latestLoad.current();
-  }, [focused, identity, holds, busy, seen]);
+  }, [focused, identity, holds, busy, status]);
 
   const retry = useCallback(() => {
-    asked.current = identity;
+    askedHere.current = identity;
     latestLoad.current();
   }, [identity]);
 
-  if (busy) return { status: 'loading', record: undefined, retry };
+  if (busy || (identity !== undefined && status === 'asked'))
+    return { status: 'loading', record: undefined, retry };
+  // The request for this identity is over and the store holds no record of it.
   if (identity !== undefined && !holds) {
-    return { status: seen === identity ? 'failed' : 'loading', record: undefined, retry };
+    return { status: status === undefined ? 'loading' : 'failed', record: undefined, retry };
   }
   if (record === undefined) return { status: 'failed', record: undefined, retry };
   return { status: empty ? 'empty' : 'ready', record, retry };

@@ -1,5 +1,7 @@
 // Where the request for one record stands, per list and identity: the services record it as
 // they ask and as the answer lands; the screens read it instead of guessing from busy flags.
+import { useSyncExternalStore } from 'react';
+
 import { createEmitter } from '@/platform/emitter';
 import { idKey } from './records';
 
@@ -71,4 +73,15 @@ export function createStatusBook<L extends string>() {
       changes.emit();
     },
   };
+}
+
+export type StatusBookStore<L extends string> = ReturnType<typeof createStatusBook<L>>;
+
+/** How the request of `list` stands for this identity, kept up to date as the book changes. */
+export function useAskStatus<L extends string>(
+  book: StatusBookStore<L>,
+  list: L,
+  id: unknown,
+): ListAsk | undefined {
+  return statusIn(useSyncExternalStore(book.subscribe, book.now), list, id);
 }

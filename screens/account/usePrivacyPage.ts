@@ -1,7 +1,8 @@
 import type { Loaded } from '@/components/LoadGate';
 import { pageHtml } from '@/components/pageHtml';
 import { useScreenRecord } from '@/components/useScreenRecord';
-import { privacy } from '@/services/account';
+import { pageRecords, privacy } from '@/services/account';
+import { useAskStatus } from '@/services/askStatus';
 import { useAppSelector } from '@/store/hooks';
 
 /** The privacy page as HTML: asked for when the store holds none (opened from its address). */
@@ -14,6 +15,7 @@ export function usePrivacyPage(): Loaded<string> {
     identity: 'privacy',
     holds: html !== '',
     busy: loading,
+    asked: useAskStatus(pageRecords, 'privacy', 'privacy'),
     load: privacy,
     record: html === '' ? undefined : html,
   });

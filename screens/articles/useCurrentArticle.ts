@@ -3,7 +3,14 @@ import { useRoute } from '@react-navigation/native';
 import type { ArticleParams } from '@/app/navigation/routes';
 import type { Loaded } from '@/components/LoadGate';
 import { useScreenRecord } from '@/components/useScreenRecord';
-import { articleMissing, retrieveArticle, retrieveArticleAgain } from '@/services/articles';
+import {
+  articleIdentity,
+  articleMissing,
+  articleRecords,
+  retrieveArticle,
+  retrieveArticleAgain,
+} from '@/services/articles';
+import { useAskStatus } from '@/services/askStatus';
 import { idKey, isIdentifier } from '@/services/records';
 import { routeOfType } from '@/services/postTypes';
 import { useAppSelector } from '@/store/hooks';
@@ -35,12 +42,15 @@ function holdsArticle(article: unknown, wanted: ArticleParams): boolean {
  */
 export function useCurrentArticle(): Loaded<unknown> & { params: ArticleParams | undefined } {
   const wanted = articleParamsOf(useRoute().params);
+  const identity = wanted ? articleIdentity(wanted.id, wanted.type) : undefined;
+  const asked = useAskStatus(articleRecords, 'article', identity);
   const article: unknown = useAppSelector((s) => s.articlesReducers.article);
   const loading = useAppSelector((s) => s.articlesReducers.loading_article);
   const load = useScreenRecord<unknown>({
-    identity: wanted ? `${wanted.type}/${String(wanted.id)}` : undefined,
+    identity,
     holds: wanted === undefined || holdsArticle(article, wanted),
     busy: loading,
+    asked,
     load: () => (wanted ? retrieveArticle(wanted.id, wanted.type) : retrieveArticleAgain()),
     // The store keeps an empty record after a failed request: that is no article.
     record: isArticleShown(article) ? article : undefined,
@@ -57,6 +67,8 @@ export function useCurrentArticle(): Loaded<unknown> & { params: ArticleParams |
  */
 export function useArticleDevices(): Loaded<{ devices: unknown; mentioned: unknown }> {
   const wanted = articleParamsOf(useRoute().params);
+  const identity = wanted ? articleIdentity(wanted.id, wanted.type) : undefined;
+  const asked = useAskStatus(articleRecords, 'article', identity);
   const article: unknown = useAppSelector((s) => s.articlesReducers.article);
   const loading = useAppSelector(
     (s) => s.articlesReducers.loading_article || s.articlesReducers.loading_related_devices,
@@ -64,9 +76,10 @@ export function useArticleDevices(): Loaded<{ devices: unknown; mentioned: unkno
   const devices: unknown = useAppSelector((s) => s.articlesReducers.relatedDevices);
   const shown = isArticleShown(article);
   return useScreenRecord({
-    identity: wanted ? `${wanted.type}/${String(wanted.id)}` : undefined,
+    identity,
     holds: wanted === undefined || holdsArticle(article, wanted),
     busy: loading,
+    asked,
     load: () => (wanted ? retrieveArticle(wanted.id, wanted.type) : retrieveArticleAgain()),
     record: shown ? { devices, mentioned: articleView(article).mentioned } : undefined,
     empty: shown && (!Array.isArray(devices) || devices.length === 0),

@@ -2,7 +2,8 @@ import { useRoute } from '@react-navigation/native';
 
 import type { Loaded } from '@/components/LoadGate';
 import { useScreenRecord } from '@/components/useScreenRecord';
-import { chapterAskedFor, retrieveChapter } from '@/services/book';
+import { useAskStatus } from '@/services/askStatus';
+import { chapterAskedFor, chapterRecords, retrieveChapter } from '@/services/book';
 import { useAppSelector } from '@/store/hooks';
 
 /**
@@ -18,6 +19,7 @@ export function useChapter(): Loaded<unknown> & { slug: string | undefined } {
     identity: slug,
     holds: slug !== undefined && chapterAskedFor() === slug,
     busy: loading,
+    asked: useAskStatus(chapterRecords, 'chapter', slug),
     load: () => {
       if (slug) retrieveChapter(slug);
     },

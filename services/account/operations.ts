@@ -1,3 +1,4 @@
+import { createStatusBook } from '@/services/askStatus';
 import * as A from '@/store/actions';
 import { LOGIN_URL, PRIVACY_URL, RESET_PASSWORD_URL, SIGNUP_URL } from '@/services/endpoints';
 import { base64 } from '@/services/encoding';
@@ -170,8 +171,12 @@ export function resetPassword(userID: string): void {
   });
 }
 
+/** How the privacy page's request stands (its one identity is "privacy"). */
+export const pageRecords = createStatusBook<'privacy'>();
+
 export function privacy(): void {
   request<Loose<PageRecord>>({
+    onStatus: (status) => pageRecords.note({ list: 'privacy', id: 'privacy', status }),
     start: { type: A.GET_PRIVACY_LOADING },
     url: PRIVACY_URL,
     keep: { kind: 'privacy' },

@@ -1,3 +1,4 @@
+import { createStatusBook } from '@/services/askStatus';
 import * as A from '@/store/actions';
 import type { ServiceError } from '@/services/account';
 import type { ArticleSummary, DeviceLite, Identifier } from '@/services/devices';
@@ -99,11 +100,20 @@ export function articleMissing(articleID: unknown, postType: unknown): boolean {
   return key !== undefined && key === missingArticle;
 }
 
+/** How the article screen's request stands, by the article's route and id ("posts/5"). */
+export const articleRecords = createStatusBook<'article'>();
+
+/** The identity of an article in `articleRecords`. */
+export const articleIdentity = (articleID: Identifier, postType: string): string =>
+  `${routeOfType(postType)}/${String(articleID)}`;
+
 /** Opens an article, then its related devices and similar articles. */
 export function retrieveArticle(articleID: Identifier, postType: string): void {
   lastAsked = { articleID, postType };
   missingArticle = undefined;
+  const id = articleIdentity(articleID, postType);
   request<Loose<ArticlePost>>({
+    onStatus: (status) => articleRecords.note({ list: 'article', id, status }),
     start: { type: A.GET_ARTICLE_LOADING },
     url: `${ARTICLE_URL}${routeOfType(postType)}/${articleID}?_embed`,
     keep: { kind: 'article' },

@@ -1,4 +1,5 @@
 import * as A from '@/store/actions';
+import { createStatusBook } from '@/services/askStatus';
 import { THE_BOOK_URL } from '@/services/endpoints';
 import { MissingFieldError, request } from '@/services/request';
 
@@ -11,9 +12,13 @@ export function chapterAskedFor(): string | undefined {
 }
 
 /** Loads one chapter by its slug (inserted as it is); the first post of the answer is the chapter. */
+/** How the chapter's request stands, by its slug. */
+export const chapterRecords = createStatusBook<'chapter'>();
+
 export function retrieveChapter(slug: string): void {
   asked = slug;
   request({
+    onStatus: (status) => chapterRecords.note({ list: 'chapter', id: slug, status }),
     start: { type: A.GET_CHAPTER_LOADING },
     url: `${THE_BOOK_URL}${slug}`,
     keep: { kind: 'chapter' },

@@ -57,6 +57,9 @@ const tracked =
       again,
     });
 
+/** How the device screen's record and the tag's device list stand: by device id, by tag. */
+export const deviceRecords = createStatusBook<'device' | 'tagDevices'>();
+
 /** "Try again" of a device section: the section keeps its heading with a spinner meanwhile. */
 export function askDeviceListAgain(list: DeviceList, id: Identifier): void {
   ASK[list](id, true);
@@ -82,7 +85,6 @@ export function answerFailedFor(list: DeviceList, id: unknown): boolean {
 
 let lastAsked: { deviceID: Identifier; deviceCode: Identifier } | null = null;
 
-/** Opens a device: the device itself, then its similar devices, ratings, questions and articles. */
 // The device the service said last does not exist (its id as a key).
 let missingDevice: string | undefined;
 
@@ -92,10 +94,12 @@ export function deviceMissing(deviceID: unknown): boolean {
   return key !== undefined && key === missingDevice;
 }
 
+/** Opens a device: the device itself, then its similar devices, ratings, questions and articles. */
 export function retrieveDevice(deviceID: Identifier, deviceCode: Identifier): void {
   lastAsked = { deviceID, deviceCode };
   missingDevice = undefined;
   request<Loose<DeviceDetail>>({
+    onStatus: (status) => deviceRecords.note({ list: 'device', id: deviceID, status }),
     start: { type: A.GET_DEVICE_LOADING },
     url: `${DEVICE_URL}${deviceID}`,
     keep: { kind: 'device' },
@@ -220,6 +224,7 @@ let lastTag: string | null = null;
 export function fetchRelatedTagsDevices(tagText: string): void {
   lastTag = tagText;
   request<Record<string, DeviceLite[] | undefined>[]>({
+    onStatus: (status) => deviceRecords.note({ list: 'tagDevices', id: tagText, status }),
     start: { type: A.GET_RELATED_TAGS_DEVICES_LOADING },
     url: `${ALL_TAGS_URL}${tagText}`,
     keep: { kind: 'deviceLists' },

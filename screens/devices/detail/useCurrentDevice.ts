@@ -3,7 +3,13 @@ import { useRoute } from '@react-navigation/native';
 import type { DeviceParams } from '@/app/navigation/routes';
 import type { Loaded } from '@/components/LoadGate';
 import { useScreenRecord } from '@/components/useScreenRecord';
-import { deviceMissing, retrieveDevice, retrieveDeviceAgain } from '@/services/devices';
+import { useAskStatus } from '@/services/askStatus';
+import {
+  deviceMissing,
+  deviceRecords,
+  retrieveDevice,
+  retrieveDeviceAgain,
+} from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
 import { at, type Fields, isIdentifier, isRecord } from '@/services/records';
 
@@ -30,6 +36,7 @@ export function useCurrentDevice(): Loaded<Fields> & { params: DeviceParams | un
     identity,
     holds: identity === undefined || (isIdentifier(held) && String(held) === identity),
     busy: loading,
+    asked: useAskStatus(deviceRecords, 'device', wanted?.deviceID),
     load: () =>
       wanted ? retrieveDevice(wanted.deviceID, wanted.deviceCode ?? '') : retrieveDeviceAgain(),
     record: isDevice(device) ? device : undefined,

@@ -2,7 +2,9 @@ import { useRoute } from '@react-navigation/native';
 
 import type { Loaded } from '@/components/LoadGate';
 import { useScreenRecord } from '@/components/useScreenRecord';
+import { useAskStatus } from '@/services/askStatus';
 import {
+  deviceRecords,
   fetchRelatedTagsDevices,
   fetchRelatedTagsDevicesAgain,
   tagAskedFor,
@@ -25,6 +27,7 @@ export function useTagDevices(): Loaded<unknown[]> {
     identity: tag,
     holds: tag === undefined || tagAskedFor() === tag,
     busy,
+    asked: useAskStatus(deviceRecords, 'tagDevices', tag),
     load: () => (tag ? fetchRelatedTagsDevices(tag) : fetchRelatedTagsDevicesAgain()),
     record: failed ? undefined : list,
     empty: list.length === 0,

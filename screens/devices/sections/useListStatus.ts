@@ -1,10 +1,7 @@
-import { useSyncExternalStore } from 'react';
-
-import { statusIn, type ListAsk } from '@/services/askStatus';
+import { useAskStatus, type ListAsk } from '@/services/askStatus';
 import { deviceLists, type DeviceList } from '@/services/devices';
 
 /** How the request of a device section's list stands for this device (id or code). */
 export function useListStatus(list: DeviceList, id: unknown): ListAsk | undefined {
-  const book = useSyncExternalStore(deviceLists.subscribe, deviceLists.now);
-  return statusIn(book, list, id);
+  return useAskStatus(deviceLists, list, id);
 }
