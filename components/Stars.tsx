@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { ICON_STAR, ICON_STAR_ACTIVE, minTarget, touchTarget } from '@/theme';
 import { radioKeys } from './radioKeys';
+import { rovingStop } from './rowKeys';
 
 type Props = {
   /** How many of the five stars are filled. */
@@ -51,7 +52,7 @@ export default function Stars({ value, size = 14, gap = 2, onChange, testID }: P
             key={n}
             onPress={() => onChange(n)}
             {...radioKeys(n, FIVE.length, onChange)}
-            tabIndex={n === stop ? 0 : -1}
+            {...rovingStop(n === stop)}
             role="radio"
             aria-checked={n === filled}
             accessibilityLabel={n === 1 ? '1 star' : `${n} stars`}

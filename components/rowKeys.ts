@@ -7,3 +7,8 @@ export function rowKeys(
 ): object {
   return {};
 }
+
+/** Phones keep every card and star within the screen reader's reach: no Tab stops to move. */
+export function rovingStop(_isStop: boolean): object {
+  return {};
+}

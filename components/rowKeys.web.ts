@@ -26,9 +26,14 @@ export function rowKeys(
       event.preventDefault();
       const next = step(index, count);
       if (next === index) return;
-      const card = document.querySelector(`[data-testid="${CSS.escape(testIDOf(next))}"]`);
+      const card = document.querySelector(`[data-testid=${JSON.stringify(testIDOf(next))}]`);
       onMove(next, card instanceof HTMLElement);
       if (card instanceof HTMLElement) card.focus();
     },
   };
+}
+
+/** Of a group that is one Tab stop, the one member that holds it; the others are reached by keys. */
+export function rovingStop(isStop: boolean): object {
+  return { tabIndex: isStop ? 0 : -1 };
 }

@@ -140,6 +140,7 @@ test('three devices from the home side by side, kept across a reload and cleared
   await expect(page.getByTestId('compare.column')).toHaveCount(2);
   // The focus goes to the column before the last one removed, and the removal is said.
   await expect(page.getByTestId('compare.remove').nth(1)).toBeFocused();
+  await expect(page.getByTestId('compare.remove').nth(1)).toBeInViewport();
   await expect(page.getByTestId('compare.removed')).toHaveText('Removed from the comparison.');
   await expect(page.getByTestId('compare.hiddenRows')).toBeVisible();
   const marked = await page.getByTestId('compare.differs').count();

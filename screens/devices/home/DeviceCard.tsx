@@ -5,6 +5,7 @@ import { colors, pressedStyle, spacing } from '@/theme';
 import { Text } from '@/components/Text';
 import type { LinkTarget } from '@/components/linkTarget';
 import LinkPressable from '@/components/LinkPressable';
+import { rovingStop } from '@/components/rowKeys';
 import RemotePicture from '@/components/RemotePicture';
 import type { DeviceLite } from '@/services/devices';
 import { textOf } from '@/services/records';
@@ -36,7 +37,7 @@ function DeviceCard({ device, width, link, tabStop = true, keys, testID }: Props
       accessibilityLabel={[brand, name, description].filter(Boolean).join(' ') || 'Device'}
       testID={testID}
       disabled={!link}
-      tabIndex={tabStop ? 0 : -1}
+      {...rovingStop(tabStop)}
       {...keys}
       style={({ pressed }) => [styles.card, { width: width - CARD_GAP }, pressed && pressedStyle]}
     >
