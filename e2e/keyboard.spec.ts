@@ -235,6 +235,8 @@ test.describe('keyboard and screen readers', () => {
 test.describe('keyboard and screen readers II', () => {
   /** Presses Enter on a control, as a keyboard user who reached it. */
   async function enterOn(page: Page, testID: string): Promise<void> {
+    // A control of a screen still coming in (the tab bar while Back runs) takes no focus yet.
+    await expect(page.getByTestId(testID)).toBeVisible();
     await page.getByTestId(testID).focus();
     await page.keyboard.press('Enter');
   }
