@@ -403,6 +403,9 @@ test.describe('keyboard and screen readers II', () => {
     await expect(page.getByTestId('deviceSearch.chip.brand.0')).toHaveCount(0);
     await enterOn(page, 'deviceSearch.scan');
     await expect(page.getByTestId('scan.screen')).toBeVisible();
+    // Also from within its link field, where the camera is missing and the field shows.
+    const field = page.getByTestId('scan.linkField');
+    if (await field.isVisible()) await field.focus();
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('deviceSearch.row.brands')).toBeVisible();
 

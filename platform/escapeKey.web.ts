@@ -1,11 +1,13 @@
-/** Calls the handler when the user presses Escape; returns what stops listening. */
+/**
+ * Calls the handler when the user presses Escape; returns what stops listening. The key is taken
+ * on its way down, before a text field (the scanner's link field) keeps it for itself.
+ */
 export function onEscapeKey(handler: () => void): () => void {
   const listener = (event: KeyboardEvent) => {
-    // A control that used the key itself (an open menu) keeps it.
-    if (event.key !== 'Escape' || event.defaultPrevented || event.repeat) return;
+    if (event.key !== 'Escape' || event.repeat) return;
     event.preventDefault();
     handler();
   };
-  document.addEventListener('keydown', listener);
-  return () => document.removeEventListener('keydown', listener);
+  document.addEventListener('keydown', listener, true);
+  return () => document.removeEventListener('keydown', listener, true);
 }
