@@ -1,6 +1,7 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { setDocumentTitle } from '@/platform/documentTitle';
@@ -111,6 +112,12 @@ export default function RootView() {
       <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
       <Provider store={store}>
         <NavigationContainer
+          // Android reads the app's colours from its resources as each view is made: a change of
+          // appearance makes the screens anew, in the navigation state they were in.
+          key={Platform.OS === 'android' ? appearance : undefined}
+          initialState={
+            Platform.OS === 'android' ? navigationRef.current?.getRootState() : undefined
+          }
           ref={navigationRef}
           theme={navigationThemes[appearance]}
           linking={linking}

@@ -1,13 +1,8 @@
 // The app's colours as Android resources, light in values/ and dark in values-night/, which the
-// screens name (`@color/app_text_dim`); and the activity is made anew when the system's
-// appearance changes, so that every view reads its colours again. Plain JavaScript: the build
-// settings load it without a compiler.
-const {
-  AndroidConfig,
-  withAndroidColors,
-  withAndroidColorsNight,
-  withAndroidManifest,
-} = require('expo/config-plugins');
+// screens name (`@color/app_text_dim`). The app draws its screens anew when the system's
+// appearance changes (app/RootView.tsx), so that every view reads its colours again. Plain
+// JavaScript: the build settings load it without a compiler.
+const { AndroidConfig, withAndroidColors, withAndroidColorsNight } = require('expo/config-plugins');
 
 const palettes = require('../theme/palettes.json');
 
@@ -54,17 +49,7 @@ function withAppColors(config) {
     c.modResults = assign(c.modResults, palettes.dark);
     return c;
   });
-  return withAndroidManifest(config, (c) => {
-    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(c.modResults);
-    const changes = activity.$['android:configChanges'];
-    if (changes) {
-      activity.$['android:configChanges'] = changes
-        .split('|')
-        .filter((change) => change !== 'uiMode')
-        .join('|');
-    }
-    return c;
-  });
+  return config;
 }
 
 module.exports = withAppColors;
