@@ -222,6 +222,30 @@ test('a switch of the system from light to dark redraws the open screen, its hea
   await expect.poll(() => backgroundOf(page, 'article.screen')).toBe(LIGHT_BACKGROUND);
 });
 
+test("an article's own inline colours give way to the app's in dark, so its text stays readable", async ({
+  page,
+  services,
+}) => {
+  await page.route(/\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/, async (route) => {
+    const response = await route.fetch();
+    const record = (await response.json()) as { content: { rendered: string } };
+    record.content.rendered =
+      '<p style="color:#222222">Ink of the <span style="color:#1d2226">site</span></p>' +
+      record.content.rendered;
+    await route.fulfill({ response, json: record });
+  });
+  await signInAsDemo(page, services);
+  await page.locator('[data-testid*=".article."]').first().click();
+  const ink = page.getByText('Ink of the', { exact: false }).first();
+  await expect(ink).toBeVisible();
+  for (const text of [ink, page.getByText('site', { exact: true }).first()]) {
+    expect(await text.evaluate((el) => getComputedStyle(el).color.replace(/\s+/g, ''))).not.toMatch(
+      /^rgb\((34,34,34|29,34,38)\)$/,
+    );
+  }
+  expect(await darkProblems(page, 'article with inline colours')).toEqual([]);
+});
+
 test('the first paint is dark: the page before its scripts, its bar colour and the welcome pictures', async ({
   page,
   services,
