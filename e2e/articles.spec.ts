@@ -350,3 +350,69 @@ test.describe('on a wide window', () => {
     await checkA11y(page, 'comment on a wide window');
   });
 });
+
+test.describe('comments as WordPress keeps them', () => {
+  test('a post closed for comments offers no way to write one', async ({ page, services }) => {
+    await signInAsDemo(page, services);
+    await page.goto(`${services.app}/articles/articles/721`);
+    await expect(page.getByTestId('article.comments.closed')).toHaveText('Comments are closed.');
+    await expect(page.getByTestId('article.comments.action')).toHaveCount(0);
+    await expect(page.getByTestId('article.comment.0')).toBeVisible();
+    await expect(page.getByTestId('article.comment.0.reply')).toHaveCount(0);
+    await checkA11y(page, 'comments closed');
+  });
+
+  test('a post without device lists loads; a comment on a moderated post is held and said so', async ({
+    page,
+    services,
+  }) => {
+    await signInAsDemo(page, services);
+    // A plain post, named by its post type, written without device lists: it shows none.
+    await page.goto(`${services.app}/articles/post/714`);
+    await expect(page.getByTestId('article.title')).toContainText('reading list on calibration');
+    await expect(page.getByTestId('article.comment.0')).toBeVisible();
+    await expect(page.getByTestId('article.relatedDevices')).toHaveCount(0);
+    await page.goto(`${services.app}/articles/posts/728`);
+    await expect(page.getByTestId('article.title')).toContainText('sizing a magnetic flowmeter');
+    const text = `Which liner for slurry? (${Date.now()})`;
+    await page.getByTestId('article.comments.action').click();
+    await page.getByTestId('articleComment.message').fill(text);
+    await page.getByTestId('ArticleComment.send').click();
+    await expect(page.getByTestId('article.comments.held')).toHaveText(
+      'Thanks. Your comment will show once it is approved.',
+    );
+    await expect(page.getByText(text)).toHaveCount(0);
+    await checkA11y(page, 'comment held');
+  });
+
+  test('an article with more comments than WordPress embeds shows them all', async ({
+    page,
+    services,
+    request,
+  }) => {
+    type Listed = { id: number; parent: number; content: { rendered: string } };
+    const all = (await (
+      await request.get(`${services.content}wp-json/wp/v2/comments?post=107&per_page=100`)
+    ).json()) as Listed[];
+    expect(all.length).toBeGreaterThan(10);
+    // Newest first: a comment beyond the ten embedded ones, whose text none of those has.
+    const textOf = (c: Listed) => c.content.rendered.replace(/<[^>]+>/g, '').trim();
+    const embedded = new Set(all.slice(0, 10).map(textOf));
+    const beyond = all.slice(10).find((c) => c.parent === 0 && !embedded.has(textOf(c)));
+    expect(beyond).toBeDefined();
+    const text = textOf(beyond!);
+    await signInAsDemo(page, services);
+    const listed = page.waitForResponse((r) => r.url().includes('wp/v2/comments?post=107'));
+    await page.goto(`${services.app}/articles/articles/107`);
+    await listed;
+    const list = page.getByTestId('article.screen');
+    await expect(page.getByTestId('article.comment.0')).toBeVisible();
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(
+      page
+        .getByTestId(/^article\.comment\.\d+$/)
+        .filter({ hasText: text })
+        .first(),
+    ).toBeVisible();
+  });
+});
