@@ -183,7 +183,9 @@ test('a comparison sent as a link: its devices side by side, the unknown ones le
   );
   expect(new URL(page.url()).search).toBe(`?devices=${first}%2C${second}`);
   await checkA11y(page, 'compare from a link');
-  // The link's devices are now the comparison.
+  // Kept, the link's devices are now the comparison.
+  await page.getByTestId('compare.keep').click();
+  await expect(page.getByTestId('compare.keep')).toHaveCount(0);
   await goBack(page);
   await expect(page.getByTestId('deviceList.compareBar')).toHaveText('Compare 2 devices');
 

@@ -284,3 +284,54 @@ test('the "device catalogue" link of a chapter opens the app\'s home, not a new 
   await expect(page.getByTestId('chapter.text')).toBeVisible();
   expect(tabs).toEqual([]);
 });
+
+test('a comparison link shows exactly its devices; the visitor\'s own comparison stays until "Keep this comparison"', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  const card = (section: number, n: number) =>
+    page.getByTestId(`deviceList.section.${section}.row.card.${n}`);
+  for (const n of [0, 1]) {
+    await card(1, n).scrollIntoViewIfNeeded();
+    await card(1, n).click();
+    await page.getByTestId('deviceDetail.compareButton').scrollIntoViewIfNeeded();
+    await page.getByTestId('deviceDetail.compareButton').click();
+    await expect(page.getByTestId('deviceDetail.compareButton')).toHaveText('In comparison');
+    await page
+      .getByRole('link', { name: /, back$/ })
+      .locator('visible=true')
+      .first()
+      .click();
+  }
+  const bar = page.getByTestId('deviceList.compareBar');
+  await expect(bar).toHaveText('Compare 2 devices');
+  const ids: string[] = [];
+  for (const n of [0, 1, 2]) {
+    await card(2, n).scrollIntoViewIfNeeded();
+    ids.push((await card(2, n).getAttribute('href'))!.split('/')[2]!);
+  }
+  const link = `${services.app}/compare?devices=${ids.join(',')}`;
+
+  await page.goto(link);
+  await expect(page.getByTestId('compare.column')).toHaveCount(3);
+  await expect(page.getByTestId('compare.keep')).toHaveText('Keep this comparison');
+  await page.screenshot({ path: 'test-results/screens/compare-link-390.png' });
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .first()
+    .click();
+  await expect(bar).toHaveText('Compare 2 devices');
+
+  await page.goto(link);
+  await expect(page.getByTestId('compare.column')).toHaveCount(3);
+  await page.getByTestId('compare.keep').click();
+  await expect(page.getByTestId('compare.keep')).toHaveCount(0);
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .first()
+    .click();
+  await expect(bar).toHaveText('Compare 3 devices');
+});

@@ -323,8 +323,17 @@ const rows: Row[] = [
     'GET_COMPARE_LINK_OPENED',
     { payload: { devices: [{ deviceID: 1 }], notFound: 2, overLimit: 1 } },
     'compareReducer',
-    { devices: [{ deviceID: 1, deviceCode: '' }], records: new Map(), notFound: 2, overLimit: 1 },
+    {
+      devices: [{ deviceID: 1, deviceCode: '' }],
+      records: new Map(),
+      notFound: 2,
+      overLimit: 1,
+      own: [],
+    },
   ],
+  ['GET_COMPARE_LINK_KEPT', {}, 'compareReducer', { own: undefined }],
+  // Without a link shown, closing one changes nothing.
+  ['GET_COMPARE_LINK_CLOSED', {}, 'compareReducer', {}],
   // Answers for a device no longer compared are dropped.
   ['GET_COMPARE_DEVICE_LOADING', { payload: { deviceID: 1 } }, 'compareReducer', {}],
   ['GET_COMPARE_DEVICE_RECIEVED', { payload: { deviceID: 1, device: P } }, 'compareReducer', {}],
@@ -334,11 +343,11 @@ const rows: Row[] = [
 ];
 
 describe('action catalogue', () => {
-  it('holds the 80 names, each valued as itself', () => {
+  it('holds the 82 names, each valued as itself', () => {
     const constants = Object.entries(actions).filter(([, v]) => typeof v === 'string');
-    expect(constants).toHaveLength(80);
+    expect(constants).toHaveLength(82);
     for (const [name, value] of constants) expect(value).toBe(name);
-    expect(new Set(ACTION_TYPES).size).toBe(80);
+    expect(new Set(ACTION_TYPES).size).toBe(82);
   });
 
   it('has a transition row for every action but the sign-out', () => {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
@@ -10,7 +10,12 @@ import LoadGate from '@/components/LoadGate';
 import LiveMessage from '@/components/LiveMessage';
 import OfflineLine from '@/components/OfflineLine';
 import { useSwitchColors } from '@/components/useSwitchColors';
-import { loadComparedDevice } from '@/services/compare';
+import AppButton from '@/components/AppButton';
+import {
+  closeLinkedComparison,
+  keepLinkedComparison,
+  loadComparedDevice,
+} from '@/services/compare';
 import { useKeptSince } from '@/services/keptHooks';
 import { useAppSelector } from '@/store/hooks';
 import CompareTable from './CompareTable';
@@ -32,6 +37,10 @@ export default function CompareScreen() {
   const records = useComparedRecords();
   const notFound = useAppSelector((s) => s.compareReducer.notFound);
   const overLimit = useAppSelector((s) => s.compareReducer.overLimit);
+  // A comparison opened from a link is the user's own only once kept; leaving it brings the
+  // user's own back.
+  const fromLink = useAppSelector((s) => Array.isArray(s.compareReducer.own));
+  useEffect(() => () => closeLinkedComparison(), []);
   const [onlyDifferences, setOnlyDifferences] = useState(true);
   const [removed, setRemoved] = useState(false);
   const { width } = useWindowDimensions();
@@ -59,6 +68,14 @@ export default function CompareScreen() {
           >
             {leftOut}
           </Text>
+        ) : null}
+        {fromLink ? (
+          <AppButton
+            label="Keep this comparison"
+            onPress={keepLinkedComparison}
+            testID="compare.keep"
+            style={styles.keep}
+          />
         ) : null}
         <OfflineLine kept={kept} onRetry={reloadAll} testID="compare.offline" />
         <LiveMessage
@@ -122,6 +139,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { paddingHorizontal: spacing.md, paddingTop: spacing.sm, paddingBottom: spacing.xl },
   leftOut: { color: colors.tint, textAlign: 'center', marginBottom: spacing.sm },
+  keep: { alignSelf: 'center', marginBottom: spacing.sm },
   removed: {
     ...textStyle({ preset: 'detail' }),
     color: colors.tint,

@@ -4,6 +4,8 @@ import {
   COMPARISON_KEY,
   keepComparison,
   loadComparedDevice,
+  closeLinkedComparison,
+  keepLinkedComparison,
   openComparisonLink,
   removeFromComparison,
   type KeptTexts,
@@ -125,6 +127,39 @@ function memoryStore(initial: Record<string, string> = {}) {
     release: () => release(),
   };
 }
+
+describe('a comparison opened from a link', () => {
+  it('shows exactly its devices; the own comparison stays as it was until kept or back', async () => {
+    const store = memoryStore({});
+    const stop = await keepComparison(net.store, store.kept);
+    addToComparison({ deviceID: 294, deviceCode: 'A' });
+    addToComparison({ deviceID: 306, deviceCode: 'B' });
+    const kept = () => JSON.parse(store.texts.get(COMPARISON_KEY)!) as { deviceID: unknown }[];
+
+    openComparisonLink([338, 389, 294, 306, 7]);
+    expect(ids()).toEqual([338, 389, 294, 306]);
+    expect(state().overLimit).toBe(1);
+    // Changes while the link is shown are the link's: the own comparison is what is kept.
+    removeFromComparison(389);
+    openComparisonLink([12]);
+    await settle();
+    expect(ids()).toEqual([12]);
+    expect(kept().map((d) => d.deviceID)).toEqual([294, 306]);
+
+    closeLinkedComparison();
+    expect(ids()).toEqual([294, 306]);
+    expect(state().overLimit).toBe(0);
+
+    openComparisonLink([338, 389]);
+    keepLinkedComparison();
+    await settle();
+    expect(kept().map((d) => d.deviceID)).toEqual([338, 389]);
+    // Kept, it is the own comparison: closing changes nothing.
+    closeLinkedComparison();
+    expect(ids()).toEqual([338, 389]);
+    stop();
+  });
+});
 
 describe('kept between runs', () => {
   it('comes back at start, added devices after the kept ones, and follows every change', async () => {

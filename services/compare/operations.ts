@@ -3,7 +3,7 @@ import { DEVICE_URL } from '@/services/endpoints';
 import { keptStorage } from '@/services/keptStorage';
 import { dispatch, request, type Loose } from '@/services/request';
 import type { DeviceDetail, Identifier, RatingPage } from '@/services/devices';
-import type { CompareState } from './slice';
+import { ownComparison, type CompareState } from './slice';
 import {
   type ComparedDevice,
   cleanComparison,
@@ -38,6 +38,16 @@ export function openComparisonLink(deviceIDs: readonly unknown[]): void {
       overLimit: all - distinct.length,
     },
   });
+}
+
+/** The devices of the comparison opened from a link become the user's own. */
+export function keepLinkedComparison(): void {
+  dispatch({ type: A.GET_COMPARE_LINK_KEPT });
+}
+
+/** The comparison opened from a link closes; the user's own shows again. */
+export function closeLinkedComparison(): void {
+  dispatch({ type: A.GET_COMPARE_LINK_CLOSED });
 }
 
 /** Asks for one compared device and its ratings; each answer lands in that device's record. */
@@ -110,7 +120,7 @@ export async function keepComparison(
   if (restored.length > 0) dispatch({ type: A.GET_COMPARE_RESTORED, payload: restored });
   let last: ComparedDevice[] | undefined;
   const write = () => {
-    const devices = source.getState().compareReducer.devices;
+    const devices = ownComparison(source.getState().compareReducer);
     if (devices === last) return;
     last = devices;
     const clean = cleanComparison(devices);

@@ -22,11 +22,20 @@ export interface CompareState {
   notFound: number;
   /** Devices of the last opened link beyond the four a comparison holds. */
   overLimit: number;
+  /**
+   * While a comparison opened from a link is shown: the user's own comparison, untouched until
+   * the user keeps the link's devices ("Keep this comparison") or closes it.
+   */
+  own: ComparedDevice[] | undefined;
 }
 
 export function createInitialCompareState(): CompareState {
-  return { devices: [], records: new Map(), notFound: 0, overLimit: 0 };
+  return { devices: [], records: new Map(), notFound: 0, overLimit: 0, own: undefined };
 }
+
+/** The user's own comparison: the one kept between runs, whatever a link shows meanwhile. */
+export const ownComparison = (s: CompareState): ComparedDevice[] =>
+  Array.isArray(s.own) ? s.own : devicesOf(s);
 
 const devicesOf = (s: CompareState) => (Array.isArray(s.devices) ? s.devices : []);
 const recordsOf = (s: CompareState): ReadonlyMap<string, ComparedRecord> =>
@@ -78,6 +87,8 @@ const table: TransitionTable<S> = {
   },
   // Kept devices come back after those added while they were being read.
   [A.GET_COMPARE_RESTORED]: (s, a) => {
+    if (Array.isArray(s.own))
+      return { own: cleanComparison([...cleanComparison(a.payload), ...s.own]) };
     const devices = cleanComparison([...cleanComparison(a.payload), ...devicesOf(s)]);
     return { devices, records: recordsFor(s, devices), notFound: 0, overLimit: 0 };
   },
@@ -90,7 +101,16 @@ const table: TransitionTable<S> = {
       records: recordsFor(s, devices),
       notFound: count(at(a.payload, 'notFound')),
       overLimit: count(at(a.payload, 'overLimit')),
+      own: ownComparison(s),
     };
+  },
+  // The link's devices become the user's own comparison.
+  [A.GET_COMPARE_LINK_KEPT]: () => ({ own: undefined }),
+  // The link's comparison closes: the user's own comes back as it was.
+  [A.GET_COMPARE_LINK_CLOSED]: (s) => {
+    if (!Array.isArray(s.own)) return {};
+    const devices = s.own;
+    return { devices, records: recordsFor(s, devices), notFound: 0, overLimit: 0, own: undefined };
   },
   [A.GET_COMPARE_DEVICE_LOADING]: (s, a) =>
     withRecord(s, at(a.payload, 'deviceID'), (r) => ({ ...r, status: 'loading' })),
