@@ -246,6 +246,41 @@ test("an article's own inline colours give way to the app's in dark, so its text
   expect(await darkProblems(page, 'article with inline colours')).toEqual([]);
 });
 
+test('a remembered sign-in starts under a dark launch cover with the light logo', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  // The sign-in is held a moment, so that the cover stays while it runs.
+  await page.route(/\/wp-json\/wp\/v2\/users\/me/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { coverSeen: string[] }).coverSeen = seen;
+    const look = () => {
+      const cover = document.querySelector<HTMLElement>('[data-testid="launch.screen"]');
+      if (cover) {
+        const logo = cover.querySelector('img');
+        seen.push(`${getComputedStyle(cover).backgroundColor} ${logo?.getAttribute('src') ?? ''}`);
+      }
+      if (!document.querySelector('[data-testid="tabs.devices"]')) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(page.getByTestId('tabs.devices')).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { coverSeen: string[] }).coverSeen);
+  expect(seen.length).toBeGreaterThan(0);
+  const surface = rgb(palettes.dark.surface).replace(/,/g, ', ');
+  for (const frame of seen) expect(frame.startsWith(surface)).toBe(true);
+  // Once the logo is drawn, it is the one with light letters.
+  const logos = seen.map((frame) => frame.slice(surface.length + 1)).filter(Boolean);
+  expect(logos.length).toBeGreaterThan(0);
+  expect(logos.every((src) => src.includes('orlena-logo-light'))).toBe(true);
+});
+
 test('the first paint is dark: the page before its scripts, its bar colour and the welcome pictures', async ({
   page,
   services,
