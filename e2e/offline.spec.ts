@@ -39,6 +39,19 @@ async function openDeviceCard(page: Page, testID: string): Promise<string> {
   return (await name.innerText()).trim();
 }
 
+/** Writes a review of the open device and sends it: it is not sent, says why and keeps its text. */
+async function reviewNotSent(page: Page, review: { title: string; text: string }, line: string) {
+  await page.getByTestId('ratings.heading').scrollIntoViewIfNeeded();
+  await page.getByTestId('ratings.heading.action').click();
+  await page.getByTestId('writeReview.stars.4').click();
+  await page.getByTestId('writeReview.title').fill(review.title);
+  await page.getByTestId('writeReview.review').fill(review.text);
+  await page.getByTestId('WriteReview.send').click();
+  await expect(page.getByTestId('writeReview.refused')).toHaveText(line);
+  await expect(page.getByTestId('writeReview.title')).toHaveValue(review.title);
+  await expect(page.getByTestId('writeReview.review')).toHaveValue(review.text);
+}
+
 async function openChapter(page: Page) {
   await page.getByTestId('tabs.book').click();
   await page.getByTestId('books.row.introduction-to-process-automation').click();
@@ -188,18 +201,10 @@ test('offline: a downloaded document opens again and is marked Saved; a review s
   await expect(page.getByTestId('deviceDetail.document.0.failed')).toHaveCount(0);
   await checkA11y(page, 'device with a saved document');
 
-  await page.getByTestId('ratings.heading').scrollIntoViewIfNeeded();
-  await page.getByTestId('ratings.heading.action').click();
-  await page.getByTestId('writeReview.stars.4').click();
-  await page.getByTestId('writeReview.title').fill('Sent from the shaft');
-  await page.getByTestId('writeReview.review').fill('No signal down here, the text must stay.');
-  await page.getByTestId('WriteReview.send').click();
-  await expect(page.getByTestId('writeReview.refused')).toHaveText(
+  await reviewNotSent(
+    page,
+    { title: 'Sent from the shaft', text: 'No signal down here, the text must stay.' },
     'You are offline. Your review was not sent.',
-  );
-  await expect(page.getByTestId('writeReview.title')).toHaveValue('Sent from the shaft');
-  await expect(page.getByTestId('writeReview.review')).toHaveValue(
-    'No signal down here, the text must stay.',
   );
   await page.screenshot({ path: 'test-results/screens/offline-review-390.png' });
   await checkA11y(page, 'review sent offline');
@@ -367,16 +372,11 @@ test('service down, network up: kept answers and unsent forms say the service is
   await expect(page.getByTestId('deviceDetail.offline.text')).toHaveText(SERVICE_LINE);
   await checkA11y(page, 'device, service not answering');
 
-  await page.getByTestId('ratings.heading').scrollIntoViewIfNeeded();
-  await page.getByTestId('ratings.heading.action').click();
-  await page.getByTestId('writeReview.stars.4').click();
-  await page.getByTestId('writeReview.title').fill('Server room');
-  await page.getByTestId('writeReview.review').fill('The service is down, the text must stay.');
-  await page.getByTestId('WriteReview.send').click();
-  await expect(page.getByTestId('writeReview.refused')).toHaveText(
+  await reviewNotSent(
+    page,
+    { title: 'Server room', text: 'The service is down, the text must stay.' },
     'The service is not answering. Your review was not sent.',
   );
-  await expect(page.getByTestId('writeReview.title')).toHaveValue('Server room');
   await page.screenshot({ path: 'test-results/screens/service-down-review-390.png' });
   await goBack(page);
   await goBack(page);
