@@ -14,6 +14,7 @@ import {
   addQuestion,
   addReview,
   fetchRelatedArticles,
+  deviceMissing,
   fetchRelatedTagsDevices,
   retrieveDevice,
 } from './operations';
@@ -164,6 +165,26 @@ describe('device operations', () => {
     fetchRelatedTagsDevices('Flow');
     await settle();
     expect(net.store.getState().devicesReducers.related_tag_devices).toMatchObject({ error: true });
+  });
+
+  // [case, the device service's answer, whether the device is said not to exist]
+  it.each<[string, { body: unknown; status?: number } | { text: string }, boolean]>([
+    [
+      'a 404 with its error body',
+      { body: { status: 404, error: 'device_not_found' }, status: 404 },
+      true,
+    ],
+    ['a 404 with a body that is no error', { body: {}, status: 404 }, true],
+    ['a server fault', { body: { status: 500, error: 'x' }, status: 500 }, false],
+    ['a device', { body: device }, false],
+    ['no JSON', { text: '<html>' }, false],
+  ])('a device answered with %s: missing %s', async (_, answer, missing) => {
+    net.answers = { [`${D}devices/12`]: answer };
+    retrieveDevice(12, '');
+    await settle();
+    expect(deviceMissing(12)).toBe(missing);
+    expect(deviceMissing('12')).toBe(missing);
+    expect(deviceMissing(13)).toBe(false);
   });
 
   checkAnyJsonAnswer(net, [
