@@ -9,6 +9,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from '../e2e/chromium';
 import { BEFORE_ROOT, chromiumPath, exportCheckout, loadText, quantile } from './benchKit';
 
 import {
@@ -293,14 +294,7 @@ async function main(): Promise<void> {
 
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     const targets = before ? [app, before, blank] : [app, blank];
     // One discarded round first: disk and server caches of the machine, not of the browser.
