@@ -9,13 +9,13 @@ import LoadFailure from '@/components/LoadFailure';
 import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
 import SectionHeading from '@/components/SectionHeading';
-import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
+import { fetchArticleListAgain } from '@/services/articles';
 import { at, isIdentifier, textAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { SIDE_PADDING } from './articleStyles';
 import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { moreDevicesLabel, relatedDeviceRow, type RelatedTile } from './relatedDeviceTiles';
-import { useRetrying } from './useRetrying';
+import { useArticleList } from './useArticleList';
 
 const TILE = 100;
 
@@ -72,8 +72,8 @@ export default function ArticleDevicesSection({
 }) {
   const loading = useAppSelector((state) => state.articlesReducers.loading_related_devices);
   const devices: unknown = useAppSelector((state) => state.articlesReducers.relatedDevices);
-  const retrying = useRetrying(loading);
-  if ((!loading && articleListFailed('relatedDevices')) || (loading && retrying.now)) {
+  const list = useArticleList('relatedDevices');
+  if ((!loading && list.failed) || (loading && list.retrying)) {
     return (
       <View style={styles.section} testID="article.relatedDevices">
         <View style={styles.heading}>
@@ -83,7 +83,7 @@ export default function ArticleDevicesSection({
           ) : (
             <LoadFailure
               message="Could not load the related devices."
-              onRetry={() => retrying.start(() => fetchArticleListAgain('relatedDevices'))}
+              onRetry={() => fetchArticleListAgain('relatedDevices')}
               testID="article.relatedDevices.failure"
               inSection
             />

@@ -12,7 +12,7 @@ import { useHomeLink } from '@/app/navigation/recordLink';
 import { usePageSubject } from '@/app/navigation/usePageSubject';
 import OfflineLine from '@/components/OfflineLine';
 import SectionHeading from '@/components/SectionHeading';
-import { articleListFailed, fetchArticleListAgain } from '@/services/articles';
+import { fetchArticleListAgain } from '@/services/articles';
 import { useKeptSince } from '@/services/keptHooks';
 import { plainText, sameId } from '@/services/records';
 import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
@@ -28,7 +28,7 @@ import { commentThreads, type CommentThread } from './commentTree';
 import ShareArticleButton from './ShareArticleButton';
 import SimilarArticleRow from './SimilarArticleRow';
 import { useCurrentArticle } from './useCurrentArticle';
-import { useRetrying } from './useRetrying';
+import { useArticleList } from './useArticleList';
 
 type Row =
   | { kind: 'comment'; thread: CommentThread; index: number }
@@ -76,8 +76,9 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
   const threads = useMemo(() => commentThreads(view.comments), [view.comments]);
   const loadingSimilar = useAppSelector((state) => state.articlesReducers.loading_similar_articles);
   const similar: unknown = useAppSelector((state) => state.articlesReducers.articles);
-  const retrying = useRetrying(loadingSimilar);
-  const similarFailed = !loadingSimilar && articleListFailed('similarArticles');
+  const similarList = useArticleList('similarArticles');
+  const similarFailed = !loadingSimilar && similarList.failed;
+  const retrying = loadingSimilar && similarList.retrying;
   const similarShown = !loadingSimilar && !similarFailed && Array.isArray(similar);
 
   const sections = useMemo<Section[]>(
@@ -103,7 +104,7 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
       testID="article.screen"
       sections={sections}
       // The similar articles' heading shows their failure and retry, which no row holds.
-      extraData={`${similarFailed}.${loadingSimilar}.${retrying.now}`}
+      extraData={`${similarFailed}.${loadingSimilar}.${retrying}`}
       stickySectionHeadersEnabled={false}
       keyExtractor={(row) => `${row.kind}.${row.index}`}
       ListHeaderComponent={
@@ -120,13 +121,13 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
         ) : (
           <View>
             {view.tags ? <ArticleTagsSection tags={view.tags} /> : null}
-            {similarShown || similarFailed || (loadingSimilar && retrying.now) ? (
+            {similarShown || similarFailed || retrying ? (
               <View style={styles.heading}>
                 <SectionHeading title="Similar articles" testID="article.similar" />
                 {similarFailed ? (
                   <LoadFailure
                     message="Could not load the similar articles."
-                    onRetry={() => retrying.start(() => fetchArticleListAgain('similarArticles'))}
+                    onRetry={() => fetchArticleListAgain('similarArticles')}
                     testID="article.similar.failure"
                     inSection
                   />

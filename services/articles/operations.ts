@@ -1,4 +1,4 @@
-import { createStatusBook } from '@/services/askStatus';
+import { createStatusBook, type AskStatus, type ListAsk } from '@/services/askStatus';
 import * as A from '@/store/actions';
 import type { ServiceError } from '@/services/account';
 import type { ArticleSummary, DeviceLite, Identifier } from '@/services/devices';
@@ -141,14 +141,28 @@ export function retrieveArticleAgain(): void {
 /** The two lists an article's screen shows below it. */
 export type ArticleList = 'relatedDevices' | 'similarArticles';
 
-// Which lists failed last, and how to ask for each again: after a failure the slice keeps an empty
-// list, as after an answer of none, and the screen must tell the two apart.
-const listFailed: Record<ArticleList, boolean> = { relatedDevices: false, similarArticles: false };
+// How each list's last request stands (similar articles by article id, related devices by their
+// codes), and how to ask for each again: after a failure the slice keeps an empty list, as after
+// an answer of none, and the screen must tell the two apart. An error body counts as a failure.
+export const articleLists = createStatusBook<ArticleList>();
 const askAgain: Partial<Record<ArticleList, () => void>> = {};
+
+const trackedList =
+  (list: ArticleList, id: string, again: boolean) =>
+  (status: AskStatus, answer?: unknown): void =>
+    articleLists.note({
+      list,
+      id,
+      status: status === 'held' && isErrorBody(answer) ? 'failed' : status,
+      again,
+    });
+
+/** How the last request for one of the article's lists stands. */
+export const articleListNow = (list: ArticleList): ListAsk | undefined => articleLists.now()[list];
 
 /** Whether the last request for one of the article's lists failed. */
 export function articleListFailed(list: ArticleList): boolean {
-  return listFailed[list];
+  return articleListNow(list)?.status === 'failed';
 }
 
 /** Asks again for one of the article's lists, as its "Try again" does. */
@@ -160,40 +174,30 @@ export function fetchArticleListAgain(list: ArticleList): void {
 export function fetchRelatedDevices(
   related: readonly Identifier[],
   mentioned: readonly Identifier[],
+  again = false,
 ): void {
   const codes = joinCommasBetween(related) + mentioned.map((code) => `,${code}`).join('');
-  listFailed.relatedDevices = false;
-  askAgain.relatedDevices = () => fetchRelatedDevices(related, mentioned);
+  askAgain.relatedDevices = () => fetchRelatedDevices(related, mentioned, true);
   request<DeviceLite[]>({
+    // Codes of an article that relates none are an empty text: the list still has its status.
+    onStatus: trackedList('relatedDevices', `codes:${codes}`, again),
     start: { type: A.GET_RELATED_DEVICES_LOADING },
     url: `${ARTICLE_RELATED_DEVICE_URL}${codes}`,
     keep: { kind: 'articleLists' },
-    success: (body) => {
-      listFailed.relatedDevices = isErrorBody(body);
-      return { type: A.GET_RELATED_DEVICES_RECIEVED, payload: body };
-    },
-    failure: (error) => {
-      listFailed.relatedDevices = true;
-      return { type: A.GET_RELATED_DEVICES_ERROR, payload: error };
-    },
+    success: (body) => ({ type: A.GET_RELATED_DEVICES_RECIEVED, payload: body }),
+    failure: (error) => ({ type: A.GET_RELATED_DEVICES_ERROR, payload: error }),
   });
 }
 
-export function fetchSimilarArticles(articleID: Identifier): void {
-  listFailed.similarArticles = false;
-  askAgain.similarArticles = () => fetchSimilarArticles(articleID);
+export function fetchSimilarArticles(articleID: Identifier, again = false): void {
+  askAgain.similarArticles = () => fetchSimilarArticles(articleID, true);
   request<ArticleSummary[]>({
+    onStatus: trackedList('similarArticles', `article:${String(articleID)}`, again),
     start: { type: A.GET_SIMILAR_ARTICLE_LOADING },
     url: `${ARTICLE_SIMILAR_ARTICLE_URL}${articleID}/articles`,
     keep: { kind: 'articleLists' },
-    success: (body) => {
-      listFailed.similarArticles = isErrorBody(body);
-      return { type: A.GET_SIMILAR_ARTICLE_RECIEVED, payload: body };
-    },
-    failure: (error) => {
-      listFailed.similarArticles = true;
-      return { type: A.GET_SIMILAR_ARTICLE_ERROR, payload: error };
-    },
+    success: (body) => ({ type: A.GET_SIMILAR_ARTICLE_RECIEVED, payload: body }),
+    failure: (error) => ({ type: A.GET_SIMILAR_ARTICLE_ERROR, payload: error }),
   });
 }
 
