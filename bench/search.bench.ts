@@ -123,6 +123,10 @@ function openBrandPicker(page: Page): Promise<{ ms: number; rows: number }> {
 }
 
 const FLINGS = 5;
+/** One wheel step a frame: 96 px every 16 ms is 6,000 px/s at most, a fast finger's fling. */
+const FLING_STEP_PX = 96;
+/** Steps each way: 14,400 px, the 100 rows and more. */
+const FLING_STEPS = 150;
 
 /** Counts frames and long tasks in the page until FLING_STOP. */
 const FLING_WATCH = `(() => {
@@ -256,19 +260,23 @@ async function main() {
       const grown = { ...watch.traffic, sizes: [...watch.traffic.sizes] };
 
       // 3. Flinging the 100 rows on a slow phone's CPU (4x throttled): frames and long tasks.
-      const flings: { fps: number; longest: number }[] = [];
+      const flings: { fps: number; longest: number; speed: number }[] = [];
       const cdp = await typing.context().newCDPSession(typing);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       for (let fling = 0; fling < FLINGS; fling++) {
         await typing.evaluate(FLING_WATCH);
-        // Down to the end and back up, in wheel steps as a fast finger gives them.
+        // Down and back up, one wheel step a frame at the speed of a fast finger's fling
+        // (4,000-6,000 px/s); the speed reached is measured, as each step also waits for the page.
+        const started = Date.now();
         for (const direction of [1, -1])
-          for (let step = 0; step < 12; step++) {
-            await typing.mouse.wheel(0, direction * 1200);
+          for (let step = 0; step < FLING_STEPS; step++) {
+            await typing.mouse.wheel(0, direction * FLING_STEP_PX);
             await typing.waitForTimeout(16);
           }
+        const speed = (2 * FLING_STEPS * FLING_STEP_PX) / ((Date.now() - started) / 1000);
         await typing.waitForTimeout(100);
-        flings.push((await typing.evaluate(FLING_STOP)) as { fps: number; longest: number });
+        const watched = (await typing.evaluate(FLING_STOP)) as { fps: number; longest: number };
+        flings.push({ ...watched, speed });
       }
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -285,7 +293,10 @@ async function main() {
         `growing the hit list of "measuring" to 100 rows: ${grown.requests} search requests, ${kib(grown.bytes)} fetched (sizes ${grown.sizes.join(', ')})`,
       );
       console.log(
-        `flinging the 100 rows down and up, CPU 4x throttled: frame rate ${spreadText(
+        `flinging the 100 rows down and up, CPU 4x throttled, at ${spreadText(
+          flings.map((f) => f.speed),
+          ' px/s',
+        )}: frame rate ${spreadText(
           flings.map((f) => f.fps),
           ' fps',
           1,
