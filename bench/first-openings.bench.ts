@@ -75,8 +75,13 @@ const OPEN = `(press, wanted) => new Promise((resolve, reject) => {
   if (!target) return reject(new Error('nothing to press: ' + press));
   const started = performance.now();
   target.click();
+  const at = wanted.map(() => -1);
   const check = () => {
-    if (wanted.every(ready)) requestAnimationFrame(() => resolve(performance.now() - started));
+    const now = performance.now() - started;
+    wanted.forEach((selector, i) => {
+      if (at[i] < 0 && ready(selector)) at[i] = now;
+    });
+    if (at.every((t) => t >= 0)) requestAnimationFrame(() => resolve({ total: performance.now() - started, at }));
     else if (performance.now() - started > 20000) reject(new Error('not drawn: ' + wanted.join(', ')));
     else requestAnimationFrame(check);
   };
@@ -104,10 +109,17 @@ const SIGN_IN_REMEMBERED = `(async () => {
 
 const byId = (id: string) => `[data-testid="${id}"]`;
 
-function open(page: Page, press: string, wanted: string[]): Promise<number> {
-  return page.evaluate(
+/** The time to all of `wanted` drawn, and when each was first there (ms after the press). */
+type Opened = { total: number; at: number[] };
+
+async function openedAt(page: Page, press: string, wanted: string[]): Promise<Opened> {
+  return (await page.evaluate(
     `(${OPEN})(${JSON.stringify(press)}, ${JSON.stringify(wanted)})`,
-  ) as Promise<number>;
+  )) as Opened;
+}
+
+async function open(page: Page, press: string, wanted: string[]): Promise<number> {
+  return (await openedAt(page, press, wanted)).total;
 }
 
 /** Back to the screen below, once the screen shown (`shown`, a testID) has left the page. */
@@ -124,6 +136,8 @@ const homeArticles = (page: Page) =>
 
 type Run = {
   start: number;
+  /** How long after the device's name its picture showed, first opening and again. */
+  pictureAfterName: [number, number];
   takenDown: number;
   device: [number, number];
   article: [number, number];
@@ -151,8 +165,15 @@ async function oneRun(browser: Browser, app: string, swap = false): Promise<Run>
     await page.waitForTimeout(SETTLE_MS);
     const home = (await page.evaluate('window.__home')) as { drawn: number; takenDown: number };
 
-    const device = (card: string) =>
-      open(page, byId(card), [byId('deviceDetail.name'), byId('deviceDetail.picture.0')]);
+    const pictureAfterName: number[] = [];
+    const device = async (card: string) => {
+      const opened = await openedAt(page, byId(card), [
+        byId('deviceDetail.name'),
+        byId('deviceDetail.picture.0'),
+      ]);
+      pictureAfterName.push(opened.at[1]! - opened.at[0]!);
+      return opened.total;
+    };
     const cards = ['deviceList.section.1.row.card.0', 'deviceList.section.2.row.card.0'];
     if (swap) cards.reverse();
     const deviceFirst = await device(cards[0]!);
@@ -180,6 +201,7 @@ async function oneRun(browser: Browser, app: string, swap = false): Promise<Run>
     const chapterAgain = await chapter(rows[1]!);
 
     return {
+      pictureAfterName: [pictureAfterName[0]!, pictureAfterName[1]!],
       start: home.drawn,
       takenDown: home.takenDown,
       device: [deviceFirst, deviceAgain],
@@ -204,6 +226,10 @@ function report(runs: Run[]): void {
     ['article from the home -> title', 'article'],
     ['chapter from the contents -> text', 'chapter'],
   ];
+  const lag = runs.flatMap((r) => r.pictureAfterName);
+  console.log(
+    `  device picture shown after its name (both openings): ${spreadText(lag)}; in the same frame in ${lag.filter((t) => t <= 0).length} of ${lag.length}`,
+  );
   for (const [label, key] of pairs) {
     const list = runs.map((r) => r[key] as [number, number]);
     const first = list.map((p) => p[0]);

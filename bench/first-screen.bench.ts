@@ -34,6 +34,8 @@ type Target = { name: string; url: string; dir: string; text: string };
 
 type Run = {
   textMs: number;
+  /** Modules evaluated when the text was first in the page. */
+  modules: number;
   /** When the last script of the first screen had arrived, and when the scripts had run. */
   jsLoadedMs: number;
   scriptsRunMs: number;
@@ -53,14 +55,25 @@ const exportBlank = (outDir: string) => expoWebExport(BLANK_ROOT, outDir);
 // Runs in the page before any of its scripts: when the text is first in the page, the next
 // animation frame is the frame that draws it. Plain text, so that no build helper of this
 // script leaks into the page.
+// It also counts the modules the bundler's runtime evaluates (each module's factory runs once,
+// when the module is first required).
 const PAGE_PROBE = `(() => {
   const text = __TEXT__;
-  const probe = (window.__firstScreen = { textMs: null, js: [], lcpMs: 0, lcpLoadMs: 0, lcpWhat: '', jsLoadedMs: 0, scriptsRunMs: 0 });
+  const probe = (window.__firstScreen = { textMs: null, js: [], lcpMs: 0, lcpLoadMs: 0, lcpWhat: '', jsLoadedMs: 0, scriptsRunMs: 0, modules: 0, modulesAtText: 0 });
+  let define;
+  Object.defineProperty(window, '__d', {
+    configurable: true,
+    get: () => define,
+    set: (real) => {
+      define = (factory, ...rest) => real(function () { probe.modules += 1; return factory.apply(this, arguments); }, ...rest);
+    },
+  });
   const observer = new MutationObserver(() => {
     if (probe.textMs !== null) return;
     if (!document.body || !(document.body.textContent || '').includes(text)) return;
     probe.textMs = -1;
     observer.disconnect();
+    probe.modulesAtText = probe.modules;
     requestAnimationFrame(() => {
       probe.textMs = performance.now();
       const scripts = performance.getEntriesByType('resource').filter((e) => new URL(e.name).pathname.endsWith('.js'));
@@ -134,6 +147,7 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
               lcpWhat: string;
               jsLoadedMs: number;
               scriptsRunMs: number;
+              modulesAtText: number;
             };
           }
         ).__firstScreen,
@@ -141,6 +155,7 @@ async function measure(browser: Browser, target: Target): Promise<Run> {
     const all = [...urls.values()];
     return {
       textMs: probe.textMs,
+      modules: probe.modulesAtText,
       jsLoadedMs: probe.jsLoadedMs,
       scriptsRunMs: probe.scriptsRunMs,
       lcpMs: probe.lcpMs,
@@ -172,6 +187,7 @@ function gzipSizeOf(dir: string, url: string): number {
 }
 
 type Summary = {
+  modules: number;
   jsGzip: number;
   jsFiles: number;
   textMs: number;
@@ -190,6 +206,7 @@ function summarise(target: Target, runs: Run[]): Summary {
   const lcpWhat = new Map<string, number>();
   for (const r of runs) lcpWhat.set(r.lcpWhat, (lcpWhat.get(r.lcpWhat) ?? 0) + 1);
   return {
+    modules: median(runs.map((r) => r.modules)),
     jsGzip: median(jsSets),
     jsFiles: median(runs.map((r) => r.firstScreenJs.length)),
     textMs: median(runs.map((r) => r.textMs)),
@@ -220,6 +237,13 @@ function printTable(apps: [string, Summary][], blank: Summary): void {
       ...cells(
         (s) => `${kb(s.jsGzip)} (${s.jsFiles} file${s.jsFiles === 1 ? '' : 's'})`,
         (s) => s.jsGzip,
+      ),
+    ],
+    [
+      'Modules evaluated before the first screen is drawn',
+      ...cells(
+        (s) => String(s.modules),
+        (s) => s.modules,
       ),
     ],
     [

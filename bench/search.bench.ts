@@ -123,10 +123,13 @@ function openBrandPicker(page: Page): Promise<{ ms: number; rows: number }> {
 }
 
 const FLINGS = 5;
-/** One wheel step a frame: 96 px every 16 ms is 6,000 px/s at most, a fast finger's fling. */
-const FLING_STEP_PX = 96;
+/**
+ * A fast finger's fling is 4,000-6,000 px/s. Under the 4x slowed CPU one wheel step and the
+ * frame after it take about 60 ms, so steps of 300 px give about 5,000 px/s (printed as measured).
+ */
+const FLING_STEP_PX = 300;
 /** Steps each way: 14,400 px, the 100 rows and more. */
-const FLING_STEPS = 150;
+const FLING_STEPS = 48;
 
 /** Counts frames and long tasks in the page until FLING_STOP. */
 const FLING_WATCH = `(() => {
@@ -265,8 +268,8 @@ async function main() {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       for (let fling = 0; fling < FLINGS; fling++) {
         await typing.evaluate(FLING_WATCH);
-        // Down and back up, one wheel step a frame at the speed of a fast finger's fling
-        // (4,000-6,000 px/s); the speed reached is measured, as each step also waits for the page.
+        // Down and back up at the speed of a fast finger's fling; the speed reached is measured,
+        // as each step also waits for the page.
         const started = Date.now();
         for (const direction of [1, -1])
           for (let step = 0; step < FLING_STEPS; step++) {
