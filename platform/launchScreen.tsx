@@ -17,6 +17,11 @@ export function hideLaunchScreen(): void {
 /** Nothing to start: the platform shows its launch screen by itself. */
 export function startLaunchScreen(_onRemembered?: () => void): void {}
 
+/** Phones: the launch screen covers the welcome screen's start, so its work starts at once. */
+export function afterWelcomeDrawn(work: () => void): void {
+  work();
+}
+
 /** Phones need no note: the launch screen is up on every start. */
 export function noteSignIn(): void {}
 

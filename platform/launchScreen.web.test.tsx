@@ -103,4 +103,29 @@ describe('web launch screen', () => {
     view.rerender(<launch.LaunchScreen settled={false} logo={LOGO} />);
     expect(screen.queryByTestId('launch.screen')).toBeNull();
   });
+  it.each([
+    ['no hint: the welcome shows at once', false, false],
+    ['the hint: the cover is up while the store is read', true, true],
+  ])("the welcome's own work, %s, starts at once: %s", async (_, hint, atOnce) => {
+    if (!hint) page.delete(HINT);
+    const launch = load({ email: 'a@b.de', password: 'pw' });
+    launch.startLaunchScreen();
+    const frames: (() => void)[] = [];
+    const raf = jest
+      .spyOn(globalThis, 'requestAnimationFrame')
+      .mockImplementation((f) => frames.push(() => f(0)));
+    jest.useFakeTimers();
+    try {
+      const work = jest.fn();
+      launch.afterWelcomeDrawn(work);
+      expect(work).toHaveBeenCalledTimes(atOnce ? 1 : 0);
+      // After the frame that shows the welcome has been painted.
+      for (const frame of frames) frame();
+      jest.runAllTimers();
+      expect(work).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+      raf.mockRestore();
+    }
+  });
 });

@@ -70,6 +70,19 @@ export function startLaunchScreen(onRemembered?: () => void): void {
     );
 }
 
+/**
+ * Work of the welcome screen that its first frame does not draw (reading the credential store,
+ * the LinkedIn client): while the cover is up the welcome is not seen and the work starts at
+ * once; otherwise after the frame that shows the welcome has been painted.
+ */
+export function afterWelcomeDrawn(work: () => void): void {
+  if (phase !== 'gone' || typeof requestAnimationFrame === 'undefined') {
+    work();
+    return;
+  }
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
 /** A user has signed in: the next start may find the sign-in remembered. */
 export function noteSignIn(): void {
   writeHint(true);

@@ -4,4 +4,5 @@ jest.mock('@/platform/linkedinSdk', () => require('@/test/fakeLinkedInSdk').fake
 jest.mock('@/platform/launchScreen', () => ({
   hideLaunchScreen: jest.fn(),
   noteSignIn: jest.fn(),
+  afterWelcomeDrawn: (work: () => void) => work(),
 }));

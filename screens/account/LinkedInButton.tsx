@@ -7,6 +7,7 @@ import Spinner from '@/components/Spinner';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { setCredential, getCredential } from '@/platform/credentials';
 import { showAlert } from '@/platform/alert';
+import { afterWelcomeDrawn } from '@/platform/launchScreen';
 import { linkedInClient } from '@/platform/linkedin';
 import { linkedinLogin } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
@@ -42,6 +43,7 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
   // False once the control is gone (sign-out closes every screen): a step still under way then
   // writes nothing, so a signed-out member is not remembered again.
   const shown = useRef(true);
+  const initialised = useRef(false);
 
   // The content service's answer to this control's own member check: an unknown member signs up,
   // a known one is in. An answer left from another control or an earlier check is not acted on.
@@ -98,7 +100,15 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
     });
   }
 
+  /** The client is set up once, before its first use. */
+  function ready(): void {
+    if (initialised.current) return;
+    initialised.current = true;
+    linkedInClient.init(LINKEDIN_SCOPES);
+  }
+
   function login(): void {
+    ready();
     setLoading(true);
     linkedInClient.login().then(
       (result) => {
@@ -115,11 +125,14 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
     );
   }
 
-  // Once drawn (long before a press can reach it): the LinkedIn client and a remembered member.
+  // Once the welcome is painted: the LinkedIn client and a remembered member.
   useEffect(() => {
     shown.current = true;
-    linkedInClient.init(LINKEDIN_SCOPES);
-    getUserSession();
+    afterWelcomeDrawn(() => {
+      if (!shown.current) return;
+      ready();
+      getUserSession();
+    });
     return () => {
       shown.current = false;
     };

@@ -13,7 +13,7 @@ import TextButton from '@/components/TextButton';
 import { columnStyles } from '@/components/Column';
 import { useNewAnswer } from '@/components/useOwnAnswer';
 import { getCredential } from '@/platform/credentials';
-import { hideLaunchScreen } from '@/platform/launchScreen';
+import { afterWelcomeDrawn, hideLaunchScreen } from '@/platform/launchScreen';
 import { fetchReachability, subscribeReachability } from '@/platform/reachability';
 import { login, loginOffline, privacy } from '@/services/account';
 import { useAppSelector } from '@/store/hooks';
@@ -67,16 +67,23 @@ export default function WelcomeScreen() {
   useEffect(() => {
     const unsubscribe = subscribeReachability(handleConnectionChange);
     fetchReachability().then(handleConnectionChange);
-    getCredential('email').then((email) => {
-      if (!email) return;
-      getCredential('password').then((password) => {
-        if (!password) return;
-        // Without a network, the user as last seen on this device (when kept) opens the app.
-        if (statusNow.current) login(email, password, { remembered: true });
-        else loginOffline(email, password);
+    let open = true;
+    afterWelcomeDrawn(() => {
+      if (!open) return;
+      getCredential('email').then((email) => {
+        if (!email) return;
+        getCredential('password').then((password) => {
+          if (!password) return;
+          // Without a network, the user as last seen on this device (when kept) opens the app.
+          if (statusNow.current) login(email, password, { remembered: true });
+          else loginOffline(email, password);
+        });
       });
     });
-    return unsubscribe;
+    return () => {
+      open = false;
+      unsubscribe();
+    };
   }, []);
 
   // After the first drawing.
