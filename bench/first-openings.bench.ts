@@ -52,8 +52,9 @@ const WATCH_HOME = `(() => {
 
 /**
  * Clicks `press` and resolves with the time until every `wanted` element is in the page with its
- * text or its picture (a testID naming a picture), to the frame after, so that they are painted. A picture counts once it is
- * decoded and visible: nothing around it transparent (its fade has begun).
+ * text or its picture (a testID naming a picture), to the frame after, so that they are painted.
+ * Either counts once visible (nothing around it transparent: a screen's or a picture's fade has
+ * begun), a picture once it is also decoded.
  */
 const OPEN = `(press, wanted) => new Promise((resolve, reject) => {
   const visible = (el) => {
@@ -69,7 +70,7 @@ const OPEN = `(press, wanted) => new Promise((resolve, reject) => {
     if (/picture/.test(selector))
       // The frame's logo (assets/icon/icon.png) shows while the picture loads: it is not the picture.
       return pictures.some((img) => img.complete && img.naturalWidth > 0 && !/\\/icon\\/icon\\./.test(img.src) && visible(img));
-    return (el.textContent || '').trim() !== '';
+    return (el.textContent || '').trim() !== '' && visible(el);
   };
   const target = document.querySelector(press);
   if (!target) return reject(new Error('nothing to press: ' + press));
