@@ -56,7 +56,8 @@ const CONFIG_INPUTS = [
   'assets',
   'services/configDefaults.json',
   'services/configRules.ts',
-  'theme/typography.ts',
+  // The faces' names and the palettes' background colours.
+  'theme',
   'plugins',
 ];
 const SCHEME = 'orlena';
