@@ -8,8 +8,10 @@ it.each([
   ['an entry from before the guard', { pos: 1 }, 2, true, 'show'],
   ['Back onto the ended session', { pos: 1, session: 'A' }, 2, true, 'leave'],
   ['Forward onto the ended session', { pos: 3, session: 'A' }, 2, true, 'return'],
-  ['Back onto a screen of the other side', { pos: 1, session: 'B' }, 2, false, 'leave'],
-  ['Forward onto a screen of the other side', { pos: 3, session: 'B' }, 2, false, 'return'],
+  ['Back onto a screen of the other side', { pos: 1, session: 'B' }, 2, false, 'skip'],
+  ['Forward onto a screen of the other side', { pos: 3, session: 'B' }, 2, false, 'skip'],
+  ['an unstamped entry of the other side', { pos: 1 }, 2, false, 'skip'],
+  ['the ended session, whatever it shows', { pos: 1, session: 'A' }, 2, false, 'leave'],
 ] as const)('%s: %s', (_, entry, here, fits, step) => {
   expect(landing(entry, here, 'B', fits)).toBe(step);
 });

@@ -12,17 +12,18 @@ export type SessionRule = {
 export type Stamp = { pos: number; session?: string };
 
 /**
- * What a Back or Forward that lands on an entry does: `show` it; it belongs to another session
- * (or shows the other side), so `leave` the app's history going back, or `return` to the entry
- * the user came from going forward.
+ * What a Back or Forward that lands on an entry does: `show` it; `skip` it, one more step the
+ * same way, when it is of this session but shows the other side (a sign-in made again midway);
+ * it belongs to an ended session, so `leave` the app's history going back, or `return` to the
+ * entry the user came from going forward.
  */
 export function landing(
   entry: Stamp,
   here: number,
   session: string,
   fitsPath: boolean,
-): 'show' | 'leave' | 'return' {
+): 'show' | 'skip' | 'leave' | 'return' {
   const sameSession = entry.session === undefined || entry.session === session;
-  if (sameSession && fitsPath) return 'show';
+  if (sameSession) return fitsPath ? 'show' : 'skip';
   return entry.pos < here ? 'leave' : 'return';
 }

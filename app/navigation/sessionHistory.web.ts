@@ -114,6 +114,12 @@ function onPopState(event: PopStateEvent): void {
   // React Navigation never sees this entry.
   event.stopImmediatePropagation();
   const from = here;
+  if (step === 'skip') {
+    go(entry.pos < from ? -1 : 1);
+    // At either end of the history the browser stays: then the step did nothing.
+    stayTimer = setTimeout(() => comeBack(from), LEAVE_WAIT_MS);
+    return;
+  }
   if (step === 'return') {
     comeBack(from);
     return;
