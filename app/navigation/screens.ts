@@ -6,7 +6,8 @@ import * as home from './homeArea';
 import * as privacy from './privacyArea';
 import * as scan from './scanArea';
 import { areaArrived } from './loadingPolicy';
-import { ROUTE_NAMES, ROUTE_TABLE, type Area } from './routeTable';
+import { everyRoute } from './everyRoute';
+import { ROUTE_TABLE, type Area } from './routeTable';
 import type { RouteName } from './routes';
 import * as start from './startArea';
 
@@ -49,9 +50,4 @@ export function screenOf(name: RouteName): ComponentType<object> {
 }
 
 /** Every route's screen, by route name. */
-export function screenMap(): Record<RouteName, ComponentType<object>> {
-  return Object.fromEntries(ROUTE_NAMES.map((name) => [name, screenOf(name)])) as Record<
-    RouteName,
-    ComponentType<object>
-  >;
-}
+export const screenMap = (): Record<RouteName, ComponentType<object>> => everyRoute(screenOf);

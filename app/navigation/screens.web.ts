@@ -2,7 +2,8 @@ import { createElement, useEffect, type ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
 import { afterScreenOpened, hasStepsAfterOpened, loadArea, readyArea } from './loading.web';
-import { ROUTE_NAMES, ROUTE_TABLE } from './routeTable';
+import { everyRoute } from './everyRoute';
+import { ROUTE_TABLE } from './routeTable';
 import type { RouteName } from './routes';
 import * as start from './startArea';
 
@@ -46,9 +47,4 @@ export function screenOf(name: RouteName): ComponentType<object> {
 }
 
 /** Every route's screen, by route name. */
-export function screenMap(): Record<RouteName, ComponentType<object>> {
-  return Object.fromEntries(ROUTE_NAMES.map((name) => [name, screenOf(name)])) as Record<
-    RouteName,
-    ComponentType<object>
-  >;
-}
+export const screenMap = (): Record<RouteName, ComponentType<object>> => everyRoute(screenOf);
