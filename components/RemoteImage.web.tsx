@@ -4,15 +4,40 @@ import type { RemoteImageProps } from './RemoteImage';
 
 export type { RemoteImageProps } from './RemoteImage';
 
-// A plain page image: the browser draws it as soon as it is decoded. Its load event starts the
-// fade on the element itself, so the picture shows in the frame it is ready, with no render of
-// the screen in between; one already in the browser's memory shows at once.
+// A plain page image: the browser draws it as soon as it is decoded. The fade starts on the
+// element itself in the first frame the picture is there, with no render of the screen in
+// between; one already in the browser's memory shows at once.
 
 const FADE = 'opacity 120ms linear';
 
 const show = (img: HTMLImageElement) => {
   img.style.opacity = '1';
 };
+
+const watched = new WeakSet<HTMLImageElement>();
+
+/**
+ * Shows the picture in the first frame it is decoded in: the load event can come many frames
+ * later while the page is busy drawing the screen around it (a picture the page already holds
+ * is there at once).
+ */
+function showWhenReady(img: HTMLImageElement): void {
+  if (watched.has(img)) return;
+  watched.add(img);
+  let frames = 0;
+  const check = () => {
+    if (!img.isConnected && img.complete) return;
+    if (img.complete) {
+      // There by the screen's first frame: drawn with it, without a fade.
+      if (frames <= 1) img.style.transition = 'none';
+      if (img.naturalWidth > 0) show(img);
+      return;
+    }
+    frames += 1;
+    requestAnimationFrame(check);
+  };
+  check();
+}
 
 export default function RemoteImage({
   uri,
@@ -40,7 +65,7 @@ export default function RemoteImage({
       style={style}
       data-testid={testID}
       ref={(img) => {
-        if (img?.complete && img.naturalWidth > 0) show(img);
+        if (img) showWhenReady(img);
       }}
       onLoad={(event) => {
         const img = event.currentTarget;
