@@ -1,12 +1,4 @@
-import type { ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import {
   IMAGE_BACKGROUND,
@@ -15,6 +7,7 @@ import {
   IMAGE_ORLENA_TITLE_LOGO_LIGHT,
   useAppearance,
 } from '@/theme';
+import type { WelcomeBackgroundProps } from './welcomePictureProps';
 
 /** The logo of the launch cover in each appearance, the same pictures as the welcome screen's. */
 export const WELCOME_LOGO_SOURCES: Record<'light' | 'dark', ImageSourcePropType> = {
@@ -38,15 +31,7 @@ export function WelcomeLogo({ testID }: { testID?: string }) {
 }
 
 /** The background covering the whole window behind the welcome screen, light or night. */
-export function WelcomeBackground({
-  children,
-  style,
-  testID,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function WelcomeBackground({ children, style, testID }: WelcomeBackgroundProps) {
   const appearance = useAppearance();
   return (
     <View style={style} testID={testID}>

@@ -1,11 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import {
-  PixelRatio,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { CSSProperties } from 'react';
+import { PixelRatio, View, type ImageSourcePropType } from 'react-native';
 
 import {
   DARK_MEDIA,
@@ -17,6 +11,7 @@ import {
   WELCOME_LOGO_DARK,
   type ScaledPicture,
 } from './firstScreenPictures.web';
+import type { WelcomeBackgroundProps } from './welcomePictureProps';
 
 // Plain page images at the addresses the page head preloads: drawn in the same frame as the
 // welcome text once the bytes are there, with no loader of their own and no second fetch.
@@ -72,15 +67,7 @@ export function WelcomeLogo({ testID }: { testID?: string }) {
   );
 }
 
-export function WelcomeBackground({
-  children,
-  style,
-  testID,
-}: {
-  children: ReactNode;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}) {
+export function WelcomeBackground({ children, style, testID }: WelcomeBackgroundProps) {
   return (
     <View style={style} testID={testID}>
       <picture style={pictureStyle}>

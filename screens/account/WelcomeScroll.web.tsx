@@ -1,18 +1,13 @@
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { WelcomeScrollProps } from './welcomeScrollProps';
 
 // The page scrolls the column itself: the first screen draws without the scroll view's code,
 // which is the largest piece of its drawing, and a short window still scrolls (wheel, touch,
 // keys) as it did.
 
 /** The welcome screen's column, scrolled when the window is too short for it. */
-export function WelcomeScroll({
-  contentStyle,
-  children,
-}: {
-  contentStyle: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function WelcomeScroll({ contentStyle, children }: WelcomeScrollProps) {
   return (
     <View style={styles.scroller}>
       <View style={contentStyle}>{children}</View>
