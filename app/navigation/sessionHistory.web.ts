@@ -1,7 +1,7 @@
 import { isRecord } from '@/services/records';
 import { landing, type SessionRule, type Stamp } from './historyLanding';
 
-export { landing, type SessionRule, type Stamp } from './historyLanding';
+export type { SessionRule } from './historyLanding';
 
 // The browser keeps every entry the app pushed, also those of a session that has ended, and
 // React Navigation restores an entry's recorded screens without asking the sign-in guard. So
