@@ -8,16 +8,12 @@ import { setDocumentTitle } from '@/platform/documentTitle';
 import { KeyboardLayer } from '@/platform/keyboard';
 import { whenIdle } from '@/platform/lazyComponent';
 import { LaunchScreen, noteSignIn, startLaunchScreen } from '@/platform/launchScreen';
-import {
-  fetchReachability,
-  startReachability,
-  subscribeReachability,
-} from '@/platform/reachability';
+import { connectedNow, startReachability } from '@/platform/reachability';
 import { hasId } from '@/screens/account/accountAnswers';
 import { useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
 import { config } from '@/services/config';
-import { noteReachability } from '@/services/kept';
+import { setNetworkCheck } from '@/services/kept';
 import { idKey } from '@/services/records';
 import { useAppearance } from '@/theme';
 import { OnBoard } from './navigation/AppNavigator';
@@ -62,12 +58,9 @@ guardHistory({
 startReachability();
 startLaunchScreen(afterRememberedSignIn);
 // A request without answer is "offline" only without a network; with one, the service is down.
-// The requests' side of it waits until the page is idle after the first drawing; until then a
-// network counts as there, as the reachability rule has it.
-whenIdle(() => {
-  subscribeReachability(noteReachability);
-  void fetchReachability().then(noteReachability);
-});
+// The platform is asked at the moment a request fails, so a start without a network is offline
+// from its first request on.
+setNetworkCheck(connectedNow);
 
 /** The launch screen covers a remembered sign-in until it opens home or gets another answer. */
 function StartCover() {

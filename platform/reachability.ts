@@ -8,6 +8,8 @@ export { isConnected, isReachableStatus, REACHABILITY_URL } from './reachability
 // netinfo keeps one state for the whole app, so every screen that asks shares its check.
 
 let configured = false;
+/** The last state netinfo told; null before its first word. */
+let last: boolean | null = null;
 
 function ensureConfigured(): void {
   if (configured) return;
@@ -19,6 +21,15 @@ function ensureConfigured(): void {
     // The check runs only against the configured address, also where the OS offers its own.
     useNativeReachability: false,
   });
+  NetInfo.addEventListener((state) => {
+    last = isConnected(state);
+  });
+}
+
+/** Whether the phone has a network at this moment, as netinfo last told (unknown: yes). */
+export function connectedNow(): boolean {
+  ensureConfigured();
+  return last ?? true;
 }
 
 /** Starts the check once at start-up, so that the screens asking later find its answer. */

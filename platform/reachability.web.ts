@@ -23,6 +23,9 @@ function publish(): void {
   changes.emit(connected);
 }
 
+/** Whether the browser has a network at this moment: cheap, and needs nothing started. */
+export const connectedNow = browserOnline;
+
 /** Starts listening at start-up; later calls change nothing. */
 export function startReachability(): void {
   if (started) return;

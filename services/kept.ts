@@ -44,17 +44,18 @@ export function keptSince(kind: KeptKind): KeptShown | undefined {
 export const subscribeKept = changes.subscribe;
 
 let noAnswer: NoAnswer | undefined;
-// Unknown counts as having a network, as the reachability rule has it.
-let networkUp = true;
+// Whether the device has a network now; the app shell hands in the platform's answer. Until
+// then a network counts as there, as the reachability rule has it.
+let hasNetwork: () => boolean = () => true;
 
-/** Told by the app shell with every change of reachability: whether the device has a network. */
-export function noteReachability(connected: boolean): void {
-  networkUp = connected;
+/** Set by the app shell at start: the platform's word, asked at the moment a request fails. */
+export function setNetworkCheck(check: () => boolean): void {
+  hasNetwork = check;
 }
 
 /** Why a request got no answer: without a network the app is offline; with one, the service is down. */
 export function noAnswerNow(): NoAnswer {
-  return networkUp ? 'service' : 'offline';
+  return hasNetwork() ? 'service' : 'offline';
 }
 
 /** Called by the request pattern with each outcome: an answer came (undefined), or none and why. */

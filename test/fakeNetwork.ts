@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
-import { noteReachability } from '@/services/kept';
+import { setNetworkCheck } from '@/services/kept';
 import { bindDispatch } from '@/services/request';
 import { session } from '@/services/session';
 import type { AppAction } from '@/store/actions';
@@ -75,10 +75,13 @@ function asJson(text: string | undefined): unknown {
   }
 }
 
+let networkUp = false;
+setNetworkCheck(() => networkUp);
+
 /** A request without answer: with 'service-down' the device has a network, else none. */
 function noAnswer(answer: 'no-connection' | 'service-down' | 'hold'): Promise<never> {
-  // What the reachability layer would have told the services meanwhile.
-  noteReachability(answer === 'service-down');
+  // What the platform would say of the network at that moment.
+  networkUp = answer === 'service-down';
   return Promise.reject(noConnection());
 }
 
