@@ -59,3 +59,22 @@ it("the heading carries the section's action", () => {
   fireEvent.press(screen.getByTestId('ratings.heading.action'));
   expect(onPress).toHaveBeenCalledTimes(1);
 });
+
+it('a screen may name the section and its heading otherwise; the lines keep the prefix', () => {
+  render(
+    <SectionGate
+      state="failed"
+      title="Similar articles"
+      failure="Could not load the similar articles."
+      onRetry={() => undefined}
+      testID="a"
+      testIDs={{ section: 'a.section', heading: 'a' }}
+      inset={20}
+      divider
+    />,
+  );
+  const ids = ['a', 'a.section', 'a.heading', 'a.failure'].filter(
+    (id) => screen.queryAllByTestId(id).length === 1,
+  );
+  expect(ids).toEqual(['a', 'a.section', 'a.failure']);
+});

@@ -25,8 +25,13 @@ type Props = {
   empty?: string;
   /** The section's id; its heading, spinner, failure and empty line carry it with a suffix. */
   testID: string;
+  /** Other ids for the section itself and its heading, where a screen named them otherwise. */
+  testIDs?: { section?: string; heading?: string };
   /** A divider under the section, as the device screen draws between its sections. */
   divider?: boolean;
+  dividerStyle?: StyleProp<ViewStyle>;
+  /** Side space of the heading, lines and divider, for rows that keep their own (a sideways row). */
+  inset?: number;
   style?: StyleProp<ViewStyle>;
   /** The rows, drawn when the list is in. */
   children?: ReactNode;
@@ -45,18 +50,21 @@ export default function SectionGate({
   onRetry,
   empty,
   testID,
+  testIDs,
   divider = false,
+  dividerStyle,
+  inset,
   style,
   children,
 }: Props) {
   if (state === 'hidden') return null;
-  return (
-    <View style={[styles.section, style]} testID={testID}>
+  const lines = (
+    <>
       <SectionHeading
         title={title}
         actionLabel={action?.label}
         onAction={action?.onPress}
-        testID={`${testID}.heading`}
+        testID={testIDs?.heading ?? `${testID}.heading`}
       />
       {state === 'waiting' && (
         <View style={styles.waiting}>
@@ -76,8 +84,14 @@ export default function SectionGate({
           {empty}
         </Text>
       )}
+    </>
+  );
+  const side = inset === undefined ? undefined : { marginHorizontal: inset };
+  return (
+    <View style={[styles.section, style]} testID={testIDs?.section ?? testID}>
+      {side ? <View style={side}>{lines}</View> : lines}
       {state === 'ready' && children}
-      {divider && <Divider style={styles.divider} />}
+      {divider && <Divider style={[styles.divider, side, dividerStyle]} />}
     </View>
   );
 }

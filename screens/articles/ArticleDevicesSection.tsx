@@ -4,16 +4,13 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import { colors, ICON_QUOTE, pressedStyle, spacing } from '@/theme';
 import { Text } from '@/components/Text';
-import Divider from '@/components/Divider';
-import LoadFailure from '@/components/LoadFailure';
 import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';
-import SectionHeading from '@/components/SectionHeading';
+import SectionGate, { type SectionState } from '@/components/SectionGate';
 import { fetchArticleListAgain } from '@/services/articles';
 import { at, isIdentifier, textAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
 import { SIDE_PADDING } from './articleStyles';
-import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { moreDevicesLabel, relatedDeviceRow, type RelatedTile } from './relatedDeviceTiles';
 import { useArticleList } from './useArticleList';
 
@@ -73,63 +70,59 @@ export default function ArticleDevicesSection({
   const loading = useAppSelector((state) => state.articlesReducers.loading_related_devices);
   const devices: unknown = useAppSelector((state) => state.articlesReducers.relatedDevices);
   const list = useArticleList('relatedDevices');
-  if ((!loading && list.failed) || (loading && list.retrying)) {
-    return (
-      <View style={styles.section} testID="article.relatedDevices">
-        <View style={styles.heading}>
-          <SectionHeading title="Related devices" testID="article.relatedDevicesHeading" />
-          {loading ? (
-            <SectionWaiting testID="article.relatedDevices.loading" />
-          ) : (
-            <LoadFailure
-              message="Could not load the related devices."
-              onRetry={() => fetchArticleListAgain('relatedDevices')}
-              testID="article.relatedDevices.failure"
-              inSection
-            />
-          )}
-        </View>
-        <Divider style={styles.divider} />
-      </View>
-    );
-  }
-  if (loading || !Array.isArray(devices) || devices.length === 0) return null;
-  const row = relatedDeviceRow(devices, mentioned);
+  const shown = !loading && Array.isArray(devices) && devices.length > 0;
+  const state: SectionState =
+    !loading && list.failed
+      ? 'failed'
+      : loading && list.retrying
+        ? 'waiting'
+        : shown
+          ? 'ready'
+          : 'hidden';
+  const row = shown ? relatedDeviceRow(devices, mentioned) : undefined;
   const { id, type } = article;
   const _onMorePress = () => {
     if (isIdentifier(id) && typeof type === 'string') navigateTo('RelatedDevices', { id, type });
   };
   return (
-    <View style={styles.section} testID="article.relatedDevices">
-      <View style={styles.heading}>
-        <SectionHeading
-          title="Related devices"
-          actionLabel={row.more > 0 ? moreDevicesLabel(row.more) : undefined}
-          onAction={row.more > 0 ? _onMorePress : undefined}
-          testID="article.relatedDevicesHeading"
+    <SectionGate
+      state={state}
+      title="Related devices"
+      action={
+        row && row.more > 0
+          ? { label: moreDevicesLabel(row.more), onPress: _onMorePress }
+          : undefined
+      }
+      failure="Could not load the related devices."
+      onRetry={() => fetchArticleListAgain('relatedDevices')}
+      testID="article.relatedDevices"
+      testIDs={{ heading: 'article.relatedDevicesHeading' }}
+      inset={SIDE_PADDING}
+      style={styles.section}
+      divider
+      dividerStyle={styles.divider}
+    >
+      {row ? (
+        <FlatList
+          horizontal
+          data={row.tiles}
+          keyExtractor={(_, position) => String(position)}
+          renderItem={({ item, index }) => <DeviceTile tile={item} position={index} />}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
         />
-      </View>
-      <FlatList
-        horizontal
-        data={row.tiles}
-        keyExtractor={(_, position) => String(position)}
-        renderItem={({ item, index }) => <DeviceTile tile={item} position={index} />}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-      />
-      <Divider style={styles.divider} />
-    </View>
+      ) : null}
+    </SectionGate>
   );
 }
 
 const styles = StyleSheet.create({
   // The share button above keeps its own margin: together they match the device screen's gap.
-  section: { paddingTop: spacing.xxs },
-  heading: { paddingHorizontal: SIDE_PADDING },
+  section: { paddingTop: spacing.xxs, paddingBottom: 0 },
   row: { paddingHorizontal: SIDE_PADDING - 6 },
   tile: { width: TILE, marginHorizontal: spacing.xxsPlus },
   quote: { position: 'absolute', top: 6, right: 6, width: 20, height: 20 },
   name: { marginTop: spacing.xxsPlus, lineHeight: 17, color: colors.text },
   brand: { color: colors.textDim },
-  divider: { marginTop: spacing.mdPlus, marginHorizontal: SIDE_PADDING },
+  divider: { marginTop: spacing.mdPlus },
 });

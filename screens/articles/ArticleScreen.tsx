@@ -5,17 +5,16 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { colors, columnWidths, spacing } from '@/theme';
 import LiveMessage from '@/components/LiveMessage';
 import { Text } from '@/components/Text';
-import LoadFailure from '@/components/LoadFailure';
 import LoadGate from '@/components/LoadGate';
 import RecordMissing from '@/components/RecordMissing';
 import { useHomeLink } from '@/app/navigation/recordLink';
 import { usePageSubject } from '@/app/navigation/usePageSubject';
 import OfflineLine from '@/components/OfflineLine';
+import SectionGate, { type SectionState } from '@/components/SectionGate';
 import SectionHeading from '@/components/SectionHeading';
 import { fetchArticleListAgain } from '@/services/articles';
 import { useKeptSince } from '@/services/keptHooks';
 import { plainText, sameId } from '@/services/records';
-import SectionWaiting from '@/screens/devices/sections/SectionWaiting';
 import { useAppSelector } from '@/store/hooks';
 import ArticleDevicesSection from './ArticleDevicesSection';
 import ArticleHeader from './ArticleHeader';
@@ -80,6 +79,14 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
   const similarFailed = !loadingSimilar && similarList.failed;
   const retrying = loadingSimilar && similarList.retrying;
   const similarShown = !loadingSimilar && !similarFailed && Array.isArray(similar);
+  // An empty list keeps its heading alone; its rows are the list's own below.
+  const similarState: SectionState = similarFailed
+    ? 'failed'
+    : retrying
+      ? 'waiting'
+      : similarShown
+        ? 'ready'
+        : 'hidden';
 
   const sections = useMemo<Section[]>(
     () => [
@@ -121,20 +128,16 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
         ) : (
           <View>
             {view.tags ? <ArticleTagsSection tags={view.tags} /> : null}
-            {similarShown || similarFailed || retrying ? (
-              <View style={styles.heading}>
-                <SectionHeading title="Similar articles" testID="article.similar" />
-                {similarFailed ? (
-                  <LoadFailure
-                    message="Could not load the similar articles."
-                    onRetry={() => fetchArticleListAgain('similarArticles')}
-                    testID="article.similar.failure"
-                    inSection
-                  />
-                ) : null}
-                {loadingSimilar ? <SectionWaiting testID="article.similar.loading" /> : null}
-              </View>
-            ) : null}
+            <SectionGate
+              state={similarState}
+              title="Similar articles"
+              failure="Could not load the similar articles."
+              onRetry={() => fetchArticleListAgain('similarArticles')}
+              testID="article.similar"
+              testIDs={{ section: 'article.similarSection', heading: 'article.similar' }}
+              inset={SIDE_PADDING}
+              style={styles.similar}
+            />
           </View>
         )
       }
@@ -187,6 +190,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { alignSelf: 'center', paddingBottom: spacing.xlPlus },
   heading: { paddingHorizontal: SIDE_PADDING, paddingTop: spacing.lg },
+  similar: { paddingTop: spacing.lg, paddingBottom: 0 },
   comment: { paddingHorizontal: SIDE_PADDING },
   closed: { color: colors.textDim, paddingBottom: spacing.sm },
 });

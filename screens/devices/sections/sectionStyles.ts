@@ -14,7 +14,6 @@ export const sectionStyles = StyleSheet.create({
     lineHeight: 22,
     color: colors.text,
   },
-  waiting: { alignItems: 'flex-start', paddingVertical: spacing.sm },
   card: {
     backgroundColor: colors.surface,
     borderRadius: 10,
