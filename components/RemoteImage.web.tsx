@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 
 import type { RemoteImageProps } from './RemoteImage';
 
@@ -10,8 +10,16 @@ export type { RemoteImageProps } from './RemoteImage';
 
 const FADE = 'opacity 120ms linear';
 
+/**
+ * Addresses this page has drawn a picture from. A screen that opens on one of them (a device's
+ * picture already seen on its card) draws it opaque from its first frame: the picture is in the
+ * browser's memory, so waiting a frame to show it only delays it behind its texts.
+ */
+const held = new Set<string>();
+
 const show = (img: HTMLImageElement) => {
   img.style.opacity = '1';
+  if (img.naturalWidth > 0) held.add(img.getAttribute('src') ?? '');
 };
 
 const watched = new WeakSet<HTMLImageElement>();
@@ -47,14 +55,17 @@ export default function RemoteImage({
   onError,
   testID,
 }: RemoteImageProps) {
+  // Decided once per address: a picture that fades in keeps its fade when the screen draws again.
+  const [seenFor] = useState(() => (held.has(uri) ? uri : undefined));
+  const seen = seenFor === uri;
   const style: CSSProperties = {
     position: 'absolute',
     inset: 0,
     width: '100%',
     height: '100%',
     objectFit: contentFit,
-    opacity: hidden ? 0 : 1,
-    transition: FADE,
+    opacity: hidden && !seen ? 0 : 1,
+    transition: seen ? 'none' : FADE,
   };
   return (
     <img

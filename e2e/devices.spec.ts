@@ -156,6 +156,43 @@ test.describe('device catalogue', () => {
     await screensOf(page, 'deviceDetail', 'device-detail-1280');
   });
 
+  test('a device opened from its card draws the card’s picture in the frame its name first shows in', async ({
+    page,
+    services,
+  }) => {
+    await signInAsDemo(page, services);
+    const card = `${section(1)}.row.card.0`;
+    const cardPicture = page.getByTestId(`${card}.picture.image`);
+    await expect
+      .poll(() => cardPicture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(cardPicture).toHaveCSS('opacity', '1');
+    const cardAddress = await cardPicture.getAttribute('src');
+
+    // Each frame from the press on: the name and the picture's opacity as the page paints them.
+    const firstFrame = page.evaluate(
+      () =>
+        new Promise<{ opacity: string; src: string | null }>((resolve) => {
+          const look = () => {
+            const name = document.querySelector('[data-testid="deviceDetail.name"]');
+            const img = document.querySelector<HTMLImageElement>(
+              '[data-testid="deviceDetail.picture.0.image"]',
+            );
+            if (name && (name.textContent ?? '').trim() !== '')
+              resolve({
+                opacity: img ? getComputedStyle(img).opacity : 'none',
+                src: img?.getAttribute('src') ?? null,
+              });
+            else requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    await page.getByTestId(card).click();
+    // The device's main picture is the card's: already in the page, so not held back for a fade.
+    expect(await firstFrame).toEqual({ opacity: '1', src: cardAddress });
+  });
+
   test('a failed home or device request says so, and "Try again" recovers', async ({
     page,
     services,
