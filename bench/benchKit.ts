@@ -43,6 +43,22 @@ export function loadText(): string {
 }
 
 /** The account the benchmarks sign in with; the stand-in services create it at start. */
+/** What a benchmark started for itself: stopped and removed at its end, whatever happened. */
+export type BenchParts = {
+  browser?: { close(): Promise<void> };
+  servers: { close(callback: () => void): unknown }[];
+  devserver?: { kill(signal: NodeJS.Signals): boolean };
+  /** The benchmark's temporary folder. */
+  work: string;
+};
+
+export async function stopBench({ browser, servers, devserver, work }: BenchParts): Promise<void> {
+  await browser?.close();
+  for (const s of servers) await new Promise<void>((resolve) => s.close(() => resolve()));
+  devserver?.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}
+
 export const BENCH_USER = { email: 'bench@orlena.example.com', password: 'Bench-pass-2024' };
 
 export type BenchStack = {

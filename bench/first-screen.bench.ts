@@ -1,7 +1,7 @@
 // First screen of the web build beside a blank app with the same navigation and state libraries
 // (bench/first-screen-blank): both exported, served from loopback and opened in turn in Chromium
 // at 390 x 844, each run in a fresh browser context with the cache off. It reports, never asserts.
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import type http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,7 +10,14 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 
 import { CHROMIUM_ARGS } from '../e2e/chromium';
-import { BEFORE_ROOT, chromiumPath, exportCheckout, loadText, quantile } from './benchKit';
+import {
+  BEFORE_ROOT,
+  chromiumPath,
+  exportCheckout,
+  loadText,
+  quantile,
+  stopBench,
+} from './benchKit';
 
 import {
   appBuildEnv,
@@ -373,10 +380,7 @@ async function main(): Promise<void> {
         `  ${u.replace(appUrl, '').replace(/^(\S+) http:\/\/127\.0\.0\.1:\d+/, '$1 [service]')}`,
       );
   } finally {
-    await browser?.close();
-    for (const s of servers) await new Promise<void>((resolve) => s.close(() => resolve()));
-    devserver?.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
+    await stopBench({ browser, servers, devserver, work });
   }
 }
 

@@ -5,7 +5,7 @@
 // connections, as a bottleneck shares itself), each run is a first visit in a fresh context.
 // With BENCH_BEFORE the checkout before a change is measured in the same interleaved series. It
 // reports, never asserts.
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
@@ -21,6 +21,7 @@ import {
   loadText,
   median,
   spreadText,
+  stopBench,
 } from './benchKit';
 
 import {
@@ -259,10 +260,7 @@ async function main(): Promise<void> {
       );
     }
   } finally {
-    await browser?.close();
-    for (const s of servers) await new Promise<void>((resolve) => s.close(() => resolve()));
-    devserver?.kill('SIGTERM');
-    rmSync(work, { recursive: true, force: true });
+    await stopBench({ browser, servers, devserver, work });
   }
 }
 
