@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import ArticleRow from './ArticleRow';
 import Chip from './Chip';
 import DeviceRow from './DeviceRow';
 import HtmlTitle from './HtmlTitle';
@@ -138,6 +139,27 @@ describe('chip, heading, row and load failure', () => {
     );
     expect(screen.getByTestId('row.quoted')).toBeTruthy();
     expect(screen.getByLabelText('Device')).toBeTruthy();
+  });
+
+  it.each([
+    ['large', { title: { rendered: 'Radar &amp; foam' } }, 'Radar & foam'],
+    ['compact', { title: { rendered: '<p>Radar &amp; <em>foam</em></p>' } }, 'Radar & foam'],
+    ['compact', { title: { rendered: null }, featured_image: 3 }, 'Article'],
+    ['large', null, 'Article'],
+  ] as const)('a %s article row of %j is named %s and opens its link', (size, article, name) => {
+    let opened = 0;
+    render(
+      <ArticleRow
+        article={article}
+        link={{ onPress: () => (opened += 1) }}
+        size={size}
+        width={300}
+        testID="row"
+      />,
+    );
+    expect(screen.getByTestId('row').props.accessibilityLabel).toBe(name);
+    fireEvent.press(screen.getByTestId('row'));
+    expect(opened).toBe(1);
   });
 
   it('a load failure says what failed and tries again', () => {

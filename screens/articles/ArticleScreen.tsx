@@ -7,7 +7,8 @@ import LiveMessage from '@/components/LiveMessage';
 import { Text } from '@/components/Text';
 import LoadGate from '@/components/LoadGate';
 import RecordMissing from '@/components/RecordMissing';
-import { useHomeLink } from '@/app/navigation/recordLink';
+import { useHomeLink, useRecordLinks } from '@/app/navigation/recordLink';
+import ArticleRow from '@/components/ArticleRow';
 import { usePageSubject } from '@/app/navigation/usePageSubject';
 import OfflineLine from '@/components/OfflineLine';
 import SectionGate, { type SectionState } from '@/components/SectionGate';
@@ -25,7 +26,6 @@ import CommentItem from './CommentItem';
 import { HELD_LINE, heldCommentOn } from './commentAnswer';
 import { commentThreads, type CommentThread } from './commentTree';
 import ShareArticleButton from './ShareArticleButton';
-import SimilarArticleRow from './SimilarArticleRow';
 import { useCurrentArticle } from './useCurrentArticle';
 import { useArticleList } from './useArticleList';
 
@@ -60,6 +60,7 @@ function CommentsHeading({ view }: { view: ArticleView }) {
 /** The article once it has arrived: one list from the header picture to the similar articles. */
 function ArticleContent({ article, retry }: { article: unknown; retry: () => void }) {
   const kept = useKeptSince('article');
+  const links = useRecordLinks();
   const window = useWindowDimensions();
   // On a wide window the article keeps a readable line length.
   const width = Math.min(window.width, columnWidths.reading);
@@ -155,7 +156,15 @@ function ArticleContent({ article, retry }: { article: unknown; retry: () => voi
             />
           </View>
         ) : (
-          <SimilarArticleRow article={item.article} index={item.index} textWidth={textWidth} />
+          <ArticleRow
+            article={item.article}
+            // The open article screen turns to this article; it is no new step of the back history.
+            link={links.article(item.article, { inPlace: true })}
+            size="large"
+            inset={SIDE_PADDING}
+            width={textWidth}
+            testID={`article.similar.${item.index}`}
+          />
         )
       }
     />

@@ -20,14 +20,14 @@ export const TITLE_TAGS_STYLES: Record<string, TextStyle> = {
   h3: { ...HEADING, lineHeight: 42, marginTop: 0, marginBottom: 0 },
 };
 
-export const BODY_TEXT: TextStyle = {
+const BODY_TEXT: TextStyle = {
   ...textStyle({ preset: 'lead' }),
   lineHeight: 26,
   letterSpacing: 0.2,
   color: colors.text,
 };
 
-/** Body styles, also for the titles of similar articles. */
+/** Body styles. */
 export const BODY_TAGS_STYLES: Record<string, TextStyle> = {
   p: BODY_TEXT,
   li: BODY_TEXT,
