@@ -2,37 +2,28 @@ import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'ex
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { CameraProps } from './cameraTypes';
+import { useLatestCameraProps, type CameraProps } from './cameraPictureProps';
 
 /** How long without a report from the scanner counts as a picture without a code. */
 const NO_CODE_PAUSE_MS = 250;
 
 /** The back camera scanning QR codes, through the platform's own barcode scanner. */
-export default function CameraPicture({
-  scanning,
-  torch,
-  onCode,
-  onNoCode,
-  onState,
-  onTorchAvailable,
-}: CameraProps) {
+export default function CameraPicture(props: CameraProps) {
+  const { scanning, torch, onCode, onState, onTorchAvailable } = props;
+  const latest = useLatestCameraProps(props);
   const [permission, requestPermission] = useCameraPermissions();
   const asked = useRef(false);
   const [live, setLive] = useState(false);
   // The platform's scanner reports codes only: a picture without one is a pause in its reports.
   const lastCodeAt = useRef(0);
-  const latestNoCode = useRef(onNoCode);
-  useEffect(() => {
-    latestNoCode.current = onNoCode;
-  });
   useEffect(() => {
     if (!live || !scanning) return;
     lastCodeAt.current = Date.now();
     const timer = setInterval(() => {
-      if (Date.now() - lastCodeAt.current >= NO_CODE_PAUSE_MS) latestNoCode.current();
+      if (Date.now() - lastCodeAt.current >= NO_CODE_PAUSE_MS) latest.current.onNoCode();
     }, NO_CODE_PAUSE_MS);
     return () => clearInterval(timer);
-  }, [live, scanning]);
+  }, [live, scanning, latest]);
 
   useEffect(() => {
     if (!permission || permission.granted) return;

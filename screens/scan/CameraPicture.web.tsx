@@ -1,7 +1,7 @@
 import { createElement, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CameraProps } from './cameraTypes';
+import { useLatestCameraProps, type CameraProps } from './cameraPictureProps';
 import { createQrDetector } from './qrDetector';
 
 /** How often a frame of the picture is read for a code. */
@@ -15,20 +15,11 @@ const hasTorch = (track: MediaStreamTrack | null | undefined): boolean =>
  * for QR codes by the browser's BarcodeDetector or, where it has none, by a decoder fetched with
  * the scanner.
  */
-export default function CameraPicture({
-  scanning,
-  torch,
-  onCode,
-  onNoCode,
-  onState,
-  onTorchAvailable,
-}: CameraProps) {
+export default function CameraPicture(props: CameraProps) {
+  const { torch } = props;
   const video = useRef<HTMLVideoElement | null>(null);
   const track = useRef<MediaStreamTrack | null>(null);
-  const latest = useRef({ scanning, onCode, onNoCode, onState, onTorchAvailable });
-  useEffect(() => {
-    latest.current = { scanning, onCode, onNoCode, onState, onTorchAvailable };
-  });
+  const latest = useLatestCameraProps(props);
 
   useEffect(() => {
     let stopped = false;
@@ -87,7 +78,8 @@ export default function CameraPicture({
       clearTimeout(timer);
       stream?.getTracks().forEach((t) => t.stop());
     };
-  }, []);
+    // `latest` is the same object at every drawing: the camera starts once.
+  }, [latest]);
 
   useEffect(() => {
     const current = track.current;

@@ -10,7 +10,7 @@ import { colors, spacing, textStyle } from '@/theme';
 import { Text } from '@/components/Text';
 import { useEscapeToClose } from '@/components/useEscapeToClose';
 import CameraPicture from './CameraPicture';
-import type { CameraState } from './cameraTypes';
+import type { CameraState } from './cameraPictureProps';
 import { SCAN_TEXTS } from './scannedCode';
 import { useScan, type ScanPhase } from './useScan';
 
