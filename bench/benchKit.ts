@@ -1,7 +1,6 @@
 // Small helpers the browser benchmarks share: the browser, the services with the app, and figures that a busy machine moves
 // little (medians, the spread between quartiles).
-import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -9,8 +8,10 @@ import {
   appBuildEnv,
   exportWeb,
   freePort,
+  runExportSteps,
   serveStatic,
   startDevServer,
+  webExportStep,
   type ServicePorts,
 } from '../e2e/harness';
 
@@ -116,50 +117,18 @@ export const BEFORE_ROOT: string | undefined = process.env.BENCH_BEFORE
   ? path.resolve(process.env.BENCH_BEFORE)
   : undefined;
 
-function run(cwd: string, args: string[], env: Record<string, string>): Promise<void> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
-      cwd,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
-    child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${args.join(' ')} failed in ${cwd}:\n${output}`)),
-    );
-  });
-}
-
 /** The web export of the checkout in `root`, finished by that checkout's own export step. */
-export async function exportCheckout(
+export function exportCheckout(
   root: string,
   outDir: string,
   env: Record<string, string>,
 ): Promise<void> {
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'orlena-export-before-'));
-  const buildEnv = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', TMPDIR: tmp, ...env };
-  try {
-    await run(
-      root,
-      [
-        path.join(root, 'node_modules/expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outDir,
-        '--clear',
-      ],
-      buildEnv,
-    );
-    await run(
-      root,
+  return runExportSteps(
+    root,
+    [
+      webExportStep(path.join(root, 'node_modules/expo/bin/cli'), outDir),
       [path.join(root, 'node_modules/tsx/dist/cli.mjs'), 'scripts/finishExport.ts', outDir],
-      buildEnv,
-    );
-  } finally {
-    rmSync(tmp, { recursive: true, force: true });
-  }
+    ],
+    env,
+  );
 }

@@ -116,52 +116,66 @@ export async function startDevServer(
 }
 
 /**
- * Runs `expo export` for the web of the project in `cwd`, offline and with a private temp folder
- * (Metro's cache stays apart from builds running side by side). `--clear` empties Metro's
- * transform cache first: the app configuration (service addresses) is inlined into
- * expo-constants by a Babel plugin whose output Metro caches without regard to the
+ * Runs Node scripts one after the other in `cwd`, as the web export runs them: offline, without
+ * telemetry, with a private temp folder (Metro's cache stays apart from builds running side by
+ * side), removed at the end. Rejects with what a failing step printed.
+ */
+export async function runExportSteps(
+  cwd: string,
+  steps: string[][],
+  env: Record<string, string> = {},
+): Promise<void> {
+  const tmp = mkdtempSync(path.join(os.tmpdir(), 'orlena-export-'));
+  const stepEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    TMPDIR: tmp,
+    ...env,
+  };
+  try {
+    for (const args of steps) {
+      await new Promise<void>((resolve, reject) => {
+        const child = spawn(process.execPath, args, {
+          cwd,
+          env: stepEnv,
+          stdio: ['ignore', 'pipe', 'pipe'],
+        });
+        let output = '';
+        child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
+        child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
+        child.on('exit', (code) =>
+          code === 0
+            ? resolve()
+            : reject(new Error(`${args.join(' ')} failed in ${cwd}:\n${output}`)),
+        );
+      });
+    }
+  } finally {
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The arguments of `expo export` for the web with the expo command line in `cli`. `--clear`
+ * empties Metro's transform cache first: the app configuration (service addresses) is inlined
+ * into expo-constants by a Babel plugin whose output Metro caches without regard to the
  * environment, so without it a build silently keeps the addresses of an earlier build.
  */
+export function webExportStep(cli: string, outDir: string, extraArgs: string[] = []): string[] {
+  return [cli, 'export', '--platform', 'web', '--output-dir', outDir, '--clear', ...extraArgs];
+}
+
+/** Runs `expo export` for the web of the project in `cwd`, with this checkout's expo. */
 export function expoWebExport(
   cwd: string,
   outDir: string,
   env: Record<string, string> = {},
   extraArgs: string[] = [],
 ): Promise<void> {
-  const tmp = mkdtempSync(path.join(os.tmpdir(), 'orlena-export-'));
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(
-      process.execPath,
-      [
-        path.join(ROOT, 'node_modules/expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outDir,
-        '--clear',
-        ...extraArgs,
-      ],
-      {
-        cwd,
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          CI: '1',
-          TMPDIR: tmp,
-          ...env,
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      },
-    );
-    let output = '';
-    child.stdout?.on('data', (c: Buffer) => (output += c.toString()));
-    child.stderr?.on('data', (c: Buffer) => (output += c.toString()));
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export of ${cwd} failed:\n${output}`)),
-    );
-  }).finally(() => rmSync(tmp, { recursive: true, force: true }));
+  const cli = path.join(ROOT, 'node_modules/expo/bin/cli');
+  return runExportSteps(cwd, [webExportStep(cli, outDir, extraArgs)], env);
 }
 
 /**
