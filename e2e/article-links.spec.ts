@@ -1,18 +1,8 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { checkA11y, expect, signInAsDemo, test } from './fixtures';
+import { checkA11y, expect, goBack, isArticleAnswer, plain, signInAsDemo, test } from './fixtures';
 
 type ArticleRecord = { id: number; title: { rendered: string }; content: { rendered: string } };
-
-const isArticleAnswer = (response: Response) =>
-  /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(response.url());
-
-const plain = (html: string) =>
-  html
-    .replace(/<[^>]+>/g, '')
-    .replace(/&amp;/g, '&')
-    .replace(/&#8217;/g, '’')
-    .replace(/&quot;/g, '"');
 
 /** Opens the first article of the home that links to a device; resolves with its record. */
 async function openArticleWithDeviceLink(page: Page): Promise<ArticleRecord> {
@@ -23,11 +13,7 @@ async function openArticleWithDeviceLink(page: Page): Promise<ArticleRecord> {
     await entries.nth(i).click();
     const record = (await (await answer).json()) as ArticleRecord;
     if (record.content.rendered.includes('/devicedetails/')) return record;
-    await page
-      .getByRole('link', { name: /, back$/ })
-      .locator('visible=true')
-      .first()
-      .click();
+    await goBack(page);
   }
   throw new Error('no article of the home links to a device');
 }
@@ -55,11 +41,7 @@ test('links in an article open the device and the book in the app, not in a new 
   await checkA11y(page, 'device opened from an article link');
 
   // Back to the article, then its link to The Book: the book's contents.
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .locator('visible=true')
-    .first()
-    .click();
+  await goBack(page);
   await expect(page.getByTestId('article.title')).toContainText(plain(record.title.rendered));
   await page.getByTestId('article.body').getByText('The Book', { exact: true }).click();
   await expect(page.getByTestId('books.list')).toBeVisible();

@@ -1,6 +1,6 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { checkA11y, expect, signInAsDemo, test } from './fixtures';
+import { checkA11y, expect, goBack, isArticleAnswer, plain, signInAsDemo, test } from './fixtures';
 
 type Comment = { id: number; parent: unknown; author_name: string; content: { rendered: string } };
 type ArticleRecord = {
@@ -14,17 +14,6 @@ type ArticleRecord = {
 };
 
 const HOSTILE_MARKER = 'ORLENA-HOSTILE-SCRIPT-RAN';
-
-const isArticleAnswer = (response: Response) =>
-  /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(response.url());
-
-/** Plain text of a rendered title: tags dropped, the few references the demo titles use decoded. */
-const plain = (html: string) =>
-  html
-    .replace(/<[^>]+>/g, '')
-    .replace(/&amp;/g, '&')
-    .replace(/&#8217;/g, '’')
-    .replace(/&quot;/g, '"');
 
 /** The entries of the home's article blocks (not their labels or spinners). */
 const homeArticles = (page: Page) => page.locator('[data-testid*=".article."]');
@@ -49,14 +38,6 @@ async function openFromHome(page: Page, title?: string): Promise<ArticleRecord> 
   await expect(page.getByTestId('article.title')).toContainText(plain(record.title.rendered));
   return record;
 }
-
-/** The header's back link of the visible screen ("Article, back"). */
-const goBack = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .locator('visible=true')
-    .first()
-    .click();
 
 test.describe('articles', () => {
   test.beforeEach(async ({ page, services }) => {

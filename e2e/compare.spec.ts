@@ -1,16 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { checkA11y, expect, signInAsDemo, test } from './fixtures';
+import { checkA11y, expect, goBack, signInAsDemo, test } from './fixtures';
 
 const card = (section: number, n: number) => `deviceList.section.${section}.row.card.${n}`;
-
-/** Back to the screen under the open one, with the header's back button. */
-const goBack = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .locator('visible=true')
-    .first()
-    .click();
 
 /** Opens a device of the home, adds it to the comparison and comes back to the home. */
 async function compareFromHome(page: Page, section: number, n: number) {

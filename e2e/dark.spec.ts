@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { a11yFindings } from './a11y';
-import { expect, openApp, signInAsDemo, test, type Services } from './fixtures';
+import { expect, goBack, openApp, signInAsDemo, test, type Services } from './fixtures';
 import { palettes } from '../theme/palettes';
 
 // The whole app in the dark appearance the system asks for: readable (no accessibility finding,
@@ -70,13 +70,6 @@ const shot = async (page: Page, name: string) => {
   await page.waitForTimeout(300);
   return problems;
 };
-
-const goBack = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .locator('visible=true')
-    .first()
-    .click();
 
 /** Opens a device of the home's first row, puts it into the comparison and comes back. */
 async function compareFromHome(page: Page, n: number) {

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Response } from '@playwright/test';
 
 export type Services = {
   app: string;
@@ -163,3 +163,23 @@ export async function webStorageDump(page: Page): Promise<string> {
   });
 }
 export { checkA11y } from './a11y';
+
+/** Back to the screen under the open one, with the visible header's back link ("Article, back"). */
+export const goBack = (page: Page): Promise<void> =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .locator('visible=true')
+    .first()
+    .click();
+
+/** The content service's answer with one article (or page) and its embedded records. */
+export const isArticleAnswer = (response: Response): boolean =>
+  /\/wp-json\/wp\/v2\/[^/]+\/\d+\?_embed$/.test(response.url());
+
+/** Plain text of a rendered title: tags dropped, the few references the demo titles use decoded. */
+export const plain = (html: string): string =>
+  html
+    .replace(/<[^>]+>/g, '')
+    .replace(/&amp;/g, '&')
+    .replace(/&#8217;/g, '’')
+    .replace(/&quot;/g, '"');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signInAsDemo, test } from './fixtures';
+import { expect, goBack, signInAsDemo, test } from './fixtures';
 
 const path = (page: Page) => new URL(page.url()).pathname;
 
@@ -78,11 +78,7 @@ test.describe('after sign-out, Back never shows the old session', () => {
     await page.getByTestId('deviceList.section.1.row.card.0').click();
     await expect(page.getByTestId('deviceDetail.name')).not.toHaveText('');
     // The device hides the tab bar: back to the home, then the Profile tab.
-    await page
-      .getByRole('link', { name: /, back$/ })
-      .locator('visible=true')
-      .first()
-      .click();
+    await goBack(page);
     await expect(page.getByTestId('deviceList.section.1.heading')).toBeVisible();
     await signOut(page);
     for (let i = 0; i < 3; i++) {
@@ -298,11 +294,7 @@ test('a comparison link shows exactly its devices; the visitor\'s own comparison
     await page.getByTestId('deviceDetail.compareButton').scrollIntoViewIfNeeded();
     await page.getByTestId('deviceDetail.compareButton').click();
     await expect(page.getByTestId('deviceDetail.compareButton')).toHaveText('In comparison');
-    await page
-      .getByRole('link', { name: /, back$/ })
-      .locator('visible=true')
-      .first()
-      .click();
+    await goBack(page);
   }
   const bar = page.getByTestId('deviceList.compareBar');
   await expect(bar).toHaveText('Compare 2 devices');
@@ -317,21 +309,13 @@ test('a comparison link shows exactly its devices; the visitor\'s own comparison
   await expect(page.getByTestId('compare.column')).toHaveCount(3);
   await expect(page.getByTestId('compare.keep')).toHaveText('Keep this comparison');
   await page.screenshot({ path: 'test-results/screens/compare-link-390.png' });
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .locator('visible=true')
-    .first()
-    .click();
+  await goBack(page);
   await expect(bar).toHaveText('Compare 2 devices');
 
   await page.goto(link);
   await expect(page.getByTestId('compare.column')).toHaveCount(3);
   await page.getByTestId('compare.keep').click();
   await expect(page.getByTestId('compare.keep')).toHaveCount(0);
-  await page
-    .getByRole('link', { name: /, back$/ })
-    .locator('visible=true')
-    .first()
-    .click();
+  await goBack(page);
   await expect(bar).toHaveText('Compare 3 devices');
 });
