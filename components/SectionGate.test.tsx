@@ -5,12 +5,12 @@ import SectionGate, { type SectionState } from './SectionGate';
 
 const PARTS = ['s', 's.heading', 's.loading', 's.failure', 's.empty', 'rows'] as const;
 
-function draw(state: SectionState, empty?: string) {
+function draw(state: SectionState, empty?: string, titled = true) {
   const onRetry = jest.fn();
   render(
     <SectionGate
       state={state}
-      title="Similar devices"
+      title={titled ? 'Similar devices' : undefined}
       failure="Could not load the similar devices."
       onRetry={onRetry}
       empty={empty}
@@ -22,16 +22,22 @@ function draw(state: SectionState, empty?: string) {
   return onRetry;
 }
 
-// [state, the empty line given, the parts drawn]
-it.each<[SectionState, string | undefined, (typeof PARTS)[number][]]>([
-  ['hidden', 'No devices.', []],
-  ['waiting', 'No devices.', ['s', 's.heading', 's.loading']],
-  ['failed', 'No devices.', ['s', 's.heading', 's.failure']],
-  ['empty', 'No devices.', ['s', 's.heading', 's.empty']],
-  ['empty', undefined, ['s', 's.heading']],
-  ['ready', 'No devices.', ['s', 's.heading', 'rows']],
-])('a section %s (empty line %j) draws %j', (state, empty, drawn) => {
-  draw(state, empty);
+// [state, the empty line given, whether it has a title, the parts drawn]
+it.each<[SectionState, string | undefined, boolean, (typeof PARTS)[number][]]>([
+  ['hidden', 'No devices.', true, []],
+  ['waiting', 'No devices.', true, ['s', 's.heading', 's.loading']],
+  ['failed', 'No devices.', true, ['s', 's.heading', 's.failure']],
+  ['empty', 'No devices.', true, ['s', 's.heading', 's.empty']],
+  ['empty', undefined, true, ['s', 's.heading']],
+  ['ready', 'No devices.', true, ['s', 's.heading', 'rows']],
+  // Without a title, the end of a list: the same lines, no heading.
+  ['hidden', 'No devices.', false, []],
+  ['waiting', 'No devices.', false, ['s', 's.loading']],
+  ['failed', 'No devices.', false, ['s', 's.failure']],
+  ['empty', 'No devices.', false, ['s', 's.empty']],
+  ['ready', 'No devices.', false, ['s', 'rows']],
+])('a section %s (empty line %j, titled %j) draws %j', (state, empty, titled, drawn) => {
+  draw(state, empty, titled);
   const shown = PARTS.filter((id) => screen.queryByTestId(id) !== null);
   expect(shown).toEqual(drawn);
 });

@@ -15,7 +15,8 @@ export type SectionState = 'hidden' | 'waiting' | 'failed' | 'empty' | 'ready';
 
 type Props = {
   state: SectionState;
-  title: string;
+  /** Without a title the section draws no heading: the end of a list, saying how its next part stands. */
+  title?: string;
   /** A text button at the right end of the heading ("Add"). */
   action?: { label: string; onPress: () => void };
   /** The one line said when the list could not be loaded; "Try again" calls `onRetry`. */
@@ -60,12 +61,14 @@ export default function SectionGate({
   if (state === 'hidden') return null;
   const lines = (
     <>
-      <SectionHeading
-        title={title}
-        actionLabel={action?.label}
-        onAction={action?.onPress}
-        testID={testIDs?.heading ?? `${testID}.heading`}
-      />
+      {title !== undefined && (
+        <SectionHeading
+          title={title}
+          actionLabel={action?.label}
+          onAction={action?.onPress}
+          testID={testIDs?.heading ?? `${testID}.heading`}
+        />
+      )}
       {state === 'waiting' && (
         <View style={styles.waiting}>
           <ActivityIndicator

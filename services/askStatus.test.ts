@@ -10,8 +10,10 @@ const run = (steps: Step[]) =>
     {},
   );
 
+type Read = { status: AskStatus; again: boolean; last?: 'held' | 'failed' };
+
 // [case, the events in order, the list and id read, what it reads]
-it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } | undefined]>([
+it.each<[string, Step[], [List, unknown], Read | undefined]>([
   ['never asked', [], ['ratings', 7], undefined],
   ['asked', [['ratings', 7, 'asked']], ['ratings', 7], { status: 'asked', again: false }],
   [
@@ -21,7 +23,7 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
       ['ratings', 7, 'held'],
     ],
     ['ratings', 7],
-    { status: 'held', again: false },
+    { status: 'held', again: false, last: 'held' },
   ],
   [
     'the request failed',
@@ -30,7 +32,7 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
       ['ratings', 7, 'failed'],
     ],
     ['ratings', 7],
-    { status: 'failed', again: false },
+    { status: 'failed', again: false, last: 'failed' },
   ],
   [
     '"Try again" after a failure: a retry',
@@ -40,7 +42,7 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
       ['ratings', 7, 'asked', 'again'],
     ],
     ['ratings', 7],
-    { status: 'asked', again: true },
+    { status: 'asked', again: true, last: 'failed' },
   ],
   [
     'a retry that failed again',
@@ -51,7 +53,7 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
       ['ratings', 7, 'failed'],
     ],
     ['ratings', 7],
-    { status: 'failed', again: true },
+    { status: 'failed', again: true, last: 'failed' },
   ],
   [
     'asked anew after a failure (the record opened again): no retry',
@@ -61,7 +63,7 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
       ['ratings', 7, 'asked'],
     ],
     ['ratings', 7],
-    { status: 'asked', again: false },
+    { status: 'asked', again: false, last: 'failed' },
   ],
   [
     'asked again after an answer: no retry',
@@ -71,7 +73,29 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
       ['ratings', 7, 'asked', 'again'],
     ],
     ['ratings', 7],
-    { status: 'asked', again: false },
+    { status: 'asked', again: false, last: 'held' },
+  ],
+  [
+    'asked twice after a failure: the failure is still its last answer',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'failed'],
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'asked'],
+    ],
+    ['ratings', 7],
+    { status: 'asked', again: false, last: 'failed' },
+  ],
+  [
+    'an answer after a failure is its last answer',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'failed'],
+      ['ratings', 7, 'asked', 'again'],
+      ['ratings', 7, 'held'],
+    ],
+    ['ratings', 7],
+    { status: 'held', again: true, last: 'held' },
   ],
   [
     'the number and its text are one id',
@@ -80,7 +104,7 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
       ['ratings', '7', 'held'],
     ],
     ['ratings', '7'],
-    { status: 'held', again: false },
+    { status: 'held', again: false, last: 'held' },
   ],
   [
     'another record asked for since: the earlier one is no longer the list’s',
@@ -90,6 +114,16 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
     ],
     ['ratings', 7],
     undefined,
+  ],
+  [
+    'another record asked for: nothing of the earlier one’s answer is its last answer',
+    [
+      ['ratings', 7, 'asked'],
+      ['ratings', 7, 'held'],
+      ['ratings', 8, 'asked'],
+    ],
+    ['ratings', 8],
+    { status: 'asked', again: false },
   ],
   [
     'a late answer for the earlier record changes nothing',
@@ -130,7 +164,7 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
       ['ratings', 7, 'held'],
     ],
     ['ratings', 7],
-    { status: 'held', again: false },
+    { status: 'held', again: false, last: 'held' },
   ],
   [
     'an id that names no record changes nothing',
@@ -141,7 +175,8 @@ it.each<[string, Step[], [List, unknown], { status: AskStatus; again: boolean } 
   ['blanks name no record', [['ratings', '  ', 'asked']], ['ratings', '  '], undefined],
 ])('%s', (_, steps, [list, id], expected) => {
   const entry = statusIn(run(steps), list, id);
-  expect(entry && { status: entry.status, again: entry.again }).toEqual(expected);
+  const read = entry && { status: entry.status, again: entry.again, last: entry.last };
+  expect(read).toEqual(expected);
 });
 
 it('an event that changes nothing keeps the same book', () => {

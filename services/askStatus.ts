@@ -8,8 +8,12 @@ import { idKey } from './records';
 /** Asked for (an answer is on its way), held (the store holds its answer), or failed. */
 export type AskStatus = 'asked' | 'held' | 'failed';
 
-/** The identity a list was asked for last, how that request stands, and whether "Try again" asked. */
-export type ListAsk = { key: string; status: AskStatus; again: boolean };
+/**
+ * The identity a list was asked for last, how that request stands, whether "Try again" asked, and
+ * how the latest answer for that identity went: kept while it is asked again, so that a screen
+ * can go on showing what it held (or its failure) until the new answer lands.
+ */
+export type ListAsk = { key: string; status: AskStatus; again: boolean; last?: 'held' | 'failed' };
 
 export type StatusBook<L extends string> = Partial<Record<L, ListAsk>>;
 
@@ -35,11 +39,12 @@ export function recordStatus<L extends string>(
   if (key === undefined) return book;
   const before = book[list];
   if (status === 'asked') {
-    const retry = again && before?.key === key && before.status === 'failed';
-    return { ...book, [list]: { key, status, again: retry } };
+    const same = before?.key === key;
+    const retry = again && same && before.status === 'failed';
+    return { ...book, [list]: { key, status, again: retry, last: same ? before.last : undefined } };
   }
   if (before?.key !== key) return book;
-  return { ...book, [list]: { ...before, status } };
+  return { ...book, [list]: { ...before, status, last: status } };
 }
 
 /** How the request of `list` for this identity stands; undefined when it was not asked for last. */

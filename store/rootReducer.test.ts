@@ -28,6 +28,7 @@ function createResetSnapshot(): RootState {
 const P = { answer: 'P' };
 const FAIL = { error: true, reason: 'network', message: 'down' };
 const EMPTY = {};
+const HITS = { totalHitCount: 3, devices: [] };
 
 /** A root state in which every field holds its own marker, so carried-over fields can be told apart. */
 function markedState(): RootState {
@@ -293,8 +294,10 @@ const rows: Row[] = [
     'deviceSearchReducer',
     { loading_tags: 4, tags: { Task: EMPTY } },
   ],
-  ['GET_SEARCH_DATA_RECEIVED', { payload: P }, 'deviceSearchReducer', { searchData: P }],
-  ['GET_SEARCH_DATA_ERROR', { payload: FAIL }, 'deviceSearchReducer', { searchData: EMPTY }],
+  ['GET_SEARCH_DATA_RECEIVED', { payload: HITS }, 'deviceSearchReducer', { searchData: HITS }],
+  // An answer without a hit count, and a failure, keep the last result: the hit list's rows stay.
+  ['GET_SEARCH_DATA_RECEIVED', { payload: P }, 'deviceSearchReducer', {}],
+  ['GET_SEARCH_DATA_ERROR', { payload: FAIL }, 'deviceSearchReducer', {}],
 
   ['GET_CHAPTER_LOADING', {}, 'bookReducers', { loading_chapter: true }],
   ['GET_CHAPTER_RECEIVED', { payload: P }, 'bookReducers', { loading_chapter: false, content: P }],

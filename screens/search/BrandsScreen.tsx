@@ -6,8 +6,9 @@ import { fetchBrands } from '@/services/catalogue';
 import type { Identifier } from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
 import { useEscapeToClose } from '@/components/useEscapeToClose';
-import { bucketsOf, contentOf, hitCountOf } from './aggregates';
+import { bucketsOf, contentOf } from './aggregates';
 import PickerList from './PickerList';
+import { useSearchResult } from './useSearchResult';
 import { markedKeys, pickerEntries, toggleBrand, type BrandMarks } from './pickerList';
 
 const NONE: BrandMarks = { selectedBrand: [], selectedBrandID: [] };
@@ -16,7 +17,7 @@ const NONE: BrandMarks = { selectedBrand: [], selectedBrandID: [] };
 export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'>) {
   const loading = useAppSelector((s) => s.deviceSearchReducer.loading);
   const brands = useAppSelector((s) => s.deviceSearchReducer.brands);
-  const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
+  const searchResult = useSearchResult();
   const [marks, setMarks] = useState<BrandMarks>(NONE);
   const [clear, setClear] = useState(false);
   useEscapeToClose();
@@ -27,8 +28,8 @@ export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'
   });
 
   const entries = useMemo(
-    () => pickerEntries(brands, bucketsOf(searchData, 'brands'), 'brandID', 'brandName'),
-    [brands, searchData],
+    () => pickerEntries(brands, bucketsOf(searchResult, 'brands'), 'brandID', 'brandName'),
+    [brands, searchResult],
   );
   const marked = useMemo(() => markedKeys(marks.selectedBrandID), [marks]);
   const onSelect = useCallback((name: string, id: Identifier) => {
@@ -57,9 +58,7 @@ export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'
           ? undefined
           : { message: 'Could not load the brands.', onRetry: fetchBrands }
       }
-      emptyText={
-        hitCountOf(searchData) === undefined ? 'Could not search.' : 'No brands match this search.'
-      }
+      emptyText={searchResult === undefined ? 'Could not search.' : 'No brands match this search.'}
     />
   );
 }

@@ -14,7 +14,7 @@ import LoadFailure from '@/components/LoadFailure';
 import TextButton from '@/components/TextButton';
 import { focusWhenDrawn } from '@/platform/focusMove';
 import { KeyboardClear } from '@/platform/keyboard';
-import { hitCountOf } from './aggregates';
+import { hitCountOf } from '@/services/catalogue';
 import { chipAfterRemoval, showsSummary, summaryChips } from './chips';
 import { countBarText } from './countBar';
 import { brandsHint, BRANDS_ROW, FAMILY_ROWS } from './families';

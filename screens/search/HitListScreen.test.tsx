@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { navigateTo } from '@/app/navigation/navigateTo';
 import { flush } from '@/test/fakeNetwork';
 import { currentRoute } from '@/test/renderWithStore';
 import {
@@ -143,7 +144,7 @@ describe('opening the hit list again', () => {
 describe('a search without hits', () => {
   it('says so on the hit list', async () => {
     await openHitList(smallCatalogue(), 'nothing like it');
-    expect(rows()).toHaveLength(0);
+    expect(screen.queryByTestId('hitList.row.0')).toBeNull();
     expect(screen.getByTestId('hitList.none')).toHaveTextContent('No devices match this search.');
   });
 
@@ -171,6 +172,36 @@ describe('a failed search on the hit list', () => {
     expect(sizesAsked()).toEqual([20, 20]);
     expect(rows()).toHaveLength(20);
     expect(screen.queryByText('Could not search.')).toBeNull();
+  });
+});
+
+describe('opened while no result is held (its address reloaded)', () => {
+  it.each([
+    ['answers', false],
+    ['fails, and "Try again" then answers', true],
+  ])('asks for the first page, the indicator shown until it %s', async (_, fails) => {
+    service = installDeviceService(smallCatalogue());
+    service.searchMode = 'no-connection';
+    renderSearch();
+    await flush();
+    service.searchMode = 'hold';
+    await act(async () => navigateTo('HitList', { term: 'meter' }));
+    await flush();
+    expect(screen.getByTestId('hitList.loading')).toBeTruthy();
+    const first = service.held.shift()!;
+    expect(first.sent).toMatchObject({ maxResults: 10, term: 'meter' });
+    await first.answer(fails ? 'no-connection' : undefined);
+    await flush();
+    expect(screen.queryByTestId('hitList.loading')).toBeNull();
+    if (fails) {
+      expect(screen.getByTestId('hitList.failure')).toHaveTextContent(/Could not search\./);
+      expect(screen.queryByTestId('hitList.row.0')).toBeNull();
+      service.searchMode = 'answer';
+      fireEvent.press(screen.getByTestId('hitList.failure.retry'));
+      await flush();
+    }
+    expect(screen.queryByTestId('hitList.failure')).toBeNull();
+    expect(rows()).toHaveLength(10);
   });
 });
 

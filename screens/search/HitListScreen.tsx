@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -14,18 +14,17 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { useRecordLinks } from '@/app/navigation/recordLink';
 import type { ScreenProps } from '@/app/navigation/routes';
 import { colors, spacing } from '@/theme';
-import { Text } from '@/components/Text';
 import { columnStyles } from '@/components/Column';
 import DeviceRow, { DEVICE_ROW_HEIGHT } from '@/components/DeviceRow';
 import Divider from '@/components/Divider';
-import LoadFailure from '@/components/LoadFailure';
 import LoadGate, { type LoadStatus } from '@/components/LoadGate';
-import { search } from '@/services/catalogue';
+import SectionGate from '@/components/SectionGate';
+import { currentSearch, hitCountOf, search } from '@/services/catalogue';
 import { at, idKey, listAt } from '@/services/records';
 import { useAppSelector } from '@/store/hooks';
-import { hitCountOf } from './aggregates';
 import { FIRST_PAGE_SIZE, GROWTH_STEP, nextSize, openingSize } from './growth';
 import { searchArgumentsOf } from './searchAddress';
+import { useOwnSearch, useSearchResult } from './useSearchResult';
 
 type Hit = { key: string; device: unknown };
 
@@ -44,9 +43,6 @@ function hitsOf(result: unknown): Hit[] {
 
 const pictureOf = (device: unknown) => at(device, 'images', 0, 'files', 'mid');
 
-const NOTHING_AWAITED = Symbol('nothing awaited');
-const NONE = Symbol('opened with a result');
-
 /** Rows of one height with a divider under each: the list places them without measuring. */
 const ROW_STEP = DEVICE_ROW_HEIGHT + StyleSheet.hairlineWidth;
 const rowLayout = (_: unknown, index: number) => ({
@@ -56,62 +52,50 @@ const rowLayout = (_: unknown, index: number) => ({
 });
 
 /** The hits of the search its address names; scrolling to the end asks for 10 more. */
-export default function HitListScreen({ navigation, route }: ScreenProps<'HitList'>) {
-  const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
+export default function HitListScreen({ route }: ScreenProps<'HitList'>) {
+  // The rows of the last search that answered with a result: a later page that fails keeps them.
+  const held = useAppSelector((s) => s.deviceSearchReducer.searchData);
+  // Undefined while the latest search to answer failed, or before any has answered.
+  const result = useSearchResult();
+  const failed = result === undefined;
   const { height: windowHeight } = useWindowDimensions();
   // Opened again after growing, the list keeps the rows it holds rather than asking for fewer.
-  const size = useRef(openingSize(hitsOf(searchData).length));
-  // The result held when the last request for more was sent; any newer one is its answer.
-  const awaited = useRef<unknown>(NOTHING_AWAITED);
-  const held = useRef(searchData);
+  const size = useRef(openingSize(hitsOf(result).length));
   const contentHeight = useRef(0);
   const offsetY = useRef(0);
-  // The last result that came: a request for more that fails keeps the rows already shown.
-  const [shown, setShown] = useState(searchData);
-  const failed = hitCountOf(searchData) === undefined;
-  if (!failed && shown !== searchData) setShown(searchData);
-
-  useLayoutEffect(() => {
-    held.current = searchData;
-    if (awaited.current !== NOTHING_AWAITED && awaited.current !== searchData)
-      awaited.current = NOTHING_AWAITED;
-  }, [searchData]);
 
   useHeaderButton(() => navigateTo('DeviceSearch'));
 
   // The search of the address: the hit list asks for its pages itself.
   const params = route.params;
   const ask = useCallback(
-    (wanted: number) => {
-      awaited.current = held.current;
-      search(...searchArgumentsOf(params, wanted));
-    },
+    (wanted: number) => search(...searchArgumentsOf(params, wanted)),
     [params],
   );
 
-  // Opened from its address (a reload), the store holds no result yet: the first page is asked
-  // for, and the indicator shows until an answer replaces what the store held.
-  const [openedWith] = useState(() => (hitCountOf(searchData) === undefined ? searchData : NONE));
+  // Opened from its address (a reload), no result is held yet: the first page is asked for, and
+  // the indicator shows until its answer lands.
+  const [opening, setOpening] = useState(failed);
+  const first = useOwnSearch(() => setOpening(false));
   useEffect(() => {
-    if (openedWith !== NONE) ask(FIRST_PAGE_SIZE);
+    if (opening) first.send(() => ask(FIRST_PAGE_SIZE));
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-  const waitingFirst = openedWith !== NONE && searchData === openedWith;
 
   const grow = useCallback(() => {
     const wanted = nextSize({
       windowHeight,
       offsetY: offsetY.current,
       contentHeight: contentHeight.current,
-      totalHitCount: hitCountOf(held.current),
+      totalHitCount: hitCountOf(result),
       size: size.current,
-      waiting: awaited.current !== NOTHING_AWAITED,
+      waiting: currentSearch()?.status === 'asked',
     });
     if (wanted === undefined) return;
     ask(wanted);
     size.current += GROWTH_STEP;
-  }, [ask, windowHeight]);
+  }, [ask, windowHeight, result]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -144,19 +128,24 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
     [links],
   );
 
-  const hits = hitsOf(hitCountOf(shown) === undefined ? undefined : shown);
+  const hits = hitsOf(held);
   const retry = () => ask(size.current);
   // Rows already shown stay when a later page fails: the failure then sits under them.
-  const status: LoadStatus = waitingFirst
+  const status: LoadStatus = opening
     ? 'loading'
-    : failed && hits.length === 0
-      ? 'failed'
-      : 'ready';
+    : hits.length > 0
+      ? 'ready'
+      : failed
+        ? 'failed'
+        : hitCountOf(held) === 0
+          ? 'empty'
+          : 'ready';
   return (
     <LoadGate
       load={{ status, record: hits, retry }}
       failure="Could not search."
-      testIDs={{ loading: 'hitList.loading', failure: 'hitList.failure' }}
+      empty="No devices match this search."
+      testIDs={{ loading: 'hitList.loading', failure: 'hitList.failure', empty: 'hitList.none' }}
     >
       {(rows) => (
         <View style={styles.screen} testID="hitList">
@@ -170,22 +159,14 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
             onContentSizeChange={onContentSizeChange}
             scrollEventThrottle={16}
             ListFooterComponent={
-              failed ? (
-                <View style={styles.footer}>
-                  <LoadFailure
-                    message="Could not search."
-                    onRetry={retry}
-                    testID="hitList.failure"
-                  />
-                </View>
-              ) : undefined
-            }
-            ListEmptyComponent={
-              hitCountOf(shown) === 0 ? (
-                <Text preset="body" style={styles.none} testID="hitList.none">
-                  No devices match this search.
-                </Text>
-              ) : undefined
+              <SectionGate
+                state={failed ? 'failed' : 'hidden'}
+                failure="Could not search."
+                onRetry={retry}
+                testID="hitList"
+                testIDs={{ section: 'hitList.more' }}
+                style={styles.more}
+              />
             }
             contentContainerStyle={columnStyles.reading}
             testID="hitList.list"
@@ -198,9 +179,9 @@ export default function HitListScreen({ navigation, route }: ScreenProps<'HitLis
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  none: { color: colors.textDim, textAlign: 'center', padding: spacing.xl },
-  footer: {
-    paddingVertical: spacing.lg,
+  more: {
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.lg,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.separator,
   },

@@ -6,8 +6,9 @@ import { fetchTags, TAG_FAMILIES } from '@/services/catalogue';
 import type { Identifier } from '@/services/devices';
 import { useAppSelector } from '@/store/hooks';
 import { useEscapeToClose } from '@/components/useEscapeToClose';
-import { bucketsOf, contentOf, hitCountOf } from './aggregates';
+import { bucketsOf, contentOf } from './aggregates';
 import PickerList from './PickerList';
+import { useSearchResult } from './useSearchResult';
 import { markedKeys, pickerEntries, toggleTag } from './pickerList';
 
 /** The tag picker of one family: the tags with hits in the held search, marked and handed back to the filter. */
@@ -15,7 +16,7 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
   const family = TAG_FAMILIES.find((f) => f === route.params?.tag) ?? TAG_FAMILIES[0];
   const loading = useAppSelector((s) => s.deviceSearchReducer.loading_tags !== 0);
   const tags = useAppSelector((s) => s.deviceSearchReducer.tags[family]);
-  const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
+  const searchResult = useSearchResult();
   const [selectedTags, setSelectedTags] = useState<TagSelection>({});
   const [clear, setClear] = useState(false);
   useEscapeToClose();
@@ -26,8 +27,8 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
   });
 
   const entries = useMemo(
-    () => pickerEntries(tags, bucketsOf(searchData, 'tags'), 'tagID', 'tagText'),
-    [tags, searchData],
+    () => pickerEntries(tags, bucketsOf(searchResult, 'tags'), 'tagID', 'tagText'),
+    [tags, searchResult],
   );
   const marked = useMemo(
     () => markedKeys((selectedTags[family] ?? []).map((choice) => choice.id)),
@@ -62,9 +63,7 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
           ? undefined
           : { message: 'Could not load the tags.', onRetry: () => fetchTags(family) }
       }
-      emptyText={
-        hitCountOf(searchData) === undefined ? 'Could not search.' : 'No tags match this search.'
-      }
+      emptyText={searchResult === undefined ? 'Could not search.' : 'No tags match this search.'}
       heading={family}
     />
   );

@@ -31,9 +31,3 @@ export function countOf(counts: Map<string, number>, id: unknown): number {
 export function bucketsOf(searchResult: unknown, kind: 'brands' | 'tags'): unknown {
   return at(searchResult, 'aggregates', kind);
 }
-
-/** The number of matching devices of a search answer, or undefined when the answer has none. */
-export function hitCountOf(searchResult: unknown): number | undefined {
-  const total = at(searchResult, 'totalHitCount');
-  return typeof total === 'number' && Number.isFinite(total) && total >= 0 ? total : undefined;
-}

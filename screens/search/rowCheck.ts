@@ -1,6 +1,6 @@
-import { TAG_FAMILIES } from '@/services/catalogue';
+import { hitCountOf, TAG_FAMILIES } from '@/services/catalogue';
 import { at } from '@/services/records';
-import { bucketCounts, bucketsOf, contentOf, countOf, hitCountOf } from './aggregates';
+import { bucketCounts, bucketsOf, contentOf, countOf } from './aggregates';
 import { FAMILY_ROWS, type RowFlags } from './families';
 
 export type RowCheckInput = {

@@ -5,10 +5,8 @@ import { navigateTo } from '@/app/navigation/navigateTo';
 import { focusWhenDrawn } from '@/platform/focusMove';
 import type { ScreenProps, TagSelection } from '@/app/navigation/routes';
 import type { Identifier } from '@/services/devices';
-import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { fetchBrands, fetchTags, search, TAG_FAMILIES, type TagFamily } from '@/services/catalogue';
 import { useAppSelector } from '@/store/hooks';
-import { hitCountOf } from './aggregates';
 import { failedLists, failedListsLine } from './failedLists';
 import { ALL_ROWS_SHOWN, BRANDS_ROW, type RowFlags } from './families';
 import { FIRST_PAGE_SIZE } from './growth';
@@ -24,6 +22,7 @@ import {
   type FilterSelection,
 } from './selection';
 import { hasSearch, searchParamsOf, selectionOf, withNames } from './searchAddress';
+import { useOwnSearch, useSearchResult } from './useSearchResult';
 
 /** What the screen holds: its selection and term, and its copies of the store's lists and result. */
 type Held = FilterSelection & {
@@ -54,7 +53,7 @@ type Props = ScreenProps<'DeviceSearch'>;
 export function useDeviceSearch(navigation: Props['navigation'], params: Props['route']['params']) {
   const storeBrands = useAppSelector((s) => s.deviceSearchReducer.brands);
   const storeTags = useAppSelector((s) => s.deviceSearchReducer.tags);
-  const searchData = useAppSelector((s) => s.deviceSearchReducer.searchData);
+  const searchResult = useSearchResult();
   const brandsLoading = useAppSelector((s) => s.deviceSearchReducer.loading);
   const brandsLoadingRef = useRef(brandsLoading);
   useEffect(() => {
@@ -80,10 +79,7 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
   // said, and asked for again with the next search or "Try again".
   const [listsAsked, setListsAsked] = useState(false);
   const listsAskedRef = useRef(false);
-  const own = useOwnAnswer(searchData, {
-    onAnswer: (answer) => setFailed(hitCountOf(answer) === undefined),
-  });
-  const send = own.send;
+  const { send } = useOwnSearch(setFailed);
   const lastSize = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const shown = useRef(false);
@@ -263,7 +259,7 @@ export function useDeviceSearch(navigation: Props['navigation'], params: Props['
     const named = withNames(heldRef.current, storeBrands, storeTags);
     update({ ...named, brands: storeBrands, tags: storeTags });
   }, [storeBrands, storeTags, update]);
-  useEffect(() => update({ search: searchData }), [searchData, update]);
+  useEffect(() => update({ search: searchResult }), [searchResult, update]);
 
   const listsLine = listsAsked
     ? failedListsLine(failedLists(held.brands, brandsLoading, held.tags))

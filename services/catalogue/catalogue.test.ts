@@ -7,7 +7,7 @@ import {
   type OperationRow,
 } from '@/test/fakeNetwork';
 import { logout } from '@/services/account';
-import { allTagsDevices, fetchBrands, fetchTags, search } from './operations';
+import { allTagsDevices, currentSearch, fetchBrands, fetchTags, search } from './operations';
 
 const net = fakeNetworkPerTest();
 
@@ -241,6 +241,31 @@ describe('searches in flight', () => {
         'search?start=0&maxResults=0&tags=&tags=&tags=&tags=&tags=&brands=&term=',
         'search?start=0&maxResults=20&tags=1&tags=&tags=&tags=&tags=&brands=2&term=ab',
       ]);
+    });
+
+    // [case, how the second search ends, the result held, how the current search stands]
+    it.each([
+      ['an answer', { body: result(2) }, result(2), { status: 'held', last: 'held' }],
+      [
+        'a failure keeps the result',
+        'no-connection',
+        result(1),
+        { status: 'failed', last: 'failed' },
+      ],
+      [
+        'an answer without a hit count is a failure, and keeps the result',
+        { body: { devices: [] } },
+        result(1),
+        { status: 'failed', last: 'failed' },
+      ],
+    ] as const)('after a result, %s', async (_, second, held, status) => {
+      search(10, [], [], [], [], [], [], 'a');
+      await net.release(`${D}search?`, { body: result(1) });
+      search(20, [], [], [], [], [], [], 'a');
+      expect(currentSearch()).toMatchObject({ status: 'asked', last: 'held' });
+      await net.release(`${D}search?`, second);
+      expect(store().getState().deviceSearchReducer.searchData).toEqual(held);
+      expect(currentSearch()).toMatchObject(status);
     });
 
     it('a search started after an answer landed is the latest again', async () => {

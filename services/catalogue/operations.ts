@@ -1,4 +1,5 @@
 import * as A from '@/store/actions';
+import { createStatusBook, useAskStatus, type ListAsk } from '@/services/askStatus';
 import type { Identifier } from '@/services/devices';
 import {
   ALL_TAGS_URL,
@@ -10,6 +11,7 @@ import {
 import { percentEncode } from '@/services/encoding';
 import { joinCommasBetween, request, type Loose } from '@/services/request';
 import { untilSignOut } from '@/services/session';
+import { hitCountOf } from './records';
 import type { BrandPage, SearchResult, TagArticlesMap, TagDevicesList, TagPage } from './records';
 
 /** The devices of several tags for the home screen, then the articles of the same tags. */
@@ -78,6 +80,24 @@ function searchQuery(
 // or an older selection's count and hits would replace the newer ones.
 let latestSearch = 0;
 
+// The filter, its pickers and the hit list show one search at a time, whatever its selection:
+// the book holds one entry, the current search.
+const searchStatus = createStatusBook<'search'>();
+const CURRENT = 'current';
+
+/** How the current search stands at this moment: a scroll asks for more only when none is on its way. */
+export function currentSearch(): ListAsk | undefined {
+  return searchStatus.of('search', CURRENT);
+}
+
+/**
+ * How the current search stands, kept up to date: asked, held or failed, and how its latest
+ * answer went (an answer without a hit count is a failure).
+ */
+export function useCurrentSearch(): ListAsk | undefined {
+  return useAskStatus(searchStatus, 'search', CURRENT);
+}
+
 /** Searches devices; the five tag lists travel in argument order as five `tags` values. */
 export function search(
   maxResults: number,
@@ -91,6 +111,12 @@ export function search(
 ): void {
   const started = ++latestSearch;
   request<Loose<SearchResult>>({
+    onStatus: (status, answer) =>
+      searchStatus.note({
+        list: 'search',
+        id: CURRENT,
+        status: status === 'held' && hitCountOf(answer) === undefined ? 'failed' : status,
+      }),
     url: SEARCH_URL + searchQuery(maxResults, tags1, tags2, tags3, tags4, tags5, brands, term),
     success: (body) => ({ type: A.GET_SEARCH_DATA_RECEIVED, payload: body }),
     failure: (error) => ({ type: A.GET_SEARCH_DATA_ERROR, payload: error }),

@@ -2,6 +2,7 @@ import { TAG_FAMILIES, type TagFamily } from '@/content/tagFamilies';
 import * as A from '@/store/actions';
 import type { DeviceDetail, DeviceLite, Identifier, Tag } from '@/services/devices';
 import type { FailureValue, Loose } from '@/services/request';
+import { at } from '@/services/records';
 
 /** One element per tag asked for, in order: a single entry, tag text to its devices. */
 export type TagDevicesList = Record<string, DeviceLite[]>[];
@@ -40,6 +41,12 @@ export interface SearchResult {
   totalHitCount: number;
   devices: DeviceDetail[];
   aggregates: { brands: AggregateBucket[]; tags: AggregateBucket[] };
+}
+
+/** The number of matching devices of a search answer, or undefined when the answer has none. */
+export function hitCountOf(searchResult: unknown): number | undefined {
+  const total = at(searchResult, 'totalHitCount');
+  return typeof total === 'number' && Number.isFinite(total) && total >= 0 ? total : undefined;
 }
 
 export { TAG_FAMILIES, type TagFamily };

@@ -1,6 +1,7 @@
 import * as A from '@/store/actions';
 import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import type { EmptyRecord, FailureValue, Loose } from '@/services/request';
+import { hitCountOf } from './records';
 import type { BrandPage, SearchResult, TagArticlesMap, TagDevicesList, TagPage } from './records';
 
 export interface DeviceListState {
@@ -36,6 +37,11 @@ export interface DeviceSearchState {
   loading_tags: number;
   /** Tags per family; an empty record for a family whose request failed. */
   tags: Record<string, Loose<TagPage> | undefined>;
+  /**
+   * The last search answer that is a search result: a failed search, or an answer without a hit
+   * count, keeps it, so that the hit list can go on showing its rows (how the latest search went
+   * is told by `currentSearch`).
+   */
   searchData: Loose<SearchResult>;
 }
 
@@ -68,8 +74,11 @@ const searchTable: TransitionTable<D> = {
     tags: { ...s.tags, [familyOf(a)]: {} },
     loading_tags: oneFewer(s.loading_tags),
   }),
-  [A.GET_SEARCH_DATA_RECEIVED]: (_, a) => ({ searchData: a.payload }),
-  [A.GET_SEARCH_DATA_ERROR]: () => ({ searchData: {} }),
+  [A.GET_SEARCH_DATA_RECEIVED]: (s, a) => ({
+    searchData: hitCountOf(a.payload) === undefined ? s.searchData : a.payload,
+  }),
+  // The result held stays: `currentSearch` says the search failed.
+  [A.GET_SEARCH_DATA_ERROR]: () => ({}),
 };
 
 export const deviceSearchReducer = sliceReducer(createInitialDeviceSearchState, searchTable);
