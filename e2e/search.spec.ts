@@ -330,6 +330,36 @@ test('a request for more hits that fails keeps the rows shown and offers "Try ag
   await expect(failure).toHaveCount(0);
 });
 
+test('a hit list reloaded while the search fails: the indicator until the answer, then "Could not search." and "Try again"', async ({
+  page,
+  services,
+}) => {
+  await openSearch(page, services);
+  await page.getByTestId('deviceSearch.term').fill('transmitter');
+  await countBar(page).click();
+  await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+
+  let fail: () => void = () => undefined;
+  const failing = new Promise<void>((resolve) => (fail = resolve));
+  await page.route(`${services.device}search?**`, async (route) => {
+    await failing;
+    await route.abort('connectionrefused');
+  });
+  await page.reload();
+  await expect(page.getByTestId('hitList.loading')).toBeVisible();
+  await expect(page.getByTestId('hitList.row.0')).toHaveCount(0);
+  fail();
+  await expect(page.getByTestId('hitList.failure')).toContainText('Could not search.');
+  await expect(page.getByTestId('hitList.loading')).toHaveCount(0);
+  await expect(page.getByTestId('hitList.row.0')).toHaveCount(0);
+  await checkA11y(page, 'hit list that could not search');
+
+  await page.unroute(`${services.device}search?**`);
+  await page.getByTestId('hitList.failure.retry').click();
+  await expect(page.getByTestId('hitList.row.9')).toBeAttached();
+  await expect(page.getByTestId('hitList.failure')).toHaveCount(0);
+});
+
 test.describe('on a wide window', () => {
   test.use({ viewport: { width: 1280, height: 800 } });
 
