@@ -1,4 +1,5 @@
-// The action catalogue: every type constant's value is its own name.
+// The action catalogue: every type constant's value is its own name. The account's types are in
+// `accountActions.ts`, which the first screen's code carries without the rest of the catalogue.
 // Two success spellings occur (RECIEVED and RECEIVED); each name is kept exactly.
 
 import type { AccountPayloads } from '@/services/account';
@@ -7,6 +8,25 @@ import type { BookPayloads } from '@/services/book';
 import type { CataloguePayloads } from '@/services/catalogue';
 import type { ComparePayloads } from '@/services/compare';
 import type { DevicesPayloads } from '@/services/devices';
+import {
+  GET_USER_CHECK,
+  GET_USER_LOGIN,
+  GET_USER_LOGIN_ERROR,
+  GET_USER_LOGOUT,
+  GET_SIGNUP_LOADING,
+  GET_USER_SIGNUP,
+  GET_SIGNUP_ERROR,
+  GET_RESET_PASSWORD_LOADING,
+  GET_RESET_PASSWORD_RECEIVED,
+  GET_RESET_PASSWORD_ERROR,
+  GET_LINKEDIN_USER_LOGIN,
+  GET_LINKEDIN_USER_LOGIN_ERROR,
+  GET_PRIVACY_LOADING,
+  GET_PRIVACY_RECEIVED,
+  GET_PRIVACY_ERROR,
+} from './accountActions';
+
+export * from './accountActions';
 
 export const GET_DEVICE_LOADING = 'GET_DEVICE_LOADING';
 export const GET_DEVICE_RECIEVED = 'GET_DEVICE_RECIEVED';
@@ -30,21 +50,9 @@ export const GET_RELATED_DEVICES_ERROR = 'GET_RELATED_DEVICES_ERROR';
 export const GET_SIMILAR_ARTICLE_LOADING = 'GET_SIMILAR_ARTICLE_LOADING';
 export const GET_SIMILAR_ARTICLE_RECIEVED = 'GET_SIMILAR_ARTICLE_RECIEVED';
 export const GET_SIMILAR_ARTICLE_ERROR = 'GET_SIMILAR_ARTICLE_ERROR';
-export const GET_USER_CHECK = 'GET_USER_CHECK';
-export const GET_USER_LOGIN = 'GET_USER_LOGIN';
-export const GET_USER_LOGIN_ERROR = 'GET_USER_LOGIN_ERROR';
-export const GET_USER_LOGOUT = 'GET_USER_LOGOUT';
 export const GET_TAG_ARTICLES_LOADING = 'GET_TAG_ARTICLES_LOADING';
 export const GET_TAG_ARTICLES_RECIEVED = 'GET_TAG_ARTICLES_RECIEVED';
 export const GET_TAG_ARTICLES_ERROR = 'GET_TAG_ARTICLES_ERROR';
-export const GET_SIGNUP_LOADING = 'GET_SIGNUP_LOADING';
-export const GET_USER_SIGNUP = 'GET_USER_SIGNUP';
-export const GET_SIGNUP_ERROR = 'GET_SIGNUP_ERROR';
-export const GET_RESET_PASSWORD_LOADING = 'GET_RESET_PASSWORD_LOADING';
-export const GET_RESET_PASSWORD_RECEIVED = 'GET_RESET_PASSWORD_RECEIVED';
-export const GET_RESET_PASSWORD_ERROR = 'GET_RESET_PASSWORD_ERROR';
-export const GET_LINKEDIN_USER_LOGIN = 'GET_LINKEDIN_USER_LOGIN';
-export const GET_LINKEDIN_USER_LOGIN_ERROR = 'GET_LINKEDIN_USER_LOGIN_ERROR';
 export const GET_ADD_COMMENT = 'GET_ADD_COMMENT';
 export const GET_COMMENT_ADDED = 'GET_COMMENT_ADDED';
 export const GET_ADD_COMMENT_ERROR = 'GET_ADD_COMMENT_ERROR';
@@ -70,9 +78,6 @@ export const GET_SEARCH_DATA_ERROR = 'GET_SEARCH_DATA_ERROR';
 export const GET_TAGS_DEVICES_LOADING = 'GET_TAGS_DEVICES_LOADING';
 export const GET_TAGS_DEVICES_RECIEVED = 'GET_TAGS_DEVICES_RECIEVED';
 export const GET_TAGS_DEVICES_ERROR = 'GET_TAGS_DEVICES_ERROR';
-export const GET_PRIVACY_LOADING = 'GET_PRIVACY_LOADING';
-export const GET_PRIVACY_RECEIVED = 'GET_PRIVACY_RECEIVED';
-export const GET_PRIVACY_ERROR = 'GET_PRIVACY_ERROR';
 export const GET_CHAPTER_LOADING = 'GET_CHAPTER_LOADING';
 export const GET_CHAPTER_RECEIVED = 'GET_CHAPTER_RECEIVED';
 export const GET_CHAPTER_ERROR = 'GET_CHAPTER_ERROR';

@@ -1,7 +1,8 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
-import { loginReducers } from '@/services/account';
-import { GET_USER_LOGOUT, type AppAction } from './actions';
+import { loginReducers } from '@/services/account/slice';
+import { GET_USER_LOGOUT } from './accountActions';
+import type { AppAction } from './actions';
 
 /** The slices that come with the screens behind the sign-in (on the web, after the first screen). */
 type ServiceSlices = typeof import('./serviceSlices').SERVICE_SLICES;

@@ -1,4 +1,4 @@
-import * as A from '@/store/actions';
+import * as A from '@/store/accountActions';
 import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import type { FailureValue, Loose, TransportError } from '@/services/request';
 import type { PageRecord, ServiceError, SubmitResult, UserRecord } from './records';
