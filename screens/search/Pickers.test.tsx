@@ -236,6 +236,25 @@ describe('the tag picker', () => {
   });
 });
 
+describe('both pickers after a failed search', () => {
+  it.each([
+    ['brands', 'brands'],
+    ['pc', 'tags'],
+  ] as const)(
+    'the %s picker says "Could not search." and lists nothing of the result before',
+    async (row, picker) => {
+      await openFilter();
+      search.service.searchMode = 'no-connection';
+      fireEvent.changeText(screen.getByTestId('deviceSearch.term'), 'meter');
+      await wait(1000);
+      expect(screen.getByTestId('deviceSearch.failure')).toBeTruthy();
+      await openPicker(row);
+      expect(pickerRows(picker)).toEqual([]);
+      expect(screen.getByTestId(`${picker}.empty`)).toHaveTextContent('Could not search.');
+    },
+  );
+});
+
 describe('chips on the filter screen', () => {
   it('removing the last chip keeps the count bar and "Clear"; the count is the whole catalogue again', async () => {
     await openFilter();
