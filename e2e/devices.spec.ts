@@ -191,6 +191,30 @@ test.describe('device catalogue', () => {
     await page.getByTestId(card).click();
     // The device's main picture is the card's: already in the page, so not held back for a fade.
     expect(await firstFrame).toEqual({ opacity: '1', src: cardAddress });
+
+    // The sections below the texts follow the head, each in its place in the page.
+    const inOrder = [
+      'deviceDetail.name',
+      'deviceDetail.pictures',
+      'deviceDetail.description',
+      'deviceDetail.downloads',
+      'deviceDetail.specifications',
+      'ratings',
+      'questions',
+      'deviceDetail.shareButton',
+      'relatedTags',
+      'similarDevices',
+      'relatedArticles',
+    ];
+    await expect(page.getByTestId('relatedArticles.heading')).toBeVisible();
+    const found = await page.evaluate(
+      (ids) =>
+        [...document.querySelectorAll('[data-testid]')]
+          .map((el) => el.getAttribute('data-testid'))
+          .filter((id): id is string => id !== null && ids.includes(id)),
+      inOrder,
+    );
+    expect(found).toEqual(inOrder);
   });
 
   test('a failed home or device request says so, and "Try again" recovers', async ({

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DeviceParams } from '@/app/navigation/routes';
@@ -65,6 +65,7 @@ function useSlugInAddress(device: Fields | undefined, params: DeviceParams | und
 
 function DeviceSections({ device, retry }: { device: Fields; retry: () => void }) {
   const kept = useKeptSince('device');
+  const rest = useShownAfterHead();
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="deviceDetail">
       <Column width="wide">
@@ -77,23 +78,42 @@ function DeviceSections({ device, retry }: { device: Fields; retry: () => void }
           inNutshell={device.inNutshell}
           fieldsApplication={device.fieldsApplication}
         />
-        <DownloadsSection files={device.files} />
-        <TechnicalDataSection specifications={device.specifications} />
-        <View testID="deviceDetail.community">
-          <RatingsSection />
-          <QuestionsSection />
-        </View>
-        <View style={styles.actions}>
-          <ShareButton deviceCode={device.deviceCode} deviceName={device.deviceName} />
-          <CompareButton device={device} />
-        </View>
-        <View testID="deviceDetail.related">
-          <RelatedTagsSection />
-          <SimilarDevicesSection />
-          <RelatedArticlesSection />
-        </View>
+        {rest && <LowerSections device={device} />}
       </Column>
     </ScrollView>
+  );
+}
+
+/**
+ * False in the screen's first drawing, true from the next: the head (name, pictures, texts) is
+ * drawn on its own, and what lies below it follows in a drawing that yields to the page's frames.
+ */
+function useShownAfterHead(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => startTransition(() => setShown(true)), []);
+  return shown;
+}
+
+/** The device's documents, data, community, actions and related records, below its texts. */
+function LowerSections({ device }: { device: Fields }) {
+  return (
+    <>
+      <DownloadsSection files={device.files} />
+      <TechnicalDataSection specifications={device.specifications} />
+      <View testID="deviceDetail.community">
+        <RatingsSection />
+        <QuestionsSection />
+      </View>
+      <View style={styles.actions}>
+        <ShareButton deviceCode={device.deviceCode} deviceName={device.deviceName} />
+        <CompareButton device={device} />
+      </View>
+      <View testID="deviceDetail.related">
+        <RelatedTagsSection />
+        <SimilarDevicesSection />
+        <RelatedArticlesSection />
+      </View>
+    </>
   );
 }
 
