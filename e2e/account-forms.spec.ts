@@ -9,6 +9,8 @@ import {
   webStorageDump,
   type Services,
 } from './fixtures';
+import { contrastRatio, over } from '../theme/contrast';
+import { palettes } from '../theme/palettes';
 
 /** Neither the console nor web storage may hold any of these texts in the clear. */
 async function expectNoSecrets(
@@ -81,6 +83,33 @@ test.describe('account forms', () => {
     await expect(byTestId(page, 'success.close')).toHaveCount(0);
 
     await expectNoSecrets(page, consoleLines, [...demoSecrets(services), email, password]);
+  });
+
+  test('the newsletter switch shows its track, off and on, in light and in dark', async ({
+    page,
+    services,
+  }) => {
+    await page.goto(`${services.app}/sign-up`);
+    const toggle = byTestId(page, 'signUp.newsletter');
+    // The track is the switch's first box.
+    const trackColour = () =>
+      page.evaluate(() => {
+        const root = document.querySelector('[data-testid="signUp.newsletter"]')!;
+        return getComputedStyle(root.querySelector('div')!).backgroundColor;
+      });
+    for (const colorScheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme });
+      for (const on of [false, true]) {
+        await expect(toggle.getByRole('switch')).toBeChecked({ checked: on });
+        const screen = palettes[colorScheme].background;
+        // Drawn, not left in the screen's colour (a transparent track is the screen's).
+        expect(
+          contrastRatio(over(await trackColour(), screen), screen),
+          `${colorScheme}, ${on ? 'on' : 'off'}`,
+        ).toBeGreaterThan(1.5);
+        await toggle.getByRole('switch').click();
+      }
+    }
   });
 
   test('a sign-up that cannot be sent keeps the details and says so; "Sign up!" again ends at the confirmation', async ({

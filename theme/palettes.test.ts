@@ -64,6 +64,17 @@ describe('palettes', () => {
     expect(contrastRatio(over(dark[fg], below), below)).toBeGreaterThanOrEqual(ratio);
   });
 
+  it.each([
+    ['switchOff', 'surface'],
+    ['switchOff', 'background'],
+  ] as const)(
+    'light: %s on %s reaches 3:1 (the web draws the off track in light too)',
+    (fg, bg) => {
+      const light = palettes.light;
+      expect(contrastRatio(light[fg], light[bg])).toBeGreaterThanOrEqual(LARGE);
+    },
+  );
+
   it('the light palette keeps its brand colour and backgrounds', () => {
     expect(palettes.light.tint).toBe('#ef5522');
     expect(palettes.light.background).toBe('#FAFAFA');
