@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { a11yFindings } from './a11y';
 import { expect, goBack, openApp, signInAsDemo, test, type Services } from './fixtures';
+import { contrastRatio } from '../theme/contrast';
 import { palettes } from '../theme/palettes';
 
 // The whole app in the dark appearance the system asks for: readable (no accessibility finding,
@@ -237,6 +238,20 @@ test("an article's own inline colours give way to the app's in dark, so its text
     );
   }
   expect(await darkProblems(page, 'article with inline colours')).toEqual([]);
+});
+
+test("an article's headings are drawn in the dark appearance's text colour, not in black", async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await page.locator('[data-testid*=".article."]').first().click();
+  const heading = page.getByTestId('article.body').getByTestId('h3').first();
+  await heading.scrollIntoViewIfNeeded();
+  await expect(heading).toBeVisible();
+  const colour = await heading.evaluate((el) => getComputedStyle(el).color);
+  expect(contrastRatio(colour, palettes.dark.background)).toBeGreaterThanOrEqual(4.5);
+  expect(await darkProblems(page, 'article heading')).toEqual([]);
 });
 
 test('a remembered sign-in starts under a dark launch cover with the light logo', async ({

@@ -34,6 +34,6 @@ export const BODY_TAGS_STYLES: Record<string, TextStyle> = {
   ul: BODY_TEXT,
   ol: BODY_TEXT,
   td: BODY_TEXT,
-  h3: { ...textStyle({ preset: 'heading' }), letterSpacing: -0.2 },
+  h3: { ...textStyle({ preset: 'heading' }), letterSpacing: -0.2, color: colors.text },
   a: { color: colors.tint },
 };
