@@ -185,6 +185,8 @@ test('a comparison sent as a link: its devices side by side, the unknown ones le
   // line that says the comparison is empty.
   await page.getByTestId('deviceList.compareBar').click();
   await expect(page.getByTestId('compare.column')).toHaveCount(2);
+  // The comparison opens with the focus on its title, not on its "Only differences" switch.
+  await expect.poll(() => page.evaluate(() => document.activeElement?.textContent)).toBe('Compare');
   await page.getByTestId('compare.remove').first().focus();
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('compare.column')).toHaveCount(1);

@@ -29,6 +29,12 @@ describe('where the focus goes in a screen that opens', () => {
       'h',
     ],
     ['a form without a heading: its first field', TITLE, '<p>Send us</p><input id="f"/>', 'f'],
+    [
+      'past a switch: the header title',
+      TITLE,
+      '<label>Only differences<input type="checkbox" role="switch"/></label>',
+      'title',
+    ],
     ['past a hidden field', TITLE, '<div aria-hidden="true"><input/></div><textarea id="t">', 't'],
     ['past an inert heading', TITLE, '<div inert><h1>Old</h1></div><p>text</p>', 'title'],
     ['drawn without either: the header title', TITLE, '<p>Privacy</p>', 'title'],

@@ -1,5 +1,8 @@
 const HEADINGS = '[role="heading"], h1, h2, h3, h4, h5, h6';
 const FIELDS = 'input:not([type="hidden"]), textarea';
+/** Fields a form is filled in through: a switch or a choice is a control, not where a form starts. */
+const TEXT_FIELDS =
+  'input:not([type="hidden"]):not([type="checkbox"]):not([type="radio"]), textarea';
 const BUSY = '[role="progressbar"]';
 
 /** How long a screen may take to draw its heading (a record still loading) before the wait ends. */
@@ -52,7 +55,7 @@ export function focusTarget(
     if (!waited) return null;
   }
   const headings = reachableIn(screen, HEADINGS).filter(named);
-  const own = headings.find((h) => levelOf(h) === 1) ?? reachableIn(screen, FIELDS)[0];
+  const own = headings.find((h) => levelOf(h) === 1) ?? reachableIn(screen, TEXT_FIELDS)[0];
   if (own) return own;
   if (!waited && reachableIn(screen, BUSY).length > 0) return null;
   // The header is drawn beside the screen's content, a few levels up within the stack's screen.
