@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { ICON_STAR, ICON_STAR_ACTIVE, minTarget, touchTarget } from '@/theme';
+import { colors, ICON_STAR, ICON_STAR_ACTIVE, minTarget, touchTarget } from '@/theme';
 import { radioKeys } from './radioKeys';
 import { rovingStop } from './rowKeys';
 
@@ -38,7 +38,11 @@ export default function Stars({ value, size = 14, gap = 2, onChange, testID }: P
         const star = (
           <Image
             source={n <= filled ? ICON_STAR_ACTIVE : ICON_STAR}
-            style={{ width: size, height: size }}
+            style={[
+              { width: size, height: size },
+              // A star to choose is a control: its outline stands out from the screen.
+              onChange && n > filled && styles.outline,
+            ]}
             resizeMode="contain"
             testID={`${testID}.star${n}${n <= filled ? '.on' : ''}`}
           />
@@ -70,4 +74,5 @@ export default function Stars({ value, size = 14, gap = 2, onChange, testID }: P
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  outline: { tintColor: colors.ratingOutline },
 });

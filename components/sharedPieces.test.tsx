@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Platform } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
 import ArticleRow from './ArticleRow';
 import Chip from './Chip';
+import { colors } from '@/theme';
 import DeviceRow from './DeviceRow';
 import HtmlTitle from './HtmlTitle';
 import LiveMessage from './LiveMessage';
@@ -74,6 +75,19 @@ describe('stars', () => {
     fireEvent.press(screen.getByTestId('rate.2'));
     expect(chosen).toEqual([4, 2]);
     expect(screen.getByLabelText('1 star')).toBeTruthy();
+  });
+
+  it('draws the outline of a star to choose that is not chosen in the outline colour', () => {
+    const tint = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).tintColor;
+    render(<Stars value={2} onChange={() => undefined} testID="rate" />);
+    expect(['rate.star1.on', 'rate.star2.on', 'rate.star3', 'rate.star5'].map(tint)).toEqual([
+      undefined,
+      undefined,
+      colors.ratingOutline,
+      colors.ratingOutline,
+    ]);
+    render(<Stars value={2} testID="shown" />);
+    expect(tint('shown.star3')).toBeUndefined();
   });
 });
 

@@ -43,6 +43,8 @@ const PAIRS: [ColorName, ColorName, number][] = [
   ['onCamera', 'camera', TEXT],
   ['rating', 'surface', LARGE],
   ['rating', 'background', LARGE],
+  ['ratingOutline', 'background', LARGE],
+  ['ratingOutline', 'surface', LARGE],
   ['switchOn', 'surface', LARGE],
   ['switchOff', 'surface', LARGE],
   ['switchOff', 'background', LARGE],

@@ -60,13 +60,18 @@ export type ColorName =
   /** Ratings: the average and the bars. */
   | 'rating'
   | 'ratingTrack'
+  /** A star to choose that is not chosen: its outline, 3:1 on the screen. */
+  | 'ratingOutline'
   /** Behind what stands out: a row of the comparison whose values differ. */
   | 'highlight'
   /** A switch that is on. */
   | 'switchOn'
   /** The thumb of a switch. */
   | 'switchThumb'
-  /** The track of a switch that is off (drawn in dark; light keeps the platform's own). */
+  /**
+   * The track of a switch that is off (drawn in dark and on the web; light phones keep the
+   * platform's own).
+   */
   | 'switchOff'
   /** Behind the camera's picture, and the scanner's frame and hint drawn over it. */
   | 'camera'
