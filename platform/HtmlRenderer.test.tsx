@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, Linking, StyleSheet } from 'react-native';
+import { Image, Linking, StyleSheet, type ViewStyle } from 'react-native';
 
 import HtmlRenderer, { type HtmlElement } from './HtmlRenderer';
-import { colors, palettes } from '@/theme';
+import { colors, palettes, spacing } from '@/theme';
 
 let mockScheme: 'light' | 'dark' = 'light';
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -31,6 +31,16 @@ describe('HtmlRenderer', () => {
       fontSize: 24,
     });
     expect(screen.queryByText(/\n/)).toBeNull();
+  });
+
+  it.each(['ul', 'ol'])("keeps a gap between a %s's markers and its items' text", (list) => {
+    const { UNSAFE_root } = render(<HtmlRenderer html={`<${list}><li>Item</li></${list}>`} />);
+    const gaps = UNSAFE_root.findAll(
+      (node: { type: unknown; props: { style?: unknown } }) =>
+        typeof node.type === 'string' &&
+        StyleSheet.flatten(node.props.style as ViewStyle)?.paddingRight === spacing.xxsPlus,
+    );
+    expect(gaps.length).toBeGreaterThan(0);
   });
 
   it('drops script, style, iframe, object and embed with their content, and inline event handlers', () => {

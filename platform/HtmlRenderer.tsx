@@ -25,7 +25,7 @@ import {
   openableLink,
   type DomNode,
 } from './htmlSafety';
-import { HTML_FONTS, plainColors, useAppearance, usePalette } from '@/theme';
+import { HTML_FONTS, plainColors, spacing, useAppearance, usePalette } from '@/theme';
 
 export type HtmlElement = { tagName: string; attribs: Record<string, string> };
 
@@ -134,6 +134,9 @@ const ELEMENT_MODELS = Object.fromEntries(
   }),
 );
 
+/** A list's marker keeps a gap before its item's text instead of touching it. */
+const LIST = { markerBoxStyle: { paddingRight: spacing.xxsPlus } };
+
 /**
  * The one way HTML from the services becomes native text: styled per tag, without script or
  * embedded content, with a small set of inline text styles and pictures from web addresses only.
@@ -165,6 +168,8 @@ export default function HtmlRenderer({
   );
   const renderersProps = useMemo<Partial<RenderersProps>>(
     () => ({
+      ul: LIST,
+      ol: LIST,
       a: {
         onPress: (_: unknown, href: string) => {
           const url = openableLink(href);
