@@ -103,6 +103,9 @@ test('three devices from the home side by side, kept across a reload and cleared
   await page.screenshot({ path: 'test-results/screens/compare-wide.png', fullPage: true });
   // All columns show on a wide window: the table does not scroll.
   expect(await table.evaluate((n) => n.scrollWidth <= n.clientWidth + 1)).toBe(true);
+  // The table of three stands in the middle of the window, not against its left side.
+  const box = (await table.boundingBox())!;
+  expect(Math.abs(box.x - (1280 - box.x - box.width))).toBeLessThan(24);
   await page.setViewportSize({ width: 390, height: 844 });
 
   // Tapping a device's name opens it.

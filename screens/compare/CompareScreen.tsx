@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, View, useWindowDimensions } from 'react-native';
 
 import type { AllRoutesParamList } from '@/app/navigation/routes';
-import { colors, spacing, textStyle } from '@/theme';
+import { colors, columnWidths, spacing, textStyle } from '@/theme';
 import { Text } from '@/components/Text';
 import Column from '@/components/Column';
 import LoadGate from '@/components/LoadGate';
@@ -18,6 +18,7 @@ import {
 } from '@/services/compare';
 import { useKeptSince } from '@/services/keptHooks';
 import { useAppSelector } from '@/store/hooks';
+import { tableColumnWidth } from './columnSizes';
 import CompareTable from './CompareTable';
 import { compareRows, hiddenRowsLine, leftOutLine, shownRows } from './compareRows';
 import { REMOVED_LINE } from './comparisonLines';
@@ -44,6 +45,10 @@ export default function CompareScreen() {
   const [onlyDifferences, setOnlyDifferences] = useState(true);
   const [removed, setRemoved] = useState(false);
   const { width } = useWindowDimensions();
+  const tableWidth = tableColumnWidth(
+    Math.min(width, columnWidths.compare) - 2 * spacing.md,
+    devices.length,
+  );
 
   const setAddress = useCallback(
     (address: string | undefined) => navigation.setParams({ devices: address } as never),
@@ -58,7 +63,10 @@ export default function CompareScreen() {
 
   return (
     <ScrollView style={styles.screen} contentContainerStyle={styles.content} testID="compare">
-      <Column width="compare">
+      <Column
+        width="compare"
+        style={tableWidth === undefined ? undefined : { maxWidth: tableWidth }}
+      >
         {leftOut ? (
           <Text
             preset="detail"

@@ -15,3 +15,15 @@ export function columnSizes(
   const columnWidth = Math.min(compareColumns.deviceMax, Math.max(compareColumns.deviceMin, share));
   return { nameWidth, columnWidth };
 }
+
+/**
+ * How wide the comparison's column may be: as wide as its table where the table is narrower than
+ * the space (a desktop window with two or three devices), so that the table, its switch and its
+ * button stand centred together; undefined where the table fills the space or scrolls.
+ */
+export function tableColumnWidth(available: number, deviceCount: number): number | undefined {
+  if (deviceCount < 1) return undefined;
+  const { nameWidth, columnWidth } = columnSizes(available, deviceCount);
+  const table = nameWidth + deviceCount * columnWidth;
+  return table < available ? table : undefined;
+}

@@ -9,7 +9,7 @@ import {
   shownRows,
   type CompareRow,
 } from './compareRows';
-import { columnSizes } from './columnSizes';
+import { columnSizes, tableColumnWidth } from './columnSizes';
 
 type Spec = { specificationID?: unknown; name?: unknown; specificationValue?: unknown };
 const device = (...specifications: Spec[]) => ({ specifications });
@@ -185,6 +185,20 @@ describe('the rest of the comparison', () => {
     [1168, 2, { nameWidth: 200, columnWidth: 260 }],
   ])('%d wide with %d devices', (available, count, sizes) => {
     expect(columnSizes(available, count)).toEqual(sizes);
+  });
+
+  it.each([
+    // A phone: the table scrolls, the column keeps the width of the window.
+    [358, 3, undefined],
+    // A desktop window: the column narrows to a table of two or three devices.
+    [1168, 3, 980],
+    [1168, 1, 460],
+    // Four devices fill the space (4 x 242 + 200).
+    [1168, 4, undefined],
+    // Nothing to compare: the empty line keeps the whole column.
+    [1168, 0, undefined],
+  ])('%d wide with %d devices: a column of %s', (available, count, width) => {
+    expect(tableColumnWidth(available, count)).toBe(width);
   });
 });
 
