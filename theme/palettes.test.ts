@@ -66,16 +66,18 @@ describe('palettes', () => {
     expect(contrastRatio(over(dark[fg], below), below)).toBeGreaterThanOrEqual(ratio);
   });
 
-  it.each([
-    ['switchOff', 'surface'],
-    ['switchOff', 'background'],
-  ] as const)(
-    'light: %s on %s reaches 3:1 (the web draws the off track in light too)',
-    (fg, bg) => {
-      const light = palettes.light;
-      expect(contrastRatio(light[fg], light[bg])).toBeGreaterThanOrEqual(LARGE);
-    },
-  );
+  // The light palette keeps its brand colour; what the brand colour leaves open reaches AA too.
+  it.each<[ColorName, ColorName, number]>([
+    ['switchOff', 'surface', LARGE],
+    ['switchOff', 'background', LARGE],
+    ['ratingOutline', 'surface', LARGE],
+    ['ratingOutline', 'background', LARGE],
+    ['tabInactive', 'tabBar', TEXT],
+  ])('light: %s on %s reaches %s:1', (fg, bg, ratio) => {
+    const light = palettes.light;
+    const below = over(light[bg], light.background);
+    expect(contrastRatio(over(light[fg], below), below)).toBeGreaterThanOrEqual(ratio);
+  });
 
   it('the light palette keeps its brand colour and backgrounds', () => {
     expect(palettes.light.tint).toBe('#ef5522');
