@@ -196,6 +196,7 @@ export function buildConfig(env: Env): ExpoConfig {
         : {}),
     },
     web: { favicon: './assets/icon/favicon.png', bundler: 'metro', output: 'single' },
+    experiments: { chunking: { mode: 'granular' } },
     plugins: [
       // Nothing in the app uses Face ID: no purpose text for it.
       // Backups are configured below, with the kept answers left out too.

@@ -1,23 +1,11 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
-import { AppRegistry, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme';
-import { Text } from '@/components/Text';
+import { spacing } from '@/theme';
 import { completeAuthPopup, mayBeAuthPopup } from '@/platform/authPopup';
-
-/** The host starts the root view under this name. */
-const APP_NAME = 'orlena_app';
-
-function ConfigurationError({ message }: { message: string }) {
-  return (
-    <View style={styles.error}>
-      <Text size="md" style={styles.errorText}>
-        {message}
-      </Text>
-    </View>
-  );
-}
+import { ConfigurationError } from './ConfigurationError';
+import { registerHost } from './registerHost';
 
 /**
  * Creates the store (on loading the root view's modules), registers the root view and hands it
@@ -26,7 +14,7 @@ function ConfigurationError({ message }: { message: string }) {
 export function start(): ComponentType {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const Root = mayBeAuthPopup() ? authPopupOrApp() : appRoot();
-  AppRegistry.registerComponent(APP_NAME, () => Root);
+  registerHost(Root);
   return Root;
 }
 
@@ -62,5 +50,4 @@ function authPopupOrApp(): ComponentType {
 
 const styles = StyleSheet.create({
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.lg },
-  errorText: { color: colors.error, textAlign: 'center' },
 });

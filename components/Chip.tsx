@@ -9,15 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import {
-  colors,
-  CROSS_ICON,
-  minTarget,
-  pressedOpacity,
-  spacing,
-  textStyle,
-  touchTarget,
-} from '@/theme';
+import { colors, minTarget, pressedOpacity, spacing, textStyle, touchTarget } from '@/theme';
+import { CROSS_ICON } from '@/theme/pictures';
 
 type Props = {
   label: string;

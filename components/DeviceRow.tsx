@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, ICON_QUOTE, pressedStyle, spacing } from '@/theme';
+import { colors, pressedStyle, spacing } from '@/theme';
+import { ICON_QUOTE } from '@/theme/pictures';
 import { Text } from './Text';
 import { textOf } from '@/services/records';
 import type { LinkTarget } from './linkTarget';

@@ -8,7 +8,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, IMAGE_ORLENA_LOGO } from '@/theme';
+import { colors } from '@/theme';
+import { IMAGE_ORLENA_LOGO } from '@/theme/pictures';
 import RemoteImage from './RemoteImage';
 
 type Props = {

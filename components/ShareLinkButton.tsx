@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, SHARE_ICON, spacing, textStyle } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
+import { SHARE_ICON } from '@/theme/pictures';
 import LiveMessage from './LiveMessage';
 import { shareLink, type ShareOutcome, type ShareRequest } from '@/platform/share';
 

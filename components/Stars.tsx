@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, ICON_STAR, ICON_STAR_ACTIVE, minTarget, touchTarget } from '@/theme';
+import { colors, minTarget, touchTarget } from '@/theme';
+import { ICON_STAR, ICON_STAR_ACTIVE } from '@/theme/pictures';
 import { radioKeys } from './radioKeys';
 import { rovingStop } from './rowKeys';
 

@@ -15,7 +15,10 @@ export function hideLaunchScreen(): void {
 }
 
 /** Nothing to start: the platform shows its launch screen by itself. */
-export function startLaunchScreen(_onRemembered?: () => void): void {}
+export function startLaunchScreen(
+  _remembered: () => Promise<boolean>,
+  _onRemembered?: () => void,
+): void {}
 
 /** Phones: the launch screen covers the welcome screen's start, so its work starts at once. */
 export function afterWelcomeDrawn(work: () => void): void {

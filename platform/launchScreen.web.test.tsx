@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import * as ReactNative from 'react-native';
 
-type LaunchScreenModule = typeof import('./launchScreen.web');
+/** The module, and the credential store's read of a remembered sign-in that a start hands it. */
+type LaunchScreenModule = typeof import('./launchScreen.web') & { remembered: () => Promise<boolean> };
 
 const LOGO = { uri: 'logo.png' };
 const HINT = 'orlena.signInMayBeRemembered';
@@ -34,7 +35,11 @@ function load(stored: Record<string, string | null> | 'failing'): LaunchScreenMo
     jest.doMock('react', () => React);
     jest.doMock('react-native', () => ReactNative);
     jest.doMock('./credentials', () => ({ getCredential }));
-    loaded = require('./launchScreen.web') as LaunchScreenModule;
+    loaded = {
+      ...(require('./launchScreen.web') as typeof import('./launchScreen.web')),
+      remembered: (require('./rememberedSignIn') as typeof import('./rememberedSignIn'))
+        .signInRemembered,
+    };
   });
   return loaded!;
 }
@@ -53,7 +58,7 @@ describe('web launch screen', () => {
   ])('covers only while the store is read when it holds %s', async (_, stored) => {
     const launch = load(stored);
     const onRemembered = jest.fn();
-    launch.startLaunchScreen(onRemembered);
+    launch.startLaunchScreen(launch.remembered, onRemembered);
     render(<launch.LaunchScreen settled={false} logo={LOGO} />);
     expect(screen.getByTestId('launch.screen')).toBeTruthy();
     await settle();
@@ -64,7 +69,7 @@ describe('web launch screen', () => {
   it('draws nothing over the first screen and reads no credential when no sign-in was ever noted', async () => {
     page.clear();
     const launch = load({ email: 'a@b.de', password: 'secret' });
-    launch.startLaunchScreen();
+    launch.startLaunchScreen(launch.remembered);
     render(<launch.LaunchScreen settled={false} logo={LOGO} />);
     expect(screen.queryByTestId('launch.screen')).toBeNull();
     expect(getCredential).not.toHaveBeenCalled();
@@ -75,7 +80,7 @@ describe('web launch screen', () => {
     const launch = load({});
     launch.noteSignIn();
     expect(page.get(HINT)).toBe('1');
-    launch.startLaunchScreen();
+    launch.startLaunchScreen(launch.remembered);
     await settle();
     expect(page.has(HINT)).toBe(false);
   });
@@ -83,7 +88,7 @@ describe('web launch screen', () => {
   it('covers a remembered sign-in with the logo until it has led somewhere', async () => {
     const launch = load({ email: 'a@b.de', password: 'secret' });
     const onRemembered = jest.fn();
-    launch.startLaunchScreen(onRemembered);
+    launch.startLaunchScreen(launch.remembered, onRemembered);
     const view = render(<launch.LaunchScreen settled={false} logo={LOGO} />);
     await settle();
     expect(onRemembered).toHaveBeenCalledTimes(1);
@@ -95,7 +100,7 @@ describe('web launch screen', () => {
 
   it('goes for good when the welcome screen hides it, whatever the sign-in does', async () => {
     const launch = load({ email: 'a@b.de', password: 'secret' });
-    launch.startLaunchScreen();
+    launch.startLaunchScreen(launch.remembered);
     const view = render(<launch.LaunchScreen settled={false} logo={LOGO} />);
     await settle();
     act(() => launch.hideLaunchScreen());
@@ -109,7 +114,7 @@ describe('web launch screen', () => {
   ])("the welcome's own work, %s, starts at once: %s", async (_, hint, atOnce) => {
     if (!hint) page.delete(HINT);
     const launch = load({ email: 'a@b.de', password: 'pw' });
-    launch.startLaunchScreen();
+    launch.startLaunchScreen(launch.remembered);
     const frames: (() => void)[] = [];
     const raf = jest
       .spyOn(globalThis, 'requestAnimationFrame')

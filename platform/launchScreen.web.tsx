@@ -2,7 +2,6 @@ import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme';
-import { getCredential } from './credentials';
 import { createEmitter } from './emitter';
 import type { LaunchScreenProps } from './launchScreen';
 
@@ -48,26 +47,28 @@ function setPhase(next: Phase): void {
 }
 
 /**
- * Reads once whether a sign-in is remembered; called at start, before the first drawing.
- * `onRemembered` runs when one is: the time to fetch what home needs.
+ * Reads once whether a sign-in is remembered; called at start, before the first drawing. Without
+ * the page's hint the welcome is drawn at once; with it, the cover stays up while `remembered`
+ * reads the credential store. `onRemembered` runs when one is: the time to fetch what home needs.
  */
-export function startLaunchScreen(onRemembered?: () => void): void {
+export function startLaunchScreen(
+  remembered: () => Promise<boolean>,
+  onRemembered?: () => void,
+): void {
   if (started) return;
   started = true;
   if (!readHint()) {
     setPhase('gone');
     return;
   }
-  getCredential('email')
-    .then((email) => (email ? getCredential('password') : null))
-    .then(
-      (password) => {
-        if (!password) writeHint(false);
-        setPhase(password ? 'covering' : 'gone');
-        if (password) onRemembered?.();
-      },
-      () => setPhase('gone'),
-    );
+  remembered().then(
+    (found) => {
+      if (!found) writeHint(false);
+      setPhase(found ? 'covering' : 'gone');
+      if (found) onRemembered?.();
+    },
+    () => setPhase('gone'),
+  );
 }
 
 /**

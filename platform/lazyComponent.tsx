@@ -103,13 +103,7 @@ export function lazyComponent<P extends object>(
   return LazyComponent;
 }
 
-/** Runs `work` when the page has nothing else to do (soon after, where browsers cannot tell). */
-export function whenIdle(work: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (f: () => void, o?: object) => number })
-    .requestIdleCallback;
-  if (idle) idle(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
+export { whenIdle } from './idle';
 
 const styles = StyleSheet.create({
   failure: {

@@ -1,5 +1,5 @@
 import { log } from './log';
-import { whenIdle } from './lazyComponent';
+import { whenIdle } from './idle';
 
 let started = false;
 

@@ -1,8 +1,23 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, type Middleware } from '@reduxjs/toolkit';
 
-import { bindDispatch } from '@/services/request';
-import { actionLogger } from './logger';
+import { bindAtStart, firstLogStep } from './storeStart';
 import { createRootReducer, FIRST_SLICES, type SliceReducers } from './rootReducer';
+
+let logStep: Middleware | undefined = firstLogStep;
+
+/** The logging step of every store, once its code is there (on the web, with the services). */
+export function setLogStep(step: Middleware): void {
+  logStep = step;
+}
+
+/** Hands every action to the logging step, when there is one. */
+const logging: Middleware = (api) => (next) => {
+  let step: ((action: unknown) => unknown) | undefined;
+  return (action) => {
+    step ??= logStep?.(api)(next);
+    return step ? step(action) : next(action);
+  };
+};
 
 const slicesOf = new WeakMap<object, Partial<SliceReducers>>();
 
@@ -19,7 +34,7 @@ export function createAppStore(slices: Partial<SliceReducers> = FIRST_SLICES) {
         immutableCheck: { warnAfter: 200 },
         // The compared devices' records are a Map: their keys are ids taken from addresses.
         serializableCheck: { warnAfter: 200, ignoredPaths: ['compareReducer.records'] },
-      }).concat(actionLogger),
+      }).concat(logging),
   });
   slicesOf.set(store, slices);
   return store;
@@ -34,6 +49,9 @@ export function addSlices(target: AppStore, more: Partial<SliceReducers>): void 
   target.replaceReducer(createRootReducer(slices));
 }
 
-/** The one store of the app, created when the app loads; the service client dispatches on it. */
+/**
+ * The one store of the app, created when the app loads; the service client dispatches on it
+ * (on the web bound with the rest of the app's start, `restOfStart.ts`).
+ */
 export const store: AppStore = createAppStore();
-bindDispatch(store.dispatch);
+bindAtStart?.(store.dispatch);

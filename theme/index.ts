@@ -1,4 +1,5 @@
-// The bottom layer: every layer may import it, and it imports none of them.
+// The bottom layer: every layer may import it, and it imports none of them. The pictures are
+// imported from `theme/pictures` itself, so that code without pictures carries none of them.
 export { colors } from './colors';
 export { plainColors } from './plainColors';
 export { useAppearance, usePalette } from './appearance';
@@ -13,5 +14,4 @@ export {
   pressedStyle,
   type ColumnWidth,
 } from './layout';
-export * from './pictures';
 export { minTarget, touchTarget } from './targets';

@@ -1,27 +1,13 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { routesOf } from './routeTable';
+import { focusStartOf, routesOf } from './routeTable';
 import type { RootStackParamList } from './routes';
-import { screenLayout } from './screenFrame';
+import { RootStack, type RootScreens } from './rootStack';
 import { screenOf } from './screens';
 
-const Root = createNativeStackNavigator<RootStackParamList>();
+/** Every route of the root stack with its screen: the account screens, the home tabs, the other pages. */
+export const rootScreens = (): RootScreens =>
+  routesOf('root').map((name) => [name as keyof RootStackParamList, screenOf(name)] as const);
 
 /** The root stack `OnBoard`: the account screens, the home tabs and the not-found page, no headers. */
 export function OnBoard() {
-  return (
-    <Root.Navigator
-      initialRouteName="onBoard"
-      screenOptions={{ headerShown: false }}
-      screenLayout={screenLayout}
-    >
-      {routesOf('root').map((name) => (
-        <Root.Screen
-          key={name}
-          name={name as keyof RootStackParamList}
-          component={screenOf(name)}
-        />
-      ))}
-    </Root.Navigator>
-  );
+  return <RootStack screens={rootScreens()} focusStartOf={focusStartOf} />;
 }

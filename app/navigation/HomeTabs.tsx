@@ -3,13 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, ICON_TAB_SET, ICON_TAB_SET_DARK, textStyle, useAppearance } from '@/theme';
+import { colors, textStyle, useAppearance } from '@/theme';
+import { ICON_TAB_SET, ICON_TAB_SET_DARK } from '@/theme/pictures';
 import { tabBarHiddenFor, tabStackScreenOptions } from './headerOptions';
 import { paletteOf } from './navigationTheme';
-import { ROUTE_TABLE, routesOf } from './routeTable';
+import { focusStartOf, ROUTE_TABLE, routesOf } from './routeTable';
 import type { RouteName, TabName, TabParamList } from './routes';
 import { screenOf } from './screens';
-import { screenLayout, tabLayout } from './screenFrame';
+import { stackLayout, tabLayout } from './screenFrame';
+
+const screenLayout = stackLayout(focusStartOf);
 
 // The home tabs, route `home`: the tab bar and a stack per tab, each stack's screens, titles and
 // identities from the route table. On the web the screens in the stacks are fetched when first

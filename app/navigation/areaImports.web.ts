@@ -9,3 +9,4 @@ export const PIECE_IMPORTS: Record<CodePiece, () => Promise<Record<string, unkno
   bookArea: () => import('./bookArea'),
   scanArea: () => import('./scanArea'),
 };
+

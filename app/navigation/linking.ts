@@ -7,6 +7,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { HOME_PATH } from './firstAddress';
 import { pathIn, ROUTE_TABLE, routeEntry, routesOf } from './routeTable';
 import { TAB_ROUTES, type RootStackParamList, type RouteName, type StackName } from './routes';
 
@@ -167,8 +168,6 @@ function needsSignIn(state: StateLike): boolean {
   return someRoute(state, (route) => routeEntry(route.name)?.signIn === true);
 }
 
-/** The home's address, with or without a query. */
-const HOME_PATH = /^\/?(\?.*)?$/;
 
 const signedOutOnly = (route: RouteLike | undefined) =>
   route !== undefined && routeEntry(route.name)?.signedOut === true;

@@ -7,21 +7,24 @@ import { areaArrived, type CodeArea } from './loadingPolicy';
 const mockJoined: string[] = [];
 const mockFetched: string[] = [];
 
-jest.mock('./areaImports.web', () => {
+const mockPreload = jest.fn();
+const mockStartShell = jest.fn();
+// The rest of the app's start names the pieces and starts the HTML stack and the offline shell.
+jest.mock('./restImport.web', () => {
   const piece = (name: string) => () => {
     mockFetched.push(name);
     return Promise.resolve({ joinServiceSlices: () => mockJoined.push(name), Screen: () => null });
   };
-  return {
+  const rest = {
+    startRest: () => undefined,
     PIECE_IMPORTS: Object.fromEntries(
       ['accountArea', 'privacyArea', 'homeArea', 'bookArea', 'scanArea'].map((n) => [n, piece(n)]),
     ),
+    preloadHtmlRenderer: () => mockPreload(),
+    startOfflineShell: () => mockStartShell(),
   };
+  return { REST_IMPORT: () => Promise.resolve(rest) };
 });
-const mockPreload = jest.fn();
-jest.mock('@/platform/HtmlRenderer', () => ({ preloadHtmlRenderer: () => mockPreload() }));
-const mockStartShell = jest.fn();
-jest.mock('@/platform/offlineShell', () => ({ startOfflineShell: () => mockStartShell() }));
 
 /** The loading module as a fresh page has it: nothing fetched yet. */
 const fresh = (): typeof import('./loading.web') => {

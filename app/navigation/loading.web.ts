@@ -1,9 +1,9 @@
-import { preloadHtmlRenderer } from '@/platform/HtmlRenderer';
-import { whenIdle } from '@/platform/lazyComponent';
-import { startOfflineShell } from '@/platform/offlineShell';
-import { PIECE_IMPORTS } from './areaImports.web';
+import { createElement, useCallback, useEffect, useRef, type ComponentType } from 'react';
+
+import { whenIdle } from '@/platform/idle';
 import {
   AFTER_DRAWN,
+  AFTER_FIRST_PAINT,
   AFTER_OPENED,
   AFTER_REMEMBERED_SIGN_IN,
   AREAS_OF_STEP,
@@ -14,7 +14,10 @@ import {
   type CodePiece,
   type LoadingStep,
 } from './loadingPolicy';
+import { REST_IMPORT, type RestOfStart } from './restImport.web';
 import type { RouteName } from './routes';
+
+export type { RestOfStart } from './restImport.web';
 
 // The web takes the loading policy's steps: pieces of code fetched once (again after a failure),
 // the areas in them made ready, and the steps that are not pieces of screens.
@@ -54,7 +57,8 @@ function evaluateExport(module: Module, name: string): unknown {
 function fetchPiece(piece: CodePiece): Promise<Module> {
   let pending = pieces.get(piece);
   if (!pending) {
-    pending = PIECE_IMPORTS[piece]();
+    // The pieces are named in the rest of the start: the first script carries no list of them.
+    pending = loadRest().then((rest) => rest.PIECE_IMPORTS[piece]());
     pending.catch(() => pieces.delete(piece));
     pieces.set(piece, pending);
   }
@@ -87,12 +91,49 @@ export function readyArea(area: CodeArea): Module | undefined {
   return readyAreas.get(area);
 }
 
+let rest: RestOfStart | undefined;
+let pendingRest: Promise<RestOfStart> | undefined;
+let restArrived: (module: RestOfStart) => void = () => undefined;
+const arrival = new Promise<RestOfStart>((resolve) => (restArrived = resolve));
+
+/** Resolves once the rest of the app's start is there, whoever fetched it; fetches nothing. */
+export function restArrival(): Promise<RestOfStart> {
+  return arrival;
+}
+
+/** The rest of the app's start, fetched once (again after a failure); started once it is there. */
+export function loadRest(): Promise<RestOfStart> {
+  pendingRest ??= REST_IMPORT().then(
+    (module) => {
+      module.startRest(true);
+      rest = module;
+      restArrived(module);
+      return module;
+    },
+    (error: unknown) => {
+      pendingRest = undefined;
+      throw error;
+    },
+  );
+  return pendingRest;
+}
+
+/** The rest of the app's start when it is there already. */
+export function readyRest(): RestOfStart | undefined {
+  return rest;
+}
+
 function takeStep(step: LoadingStep): void {
   switch (step) {
+    case 'restOfStart':
+      loadRest().catch(() => undefined);
+      return;
     case 'htmlRenderer':
-      return preloadHtmlRenderer();
+      loadRest().then((rest) => rest.preloadHtmlRenderer(), () => undefined);
+      return;
     case 'offlineShell':
-      return startOfflineShell();
+      loadRest().then((rest) => rest.startOfflineShell(), () => undefined);
+      return;
     default:
       for (const area of AREAS_OF_STEP[step] ?? []) loadArea(area).catch(() => undefined);
   }
@@ -102,14 +143,99 @@ const takeSteps = (steps: readonly LoadingStep[] | undefined) => {
   if (steps) whenIdle(() => steps.forEach(takeStep));
 };
 
+/**
+ * The first screen is drawn: what it left out is fetched once that frame has been painted (the
+ * page then shows the welcome while the rest arrives). A first screen that needs it (an address
+ * of its own, a sign-in that may be remembered) has fetched it already.
+ */
+export function afterFirstPaint(): void {
+  const take = () => setTimeout(() => AFTER_FIRST_PAINT.forEach(takeStep), 0);
+  if (typeof requestAnimationFrame === 'undefined') take();
+  else requestAnimationFrame(take);
+}
+
+/** The first screen cannot be drawn without the rest of the app's start: it is fetched at once. */
+export function beforeFirstScreen(): void {
+  AFTER_FIRST_PAINT.forEach(takeStep);
+}
+
+const opened = new Map<RouteName, ComponentType<object>>();
+
+/**
+ * The screen of a route, telling the loading policy once it has opened; one component per route,
+ * whoever asks (the welcome is drawn before the route table is there, and stays the same screen).
+ */
+export function openedScreen(name: RouteName, Screen: ComponentType<object>): ComponentType<object> {
+  let screen = opened.get(name);
+  if (!screen) {
+    screen = AFTER_OPENED[name] === undefined ? Screen : withOpening(name, Screen);
+    opened.set(name, screen);
+  }
+  return screen;
+}
+
+function withOpening(name: RouteName, Screen: ComponentType<object>): ComponentType<object> {
+  function ScreenThenNext(props: object) {
+    useEffect(() => afterScreenOpened(name), []);
+    return createElement(Screen, props);
+  }
+  return ScreenThenNext;
+}
+
+/**
+ * The part of a screen that comes with the rest of the app's start (its services, its platform
+ * layers): made once the rest is there, stopped when the screen closes. `act` runs with it at
+ * once, or, before it is there, as soon as it is: a press on a freshly drawn screen waits for it
+ * instead of being lost (and asks for the rest again after a failed fetch).
+ */
+export function useRestPart<P extends { stop?: () => void }>(
+  make: (rest: RestOfStart) => P,
+): (act: (part: P) => void) => void {
+  const part = useRef<P | null>(null);
+  const waiting = useRef<((part: P) => void)[]>([]);
+  const open = useRef(false);
+  const makeWith = useRef(make);
+  makeWith.current = make;
+
+  const ensure = useCallback(() => {
+    const arrived = (module: RestOfStart) => {
+      if (!open.current || part.current) return;
+      const made = makeWith.current(module);
+      part.current = made;
+      for (const act of waiting.current.splice(0)) act(made);
+    };
+    const ready = readyRest();
+    if (ready) arrived(ready);
+    else loadRest().then(arrived, () => undefined);
+  }, []);
+
+  useEffect(() => {
+    open.current = true;
+    ensure();
+    return () => {
+      open.current = false;
+      waiting.current.length = 0;
+      part.current?.stop?.();
+      part.current = null;
+    };
+  }, [ensure]);
+
+  return useCallback(
+    (act: (part: P) => void) => {
+      if (part.current) {
+        act(part.current);
+        return;
+      }
+      waiting.current.push(act);
+      ensure();
+    },
+    [ensure],
+  );
+}
+
 /** A screen has opened: what its user likely needs next is fetched when the page is idle. */
 export function afterScreenOpened(route: RouteName): void {
   takeSteps(AFTER_OPENED[route]);
-}
-
-/** Whether a screen's opening leads to steps of its own (the screen map wraps only those). */
-export function hasStepsAfterOpened(route: RouteName): boolean {
-  return AFTER_OPENED[route] !== undefined;
 }
 
 /** A screen has drawn what it shows. */
@@ -117,7 +243,7 @@ export function afterScreenDrawn(route: RouteName): void {
   takeSteps(AFTER_DRAWN[route]);
 }
 
-/** A remembered sign-in is running at start: home's code is fetched meanwhile. */
+/** A sign-in may be remembered at start: home's code is fetched meanwhile. */
 export function afterRememberedSignIn(): void {
   for (const step of AFTER_REMEMBERED_SIGN_IN) takeStep(step);
 }

@@ -28,6 +28,12 @@ export const PIECE_OF: Record<CodeArea, CodePiece> = {
 
 /** What can be fetched or started ahead of need. */
 export type LoadingStep =
+  /**
+   * The rest of the app's start (`appRest.ts`): the services and the action catalogue, the whole
+   * route table and the linking of addresses, the credential store, reachability, the kept
+   * answers, the LinkedIn client, page titles and screen views.
+   */
+  | 'restOfStart'
   /** The account forms (sign-in, sign-up and what follows them). */
   | 'accountForms'
   /** The tab bar with home's screens, and the screens behind the sign-in. */
@@ -67,7 +73,15 @@ export const AFTER_DRAWN: Partial<Record<RouteName, readonly LoadingStep[]>> = {
   DeviceList: ['htmlRenderer', 'offlineShell'],
 };
 
-/** A remembered sign-in is running at start: home opens next. */
+/**
+ * Taken once the first screen has been painted. The web's first script draws the welcome alone
+ * (the welcome screen, the root view, the navigation container, the store with the account's
+ * slice): the rest of the start follows. A first screen that cannot be drawn without it (an
+ * address of another screen, a sign-in that may be remembered) takes this step before drawing.
+ */
+export const AFTER_FIRST_PAINT: readonly LoadingStep[] = ['restOfStart'];
+
+/** A sign-in may be remembered at start (the credential store is read): home opens next. */
 export const AFTER_REMEMBERED_SIGN_IN: readonly LoadingStep[] = ['home'];
 
 /** How long a sign-in waits for home's code before home opens without it (then with its loading). */

@@ -1,12 +1,12 @@
 import {
   CommonActions,
-  createNavigationContainerRef,
   StackActions,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
 
 import { HOME, takeAskedFor } from './linking';
+import { navigationRef } from './navigationRef';
 import { beginSession } from './sessionHistory';
 import { routesOf } from './routeTable';
 import {
@@ -17,7 +17,7 @@ import {
   type TabName,
 } from './routes';
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+export { navigationRef };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

@@ -1,6 +1,7 @@
 import { pageTitleOf } from '@/screens/book/bookContents';
 import { idFromText, idKey, isIdentifier } from '@/services/records';
 import type { ColumnWidth } from '@/theme';
+import { WELCOME_ENTRY } from './firstAddress';
 import type { AllRoutesParamList, RouteName, StackName } from './routes';
 
 // One entry per route: where it lives, which screen draws it, its titles, header button and
@@ -243,15 +244,7 @@ const SHARED = {
 
 export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
   // ---- The root stack: the account screens, the home tabs, the privacy page ----
-  onBoard: {
-    stacks: ['root'],
-    area: 'start',
-    screen: 'WelcomeScreen',
-    pageTitle: 'Welcome',
-    signIn: false,
-    signedOut: true,
-    path: 'welcome',
-  },
+  onBoard: WELCOME_ENTRY,
   login: {
     stacks: ['root'],
     area: 'account',
@@ -463,3 +456,6 @@ export function pathIn(stack: StackName, name: RouteName): string {
   const shared = entry.stacks.length > 1;
   return shared && stack === 'Search' ? `search/${entry.path}` : entry.path;
 }
+
+/** Where the focus starts when a route's screen opens on the web, when not at its heading. */
+export const focusStartOf = (name: string): string | undefined => routeEntry(name)?.focusStart;

@@ -9,4 +9,5 @@ type Layout = (props: { children: ReactElement; route: { name: string } }) => Re
 export const tabLayout: Layout | undefined = undefined;
 
 /** Each screen of a stack, as the stack draws it. */
-export const screenLayout: Layout | undefined = undefined;
+export const stackLayout = (_focusStartOf: (route: string) => string | undefined): Layout | undefined =>
+  undefined;

@@ -3,7 +3,6 @@ import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode }
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
 import { focusOnOpen, setInert } from '@/platform/screenFocus';
-import { routeEntry } from './routeTable';
 
 /**
  * A tab or a screen of a stack: out of the tab order and the accessibility tree while it is not
@@ -38,18 +37,17 @@ export const tabLayout = ({ children }: { children: ReactElement }) => (
   <ScreenFrame focusOpened={false}>{children}</ScreenFrame>
 );
 
-/** Each screen of a stack, as the stack draws it. */
-export const screenLayout = ({
-  children,
-  route,
-}: {
-  children: ReactElement;
-  route: { name: string };
-}) => (
-  <ScreenFrame focusOpened start={routeEntry(route.name)?.focusStart}>
-    {children}
-  </ScreenFrame>
-);
+/**
+ * Each screen of a stack, as the stack draws it; `focusStartOf` names where the focus starts in a
+ * route's screen when not at its heading.
+ */
+export const stackLayout =
+  (focusStartOf: (route: string) => string | undefined) =>
+  ({ children, route }: { children: ReactElement; route: { name: string } }) => (
+    <ScreenFrame focusOpened start={focusStartOf(route.name)}>
+      {children}
+    </ScreenFrame>
+  );
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },

@@ -47,19 +47,24 @@ function mockCountingArea(): object {
 const evaluated = (): string[] => ((globalThis as { evaluated?: string[] }).evaluated ??= []);
 
 jest.mock('./startArea', () => mockArea('start'));
-jest.mock('./areaImports.web', () => ({
-  PIECE_IMPORTS: Object.fromEntries(
-    ['accountArea', 'privacyArea', 'homeArea', 'bookArea', 'scanArea'].map((name) => [
-      name,
-      () =>
-        new Promise((resolve) =>
-          resolve(
-            name === 'scanArea' ? mockCountingArea() : mockArea(name, name === 'privacyArea'),
+// The rest of the app's start names the areas' pieces.
+jest.mock('./restImport.web', () => {
+  const rest = {
+    startRest: () => undefined,
+    PIECE_IMPORTS: Object.fromEntries(
+      ['accountArea', 'privacyArea', 'homeArea', 'bookArea', 'scanArea'].map((name) => [
+        name,
+        () =>
+          new Promise((resolve) =>
+            resolve(
+              name === 'scanArea' ? mockCountingArea() : mockArea(name, name === 'privacyArea'),
+            ),
           ),
-        ),
-    ]),
-  ),
-}));
+      ]),
+    ),
+  };
+  return { REST_IMPORT: () => Promise.resolve(rest) };
+});
 
 const settle = () =>
   act(async () => {

@@ -1,7 +1,7 @@
-import { createElement, useEffect, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { afterScreenOpened, hasStepsAfterOpened, loadArea, readyArea } from './loading.web';
+import { loadArea, openedScreen, readyArea } from './loading.web';
 import { everyRoute } from './everyRoute';
 import { ROUTE_TABLE } from './routeTable';
 import type { RouteName } from './routes';
@@ -12,19 +12,6 @@ import * as start from './startArea';
 // of which screen, is the loading policy's (`loadingPolicy.ts`).
 
 type Module = Record<string, unknown>;
-
-/**
- * The screen, telling the loading policy once it has opened. (This file stays `.ts`: a `.tsx`
- * would lose to the phones' `screens.ts` when the web build resolves it.)
- */
-function withOpening(name: RouteName, Screen: ComponentType<object>): ComponentType<object> {
-  if (!hasStepsAfterOpened(name)) return Screen;
-  function ScreenThenNext(props: object) {
-    useEffect(() => afterScreenOpened(name), []);
-    return createElement(Screen, props);
-  }
-  return ScreenThenNext;
-}
 
 const cache = new Map<RouteName, ComponentType<object>>();
 
@@ -40,7 +27,7 @@ export function screenOf(name: RouteName): ComponentType<object> {
             () => loadArea(area).then((m) => m[exported] as ComponentType<object>),
             () => readyArea(area)?.[exported] as ComponentType<object> | undefined,
           );
-    screen = withOpening(name, drawn);
+    screen = openedScreen(name, drawn);
     cache.set(name, screen);
   }
   return screen;

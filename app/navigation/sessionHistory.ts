@@ -7,7 +7,7 @@ import type { SessionRule } from './historyLanding';
 export type { SessionRule } from './historyLanding';
 
 /** Phones: nothing to guard beyond the navigation state. */
-export function guardHistory(rule: SessionRule): void {
+export function guardHistory(rule: SessionRule, _entryAtStart?: unknown): void {
   void rule;
 }
 

@@ -1,4 +1,5 @@
 import { isRecord } from '@/services/records';
+import { guardSteps } from './historyAtStart';
 import { landing, type SessionRule, type Stamp } from './historyLanding';
 
 export type { SessionRule } from './historyLanding';
@@ -132,18 +133,23 @@ function onPopState(event: PopStateEvent): void {
 
 /**
  * Stamps every history entry the app makes and guards every one the browser brings back. Runs
- * once, before the navigation container listens to the browser's history.
+ * once, when the rest of the app's start arrives: the first screen may have been drawn, and its
+ * entry replaced by the navigation container, before; `entryAtStart` is that entry as the page
+ * found it, whose place the entry keeps.
  */
-export function guardHistory(next: SessionRule): void {
+export function guardHistory(next: SessionRule, entryAtStart?: unknown): void {
   const first = rule === undefined;
   rule = next;
   if (!first || typeof window === 'undefined' || !window.history) return;
   session = readSession();
   saveSession();
   const { history } = window;
-  here = stampOf(history.state).pos;
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
+  // The navigation container's first entry was written before the guard stamped entries.
+  if (!(isRecord(history.state) && typeof history.state.pos === 'number'))
+    replace(stamped(history.state, stampOf(entryAtStart).pos), '');
+  here = stampOf(history.state).pos;
   go = history.go.bind(history);
   history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
     const pos = stampOf(history.state).pos + 1;
@@ -164,7 +170,8 @@ export function guardHistory(next: SessionRule): void {
     }
     go(delta);
   };
-  window.addEventListener('popstate', onPopState);
+  // The guard hears each entry before the navigation container, which started listening earlier.
+  guardSteps(onPopState);
   window.addEventListener('pagehide', () => clearTimeout(stayTimer));
 }
 

@@ -2,7 +2,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { goBack } from '@/app/navigation/navigateTo';
 import TextButton from '@/components/TextButton';
-import { ICON_BACK, spacing, textStyle } from '@/theme';
+import { spacing, textStyle } from '@/theme';
+import { ICON_BACK } from '@/theme/pictures';
 
 type Props = {
   testID: string;

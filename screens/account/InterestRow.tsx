@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { toggleKeys } from '@/components/toggleKeys';
-import { colors, ICON_TICK, textStyle } from '@/theme';
+import { colors, textStyle } from '@/theme';
+import { ICON_TICK } from '@/theme/pictures';
 
 type Props = { label: string; onSelect: (label: string) => void };
 

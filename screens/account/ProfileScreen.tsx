@@ -2,7 +2,8 @@ import { Image as RemoteImage } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { openWelcome } from '@/app/navigation/navigateTo';
-import { colors, ICON_CAT, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { ICON_CAT } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import { WelcomeBackground } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';

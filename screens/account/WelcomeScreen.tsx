@@ -1,10 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { navigateTo } from '@/app/navigation/navigateTo';
-import { homeCodeReady } from '@/app/navigation/loading';
+import { useRestPart } from '@/app/navigation/loading';
 import { colors, spacing, textStyle } from '@/theme';
 import { Text } from '@/components/Text';
 import { WelcomeBackground, WelcomeLogo } from '@/app/WelcomePictures';
@@ -12,79 +11,28 @@ import AppButton from '@/components/AppButton';
 import TextButton from '@/components/TextButton';
 import { columnStyles } from '@/components/Column';
 import { useNewAnswer } from '@/components/useOwnAnswer';
-import { getCredential } from '@/platform/credentials';
-import { afterWelcomeDrawn, hideLaunchScreen } from '@/platform/launchScreen';
-import { fetchReachability, subscribeReachability } from '@/platform/reachability';
-import { login, loginOffline, privacy } from '@/services/account';
+import { hideLaunchScreen } from '@/platform/launchScreen';
 import { useAppSelector } from '@/store/hooks';
-import { hasId } from './accountAnswers';
 import LinkedInButton from './LinkedInButton';
 import { WelcomeScroll } from './WelcomeScroll';
-import { openHomeOnceSaved } from './openHomeOnceSaved';
 
 const LAUNCH_SCREEN_DELAY_MS = 3000;
 
 /**
- * The welcome screen, route `onBoard`: the ways in, the privacy page, and the
- * remembered sign-in with the e-mail address and password of the last successful sign-in.
+ * The welcome screen, route `onBoard`: the ways in, the privacy page, and the remembered sign-in
+ * with the e-mail address and password of the last successful sign-in. What it does beside its
+ * drawing (`welcomeStart.ts`) comes with the rest of the app's start; a press before that waits
+ * for it.
  */
 export default function WelcomeScreen() {
   const storeUser = useAppSelector((state) => state.loginReducers.user);
-
   const [status, setStatus] = useState(true);
-  // Read at the moment the stored password arrives, so kept beside the drawn value.
-  const statusNow = useRef(true);
-  // Nothing on screen depends on these.
-  const count = useRef(0);
-  const page = useRef(true);
-  // The first signed-in user, from the remembered sign-in or the LinkedIn control, opens the home
-  // tabs while this screen is still the one shown.
-  // A page opened from its address over this screen (the privacy page, a page that does not
-  // exist) stays: the remembered sign-in then only signs in.
   const navigation = useNavigation();
-  const opensHome = () => page.current && navigation.isFocused();
-  useNewAnswer(storeUser, (answer) => {
-    // The answer is any JSON the service sent, null included.
-    if (hasId(answer) && count.current < 1 && opensHome()) {
-      count.current = 1;
-      // Home opens with its code there, drawn at once rather than a spinner first; a slow
-      // network does not hold the user up for long. A LinkedIn sign-in's member record is saved
-      // meanwhile.
-      void openHomeOnceSaved({
-        alongside: homeCodeReady(),
-        stillWanted: opensHome,
-      });
-    }
-  });
+  const welcome = useRestPart((rest) =>
+    rest.startWelcome({ isFocused: () => navigation.isFocused(), onConnection: setStatus }),
+  );
 
-  function handleConnectionChange(connected: boolean): void {
-    statusNow.current = connected;
-    setStatus(connected);
-  }
-
-  // Once the screen is drawn: a remembered sign-in is then read from the credential store (a
-  // start that may find one keeps the launch cover up meanwhile, so the welcome is not seen).
-  useEffect(() => {
-    const unsubscribe = subscribeReachability(handleConnectionChange);
-    fetchReachability().then(handleConnectionChange);
-    let open = true;
-    afterWelcomeDrawn(() => {
-      if (!open) return;
-      getCredential('email').then((email) => {
-        if (!email) return;
-        getCredential('password').then((password) => {
-          if (!password) return;
-          // Without a network, the user as last seen on this device (when kept) opens the app.
-          if (statusNow.current) login(email, password, { remembered: true });
-          else loginOffline(email, password);
-        });
-      });
-    });
-    return () => {
-      open = false;
-      unsubscribe();
-    };
-  }, []);
+  useNewAnswer(storeUser, (answer) => welcome((actions) => actions.userAnswered(answer)));
 
   // After the first drawing.
   useEffect(() => {
@@ -93,20 +41,9 @@ export default function WelcomeScreen() {
     return () => clearTimeout(timer);
   }, []);
 
-  function _onSignUpPress(): void {
-    page.current = false;
-    navigateTo('SignUp');
-  }
-
-  function _onSignInPress(): void {
-    page.current = false;
-    navigateTo('login', { flag: false });
-  }
-
-  function _privacy(): void {
-    privacy();
-    navigateTo('privacy');
-  }
+  const _onSignUpPress = () => welcome((actions) => actions.signUp());
+  const _onSignInPress = () => welcome((actions) => actions.signIn());
+  const _privacy = () => welcome((actions) => actions.privacy());
 
   return (
     <WelcomeBackground style={styles.background} testID="welcome.screen">

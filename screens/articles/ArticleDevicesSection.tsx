@@ -2,7 +2,8 @@ import { FlatList, Image, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import { useRecordLinks } from '@/app/navigation/recordLink';
-import { colors, ICON_QUOTE, pressedStyle, spacing } from '@/theme';
+import { colors, pressedStyle, spacing } from '@/theme';
+import { ICON_QUOTE } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import LinkPressable from '@/components/LinkPressable';
 import RemotePicture from '@/components/RemotePicture';

@@ -2,7 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors, ICON_REPLY, spacing, textStyle } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
+import { ICON_REPLY } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import RemotePicture from '@/components/RemotePicture';
 import TextButton from '@/components/TextButton';

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
-import { colors, ICON_ARROW_RIGHT, pressedRowStyle, spacing, textStyle } from '@/theme';
+import { colors, pressedRowStyle, spacing, textStyle } from '@/theme';
+import { ICON_ARROW_RIGHT } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import Column from '@/components/Column';
 import Divider from '@/components/Divider';

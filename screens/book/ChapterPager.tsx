@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, ICON_BACK, pressedStyle, spacing } from '@/theme';
+import { colors, pressedStyle, spacing } from '@/theme';
+import { ICON_BACK } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
 import { focusWhenDrawn } from '@/platform/focusMove';

@@ -1,7 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useRecordLinks } from '@/app/navigation/recordLink';
-import { colors, CROSS_ICON, pressedStyle, spacing, textStyle } from '@/theme';
+import { colors, pressedStyle, spacing, textStyle } from '@/theme';
+import { CROSS_ICON } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import RemotePicture from '@/components/RemotePicture';
 import TextButton from '@/components/TextButton';

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { navigateTo } from '@/app/navigation/navigateTo';
 import type { ScreenProps } from '@/app/navigation/routes';
-import { colors, ICON_SEARCH_GLYPH, spacing, textStyle } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
+import { ICON_SEARCH_GLYPH } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import Column from '@/components/Column';
 import Chip from '@/components/Chip';

@@ -1,7 +1,8 @@
 import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, ICON_ARROW_RIGHT, ICON_TICK, pressedStyle, spacing } from '@/theme';
+import { colors, pressedStyle, spacing } from '@/theme';
+import { ICON_ARROW_RIGHT, ICON_TICK } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
 

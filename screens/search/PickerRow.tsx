@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { toggleKeys } from '@/components/toggleKeys';
-import { colors, ICON_TICK, pressedRowStyle, spacing, textStyle } from '@/theme';
+import { colors, pressedRowStyle, spacing, textStyle } from '@/theme';
+import { ICON_TICK } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import type { Identifier } from '@/services/devices';
 

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, IMAGE_ORLENA_LOGO, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { IMAGE_ORLENA_LOGO } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import RemotePicture from '@/components/RemotePicture';
 import { isRecord, textOf } from '@/services/records';

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import { IMAGE_ORLENA_LOGO, spacing } from '@/theme';
+import { spacing } from '@/theme';
+import { IMAGE_ORLENA_LOGO } from '@/theme/pictures';
 import RemotePicture from '@/components/RemotePicture';
 import { isRecord } from '@/services/records';
 

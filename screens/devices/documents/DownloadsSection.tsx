@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, ICON_DOWNLOAD, pressedRowStyle, spacing, textStyle } from '@/theme';
+import { colors, pressedRowStyle, spacing, textStyle } from '@/theme';
+import { ICON_DOWNLOAD } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import Divider from '@/components/Divider';
 import SectionHeading from '@/components/SectionHeading';

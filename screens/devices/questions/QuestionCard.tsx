@@ -1,6 +1,7 @@
 import { FlatList, Image, StyleSheet, View } from 'react-native';
 
-import { colors, ICON_REPLY, spacing, textStyle } from '@/theme';
+import { colors, spacing, textStyle } from '@/theme';
+import { ICON_REPLY } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import TextButton from '@/components/TextButton';
 import { withoutBidiControls } from '@/components/userText';

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors, ICON_STAR_ACTIVE, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
+import { ICON_STAR_ACTIVE } from '@/theme/pictures';
 import { Text } from '@/components/Text';
 import { barPercent, type RatingSummary } from './ratingSummary';
 

@@ -1,0 +1,7 @@
+// The rest of the app's start on the web, one piece of code fetched after the welcome's first
+// frame: `restOfStart.ts`, and what the loading policy fetches or starts through it (the pieces
+// of the screens, the HTML stack, the service worker).
+export * from './restOfStart';
+export { PIECE_IMPORTS } from './navigation/areaImports.web';
+export { preloadHtmlRenderer } from '@/platform/HtmlRenderer';
+export { startOfflineShell } from '@/platform/offlineShell';
