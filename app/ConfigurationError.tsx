@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
 import { Text } from '@/components/Text';
 
 /** A build whose configuration is refused says why instead of starting. */

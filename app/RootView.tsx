@@ -1,19 +1,19 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { colors } from '@/theme';
+import { useAppearance } from '@/theme/appearance';
+import { colors } from '@/theme/colors';
 import LoadFailure from '@/components/LoadFailure';
 import { KeyboardLayer } from '@/platform/keyboard';
 import { whenIdle } from '@/platform/idle';
 import { LaunchScreen, noteSignIn, startLaunchScreen } from '@/platform/launchScreen';
-import { hasId } from '@/screens/account/accountAnswers';
+import { hasId } from '@/screens/account/signedIn';
 import { useAppSelector } from '@/store/hooks';
 import { store } from '@/store/store';
-import { useAppearance } from '@/theme';
 import { ConfigurationError } from './ConfigurationError';
+import { StatusBarStyle } from './StatusBarStyle';
 import { firstScreen } from './firstScreen';
 import {
   afterFirstPaint,
@@ -149,8 +149,7 @@ export default function RootView() {
 
   return (
     <KeyboardLayer>
-      {/* The status bar's icons follow the appearance: dark over light headers, light over dark. */}
-      <StatusBar style={appearance === 'dark' ? 'light' : 'dark'} />
+      <StatusBarStyle appearance={appearance} />
       <Provider store={store}>
         {screens && linking ? (
           <NavigationContainer

@@ -23,6 +23,8 @@ export { signInRemembered } from '@/platform/rememberedSignIn';
 export { startLinkedInSignIn } from '@/screens/account/linkedInSignIn';
 export { startWelcome } from '@/screens/account/welcomeStart';
 export { prepareAddresses };
+// The LinkedIn control's spinner: the control is busy only once it has heard from the services.
+export { default as Spinner } from '@/components/Spinner';
 
 // The rest of the app's start: everything the welcome's first frame does not draw. On the web it
 // is a piece of code of its own, fetched once the welcome has been painted (at once when the

@@ -1,10 +1,11 @@
-import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { spacing } from '@/theme';
-import { completeAuthPopup, mayBeAuthPopup } from '@/platform/authPopup';
+import { spacing } from '@/theme/spacing';
+import { mayBeAuthPopup } from '@/platform/authPopup';
+import { hideLaunchScreen, holdLaunchScreen } from '@/platform/launchScreen';
 import { ConfigurationError } from './ConfigurationError';
+import { handBackSignIn } from './navigation/loading';
 import { registerHost } from './registerHost';
 
 /**
@@ -12,7 +13,7 @@ import { registerHost } from './registerHost';
  * to Expo's host as well. A build with an unsafe service address does not start.
  */
 export function start(): ComponentType {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  holdLaunchScreen();
   const Root = mayBeAuthPopup() ? authPopupOrApp() : appRoot();
   registerHost(Root);
   return Root;
@@ -25,7 +26,7 @@ function appRoot(): ComponentType {
     return require('./RootView').default as ComponentType;
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    SplashScreen.hideAsync().catch(() => undefined);
+    hideLaunchScreen();
     return function RefusedToStart() {
       return <ConfigurationError message={message} />;
     };
@@ -40,7 +41,7 @@ function authPopupOrApp(): ComponentType {
   return function SigningIn() {
     const [App, setApp] = useState<ComponentType | null>(null);
     useEffect(() => {
-      completeAuthPopup().then((handedBack) => {
+      handBackSignIn().then((handedBack) => {
         if (!handedBack) setApp(() => appRoot());
       });
     }, []);

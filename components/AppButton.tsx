@@ -1,6 +1,8 @@
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing, textStyle } from '@/theme';
+import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { textStyle } from '@/theme/typography';
 
 import TextButton from './TextButton';
 

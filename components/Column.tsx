@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { columnWidths, type ColumnWidth } from '@/theme';
+import { columnWidths, type ColumnWidth } from '@/theme/layout';
 
 type Props = {
   /** How wide the column may grow on a wide window, by what the page holds. */

@@ -1,6 +1,6 @@
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { textStyle, type TextLook } from '@/theme';
+import { textStyle, type TextLook } from '@/theme/typography';
 
 export type TextProps = NativeTextProps & TextLook;
 

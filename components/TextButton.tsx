@@ -9,7 +9,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, minTarget, pressedStyle, textStyle, touchTarget } from '@/theme';
+import { colors } from '@/theme/colors';
+import { pressedStyle } from '@/theme/layout';
+import { minTarget, touchTarget } from '@/theme/targets';
+import { textStyle } from '@/theme/typography';
 import { linkFocusRing } from './linkTarget';
 
 type Props = {

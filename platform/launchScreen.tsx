@@ -5,6 +5,15 @@ import type { ImageSourcePropType } from 'react-native';
 // bundler's platform pick sees both), shown from the moment the app starts; the welcome
 // screen hides it. It covers the remembered sign-in, so a signed-in start opens on home.
 
+/** Keeps the platform's launch screen up until the app hides it; called at start. */
+export function holdLaunchScreen(): void {
+  try {
+    SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  } catch {
+    // Not available on this platform.
+  }
+}
+
 /** Hides the platform's launch screen; a screen that is already gone is no error. */
 export function hideLaunchScreen(): void {
   try {

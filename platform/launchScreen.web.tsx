@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors } from '@/theme/colors';
 import { createEmitter } from './emitter';
 import type { LaunchScreenProps } from './launchScreen';
 
@@ -88,6 +88,9 @@ export function afterWelcomeDrawn(work: () => void): void {
 export function noteSignIn(): void {
   writeHint(true);
 }
+
+/** The web's cover is the app's own: nothing to hold at start. */
+export function holdLaunchScreen(): void {}
 
 export function hideLaunchScreen(): void {
   setPhase('gone');

@@ -30,10 +30,7 @@ function levelOf(heading: Element): number {
 const reachableIn = (root: Element, selector: string) =>
   Array.from(root.querySelectorAll<HTMLElement>(selector)).filter(reachable);
 
-/** Takes a screen that is not shown out of the tab order and the accessibility tree. */
-export function setInert(screen: unknown, inert: boolean): void {
-  if (screen instanceof HTMLElement) screen.inert = inert;
-}
+export { setInert } from './screenInert';
 
 /**
  * Where the focus goes in a screen that just opened: its own main heading (level 1; a section's

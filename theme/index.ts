@@ -1,5 +1,6 @@
 // The bottom layer: every layer may import it, and it imports none of them. The pictures are
-// imported from `theme/pictures` itself, so that code without pictures carries none of them.
+// imported from `theme/pictures` itself, so that code without pictures carries none of them; the
+// modules of the web's first screen import each piece from its own file, as it carries only those.
 export { colors } from './colors';
 export { plainColors } from './plainColors';
 export { useAppearance, usePalette } from './appearance';

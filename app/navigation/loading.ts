@@ -58,6 +58,9 @@ export function useRestPart<P extends { stop?: () => void }>(
   }, []);
 }
 
+/** Phones never load as the LinkedIn sign-in's popup. */
+export { completeAuthPopup as handBackSignIn } from '@/platform/authPopup';
+
 export function afterScreenDrawn(_route: RouteName): void {}
 
 export function afterRememberedSignIn(): void {}

@@ -9,27 +9,38 @@ const mockFetched: string[] = [];
 
 const mockPreload = jest.fn();
 const mockStartShell = jest.fn();
-// The rest of the app's start names the pieces and starts the HTML stack and the offline shell.
-jest.mock('./restImport.web', () => {
+jest.mock('./areaImports.web', () => {
   const piece = (name: string) => () => {
     mockFetched.push(name);
     return Promise.resolve({ joinServiceSlices: () => mockJoined.push(name), Screen: () => null });
   };
-  const rest = {
-    startRest: () => undefined,
+  return {
     PIECE_IMPORTS: Object.fromEntries(
       ['accountArea', 'privacyArea', 'homeArea', 'bookArea', 'scanArea'].map((n) => [n, piece(n)]),
     ),
-    preloadHtmlRenderer: () => mockPreload(),
-    startOfflineShell: () => mockStartShell(),
   };
-  return { REST_IMPORT: () => Promise.resolve(rest) };
 });
+// The rest of the app's start fetches the pieces and starts the HTML stack and the offline shell.
+jest.mock('./restImport.web', () => ({
+  REST_IMPORT: () =>
+    Promise.resolve({
+      startRest: () => undefined,
+      ...jest.requireActual('./areaLoading.web'),
+      preloadHtmlRenderer: () => mockPreload(),
+      startOfflineShell: () => mockStartShell(),
+    }),
+}));
 
 /** The loading module as a fresh page has it: nothing fetched yet. */
 const fresh = (): typeof import('./loading.web') => {
   jest.resetModules();
   return require('./loading.web');
+};
+
+/** The pieces of screens as a fresh page has them. */
+const freshAreas = (): typeof import('./areaLoading.web') => {
+  jest.resetModules();
+  return require('./areaLoading.web');
 };
 
 const idle = () =>
@@ -86,7 +97,7 @@ describe('the loading policy on the web', () => {
   });
 
   it("fetches the tab bar's and home's one piece once, and the service state joins before either is ready", async () => {
-    const { loadArea, readyArea } = fresh();
+    const { loadArea, readyArea } = freshAreas();
     const tabs = loadArea('tabs');
     const home = loadArea('home');
     expect(readyArea('home')).toBeUndefined();

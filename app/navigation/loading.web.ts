@@ -7,11 +7,7 @@ import {
   AFTER_OPENED,
   AFTER_REMEMBERED_SIGN_IN,
   AREAS_OF_STEP,
-  areaArrived,
   HOME_CODE_WAIT_MS,
-  PIECE_OF,
-  type CodeArea,
-  type CodePiece,
   type LoadingStep,
 } from './loadingPolicy';
 import { REST_IMPORT, type RestOfStart } from './restImport.web';
@@ -19,77 +15,9 @@ import type { RouteName } from './routes';
 
 export type { RestOfStart } from './restImport.web';
 
-// The web takes the loading policy's steps: pieces of code fetched once (again after a failure),
-// the areas in them made ready, and the steps that are not pieces of screens.
-
-type Module = Record<string, unknown>;
-
-const pieces = new Map<CodePiece, Promise<Module>>();
-const readyAreas = new Map<CodeArea, Module>();
-const pendingAreas = new Map<CodeArea, Promise<Module>>();
-
-/**
- * Each module is evaluated where it is first used (inline requires): an area's export is a
- * getter that evaluates its screen's modules when first read. Reading them one at a time while
- * the page is idle makes a screen's first opening cost what later ones do.
- */
-const evaluated = new WeakSet<Module>();
-
-function evaluateScreensWhenIdle(module: Module): void {
-  // Two areas may share one piece (the tab bar and home's screens).
-  if (evaluated.has(module)) return;
-  evaluated.add(module);
-  const names = Object.keys(module);
-  const next = () => {
-    const name = names.shift();
-    if (name === undefined) return;
-    evaluateExport(module, name);
-    whenIdle(next);
-  };
-  whenIdle(next);
-}
-
-/** Reads one export of a piece: the read is what evaluates its module. */
-function evaluateExport(module: Module, name: string): unknown {
-  return module[name];
-}
-
-function fetchPiece(piece: CodePiece): Promise<Module> {
-  let pending = pieces.get(piece);
-  if (!pending) {
-    // The pieces are named in the rest of the start: the first script carries no list of them.
-    pending = loadRest().then((rest) => rest.PIECE_IMPORTS[piece]());
-    pending.catch(() => pieces.delete(piece));
-    pieces.set(piece, pending);
-  }
-  return pending;
-}
-
-/** The area's code, fetched once; the policy's work on its arrival is done before it resolves. */
-export function loadArea(area: CodeArea): Promise<Module> {
-  let pending = pendingAreas.get(area);
-  if (!pending) {
-    pending = fetchPiece(PIECE_OF[area]).then(
-      (module) => {
-        areaArrived(area, module);
-        readyAreas.set(area, module);
-        evaluateScreensWhenIdle(module);
-        return module;
-      },
-      (error: unknown) => {
-        pendingAreas.delete(area);
-        throw error;
-      },
-    );
-    pendingAreas.set(area, pending);
-  }
-  return pending;
-}
-
-/** The area's code when it is there already. */
-export function readyArea(area: CodeArea): Module | undefined {
-  return readyAreas.get(area);
-}
+// The web takes the loading policy's steps: the rest of the app's start, fetched once (again
+// after a failure); through it the pieces of screens (`areaLoading.web.ts`) and the steps that
+// are not pieces of screens.
 
 let rest: RestOfStart | undefined;
 let pendingRest: Promise<RestOfStart> | undefined;
@@ -118,6 +46,18 @@ export function loadRest(): Promise<RestOfStart> {
   return pendingRest;
 }
 
+/**
+ * True when this window was the LinkedIn sign-in's popup and has handed the answer back. The
+ * library that tells comes with the rest of the app's code, fetched here without starting it:
+ * an ordinary start carries none of it in its first script.
+ */
+export function handBackSignIn(): Promise<boolean> {
+  return REST_IMPORT().then(
+    (module) => module.completeAuthPopup(),
+    () => false,
+  );
+}
+
 /** The rest of the app's start when it is there already. */
 export function readyRest(): RestOfStart | undefined {
   return rest;
@@ -135,7 +75,11 @@ function takeStep(step: LoadingStep): void {
       loadRest().then((rest) => rest.startOfflineShell(), () => undefined);
       return;
     default:
-      for (const area of AREAS_OF_STEP[step] ?? []) loadArea(area).catch(() => undefined);
+      // The areas' pieces are named in the rest of the start: the first script carries no list.
+      for (const area of AREAS_OF_STEP[step] ?? [])
+        loadRest()
+          .then((module) => module.loadArea(area))
+          .catch(() => undefined);
   }
 }
 
@@ -249,17 +193,12 @@ export function afterRememberedSignIn(): void {
 }
 
 /**
- * Resolves once the code of home, tabs and screens is there, so that home draws at once when it
- * opens; at the latest after the policy's wait (or when the code could not be fetched: home then
- * shows its loading, or its failure with "Try again").
+ * Resolves once the code of home, tabs and screens is there, at the latest after the policy's
+ * wait (`areaLoading.web.ts`).
  */
 export function homeCodeReady(limitMs = HOME_CODE_WAIT_MS): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, limitMs);
-    const done = () => {
-      clearTimeout(timer);
-      resolve();
-    };
-    Promise.all((AREAS_OF_STEP.home ?? []).map(loadArea)).then(done, done);
-  });
+  return loadRest().then(
+    (module) => module.homeCodeReady(limitMs),
+    () => undefined,
+  );
 }

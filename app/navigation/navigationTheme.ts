@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { palettes, type Appearance, type Palette } from '@/theme';
+import { palettes, type Appearance, type Palette } from '@/theme/palettes';
 
 function themeOf(appearance: Appearance): Theme {
   const palette = palettes[appearance];

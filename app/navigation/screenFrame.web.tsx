@@ -2,7 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type ViewInstance } from 'react-native';
 
-import { focusOnOpen, setInert } from '@/platform/screenFocus';
+import { setInert } from '@/platform/screenInert';
+import { readyRest, restArrival } from './loading.web';
 
 /**
  * A tab or a screen of a stack: out of the tab order and the accessibility tree while it is not
@@ -21,10 +22,21 @@ function ScreenFrame({ children, focusOpened, start }: FrameProps) {
   const focused = useIsFocused();
   const frame = useRef<ViewInstance>(null);
   useLayoutEffect(() => setInert(frame.current, !focused), [focused]);
-  useEffect(
-    () => (focused && focusOpened ? focusOnOpen(frame.current, start) : undefined),
-    [focused, focusOpened, start],
-  );
+  useEffect(() => {
+    if (!focused || !focusOpened) return undefined;
+    // The focus is moved by code that comes with the rest of the app's start.
+    const rest = readyRest();
+    if (rest) return rest.focusOnOpen(frame.current, start);
+    let open = true;
+    let stop: (() => void) | undefined;
+    void restArrival().then((arrived) => {
+      if (open) stop = arrived.focusOnOpen(frame.current, start);
+    });
+    return () => {
+      open = false;
+      stop?.();
+    };
+  }, [focused, focusOpened, start]);
   return (
     <View ref={frame} style={styles.frame}>
       {children}

@@ -47,24 +47,24 @@ function mockCountingArea(): object {
 const evaluated = (): string[] => ((globalThis as { evaluated?: string[] }).evaluated ??= []);
 
 jest.mock('./startArea', () => mockArea('start'));
-// The rest of the app's start names the areas' pieces.
-jest.mock('./restImport.web', () => {
-  const rest = {
-    startRest: () => undefined,
-    PIECE_IMPORTS: Object.fromEntries(
-      ['accountArea', 'privacyArea', 'homeArea', 'bookArea', 'scanArea'].map((name) => [
-        name,
-        () =>
-          new Promise((resolve) =>
-            resolve(
-              name === 'scanArea' ? mockCountingArea() : mockArea(name, name === 'privacyArea'),
-            ),
+jest.mock('./areaImports.web', () => ({
+  PIECE_IMPORTS: Object.fromEntries(
+    ['accountArea', 'privacyArea', 'homeArea', 'bookArea', 'scanArea'].map((name) => [
+      name,
+      () =>
+        new Promise((resolve) =>
+          resolve(
+            name === 'scanArea' ? mockCountingArea() : mockArea(name, name === 'privacyArea'),
           ),
-      ]),
-    ),
-  };
-  return { REST_IMPORT: () => Promise.resolve(rest) };
-});
+        ),
+    ]),
+  ),
+}));
+// The rest of the app's start fetches the areas' pieces.
+jest.mock('./restImport.web', () => ({
+  REST_IMPORT: () =>
+    Promise.resolve({ startRest: () => undefined, ...jest.requireActual('./areaLoading.web') }),
+}));
 
 const settle = () =>
   act(async () => {

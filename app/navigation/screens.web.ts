@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
 import { lazyScreen } from './lazyScreen';
-import { loadArea, openedScreen, readyArea } from './loading.web';
+import { loadArea, readyArea } from './areaLoading.web';
+import { openedScreen } from './loading.web';
 import { everyRoute } from './everyRoute';
 import { ROUTE_TABLE } from './routeTable';
 import type { RouteName } from './routes';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useRestPart } from '@/app/navigation/loading';
-import { pressedStyle, spacing } from '@/theme';
-import Spinner from '@/components/Spinner';
+import { readyRest, useRestPart } from '@/app/navigation/loading';
+import { pressedStyle } from '@/theme/layout';
+import { spacing } from '@/theme/spacing';
 import { useOwnAnswer } from '@/components/useOwnAnswer';
 import { ICON_LINKEDIN } from '@/theme/linkedinPicture';
 import { useAppSelector } from '@/store/hooks';
@@ -41,10 +41,14 @@ export default function LinkedInButton({ testID = 'welcome.linkedin' }: Props) {
     setLoading(storeLoading);
   }
 
+  // The spinner comes with the rest of the app's start: the control is busy only once that is
+  // there (its own sign-in or the service's answer).
+  const Spinner = loading ? readyRest()?.Spinner : undefined;
+
   return (
     <View style={styles.container}>
       {loading ? (
-        <Spinner testID={`${testID}.loading`} />
+        Spinner && <Spinner testID={`${testID}.loading`} />
       ) : (
         <Pressable
           accessibilityRole="button"

@@ -4,7 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRestPart } from '@/app/navigation/loading';
-import { colors, spacing, textStyle } from '@/theme';
+import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { textStyle } from '@/theme/typography';
 import { Text } from '@/components/Text';
 import { WelcomeBackground, WelcomeLogo } from '@/app/WelcomePictures';
 import AppButton from '@/components/AppButton';

@@ -1,12 +1,8 @@
 // How the account forms read the answers that the service client leaves in the store.
 
-/** A record as the store holds it: any fields, or none at all. */
-export type AnyRecord = { [key: string]: unknown } | null | undefined;
+import type { AnyRecord } from './signedIn';
 
-/** A user record counts as signed in when it carries an `id`. */
-export function hasId(record: AnyRecord): boolean {
-  return record?.id !== undefined && record.id !== null;
-}
+export { hasId, type AnyRecord } from './signedIn';
 
 /** The refusals of a sign-in that read as "Invalid credentials". */
 const REFUSED_CODES = ['incorrect_password', 'invalid_email', 'rest_not_logged_in'];
