@@ -1,7 +1,12 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { useAppearance } from '@/theme';
-import { IMAGE_BACKGROUND, IMAGE_BACKGROUND_DARK, IMAGE_ORLENA_TITLE_LOGO, IMAGE_ORLENA_TITLE_LOGO_LIGHT } from '@/theme/pictures';
+import {
+  IMAGE_BACKGROUND,
+  IMAGE_BACKGROUND_DARK,
+  IMAGE_ORLENA_TITLE_LOGO,
+  IMAGE_ORLENA_TITLE_LOGO_LIGHT,
+} from '@/theme/pictures';
 import type { WelcomeBackgroundProps } from './welcomePictureProps';
 
 /** The logo of the launch cover in each appearance, the same pictures as the welcome screen's. */

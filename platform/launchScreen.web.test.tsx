@@ -4,7 +4,9 @@ import * as React from 'react';
 import * as ReactNative from 'react-native';
 
 /** The module, and the credential store's read of a remembered sign-in that a start hands it. */
-type LaunchScreenModule = typeof import('./launchScreen.web') & { remembered: () => Promise<boolean> };
+type LaunchScreenModule = typeof import('./launchScreen.web') & {
+  remembered: () => Promise<boolean>;
+};
 
 const LOGO = { uri: 'logo.png' };
 const HINT = 'orlena.signInMayBeRemembered';

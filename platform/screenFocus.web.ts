@@ -30,8 +30,6 @@ function levelOf(heading: Element): number {
 const reachableIn = (root: Element, selector: string) =>
   Array.from(root.querySelectorAll<HTMLElement>(selector)).filter(reachable);
 
-export { setInert } from './screenInert';
-
 /**
  * Where the focus goes in a screen that just opened: its own main heading (level 1; a section's
  * heading is level 2); a form without one, its first field; else the title in its header, else

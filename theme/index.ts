@@ -4,9 +4,9 @@
 export { colors } from './colors';
 export { plainColors } from './plainColors';
 export { useAppearance, usePalette } from './appearance';
-export { palettes, type Appearance, type Palette } from './palettes';
+export { palettes, type Palette } from './palettes';
 export { spacing } from './spacing';
-export { HTML_FONTS, textStyle, type TextLook } from './typography';
+export { HTML_FONTS, textStyle } from './typography';
 export {
   columnWidths,
   compareColumns,

@@ -11,7 +11,6 @@ export const ICON_TAB_SET_DARK: ImageRequireSource = require('@/assets/icon/tab-
 export const ICON_CAT: ImageRequireSource = require('@/assets/icon/cat.png');
 export const ICON_ARROW_RIGHT: ImageRequireSource = require('@/assets/icon/arrow-right-grey.png');
 export const ICON_DOWNLOAD: ImageRequireSource = require('@/assets/icon/download.png');
-export { ICON_LINKEDIN } from './linkedinPicture';
 export const ICON_STAR: ImageRequireSource = require('@/assets/icon/star.png');
 export const ICON_STAR_ACTIVE: ImageRequireSource = require('@/assets/icon/StarIcon.png');
 export const ICON_REPLY: ImageRequireSource = require('@/assets/icon/reply.png');

@@ -9,4 +9,3 @@ export const PIECE_IMPORTS: Record<CodePiece, () => Promise<Record<string, unkno
   bookArea: () => import('./bookArea'),
   scanArea: () => import('./scanArea'),
 };
-

@@ -168,7 +168,6 @@ function needsSignIn(state: StateLike): boolean {
   return someRoute(state, (route) => routeEntry(route.name)?.signIn === true);
 }
 
-
 const signedOutOnly = (route: RouteLike | undefined) =>
   route !== undefined && routeEntry(route.name)?.signedOut === true;
 

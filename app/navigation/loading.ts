@@ -34,7 +34,10 @@ export function afterFirstPaint(): void {}
 
 export function beforeFirstScreen(): void {}
 
-export function openedScreen(_name: RouteName, Screen: ComponentType<object>): ComponentType<object> {
+export function openedScreen(
+  _name: RouteName,
+  Screen: ComponentType<object>,
+): ComponentType<object> {
   return Screen;
 }
 
@@ -43,8 +46,8 @@ export function useRestPart<P extends { stop?: () => void }>(
   make: (rest: RestOfStart) => P,
 ): (act: (part: P) => void) => void {
   const part = useRef<P | null>(null);
+  // Made once per screen, with what the screen handed over when it was first drawn.
   const makeWith = useRef(make);
-  makeWith.current = make;
   useEffect(() => {
     const made = makeWith.current(readyRest());
     part.current = made;

@@ -1,6 +1,7 @@
 // The web's loading policy: which steps are taken after which screen, and what an area's
 // arrival does before its screens are drawn.
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import * as React from 'react';
 
 import { areaArrived, type CodeArea } from './loadingPolicy';
 
@@ -34,6 +35,8 @@ jest.mock('./restImport.web', () => ({
 /** The loading module as a fresh page has it: nothing fetched yet. */
 const fresh = (): typeof import('./loading.web') => {
   jest.resetModules();
+  // Its screens are drawn with the renderer's own React.
+  jest.doMock('react', () => React);
   return require('./loading.web');
 };
 
@@ -79,7 +82,9 @@ describe('the loading policy on the web', () => {
     ['DeviceList', ['bookArea']],
     ['Device', []],
   ] as const)('once %s has opened, the page being idle, it fetches %j', async (route, pieces) => {
-    fresh().afterScreenOpened(route);
+    // The screen as the screen map draws it, opened.
+    const Opened = fresh().openedScreen(route, () => null);
+    render(React.createElement(Opened));
     expect(mockFetched).toEqual([]);
     await idle();
     for (const piece of pieces) expect(mockFetched).toContain(piece);

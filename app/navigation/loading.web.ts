@@ -69,10 +69,16 @@ function takeStep(step: LoadingStep): void {
       loadRest().catch(() => undefined);
       return;
     case 'htmlRenderer':
-      loadRest().then((rest) => rest.preloadHtmlRenderer(), () => undefined);
+      loadRest().then(
+        (rest) => rest.preloadHtmlRenderer(),
+        () => undefined,
+      );
       return;
     case 'offlineShell':
-      loadRest().then((rest) => rest.startOfflineShell(), () => undefined);
+      loadRest().then(
+        (rest) => rest.startOfflineShell(),
+        () => undefined,
+      );
       return;
     default:
       // The areas' pieces are named in the rest of the start: the first script carries no list.
@@ -109,7 +115,10 @@ const opened = new Map<RouteName, ComponentType<object>>();
  * The screen of a route, telling the loading policy once it has opened; one component per route,
  * whoever asks (the welcome is drawn before the route table is there, and stays the same screen).
  */
-export function openedScreen(name: RouteName, Screen: ComponentType<object>): ComponentType<object> {
+export function openedScreen(
+  name: RouteName,
+  Screen: ComponentType<object>,
+): ComponentType<object> {
   let screen = opened.get(name);
   if (!screen) {
     screen = AFTER_OPENED[name] === undefined ? Screen : withOpening(name, Screen);
@@ -138,8 +147,8 @@ export function useRestPart<P extends { stop?: () => void }>(
   const part = useRef<P | null>(null);
   const waiting = useRef<((part: P) => void)[]>([]);
   const open = useRef(false);
+  // Made once per screen, with what the screen handed over when it was first drawn.
   const makeWith = useRef(make);
-  makeWith.current = make;
 
   const ensure = useCallback(() => {
     const arrived = (module: RestOfStart) => {
@@ -155,10 +164,11 @@ export function useRestPart<P extends { stop?: () => void }>(
 
   useEffect(() => {
     open.current = true;
+    const queue = waiting.current;
     ensure();
     return () => {
       open.current = false;
-      waiting.current.length = 0;
+      queue.length = 0;
       part.current?.stop?.();
       part.current = null;
     };
@@ -178,7 +188,7 @@ export function useRestPart<P extends { stop?: () => void }>(
 }
 
 /** A screen has opened: what its user likely needs next is fetched when the page is idle. */
-export function afterScreenOpened(route: RouteName): void {
+function afterScreenOpened(route: RouteName): void {
   takeSteps(AFTER_OPENED[route]);
 }
 

@@ -9,5 +9,6 @@ type Layout = (props: { children: ReactElement; route: { name: string } }) => Re
 export const tabLayout: Layout | undefined = undefined;
 
 /** Each screen of a stack, as the stack draws it. */
-export const stackLayout = (_focusStartOf: (route: string) => string | undefined): Layout | undefined =>
-  undefined;
+export const stackLayout = (
+  _focusStartOf: (route: string) => string | undefined,
+): Layout | undefined => undefined;

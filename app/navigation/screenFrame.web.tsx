@@ -53,13 +53,21 @@ export const tabLayout = ({ children }: { children: ReactElement }) => (
  * Each screen of a stack, as the stack draws it; `focusStartOf` names where the focus starts in a
  * route's screen when not at its heading.
  */
-export const stackLayout =
-  (focusStartOf: (route: string) => string | undefined) =>
-  ({ children, route }: { children: ReactElement; route: { name: string } }) => (
-    <ScreenFrame focusOpened start={focusStartOf(route.name)}>
-      {children}
-    </ScreenFrame>
-  );
+export function stackLayout(focusStartOf: (route: string) => string | undefined) {
+  return function StackScreenLayout({
+    children,
+    route,
+  }: {
+    children: ReactElement;
+    route: { name: string };
+  }) {
+    return (
+      <ScreenFrame focusOpened start={focusStartOf(route.name)}>
+        {children}
+      </ScreenFrame>
+    );
+  };
+}
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
