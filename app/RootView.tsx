@@ -20,6 +20,7 @@ import {
   afterRememberedSignIn,
   beforeFirstScreen,
   loadRest,
+  noteRestDrawn,
   readyRest,
   restArrival,
   type RestOfStart,
@@ -135,7 +136,9 @@ export default function RootView() {
   const { rest, failed, fault, retry } = useRest();
 
   useEffect(() => {
-    if (!rest || !readyAlone.current || !navigationRef.isReady()) return;
+    if (!rest) return;
+    noteRestDrawn(rest);
+    if (!readyAlone.current || !navigationRef.isReady()) return;
     rest.setTitleOf(navigationRef.getRootState());
     whenIdle(rest.prepareAddresses);
   }, [rest]);

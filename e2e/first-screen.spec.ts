@@ -35,10 +35,11 @@ test('a cold start fetches only what the first screen draws, once each, and noth
   const paths = requests.map((r) => `${r.method} ${new URL(r.url).pathname}`);
   expect(failures).toEqual([]);
   expect(requests.filter((r) => !/^http:\/\/127\.0\.0\.1:\d+\//.test(r.url))).toEqual([]);
-  // The first screen is drawn without the code of any other screen; once it is, the account
-  // forms and home (with its tab bar) are fetched ahead, once each; the book, the privacy page
-  // and the HTML renderer not.
-  const area = /(HomeTabs|homeArea|bookArea|accountArea|HtmlRenderer|privacyArea)-/;
+  // The first screen is drawn without the code of any other screen, and without the rest of the
+  // app's start (services, addresses, the platform layers that start later); once it is, that
+  // rest, the account forms and home (with its tab bar) are fetched ahead, once each; the book,
+  // the privacy page and the HTML renderer not.
+  const area = /(HomeTabs|homeArea|bookArea|accountArea|HtmlRenderer|privacyArea|appRest)-/;
   const atFirstScreen = (await page.evaluate(
     () => (window as unknown as { scriptsAtFirstScreen?: string[] }).scriptsAtFirstScreen,
   ))!;
@@ -52,7 +53,7 @@ test('a cold start fetches only what the first screen draws, once each, and noth
         .map((p) => p.replace(/^\/_expo\/static\/js\/web\/(\w+)-[0-9a-f]+\.js$/, '$1'))
         .sort(),
     )
-    .toEqual(['accountArea', 'homeArea']);
+    .toEqual(['accountArea', 'appRest', 'homeArea']);
   // The two faces of the first screen as WOFF2; no TTF, no other weight.
   expect(paths.filter((p) => /\.(ttf|otf|woff2?)$/.test(p)).sort()).toEqual([
     'GET /fonts/lato-latin-400-normal.woff2',
@@ -95,6 +96,46 @@ test('a piece of code that cannot be fetched says so in one line, and "Try again
   await page.getByTestId('screen.failed.retry').click();
   await expect(page.getByTestId('signIn.email')).toBeVisible();
   await expect(page.getByText('Could not load this screen.')).toHaveCount(0);
+});
+
+test("the welcome's buttons answer before the rest of the app has arrived: the press waits for it", async ({
+  page,
+  services,
+}) => {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/appRest-[0-9a-f]+\.js$/, async (route) => {
+    asked = true;
+    await released;
+    await route.continue();
+  });
+  await openApp(page, services);
+  await expect(page.getByTestId('welcome.signIn')).toBeVisible();
+  await expect.poll(() => asked).toBe(true);
+  await page.getByTestId('welcome.signIn').click();
+  // Nothing is lost: the welcome stays until the code that opens the sign-in is there.
+  await expect(page.getByTestId('welcome.signIn')).toBeVisible();
+  release();
+  await expect(page.getByTestId('signIn.email')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/sign-in');
+});
+
+test('a start at the address of another screen waits for the rest of the app; when it cannot be fetched, one line and "Try again"', async ({
+  page,
+  services,
+}) => {
+  let blocked = true;
+  await page.route(/\/appRest-[0-9a-f]+\.js$/, (route) =>
+    blocked ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto(`${services.app.replace(/\/$/, '')}/privacy`);
+  await expect(page.getByText('Could not load this screen.')).toBeVisible();
+  await expect(page.getByTestId('welcome.signIn')).toHaveCount(0);
+  blocked = false;
+  await page.getByTestId('screen.failed.retry').click();
+  await expect(page.getByTestId('privacy.screen')).toBeVisible();
+  expect(new URL(page.url()).pathname).toBe('/privacy');
 });
 
 test('a signed-in start opens home without showing the welcome screen on the way', async ({

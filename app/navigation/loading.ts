@@ -32,6 +32,8 @@ export function restArrival(): Promise<RestOfStart> {
 
 export function afterFirstPaint(): void {}
 
+export function noteRestDrawn(_module: RestOfStart): void {}
+
 export function beforeFirstScreen(): void {}
 
 export function openedScreen(

@@ -21,15 +21,17 @@ jest.mock('./areaImports.web', () => {
     ),
   };
 });
+/** What the fetch of the rest of the app's start waits for (a test holds it back or fails it). */
+let mockRestFetch: () => Promise<void> = () => Promise.resolve();
 // The rest of the app's start fetches the pieces and starts the HTML stack and the offline shell.
 jest.mock('./restImport.web', () => ({
   REST_IMPORT: () =>
-    Promise.resolve({
+    mockRestFetch().then(() => ({
       startRest: () => undefined,
       ...jest.requireActual('./areaLoading.web'),
       preloadHtmlRenderer: () => mockPreload(),
       startOfflineShell: () => mockStartShell(),
-    }),
+    })),
 }));
 
 /** The loading module as a fresh page has it: nothing fetched yet. */
@@ -55,6 +57,7 @@ const idle = () =>
 beforeEach(() => {
   jest.useFakeTimers();
   mockFetched.length = 0;
+  mockRestFetch = () => Promise.resolve();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -112,5 +115,67 @@ describe('the loading policy on the web', () => {
     expect(readyArea('tabs')).toBe(readyArea('home'));
     expect(mockFetched).toEqual(['homeArea']);
     expect(mockJoined).toContain('homeArea');
+  });
+
+  describe("a screen's part that comes with the rest of the start", () => {
+    /** Draws a screen with a part; `press` acts on it, `log` tells what happened. */
+    function drawScreen(loading: typeof import('./loading.web')) {
+      const log: string[] = [];
+      let press!: (act: (part: { name: string }) => void) => void;
+      function Screen() {
+        press = loading.useRestPart(() => {
+          log.push('made');
+          return { name: 'part', stop: () => log.push('stopped') };
+        });
+        return null;
+      }
+      const view = render(React.createElement(Screen));
+      return {
+        log,
+        view,
+        press: (what: string) => press((part) => log.push(`${what} ${part.name}`)),
+      };
+    }
+
+    it('a press before the rest is there and drawn waits for it, and a closed screen stops its part', async () => {
+      let arrive!: () => void;
+      mockRestFetch = () => new Promise<void>((resolve) => (arrive = resolve));
+      const loading = fresh();
+      const { log, view, press } = drawScreen(loading);
+      press('pressed');
+      await act(async () => {
+        arrive();
+        await loading.loadRest();
+      });
+      // There, but the root view has not drawn every route yet: nothing acts.
+      expect(log).toEqual([]);
+      await act(async () => {
+        loading.noteRestDrawn(await loading.loadRest());
+        await Promise.resolve();
+      });
+      expect(log).toEqual(['made', 'pressed part']);
+      press('again');
+      view.unmount();
+      expect(log).toEqual(['made', 'pressed part', 'again part', 'stopped']);
+    });
+
+    it('a press after the rest could not be fetched asks for it again', async () => {
+      const fetches = jest.fn<Promise<void>, []>(() =>
+        Promise.reject(new Error('Loading module failed.')),
+      );
+      mockRestFetch = fetches;
+      const loading = fresh();
+      const { log, press } = drawScreen(loading);
+      await idle();
+      expect(fetches).toHaveBeenCalledTimes(1);
+      fetches.mockImplementation(() => Promise.resolve());
+      press('pressed');
+      expect(fetches).toHaveBeenCalledTimes(2);
+      await act(async () => {
+        loading.noteRestDrawn(await loading.loadRest());
+        await Promise.resolve();
+      });
+      expect(log).toEqual(['made', 'pressed part']);
+    });
   });
 });

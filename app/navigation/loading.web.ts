@@ -29,6 +29,19 @@ export function restArrival(): Promise<RestOfStart> {
   return arrival;
 }
 
+let drawnRest: RestOfStart | undefined;
+let restDrawn: (module: RestOfStart) => void = () => undefined;
+const drawn = new Promise<RestOfStart>((resolve) => (restDrawn = resolve));
+
+/**
+ * The root view draws with the rest of the app's start: every route is in the navigator, so the
+ * parts of screens that navigate may act from now on.
+ */
+export function noteRestDrawn(module: RestOfStart): void {
+  drawnRest = module;
+  restDrawn(module);
+}
+
 /** The rest of the app's start, fetched once (again after a failure); started once it is there. */
 export function loadRest(): Promise<RestOfStart> {
   pendingRest ??= REST_IMPORT().then(
@@ -137,7 +150,7 @@ function withOpening(name: RouteName, Screen: ComponentType<object>): ComponentT
 
 /**
  * The part of a screen that comes with the rest of the app's start (its services, its platform
- * layers): made once the rest is there, stopped when the screen closes. `act` runs with it at
+ * layers): made once the rest is there and drawn, stopped when the screen closes. `act` runs with it at
  * once, or, before it is there, as soon as it is: a press on a freshly drawn screen waits for it
  * instead of being lost (and asks for the rest again after a failed fetch).
  */
@@ -157,9 +170,13 @@ export function useRestPart<P extends { stop?: () => void }>(
       part.current = made;
       for (const act of waiting.current.splice(0)) act(made);
     };
-    const ready = readyRest();
-    if (ready) arrived(ready);
-    else loadRest().then(arrived, () => undefined);
+    if (drawnRest) {
+      arrived(drawnRest);
+      return;
+    }
+    // Fetched (again after a failure), then drawn by the root view with every route.
+    loadRest().catch(() => undefined);
+    void drawn.then(arrived);
   }, []);
 
   useEffect(() => {
