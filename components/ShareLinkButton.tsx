@@ -4,6 +4,7 @@ import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-n
 import { colors, spacing, textStyle } from '@/theme';
 import { SHARE_ICON } from '@/theme/pictures';
 import LiveMessage from './LiveMessage';
+import { pillStyles } from './pillStyles';
 import { shareLink, type ShareOutcome, type ShareRequest } from '@/platform/share';
 
 import TextButton from './TextButton';
@@ -40,12 +41,12 @@ export default function ShareLinkButton({
     void shareLink({ ...request, url: link() }).then((outcome) => setNote(NOTES[outcome]));
   };
   return (
-    <View style={styles.wrap}>
+    <View style={pillStyles.wrap}>
       <TextButton
         label={label}
         testID={testID}
         onPress={onPress}
-        style={[styles.button, style]}
+        style={[pillStyles.button, styles.shadow, style]}
         labelStyle={styles.label}
         numberOfLines={1}
         before={<Image source={SHARE_ICON} style={styles.icon} />}
@@ -56,15 +57,7 @@ export default function ShareLinkButton({
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', marginVertical: spacing.lg },
-  button: {
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 24,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.controlOutline,
+  shadow: {
     shadowColor: colors.shadow,
     shadowOpacity: 0.06,
     shadowRadius: 4,

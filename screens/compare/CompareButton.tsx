@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { colors, spacing, textStyle } from '@/theme';
 import LiveMessage from '@/components/LiveMessage';
 import TextButton from '@/components/TextButton';
+import { pillStyles } from '@/components/pillStyles';
 import { addToComparison, COMPARE_LIMIT, removeFromComparison } from '@/services/compare';
 import { at, isIdentifier } from '@/services/records';
 import { addedLine, REMOVED_LINE } from './comparisonLines';
@@ -34,14 +35,14 @@ export default function CompareButton({ device }: { device: unknown }) {
   };
 
   return (
-    <View style={styles.wrap}>
+    <View style={pillStyles.wrap}>
       <TextButton
         label={inComparison ? 'In comparison' : 'Compare'}
         accessibilityHint={inComparison ? 'Takes the device out of the comparison' : undefined}
         pressed={inComparison}
         onPress={onPress}
         testID="deviceDetail.compareButton"
-        style={[styles.button, inComparison && styles.buttonOn]}
+        style={[pillStyles.button, inComparison && styles.buttonOn]}
         labelStyle={[styles.label, inComparison && styles.labelOn]}
         numberOfLines={1}
       />
@@ -57,16 +58,6 @@ export default function CompareButton({ device }: { device: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', marginVertical: spacing.lg },
-  button: {
-    justifyContent: 'center',
-    backgroundColor: colors.surface,
-    borderRadius: 24,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.sm,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: colors.controlOutline,
-  },
   buttonOn: { backgroundColor: colors.tint, borderColor: colors.tint },
   label: { ...textStyle({ preset: 'label' }) },
   labelOn: { color: colors.onTint },
