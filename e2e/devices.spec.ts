@@ -172,7 +172,7 @@ test.describe('device catalogue', () => {
     // Each frame from the press on: the name and the picture's opacity as the page paints them.
     const firstFrame = page.evaluate(
       () =>
-        new Promise<{ opacity: string; src: string | null }>((resolve) => {
+        new Promise<{ opacity: string; src: string | null; decoded: boolean }>((resolve) => {
           const look = () => {
             const name = document.querySelector('[data-testid="deviceDetail.name"]');
             const img = document.querySelector<HTMLImageElement>(
@@ -182,6 +182,7 @@ test.describe('device catalogue', () => {
               resolve({
                 opacity: img ? getComputedStyle(img).opacity : 'none',
                 src: img?.getAttribute('src') ?? null,
+                decoded: img !== null && img.complete && img.naturalWidth > 0,
               });
             else requestAnimationFrame(look);
           };
@@ -189,8 +190,9 @@ test.describe('device catalogue', () => {
         }),
     );
     await page.getByTestId(card).click();
-    // The device's main picture is the card's: already in the page, so not held back for a fade.
-    expect(await firstFrame).toEqual({ opacity: '1', src: cardAddress });
+    // The device's main picture is the card's: already in the page, so not held back for a fade,
+    // and loaded by the frame its name first shows in.
+    expect(await firstFrame).toEqual({ opacity: '1', src: cardAddress, decoded: true });
 
     // The sections below the texts follow the head, each in its place in the page.
     const inOrder = [

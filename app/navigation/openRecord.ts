@@ -1,3 +1,4 @@
+import { askPictureAhead } from '@/platform/pictureAhead';
 import { retrieveArticle } from '@/services/articles';
 import { routeOfType } from '@/services/postTypes';
 import { retrieveDevice } from '@/services/devices';
@@ -52,6 +53,8 @@ export function deviceParams(device: DeviceToOpen, record: unknown): DeviceParam
 export function openDevice(record: unknown, { inPlace = false }: How = {}): void {
   const device = deviceToOpen(record);
   if (!device) return;
+  // The picture its card or row showed: the device screen draws it with its name.
+  askPictureAhead(at(record, 'imagePath'));
   retrieveDevice(device.deviceID, device.deviceCode);
   const params = deviceParams(device, record);
   if (inPlace) setOpenParams(params);
