@@ -85,6 +85,63 @@ test.describe('account forms', () => {
     await expectNoSecrets(page, consoleLines, [...demoSecrets(services), email, password]);
   });
 
+  test('a reload of any sign-up step starts the sign-up again, empty; a reload of the password reset keeps it open', async ({
+    page,
+    services,
+  }) => {
+    const pathOf = () => new URL(page.url()).pathname;
+    const email = `reloading.member.${Date.now()}@orlena.example.com`;
+    /** Reloads a step: the sign-up's first step shows, at its own address, with empty fields. */
+    const reloadStep = async (step: string) => {
+      expect(pathOf()).toBe(step);
+      await page.reload();
+      await expect(page.getByText("We're glad you decided to join our community!")).toBeVisible();
+      await expect(page.getByText('This page does not exist')).toHaveCount(0);
+      expect(pathOf(), step).toBe('/sign-up');
+      await expect(byTestId(page, 'signUp.email')).toHaveValue('');
+      await expect(byTestId(page, 'signUp.password')).toHaveValue('');
+    };
+    const firstStep = async () => {
+      await byTestId(page, 'signUp.email').fill(email);
+      await byTestId(page, 'signUp.password').fill('Fresh-pass-1');
+      await byTestId(page, 'signUp.next').click();
+      await expect(page.getByText('What are you interested in?')).toBeVisible();
+    };
+    const details = async () => {
+      await firstStep();
+      await byTestId(page, 'interests.next').click();
+      await expect(byTestId(page, 'userDetail.name')).toBeVisible();
+    };
+
+    await openApp(page, services);
+    await byTestId(page, 'welcome.signUp').click();
+    await firstStep();
+    await reloadStep('/sign-up/interests');
+    await details();
+    await reloadStep('/sign-up/details');
+    await details();
+    await byTestId(page, 'userDetail.name').fill('Nora Reload');
+    await byTestId(page, 'userDetail.company').fill('Acme Process');
+    await byTestId(page, 'userDetail.position').fill('Engineer');
+    await byTestId(page, 'userDetail.phone').fill('+49 40 1234567');
+    await byTestId(page, 'userDetail.submit').click();
+    await expect(page.getByText('Great!')).toBeVisible();
+    await reloadStep('/sign-up/done');
+    // Back from the restarted sign-up leads to the welcome.
+    await byTestId(page, 'signUp.back').click();
+    await expect(byTestId(page, 'welcome.signUp')).toBeVisible();
+
+    await byTestId(page, 'welcome.signIn').click();
+    await byTestId(page, 'signIn.email').fill(services.demo.email);
+    await byTestId(page, 'signIn.forgot').click();
+    await expect(byTestId(page, 'resetPassword.screen')).toBeVisible();
+    expect(pathOf()).toBe('/password-reset');
+    await page.reload();
+    await expect(byTestId(page, 'resetPassword.email')).toBeVisible();
+    await expect(page.getByText('This page does not exist')).toHaveCount(0);
+    expect(pathOf()).toBe('/password-reset');
+  });
+
   test('the newsletter switch shows its track, off and on, in light and in dark', async ({
     page,
     services,

@@ -319,3 +319,32 @@ test('a comparison link shows exactly its devices; the visitor\'s own comparison
   await goBack(page);
   await expect(bar).toHaveText('Compare 3 devices');
 });
+
+test('a form opened from a record reloads as that form, at its own address', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  await page.getByTestId('deviceList.section.1.row.card.0').click();
+  await expect(page.getByTestId('deviceDetail.name')).not.toHaveText('');
+  const device = path(page);
+  const forms = [
+    ['ratings.heading.action', 'writeReview.title', /^\/devices\/[^/]+\/review$/],
+    ['questions.heading.action', 'askQuestion.message', /^\/devices\/[^/]+\/questions\/new$/],
+  ] as const;
+  for (const [opener, field, address] of forms) {
+    await page.getByTestId(opener).scrollIntoViewIfNeeded();
+    await page.getByTestId(opener).click();
+    await expect(page.getByTestId(field)).toBeVisible();
+    expect(path(page)).toMatch(address);
+    const at = path(page);
+    await page.reload();
+    await expect(page.getByTestId(field)).toBeVisible();
+    await expect(page.getByText('This page does not exist')).toHaveCount(0);
+    expect(path(page)).toBe(at);
+    // Browser Back leads to the device the form was opened from.
+    await page.goBack();
+    await expect(page.getByTestId('deviceDetail.name')).not.toHaveText('');
+    expect(path(page)).toBe(device);
+  }
+});

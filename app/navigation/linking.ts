@@ -155,6 +155,7 @@ export function addressState(path: string, options: Options = LINKING_CONFIG): S
     const leaf = leafRoute(state as StateLike | undefined);
     if (!state || !leaf || leaf.name === 'NotFound') return undefined;
     const entry = routeEntry(leaf.name);
+    if (entry?.startsAt) return addressState(`/${ROUTE_TABLE[entry.startsAt].path}`, options);
     if (entry?.valid && !entry.valid((leaf.params ?? {}) as Record<string, unknown>))
       return undefined;
     return leaf.name === 'HitList' ? (withFilterUnderHitList(state as StateLike) as State) : state;

@@ -192,7 +192,6 @@ describe('addresses that are none of the app', () => {
     `/devices/1/${'x'.repeat(3 * 1024)}`,
     '/articles/post/%20',
     '/articles/Post%20Type/5',
-    '/sign-up/details',
     '/tags/',
   ])('%s shows the not-found page, asked address kept', (path) => {
     const leaf = resolve(path);
@@ -254,6 +253,22 @@ describe('a visitor who has not signed in', () => {
       expect(takeAskedFor()).toBeUndefined();
     },
   );
+
+  // What the visitor typed in the earlier steps is in no address: the sign-up starts again, empty.
+  it.each([
+    '/sign-up/interests',
+    '/sign-up/details',
+    '/sign-up/done',
+    '/sign-up/details?email=a%40b.example&password=x',
+  ])('opens the sign-up step %s at the sign-up’s first step', (path) => {
+    const state = resolve(path)!;
+    expect(state.routes.map((r) => r.name)).toEqual(['onBoard', 'SignUp']);
+    expect(leafRoute(state)?.params).toBeUndefined();
+    expect(addressOf(state)).toBe('/sign-up');
+    // Signed in, the home instead.
+    signedIn = true;
+    expect(resolve(path)?.routes.map((r) => r.name)).toEqual(['home']);
+  });
 
   it.each(['/', '', '/?from=mail'])(
     'is not sent anywhere but home after signing in from the home address %j',

@@ -64,6 +64,11 @@ export type RouteEntry<R extends RouteName = RouteName> = {
   /** The parameters from an address name a record this route can show. */
   valid?: (params: Record<string, unknown>) => boolean;
   /**
+   * A step of a flow whose address carries nothing of what the flow holds: opened from its
+   * address (a reload, a link) it opens this route, where the flow starts.
+   */
+  startsAt?: RouteName;
+  /**
    * Which record the screen shows: navigating to an open route of the same identity returns to
    * it, another identity opens on top. Routes without it always return to their open screen.
    */
@@ -273,7 +278,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     path: 'password-reset',
   },
   // The sign-up steps hold what the visitor typed, which no address carries: opened from their
-  // address they start the sign-up again.
+  // address (a reload) they start the sign-up again.
   PickInterests: {
     stacks: ['root'],
     area: 'account',
@@ -282,7 +287,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     signIn: false,
     signedOut: true,
     path: 'sign-up/interests',
-    valid: () => false,
+    startsAt: 'SignUp',
   },
   UserDetail: {
     stacks: ['root'],
@@ -292,7 +297,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     signIn: false,
     signedOut: true,
     path: 'sign-up/details',
-    valid: () => false,
+    startsAt: 'SignUp',
   },
   sucess: {
     stacks: ['root'],
@@ -302,7 +307,7 @@ export const ROUTE_TABLE: { readonly [R in RouteName]: RouteEntry<R> } = {
     signIn: false,
     signedOut: true,
     path: 'sign-up/done',
-    valid: () => false,
+    startsAt: 'SignUp',
   },
   home: {
     stacks: ['root'],
