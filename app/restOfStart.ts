@@ -7,7 +7,8 @@ import { setNetworkCheck } from '@/services/kept';
 import { idKey } from '@/services/records';
 import { bindDispatch } from '@/services/request';
 import { actionLogger } from '@/store/logger';
-import { setLogStep, store } from '@/store/store';
+import { loginReducers } from '@/services/account/slice';
+import { addSlices, setLogStep, store } from '@/store/store';
 import { setDocumentTitle } from '@/platform/documentTitle';
 import { addressFits, createLinking, linkPrefixes, prepareAddresses } from './navigation/linking';
 import { historyAtStart } from './navigation/historyAtStart';
@@ -83,8 +84,9 @@ let started = false;
 
 /**
  * Starts what the services need, once: called as soon as this code is there. `withStore`: the
- * store's logging step and the service client's binding come with this code too (the web's first
- * script carries neither; phones have them from the store's creation on).
+ * store's logging step, the service client's binding and the account's transitions come with
+ * this code too (the web's first script carries none of them; phones have them from the store's
+ * creation on).
  */
 export function startRest(withStore: boolean): void {
   if (started) return;
@@ -92,6 +94,7 @@ export function startRest(withStore: boolean): void {
   if (withStore) {
     setLogStep(actionLogger);
     bindDispatch(store.dispatch);
+    addSlices(store, { loginReducers });
   }
   // Sign-in and sign-out each start a new history: Back never reaches the other side.
   guardHistory({ user: sessionUser, fits: fitsNow }, historyAtStart());

@@ -1,6 +1,6 @@
 import { combineReducers, type Reducer } from '@reduxjs/toolkit';
 
-import { loginReducers } from '@/services/account/slice';
+import { firstLoginFold } from './storeStart';
 import { GET_USER_LOGOUT } from './accountActions';
 import type { AppAction } from './actions';
 
@@ -8,12 +8,17 @@ import type { AppAction } from './actions';
 type ServiceSlices = typeof import('./serviceSlices').SERVICE_SLICES;
 
 /** Every slice's fold, by its name in the state. */
-export type SliceReducers = { loginReducers: typeof loginReducers } & ServiceSlices;
+export type SliceReducers = {
+  loginReducers: typeof import('@/services/account/slice').loginReducers;
+} & ServiceSlices;
 export type SliceName = keyof SliceReducers;
 export type RootState = { [K in SliceName]: ReturnType<SliceReducers[K]> };
 
-/** The account's slice, which the first screen needs: it comes with the app. */
-export const FIRST_SLICES = { loginReducers } as const;
+/**
+ * The account's slice, which the first screen needs: it comes with the app (on the web its
+ * initial record, with its transitions joining when the services arrive).
+ */
+export const FIRST_SLICES = { loginReducers: firstLoginFold } as const;
 
 /** The six slices of the service records, then the comparison, folded in this order. */
 const SLICE_ORDER: readonly SliceName[] = [

@@ -3,7 +3,7 @@ import { bookReducers } from '@/services/book';
 import { deviceListReducer, deviceSearchReducer } from '@/services/catalogue';
 import { compareReducer } from '@/services/compare';
 import { devicesReducers } from '@/services/devices';
-import { FIRST_SLICES } from './rootReducer';
+import { loginReducers } from '@/services/account/slice';
 
 /** The slices of the catalogue, the articles, the book and the comparison. */
 export const SERVICE_SLICES = {
@@ -16,4 +16,4 @@ export const SERVICE_SLICES = {
 };
 
 /** Every slice of the app. */
-export const ALL_SLICES = { ...FIRST_SLICES, ...SERVICE_SLICES };
+export const ALL_SLICES = { loginReducers, ...SERVICE_SLICES };

@@ -1,4 +1,5 @@
-// Phones carry the action logger and the service client from the start: the app's store logs
-// and is bound from its creation on.
+// Phones carry the action logger, the service client and the account's transitions from the
+// start: the app's store logs, is bound and folds the account's actions from its creation on.
 export { actionLogger as firstLogStep } from './logger';
 export { bindDispatch as bindAtStart } from '@/services/request';
+export { loginReducers as firstLoginFold } from '@/services/account/slice';
