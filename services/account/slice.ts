@@ -2,7 +2,7 @@ import * as A from '@/store/accountActions';
 import { sliceReducer, type TransitionTable } from '@/store/transitions';
 import { createInitialLoginState, type LoginState } from './loginState';
 
-export { createInitialLoginState, type LoginState } from './loginState';
+export { createInitialLoginState } from './loginState';
 
 type S = LoginState;
 const table: TransitionTable<S> = {
