@@ -139,10 +139,14 @@ describe('the loading policy on the web', () => {
 
     it('a press before the rest is there and drawn waits for it, and a closed screen stops its part', async () => {
       let arrive!: () => void;
-      mockRestFetch = () => new Promise<void>((resolve) => (arrive = resolve));
+      const fetches = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+      mockRestFetch = fetches;
       const loading = fresh();
       const { log, view, press } = drawScreen(loading);
+      // A screen just drawn leaves the fetch to the policy (after the first paint); a press asks.
+      expect(fetches).not.toHaveBeenCalled();
       press('pressed');
+      expect(fetches).toHaveBeenCalledTimes(1);
       await act(async () => {
         arrive();
         await loading.loadRest();
@@ -166,7 +170,9 @@ describe('the loading policy on the web', () => {
       mockRestFetch = fetches;
       const loading = fresh();
       const { log, press } = drawScreen(loading);
-      await idle();
+      await act(async () => {
+        await loading.loadRest().catch(() => undefined);
+      });
       expect(fetches).toHaveBeenCalledTimes(1);
       fetches.mockImplementation(() => Promise.resolve());
       press('pressed');

@@ -163,7 +163,9 @@ export function useRestPart<P extends { stop?: () => void }>(
   // Made once per screen, with what the screen handed over when it was first drawn.
   const makeWith = useRef(make);
 
-  const ensure = useCallback(() => {
+  // `ask`: fetch the rest now (again after a failure); a screen just drawn leaves that to the
+  // loading policy, which fetches it once the first frame is painted.
+  const ensure = useCallback((ask: boolean) => {
     const arrived = (module: RestOfStart) => {
       if (!open.current || part.current) return;
       const made = makeWith.current(module);
@@ -174,15 +176,15 @@ export function useRestPart<P extends { stop?: () => void }>(
       arrived(drawnRest);
       return;
     }
-    // Fetched (again after a failure), then drawn by the root view with every route.
-    loadRest().catch(() => undefined);
+    // Fetched, then drawn by the root view with every route.
+    if (ask) loadRest().catch(() => undefined);
     void drawn.then(arrived);
   }, []);
 
   useEffect(() => {
     open.current = true;
     const queue = waiting.current;
-    ensure();
+    ensure(false);
     return () => {
       open.current = false;
       queue.length = 0;
@@ -198,7 +200,7 @@ export function useRestPart<P extends { stop?: () => void }>(
         return;
       }
       waiting.current.push(act);
-      ensure();
+      ensure(true);
     },
     [ensure],
   );
