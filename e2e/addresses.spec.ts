@@ -335,3 +335,48 @@ test('a chapter, paged on, and an article keep their addresses on reload', async
   expect(path(page)).toBe(address);
   await page.screenshot({ path: 'test-results/screens/article-reloaded-390.png' });
 });
+
+/** Each tab of the bar: its link's address and what its first screen shows. */
+const TAB_LINKS = [
+  ['tabs.book', '/book', 'books.list'],
+  ['tabs.devices', '/', 'deviceList.section.1.heading'],
+  ['tabs.search', '/search', 'deviceSearch.term'],
+  ['tabs.profile', '/profile', 'profile.greeting'],
+] as const;
+
+test('each tab of the bar links to its own address on every tab; a middle click opens that tab in a new browser tab', async ({
+  page,
+  services,
+}) => {
+  await signInAsDemo(page, services);
+  for (const [tab, address, shown] of TAB_LINKS) {
+    await page.getByTestId(tab).click();
+    await expect(page.getByTestId(shown).locator('visible=true')).toBeVisible();
+    expect(path(page)).toBe(address);
+    for (const [other, otherAddress] of TAB_LINKS)
+      await expect(page.getByTestId(other), `${other} on ${address}`).toHaveAttribute(
+        'href',
+        otherAddress,
+      );
+  }
+  // Deeper in a tab, the links stay the tabs' own.
+  await visit(page, '/search/devices?term=transmitter');
+  await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+  await visit(page, '/book/what-a-measurement-is');
+  await expect(page.getByTestId('chapter.text')).toBeVisible();
+  for (const [tab, address] of TAB_LINKS)
+    await expect(page.getByTestId(tab)).toHaveAttribute('href', address);
+
+  for (const [tab, address, shown] of TAB_LINKS) {
+    const opened = page.context().waitForEvent('page');
+    await page.getByTestId(tab).click({ button: 'middle' });
+    const other = await opened;
+    try {
+      await expect(other.getByTestId(shown).locator('visible=true')).toBeVisible();
+      expect(path(other)).toBe(address);
+    } finally {
+      await other.close();
+    }
+  }
+  expect(path(page)).toBe('/book/what-a-measurement-is');
+});

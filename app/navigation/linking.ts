@@ -9,7 +9,13 @@ import {
 
 import { HOME_PATH } from './firstAddress';
 import { pathIn, ROUTE_TABLE, routeEntry, routesOf } from './routeTable';
-import { TAB_ROUTES, type RootStackParamList, type RouteName, type StackName } from './routes';
+import {
+  TAB_ROUTES,
+  type RootStackParamList,
+  type RouteName,
+  type StackName,
+  type TabName,
+} from './routes';
 
 // Every screen's address, both ways, from the route table: the browser's address bar and history
 // on the web, `orlena://` links on phones.
@@ -200,6 +206,30 @@ export function addressFits(path: string, signedIn: boolean): boolean {
     : !needsSignIn(state as StateLike);
 }
 
+const isTab = (name: string): name is TabName => (TAB_ROUTES as readonly string[]).includes(name);
+
+/** A tab that holds no screen yet (the tab bar's link to a tab): on its first screen. */
+function tabWithScreen(tab: RouteLike): RouteLike {
+  const asked = (tab.params as { screen?: unknown } | undefined)?.screen;
+  if (tab.state || !isTab(tab.name) || typeof asked === 'string') return tab;
+  return { ...tab, state: { routes: [{ name: routesOf(tab.name)[0]! }] } };
+}
+
+/**
+ * The state with each tab in the home's tabs on a screen: a tab without one stands for its first
+ * screen, whose address is the tab's; a tab asked for one of its screens keeps that.
+ */
+function withTabScreens(state: StateLike): StateLike {
+  return {
+    ...state,
+    routes: state.routes.map((route) =>
+      route.name === 'home' && route.state
+        ? { ...route, state: { ...route.state, routes: route.state.routes.map(tabWithScreen) } }
+        : route,
+    ),
+  };
+}
+
 /** The address of a state: each route's own parameters only; the not-found screen keeps the asked one. */
 export function addressOf(state: StateLike, options: Options = LINKING_CONFIG): string {
   const leaf = leafRoute(state);
@@ -207,7 +237,7 @@ export function addressOf(state: StateLike, options: Options = LINKING_CONFIG): 
     const asked = (leaf.params as { path?: unknown } | undefined)?.path;
     return typeof asked === 'string' ? ownAddress(asked) : '/';
   }
-  return pathFromState(withAddressParams(state) as never, options as never);
+  return pathFromState(withAddressParams(withTabScreens(state)) as never, options as never);
 }
 
 /** Builds the address matcher ahead of the first address that needs it (Back, a link). */

@@ -177,6 +177,27 @@ it('opens a hit list from its address on the filter that made its search', () =>
   ]);
 });
 
+describe('the tab bar’s links', () => {
+  // The tab bar asks for the address of a tab alone, as yet without any screen in it.
+  const tabLink = (tab: string, params?: object) =>
+    addressOf({ routes: [{ name: 'home', state: { routes: [{ name: tab, params }] } }] });
+
+  it.each([
+    ['Book', '/book'],
+    ['Devices', '/'],
+    ['Search', '/search'],
+    ['Profile', '/profile'],
+  ])('lead to the %s tab at %s', (tab, address) => {
+    expect(tabLink(tab)).toBe(address);
+    expect(opened(address)).toMatchObject({ stack: tab, name: routesOf(tab as StackName)[0] });
+  });
+
+  it('keep the screen a tab is asked to open', () => {
+    expect(tabLink('Search', { screen: 'Brands' })).toBe('/search/brands');
+    expect(tabLink('Book', { screen: 'Chapter', params: { slug: 'level' } })).toBe('/book/level');
+  });
+});
+
 describe('addresses that are none of the app', () => {
   const linking = createLinking(() => true);
   const resolve = (path: string) =>
