@@ -252,7 +252,7 @@ test('a hit list opened from its address: its back arrow and "New search" keep t
 
   await page.goto(`${services.app}${address}`);
   await expect(page.getByTestId('hitList.row.0')).toBeVisible();
-  await page.getByRole('link', { name: 'Go back' }).locator('visible=true').first().click();
+  await page.getByRole('link', { name: 'Search, back' }).locator('visible=true').first().click();
   await expectFilter();
 
   await page.goto(`${services.app}${address}`);

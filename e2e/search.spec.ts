@@ -484,3 +484,28 @@ test('brand and tag lists that fail while the search answers: one line with Try 
   await page.getByTestId('deviceSearch.row.task').click();
   await expect(page.getByTestId(/^tags\.row\./).first()).toBeVisible();
 });
+
+test('the pickers and the hit list name the filter in their back link, as other screens name theirs', async ({
+  page,
+  services,
+}) => {
+  await openSearch(page, services);
+  const back = page.getByRole('link', { name: 'Search, back' }).locator('visible=true');
+  for (const [row, shown] of [
+    ['deviceSearch.row.brands', 'brands.select'],
+    ['deviceSearch.row.pc', 'tags.select'],
+  ] as const) {
+    await page.getByTestId(row).click();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await expect(page.getByRole('link', { name: 'Go back' }).locator('visible=true')).toHaveCount(
+      0,
+    );
+    await back.click();
+    await expect(page.getByTestId(row)).toBeVisible();
+  }
+  await page.getByTestId('deviceSearch.term').fill('transmitter');
+  await countBar(page).click();
+  await expect(page.getByTestId('hitList.row.0')).toBeVisible();
+  await back.click();
+  await expect(page.getByTestId('deviceSearch.term')).toHaveValue('transmitter');
+});

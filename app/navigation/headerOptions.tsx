@@ -23,9 +23,34 @@ function headerOf(palette: Palette): NativeStackNavigationOptions {
 
 const HEADERS = { light: headerOf(palettes.light), dark: headerOf(palettes.dark) };
 
-/** Header of every tab stack, in the appearance of the navigation theme. */
-export function tabStackScreenOptions({ theme }: { theme: Theme }): NativeStackNavigationOptions {
-  return paletteOf(theme) === palettes.dark ? HEADERS.dark : HEADERS.light;
+type StackRoutes = { routes: readonly { key: string; name: string }[] };
+
+/**
+ * What the back link of a screen says before ", back": the header names the screen below by its
+ * header title, and a screen drawn without one (the search filter) by its page title instead.
+ */
+function backTitleFor(route: { key: string } | undefined, stack: StackRoutes | undefined) {
+  const at = stack?.routes.findIndex((r) => r.key === route?.key) ?? -1;
+  const below = at > 0 ? routeEntry(stack?.routes[at - 1]?.name) : undefined;
+  return below && !below.title ? below.pageTitle : undefined;
+}
+
+/**
+ * Header of every tab stack, in the appearance of the navigation theme; given the screen's route
+ * and navigation, its back link names a screen below that draws no header title.
+ */
+export function tabStackScreenOptions({
+  theme,
+  route,
+  navigation,
+}: {
+  theme: Theme;
+  route?: { key: string };
+  navigation?: { getState(): StackRoutes };
+}): NativeStackNavigationOptions {
+  const header = paletteOf(theme) === palettes.dark ? HEADERS.dark : HEADERS.light;
+  const backTitle = backTitleFor(route, navigation?.getState());
+  return backTitle ? { ...header, headerBackTitle: backTitle } : header;
 }
 
 function HeaderButton({
