@@ -11,6 +11,7 @@ import {
   runExportSteps,
   serveStatic,
   startDevServer,
+  stopDevServer,
   webExportStep,
   type ServicePorts,
 } from '../e2e/harness';
@@ -102,9 +103,8 @@ export async function startBenchStack(name: string): Promise<BenchStack> {
     outDir,
     close: async () => {
       await new Promise<void>((resolve) => web.close(() => resolve()));
-      devserver.kill('SIGTERM');
+      await stopDevServer(devserver, dbPath);
       rmSync(outDir, { recursive: true, force: true });
-      rmSync(dbPath, { force: true });
     },
   };
 }

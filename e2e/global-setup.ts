@@ -2,7 +2,15 @@ import { rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { appBuildEnv, exportWeb, freePort, ROOT, serveStatic, startDevServer } from './harness';
+import {
+  appBuildEnv,
+  exportWeb,
+  freePort,
+  ROOT,
+  serveStatic,
+  startDevServer,
+  stopDevServer,
+} from './harness';
 
 /**
  * Builds the web app against stand-in services on free ports with a fresh database, serves it,
@@ -62,9 +70,8 @@ export default async function globalSetup() {
 
   return async () => {
     await new Promise<void>((resolve) => web.close(() => resolve()));
-    devserver.kill('SIGTERM');
+    await stopDevServer(devserver, dbPath);
     rmSync(outDir, { recursive: true, force: true });
-    rmSync(dbPath, { force: true });
     const log = logLines.join('\n');
     const { mkdirSync, writeFileSync } = await import('node:fs');
     mkdirSync(path.join(ROOT, 'test-results'), { recursive: true });

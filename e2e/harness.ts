@@ -51,6 +51,21 @@ process.on('exit', () => {
   for (const child of running) child.kill('SIGTERM');
 });
 
+/**
+ * Stops the stand-ins and removes their database with its journal files: removed before the
+ * child has exited, SQLite writes its `-wal` and `-shm` files again and they stay behind.
+ */
+export async function stopDevServer(child: ChildProcess, dbPath: string): Promise<void> {
+  if (child.exitCode === null && child.signalCode === null) {
+    const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    child.kill('SIGTERM');
+    const stuck = setTimeout(() => child.kill('SIGKILL'), 5000);
+    await exited;
+    clearTimeout(stuck);
+  }
+  for (const suffix of ['', '-wal', '-shm']) rmSync(`${dbPath}${suffix}`, { force: true });
+}
+
 /** Starts the stand-in services; `ready` resolves once they listen and rejects if they exit first. */
 export function spawnDevServer(
   ports: ServicePorts,
