@@ -464,6 +464,15 @@ test('brand and tag lists that fail while the search answers: one line with Try 
   await line.getByRole('button', { name: 'Try again' }).click();
   await expect(line).toContainText('Could not load the brands and tags.');
 
+  // The brand picker has nothing to select: its failure and Try again, no "Select", no "Clear".
+  await page.getByTestId('deviceSearch.row.brands').click();
+  await expect(page.getByTestId('brands.failure')).toContainText('Could not load the brands.');
+  await expect(page.getByTestId('brands.failure.retry')).toBeVisible();
+  await expect(page.getByTestId('brands.select')).toHaveCount(0);
+  await expect(page.getByTestId('Brands.clear')).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/brands-failed-390.png' });
+  await page.getByRole('link', { name: 'Search, back' }).locator('visible=true').click();
+
   // Back: a new term asks for them again, and the line goes.
   await page.unroute(lists);
   const asked = page.waitForRequest((r) => r.url().startsWith(`${services.device}brands?`));

@@ -22,10 +22,18 @@ export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'
   const [clear, setClear] = useState(false);
   useEscapeToClose();
 
-  useHeaderButton(() => {
-    setMarks(NONE);
-    setClear(true);
-  });
+  // Without a list there is nothing to clear, nor to select.
+  const failure = contentOf(brands)
+    ? undefined
+    : { message: 'Could not load the brands.', onRetry: fetchBrands };
+  useHeaderButton(
+    failure
+      ? undefined
+      : () => {
+          setMarks(NONE);
+          setClear(true);
+        },
+  );
 
   const entries = useMemo(
     () => pickerEntries(brands, bucketsOf(searchResult, 'brands'), 'brandID', 'brandName'),
@@ -53,11 +61,7 @@ export default function BrandsScreen({ navigation, route }: ScreenProps<'Brands'
       onSelect={onSelect}
       onDone={onDone}
       loading={loading}
-      failure={
-        contentOf(brands)
-          ? undefined
-          : { message: 'Could not load the brands.', onRetry: fetchBrands }
-      }
+      failure={failure}
       emptyText={searchResult === undefined ? 'Could not search.' : 'No brands match this search.'}
     />
   );

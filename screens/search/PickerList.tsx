@@ -22,7 +22,7 @@ type Props = {
   onSelect: (name: string, id: Identifier) => void;
   onDone: () => void;
   loading: boolean;
-  /** The list could not be loaded: one line and a retry instead of the list. */
+  /** The list could not be loaded: one line and a retry instead of the list and its "Select". */
   failure?: { message: string; onRetry: () => void };
   /** The line shown when no entry has hits. */
   emptyText: string;
@@ -111,15 +111,22 @@ export default function PickerList({
           testID={`${screen}.list`}
         />
       )}
-      {/* On a wide window the bar keeps to the column of the rows it hands back. */}
-      <TextButton
-        label="Select"
-        testID={`${screen}.select`}
-        onPress={onDone}
-        hitSlop={0}
-        style={[columnStyles.filter, styles.select, { paddingBottom: spacing.md + insets.bottom }]}
-        labelStyle={styles.selectText}
-      />
+      {/* A list that failed has nothing to hand back. On a wide window the bar keeps to the
+          column of the rows it hands back. */}
+      {failure ? null : (
+        <TextButton
+          label="Select"
+          testID={`${screen}.select`}
+          onPress={onDone}
+          hitSlop={0}
+          style={[
+            columnStyles.filter,
+            styles.select,
+            { paddingBottom: spacing.md + insets.bottom },
+          ]}
+          labelStyle={styles.selectText}
+        />
+      )}
     </View>
   );
 }

@@ -135,10 +135,15 @@ describe('the brand picker', () => {
     search.service.holdLists = false;
     await openPicker('brands');
     expect(screen.getByText('Could not load the brands.')).toBeTruthy();
+    // Nothing to select or clear.
+    expect(screen.queryByTestId('brands.select')).toBeNull();
+    expect(screen.queryByTestId('Brands.clear')).toBeNull();
     fireEvent.press(screen.getByTestId('brands.failure.retry'));
     await flush();
     expect(search.service.urls.filter((u) => u.includes('brands?'))).toHaveLength(2);
     expect(pickerRows('brands')).toEqual(['Anderson Instruments, 12', 'Krohne, 8', 'Vega, 3']);
+    expect(screen.getByTestId('brands.select')).toBeTruthy();
+    expect(screen.getByTestId('Brands.clear')).toBeTruthy();
   });
 
   it('spins while the brand list is loading', async () => {
@@ -230,9 +235,13 @@ describe('the tag picker', () => {
     search.service.holdLists = false;
     await openPicker('task');
     expect(screen.getByText('Could not load the tags.')).toBeTruthy();
+    expect(screen.queryByTestId('tags.select')).toBeNull();
+    expect(screen.queryByTestId('Tags.clear')).toBeNull();
     fireEvent.press(screen.getByTestId('tags.failure.retry'));
     await flush();
     expect(search.service.urls.filter((u) => u.includes('category=Task'))).toHaveLength(2);
+    expect(screen.getByTestId('tags.select')).toBeTruthy();
+    expect(screen.getByTestId('Tags.clear')).toBeTruthy();
   });
 });
 

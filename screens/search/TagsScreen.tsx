@@ -21,10 +21,18 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
   const [clear, setClear] = useState(false);
   useEscapeToClose();
 
-  useHeaderButton(() => {
-    setSelectedTags({});
-    setClear(true);
-  });
+  // Without a list there is nothing to clear, nor to select.
+  const failure = contentOf(tags)
+    ? undefined
+    : { message: 'Could not load the tags.', onRetry: () => fetchTags(family) };
+  useHeaderButton(
+    failure
+      ? undefined
+      : () => {
+          setSelectedTags({});
+          setClear(true);
+        },
+  );
 
   const entries = useMemo(
     () => pickerEntries(tags, bucketsOf(searchResult, 'tags'), 'tagID', 'tagText'),
@@ -58,11 +66,7 @@ export default function TagsScreen({ navigation, route }: ScreenProps<'Tags'>) {
       onSelect={onSelect}
       onDone={onDone}
       loading={loading}
-      failure={
-        contentOf(tags)
-          ? undefined
-          : { message: 'Could not load the tags.', onRetry: () => fetchTags(family) }
-      }
+      failure={failure}
       emptyText={searchResult === undefined ? 'Could not search.' : 'No tags match this search.'}
       heading={family}
     />
