@@ -252,3 +252,49 @@ test.describe('device catalogue', () => {
     await expect(page.getByTestId('deviceDetail.name')).not.toHaveText('');
   });
 });
+
+/** A text's end as the page draws it: whether the box clips any of it. */
+const clipped = (page: Page, testID: string) =>
+  page
+    .getByTestId(testID)
+    .evaluate((n) => n.scrollWidth > n.clientWidth + 1 || n.scrollHeight > n.clientHeight + 1);
+
+for (const [width, height] of [
+  [390, 844],
+  [1280, 800],
+] as const)
+  test(`at ${width}: a cut card description and a cut review title end in an ellipsis`, async ({
+    page,
+    services,
+  }) => {
+    await page.setViewportSize({ width, height });
+    const description = 'Radar level transmitter for chemicals and solvents';
+    const title = 'Best replacement we have had in years';
+    await page.route('**/devices/mobile/by-tags**', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as Record<string, { shortDescription?: string }[]>[];
+      for (const list of Object.values(body[0] ?? {}))
+        for (const device of list) device.shortDescription = description;
+      await route.fulfill({ response, json: body });
+    });
+    await page.route(/\/devices\/\d+\/ratings/, async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { content: { ratingTitle: string }[] };
+      for (const rating of body.content) rating.ratingTitle = title;
+      await route.fulfill({ response, json: body });
+    });
+    await signInAsDemo(page, services);
+    const card = `${section(1)}.row.card.0`;
+    await expect(page.getByTestId(`${card}.description`)).toHaveText(
+      'Radar level transmitter for chemica…',
+    );
+    expect(await clipped(page, `${card}.description`)).toBe(false);
+    await page.screenshot({ path: `test-results/screens/home-cut-${width}.png` });
+
+    await page.getByTestId(card).click();
+    const review = page.getByTestId('ratings.review.0.title');
+    await review.scrollIntoViewIfNeeded();
+    await expect(review).toHaveText('Best replacement we hav…');
+    expect(await clipped(page, 'ratings.review.0.title')).toBe(false);
+    await page.screenshot({ path: `test-results/screens/review-cut-${width}.png` });
+  });

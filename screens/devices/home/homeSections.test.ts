@@ -1,4 +1,4 @@
-import { articlesState } from './homeSections';
+import { articlesState, cardDescription } from './homeSections';
 
 describe('home tag articles', () => {
   test.each([
@@ -15,5 +15,20 @@ describe('home tag articles', () => {
     ['nothing yet', {}, { kind: 'waiting' }],
   ])('an answer with %s', (_, body, state) => {
     expect(articlesState(false, body, 'Flow')).toEqual(state);
+  });
+});
+
+describe('a card description', () => {
+  test.each([
+    ['35 units show whole', 'd'.repeat(35), 'd'.repeat(35)],
+    ['36 show their first 35 and an ellipsis', 'd'.repeat(36), `${'d'.repeat(35)}…`],
+    [
+      'a cut word ends in the ellipsis',
+      'Radar level transmitter for chemicals and solvents',
+      'Radar level transmitter for chemica…',
+    ],
+    ['absent', undefined, ''],
+  ])('%s', (_, text, shown) => {
+    expect(cardDescription(text)).toBe(shown);
   });
 });

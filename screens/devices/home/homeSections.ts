@@ -1,10 +1,11 @@
+import { cutText } from '@/components/cutText';
 import type { DeviceLite } from '@/services/devices';
 import { isErrorBody, isRecord, textOf } from '@/services/records';
 
-/** A card's description: its first 35 UTF-16 units, with no ellipsis. */
+/** A card's description: its first 35 UTF-16 units, an ellipsis where it was cut. */
 const CARD_DESCRIPTION_LENGTH = 35;
 export function cardDescription(value: unknown): string {
-  return textOf(value).slice(0, CARD_DESCRIPTION_LENGTH);
+  return cutText(textOf(value), CARD_DESCRIPTION_LENGTH);
 }
 
 /** What a tag section draws from its element of the all-tags answer. */

@@ -1,3 +1,4 @@
+import { cutText } from '@/components/cutText';
 import { withoutBidiControls } from '@/components/userText';
 
 /** Longest review text shown whole before "more" is offered. */
@@ -8,9 +9,9 @@ const TITLE_CUT = 23;
 const text = (value: unknown): string =>
   typeof value === 'string' ? withoutBidiControls(value) : '';
 
-/** The review title as shown: its first 23 units, without an ellipsis. */
+/** The review title as shown: its first 23 units, an ellipsis where it was cut. */
 export function reviewTitle(title: unknown): string {
-  return text(title).slice(0, TITLE_CUT);
+  return cutText(text(title), TITLE_CUT);
 }
 
 /** The review text as shown, and whether the "more" control stands over it. */
