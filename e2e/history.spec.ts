@@ -320,31 +320,49 @@ test('a comparison link shows exactly its devices; the visitor\'s own comparison
   await expect(bar).toHaveText('Compare 3 devices');
 });
 
+/** Opens a form from the record shown, reloads it, and goes Back to the record. */
+async function reloadForm(page: Page, opener: string, field: string, address: RegExp) {
+  const record = path(page);
+  await page.getByTestId(opener).scrollIntoViewIfNeeded();
+  await page.getByTestId(opener).click();
+  await expect(page.getByTestId(field)).toBeVisible();
+  expect(path(page)).toMatch(address);
+  const at = path(page);
+  await page.reload();
+  await expect(page.getByTestId(field)).toBeVisible();
+  await expect(page.getByText('This page does not exist')).toHaveCount(0);
+  expect(path(page)).toBe(at);
+  // Browser Back leads to the record the form was opened from.
+  await page.goBack();
+  expect(path(page)).toBe(record);
+}
+
 test('a form opened from a record reloads as that form, at its own address', async ({
   page,
   services,
 }) => {
   await signInAsDemo(page, services);
   await page.getByTestId('deviceList.section.1.row.card.0').click();
-  await expect(page.getByTestId('deviceDetail.name')).not.toHaveText('');
-  const device = path(page);
-  const forms = [
+  const name = page.getByTestId('deviceDetail.name');
+  await expect(name).not.toHaveText('');
+  for (const [opener, field, address] of [
     ['ratings.heading.action', 'writeReview.title', /^\/devices\/[^/]+\/review$/],
     ['questions.heading.action', 'askQuestion.message', /^\/devices\/[^/]+\/questions\/new$/],
-  ] as const;
-  for (const [opener, field, address] of forms) {
-    await page.getByTestId(opener).scrollIntoViewIfNeeded();
-    await page.getByTestId(opener).click();
-    await expect(page.getByTestId(field)).toBeVisible();
-    expect(path(page)).toMatch(address);
-    const at = path(page);
-    await page.reload();
-    await expect(page.getByTestId(field)).toBeVisible();
-    await expect(page.getByText('This page does not exist')).toHaveCount(0);
-    expect(path(page)).toBe(at);
-    // Browser Back leads to the device the form was opened from.
-    await page.goBack();
-    await expect(page.getByTestId('deviceDetail.name')).not.toHaveText('');
-    expect(path(page)).toBe(device);
+    ['questions.question.0.reply', 'reply.message', /^\/devices\/[^/]+\/questions\/[^/]+\/answer$/],
+  ] as const) {
+    await reloadForm(page, opener, field, address);
+    await expect(name).not.toHaveText('');
   }
+
+  await page.goto(services.app);
+  const article = page.locator('[data-testid*=".article."]').first();
+  await article.click();
+  await expect(page.getByTestId('article.title')).not.toHaveText('');
+  await reloadForm(
+    page,
+    'article.comments.action',
+    'articleComment.message',
+    /^\/articles\/[^/]+\/[^/]+\/comments\/new$/,
+  );
+  await expect(page.getByTestId('article.title')).not.toHaveText('');
 });
