@@ -1,15 +1,10 @@
 // Texts cut to a length for a small place on a card or a row.
 
-const ELLIPSIS = '\u2026';
-
 /**
- * The first `units` UTF-16 units of a text; a text that was cut ends in an ellipsis (after no
- * blank, and after no half of a character that two units make).
+ * The first `units` UTF-16 units of a text, with no ellipsis; a character that two units make is
+ * never halved (a lone half draws as a broken glyph): the cut then falls before it.
  */
 export function cutText(text: string, units: number): string {
   if (text.length <= units) return text;
-  return `${text
-    .slice(0, units)
-    .replace(/[\ud800-\udbff]$/, '')
-    .trimEnd()}${ELLIPSIS}`;
+  return text.slice(0, units).replace(/[\ud800-\udbff]$/, '');
 }

@@ -263,7 +263,7 @@ for (const [width, height] of [
   [390, 844],
   [1280, 800],
 ] as const)
-  test(`at ${width}: a cut card description and a cut review title end in an ellipsis`, async ({
+  test(`at ${width}: a cut card description and a cut review title show their first units, unclipped`, async ({
     page,
     services,
   }) => {
@@ -286,7 +286,7 @@ for (const [width, height] of [
     await signInAsDemo(page, services);
     const card = `${section(1)}.row.card.0`;
     await expect(page.getByTestId(`${card}.description`)).toHaveText(
-      'Radar level transmitter for chemica…',
+      'Radar level transmitter for chemica',
     );
     expect(await clipped(page, `${card}.description`)).toBe(false);
     await page.screenshot({ path: `test-results/screens/home-cut-${width}.png` });
@@ -294,7 +294,7 @@ for (const [width, height] of [
     await page.getByTestId(card).click();
     const review = page.getByTestId('ratings.review.0.title');
     await review.scrollIntoViewIfNeeded();
-    await expect(review).toHaveText('Best replacement we hav…');
+    await expect(review).toHaveText('Best replacement we hav');
     expect(await clipped(page, 'ratings.review.0.title')).toBe(false);
     await page.screenshot({ path: `test-results/screens/review-cut-${width}.png` });
   });

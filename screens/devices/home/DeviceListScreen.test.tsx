@@ -74,7 +74,7 @@ describe('device list home', () => {
     const card = screen.getByTestId('deviceList.section.1.row.card.0');
     expect(within(card).getByText('Brand 0')).toBeTruthy();
     expect(within(card).getByText('Temperature device 0')).toBeTruthy();
-    expect(within(card).getByText('A temperature instrument with a des…')).toBeTruthy();
+    expect(within(card).getByText('A temperature instrument with a des')).toBeTruthy();
 
     // The articles change their sections, they do not draw the rows anew.
     const rows = HOME.map((_, i) => screen.getByTestId(`deviceList.section.${i + 1}.row.card.0`));

@@ -21,11 +21,11 @@ describe('home tag articles', () => {
 describe('a card description', () => {
   test.each([
     ['35 units show whole', 'd'.repeat(35), 'd'.repeat(35)],
-    ['36 show their first 35 and an ellipsis', 'd'.repeat(36), `${'d'.repeat(35)}…`],
+    ['36 show their first 35', 'd'.repeat(36), 'd'.repeat(35)],
     [
-      'a cut word ends in the ellipsis',
+      'a word is cut where the length ends',
       'Radar level transmitter for chemicals and solvents',
-      'Radar level transmitter for chemica…',
+      'Radar level transmitter for chemica',
     ],
     ['absent', undefined, ''],
   ])('%s', (_, text, shown) => {

@@ -2,7 +2,7 @@ import { cutText } from '@/components/cutText';
 import type { DeviceLite } from '@/services/devices';
 import { isErrorBody, isRecord, textOf } from '@/services/records';
 
-/** A card's description: its first 35 UTF-16 units, an ellipsis where it was cut. */
+/** A card's description: its first 35 UTF-16 units, with no ellipsis. */
 const CARD_DESCRIPTION_LENGTH = 35;
 export function cardDescription(value: unknown): string {
   return cutText(textOf(value), CARD_DESCRIPTION_LENGTH);

@@ -9,7 +9,7 @@ const TITLE_CUT = 23;
 const text = (value: unknown): string =>
   typeof value === 'string' ? withoutBidiControls(value) : '';
 
-/** The review title as shown: its first 23 units, an ellipsis where it was cut. */
+/** The review title as shown: its first 23 units, without an ellipsis. */
 export function reviewTitle(title: unknown): string {
   return cutText(text(title), TITLE_CUT);
 }

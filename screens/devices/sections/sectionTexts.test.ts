@@ -87,12 +87,12 @@ describe('review item texts', () => {
   });
 
   it.each<[unknown, string]>([
-    ['x'.repeat(30), `${'x'.repeat(23)}…`],
+    ['x'.repeat(30), 'x'.repeat(23)],
     ['x'.repeat(23), 'x'.repeat(23)],
-    ['Best replacement we have had', 'Best replacement we hav…'],
+    ['Best replacement we have had', 'Best replacement we hav'],
     ['Short title', 'Short title'],
     // Cut by UTF-16 units: an emoji is two of them, and never halved.
-    ['😀'.repeat(12), `${'😀'.repeat(11)}…`],
+    ['😀'.repeat(12), '😀'.repeat(11)],
     [undefined, ''],
     [42, ''],
   ])('title %j shows as %j', (title, shown) => {
