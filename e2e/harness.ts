@@ -106,14 +106,20 @@ export function spawnDevServer(
       }
     };
     child.stdout?.on('data', onData);
-    child.stderr?.on('data', (chunk: Buffer) => onLine(chunk.toString().trimEnd()));
+    // What the stand-ins said last, for the error when they exit before they are up.
+    let said = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      const text = chunk.toString().trimEnd();
+      said = `${said}\n${text}`.slice(-2000);
+      onLine(text);
+    });
     child.on('error', (error) => {
       running.delete(child);
       if (!up) reject(error);
     });
     child.on('exit', (code) => {
       running.delete(child);
-      if (!up) reject(new Error(`devserver exited with code ${code}`));
+      if (!up) reject(new Error(`devserver exited with code ${code}${said && `:${said}`}`));
     });
   });
   return { child, ready };
